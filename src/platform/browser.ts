@@ -1,0 +1,34 @@
+import { browserAlarms } from './alarms/browser';
+import { SimulatedNative } from './channels/simulated';
+import { missingNative } from './channels/types';
+import { indexedDbFileStore } from './files/browser';
+import { fetchHttp } from './http/fetch';
+import { browserInfo } from './info/browser';
+import type { Platform } from './index';
+import { browserLifecycle } from './lifecycle/browser';
+import { browserNotifications } from './notifications/browser';
+import { browserPermissions } from './permissions/browser';
+import { indexedDbPrefsBackend } from './prefs/browser';
+import { StoredPreferences } from './prefs/StoredPreferences';
+import { webCryptoSecureStore } from './secure/browser';
+import { browserWakeLock } from './wakeLock/browser';
+
+/** The platform of a browser page (the app's, or an alarm callback's own). */
+export async function createBrowserPlatform(): Promise<Platform> {
+  // A development build can talk to a simulated native side (?native=simulated) to try the native paths.
+  const simulated =
+    import.meta.env.DEV && (import.meta.env.VITE_SIMULATED_NATIVE === '1' || new URLSearchParams(location.search).get('native') === 'simulated');
+  return {
+    prefs: await StoredPreferences.open(indexedDbPrefsBackend()),
+    secure: webCryptoSecureStore(),
+    http: fetchHttp(),
+    lifecycle: browserLifecycle(),
+    wakeLock: browserWakeLock(),
+    info: browserInfo(),
+    permissions: browserPermissions(),
+    channels: simulated ? new SimulatedNative() : missingNative,
+    notifications: browserNotifications(),
+    alarms: browserAlarms(),
+    files: indexedDbFileStore(),
+  };
+}

@@ -1,0 +1,43 @@
+import { HttpTransportError, type Http, type HttpRequest, type HttpResponse } from './types';
+
+/** fetch with a time limit. A rejected fetch is a connection failure; our own abort is a time-out. */
+export function fetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
+  return {
+    async send(req: HttpRequest): Promise<HttpResponse> {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer =
+        req.timeoutMs !== undefined
+          ? setTimeout(() => {
+              timedOut = true;
+              controller.abort();
+            }, req.timeoutMs)
+          : undefined;
+      try {
+        let res: Response;
+        try {
+          res = await fetchImpl(req.url, {
+            method: req.method,
+            headers: req.headers,
+            body: req.method === 'GET' || req.method === 'HEAD' ? undefined : req.body,
+            signal: controller.signal,
+          });
+        } catch (e) {
+          if (timedOut) throw new HttpTransportError('timeout', `Request to ${req.url} timed out`);
+          throw new HttpTransportError('connection', `Connection failed: ${(e as Error)?.message ?? e}`);
+        }
+        const headers: Record<string, string> = {};
+        res.headers.forEach((v, k) => (headers[k] = v));
+        try {
+          if (req.binary) return { status: res.status, headers, body: '', blob: await res.blob() };
+          return { status: res.status, headers, body: req.method === 'HEAD' ? '' : await res.text() };
+        } catch (e) {
+          if (timedOut) throw new HttpTransportError('timeout', `Request to ${req.url} timed out`);
+          throw new HttpTransportError('connection', `Connection lost: ${(e as Error)?.message ?? e}`);
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,39 @@
+export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** Text is sent as is; FormData goes out as multipart with its own boundary. */
+  body?: string | FormData | Blob;
+  /** Time limit for the whole exchange; none waits for ever. */
+  timeoutMs?: number;
+  /** Read the body as bytes (recordings, tiles) instead of text. */
+  binary?: boolean;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The body as text; empty for binary requests. */
+  body: string;
+  /** The body as bytes, for binary requests. */
+  blob?: Blob;
+}
+
+export type TransportFailure = 'connection' | 'timeout';
+
+/** No HTTP answer: the connection failed or the time limit ran out. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: TransportFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = kind === 'timeout' ? 'TimeoutException' : 'SocketException';
+  }
+}
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

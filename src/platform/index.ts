@@ -1,0 +1,41 @@
+import type { PlatformAlarms } from './alarms/types';
+import type { MethodChannels } from './channels/types';
+import type { FileStore } from './files/types';
+import type { Http } from './http/types';
+import type { InfoPort } from './info/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { LocalNotifications } from './notifications/types';
+import type { Permissions } from './permissions/types';
+import type { Preferences } from './prefs/types';
+import type { SecureStore } from './secure/types';
+import type { WakeLock } from './wakeLock/types';
+
+/** Everything the app asks of the device. Services and screens reach the device only through this. */
+export interface Platform {
+  prefs: Preferences;
+  secure: SecureStore;
+  http: Http;
+  lifecycle: AppLifecycle;
+  wakeLock: WakeLock;
+  info: InfoPort;
+  permissions: Permissions;
+  channels: MethodChannels;
+  notifications: LocalNotifications;
+  alarms: PlatformAlarms;
+  files: FileStore;
+}
+
+let current: Platform | null = null;
+
+/** Chosen once at start-up (the browser's, or a fake in tests). */
+export function installPlatform(p: Platform) {
+  current = p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform has not been installed');
+  return current;
+}
+
+/** Shorthand for the preferences store, the most used port. */
+export const prefs = () => platform().prefs;

@@ -1,0 +1,177 @@
+import { API_BASE } from '../../config/app';
+import { platform } from '../../platform';
+import { HttpTransportError, type HttpMethod, type HttpResponse } from '../../platform/http/types';
+import { ApiException, ValidationException } from './ApiException';
+
+export { ApiException, ValidationException };
+
+const TOKEN_KEY = 'auth_token';
+const JSON_TIMEOUT_MS = 30_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
+/** Uploads above 10 MiB are refused before any request; exactly 10 MiB is accepted. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The client of the app's own server: shared headers, time-outs, status mapping and the sign-in token. */
+export class ApiService {
+  private static token: string | null | undefined = undefined;
+
+  static get baseUrl() {
+    return API_BASE;
+  }
+
+  static url(endpoint: string) {
+    return `${API_BASE}/${endpoint}`;
+  }
+
+  static async headers(auth = false): Promise<Record<string, string>> {
+    const h: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    try {
+      const device = platform().prefs.getString('device_fingerprint');
+      if (device) h['X-Device-Id'] = device;
+    } catch {
+      // no device header
+    }
+    if (auth) {
+      const token = await ApiService.getToken();
+      if (token) h.Authorization = `Bearer ${token}`;
+    }
+    return h;
+  }
+
+  static async get(endpoint: string, options: { queryParams?: Record<string, string | number | boolean>; auth?: boolean } = {}): Promise<Json> {
+    let url = ApiService.url(endpoint);
+    if (options.queryParams) {
+      const u = new URL(url);
+      u.search = new URLSearchParams(Object.entries(options.queryParams).map(([k, v]) => [k, String(v)])).toString();
+      url = u.toString();
+    }
+    let res: HttpResponse;
+    try {
+      res = await platform().http.send({ method: 'GET', url, headers: await ApiService.headers(options.auth ?? false), timeoutMs: JSON_TIMEOUT_MS });
+    } catch (e) {
+      if (e instanceof HttpTransportError) {
+        throw e.kind === 'timeout'
+          ? new ApiException('Request timed out. Please try again.', 0)
+          : new ApiException('No internet connection', 0);
+      }
+      throw e;
+    }
+    return ApiService.handleResponse(res);
+  }
+
+  private static async send(method: HttpMethod, endpoint: string, body: unknown, auth: boolean): Promise<Json> {
+    const res = await platform().http.send({
+      method,
+      url: ApiService.url(endpoint),
+      headers: await ApiService.headers(auth),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs: JSON_TIMEOUT_MS,
+    });
+    return ApiService.handleResponse(res);
+  }
+
+  static post(endpoint: string, options: { body?: unknown; auth?: boolean } = {}) {
+    return ApiService.send('POST', endpoint, options.body, options.auth ?? false);
+  }
+
+  static put(endpoint: string, body: unknown) {
+    return ApiService.send('PUT', endpoint, body, true);
+  }
+
+  static delete(endpoint: string, options: { body?: unknown } = {}) {
+    return ApiService.send('DELETE', endpoint, options.body, true);
+  }
+
+  /** Multipart POST of one file from the app's file store. */
+  static async uploadFile(endpoint: string, field: string, filePath: string): Promise<Json> {
+    const files = platform().files;
+    const file = await files.read(filePath);
+    if (!file) throw new ApiException('File not found', 0);
+    if (file.size > MAX_UPLOAD_BYTES) throw new ApiException('File too large (max 10MB)', 0);
+    const headers: Record<string, string> = {};
+    const token = await ApiService.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    headers.Accept = 'application/json';
+    const form = new FormData();
+    form.append(field, file, filePath.split('/').pop() || 'file');
+    const res = await platform().http.send({ method: 'POST', url: ApiService.url(endpoint), headers, body: form, timeoutMs: UPLOAD_TIMEOUT_MS });
+    return ApiService.handleResponse(res);
+  }
+
+  static handleResponse(res: HttpResponse): Json {
+    let decoded: Json;
+    if (res.body.trim() === '') decoded = {};
+    else {
+      try {
+        decoded = JSON.parse(res.body) as Json;
+      } catch {
+        decoded = { message: 'Invalid server response' };
+      }
+    }
+    const s = res.status;
+    if (s >= 200 && s <= 299) return decoded;
+    if (s === 401) throw new ApiException('Authentication required. Please log in.', 401);
+    if (s === 422) {
+      const message = isMap(decoded) && decoded.message != null ? String(decoded.message) : 'Validation error';
+      const errors = isMap(decoded) && isMap(decoded.errors) ? decoded.errors : {};
+      throw new ValidationException(message, errors);
+    }
+    if (s === 429) throw new ApiException('Too many requests. Please wait a moment.', 429);
+    if (s < 500) {
+      const message = isMap(decoded) && decoded.message != null ? String(decoded.message) : 'An error occurred';
+      throw new ApiException(message, s);
+    }
+    throw new ApiException('Server error. Please try again later.', s);
+  }
+
+  static async getToken(): Promise<string | null> {
+    if (ApiService.token !== undefined && ApiService.token !== null) return ApiService.token;
+    const p = platform();
+    let value: string | null = null;
+    try {
+      value = await p.secure.read(TOKEN_KEY);
+    } catch {
+      value = null;
+    }
+    ApiService.token = value;
+    if (!value) {
+      try {
+        const legacy = p.prefs.getString(TOKEN_KEY);
+        if (legacy) {
+          await p.secure.write(TOKEN_KEY, legacy);
+          await p.prefs.remove(TOKEN_KEY);
+          ApiService.token = legacy;
+        }
+      } catch {
+        // the plain copy stays where it is
+      }
+    }
+    return ApiService.token ?? null;
+  }
+
+  static async setToken(token: string): Promise<void> {
+    ApiService.token = token;
+    try {
+      await platform().secure.write(TOKEN_KEY, token);
+    } catch {
+      // kept in memory for this run only
+    }
+  }
+
+  static async removeToken(): Promise<void> {
+    ApiService.token = null;
+    const p = platform();
+    await p.secure.delete(TOKEN_KEY).catch(() => undefined);
+    await p.prefs.remove(TOKEN_KEY).catch(() => undefined);
+  }
+
+  /** Forgets the in-memory token, as a new process would. */
+  static resetForTests() {
+    ApiService.token = undefined;
+  }
+}

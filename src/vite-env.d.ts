@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URL?: string;
+  readonly VITE_AI_SERVER_URL?: string;
+  readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_SIMULATED_NATIVE?: string;
+}
