@@ -1,0 +1,164 @@
+import { ChangeNotifier } from '../providers/ChangeNotifier';
+
+export interface RouteEntry {
+  /** Unique per pushed page, so React keeps each page's state while it is covered. */
+  key: number;
+  name: string;
+  args: unknown;
+  complete: (result: unknown) => void;
+}
+
+/** The slice of the History API the navigator needs; a test passes its own. */
+export interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  back(): void;
+  addPopListener(listener: () => void): () => void;
+}
+
+export function browserHistory(win: Window = window): HistoryLike {
+  return {
+    pushState: (d, u) => win.history.pushState(d, u),
+    replaceState: (d, u) => win.history.replaceState(d, u),
+    back: () => win.history.back(),
+    addPopListener(listener) {
+      win.addEventListener('popstate', listener);
+      return () => win.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/**
+ * A stack of named pages. Arguments are any value; a pushed page's promise resolves with what it pops
+ * with. The browser's history holds one extra "guard" entry while a page can be popped, so the Back
+ * button pops a page instead of leaving the app; the address never changes, so a reload starts at "/".
+ */
+export class Navigator extends ChangeNotifier {
+  private entries: RouteEntry[] = [];
+  private leavingEntries: RouteEntry[] = [];
+  /** How long a popped page stays drawn while it slides out. */
+  exitMs = 0;
+  private nextKey = 1;
+  private guarded = false;
+  private ignoreNextPop = false;
+  private readonly unlisten: () => void;
+
+  constructor(
+    private readonly isKnown: (name: string) => boolean,
+    private readonly history: HistoryLike | null,
+    initialRoute = '/',
+  ) {
+    super();
+    this.history?.replaceState({ doravi: 'base' }, '');
+    this.unlisten = this.history?.addPopListener(() => this.onBrowserBack()) ?? (() => undefined);
+    this.entries = [this.makeEntry(initialRoute, undefined, () => undefined)];
+    this.initialKey = this.entries[0].key;
+  }
+
+  /** The first page appears without sliding in. */
+  readonly initialKey: number;
+
+  dispose() {
+    this.unlisten();
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  /** Popped pages still sliding out. */
+  get leaving(): readonly RouteEntry[] {
+    return this.leavingEntries;
+  }
+
+  get current(): RouteEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  private makeEntry(name: string, args: unknown, complete: (r: unknown) => void): RouteEntry {
+    if (!this.isKnown(name)) throw new Error(`Unknown route "${name}"`);
+    return { key: this.nextKey++, name, args, complete };
+  }
+
+  private changed() {
+    this.syncHistory();
+    this.notifyListeners();
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.makeEntry(name, args, resolve as (r: unknown) => void)];
+      this.changed();
+    });
+  }
+
+  /** Replaces the current page; the replaced page's caller receives `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(name, args, resolve as (r: unknown) => void);
+      const old = this.current;
+      this.entries = [...this.entries.slice(0, -1), entry];
+      old.complete(result);
+      this.changed();
+    });
+  }
+
+  /** Pushes a page and removes every page below it until `keep` says stop (none: the whole stack). */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean = () => false, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(name, args, resolve as (r: unknown) => void);
+      let i = this.entries.length;
+      while (i > 0 && !keep(this.entries[i - 1])) i--;
+      const removed = this.entries.slice(i);
+      this.entries = [...this.entries.slice(0, i), entry];
+      for (const r of removed.reverse()) r.complete(undefined);
+      this.changed();
+    });
+  }
+
+  /** Closes the current page with a result; the first page cannot be popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.current;
+    this.entries = this.entries.slice(0, -1);
+    if (this.exitMs > 0) {
+      this.leavingEntries = [...this.leavingEntries, top];
+      setTimeout(() => {
+        this.leavingEntries = this.leavingEntries.filter((e) => e !== top);
+        this.notifyListeners();
+      }, this.exitMs);
+    }
+    top.complete(result);
+    this.changed();
+    return true;
+  }
+
+  popUntil(keep: (entry: RouteEntry) => boolean) {
+    while (this.canPop() && !keep(this.current)) this.pop();
+  }
+
+  private syncHistory() {
+    if (!this.history) return;
+    if (this.canPop() && !this.guarded) {
+      this.history.pushState({ doravi: 'guard' }, '');
+      this.guarded = true;
+    } else if (!this.canPop() && this.guarded) {
+      this.guarded = false;
+      this.ignoreNextPop = true;
+      this.history.back();
+    }
+  }
+
+  private onBrowserBack() {
+    if (this.ignoreNextPop) {
+      this.ignoreNextPop = false;
+      return;
+    }
+    this.guarded = false;
+    this.pop();
+  }
+}

@@ -1,0 +1,107 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { PlaceholderScreen } from './screens/shell/PlaceholderScreen';
+
+type ScreenModule = { default: ComponentType };
+
+export interface AppRoute {
+  route: string;
+  /** The screen's class name, shown by the placeholder until the screen is built. */
+  screen: string;
+  subsystem: string;
+  /** The bottom-bar item of the pages that show the bar. */
+  bottomIndex?: number;
+  /** Loads the built screen; screens are split into their own chunks. */
+  load?: () => Promise<ScreenModule>;
+}
+
+/** Every page of the app, by name, in the table's order; the first route is "/". */
+export const routeTable: readonly AppRoute[] = [
+  { route: '/', screen: 'SplashScreen', subsystem: 'shell' },
+  { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0 },
+  { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer' },
+  { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1 },
+  { route: '/mosque-detail', screen: 'MosqueDetailScreen', subsystem: 'mosques' },
+  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2 },
+  { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions' },
+  { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4 },
+  { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions' },
+  { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5 },
+  { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions' },
+  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3 },
+  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
+  { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
+  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
+  { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
+  { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran' },
+  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
+  { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
+  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
+  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
+  { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community' },
+  { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },
+  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },
+  { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },
+  { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran' },
+  { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
+  { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms' },
+  { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer' },
+  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers' },
+  { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
+  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions' },
+  { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
+  { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques' },
+  { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions' },
+  { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions' },
+  { route: '/mosque-admin-request', screen: 'MosqueAdminRequestScreen', subsystem: 'contributions' },
+  { route: '/screensaver', screen: 'PrayerScreensaverScreen', subsystem: 'prayer' },
+  { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions' },
+  { route: '/setup-wizard', screen: 'SetupWizardScreen', subsystem: 'shell' },
+  { route: '/forbidden-times', screen: 'ForbiddenTimesScreen', subsystem: 'prayer' },
+  { route: '/period-mode', screen: 'PeriodModeScreen', subsystem: 'trackers' },
+  { route: '/travel-prayer', screen: 'TravelPrayerScreen', subsystem: 'prayer' },
+  { route: '/login', screen: 'LoginScreen', subsystem: 'account' },
+  { route: '/register', screen: 'RegisterScreen', subsystem: 'account' },
+  { route: '/profile', screen: 'ProfileScreen', subsystem: 'account' },
+  { route: '/edit-mosque', screen: 'EditMosqueScreen', subsystem: 'contributions' },
+  { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions' },
+  { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account' },
+  { route: '/friday-notifications', screen: 'FridayNotificationsScreen', subsystem: 'alarms' },
+  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions' },
+  { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community' },
+  { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
+  { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
+  { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account' },
+  { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account' },
+  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
+  { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community' },
+  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions' },
+  { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
+  { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions' },
+  { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer' },
+  { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran' },
+  { route: '/quran-memorization', screen: 'QuranMemorizationScreen', subsystem: 'quran' },
+  { route: '/quran-recitation', screen: 'QuranRecitationScreen', subsystem: 'quran' },
+  { route: '/quran-academy', screen: 'QuranAcademyScreen', subsystem: 'academy' },
+  { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy' },
+  { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },
+  { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques' },
+  { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4 },
+  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions' },
+  { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
+];
+
+const byName = new Map(routeTable.map((r) => [r.route, r]));
+const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
+
+export const isKnownRoute = (name: string) => byName.has(name);
+
+export function screenFor(name: string): ComponentType {
+  let c = components.get(name);
+  if (!c) {
+    const r = byName.get(name);
+    if (!r) throw new Error(`Unknown route "${name}"`);
+    c = r.load ? lazy(r.load) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
+    components.set(name, c);
+  }
+  return c;
+}
