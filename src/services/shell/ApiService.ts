@@ -15,6 +15,19 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type JsonMap = { [key: string]: Json };
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A decoded JSON object (not a list, not a plain value). */
+export const isJsonMap = isMap;
+/** An optional body: absent (or null) sends none. */
+const jsonBody = (body: unknown) => (body == null ? undefined : JSON.stringify(body));
+
+/** A token left in the plain preferences by an older version (read failures count as none). */
+function readPlainToken(): string | null {
+  try {
+    return platform().prefs.getString(TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
 
 /** The client of the app's own server: shared headers, time-outs, status mapping and the sign-in token. */
 export class ApiService {
@@ -64,27 +77,27 @@ export class ApiService {
     return ApiService.handleResponse(res);
   }
 
-  private static async send(method: HttpMethod, endpoint: string, body: unknown, auth: boolean): Promise<Json> {
+  private static async send(method: HttpMethod, endpoint: string, body: string | undefined, auth: boolean): Promise<Json> {
     const res = await platform().http.send({
       method,
       url: ApiService.url(endpoint),
       headers: await ApiService.headers(auth),
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body,
       timeoutMs: JSON_TIMEOUT_MS,
     });
     return ApiService.handleResponse(res);
   }
 
   static post(endpoint: string, options: { body?: unknown; auth?: boolean } = {}) {
-    return ApiService.send('POST', endpoint, options.body, options.auth ?? false);
+    return ApiService.send('POST', endpoint, jsonBody(options.body), options.auth ?? false);
   }
 
   static put(endpoint: string, body: unknown) {
-    return ApiService.send('PUT', endpoint, body, true);
+    return ApiService.send('PUT', endpoint, JSON.stringify(body ?? null), true);
   }
 
   static delete(endpoint: string, options: { body?: unknown } = {}) {
-    return ApiService.send('DELETE', endpoint, options.body, true);
+    return ApiService.send('DELETE', endpoint, jsonBody(options.body), true);
   }
 
   /** Multipart POST of one file from the app's file store. */
@@ -105,7 +118,7 @@ export class ApiService {
 
   static handleResponse(res: HttpResponse): Json {
     let decoded: Json;
-    if (res.body.trim() === '') decoded = {};
+    if (res.body === '') decoded = {};
     else {
       try {
         decoded = JSON.parse(res.body) as Json;
@@ -132,23 +145,20 @@ export class ApiService {
   static async getToken(): Promise<string | null> {
     if (ApiService.token !== undefined && ApiService.token !== null) return ApiService.token;
     const p = platform();
-    let value: string | null = null;
-    try {
-      value = await p.secure.read(TOKEN_KEY);
-    } catch {
-      value = null;
-    }
+    // A failed read counts as no token.
+    const value = await p.secure.read(TOKEN_KEY).catch(() => null);
     ApiService.token = value;
     if (!value) {
-      try {
-        const legacy = p.prefs.getString(TOKEN_KEY);
-        if (legacy) {
+      const legacy = readPlainToken();
+      if (legacy) {
+        // Use the old token now; drop the plain copy only once the secure store holds it.
+        ApiService.token = legacy;
+        try {
           await p.secure.write(TOKEN_KEY, legacy);
           await p.prefs.remove(TOKEN_KEY);
-          ApiService.token = legacy;
+        } catch {
+          // moved on a later lookup
         }
-      } catch {
-        // the plain copy stays where it is
       }
     }
     return ApiService.token ?? null;

@@ -35,3 +35,32 @@ export function minutesOfDay(d: Date): number {
 export function localIso(d: Date): string {
   return `${formatYmd(d)}T${formatHm(d)}:${pad2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * An ISO 8601 date or date-time text as servers write it ("2024-05-02 10:00:00", "2024-05-02T06:00:00Z",
+ * "…+04:00"); a text without a zone is local time. Null when the text is not such a date-time.
+ */
+export function parseIsoDateTime(text: string | null | undefined): Date | null {
+  if (text == null) return null;
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => (v ? Number(v) : 0));
+  // Fractions beyond milliseconds are dropped.
+  const ms = m[7] ? Number(`${m[7]}00`.slice(0, 3)) : 0;
+  let d: Date;
+  if (m[8]) {
+    d = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+    if (year >= 0 && year < 100) d.setUTCFullYear(year, month - 1, day);
+    if (m[9]) {
+      const offsetMin = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
+      d = new Date(d.getTime() - (m[9] === '-' ? -1 : 1) * offsetMin * 60_000);
+    }
+  } else {
+    d = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) d.setFullYear(year, month - 1, day);
+  }
+  return Number.isNaN(d.getTime()) ? null : d;
+}
