@@ -1,4 +1,6 @@
 import { browserAlarms } from './alarms/browser';
+import { browserCacheStorage } from './caches/browser';
+import { browserAudio } from './audio/browser';
 import { SimulatedNative } from './channels/simulated';
 import { missingNative } from './channels/types';
 import { indexedDbFileStore } from './files/browser';
@@ -6,18 +8,26 @@ import { fetchHttp } from './http/fetch';
 import { browserInfo } from './info/browser';
 import type { Platform } from './index';
 import { browserLifecycle } from './lifecycle/browser';
+import { browserLocation } from './location/browser';
 import { browserNotifications } from './notifications/browser';
 import { browserPermissions } from './permissions/browser';
 import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
 import { webCryptoSecureStore } from './secure/browser';
+import { browserShare } from './share/browser';
+import { browserUrlLauncher } from './urlLauncher/browser';
+import { browserVibration } from './vibration/browser';
 import { browserWakeLock } from './wakeLock/browser';
 
-/** The platform of a browser page (the app's, or an alarm callback's own). */
-export async function createBrowserPlatform(): Promise<Platform> {
+/**
+ * The platform of a browser page (the app's, or an alarm callback's own). The callback's realm passes
+ * `background`: it uses the notification and alarm tables but leaves firing them to the app's tabs.
+ */
+export async function createBrowserPlatform(options: { background?: boolean } = {}): Promise<Platform> {
   // A development build can talk to a simulated native side (?native=simulated) to try the native paths.
   const simulated =
     import.meta.env.DEV && (import.meta.env.VITE_SIMULATED_NATIVE === '1' || new URLSearchParams(location.search).get('native') === 'simulated');
+  const files = indexedDbFileStore();
   return {
     prefs: await StoredPreferences.open(indexedDbPrefsBackend()),
     secure: webCryptoSecureStore(),
@@ -27,8 +37,14 @@ export async function createBrowserPlatform(): Promise<Platform> {
     info: browserInfo(),
     permissions: browserPermissions(),
     channels: simulated ? new SimulatedNative() : missingNative,
-    notifications: browserNotifications(),
-    alarms: browserAlarms(),
-    files: indexedDbFileStore(),
+    notifications: browserNotifications({ background: options.background }),
+    alarms: browserAlarms({ background: options.background }),
+    files,
+    caches: browserCacheStorage(),
+    location: browserLocation(),
+    audio: browserAudio(files),
+    vibration: browserVibration(),
+    share: browserShare(),
+    urlLauncher: browserUrlLauncher(),
   };
 }

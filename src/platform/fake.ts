@@ -1,16 +1,22 @@
 import { alarmCallback } from './alarms/registry';
 import { FakeAlarms } from './alarms/fake';
+import { MemoryCacheStorage } from './caches/types';
+import { FakeAudio } from './audio/fake';
 import { SimulatedNative } from './channels/simulated';
 import { MemoryFileStore } from './files/types';
 import { fetchHttp } from './http/fetch';
 import { FakeInfo } from './info/types';
 import { installPlatform, platform, type Platform } from './index';
 import { LifecycleEmitter } from './lifecycle/types';
+import { FakeLocation } from './location/fake';
 import { FakeNotifications } from './notifications/fake';
 import { FakePermissions } from './permissions/types';
 import { MemoryPrefsBackend } from './prefs/memory';
 import { StoredPreferences } from './prefs/StoredPreferences';
 import { FakeSecureStore } from './secure/fake';
+import { FakeShare } from './share/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVibration } from './vibration/fake';
 import { FakeWakeLock } from './wakeLock/types';
 
 /** The test platform: every port inspectable; HTTP is real fetch, stubbed by msw. */
@@ -26,6 +32,12 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   alarms: FakeAlarms;
   files: MemoryFileStore;
+  caches: MemoryCacheStorage;
+  location: FakeLocation;
+  audio: FakeAudio;
+  vibration: FakeVibration;
+  share: FakeShare;
+  urlLauncher: FakeUrlLauncher;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -59,6 +71,12 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     notifications: new FakeNotifications(),
     alarms: new FakeAlarms(),
     files: new MemoryFileStore(),
+    caches: new MemoryCacheStorage(),
+    location: new FakeLocation(),
+    audio: new FakeAudio(),
+    vibration: new FakeVibration(),
+    share: new FakeShare(),
+    urlLauncher: new FakeUrlLauncher(),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

@@ -1,13 +1,19 @@
 import type { PlatformAlarms } from './alarms/types';
+import type { CacheStoragePort } from './caches/types';
+import type { AudioPort } from './audio/types';
 import type { MethodChannels } from './channels/types';
 import type { FileStore } from './files/types';
 import type { Http } from './http/types';
 import type { InfoPort } from './info/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotifications } from './notifications/types';
+import type { LocationPort } from './location/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './prefs/types';
 import type { SecureStore } from './secure/types';
+import type { SharePort } from './share/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { Vibration } from './vibration/types';
 import type { WakeLock } from './wakeLock/types';
 
 /** Everything the app asks of the device. Services and screens reach the device only through this. */
@@ -23,6 +29,12 @@ export interface Platform {
   notifications: LocalNotifications;
   alarms: PlatformAlarms;
   files: FileStore;
+  caches: CacheStoragePort;
+  location: LocationPort;
+  audio: AudioPort;
+  vibration: Vibration;
+  share: SharePort;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | null = null;

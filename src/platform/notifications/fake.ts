@@ -47,6 +47,7 @@ export class FakeNotifications implements LocalNotifications {
     this.log.push(`show ${id}`);
   }
   async schedule(id: number, title: string, body: string, at: Date, details: NotificationDetails) {
+    if (!(at.getTime() > Date.now())) throw new RangeError(`Notification ${id}: the moment must be in the future`);
     this.shown.delete(id);
     this.pendingMap.set(id, { id, title, body, details, at: at.getTime() });
     this.log.push(`schedule ${id}`);

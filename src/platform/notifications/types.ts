@@ -9,6 +9,8 @@ export interface NotificationChannel {
   sound?: string;
   playSound?: boolean;
   enableVibration?: boolean;
+  enableLights?: boolean;
+  showBadge?: boolean;
 }
 
 export interface NotificationDetails {
@@ -22,6 +24,24 @@ export interface NotificationDetails {
   category?: string;
   sound?: string;
   silent?: boolean;
+  /** Used when the channel does not exist yet and has to be created for this notification. */
+  channelName?: string;
+  channelDescription?: string;
+  importance?: Importance;
+  priority?: 'min' | 'low' | 'default' | 'high' | 'max';
+  playSound?: boolean;
+  enableVibration?: boolean;
+  /** The small icon resource, e.g. "@mipmap/ic_launcher". */
+  icon?: string;
+  /** Expanded (big-text) body. */
+  bigText?: string;
+  /** ARGB colour of the notification accent. */
+  color?: number;
+  colorized?: boolean;
+  onlyAlertOnce?: boolean;
+  /** Shows the posting time. */
+  showWhen?: boolean;
+  visibility?: 'public' | 'private' | 'secret';
 }
 
 export interface ShownNotification {
@@ -44,7 +64,10 @@ export interface LocalNotifications {
   channels(): Promise<NotificationChannel[]>;
   requestPermission(): Promise<boolean>;
   show(id: number, title: string, body: string, details: NotificationDetails): Promise<void>;
-  /** One-shot, at an exact local moment; replaces a pending or shown notification with the same id. */
+  /**
+   * One-shot, at an exact local moment; replaces a pending or shown notification with the same id.
+   * Refuses (RangeError) a moment that is not in the future, as the device's facility does.
+   */
   schedule(id: number, title: string, body: string, at: Date, details: NotificationDetails): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;

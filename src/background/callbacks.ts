@@ -1,0 +1,4 @@
+import '../services/alarms/AzaanAlarmManager';
+import '../services/prayer/BackgroundRefresh';
+
+export const callbackModulesLoaded = true;

@@ -1,0 +1,88 @@
+import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource } from './types';
+
+/** Records every player and call; tests finish or break playback with `complete()` / `fail()`. */
+export class FakeAudio implements AudioPort {
+  readonly players: FakeAudioPlayer[] = [];
+  /** Source keys ("url:…", "file:…", "asset:…") that fail to load. */
+  readonly failingSources = new Set<string>();
+  /** When set, `play()` rejects (as a browser does without autoplay permission). */
+  failPlay = false;
+
+  createPlayer(): FakeAudioPlayer {
+    const p = new FakeAudioPlayer(this);
+    this.players.push(p);
+    return p;
+  }
+
+  get last(): FakeAudioPlayer | undefined {
+    return this.players[this.players.length - 1];
+  }
+
+  /** Players that are playing right now. */
+  get playing(): FakeAudioPlayer[] {
+    return this.players.filter((p) => p.state.playing);
+  }
+}
+
+export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
+  source: AudioSource | null = null;
+  volume = 1;
+  speed = 1;
+  disposed = false;
+  /** Every call in order, e.g. "setSource url:https://…", "setVolume 1", "play", "stop", "dispose". */
+  readonly calls: string[] = [];
+
+  constructor(private readonly port: FakeAudio) {
+    super();
+  }
+
+  async setSource(source: AudioSource) {
+    this.calls.push(`setSource ${sourceKey(source)}`);
+    this.emit({ playing: false, processingState: 'loading' });
+    if (this.port.failingSources.has(sourceKey(source))) {
+      this.emit({ processingState: 'idle' });
+      throw new Error(`Cannot load ${sourceKey(source)}`);
+    }
+    this.source = source;
+    this.emit({ processingState: 'ready' });
+  }
+  async setVolume(volume: number) {
+    this.calls.push(`setVolume ${volume}`);
+    this.volume = volume;
+  }
+  async setSpeed(speed: number) {
+    this.calls.push(`setSpeed ${speed}`);
+    this.speed = speed;
+  }
+  async play() {
+    this.calls.push('play');
+    if (!this.source) throw new Error('No source loaded');
+    if (this.port.failPlay) throw new Error('Playback refused');
+    this.emit({ playing: true, processingState: 'ready' });
+  }
+  async pause() {
+    this.calls.push('pause');
+    this.emit({ playing: false });
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.emit({ playing: false, processingState: 'idle' });
+  }
+  async dispose() {
+    this.calls.push('dispose');
+    this.disposed = true;
+    this.emit({ playing: false, processingState: 'idle' });
+    this.clearListeners();
+  }
+
+  /** The recording played to its end. */
+  complete() {
+    this.emit({ playing: false, processingState: 'completed' });
+  }
+
+  /** Playback broke off. */
+  fail(error = new Error('Playback failed')) {
+    this.emit({ playing: false, processingState: 'idle' });
+    this.emitError(error);
+  }
+}

@@ -1,0 +1,84 @@
+/** Where a recording comes from: an address, a file of the app's file store, or a packaged asset. */
+export type AudioSource =
+  | { kind: 'url'; url: string }
+  | { kind: 'file'; path: string }
+  | { kind: 'asset'; asset: string };
+
+export type ProcessingState = 'idle' | 'loading' | 'ready' | 'completed';
+
+export interface PlayerState {
+  playing: boolean;
+  processingState: ProcessingState;
+}
+
+/** One audio player. Each owner creates its own and disposes of it when done. */
+export interface AudioPlayer {
+  /** Loads the source; rejects when it cannot be loaded (no such file, unreachable, not playable). */
+  setSource(source: AudioSource): Promise<void>;
+  /** 0.0 (mute) to 1.0 (full). */
+  setVolume(volume: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  /** Starts or resumes; resolves once playback has started, rejects when it cannot start. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and rewinds; the state goes back to idle. */
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+  readonly state: PlayerState;
+  /** Called at every change of state; returns the unsubscribe function. */
+  onStateChange(listener: (state: PlayerState) => void): () => void;
+  /** Called when playback fails after it was loaded; returns the unsubscribe function. */
+  onError(listener: (error: Error) => void): () => void;
+}
+
+export interface AudioPort {
+  createPlayer(): AudioPlayer;
+}
+
+export function sourceKey(source: AudioSource): string {
+  switch (source.kind) {
+    case 'url':
+      return `url:${source.url}`;
+    case 'file':
+      return `file:${source.path}`;
+    case 'asset':
+      return `asset:${source.asset}`;
+  }
+}
+
+/** Shared by the implementations: state changes and failures fan out to the subscribed listeners. */
+export abstract class PlayerEvents {
+  private current: PlayerState = { playing: false, processingState: 'idle' };
+  private readonly stateListeners = new Set<(state: PlayerState) => void>();
+  private readonly errorListeners = new Set<(error: Error) => void>();
+
+  get state(): PlayerState {
+    return { ...this.current };
+  }
+
+  onStateChange(listener: (state: PlayerState) => void) {
+    this.stateListeners.add(listener);
+    return () => void this.stateListeners.delete(listener);
+  }
+
+  onError(listener: (error: Error) => void) {
+    this.errorListeners.add(listener);
+    return () => void this.errorListeners.delete(listener);
+  }
+
+  protected emit(next: Partial<PlayerState>) {
+    const merged = { ...this.current, ...next };
+    if (merged.playing === this.current.playing && merged.processingState === this.current.processingState) return;
+    this.current = merged;
+    for (const l of [...this.stateListeners]) l({ ...merged });
+  }
+
+  protected emitError(error: Error) {
+    for (const l of [...this.errorListeners]) l(error);
+  }
+
+  protected clearListeners() {
+    this.stateListeners.clear();
+    this.errorListeners.clear();
+  }
+}
