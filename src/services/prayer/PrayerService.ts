@@ -1,0 +1,69 @@
+import { Ayah } from '../../models/Ayah';
+import { PrayerTime } from '../../models/PrayerTime';
+import { prefs } from '../../platform';
+import { ApiService } from '../shell/ApiService';
+
+export const DEFAULT_LATITUDE = -20.1609;
+export const DEFAULT_LONGITUDE = 57.5012;
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A stored coordinate (a whole number written as an integer reads too). */
+const storedNumber = (key: string) => prefs().getDouble(key);
+
+/** The shortest text that reads back as the same double (-20.1609, not -20.160900000000002). */
+const coordText = (n: number) => String(n);
+
+/** The app server's prayer-time client. */
+export class PrayerService {
+  static resolveCoords(latitude?: number | null, longitude?: number | null): { lat: number; lng: number } {
+    if (latitude !== undefined && latitude !== null) {
+      if (longitude === undefined || longitude === null) throw new TypeError('A latitude was given without a longitude');
+      return { lat: latitude, lng: longitude };
+    }
+    const lat = storedNumber('cached_latitude');
+    const lng = storedNumber('cached_longitude');
+    if (lat !== null && lng !== null) return { lat, lng };
+    return { lat: DEFAULT_LATITUDE, lng: DEFAULT_LONGITUDE };
+  }
+
+  static async getPrayerTimes(
+    date: string,
+    madhab?: string | null,
+    method?: string | null,
+    position: { latitude?: number | null; longitude?: number | null } = {},
+  ): Promise<PrayerTime> {
+    const { lat, lng } = PrayerService.resolveCoords(position.latitude, position.longitude);
+    const queryParams: Record<string, string> = { date, lat: coordText(lat), lng: coordText(lng) };
+    if (method) queryParams.method = method;
+    if (madhab) queryParams.madhab = madhab;
+    const reply = await ApiService.get('prayer-times', { queryParams });
+    const day = isMap(reply) ? (isMap(reply.data) ? { ...reply.data } : reply) : {};
+    return PrayerTime.fromJson(day);
+  }
+
+  /** The month of `date` ("yyyy-MM..."), one record per day the server returns. */
+  static async getPrayerTimesRange(method: string | null | undefined, date: string): Promise<PrayerTime[]> {
+    const { lat, lng } = PrayerService.resolveCoords();
+    const parts = date.split('-');
+    const year = /^\d+$/.test(parts[0] ?? '') ? Number(parts[0]) : NaN;
+    const month = /^\d+$/.test(parts[1] ?? '') ? Number(parts[1]) : NaN;
+    if (Number.isNaN(year) || Number.isNaN(month)) throw new RangeError(`No year and month in "${date}"`);
+    const queryParams: Record<string, string> = { lat: coordText(lat), lng: coordText(lng), year: String(year), month: String(month) };
+    if (method) queryParams.method = method;
+    const reply = await ApiService.get('prayer-times/monthly', { queryParams });
+    const r = isMap(reply) ? reply : {};
+    const days = r.days ?? r.data ?? [];
+    if (!Array.isArray(days)) throw new TypeError('The monthly reply holds no list of days');
+    return days.map((d: unknown) => {
+      if (!isMap(d)) throw new TypeError('A day of the monthly reply is not an object');
+      return PrayerTime.fromJson(d);
+    });
+  }
+
+  static async getDailyAyah(): Promise<Ayah> {
+    const reply = await ApiService.get('daily-ayah');
+    if (!isMap(reply) || !isMap(reply.data)) throw new TypeError('The daily verse reply holds no verse');
+    return Ayah.fromJson(reply.data);
+  }
+}
