@@ -1,0 +1,248 @@
+import type { Mosque } from '../../models/Mosque';
+import { prefs } from '../../platform';
+import { ApiService } from '../shell/ApiService';
+import { AuthService } from '../shell/AuthService';
+
+export const KEY_MY_MOSQUES = 'my_mosques_data';
+export const KEY_NOTIFICATION_MODE = 'mosque_notification_mode';
+export const KEY_JUMMAH_MOSQUES = 'jummah_mosques_pref';
+/** The one-mosque form of the Jummah choice, read once and migrated. */
+export const KEY_LEGACY_JUMMAH_MOSQUE = 'jummah_mosque_pref';
+
+export type NotificationMode = 'auto' | 'selective';
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function switchValue(json: Record<string, unknown>, key: string): boolean {
+  const v = json[key];
+  if (v === undefined || v === null) return true;
+  if (typeof v !== 'boolean') throw new TypeError(`${key} must be a boolean`);
+  return v;
+}
+
+function coordinate(v: unknown, key: string): number | null {
+  if (v === undefined || v === null) return null;
+  const text = String(v).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) throw new TypeError(`${key} "${String(v)}" is not a number`);
+  return Number(text);
+}
+
+export interface MosqueSubscriptionFields {
+  mosqueId: number;
+  name?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  notifyAzaan?: boolean;
+  notifyJamaat?: boolean;
+  notifyEvents?: boolean;
+  notifyMayyat?: boolean;
+  notifyFriday?: boolean;
+  notifyAnnouncements?: boolean;
+  sortOrder?: number;
+}
+
+/** One followed mosque with its notification switches; the switches and the order change in place. */
+export class MosqueSubscription {
+  readonly mosqueId: number;
+  readonly name: string;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  notifyAzaan: boolean;
+  notifyJamaat: boolean;
+  notifyEvents: boolean;
+  notifyMayyat: boolean;
+  notifyFriday: boolean;
+  notifyAnnouncements: boolean;
+  sortOrder: number;
+
+  constructor(f: MosqueSubscriptionFields) {
+    this.mosqueId = f.mosqueId;
+    this.name = f.name ?? '';
+    this.latitude = f.latitude ?? null;
+    this.longitude = f.longitude ?? null;
+    this.notifyAzaan = f.notifyAzaan ?? true;
+    this.notifyJamaat = f.notifyJamaat ?? true;
+    this.notifyEvents = f.notifyEvents ?? true;
+    this.notifyMayyat = f.notifyMayyat ?? true;
+    this.notifyFriday = f.notifyFriday ?? true;
+    this.notifyAnnouncements = f.notifyAnnouncements ?? true;
+    this.sortOrder = f.sortOrder ?? 0;
+  }
+
+  /** A new follow of a mosque: every switch on, first in order until the store renumbers. */
+  static fromMosque(m: Mosque): MosqueSubscription {
+    return new MosqueSubscription({ mosqueId: m.id, name: m.name, latitude: m.latitude, longitude: m.longitude });
+  }
+
+  /** Raises for a value of the wrong kind; the store's readers skip such an entry. */
+  static fromJson(json: Record<string, unknown>): MosqueSubscription {
+    const rawId = json.mosque_id;
+    let mosqueId: number;
+    if (typeof rawId === 'number' && Number.isSafeInteger(rawId)) mosqueId = rawId;
+    else {
+      const text = String(rawId).trim();
+      if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`mosque_id "${String(rawId)}" is not an integer`);
+      mosqueId = Number(text);
+    }
+    const name = json.name;
+    if (name !== undefined && name !== null && typeof name !== 'string') throw new TypeError('name must be text');
+    const sortOrder = json.sort_order;
+    if (sortOrder !== undefined && sortOrder !== null && !(typeof sortOrder === 'number' && Number.isInteger(sortOrder))) {
+      throw new TypeError('sort_order must be an integer');
+    }
+    return new MosqueSubscription({
+      mosqueId,
+      name: name ?? '',
+      latitude: coordinate(json.latitude, 'latitude'),
+      longitude: coordinate(json.longitude, 'longitude'),
+      notifyAzaan: switchValue(json, 'notify_azaan'),
+      notifyJamaat: switchValue(json, 'notify_jamaat'),
+      notifyEvents: switchValue(json, 'notify_events'),
+      notifyMayyat: switchValue(json, 'notify_mayyat'),
+      notifyFriday: switchValue(json, 'notify_friday'),
+      notifyAnnouncements: switchValue(json, 'notify_announcements'),
+      sortOrder: (sortOrder as number | null | undefined) ?? 0,
+    });
+  }
+
+  toJson() {
+    return {
+      mosque_id: this.mosqueId,
+      name: this.name,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      notify_azaan: this.notifyAzaan,
+      notify_jamaat: this.notifyJamaat,
+      notify_events: this.notifyEvents,
+      notify_mayyat: this.notifyMayyat,
+      notify_friday: this.notifyFriday,
+      notify_announcements: this.notifyAnnouncements,
+      sort_order: this.sortOrder,
+    };
+  }
+}
+
+/** Builds each readable entry; an unreadable one is left out on its own. */
+function readEach(items: unknown[]): MosqueSubscription[] {
+  const out: MosqueSubscription[] = [];
+  for (const item of items) {
+    if (!isMap(item)) continue;
+    try {
+      out.push(MosqueSubscription.fromJson({ ...item }));
+    } catch {
+      // skipped: one bad entry must not cost the others
+    }
+  }
+  return out;
+}
+
+/** The user's followed mosques, their notification mode and the Jummah list, all in the preferences. */
+export class MyMosquesStorage {
+  static async getSubscriptions(): Promise<MosqueSubscription[]> {
+    try {
+      const raw = prefs().getString(KEY_MY_MOSQUES);
+      if (raw === null) return [];
+      const decoded: unknown = JSON.parse(raw);
+      if (!isMap(decoded)) return [];
+      const list = decoded.mosques ?? [];
+      if (!Array.isArray(list)) return [];
+      // A stable sort: equal orders keep their stored order.
+      return readEach(list).sort((a, b) => a.sortOrder - b.sortOrder);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Renumbers the given objects 0..n-1 in list order and stores them with a copy of the mode. */
+  static async saveSubscriptions(list: MosqueSubscription[]): Promise<void> {
+    const mode = await MyMosquesStorage.getMode();
+    list.forEach((s, i) => {
+      s.sortOrder = i;
+    });
+    await prefs().setString(KEY_MY_MOSQUES, JSON.stringify({ mode, mosques: list.map((s) => s.toJson()) }));
+  }
+
+  static async addSubscription(sub: MosqueSubscription): Promise<boolean> {
+    const list = await MyMosquesStorage.getSubscriptions();
+    if (list.some((s) => s.mosqueId === sub.mosqueId)) return false;
+    sub.sortOrder = list.length;
+    list.push(sub);
+    await MyMosquesStorage.saveSubscriptions(list);
+    return true;
+  }
+
+  static async removeSubscription(mosqueId: number): Promise<void> {
+    const list = await MyMosquesStorage.getSubscriptions();
+    await MyMosquesStorage.saveSubscriptions(list.filter((s) => s.mosqueId !== mosqueId));
+  }
+
+  static async isSubscribed(mosqueId: number): Promise<boolean> {
+    return (await MyMosquesStorage.getSubscriptions()).some((s) => s.mosqueId === mosqueId);
+  }
+
+  static async getMode(): Promise<string> {
+    return prefs().getString(KEY_NOTIFICATION_MODE) ?? 'auto';
+  }
+
+  static async setMode(mode: NotificationMode | string): Promise<void> {
+    await prefs().setString(KEY_NOTIFICATION_MODE, mode);
+  }
+
+  static async getJummahMosques(): Promise<MosqueSubscription[]> {
+    const p = prefs();
+    const current = p.getString(KEY_JUMMAH_MOSQUES);
+    if (current !== null) {
+      try {
+        const decoded: unknown = JSON.parse(current);
+        if (!Array.isArray(decoded)) return [];
+        return decoded.map((item) => {
+          if (!isMap(item)) throw new TypeError('a Jummah entry is not an object');
+          return MosqueSubscription.fromJson({ ...item });
+        });
+      } catch {
+        return [];
+      }
+    }
+    const legacy = p.getString(KEY_LEGACY_JUMMAH_MOSQUE);
+    if (legacy === null) return [];
+    try {
+      const decoded: unknown = JSON.parse(legacy);
+      if (!isMap(decoded)) throw new TypeError('the Jummah entry is not an object');
+      const sub = MosqueSubscription.fromJson({ ...decoded });
+      await p.setString(KEY_JUMMAH_MOSQUES, JSON.stringify([sub.toJson()]));
+      await p.remove(KEY_LEGACY_JUMMAH_MOSQUE);
+      return [sub];
+    } catch {
+      return [];
+    }
+  }
+
+  static async setJummahMosques(list: MosqueSubscription[]): Promise<void> {
+    if (list.length === 0) await prefs().remove(KEY_JUMMAH_MOSQUES);
+    else await prefs().setString(KEY_JUMMAH_MOSQUES, JSON.stringify(list.map((s) => s.toJson())));
+  }
+
+  static async addJummahMosque(sub: MosqueSubscription): Promise<boolean> {
+    const list = await MyMosquesStorage.getJummahMosques();
+    if (list.some((s) => s.mosqueId === sub.mosqueId)) return false;
+    list.push(sub);
+    await MyMosquesStorage.setJummahMosques(list);
+    return true;
+  }
+
+  static async removeJummahMosque(mosqueId: number): Promise<void> {
+    const list = await MyMosquesStorage.getJummahMosques();
+    await MyMosquesStorage.setJummahMosques(list.filter((s) => s.mosqueId !== mosqueId));
+  }
+
+  /** Best effort: uploads the followed list when signed in; every failure is ignored. */
+  static async syncToServer(): Promise<void> {
+    try {
+      if (!(await AuthService.isLoggedIn())) return;
+      const list = await MyMosquesStorage.getSubscriptions();
+      await ApiService.post('my-mosques/sync', { body: { mosques: list.map((s) => s.toJson()) }, auth: true });
+    } catch {
+      // the local list stays as it is
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { APP_ID, SERVER_URL } from '../../config/app';
+
+const env = import.meta.env as Record<string, string | undefined>;
+const trimSlash = (s: string) => s.replace(/\/+$/, '');
+
+/** The tile server; only its address is a setting, the tile path is fixed. */
+export const TILE_SERVER_URL = trimSlash(env.VITE_TILE_SERVER_URL || 'https://tile.openstreetmap.org');
+export const TILE_URL_TEMPLATE = `${TILE_SERVER_URL}/{z}/{x}/{y}.png`;
+
+/** The public Overpass API server used by the worldwide mosque search. */
+export const OVERPASS_SERVER_URL = trimSlash(env.VITE_OVERPASS_URL || 'https://overpass-api.de');
+
+/** Named to tile servers in the user agent, as their usage policy asks. */
+export const APP_WEBSITE = trimSlash(env.VITE_APP_WEBSITE || SERVER_URL);
+export const CONTACT_EMAIL = env.VITE_CONTACT_EMAIL || `support@${new URL(SERVER_URL).hostname}`;
+
+/** What every map view's tile layer uses. */
+export const TILE_LAYER_SETTINGS = Object.freeze({
+  urlTemplate: TILE_URL_TEMPLATE,
+  userAgentPackageName: APP_ID,
+  tileSize: 256,
+  minNativeZoom: 0,
+  maxNativeZoom: 19,
+  retinaMode: false,
+  fadeInMs: 100,
+});
+
+/** The tile URL of zoom z, column x, row y. */
+export function tileUrl(template: string, z: number, x: number, y: number): string {
+  return template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));
+}
