@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" summed over the Vitest and Playwright JSON reports; fails when any test failed.
+// Prints "N passed, N failed" summed over the Vitest runs and the Playwright report; fails when any test failed.
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (p) => (existsSync(p) ? JSON.parse(readFileSync(p, 'utf8')) : null);
@@ -6,9 +6,11 @@ let passed = 0;
 let failed = 0;
 
 const unit = read('reports/vitest.json');
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
+// The daylight-saving run: the same runner under a zone whose clocks change.
+for (const run of [unit, read('reports/vitest-dst.json')]) {
+  if (!run) continue;
+  passed += run.numPassedTests ?? 0;
+  failed += (run.numFailedTests ?? 0) + (run.numRuntimeErrorTestSuites ?? 0);
 }
 const e2e = read('reports/playwright.json');
 if (e2e?.stats) {

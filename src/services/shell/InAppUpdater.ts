@@ -1,9 +1,68 @@
-import { platform } from '../../platform';
+import { createElement } from 'react';
+import { APP_ID } from '../../config/app';
+import { platform, prefs } from '../../platform';
+import type { ModalHost } from '../../widgets/ModalHost';
+import { UpdateService, type UpdateDescription } from './UpdateService';
 
-/** The update check and update sheet. */
+export type { UpdateDescription };
+
+/** Automatic checks go to the server at most once a day. */
+export const UPDATE_CHECK_INTERVAL_MS = 86_400_000;
+
+/** The app's page in the store. */
+export const STORE_PAGE_URL = `https://play.google.com/store/apps/details?id=${encodeURIComponent(APP_ID)}`;
+
+/** The update check with its daily throttle and the user's "later" choice, and the update sheet. */
 export class InAppUpdater {
   /** The installed app's version text. */
   static async currentVersion(): Promise<string> {
     return (await platform().info.packageInfo()).version;
+  }
+
+  /**
+   * null when there is nothing to offer. Unless forced: at most one server check a day, and a version the
+   * user put off is not offered again (a compulsory one is).
+   */
+  static async checkForUpdate({ force = false }: { force?: boolean } = {}): Promise<UpdateDescription | null> {
+    const p = prefs();
+    const now = Date.now();
+    if (!force && now - (p.getInt('last_update_check') ?? 0) < UPDATE_CHECK_INTERVAL_MS) return null;
+    // the day counts from this attempt, even when the request fails
+    p.setInt('last_update_check', now).catch(() => undefined);
+    const description = await UpdateService.checkForUpdate(await InAppUpdater.currentVersion());
+    if (!description) return null;
+    if (typeof description.version !== 'string') throw new TypeError('The offered version is not a text');
+    if (description.force_update !== true && !force && p.getString('skipped_update_version') === description.version) return null;
+    return description;
+  }
+
+  static async skipVersion(version: string): Promise<void> {
+    await prefs().setString('skipped_update_version', version);
+  }
+
+  /** Opens the update sheet over the screen that owns `host`; resolves when it closes. */
+  static async showUpdateSheet(host: ModalHost, description: UpdateDescription): Promise<void> {
+    // loaded on demand, so the crash log (which reads the version) does not pull in the interface
+    const { UpdateSheet } = await import('../../widgets/UpdateSheet');
+    await host.show<void>((close) =>
+      createElement(UpdateSheet, {
+        description,
+        onOpenStore: () => void InAppUpdater.openPlayStore(),
+        onRemindLater: (version: string) => {
+          InAppUpdater.skipVersion(version).catch(() => undefined);
+          close();
+        },
+        onClose: () => close(),
+      }),
+    );
+  }
+
+  /** The store page in an external application; the sheet stays open. */
+  static async openPlayStore(): Promise<void> {
+    try {
+      await platform().urlLauncher.launch(STORE_PAGE_URL);
+    } catch {
+      // not checked
+    }
   }
 }

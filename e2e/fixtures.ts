@@ -1,0 +1,51 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Every browser test runs without the internet: the app server and outside services answer from
+ * here with clearly synthetic data, and each test can add its own answers.
+ */
+export const SERVER = 'https://doravi-server.invalid';
+
+export async function stubNetwork(page: Page) {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+    const url = route.request().url();
+    if (url.startsWith(SERVER)) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    return route.fulfill({ status: 204, body: '' });
+  });
+}
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await stubNetwork(page);
+    await use(errors);
+  },
+});
+
+/** Writes preferences the way the app stores them, then reloads so the app starts with them. */
+export async function seedPrefs(page: Page, values: Record<string, string | number | boolean>) {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('doravi-prefs');
+      r.onupgradeneeded = () => r.result.createObjectStore('kv');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readwrite');
+      for (const [k, v] of entries) {
+        const t = typeof v === 'string' ? 's' : typeof v === 'boolean' ? 'b' : Number.isInteger(v) ? 'i' : 'd';
+        tx.objectStore('kv').put({ t, v }, k);
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, Object.entries(values));
+}
+
+export { expect };

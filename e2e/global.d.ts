@@ -1,0 +1,13 @@
+// What the browser tests reach of the running app (the handle the root puts on window).
+interface DoraviHandle {
+  navigator: {
+    pushNamed(route: string, args?: unknown): Promise<unknown>;
+    pushReplacementNamed(route: string, args?: unknown): Promise<unknown>;
+    pop(result?: unknown): boolean;
+    readonly stack: readonly { name: string }[];
+  };
+}
+
+interface Window {
+  __doravi?: DoraviHandle;
+}

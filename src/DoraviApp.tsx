@@ -1,0 +1,67 @@
+import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { AppTheme } from './config/AppTheme';
+import { DoraviAppState } from './DoraviAppState';
+import { intlLocale } from './l10n/AppLocalizations';
+import { browserHistory, Navigator } from './navigation/Navigator';
+import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
+import { useSettings, useStores } from './providers/stores';
+import { isKnownRoute, screenFor } from './routes';
+
+export const APP_TITLE = 'Doravi';
+
+/** Handle for browser tests and the developer console: the navigator of the running app. */
+declare global {
+  interface Window {
+    __doravi?: { navigator: Navigator };
+  }
+}
+
+/** The root: theme and locale from the settings, the page stack from "/", and the lifecycle work. */
+export function DoraviApp() {
+  const stores = useStores();
+  const settings = useSettings();
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = settings.themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.themeMode;
+  const theme = useMemo(() => (mode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme), [mode]);
+  const [navigator] = useState(() => {
+    const nav = new Navigator(isKnownRoute, browserHistory());
+    nav.exitMs = SLIDE_MS;
+    return nav;
+  });
+  const [root] = useState(() => new DoraviAppState(stores));
+
+  useEffect(() => {
+    root.open();
+    window.__doravi = { navigator };
+    return () => {
+      root.close();
+      navigator.dispose();
+    };
+  }, [root, navigator]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = intlLocale(settings.locale);
+    document.documentElement.dir = settings.locale === 'ar' ? 'rtl' : 'ltr';
+  }, [settings.locale]);
+
+  const touched = () => root.resetIdleTimer();
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <Box
+        onPointerDownCapture={touched}
+        onClickCapture={touched}
+        sx={{
+          height: '100dvh',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          transition: 'background-color 200ms, color 200ms',
+        }}
+      >
+        <NavigatorView navigator={navigator} resolve={screenFor} />
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoraviAppState, IDLE_MS } from './DoraviAppState';
+import type { PrayerTime } from './models/PrayerTime';
+import { fakePlatform } from './platform/fake';
+import type { AuthProvider } from './providers/AuthProvider';
+import { SettingsProvider } from './providers/SettingsProvider';
+import { Stores } from './providers/stores';
+import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
+import { LockScreenService } from './services/alarms/LockScreenService';
+import { NotificationService } from './services/alarms/NotificationService';
+import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
+import { appState } from './services/shell/appState';
+
+const today = { date: '2026-12-21' } as PrayerTime;
+
+describe('DoraviAppState', () => {
+  let calls: string[];
+  let stores: Stores;
+  let root: DoraviAppState;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = [];
+    vi.spyOn(NotificationService, 'cancelAllPrayerNotifications').mockImplementation(async () => void calls.push('cancelAll'));
+    vi.spyOn(NotificationService, 'hideLockScreenPrayerTime').mockImplementation(async () => void calls.push('hide'));
+    vi.spyOn(NotificationService, 'schedulePrayerNotifications').mockImplementation(async (on, t, m) => {
+      calls.push(`schedule ${on} ${t.date} ${m} foreground=${appState.appInForeground}`);
+    });
+    vi.spyOn(LockScreenService, 'stopService').mockImplementation(async () => (calls.push('stopService'), true));
+    vi.spyOn(AzaanAlarmManager, 'scheduleAll').mockImplementation(async (t, o) => void calls.push(`alarms ${t.date} ${JSON.stringify(o ?? {})}`));
+    stores = new Stores({} as AuthProvider, new SettingsProvider());
+    stores.settings.reminderMinutes = 20;
+    vi.spyOn(stores.location, 'startLiveStream').mockImplementation(async () => void calls.push('live on'));
+    vi.spyOn(stores.location, 'stopLiveStream').mockImplementation(() => void calls.push('live off'));
+    root = new DoraviAppState(stores);
+    root.open();
+    calls.length = 0;
+  });
+  afterEach(() => {
+    root.close();
+    vi.useRealTimers();
+  });
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('keeps prayer notifications cancelled every 15 s while in the foreground', async () => {
+    expect(appState.appInForeground).toBe(true);
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(calls.filter((c) => c === 'cancelAll')).toHaveLength(3);
+  });
+
+  it('on pause stops the ticker, clears the flag first and schedules today from the day cache', async () => {
+    vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(today);
+    fakePlatform().lifecycle.emit('paused');
+    await settle();
+    expect(calls).toEqual(['live off', 'schedule true 2026-12-21 20 foreground=false']);
+    calls.length = 0;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual([]);
+  });
+
+  it('on pause without today in the cache schedules nothing', async () => {
+    vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(null);
+    fakePlatform().lifecycle.emit('hidden');
+    await settle();
+    expect(calls).toEqual(['live off']);
+  });
+
+  it('on pause with notifications off cancels them, the display and the native service', async () => {
+    stores.settings.notificationsEnabled = false;
+    fakePlatform().lifecycle.emit('detached');
+    await settle();
+    expect(calls).toEqual(['cancelAll', 'live off', 'hide', 'stopService']);
+  });
+
+  it('on resume re-arms the alarms from the day cache without mosque times and restarts the live stream', async () => {
+    vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(today);
+    fakePlatform().lifecycle.emit('paused');
+    await settle();
+    calls.length = 0;
+    fakePlatform().lifecycle.emit('resumed');
+    await settle();
+    expect(appState.appInForeground).toBe(true);
+    expect(calls).toEqual(['cancelAll', 'live on', 'alarms 2026-12-21 {}']);
+  });
+
+  it('does nothing when a system dialog makes the app inactive', async () => {
+    fakePlatform().lifecycle.emit('inactive');
+    await settle();
+    expect(calls).toEqual([]);
+    expect(appState.appInForeground).toBe(true);
+  });
+
+  it('lets the screen sleep 180 s after the last touch and wakes it at the next', async () => {
+    const lock = fakePlatform().wakeLock;
+    expect(lock.enabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(IDLE_MS - 1000);
+    root.resetIdleTimer();
+    await vi.advanceTimersByTimeAsync(IDLE_MS - 1000);
+    expect(lock.enabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lock.enabled).toBe(false);
+    root.resetIdleTimer();
+    await settle();
+    expect(lock.enabled).toBe(true);
+  });
+});

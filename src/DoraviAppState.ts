@@ -1,0 +1,117 @@
+import { platform } from './platform';
+import type { AppLifecycleState } from './platform/lifecycle/types';
+import type { Stores } from './providers/stores';
+import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
+import { LockScreenService } from './services/alarms/LockScreenService';
+import { NotificationService } from './services/alarms/NotificationService';
+import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
+import { appState } from './services/shell/appState';
+import { formatYmd } from './services/shell/time';
+
+const FOREGROUND_CANCEL_MS = 15_000;
+/** The screen stays on until this long after the last touch. */
+export const IDLE_MS = 180_000;
+
+const swallow = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+/**
+ * The root's lifecycle work. While the app is in the foreground the home screen plays the azaan itself,
+ * so prayer notifications are kept cancelled; leaving the foreground schedules them again from the day cache.
+ */
+export class DoraviAppState {
+  isInForeground = true;
+  foregroundCancelTicker: ReturnType<typeof setInterval> | null = null;
+  idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+  private unlisten: (() => void) | null = null;
+
+  constructor(private readonly stores: Stores) {}
+
+  open() {
+    this.mounted = true;
+    this.unlisten = platform().lifecycle.onChange((s) => this.didChangeAppLifecycleState(s));
+    appState.appInForeground = true;
+    swallow(NotificationService.cancelAllPrayerNotifications());
+    this.startForegroundCancelTicker();
+    swallow(platform().wakeLock.enable());
+    this.resetIdleTimer();
+  }
+
+  close() {
+    this.mounted = false;
+    if (this.foregroundCancelTicker) clearInterval(this.foregroundCancelTicker);
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.foregroundCancelTicker = null;
+    this.idleTimer = null;
+    swallow(platform().wakeLock.disable());
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState) {
+    if (state === 'resumed') {
+      this.isInForeground = true;
+      appState.appInForeground = true;
+      swallow(NotificationService.cancelAllPrayerNotifications());
+      swallow(this.ensureAzaanAlarmsScheduled());
+      this.startForegroundCancelTicker();
+      try {
+        swallow(Promise.resolve(this.stores.location.startLiveStream()));
+      } catch {
+        // the stream comes back with the next resume
+      }
+    } else if (state === 'paused' || state === 'hidden' || state === 'detached') {
+      this.isInForeground = false;
+      if (this.foregroundCancelTicker) clearInterval(this.foregroundCancelTicker);
+      this.foregroundCancelTicker = null;
+      // Cleared first, so that the notification service does schedule them.
+      appState.appInForeground = false;
+      swallow(this.reschedulePrayerNotificationsFromCache());
+      try {
+        this.stores.location.stopLiveStream();
+      } catch {
+        // nothing to stop
+      }
+    }
+  }
+
+  startForegroundCancelTicker() {
+    if (this.foregroundCancelTicker) clearInterval(this.foregroundCancelTicker);
+    this.foregroundCancelTicker = setInterval(() => {
+      if (this.isInForeground) swallow(NotificationService.cancelAllPrayerNotifications());
+    }, FOREGROUND_CANCEL_MS);
+  }
+
+  async ensureAzaanAlarmsScheduled() {
+    try {
+      const today = await OfflinePrayerService.getCachedTimes(formatYmd(new Date()));
+      if (today) await AzaanAlarmManager.scheduleAll(today);
+    } catch {
+      // the alarms stay as they were
+    }
+  }
+
+  async reschedulePrayerNotificationsFromCache() {
+    if (!this.mounted) return;
+    try {
+      const { notificationsEnabled, reminderMinutes } = this.stores.settings;
+      if (!notificationsEnabled) {
+        await NotificationService.cancelAllPrayerNotifications();
+        await NotificationService.hideLockScreenPrayerTime();
+        await LockScreenService.stopService();
+        return;
+      }
+      const today = await OfflinePrayerService.getCachedTimes(formatYmd(new Date()));
+      if (!today) return;
+      await NotificationService.schedulePrayerNotifications(true, today, reminderMinutes);
+    } catch {
+      // a failure ends the rescheduling; the next pause tries again
+    }
+  }
+
+  resetIdleTimer() {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    swallow(platform().wakeLock.enable());
+    this.idleTimer = setTimeout(() => swallow(platform().wakeLock.disable()), IDLE_MS);
+  }
+}

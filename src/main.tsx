@@ -1,0 +1,33 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/amiri/400.css';
+import '@fontsource/amiri/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DoraviApp } from './DoraviApp';
+import { createBrowserPlatform } from './platform/browser';
+import { StoresScope } from './providers/stores';
+import { CrashLogger } from './services/shell/CrashLogger';
+import { startApp } from './startup';
+import { registerServiceWorker } from './sw';
+
+void startApp({
+  createPlatform: createBrowserPlatform,
+  errorTarget: window,
+  render(stores) {
+    const root = createRoot(document.getElementById('root')!, {
+      onUncaughtError: (error, info) => CrashLogger.frameworkErrorHandler(error, info.componentStack),
+      onCaughtError: (error, info) => CrashLogger.frameworkErrorHandler(error, info.componentStack),
+    });
+    root.render(
+      <StrictMode>
+        <StoresScope stores={stores}>
+          <DoraviApp />
+        </StoresScope>
+      </StrictMode>,
+    );
+    registerServiceWorker();
+  },
+});

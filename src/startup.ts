@@ -1,0 +1,73 @@
+import { AppChannel } from './config/AppChannel';
+import { installPlatform, type Platform } from './platform';
+import { AuthProvider } from './providers/AuthProvider';
+import { SettingsProvider } from './providers/SettingsProvider';
+import { Stores } from './providers/stores';
+import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
+import { AzaanCacheService } from './services/alarms/AzaanCacheService';
+import { NotificationService } from './services/alarms/NotificationService';
+import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
+import { QuranAudioService } from './services/quran/QuranAudioService';
+import { AdSyncService } from './services/shell/AdSyncService';
+import { CrashLogger } from './services/shell/CrashLogger';
+
+const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
+
+/** The top-level guard: whatever start-up launches and nobody catches ends in the crash log. */
+export function reportUnhandled(error: unknown) {
+  void CrashLogger.log('UNHANDLED', error, stackOf(error), 'crash');
+}
+
+function guard(task: () => Promise<unknown>) {
+  try {
+    task().catch(reportUnhandled);
+  } catch (e) {
+    reportUnhandled(e);
+  }
+}
+
+export interface StartOptions {
+  createPlatform: () => Promise<Platform>;
+  /** Attaches the root under the stores; it draws its first frame later. */
+  render: (stores: Stores) => void;
+  /** Where uncaught errors surface (the window); none in tests. */
+  errorTarget?: EventTarget;
+}
+
+/** The start-up order: what the first screen needs is ready, the rest runs on while it shows. */
+export async function startApp({ createPlatform, render, errorTarget }: StartOptions): Promise<Stores> {
+  // 1. the guard: every task launched below is caught by guard(); what escapes anyway reaches the
+  //    window's error events, which the crash log's hook (step 3) records as "UNHANDLED" crashes.
+  // 2. the platform binding
+  installPlatform(await createPlatform());
+  // 3.
+  CrashLogger.initialize(errorTarget);
+  // 4. the release channel, so the beta marks are right from the first frame
+  await AppChannel.get();
+  // 5.
+  const settings = new SettingsProvider();
+  // 6. one failing task must not keep the app from starting: start with what loaded
+  const results = await Promise.allSettled([
+    NotificationService.init(),
+    AzaanAlarmManager.init(),
+    QuranAudioService.loadReciterPreference(),
+    settings.loadSettings(),
+  ]);
+  for (const r of results) if (r.status === 'rejected') reportUnhandled(r.reason);
+  // 7.
+  guard(() => NotificationService.requestPermission());
+  guard(() => NotificationService.scheduleDailyVerse());
+  guard(() => NotificationService.scheduleDailyHadith());
+  guard(() => NotificationService.scheduleWeeklyFridayReminder());
+  // 8. deferred: they run before any timer or input, in this order
+  queueMicrotask(() => guard(() => AzaanCacheService.prefetchAll()));
+  queueMicrotask(() => guard(() => AdSyncService.sync()));
+  queueMicrotask(() => guard(() => BackgroundRefresh.schedule()));
+  // 9.
+  const auth = new AuthProvider();
+  queueMicrotask(() => guard(() => auth.checkAuth()));
+  // 10.
+  const stores = new Stores(auth, settings);
+  render(stores);
+  return stores;
+}
