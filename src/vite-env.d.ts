@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_AI_SERVER_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_SIMULATED_NATIVE?: string;
+  readonly VITE_AZAAN_HOST?: string;
 }
