@@ -16,7 +16,7 @@ export interface AppRoute {
 
 /** Every page of the app, by name, in the table's order; the first route is "/". */
 export const routeTable: readonly AppRoute[] = [
-  { route: '/', screen: 'SplashScreen', subsystem: 'shell' },
+  { route: '/', screen: 'SplashScreen', subsystem: 'shell', load: () => import('./screens/shell/SplashScreen') },
   { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0 },
   { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer' },
   { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1 },
@@ -55,7 +55,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/mosque-admin-request', screen: 'MosqueAdminRequestScreen', subsystem: 'contributions' },
   { route: '/screensaver', screen: 'PrayerScreensaverScreen', subsystem: 'prayer' },
   { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions' },
-  { route: '/setup-wizard', screen: 'SetupWizardScreen', subsystem: 'shell' },
+  { route: '/setup-wizard', screen: 'SetupWizardScreen', subsystem: 'shell', load: () => import('./screens/shell/SetupWizardScreen') },
   { route: '/forbidden-times', screen: 'ForbiddenTimesScreen', subsystem: 'prayer' },
   { route: '/period-mode', screen: 'PeriodModeScreen', subsystem: 'trackers' },
   { route: '/travel-prayer', screen: 'TravelPrayerScreen', subsystem: 'prayer' },
@@ -85,7 +85,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy' },
   { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },
   { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques' },
-  { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4 },
+  { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
   { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions' },
   { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
 ];

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_SIMULATED_NATIVE?: string;
   readonly VITE_AZAAN_HOST?: string;
+  readonly VITE_AD_CONTACT_PHONE?: string;
 }

@@ -13,6 +13,7 @@ import { browserNotifications } from './notifications/browser';
 import { browserPermissions } from './permissions/browser';
 import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
+import { browserScreen } from './screen/browser';
 import { webCryptoSecureStore } from './secure/browser';
 import { browserShare } from './share/browser';
 import { browserUrlLauncher } from './urlLauncher/browser';
@@ -46,5 +47,6 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     vibration: browserVibration(),
     share: browserShare(),
     urlLauncher: browserUrlLauncher(),
+    screen: browserScreen(),
   };
 }

@@ -13,6 +13,7 @@ import { FakeNotifications } from './notifications/fake';
 import { FakePermissions } from './permissions/types';
 import { MemoryPrefsBackend } from './prefs/memory';
 import { StoredPreferences } from './prefs/StoredPreferences';
+import { FakeScreen } from './screen/fake';
 import { FakeSecureStore } from './secure/fake';
 import { FakeShare } from './share/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   vibration: FakeVibration;
   share: FakeShare;
   urlLauncher: FakeUrlLauncher;
+  screen: FakeScreen;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -77,6 +79,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     vibration: new FakeVibration(),
     share: new FakeShare(),
     urlLauncher: new FakeUrlLauncher(),
+    screen: new FakeScreen(),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

@@ -10,6 +10,7 @@ import type { LocalNotifications } from './notifications/types';
 import type { LocationPort } from './location/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './prefs/types';
+import type { ScreenPort } from './screen/types';
 import type { SecureStore } from './secure/types';
 import type { SharePort } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -35,6 +36,7 @@ export interface Platform {
   vibration: Vibration;
   share: SharePort;
   urlLauncher: UrlLauncher;
+  screen: ScreenPort;
 }
 
 let current: Platform | null = null;

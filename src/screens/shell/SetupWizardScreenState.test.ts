@@ -1,0 +1,290 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../platform/fake';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { LockScreenService } from '../../services/alarms/LockScreenService';
+import { NotificationService } from '../../services/alarms/NotificationService';
+import { api, server } from '../../test/msw';
+import {
+  BUILT_IN_TERMS,
+  cleanPhone,
+  isAcceptablePhone,
+  MSG_ACCEPT_TERMS,
+  MSG_INVALID_PHONE,
+  SetupWizardScreenState,
+  type WizardHost,
+} from './SetupWizardScreenState';
+
+function makeWizard(answers: { wallpaper?: boolean; screensaver?: boolean } = {}) {
+  const log: string[] = [];
+  const host: WizardHost = {
+    showError: (m) => log.push(`error: ${m}`),
+    offer: async (kind) => {
+      log.push(`offer ${kind}`);
+      return answers[kind] ?? false;
+    },
+    replace: (r) => log.push(`replace ${r}`),
+  };
+  const settings = new SettingsProvider();
+  const state = new SetupWizardScreenState(host, settings);
+  return { state, log, settings };
+}
+
+/** Records the keys written to the preference store, in order. */
+function recordWrites() {
+  const keys: string[] = [];
+  const disk = fakePlatform().prefsDisk;
+  const put = disk.put.bind(disk);
+  vi.spyOn(disk, 'put').mockImplementation(async (key, entry) => {
+    keys.push(key);
+    await put(key, entry);
+  });
+  return keys;
+}
+
+const WIZARD_KEYS = [
+  'setup_complete',
+  'user_country',
+  'user_country_name',
+  'user_whatsapp',
+  'terms_accepted',
+  'screensaver_enabled',
+  'lock_screen_enabled',
+  'lock_screen_service_enabled',
+  'notify_mayyat',
+  'notify_events',
+  'notify_friday',
+  'hijri_offset',
+];
+
+describe('the phone number rule', () => {
+  it.each([
+    ['', true],
+    ['no number', true],
+    ['+', true],
+    ['1', false],
+    ['+23 0512', false],
+    ['123456', false],
+    ['1234567', true],
+    ['+230 5123 4567', true],
+    ['(+230) 5-123-4567 ext', true],
+  ])('%j is accepted: %s', (phone, ok) => {
+    expect(isAcceptablePhone(phone)).toBe(ok);
+  });
+
+  it('sends digits and "+" only', () => {
+    expect(cleanPhone('+230 5123-4567 ')).toBe('+23051234567');
+  });
+});
+
+describe('SetupWizardScreenState pages', () => {
+  it('stays on the terms page until the box is ticked', () => {
+    const { state, log } = makeWizard();
+    state.open();
+    state.next();
+    expect(state.step).toBe(0);
+    expect(log).toEqual([`error: ${MSG_ACCEPT_TERMS}`]);
+    state.toggleTerms();
+    state.next();
+    expect(state.step).toBe(1);
+  });
+
+  it('refuses a number of 1 to 6 digits on page 1, on Next and on Express Setup alike', async () => {
+    const { state, log } = makeWizard();
+    state.toggleTerms();
+    state.next();
+    state.setPhone('5 12 34');
+    state.next();
+    await state.expressSetup();
+    expect(state.step).toBe(1);
+    expect(log).toEqual([`error: ${MSG_INVALID_PHONE}`, `error: ${MSG_INVALID_PHONE}`]);
+    expect(fakePlatform().prefs.getBool('setup_complete')).toBeNull();
+    state.setPhone('');
+    state.next();
+    expect(state.step).toBe(2);
+    state.back();
+    state.back();
+    state.back();
+    expect(state.step).toBe(0);
+  });
+
+  it('sets the country name with the code; no choice gives Mauritius and English', () => {
+    const { state } = makeWizard();
+    state.setCountry('OTHER');
+    expect([state.countryCode, state.countryName]).toEqual(['OTHER', 'Other']);
+    state.setCountry(null);
+    expect([state.countryCode, state.countryName]).toEqual(['MU', 'Mauritius']);
+    state.setLanguage('fr');
+    state.setLanguage(null);
+    expect(state.language).toBe('en');
+    state.setHijriOffset(null);
+    expect(state.hijriOffset).toBe(0);
+  });
+});
+
+describe('the terms', () => {
+  it('shows the server text', async () => {
+    server.use(http.get(api('app/terms'), () => HttpResponse.json({ text: 'Our terms' })));
+    const { state } = makeWizard();
+    await state.loadTerms();
+    expect(state.termsText).toBe('Our terms');
+  });
+
+  it.each([
+    ['another status', () => HttpResponse.json({ text: 'x' }, { status: 503 })],
+    ['an empty text', () => HttpResponse.json({ text: '' })],
+    ['no text', () => HttpResponse.json({})],
+    ['no connection', () => HttpResponse.error()],
+    ['a list', () => HttpResponse.json(['x'])],
+  ])('falls back to the built-in terms on %s', async (_, reply) => {
+    server.use(http.get(api('app/terms'), reply));
+    const { state } = makeWizard();
+    await state.loadTerms();
+    expect(state.termsText).toBe(BUILT_IN_TERMS);
+  });
+
+  it('has the introduction and seven paragraphs, one empty line apart', () => {
+    const parts = BUILT_IN_TERMS.split('\n\n');
+    expect(parts).toHaveLength(8);
+    expect(parts[0]).toBe('By using Doravi, you agree to the following:');
+    expect(parts.slice(1).map((p) => p.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ', '6. ', '7. ']);
+    expect(parts[4]).toContain('The "Give for Free" section is community-driven.');
+  });
+});
+
+describe('finishing', () => {
+  let subscribed: unknown[];
+  beforeEach(() => {
+    subscribed = [];
+    server.use(
+      http.post(api('whatsapp/subscribe'), async ({ request }) => {
+        subscribed.push(await request.json());
+        return HttpResponse.json({});
+      }),
+    );
+  });
+
+  it('writes the answers in order, subscribes the cleaned number, offers both displays and opens home', async () => {
+    const keys = recordWrites();
+    const { state, log, settings } = makeWizard({ wallpaper: true, screensaver: true });
+    state.open();
+    state.setPhone('+230 5123 4567');
+    state.setCountry('OTHER');
+    state.setLanguage('fr');
+    state.setHijriOffset(1);
+    state.setSwitch('mayyatAlerts', false);
+    state.setSwitch('fridayReminders', false);
+    await state.finish();
+    await vi.waitFor(() => expect(subscribed).toHaveLength(1));
+
+    expect(keys.slice(0, WIZARD_KEYS.length)).toEqual(WIZARD_KEYS);
+    const p = fakePlatform().prefs;
+    expect(WIZARD_KEYS.map((k) => p.get(k))).toEqual([true, 'OTHER', 'Other', '+230 5123 4567', true, true, true, true, false, true, false, 1]);
+    expect(subscribed).toEqual([{ phone_number: '+23051234567', country_code: 'OTHER' }]);
+    expect(log).toEqual(['offer wallpaper', 'offer screensaver', 'replace /home']);
+    expect(fakePlatform().channels.callsOf('openWallpaperPicker')).toHaveLength(1);
+    expect(fakePlatform().channels.callsOf('openScreenSaverSettings')).toHaveLength(1);
+    expect([settings.locale, settings.hijriOffset]).toEqual(['fr', 1]);
+    expect(p.getString('language')).toBe('fr');
+  });
+
+  it('with the screensaver off offers only the wallpaper; "Not now" opens nothing native', async () => {
+    const { state, log } = makeWizard();
+    state.open();
+    state.setSwitch('screensaverEnabled', false);
+    await state.finish();
+    expect(log).toEqual(['offer wallpaper', 'replace /home']);
+    expect(fakePlatform().channels.calls).toEqual([]);
+    expect(fakePlatform().prefs.getBool('screensaver_enabled')).toBe(false);
+  });
+
+  it.each(['', 'none', '+'])('sends no subscription for %j and stores it as typed', async (phone) => {
+    const { state } = makeWizard();
+    state.open();
+    state.setPhone(phone);
+    await state.finish();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(subscribed).toEqual([]);
+    expect(fakePlatform().prefs.getString('user_whatsapp')).toBe(phone);
+  });
+
+  it('a lock-screen choice reaches the key the lock-screen service reads', async () => {
+    const { state } = makeWizard();
+    state.open();
+    state.setSwitch('lockScreenEnabled', false);
+    await state.finish();
+    expect(fakePlatform().prefs.getBool('lock_screen_enabled')).toBe(false);
+    expect(fakePlatform().prefs.getBool('lock_screen_service_enabled')).toBe(false);
+    expect(await LockScreenService.isEnabled()).toBe(false);
+  });
+
+  it('turns the app notifications off when the switch is off, and leaves them alone when on', async () => {
+    vi.spyOn(NotificationService, 'cancelAllPrayerNotifications').mockResolvedValue();
+    vi.spyOn(NotificationService, 'hideLockScreenPrayerTime').mockResolvedValue();
+    const on = makeWizard();
+    const setOn = vi.spyOn(on.settings, 'setNotificationsEnabled');
+    on.state.open();
+    await on.state.finish();
+    expect(setOn).not.toHaveBeenCalled();
+
+    const off = makeWizard();
+    const setOff = vi.spyOn(off.settings, 'setNotificationsEnabled');
+    off.state.open();
+    off.state.setSwitch('notificationsEnabled', false);
+    await off.state.finish();
+    expect(setOff).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(fakePlatform().prefs.getBool('notifications_enabled')).toBe(false));
+  });
+
+  it('"notify_events" is true whatever the switches', async () => {
+    const { state } = makeWizard();
+    state.open();
+    for (const k of ['notificationsEnabled', 'lockScreenEnabled', 'screensaverEnabled', 'fridayReminders', 'mayyatAlerts'] as const) state.setSwitch(k, false);
+    await state.finish();
+    expect(fakePlatform().prefs.getBool('notify_events')).toBe(true);
+  });
+
+  it('a failing write stops there: no settings, no offers, no home; finishing again works', async () => {
+    const { state, log, settings } = makeWizard();
+    state.open();
+    state.setLanguage('ar');
+    fakePlatform().prefsDisk.failWrites = true;
+    await expect(state.finish()).rejects.toThrow('preferences write failed');
+    expect(log).toEqual([]);
+    expect(settings.locale).toBe('en');
+    fakePlatform().prefsDisk.failWrites = false;
+    await state.finish();
+    expect(log).toEqual(['offer wallpaper', 'offer screensaver', 'replace /home']);
+  });
+
+  it('stops after the writes when the wizard has been closed meanwhile', async () => {
+    const { state, log, settings } = makeWizard();
+    state.open();
+    state.setLanguage('tr');
+    const done = state.finish();
+    state.close();
+    await done;
+    expect(fakePlatform().prefs.getBool('setup_complete')).toBe(true);
+    expect(log).toEqual([]);
+    expect(settings.locale).toBe('en');
+  });
+
+  it('Express Setup asks for permissions first and takes the initial choices', async () => {
+    const { state, log } = makeWizard();
+    state.open();
+    await state.expressSetup();
+    expect(fakePlatform().permissions.requested).toEqual(['notification', 'location']);
+    expect(log).toEqual(['offer wallpaper', 'offer screensaver', 'replace /home']);
+    const p = fakePlatform().prefs;
+    expect([p.getString('user_country'), p.getInt('hijri_offset'), p.getBool('notify_friday')]).toEqual(['MU', 0, true]);
+  });
+
+  it('"Get Started" finishes even when a permission request fails', async () => {
+    vi.spyOn(fakePlatform().permissions, 'request').mockRejectedValue(new Error('no'));
+    const { state, log } = makeWizard();
+    state.open();
+    state.step = 2;
+    state.next();
+    await vi.waitFor(() => expect(log).toContain('replace /home'));
+  });
+});

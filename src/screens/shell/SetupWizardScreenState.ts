@@ -1,0 +1,292 @@
+import { API_BASE } from '../../config/app';
+import { platform, prefs } from '../../platform';
+import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
+import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import type { SettingsProvider } from '../../providers/SettingsProvider';
+import { textForm } from '../../services/shell/textForm';
+
+const TERMS_TIMEOUT_MS = 5_000;
+
+export const languageChoices = [
+  { code: 'en', label: 'English', flag: '🇬🇧' },
+  { code: 'fr', label: 'Français', flag: '🇫🇷' },
+  { code: 'ar', label: 'العربية', flag: '🇸🇦' },
+  { code: 'hi', label: 'हिन्दी', flag: '🇮🇳' },
+  { code: 'es', label: 'Español', flag: '🇪🇸' },
+  { code: 'tr', label: 'Türkçe', flag: '🇹🇷' },
+  { code: 'cr', label: 'Kreol Morisien', flag: '🇲🇺' },
+] as const;
+
+export const countryChoices = [
+  { code: 'MU', name: 'Mauritius', flag: '🇲🇺' },
+  { code: 'RE', name: 'Reunion', flag: '🇷🇪' },
+  { code: 'IN', name: 'India', flag: '🇮🇳' },
+  { code: 'PK', name: 'Pakistan', flag: '🇵🇰' },
+  { code: 'BD', name: 'Bangladesh', flag: '🇧🇩' },
+  { code: 'SA', name: 'Saudi Arabia', flag: '🇸🇦' },
+  { code: 'AE', name: 'UAE', flag: '🇦🇪' },
+  { code: 'MY', name: 'Malaysia', flag: '🇲🇾' },
+  { code: 'ID', name: 'Indonesia', flag: '🇮🇩' },
+  { code: 'TR', name: 'Turkey', flag: '🇹🇷' },
+  { code: 'EG', name: 'Egypt', flag: '🇪🇬' },
+  { code: 'MA', name: 'Morocco', flag: '🇲🇦' },
+  { code: 'NG', name: 'Nigeria', flag: '🇳🇬' },
+  { code: 'ZA', name: 'South Africa', flag: '🇿🇦' },
+  { code: 'GB', name: 'United Kingdom', flag: '🇬🇧' },
+  { code: 'FR', name: 'France', flag: '🇫🇷' },
+  { code: 'DE', name: 'Germany', flag: '🇩🇪' },
+  { code: 'US', name: 'United States', flag: '🇺🇸' },
+  { code: 'CA', name: 'Canada', flag: '🇨🇦' },
+  { code: 'AU', name: 'Australia', flag: '🇦🇺' },
+  { code: 'OTHER', name: 'Other', flag: '🌍' },
+] as const;
+
+export const hijriChoices = [
+  { label: 'Local (-1)', value: -1 },
+  { label: 'International', value: 0 },
+  { label: 'Local (+1)', value: 1 },
+] as const;
+
+export const BUILT_IN_TERMS = [
+  'By using Doravi, you agree to the following:',
+  '1. This app provides prayer times based on calculations and community submissions. Times may vary — always verify with your local mosque.',
+  '2. The developers are not responsible for any inaccuracies in prayer times, mosque information, or community-submitted content.',
+  '3. Halal product information is provided as-is. Always verify with the manufacturer.',
+  '4. The "Give for Free" section is community-driven. We are not responsible for any transactions, item quality, or disputes between users.',
+  '5. Your WhatsApp number may be used to send prayer reminders, community updates, and occasional promotions. You can opt out anytime from the Settings menu.',
+  '6. This app collects anonymous analytics (country, app version) to improve the service. No personal data is shared with third parties.',
+  '7. By continuing, you accept these terms and conditions.',
+].join('\n\n');
+
+export const MSG_ACCEPT_TERMS = 'Please accept the terms to continue';
+export const MSG_INVALID_PHONE = 'Please enter a valid mobile number, or leave it blank to skip';
+
+/** 1 to 6 digits is a mistyped number; none skips the number, 7 or more pass. Other characters do not count. */
+export function isAcceptablePhone(phone: string): boolean {
+  const digits = (phone.match(/[0-9]/g) ?? []).length;
+  return digits === 0 || digits >= 7;
+}
+
+/** The number as sent: digits and "+" only. */
+export const cleanPhone = (phone: string) => phone.replace(/[^0-9+]/g, '');
+
+export type SwitchKey = 'notificationsEnabled' | 'lockScreenEnabled' | 'screensaverEnabled' | 'fridayReminders' | 'mayyatAlerts';
+
+export interface WizardHost {
+  showError(message: string): void;
+  /** Shows the live-wallpaper or screen-saver offer; true when the user accepts. */
+  offer(kind: 'wallpaper' | 'screensaver'): Promise<boolean>;
+  replace(route: string): void;
+}
+
+const ignore = () => undefined;
+
+/** The first-run wizard: terms, an optional WhatsApp number, and the user's first choices. */
+export class SetupWizardScreenState extends ChangeNotifier {
+  step = 0;
+  termsAccepted = false;
+  termsText = '';
+  language = 'en';
+  countryCode = 'MU';
+  countryName = 'Mauritius';
+  phone = '';
+  screensaverEnabled = true;
+  lockScreenEnabled = true;
+  notificationsEnabled = true;
+  mayyatAlerts = true;
+  fridayReminders = true;
+  hijriOffset = 0;
+  private mounted = false;
+  private started = false;
+
+  constructor(
+    private readonly host: WizardHost,
+    private readonly settings: SettingsProvider,
+  ) {
+    super();
+  }
+
+  get isMounted() {
+    return this.mounted;
+  }
+
+  open() {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    void this.loadTerms();
+  }
+
+  close() {
+    this.mounted = false;
+  }
+
+  private changed() {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  /** The server's terms; the built-in text whenever they do not come. */
+  async loadTerms() {
+    try {
+      const res = await platform().http.send({
+        method: 'GET',
+        url: `${API_BASE}/app/terms`,
+        headers: { Accept: 'application/json' },
+        timeoutMs: TERMS_TIMEOUT_MS,
+      });
+      if (res.status === 200) {
+        const body: unknown = JSON.parse(res.body);
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('The terms are not a JSON object');
+        this.termsText = textForm((body as Record<string, unknown>).text) ?? '';
+        this.changed();
+      }
+    } catch {
+      // the built-in text below
+    }
+    if (this.termsText === '') {
+      this.termsText = BUILT_IN_TERMS;
+      this.changed();
+    }
+  }
+
+  toggleTerms() {
+    this.termsAccepted = !this.termsAccepted;
+    this.changed();
+  }
+
+  setPhone(text: string) {
+    this.phone = text;
+    this.changed();
+  }
+
+  setLanguage(code: string | null) {
+    this.language = code ?? 'en';
+    this.changed();
+  }
+
+  setCountry(code: string | null) {
+    this.countryCode = code ?? 'MU';
+    this.countryName = countryChoices.find((c) => c.code === this.countryCode)?.name ?? this.countryName;
+    this.changed();
+  }
+
+  setHijriOffset(value: number | null) {
+    this.hijriOffset = value ?? 0;
+    this.changed();
+  }
+
+  setSwitch(key: SwitchKey, value: boolean) {
+    this[key] = value;
+    this.changed();
+  }
+
+  back() {
+    if (this.step === 0) return;
+    this.step--;
+    this.changed();
+  }
+
+  /** "Next" on pages 0 and 1, "Get Started" on page 2. */
+  next() {
+    if (this.step === 0 && !this.termsAccepted) {
+      this.host.showError(MSG_ACCEPT_TERMS);
+      return;
+    }
+    if (this.step === 1 && !isAcceptablePhone(this.phone)) {
+      this.host.showError(MSG_INVALID_PHONE);
+      return;
+    }
+    if (this.step === 2) {
+      void this.requestPermissions();
+      void this.finish().catch(ignore);
+      return;
+    }
+    this.step++;
+    this.changed();
+  }
+
+  /** Page 1's shortcut: the choices as they stand, permissions first. */
+  async expressSetup() {
+    if (!isAcceptablePhone(this.phone)) {
+      this.host.showError(MSG_INVALID_PHONE);
+      return;
+    }
+    await this.requestPermissions();
+    await this.finish().catch(ignore);
+  }
+
+  async requestPermissions() {
+    try {
+      const permissions = platform().permissions;
+      await permissions.request('notification');
+      await permissions.request('location');
+    } catch {
+      // the wizard goes on without them
+    }
+  }
+
+  /** Stores the answers, subscribes the number, offers the native displays and opens the home screen. */
+  async finish() {
+    const p = prefs();
+    // a failing write stops here: the wizard stays open and can be finished again
+    await p.setBool('setup_complete', true);
+    await p.setString('user_country', this.countryCode);
+    await p.setString('user_country_name', this.countryName);
+    await p.setString('user_whatsapp', this.phone);
+    await p.setBool('terms_accepted', true);
+    await p.setBool('screensaver_enabled', this.screensaverEnabled);
+    await p.setBool('lock_screen_enabled', this.lockScreenEnabled);
+    // the key the lock-screen service itself reads
+    await p.setBool('lock_screen_service_enabled', this.lockScreenEnabled);
+    await p.setBool('notify_mayyat', this.mayyatAlerts);
+    await p.setBool('notify_events', true);
+    await p.setBool('notify_friday', this.fridayReminders);
+    await p.setInt('hijri_offset', this.hijriOffset);
+
+    const number = cleanPhone(this.phone);
+    // a number without any digit ("+" alone) is a skipped number too
+    if (/[0-9]/.test(number)) this.subscribe(number);
+
+    if (!this.mounted) return;
+    this.settings.setLanguage(this.language).catch(ignore);
+    this.settings.setHijriOffset(this.hijriOffset).catch(ignore);
+    if (!this.notificationsEnabled) this.settings.setNotificationsEnabled(false).catch(ignore);
+    await this.offerLiveWallpaper();
+
+    if (!this.mounted) return;
+    if (this.screensaverEnabled) await this.offerScreenSaver();
+
+    if (this.mounted) this.host.replace('/home');
+  }
+
+  private subscribe(phoneNumber: string) {
+    try {
+      platform()
+        .http.send({
+          method: 'POST',
+          url: `${API_BASE}/whatsapp/subscribe`,
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify({ phone_number: phoneNumber, country_code: this.countryCode }),
+        })
+        .catch(ignore);
+    } catch {
+      // the reply is ignored anyway
+    }
+  }
+
+  async offerLiveWallpaper() {
+    if (await this.host.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
+  }
+
+  async offerScreenSaver() {
+    if (await this.host.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
+  }
+}
+
+async function invokeLockScreen(method: string) {
+  try {
+    await platform().channels.invoke(LOCKSCREEN_CHANNEL, method);
+  } catch {
+    // no native side, or it failed: the wizard goes on
+  }
+}

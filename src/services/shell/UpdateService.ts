@@ -1,0 +1,59 @@
+import { API_BASE } from '../../config/app';
+import { AppChannel } from '../../config/AppChannel';
+import { platform, prefs } from '../../platform';
+import { isJsonMap } from './ApiService';
+
+const CHECK_TIMEOUT_MS = 10_000;
+
+/**
+ * What the server offers, keys as the reply names them. Values are passed on as received (absent ones
+ * take the defaults), so a reader checks their types.
+ */
+export interface UpdateDescription {
+  version: unknown;
+  changelog: unknown;
+  download_url: unknown;
+  force_update: unknown;
+  release_date: unknown;
+}
+
+/** Only a full https address may replace the recitation server; anything else is ignored. */
+export function isHttpsAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '' && /^https:\/\//i.test(value);
+  } catch {
+    return false;
+  }
+}
+
+/** Asks the server whether a newer release exists; the server decides. Never fails: errors give null. */
+export class UpdateService {
+  static async checkForUpdate(installedVersion: string): Promise<UpdateDescription | null> {
+    try {
+      const channel = await AppChannel.get();
+      const query = new URLSearchParams({ version: installedVersion, platform: 'android', channel });
+      const res = await platform().http.send({
+        method: 'GET',
+        url: `${API_BASE}/app/check-update?${query.toString()}`,
+        headers: { Accept: 'application/json' },
+        timeoutMs: CHECK_TIMEOUT_MS,
+      });
+      if (res.status !== 200) return null;
+      const data: unknown = JSON.parse(res.body);
+      if (!isJsonMap(data)) return null;
+      if (isHttpsAddress(data.ai_base_url)) await prefs().setString('ai_base_url', data.ai_base_url);
+      if (data.update_available !== true) return null;
+      return {
+        version: data.latest_version ?? '',
+        changelog: data.changelog ?? '',
+        download_url: data.download_url ?? '',
+        force_update: data.force_update ?? false,
+        release_date: data.release_date ?? '',
+      };
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,419 @@
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { API_BASE } from '../config/app';
+import { brand } from '../config/AppTheme';
+import { platform, prefs } from '../platform';
+import { textForm } from '../services/shell/textForm';
+
+/** One advertisement as the server lists it. */
+export type Ad = Record<string, unknown>;
+
+/** A placement's list is fetched at most once an hour. */
+export const AD_CACHE_MS = 3_600_000;
+/** A dismissed ad stays away this long. */
+export const AD_DISMISS_MS = 86_400_000;
+export const CAROUSEL_MS = 5_000;
+const PAGE_ANIMATION_MS = 400;
+const FETCH_TIMEOUT_MS = 5_000;
+const CARD_HEIGHT = 80;
+
+const SITE_ROOT = API_BASE.replace(/\/api$/, '');
+const isMap = (v: unknown): v is Ad => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The list of a reply: an array, or the object's "data" (none: empty); every element an object. */
+function adList(decoded: unknown): Ad[] {
+  const list = Array.isArray(decoded) ? decoded : isMap(decoded) ? (decoded.data ?? []) : null;
+  if (!Array.isArray(list) || !list.every(isMap)) throw new TypeError('The advertisements are not a list of objects');
+  return list;
+}
+
+const decodeCached = (text: string) => adList(JSON.parse(text));
+
+/** The ad's id as text ("" when it has none): the key of its dismissal and of its click report. */
+export const adIdText = (ad: Ad) => textForm(ad.id) ?? '';
+
+/**
+ * The placement's ads: the cached list while it is under an hour old, else the server's. A failed request
+ * falls back to the cache of any age; an error status gives none. Ads dismissed in the last day are left out.
+ * Throws when a cached text does not decode.
+ */
+export async function loadAds(placement: string): Promise<Ad[]> {
+  const p = prefs();
+  const cached = p.getString(`ad_cache_${placement}`);
+  const cachedAt = p.getInt(`ad_cache_ts_${placement}`) ?? 0;
+  const now = Date.now();
+  let ads: Ad[];
+  if (cached !== null && now - cachedAt < AD_CACHE_MS) {
+    ads = decodeCached(cached);
+  } else {
+    let fetched: Ad[] | null = null;
+    let failed = false;
+    try {
+      const res = await platform().http.send({
+        method: 'GET',
+        // the key goes in as it is: every placement is a plain word
+        url: `${API_BASE}/advertisements?placement=${placement}`,
+        headers: { Accept: 'application/json' },
+        timeoutMs: FETCH_TIMEOUT_MS,
+      });
+      if (res.status === 200) {
+        fetched = adList(JSON.parse(res.body));
+        p.setString(`ad_cache_${placement}`, JSON.stringify(fetched)).catch(() => undefined);
+        p.setInt(`ad_cache_ts_${placement}`, now).catch(() => undefined);
+      } else {
+        fetched = [];
+      }
+    } catch {
+      failed = true;
+    }
+    ads = failed ? (cached !== null ? decodeCached(cached) : []) : (fetched ?? []);
+  }
+  return ads.filter((ad) => (p.getInt(`ad_dismiss_${adIdText(ad)}`) ?? 0) < now - AD_DISMISS_MS);
+}
+
+/** The picture's address: "image_url", else "image_path"; a stored path lives under the site's "/storage/". */
+export function adPictureUrl(ad: Ad): string | null {
+  const raw = textForm(ad.image_url) ?? textForm(ad.image_path);
+  if (!raw) return null;
+  return raw.startsWith('http') ? raw : `${SITE_ROOT}/storage/${raw}`;
+}
+
+/** The link a tap opens: only web addresses, so an ad cannot start any other kind of link. */
+export function adClickUrl(ad: Ad): string | null {
+  const url = textForm(ad.click_url);
+  if (!url) return null;
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === 'http:' || scheme === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface Argb {
+  alpha: number;
+  red: number;
+  green: number;
+  blue: number;
+}
+
+/** Flutter's medium grey, for colours that do not read. */
+const MEDIUM_GREY: Argb = { alpha: 0xff, red: 0x9e, green: 0x9e, blue: 0x9e };
+
+/** "#RRGGBB" or "RRGGBB" (opaque) or "AARRGGBB"; anything not hexadecimal is medium grey. */
+export function parseColor(text: string): Argb {
+  let hex = text.replace('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return MEDIUM_GREY;
+  // a colour is 32 bits: longer texts keep their last eight digits
+  const value = parseInt(hex.slice(-8), 16);
+  return { alpha: (value >>> 24) & 0xff, red: (value >>> 16) & 0xff, green: (value >>> 8) & 0xff, blue: value & 0xff };
+}
+
+export const cssColor = (c: Argb) => `rgba(${c.red}, ${c.green}, ${c.blue}, ${Math.round((c.alpha / 255) * 1000) / 1000})`;
+
+/** Reports the tap and opens the ad's link; neither is waited for or checked. */
+export function onAdTap(ad: Ad) {
+  const url = adClickUrl(ad);
+  if (!url) return;
+  if (ad.id !== undefined && ad.id !== null) {
+    platform()
+      .http.send({ method: 'POST', url: `${API_BASE}/ads/${encodeURIComponent(adIdText(ad))}/click`, headers: { Accept: 'application/json' } })
+      .catch(() => undefined);
+  }
+  platform()
+    .urlLauncher.launch(url)
+    .catch(() => undefined);
+}
+
+function Badge() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 6,
+        left: 6,
+        zIndex: 2,
+        px: 0.75,
+        borderRadius: '4px',
+        bgcolor: 'rgba(0, 0, 0, 0.55)',
+        color: '#FFFFFF',
+        fontSize: 10,
+        fontWeight: 600,
+        lineHeight: '16px',
+        pointerEvents: 'none',
+      }}
+    >
+      Ad
+    </Box>
+  );
+}
+
+function TextAd({ ad, color }: { ad: Ad; color: string | null }) {
+  const theme = useTheme();
+  const green = theme.palette.primary.main;
+  const text = textForm(ad.text) ?? textForm(ad.title);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pl: 5, bgcolor: color ?? alpha(green, 0.1) }}>
+      <CampaignIcon sx={{ color: green, fontSize: 28 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {text !== null && (
+          <Typography sx={{ fontSize: 14, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {text}
+          </Typography>
+        )}
+        {'click_url' in ad && <Typography sx={{ fontSize: 11, color: green, fontWeight: 500 }}>Tap to learn more</Typography>}
+      </Box>
+      {'click_url' in ad && <ChevronRightIcon sx={{ color: green }} />}
+    </Box>
+  );
+}
+
+function AdPicture({ url, fallback }: { url: string; fallback: ReactNode }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  if (state === 'failed') return fallback;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: state === 'loading' ? 'grey.300' : undefined }}>
+      {state === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={18} />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onLoad={() => setState('ready')}
+        onError={() => setState('failed')}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: state === 'ready' ? 1 : 0 }}
+      />
+    </Box>
+  );
+}
+
+/** One ad: its picture when it has one (the text card when the picture fails), else the text card. */
+export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () => void }) {
+  const colorText = textForm(ad.background_color);
+  const color = colorText ? cssColor(parseColor(colorText)) : null;
+  const picture = adPictureUrl(ad);
+  const textCard = <TextAd ad={ad} color={color} />;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: CARD_HEIGHT,
+        flexShrink: 0,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        border: '1px solid',
+        borderColor: 'divider',
+        textAlign: 'left',
+        bgcolor: color ?? (dark ? '#424242' : '#EEEEEE'),
+      }}
+    >
+      {picture ? <AdPicture url={picture} fallback={textCard} /> : textCard}
+    </ButtonBase>
+  );
+}
+
+function AdvertiseHere({ dark }: { dark: boolean }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: CARD_HEIGHT,
+        borderRadius: '12px',
+        border: `1px solid ${brand.primaryLight}`,
+        bgcolor: dark ? '#064E3B' : '#ECFDF5',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        pl: 5,
+      }}
+    >
+      <Badge />
+      <CampaignIcon sx={{ color: brand.primaryLight, fontSize: 30 }} />
+      <Box>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: dark ? '#FFFFFF' : '#065F46' }}>Advertise Here</Typography>
+        <Typography sx={{ fontSize: 12, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' }}>
+          Reach thousands of users every day
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface AdBannerProps {
+  placement: string;
+  /** Some screens pass a second flag; the banner does not use it. */
+  [unused: string]: unknown;
+}
+
+/**
+ * The ad strip of one placement: it loads its ads once, rotates them every 5 s and lets the user dismiss
+ * one for a day. With nothing to show it shows the "Advertise Here" card; after the last ad is dismissed
+ * it takes no room.
+ */
+export function AdBanner({ placement }: AdBannerProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const [ads, setAds] = useState<Ad[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isHidden, setIsHidden] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const adsRef = useRef<Ad[]>([]);
+  const indexRef = useRef(0);
+  const mounted = useRef(false);
+  const carouselTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const swipeStart = useRef<number | null>(null);
+  const swiped = useRef(false);
+
+  const goTo = (page: number) => {
+    indexRef.current = page;
+    setCurrentIndex(page);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const startCarousel = (list: Ad[]) => {
+      if (list.length <= 1) return;
+      if (carouselTimer.current) clearInterval(carouselTimer.current);
+      carouselTimer.current = setInterval(() => {
+        const count = adsRef.current.length;
+        // with fewer than two ads there are no pages to move
+        if (!mounted.current || count < 2) return;
+        goTo((indexRef.current + 1) % count);
+      }, CAROUSEL_MS);
+    };
+    loadAds(placement).then(
+      (list) => {
+        if (!mounted.current) return;
+        adsRef.current = list;
+        setAds(list);
+        setIsLoading(false);
+        startCarousel(list);
+      },
+      () => {
+        if (mounted.current) setIsLoading(false);
+      },
+    );
+    return () => {
+      mounted.current = false;
+      if (carouselTimer.current) clearInterval(carouselTimer.current);
+      carouselTimer.current = null;
+    };
+  }, [placement]);
+
+  const dismissAd = async () => {
+    const ad = adsRef.current[indexRef.current];
+    if (!ad) return;
+    const id = adIdText(ad);
+    try {
+      await prefs().setInt(`ad_dismiss_${id}`, Date.now());
+    } catch {
+      // still gone for this screen
+    }
+    if (!mounted.current) return;
+    const left = adsRef.current.filter((a) => adIdText(a) !== id);
+    adsRef.current = left;
+    setAds(left);
+    if (left.length === 0) setIsHidden(true);
+    else if (indexRef.current >= left.length) goTo(0);
+  };
+
+  if (isHidden) return null;
+  const wrap = (child: ReactNode) => (
+    <Box data-testid={`ad-banner-${placement}`} sx={{ position: 'relative', my: '6px', mx: 2, height: CARD_HEIGHT }}>
+      {child}
+    </Box>
+  );
+  if (isLoading || ads.length === 0) return wrap(<AdvertiseHere dark={dark} />);
+
+  function tapAd(ad: Ad) {
+    // the end of a swipe is not a tap
+    if (swiped.current) return;
+    onAdTap(ad);
+  }
+  const onPointerDown = (e: PointerEvent) => {
+    swipeStart.current = e.clientX;
+    swiped.current = false;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (swipeStart.current === null) return;
+    const dx = e.clientX - swipeStart.current;
+    swipeStart.current = null;
+    if (Math.abs(dx) < 40) return;
+    swiped.current = true;
+    const next = indexRef.current + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < adsRef.current.length) goTo(next);
+  };
+
+  const index = Math.min(currentIndex, ads.length - 1);
+  return wrap(
+    <>
+      {ads.length === 1 ? (
+        <AdCard ad={ads[0]} dark={dark} onTap={() => tapAd(ads[0])} />
+      ) : (
+        <Box sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px', touchAction: 'pan-y' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+          <Box
+            sx={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(-${index * 100}%)`,
+              transition: `transform ${PAGE_ANIMATION_MS}ms ease-in-out`,
+            }}
+          >
+            {ads.map((ad, i) => (
+              <Box key={i} aria-hidden={i !== index || undefined} sx={{ width: '100%', flexShrink: 0 }}>
+                <AdCard ad={ad} dark={dark} onTap={() => tapAd(ad)} />
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 0.5, pointerEvents: 'none' }}>
+            {ads.map((_, i) => (
+              <Box
+                key={i}
+                data-testid="ad-dot"
+                sx={{
+                  width: i === index ? 12 : 6,
+                  height: 6,
+                  borderRadius: '3px',
+                  bgcolor: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+                  boxShadow: '0 0 2px rgba(0,0,0,0.4)',
+                  transition: 'width 200ms',
+                }}
+              />
+            ))}
+          </Box>
+        </Box>
+      )}
+      <Badge />
+      <IconButton
+        aria-label="Close ad"
+        onClick={() => void dismissAd()}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          right: 4,
+          zIndex: 2,
+          width: 22,
+          height: 22,
+          p: 0,
+          bgcolor: 'rgba(0, 0, 0, 0.45)',
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+        }}
+      >
+        <CloseIcon sx={{ fontSize: 14 }} />
+      </IconButton>
+    </>,
+  );
+}
+
+export default AdBanner;
