@@ -207,12 +207,24 @@ export interface JourneyResult {
   arrivalQibla: number;
 }
 
-/** A sample instant of the route: departure plus T × f minutes, halves away from zero. */
-export function sampleMinutes(totalMinutes: number): number[] {
+export interface RouteSample {
+  instant: Date;
+  latitude: number;
+  longitude: number;
+  altitudeM: number;
+}
+
+/**
+ * The route's samples, both ends included: ceil(T / 30) + 1 equal fractions of the T whole minutes, so
+ * that consecutive samples lie at most 30 minutes apart; each instant is taken to the nearest minute.
+ */
+export function* routeSamples(departure: LatLng, arrival: LatLng, departureTime: Date, totalMinutes: number): Generator<RouteSample, void, void> {
   const n = Math.ceil(totalMinutes / 30) + 1;
-  const out: number[] = [];
-  for (let i = 0; i <= n; i++) out.push(Math.round(totalMinutes * (i / n)));
-  return out;
+  for (let i = 0; i <= n; i++) {
+    const f = i / n;
+    const [latitude, longitude] = interpolateGreatCircle(departure.latitude, departure.longitude, arrival.latitude, arrival.longitude, f);
+    yield { instant: new Date(departureTime.getTime() + Math.round(totalMinutes * f) * MINUTE), latitude, longitude, altitudeM: altitudeAt(f) };
+  }
 }
 
 interface Entry {
@@ -267,16 +279,12 @@ export function* journeySteps(input: JourneyInput): Generator<void, JourneyResul
   const totalMinutes = wholeMinutes(departureTime, arrivalTime);
   const params = getCalcParams(input.method);
 
-  const n = Math.ceil(totalMinutes / 30) + 1;
   const kept: Entry[] = [];
   const index = new KeptEntries();
-  for (let i = 0; i <= n; i++) {
-    const f = i / n;
-    const instant = new Date(dep + Math.round(totalMinutes * f) * MINUTE);
-    const [latitude, longitude] = interpolateGreatCircle(departure.latitude, departure.longitude, arrival.latitude, arrival.longitude, f);
+  for (const sample of routeSamples(departure, arrival, departureTime, totalMinutes)) {
+    const { latitude, longitude, altitudeM } = sample;
     const position = { latitude, longitude };
-    const altitudeM = altitudeAt(f);
-    const day = dayAt(position, instant, params);
+    const day = dayAt(position, sample.instant, params);
     let qibla: number | null = null;
     let distance: number | null = null;
     for (const name of PRAYERS) {
@@ -359,17 +367,24 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The same calculation in slices of about `sliceMs` each, so that a journey of months keeps the screen
  * responsive; the result is exactly that of `calculateJourney`.
  */
-export async function calculateJourneyInSlices(input: JourneyInput, options: { sliceMs?: number; yieldTurn?: () => Promise<void> } = {}): Promise<JourneyResult> {
+export async function calculateJourneyInSlices(
+  input: JourneyInput,
+  options: { sliceMs?: number; maxSamplesPerSlice?: number; yieldTurn?: () => Promise<void> } = {},
+): Promise<JourneyResult> {
   const sliceMs = options.sliceMs ?? 12;
+  // A cap as well, in case the clock does not move (a frozen or coarse timer).
+  const maxSamples = options.maxSamplesPerSlice ?? 400;
   const yieldTurn = options.yieldTurn ?? nextTurn;
   const steps = journeySteps(input);
   let sliceStart = performance.now();
+  let samples = 0;
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
-    if (performance.now() - sliceStart >= sliceMs) {
+    if (++samples >= maxSamples || performance.now() - sliceStart >= sliceMs) {
       await yieldTurn();
       sliceStart = performance.now();
+      samples = 0;
     }
   }
 }

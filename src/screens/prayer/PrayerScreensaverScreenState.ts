@@ -1,0 +1,185 @@
+import { platform, prefs } from '../../platform';
+import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { debugLog } from '../../services/shell/log';
+import { formatHm } from '../../services/shell/time';
+import { formatDate } from './formatDate';
+
+/** The background photograph: an image service's picture 1080 pixels wide at quality 80; a build setting. */
+export const SCREENSAVER_PHOTO_URL: string =
+  (import.meta.env.VITE_SCREENSAVER_PHOTO_URL as string | undefined) || 'https://images.unsplash.com/photo-1564769625905-50e93615e769?w=1080&q=80';
+
+export const DIM_AFTER_MS = 10_000;
+export const DIMMED_OPACITY = 0.7;
+export const FADE_MS = 500;
+const BG_PREF = 'screensaver_bg';
+
+export const HIJRI_MONTHS = [
+  '',
+  'Muharram',
+  'Safar',
+  "Rabi' al-Awwal",
+  "Rabi' al-Thani",
+  'Jumada al-Ula',
+  'Jumada al-Thani',
+  'Rajab',
+  "Sha'ban",
+  'Ramadan',
+  'Shawwal',
+  "Dhu al-Qi'dah",
+  'Dhu al-Hijjah',
+];
+
+const MARKS: Record<string, string> = {
+  Fajr: '🌙',
+  Sunrise: '🌅',
+  Dhuhr: '\u2600\uFE0F',
+  Asr: '\u{1F324}\uFE0F',
+  Maghrib: '🌇',
+  Isha: '🌃',
+};
+
+/** The next prayer's mark; a clock for any other name, the empty one included. */
+export const prayerMark = (name: string | null | undefined) => MARKS[name ?? ''] ?? '🕐';
+
+const hijriFormat = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { day: 'numeric', month: 'numeric', year: 'numeric' });
+
+/** Today's Umm al-Qura date: day, month number and year. */
+export function hijriDate(d: Date): { day: number; month: number; year: number } {
+  const parts = hijriFormat.formatToParts(d);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? NaN);
+  return { day: part('day'), month: part('month'), year: part('year') };
+}
+
+export function hijriText(d: Date): string {
+  const h = hijriDate(d);
+  return `${h.day} ${HIJRI_MONTHS[h.month] ?? ''} ${h.year} AH`;
+}
+
+/** "in 2h 05m", "in 45m"; the hours only when there is at least one. */
+export function countdownText(ms: number): string {
+  const totalMinutes = Math.floor(ms / 60_000);
+  const hours = Math.floor(totalMinutes / 60);
+  const minutes = String(totalMinutes % 60).padStart(2, '0');
+  return `in ${hours >= 1 ? `${hours}h ` : ''}${minutes}m`;
+}
+
+/** Up to three names from the cached congregation rows, in stored order; empty names dropped. */
+export function mosqueNamesFrom(raw: string | null): string[] {
+  if (!raw) return [];
+  const list: unknown = JSON.parse(raw);
+  if (!Array.isArray(list)) throw new TypeError('The cached congregations are not a list');
+  return list.slice(0, 3).flatMap((row: unknown) => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new TypeError('A cached congregation is not a map');
+    const name = (row as Record<string, unknown>).mosque_name;
+    const text = name === undefined || name === null ? '' : String(name);
+    return text ? [text] : [];
+  });
+}
+
+/** The full-screen clock: time, dates, dimming and the nearby mosques. */
+export class PrayerScreensaverScreenState extends ChangeNotifier {
+  clockTimer: ReturnType<typeof setInterval> | null = null;
+  timeText = '';
+  dateText = '';
+  hijriText = '';
+  showBackground = true;
+  contentOpacity = 1.0;
+  nearestMosqueNames: string[] = [];
+  /** The photograph could not be loaded (offline): the gradient stands in. */
+  photoFailed = false;
+
+  private mounted = false;
+  private readonly dimTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  open() {
+    if (this.mounted) return;
+    this.mounted = true;
+    const screen = platform().screen;
+    void screen.enterImmersive();
+    void screen.lockPortrait();
+    void this.loadPrefs();
+    this.updateClock();
+    this.clockTimer = setInterval(() => this.updateClock(), 1_000);
+    this.scheduleDim();
+  }
+
+  close() {
+    if (!this.mounted) return;
+    this.mounted = false;
+    if (this.clockTimer) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    for (const t of this.dimTimers) clearTimeout(t);
+    this.dimTimers.clear();
+    // The portrait lock stays, as on the phone; the bars come back.
+    void platform().screen.exitImmersive();
+  }
+
+  private redraw() {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  /** Each dimming is its own: a later tap does not postpone an earlier one. */
+  private scheduleDim() {
+    const t = setTimeout(() => {
+      this.dimTimers.delete(t);
+      if (!this.mounted) return;
+      this.contentOpacity = DIMMED_OPACITY;
+      this.notifyListeners();
+    }, DIM_AFTER_MS);
+    this.dimTimers.add(t);
+  }
+
+  /** A single tap: full brightness, dimmed again 10 s later. */
+  tap() {
+    this.contentOpacity = 1.0;
+    this.redraw();
+    this.scheduleDim();
+  }
+
+  async loadPrefs(): Promise<void> {
+    const stored = prefs().getBool(BG_PREF);
+    if (!this.mounted) return;
+    this.showBackground = stored ?? true;
+    this.notifyListeners();
+    void this.loadNearestMosques();
+  }
+
+  updateClock() {
+    const now = new Date();
+    if (!this.mounted) return;
+    this.timeText = formatHm(now);
+    this.dateText = formatDate(now, 'EEEE, d MMMM yyyy');
+    try {
+      this.hijriText = hijriText(now);
+    } catch (e) {
+      debugLog('PrayerScreensaverScreen', `no Hijri calendar: ${e}`);
+    }
+    this.notifyListeners();
+  }
+
+  async loadNearestMosques(): Promise<void> {
+    try {
+      const names = mosqueNamesFrom(prefs().getString('cached_jamaats'));
+      if (!this.mounted || names.length === 0) return;
+      this.nearestMosqueNames = names;
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('PrayerScreensaverScreen', `cached congregations unreadable: ${e}`);
+    }
+  }
+
+  async toggleBackground(): Promise<void> {
+    this.showBackground = !this.showBackground;
+    this.redraw();
+    try {
+      await prefs().setBool(BG_PREF, this.showBackground);
+    } catch (e) {
+      debugLog('PrayerScreensaverScreen', `background choice not stored: ${e}`);
+    }
+  }
+
+  photoError() {
+    this.photoFailed = true;
+    this.redraw();
+  }
+}

@@ -1,0 +1,24 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../navigation/context';
+
+/** The prayer screens' app bar: back arrow, centred title and the screen's actions at the right. */
+export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar>
+      <Toolbar>
+        {navigator.canPop() && (
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2, px: 6 }}>
+          {title}
+        </Typography>
+        {actions && <Box sx={{ position: 'absolute', right: 8, display: 'flex' }}>{actions}</Box>}
+      </Toolbar>
+    </AppBar>
+  );
+}

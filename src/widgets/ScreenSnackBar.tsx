@@ -1,0 +1,53 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useMemo, useState, type ReactNode } from 'react';
+
+export interface SnackOptions {
+  message: string;
+  /** How long it stays; 4 s when not given. */
+  durationMs?: number;
+  /** Background colour; the theme's dark strip when not given. */
+  color?: string;
+  /** A rounded strip above the bottom edge instead of one across it. */
+  floating?: boolean;
+}
+
+/** A screen's snack bar: one at a time, a new one replaces the one shown. */
+export interface SnackBarHost {
+  show(options: SnackOptions): void;
+  hide(): void;
+}
+
+/** The host and the node a screen places in its tree. */
+export function useScreenSnackBar(): { snackBar: SnackBarHost; snackNode: ReactNode } {
+  const [snack, setSnack] = useState<(SnackOptions & { key: number }) | null>(null);
+  const snackBar = useMemo<SnackBarHost>(() => {
+    let key = 0;
+    return {
+      show: (options) => setSnack({ ...options, key: ++key }),
+      hide: () => setSnack(null),
+    };
+  }, []);
+  const floating = snack?.floating ?? false;
+  const snackNode = (
+    <Snackbar
+      key={snack?.key}
+      open={snack !== null}
+      autoHideDuration={snack?.durationMs ?? 4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') setSnack(null);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={floating ? undefined : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+    >
+      <SnackbarContent
+        role="status"
+        message={snack?.message}
+        sx={{
+          ...(snack?.color ? { bgcolor: snack.color, color: '#FFFFFF' } : {}),
+          ...(floating ? { borderRadius: 3 } : { width: '100%', borderRadius: 0 }),
+        }}
+      />
+    </Snackbar>
+  );
+  return { snackBar, snackNode };
+}
