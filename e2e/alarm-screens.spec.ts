@@ -1,0 +1,151 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, SERVER, seedPrefs, test } from './fixtures';
+
+const RECORDING_BYTES = 65_536;
+
+/** Clearly synthetic "recordings": an ID3 tag followed by zero bytes, served as audio. */
+async function stubRecordings(page: Page) {
+  const body = Buffer.alloc(RECORDING_BYTES);
+  body.write('ID3', 0, 'latin1');
+  await page.route(/azaan-recordings\.invalid\/audio\/adhan\//, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body }));
+}
+
+async function stubFriday(page: Page) {
+  await page.route(`${SERVER}/api/friday-notifications/upcoming`, (route) =>
+    route.fulfill({
+      json: {
+        friday_date: '2099-01-02',
+        posts: [
+          { mosque: { id: 901, name: 'Synthetic Test Mosque One' }, imam_name: 'Test Imam', khutbah_topic: 'Sample topic A' },
+          { mosque: { id: 902, name: 'Synthetic Test Mosque Two' }, imam_name: '', khutbah_topic: 'Sample topic B' },
+          { mosque: { id: 903, name: 'Synthetic Test Mosque Three' }, imam_name: 'Another Test Imam' },
+        ],
+      },
+    }),
+  );
+  await page.route(new RegExp(`^${SERVER.replace(/\./g, '\\.')}/api/friday-notifications/opt-outs`), (route) => route.fulfill({ json: { opt_outs: [902] } }));
+}
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await seedPrefs(page, { setup_complete: true });
+  await page.reload();
+  await expect(page.locator('[data-route]').first()).toBeVisible();
+}
+
+async function openAlarmSettings(page: Page) {
+  await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/alarm-settings'));
+  const pageRoot = page.locator('[data-route="/alarm-settings"]');
+  await expect(pageRoot.getByRole('heading', { level: 1, name: 'Alarms & Reminders' })).toBeVisible();
+  return pageRoot;
+}
+
+/** Holds the home screen's auto-silence icon down past its long-press delay. */
+async function longPressSilenceIcon(page: Page) {
+  const home = page.locator('[data-route="/home"]');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  const icon = home.getByRole('button', { name: 'Auto-silence' });
+  await expect(icon).toBeVisible();
+  const box = (await icon.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const root = page.locator('[data-route="/alarm-settings"]');
+  await expect(root.getByRole('heading', { level: 1, name: 'Alarms & Reminders' })).toBeVisible();
+  return root;
+}
+
+test('opens from the home screen’s long press; Fajr’s new mode is stored and survives a reload', async ({ page, consoleErrors }) => {
+  await start(page);
+  let root = await longPressSilenceIcon(page);
+  // The long press opened the page and did not also switch the silence on.
+  expect(await page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name))).toEqual(['/home', '/alarm-settings']);
+  await expect(root.getByRole('switch', { name: 'Auto-Silence Phone' })).not.toBeChecked();
+
+  const fajr = root.getByRole('region', { name: 'Fajr' });
+  await expect(fajr.getByRole('button', { name: 'Azaan' })).toHaveAttribute('aria-pressed', 'true');
+  await fajr.getByRole('button', { name: 'Silent' }).click();
+  await expect(fajr.getByRole('button', { name: 'Silent' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(fajr.getByText('Silent notification')).toBeVisible();
+
+  await page.reload();
+  root = await longPressSilenceIcon(page);
+  const after = root.getByRole('region', { name: 'Fajr' });
+  await expect(after.getByRole('button', { name: 'Silent' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(after.getByTestId('mode-badge')).toHaveText('SILENT');
+  await expect(root.getByRole('region', { name: 'Dhuhr' }).getByRole('button', { name: 'Azaan' })).toHaveAttribute('aria-pressed', 'true');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Download all" fetches the stubbed recordings and reports their size', async ({ page, consoleErrors }) => {
+  await stubRecordings(page);
+  await start(page);
+  const root = await openAlarmSettings(page);
+  await root.getByRole('button', { name: 'Download all' }).click();
+  // Eight files of 64 KiB each.
+  await expect(page.getByText('All voices cached (0.5 MB)')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Downloading azaan voices…')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the Friday notifications screen lists the posts and flips a switch back when the server refuses', async ({ page, consoleErrors }) => {
+  await stubFriday(page);
+  await page.route(new RegExp('/api/friday-notifications/\\d+/opt-'), (route) => route.fulfill({ status: 500, json: {} }));
+  await start(page);
+  await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/friday-notifications'));
+  const root = page.locator('[data-route="/friday-notifications"]');
+  await expect(root.getByText('Upcoming Friday: 2099-01-02')).toBeVisible();
+  const one = root.getByRole('switch', { name: 'Synthetic Test Mosque One' });
+  await expect(one).toBeChecked();
+  await expect(root.getByRole('switch', { name: 'Synthetic Test Mosque Two' })).not.toBeChecked();
+  await one.click();
+  await expect(page.getByText('Could not update, try again')).toBeVisible();
+  await expect(one).toBeChecked();
+  // The refused POST is the one console error the browser logs.
+  expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+});
+
+test.describe('screenshots', () => {
+  test.skip(!process.env.SHOTS, 'screenshots only on request');
+  const dir = process.env.SHOTS_DIR ?? 'test-results/shots';
+
+  test('alarm settings and Friday notifications at phone size', async ({ page }) => {
+    mkdirSync(dir, { recursive: true });
+    await stubFriday(page);
+    await start(page);
+    // Stored on, but a browser has no ringer access: the card opens with its amber notice.
+    await seedPrefs(page, { auto_silence_enabled: true });
+    await page.reload();
+    await expect(page.locator('[data-route]').first()).toBeVisible();
+    const root = await openAlarmSettings(page);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${dir}/alarm-settings-top.png` });
+
+    await root.getByRole('region', { name: 'Fajr' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${dir}/alarm-settings-prayers.png` });
+
+    await root.getByRole('region', { name: 'Daily Quran' }).getByRole('switch').click();
+    await root.getByRole('region', { name: 'Ramadan' }).getByRole('switch', { name: 'Sehri Alarm' }).click();
+    await root.getByRole('region', { name: 'Ramadan' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${dir}/alarm-settings-special.png` });
+
+    await root.getByRole('region', { name: 'Auto-Silence Phone' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${dir}/alarm-settings-silence.png` });
+
+    await root.getByText(/Notifications are scheduled daily/).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${dir}/alarm-settings-bottom.png` });
+
+    await page.evaluate(() => window.__doravi!.navigator.pop());
+    await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/friday-notifications'));
+    await expect(page.locator('[data-route="/friday-notifications"]').getByText('Upcoming Friday: 2099-01-02')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${dir}/alarm-friday-notifications.png` });
+  });
+});

@@ -1,0 +1,107 @@
+import { Box, ButtonBase, Card, Switch, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactElement, ReactNode } from 'react';
+
+export const GREY = '#9E9E9E';
+export const WARNING = { background: '#FFF8E1', darkBackground: 'rgba(245, 158, 11, 0.14)', border: '#F59E0B', text: '#92400E', darkText: '#FCD34D' } as const;
+
+/** The app's green accent of the current theme. */
+export function useAccent(): string {
+  return useTheme().palette.primary.main;
+}
+
+export function SectionHeader({ title, icon }: { title: string; icon: ReactElement<{ sx?: object }> }) {
+  const accent = useAccent();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: accent, '& svg': { fontSize: 22 } }}>
+      {icon}
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A card of the page: rounded, with a thin border in the given colour. */
+export function PanelCard({ children, border, label, dim }: { children: ReactNode; border?: string; label?: string; dim?: boolean }) {
+  const theme = useTheme();
+  const line = border ?? alpha(theme.palette.text.primary, 0.08);
+  return (
+    <Card
+      component="section"
+      aria-label={label}
+      elevation={0}
+      sx={{ mb: 1.5, border: `${dim ? 1 : 1.5}px solid ${line}`, boxShadow: dim ? 'none' : `0 2px 8px ${alpha('#000000', 0.05)}` }}
+    >
+      {children}
+    </Card>
+  );
+}
+
+/**
+ * A horizontally scrolling row of "<n> min" chips; the current value is filled with the accent colour.
+ * A tap on any chip, the selected one included, calls `onSelect`.
+ */
+export function MinutesPicker({ values, value, accent, onSelect, label }: { values: readonly number[]; value: number; accent: string; onSelect: (v: number) => void; label?: string }) {
+  return (
+    <Box role="group" aria-label={label} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.75, scrollbarWidth: 'none' }}>
+      {values.map((v) => {
+        const selected = v === value;
+        return (
+          <ButtonBase
+            key={v}
+            aria-pressed={selected}
+            onClick={() => onSelect(v)}
+            sx={{
+              flexShrink: 0,
+              px: 1.1,
+              py: 0.6,
+              borderRadius: '20px',
+              border: `1.5px solid ${accent}`,
+              bgcolor: selected ? accent : 'transparent',
+              color: selected ? '#FFFFFF' : accent,
+              fontFamily: 'inherit',
+              fontSize: 12.5,
+              fontWeight: 600,
+              transition: 'background-color 150ms, color 150ms',
+            }}
+          >
+            {`${v} min`}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A row with an icon, a label and a switch; a tap anywhere on the row flips it. */
+export function ModernToggle({ accent, icon, label, onChanged, value }: { accent: string; icon: ReactElement; label: string; onChanged: (v: boolean) => void; value: boolean }) {
+  return (
+    <Box
+      onClick={() => onChanged(!value)}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5, cursor: 'pointer', '& > svg': { fontSize: 21, color: value ? accent : GREY } }}
+    >
+      {icon}
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: value ? 600 : 400, color: value ? 'text.primary' : GREY }}>{label}</Typography>
+      <Switch
+        checked={value}
+        onClick={(e) => e.stopPropagation()}
+        onChange={() => onChanged(!value)}
+        slotProps={{ input: { 'aria-label': label } }}
+        sx={{
+          '& .MuiSwitch-switchBase.Mui-checked': { color: accent },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The icon of a card head: drawn on a square tinted in its colour. */
+export function IconSquare({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box sx={{ width: 42, height: 42, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.14), color, '& svg': { fontSize: 24 } }}>
+      {children}
+    </Box>
+  );
+}

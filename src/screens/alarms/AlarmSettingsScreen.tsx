@@ -1,0 +1,215 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import AlarmIcon from '@mui/icons-material/Alarm';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BatteryChargingFullIcon from '@mui/icons-material/BatteryChargingFull';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MicIcon from '@mui/icons-material/Mic';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import NightsStayIcon from '@mui/icons-material/NightsStay';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../navigation/context';
+import { useStore } from '../../providers/ChangeNotifier';
+import { useSettings, useStores } from '../../providers/stores';
+import { debugLog } from '../../services/shell/log';
+import { PanelCard, SectionHeader, useAccent, WARNING } from './AlarmControls';
+import { AlarmSettingsScreenState, type AlarmSettingsHost, type HourMinute } from './AlarmSettingsScreenState';
+import { AlarmTimePicker } from './AlarmTimePicker';
+import { englishOnly } from './alarmTexts';
+import { AutoSilenceCard } from './AutoSilenceCard';
+import { RamadanCard, SpecialAlarmCard } from './DevotionalAlarmCards';
+import { MuezzinVoiceCard } from './MuezzinVoiceCard';
+import { usePageSnackBar } from './PageSnackBar';
+import { PrayerAlarmCard } from './PrayerAlarmCard';
+
+interface TimeRequest {
+  initial: HourMinute;
+  helpText?: string;
+  resolve: (picked: HourMinute | null) => void;
+}
+
+const run = (task: Promise<unknown>) => {
+  task.catch((e) => debugLog('AlarmSettingsScreen', e));
+};
+
+function BackgroundPermissionCard({ state }: { state: AlarmSettingsScreenState }) {
+  const accent = useAccent();
+  return (
+    <PanelCard label={state.t('backgroundTitle')}>
+      <Box sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
+          <BatteryChargingFullIcon sx={{ color: accent }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{state.t('backgroundTitle')}</Typography>
+        </Box>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1.5 }}>{state.t('backgroundText')}</Typography>
+        <Button fullWidth variant="contained" onClick={() => run(state.requestBackgroundWork())} sx={{ py: 1.1, fontSize: 14 }}>
+          {state.t('backgroundButton')}
+        </Button>
+      </Box>
+    </PanelCard>
+  );
+}
+
+function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const text = dark ? WARNING.darkText : WARNING.text;
+  return (
+    <Box
+      component="section"
+      aria-label={state.t('permissionsTitle')}
+      sx={{ mt: 2, p: 2, borderRadius: '16px', bgcolor: dark ? WARNING.darkBackground : WARNING.background, border: `1.5px solid ${WARNING.border}`, color: text }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
+        <WarningAmberIcon sx={{ color: WARNING.border }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{state.t('permissionsTitle')}</Typography>
+      </Box>
+      {!state.notificationGranted && <Typography sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>{state.t('permissionNotificationLine')}</Typography>}
+      {!state.exactAlarmGranted && <Typography sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>{state.t('permissionExactLine')}</Typography>}
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => run(state.ensurePermissions())}
+        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: WARNING.border, '&:hover': { backgroundColor: '#D97706' } }}
+      >
+        {state.t('permissionsButton')}
+      </Button>
+    </Box>
+  );
+}
+
+/** The alarm settings page: voice, per-prayer modes, special and Ramadan alarms, auto-silence. */
+export default function AlarmSettingsScreen() {
+  const stores = useStores();
+  useSettings();
+  const navigator = useNavigator();
+  const accent = useAccent();
+  const snack = usePageSnackBar();
+  const [denied, setDenied] = useState<{ title: string; message: string } | null>(null);
+  const [progressText, setProgressText] = useState<string | null>(null);
+  const [timeRequest, setTimeRequest] = useState<TimeRequest | null>(null);
+
+  const [state] = useState(() => {
+    const host: AlarmSettingsHost = {
+      showSnackBar: (s) => snack.show(s),
+      showPermissionDeniedDialog: (title, message) => setDenied({ title, message }),
+      showProgress: (text) => {
+        setProgressText(text);
+        return () => setProgressText(null);
+      },
+      pickTime: (initial, helpText) => new Promise((resolve) => setTimeRequest({ initial, helpText, resolve })),
+    };
+    return new AlarmSettingsScreenState(stores, host);
+  });
+  useStore(state);
+
+  useEffect(() => {
+    state.attach();
+    return () => state.close();
+  }, [state]);
+
+  if (state.loading) {
+    return (
+      <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading" sx={{ color: accent }} />
+      </Box>
+    );
+  }
+
+  const closeTime = (picked: HourMinute | null) => {
+    timeRequest?.resolve(picked);
+    setTimeRequest(null);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar>
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2 }}>
+            {state.t('title')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ flex: 1, px: 2, pt: 2, pb: 4 }}>
+        <BackgroundPermissionCard state={state} />
+
+        <SectionHeader title={state.t('muezzinHeader')} icon={<MicIcon />} />
+        <MuezzinVoiceCard state={state} run={run} />
+
+        {(!state.notificationGranted || !state.exactAlarmGranted) && <PermissionsCard state={state} />}
+
+        <SectionHeader title={state.t('perPrayerHeader')} icon={<MosqueIcon />} />
+        {Object.entries(state.prayerSettings).map(([key, settings]) =>
+          settings ? <PrayerAlarmCard key={key} state={state} prayerKey={key} settings={settings} run={run} /> : null,
+        )}
+
+        <SectionHeader title={state.t('specialHeader')} icon={<AlarmIcon />} />
+        {Object.entries(state.specialAlarms).map(([id, setting]) => (
+          <SpecialAlarmCard key={id} state={state} id={id} setting={setting} run={run} />
+        ))}
+
+        <SectionHeader title={state.t('ramadanHeader')} icon={<NightsStayIcon />} />
+        <RamadanCard state={state} />
+
+        <SectionHeader title={state.t('silenceHeader')} icon={<VolumeOffIcon />} />
+        <AutoSilenceCard state={state} run={run} />
+
+        <Box sx={{ display: 'flex', gap: 1, mt: 2.5, px: 0.5, color: 'text.secondary' }}>
+          <InfoOutlinedIcon sx={{ fontSize: 18, mt: '1px' }} />
+          <Typography sx={{ fontSize: 12.5 }}>{state.t('closingNote')}</Typography>
+        </Box>
+      </Box>
+
+      <Dialog open={denied !== null} onClose={() => setDenied(null)} aria-labelledby="permission-denied-title">
+        <DialogTitle id="permission-denied-title" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {denied?.title}
+        </DialogTitle>
+        <DialogContent>
+          <DialogContentText>{denied?.message}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setDenied(null)}>{englishOnly.cancel}</Button>
+          <Button
+            onClick={() => {
+              setDenied(null);
+              state.openAppSettings();
+            }}
+          >
+            {englishOnly.openSettings}
+          </Button>
+        </DialogActions>
+      </Dialog>
+
+      <Dialog open={progressText !== null} aria-label={progressText ?? undefined} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+        <Paper elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2.5 }}>
+          <CircularProgress size={26} sx={{ color: accent }} />
+          <Typography sx={{ fontSize: 14 }}>{progressText}</Typography>
+        </Paper>
+      </Dialog>
+
+      {timeRequest && <AlarmTimePicker initial={timeRequest.initial} helpText={timeRequest.helpText} onClose={closeTime} />}
+      {snack.node}
+    </Box>
+  );
+}
