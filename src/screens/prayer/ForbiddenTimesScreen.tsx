@@ -5,7 +5,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { usePrayer } from '../../providers/stores';
 import { forbiddenTimes, timeChip, ZENITH_REFERENCE, type ForbiddenTime } from './forbiddenTimes';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
 
 const RED = '#DC2626';
 

@@ -12,7 +12,7 @@ import { useModalHost } from '../../widgets/ModalHost';
 import { PrayerIcon } from '../../widgets/PrayerTimeCard';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { ADJUSTABLE_PRAYERS, formatAdjustment, MAX_ADJUSTMENT, PrayerAdjustmentScreenState } from './PrayerAdjustmentScreenState';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
 
 const ORANGE = '#EA580C';
 const RESET_RED = '#DC2626';

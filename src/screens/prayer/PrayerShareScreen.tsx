@@ -17,7 +17,7 @@ import { usePrayer, useStores } from '../../providers/stores';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { formatDate } from './formatDate';
 import { PLACE_LINE, PrayerShareScreenState } from './PrayerShareScreenState';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
 
 const CARD_ICONS: Record<string, SvgIconComponent> = {
   Fajr: BedtimeIcon,

@@ -47,7 +47,7 @@ import {
   MADHAB_CHIPS,
   PrayerTimesScreenState,
 } from './PrayerTimesScreenState';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
 
 /** The two madhab chips on their grey strip; the active one filled green. */
 function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madhab: string }) {

@@ -52,7 +52,7 @@ import { pickDate, pickTime } from '../../widgets/DateTimePickers';
 import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { formatDate } from './formatDate';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { filterCities, qasrNote, QASR_NOTE_KM, RULINGS_TEXT, timelineFractions, TravelPrayerScreenState } from './TravelPrayerScreenState';
 
 const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; color: string }> = {

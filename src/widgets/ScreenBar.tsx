@@ -1,9 +1,9 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../navigation/context';
+import { useNavigator } from '../navigation/context';
 
-/** The prayer screens' app bar: back arrow, centred title and the screen's actions at the right. */
+/** A screen's app bar: back arrow when a page lies below, centred title, the screen's actions at the right. */
 export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useNavigator();
   return (
