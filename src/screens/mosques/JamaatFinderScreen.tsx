@@ -1,0 +1,204 @@
+import { AppBar, Box, Button, Card, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DirectionsIcon from '@mui/icons-material/Directions';
+import FilterDramaIcon from '@mui/icons-material/FilterDrama';
+import LocalParkingIcon from '@mui/icons-material/LocalParking';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import MosqueOutlinedIcon from '@mui/icons-material/MosqueOutlined';
+import NightsStayIcon from '@mui/icons-material/NightsStay';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import WbTwilightIcon from '@mui/icons-material/WbTwilight';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useNavigator, useRouteArgs } from '../../navigation/context';
+import { platform } from '../../platform';
+import { useStore } from '../../providers/ChangeNotifier';
+import { useStores } from '../../providers/stores';
+import { formatHm } from '../../services/shell/time';
+import { AdBanner } from '../../widgets/AdBanner';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
+import { directionsUrl } from './mosqueLinks';
+
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const SKY = '#0284C7';
+
+const TAB_ICONS: ReactElement[] = [<NightsStayIcon key="0" />, <WbSunnyIcon key="1" />, <FilterDramaIcon key="2" />, <WbTwilightIcon key="3" />, <DarkModeIcon key="4" />, <MosqueIcon key="5" />];
+
+/** Directions to the row's mosque; nothing without both coordinates. */
+async function openRowDirections(row: CongregationRow) {
+  const url = directionsUrl(row.latitude, row.longitude, String);
+  if (url === null) return;
+  try {
+    await platform().urlLauncher.launch(url);
+  } catch {
+    // no maps application: nothing to do
+  }
+}
+
+/** One congregation of the list. */
+export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean }) {
+  const look = cardLook(row);
+  const timeColor = look.highlighted ? GREEN : look.past ? 'text.disabled' : 'text.primary';
+  return (
+    <Card
+      elevation={0}
+      data-testid="jamaat-card"
+      data-status={look.now ? 'now' : look.past ? 'past' : look.soon ? 'soon' : 'upcoming'}
+      sx={{
+        mx: 2,
+        mb: 1.25,
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        opacity: look.past ? 0.45 : 1,
+        bgcolor: look.highlighted ? 'rgba(5, 150, 105, 0.08)' : dark ? '#1E293B' : '#FFFFFF',
+        border: look.highlighted ? `2px solid ${GREEN}` : '1px solid',
+        borderColor: look.highlighted ? GREEN : 'divider',
+      }}
+    >
+      <Box sx={{ width: 76, flexShrink: 0 }}>
+        <Typography sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.1, color: timeColor, textDecoration: look.past ? 'line-through' : 'none' }}>{look.jamaatTime}</Typography>
+        {look.azaanLine !== null && (
+          <Typography variant="caption" color="text.secondary">
+            {look.azaanLine}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography noWrap sx={{ fontWeight: 700, minWidth: 0, textDecoration: look.past ? 'line-through' : 'none' }}>
+            {look.name}
+          </Typography>
+          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: GREEN, flexShrink: 0 }} aria-label="Verified" />}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, flexWrap: 'wrap' }}>
+          <Typography variant="body2" color="text.secondary">
+            {look.distance}
+          </Typography>
+          {look.parking && <LocalParkingIcon sx={{ fontSize: 16, color: 'text.secondary' }} aria-label="Car parking" />}
+          {look.label !== null && (
+            <Box component="span" sx={{ px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: 'rgba(2, 132, 199, 0.1)', color: SKY, fontSize: 11, fontWeight: 600 }}>
+              {look.label}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75, flexShrink: 0 }}>
+        {look.badge?.kind === 'now' && <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>NOW</Box>}
+        {look.badge?.kind === 'soon' && <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: AMBER, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>}
+        {look.badge?.kind === 'countdown' && (
+          <Typography variant="caption" color="text.secondary">
+            {look.badge.text}
+          </Typography>
+        )}
+        {look.showGo && (
+          <Button size="small" variant="contained" startIcon={<DirectionsIcon />} onClick={() => void openRowDirections(row)} sx={{ bgcolor: GREEN, py: 0.25, px: 1.25, fontSize: 13, minWidth: 0 }}>
+            Go
+          </Button>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+/** The "/jamaat-finder" page: the live congregations of one prayer near the user. */
+export default function JamaatFinderScreen() {
+  const stores = useStores();
+  const navigator = useNavigator();
+  const argument = useRouteArgs<unknown>();
+  const dark = useTheme().palette.mode === 'dark';
+  const [state] = useState(() => new JamaatFinderScreenState(() => stores.location));
+  useStore(state);
+
+  useEffect(() => {
+    void state.open(argument);
+    return () => state.dispose();
+  }, [state, argument]);
+
+  const rows = state.congregationRows;
+  let body: ReactElement;
+  if (state.isLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: GREEN }} />
+      </Box>
+    );
+  } else if (state.errorText !== null) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3 }}>
+        <CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
+        <Typography color="text.secondary">{state.errorText}</Typography>
+        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.fetchJamaats()}>
+          Retry
+        </Button>
+      </Box>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 3, textAlign: 'center' }}>
+        <MosqueOutlinedIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
+        <Typography sx={{ fontWeight: 600 }}>{`No jamaat times available for ${state.selectedTab.label}`}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          Mosque admins can add times from their dashboard
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => state.fetchJamaats()} sx={{ flex: 1, pb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, mb: 1.5, p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5, 150, 105, 0.1)' }}>
+          <AccessTimeIcon sx={{ color: GREEN }} fontSize="small" />
+          <Typography sx={{ fontWeight: 600, flex: 1 }}>{`Now: ${formatHm(new Date())}`}</Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre' }} data-testid="jamaat-counts">
+            {headerCounts(rows)}
+          </Typography>
+        </Box>
+        <AdBanner placement="jamaat" />
+        <Box sx={{ mt: 1.5 }}>
+          {rows.map((r, i) => (
+            <JamaatCard key={i} row={r} dark={dark} />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar>
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20 }}>
+            Live Jamaat Finder
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={state.tabIndex}
+          onChange={(_, i: number) => state.selectTab(i)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
+          sx={{ minHeight: 56, '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.75)', fontWeight: 600 }, '& .Mui-selected': { color: '#FFFFFF' } }}
+        >
+          {JAMAAT_TABS.map((t, i) => (
+            <Tab key={t.prayer} label={t.label} icon={TAB_ICONS[i]} iconPosition="start" />
+          ))}
+        </Tabs>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

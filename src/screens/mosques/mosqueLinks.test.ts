@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { calculateDistance, distanceLabel, mosqueTypeLabel, userPosition } from './mosqueFormat';
+import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from './mosqueLinks';
+
+describe('distances', () => {
+  it.each([
+    [0.35, '350m'],
+    [0.0004, '0m'],
+    [0.999, '999m'],
+    [1, '1.0km'],
+    [2.36, '2.4km'],
+    [2.44, '2.4km'],
+    [12.05, '12.1km'],
+  ])('%d km reads %s', (km, text) => expect(distanceLabel(km)).toBe(text));
+
+  it('measures on a sphere of 12742 km diameter', () => {
+    // one degree of latitude is π × 12742 / 360 km
+    expect(calculateDistance(-20, 57.5, -19, 57.5)).toBeCloseTo((Math.PI * 12742) / 360, 6);
+    expect(calculateDistance(-20.1609, 57.5012, -20.1609, 57.5012)).toBe(0);
+  });
+
+  it('puts the default position in place of each missing coordinate', () => {
+    expect(userPosition({ latitude: null, longitude: null })).toEqual({ latitude: -20.1609, longitude: 57.5012 });
+    expect(userPosition({ latitude: 10, longitude: null })).toEqual({ latitude: 10, longitude: 57.5012 });
+  });
+
+  it.each([
+    [null, 'Mosque'],
+    ['masjid', 'Masjid'],
+    ['jamaat_khana', 'Jamaat Khana'],
+    ['musallah', 'Musallah'],
+    ['church', 'Mosque'],
+  ])('kind %s is labelled %s', (type, label) => expect(mosqueTypeLabel(type)).toBe(label));
+});
+
+describe('links built from mosque data', () => {
+  it.each([
+    ['https://example.org/masjid', 'https://example.org/masjid'],
+    ['  http://example.org  ', 'http://example.org/'],
+    ['example.org', 'https://example.org/'],
+    ['www.example.org/a?b=1', 'https://www.example.org/a?b=1'],
+    ['example.org:8080/x', 'https://example.org:8080/x'],
+    ['//example.org', 'https://example.org/'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['ftp://example.org', null],
+    ['mailto:someone@example.org', null],
+    ['https://user:pw@example.org', null],
+    ['exa mple.org', null],
+    ['', null],
+    [null, null],
+  ])('website %j opens as %j', (raw, url) => expect(websiteUrl(raw)).toBe(url));
+
+  it.each([
+    ['  +230 212 3456 ', 'tel:+2302123456'],
+    ['(230) 212-3456', 'tel:230212-3456'],
+    ['212 3456', 'tel:2123456'],
+    ['12', null],
+    ['+230 212 3456; javascript:x', null],
+    ['call us', null],
+  ])('phone %j dials %j', (raw, url) => expect(telUrl(raw)).toBe(url));
+
+  it.each([
+    [' info@masjid.example ', 'mailto:info@masjid.example'],
+    ['info@masjid.example?cc=other@example.org', null],
+    ['info@masjid.example,other@example.org', null],
+    ['info@masjid.example&body=x', null],
+    ['info at masjid', null],
+    ['@masjid.example', null],
+  ])('e-mail %j writes to %j', (raw, url) => expect(mailtoUrl(raw)).toBe(url));
+
+  it('builds directions and map links from coordinates only', () => {
+    expect(directionsUrl(-20.1609, 57.5012)).toBe('https://www.google.com/maps/dir/?api=1&destination=-20.1609,57.5012');
+    expect(directionsUrl(-20, 57)).toBe('https://www.google.com/maps/dir/?api=1&destination=-20.0,57.0');
+    expect(directionsUrl(' -20.16 ', '57.5', String)).toBe('https://www.google.com/maps/dir/?api=1&destination=-20.16,57.5');
+    expect(mapsSearchUrl(-20.1609, 57.5012)).toBe('https://www.google.com/maps?q=-20.1609,57.5012');
+    for (const [lat, lng] of [
+      [null, 57.5],
+      [-20.1, undefined],
+      [91, 57.5],
+      [-20.1, 181],
+      ['-20.1&api=2', 57.5],
+      [Number.NaN, 57.5],
+    ]) {
+      expect(directionsUrl(lat, lng)).toBeNull();
+      expect(mapsSearchUrl(lat, lng)).toBeNull();
+    }
+  });
+});
