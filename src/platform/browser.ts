@@ -2,9 +2,11 @@ import { browserAlarms } from './alarms/browser';
 import { browserCacheStorage } from './caches/browser';
 import { browserAudio } from './audio/browser';
 import { SimulatedNative } from './channels/simulated';
+import { browserCompass } from './compass/browser';
 import { missingNative } from './channels/types';
 import { indexedDbFileStore } from './files/browser';
 import { fetchHttp } from './http/fetch';
+import { browserImagePicker } from './imagePicker/browser';
 import { browserInfo } from './info/browser';
 import type { Platform } from './index';
 import { browserLifecycle } from './lifecycle/browser';
@@ -48,5 +50,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     share: browserShare(),
     urlLauncher: browserUrlLauncher(),
     screen: browserScreen(),
+    imagePicker: browserImagePicker(),
+    compass: browserCompass(),
   };
 }

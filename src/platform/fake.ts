@@ -3,8 +3,10 @@ import { FakeAlarms } from './alarms/fake';
 import { MemoryCacheStorage } from './caches/types';
 import { FakeAudio } from './audio/fake';
 import { SimulatedNative } from './channels/simulated';
+import { FakeCompass } from './compass/fake';
 import { MemoryFileStore } from './files/types';
 import { fetchHttp } from './http/fetch';
+import { FakeImagePicker } from './imagePicker/fake';
 import { FakeInfo } from './info/types';
 import { installPlatform, platform, type Platform } from './index';
 import { LifecycleEmitter } from './lifecycle/types';
@@ -40,6 +42,8 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   urlLauncher: FakeUrlLauncher;
   screen: FakeScreen;
+  imagePicker: FakeImagePicker;
+  compass: FakeCompass;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -80,6 +84,8 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     share: new FakeShare(),
     urlLauncher: new FakeUrlLauncher(),
     screen: new FakeScreen(),
+    imagePicker: new FakeImagePicker(),
+    compass: new FakeCompass(),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

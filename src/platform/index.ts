@@ -1,9 +1,11 @@
 import type { PlatformAlarms } from './alarms/types';
 import type { CacheStoragePort } from './caches/types';
 import type { AudioPort } from './audio/types';
+import type { CompassPort } from './compass/types';
 import type { MethodChannels } from './channels/types';
 import type { FileStore } from './files/types';
 import type { Http } from './http/types';
+import type { ImagePicker } from './imagePicker/types';
 import type { InfoPort } from './info/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotifications } from './notifications/types';
@@ -37,6 +39,8 @@ export interface Platform {
   share: SharePort;
   urlLauncher: UrlLauncher;
   screen: ScreenPort;
+  imagePicker: ImagePicker;
+  compass: CompassPort;
 }
 
 let current: Platform | null = null;

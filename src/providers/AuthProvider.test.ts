@@ -273,3 +273,26 @@ describe('profile update', () => {
     expect(user.name).toBe('Renamed');
   });
 });
+
+describe('AuthProvider field errors and clearSession', () => {
+  it('keeps the 422 field messages until the next attempt, and clearSession forgets the account without a server call', async () => {
+    server.use(
+      http.post(api('auth/register'), () =>
+        HttpResponse.json({ message: 'Invalid', errors: { email: ['Taken.', 'Too long.'], name: 'Reserved.', phone: [] } }, { status: 422 }),
+      ),
+    );
+    const auth = new AuthProvider();
+    expect(await auth.register('A', 'a@example.invalid', 'abcdefGHI1', 'abcdefGHI1', '', true)).toBe(false);
+    expect(auth.fieldErrors).toEqual({ email: ['Taken.', 'Too long.'], name: ['Reserved.'] });
+    server.use(http.post(api('auth/login'), () => HttpResponse.json({ message: 'No' }, { status: 500 })));
+    await auth.login('a@example.invalid', 'x');
+    expect(auth.fieldErrors).toEqual({});
+
+    await ApiService.setToken('t');
+    await fakePlatform().prefs.setString('cached_user_json', '{"id":1}');
+    await auth.clearSession();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(fakePlatform().secure.values.has('auth_token')).toBe(false);
+    expect(fakePlatform().prefs.containsKey('cached_user_json')).toBe(false);
+  });
+});

@@ -11,12 +11,23 @@ async function cacheUser(user: User) {
   await prefs().setString(CACHED_USER_KEY, JSON.stringify(user.toJson()));
 }
 
+/** A 422's "errors" map as lists of texts per field (the server sends a list or one text). */
+function fieldMessages(errors: Record<string, unknown>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(errors)) {
+    const list = (Array.isArray(value) ? value : [value]).filter((m) => typeof m === 'string' && m.trim() !== '') as string[];
+    if (list.length > 0) out[field] = list;
+  }
+  return out;
+}
+
 /** The observable sign-in state the screens watch. */
 export class AuthProvider extends ChangeNotifier {
   private _user: User | null = null;
   private _isLoading = false;
   private _error: string | null = null;
   private _isLoggedIn = false;
+  private _fieldErrors: Record<string, string[]> = {};
 
   get user() {
     return this._user;
@@ -29,6 +40,10 @@ export class AuthProvider extends ChangeNotifier {
   }
   get isLoggedIn() {
     return this._isLoggedIn;
+  }
+  /** The server's messages per field from the last refused sign-in or registration. */
+  get fieldErrors(): Readonly<Record<string, string[]>> {
+    return this._fieldErrors;
   }
 
   login(email: string, password: string): Promise<boolean> {
@@ -50,6 +65,7 @@ export class AuthProvider extends ChangeNotifier {
   private async signIn(call: () => Promise<AuthResult>): Promise<boolean> {
     this._isLoading = true;
     this._error = null;
+    this._fieldErrors = {};
     this.notifyListeners();
     try {
       const result = await call();
@@ -65,6 +81,7 @@ export class AuthProvider extends ChangeNotifier {
       return true;
     } catch (e) {
       this._error = e instanceof ApiException || e instanceof ValidationException ? e.message : CONNECTION_ERROR;
+      if (e instanceof ValidationException) this._fieldErrors = fieldMessages(e.errors);
       this._isLoading = false;
       this.notifyListeners();
       return false;
@@ -113,9 +130,16 @@ export class AuthProvider extends ChangeNotifier {
 
   async logout(): Promise<void> {
     await AuthService.logout();
+    await this.clearSession();
+  }
+
+  /** Forgets the account on this phone without asking the server (after the account was deleted there). */
+  async clearSession(): Promise<void> {
+    await ApiService.removeToken();
     this._user = null;
     this._isLoggedIn = false;
     this._error = null;
+    this._fieldErrors = {};
     try {
       await prefs().remove(CACHED_USER_KEY);
     } catch {

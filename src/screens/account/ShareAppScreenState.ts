@@ -1,0 +1,77 @@
+import { platform } from '../../platform';
+import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { debugLog } from '../../services/shell/log';
+import { appMessenger } from '../../widgets/AppMessenger';
+import { captureToPng } from '../../widgets/captureToPng';
+import { SITE_ROOT } from './accountTexts';
+
+export const SHARE_PIXEL_RATIO = 3;
+
+/** The site's host as the card names it. */
+export const siteHost = () => {
+  try {
+    return new URL(SITE_ROOT).host;
+  } catch {
+    return SITE_ROOT;
+  }
+};
+
+export const downloadUrl = () => `${SITE_ROOT}/download`;
+
+export const shareText = () =>
+  `Download Doravi - Your Complete Islamic Companion with 4,000+ mosques, 60+ features. Available in Mauritius, Rodrigues, Reunion, Comoros, Mayotte, Seychelles, Maldives & UAE: ${downloadUrl()}`;
+
+export const shareFileName = (nowMs: number) => `doravi_share_${nowMs}.png`;
+
+/** Turns the drawn card into a PNG and hands it, with the invitation, to the share sheet. */
+export class ShareAppScreenState extends ChangeNotifier {
+  isSharing = false;
+  /** The path of the last image written. */
+  lastFile: string | null = null;
+  private mounted = false;
+  private boundary: HTMLElement | null = null;
+
+  /** The capture boundary around the card (a ref callback). */
+  readonly cardKey = (element: HTMLElement | null) => {
+    this.boundary = element;
+  };
+
+  constructor(private readonly capture: (boundary: HTMLElement, pixelRatio: number) => Promise<Blob | null> = captureToPng) {
+    super();
+  }
+
+  open() {
+    this.mounted = true;
+  }
+
+  close() {
+    this.mounted = false;
+  }
+
+  private set(sharing: boolean) {
+    this.isSharing = sharing;
+    if (this.mounted) this.notifyListeners();
+  }
+
+  async shareAsImage(): Promise<void> {
+    if (this.isSharing) return;
+    this.set(true);
+    try {
+      const boundary = this.boundary;
+      if (!boundary || !boundary.isConnected) return;
+      const png = await this.capture(boundary, SHARE_PIXEL_RATIO);
+      if (!png || png.size === 0) return;
+      const files = platform().files;
+      const name = shareFileName(Date.now());
+      const path = `${await files.directory('temporary')}/${name}`;
+      await files.write(path, png);
+      this.lastFile = path;
+      await platform().share.shareFiles([{ name, data: png, mimeType: 'image/png' }], { text: shareText() });
+    } catch (e) {
+      debugLog('ShareAppScreen', `image share failed: ${e}`);
+      if (this.mounted) appMessenger.show({ message: 'Unable to share image' });
+    } finally {
+      this.set(false);
+    }
+  }
+}
