@@ -17,7 +17,7 @@ export interface AppRoute {
 /** Every page of the app, by name, in the table's order; the first route is "/". */
 export const routeTable: readonly AppRoute[] = [
   { route: '/', screen: 'SplashScreen', subsystem: 'shell', load: () => import('./screens/shell/SplashScreen') },
-  { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0 },
+  { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0, load: () => import('./screens/prayer/HomeScreen') },
   { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerTimesScreen') },
   { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1, load: () => import('./screens/mosques/MosqueFinderScreen') },
   { route: '/mosque-detail', screen: 'MosqueDetailScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MosqueDetailScreen') },

@@ -2,6 +2,7 @@ import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, type Platform } from '../../platform';
 import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { PlayerState } from '../../platform/audio/types';
+import { AzaanPlayedRecord } from '../prayer/AzaanPlayedRecord';
 import { debugLog } from '../shell/log';
 import { parseHm } from '../shell/time';
 import { AlarmService, AzaanMode, azaanModeName, DEFAULT_MUEZZIN, PRAYER_KEYS, SELECTED_MUEZZIN_KEY } from './AlarmService';
@@ -68,6 +69,12 @@ export async function azaanCallback(alarmId: number, p: Platform): Promise<void>
     const voice = p.prefs.getString(alarmMuezzinKey(alarmId)) ?? DEFAULT_MUEZZIN;
     const path = p.prefs.getString(alarmLocalPathKey(alarmId));
     if (mode === azaanModeName(AzaanMode.off)) return;
+    // The home screen may have sounded this prayer already; the record is shared through storage.
+    const prayer = p.prefs.getString(alarmPrayerKey(alarmId)) ?? PRAYER_KEYS[alarmId - AZAAN_ALARM_BASE_ID];
+    if (prayer && mode !== azaanModeName(AzaanMode.silent)) {
+      if (AzaanPlayedRecord.has(p.prefs, prayer)) return;
+      await AzaanPlayedRecord.mark(p.prefs, prayer).catch(() => undefined);
+    }
     if (mode === azaanModeName(AzaanMode.azaan)) {
       const player = p.audio.createPlayer();
       try {

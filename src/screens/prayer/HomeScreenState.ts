@@ -1,0 +1,608 @@
+import { API_BASE } from '../../config/app';
+import type { Mosque } from '../../models/Mosque';
+import type { PrayerTime } from '../../models/PrayerTime';
+import { platform, prefs } from '../../platform';
+import type { CompassSubscription } from '../../platform/compass/types';
+import { distanceBetween } from '../../platform/location/types';
+import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import type { LocationProvider } from '../../providers/LocationProvider';
+import { haversineKm, PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
+import type { SettingsProvider } from '../../providers/SettingsProvider';
+import { AlarmService, AZAAN_MODES, AzaanMode, PRAYER_KEYS, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
+import { AutoDndService } from '../../services/alarms/AutoDndService';
+import { AzaanAudioService } from '../../services/alarms/AzaanAudioService';
+import { LockScreenService } from '../../services/alarms/LockScreenService';
+import { NotificationService } from '../../services/alarms/NotificationService';
+import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
+import { SyncManager } from '../../services/mosques/SyncManager';
+import { AzaanPlayedRecord, azaanDayKey } from '../../services/prayer/AzaanPlayedRecord';
+import { BackgroundRefresh } from '../../services/prayer/BackgroundRefresh';
+import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
+import { CACHED_ROWS, NearbyCongregations, PUBLISHED_ROWS, isFollowedMode, type JamaatRow } from '../../services/prayer/NearbyCongregations';
+import { NearestMosques } from '../../services/prayer/NearestMosques';
+import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../services/prayer/PrayerService';
+import { QuranAudioService } from '../../services/quran/QuranAudioService';
+import { AdSyncService } from '../../services/shell/AdSyncService';
+import { AnalyticsService } from '../../services/shell/AnalyticsService';
+import { CacheService } from '../../services/shell/CacheService';
+import { CrashLogger } from '../../services/shell/CrashLogger';
+import { InAppUpdater } from '../../services/shell/InAppUpdater';
+import { debugLog } from '../../services/shell/log';
+import type { ModalHost } from '../../widgets/ModalHost';
+import type { SnackOptions } from '../../widgets/ScreenSnackBar';
+import { readVisibleActions, saveVisibleActions } from './home/quickActions';
+
+export const TICK_MS = 30_000;
+export const FIX_LIMIT_MS = 8_000;
+const UPDATE_CHECK_DELAY_MS = 2_000;
+const FUNDING_LIMIT_MS = 5_000;
+const COMPASS_REDRAW_MS = 1_000;
+const MOVE_RELOAD_M = 500;
+const VIBRATE_PULSES = 5;
+const VIBRATE_GAP_MS = 500;
+const MADHAB_SNACK_MS = 1_600;
+export const GREEN = '#059669';
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Waits for the work at most `ms`; afterwards it goes on without it (the work is not cancelled). */
+function withLimit(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/** "2h 05m", "5m 07s" or "7s". */
+export function formatCountdown(ms: number): string {
+  const total = Math.floor(Math.max(0, ms) / 1000);
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor(total / 60) % 60;
+  const seconds = total % 60;
+  if (hours > 0) return `${hours}h ${pad2(minutes)}m`;
+  if (minutes > 0) return `${minutes}m ${pad2(seconds)}s`;
+  return `${seconds}s`;
+}
+
+/** A time part read as an integer; a part that is no number counts as 0. */
+const partOr0 = (part: string) => (/^\s*[+-]?\d+\s*$/.test(part) ? Number(part) : 0);
+
+export interface HomeHost {
+  showSnack(options: SnackOptions): void;
+  hideSnack(): void;
+  readonly modals: ModalHost;
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+export interface HomeStores {
+  prayer: PrayerProvider;
+  location: LocationProvider;
+  settings: SettingsProvider;
+}
+
+/** The home screen's state: its loads, its 30-second ticker, the in-app azaan and its cards' data. */
+export class HomeScreenState extends ChangeNotifier {
+  tickTimer: ReturnType<typeof setInterval> | null = null;
+  isAyahPlaying = false;
+  playerStateSubscription: (() => void) | null = null;
+  compassSubscription: CompassSubscription | null = null;
+  nearestMosques: Mosque[] = [];
+  showAllJamaats = true;
+  fundingPercent = 0;
+  fundingMonth = '';
+  alarmSettings: PrayerAlarmSettingsMap = {};
+  showTomorrow = false;
+  tomorrowTimes: Record<string, string> | null = null;
+  featuredJamaat: JamaatRow | null = null;
+  nearbyJamaats: JamaatRow[] = [];
+  myMosquesMode = 'auto';
+  mySubscriptions: MosqueSubscription[] = [];
+  lastLoadLatitude: number | null = null;
+  lastLoadLongitude: number | null = null;
+  locationListener: (() => void) | null = null;
+  playedAzaanPrayers = new Set<string>();
+  playedAzaanDate = '';
+  visibleActions: string[] = [];
+
+  private tickCount = 0;
+  private lastCompassRedraw: number | null = null;
+  private mounted = false;
+  private lifecycleOff: (() => void) | null = null;
+  private readonly reportedCardProblems = new Set<string>();
+
+  constructor(
+    private readonly stores: HomeStores,
+    private readonly host: HomeHost,
+  ) {
+    super();
+  }
+
+  get isMounted() {
+    return this.mounted;
+  }
+
+  /** The ticker's count, for the screen's tests. */
+  get ticks() {
+    return this.tickCount;
+  }
+
+  private redraw() {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  private position(): { latitude: number; longitude: number } {
+    const { location } = this.stores;
+    return { latitude: location.latitude ?? DEFAULT_LATITUDE, longitude: location.longitude ?? DEFAULT_LONGITUDE };
+  }
+
+  // ---- opening and closing ----
+
+  open() {
+    if (this.mounted) return;
+    this.mounted = true;
+    // 1.
+    this.lifecycleOff = platform().lifecycle.onChange((s) => {
+      if (s === 'resumed') this.onResumed();
+    });
+    // 2. - 6.
+    void this.loadCachedJamaatsImmediately();
+    void this.initAllData();
+    void this.checkForUpdates();
+    this.startCompass();
+    void AnalyticsService.trackAppOpen().catch((e) => debugLog('HomeScreen', 'app-open event failed:', e));
+    // 7.
+    this.tickCount = 0;
+    this.tickTimer = setInterval(() => void this.tick(), TICK_MS);
+    // 8.
+    this.playerStateSubscription = QuranAudioService.playerStateStream.listen((s) => {
+      if (!this.mounted) return;
+      this.isAyahPlaying = s.processingState === 'completed' ? false : s.playing;
+      this.redraw();
+    });
+    // 9.
+    const location = this.stores.location;
+    this.locationListener = () => {
+      if (!this.mounted) return;
+      const { latitude, longitude } = this.position();
+      if (
+        this.lastLoadLatitude !== null &&
+        this.lastLoadLongitude !== null &&
+        distanceBetween(this.lastLoadLatitude, this.lastLoadLongitude, latitude, longitude) < MOVE_RELOAD_M
+      ) {
+        return;
+      }
+      this.lastLoadLatitude = latitude;
+      this.lastLoadLongitude = longitude;
+      void this.loadNearestMosques();
+      void this.loadNearbyJamaats();
+    };
+    location.addListener(this.locationListener);
+  }
+
+  close() {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.lifecycleOff?.();
+    this.lifecycleOff = null;
+    if (this.tickTimer !== null) clearInterval(this.tickTimer);
+    this.tickTimer = null;
+    this.playerStateSubscription?.();
+    this.playerStateSubscription = null;
+    this.compassSubscription?.cancel();
+    this.compassSubscription = null;
+    try {
+      if (this.locationListener) this.stores.location.removeListener(this.locationListener);
+    } catch {
+      // the store is gone already
+    }
+    this.locationListener = null;
+    void QuranAudioService.stop().catch(() => undefined);
+  }
+
+  private onResumed() {
+    if (!this.mounted) return;
+    void this.loadNearbyJamaats();
+    void this.loadNearestMosques();
+    void BackgroundRefresh.refreshNow();
+  }
+
+  async initAllData(): Promise<void> {
+    try {
+      void this.loadFundingProgress();
+      void this.loadPrayerAlarmSettings();
+      try {
+        this.stores.location.startLiveStream();
+      } catch (e) {
+        debugLog('HomeScreen', 'live position stream not started:', e);
+      }
+      await this.loadMyMosquesMode();
+      await this.loadData();
+      if (this.mounted) {
+        await this.loadNearestMosques();
+        if (this.mounted) await this.loadNearbyJamaats();
+      }
+    } catch (e) {
+      void CrashLogger.log('HomeScreen._initAllData', e, stackOf(e));
+      this.redraw();
+    }
+  }
+
+  async loadData(): Promise<void> {
+    const { prayer, location, settings } = this.stores;
+    const used = this.position();
+    await prayer.fetchTodayPrayerTimes({ latitude: used.latitude, longitude: used.longitude, madhab: settings.madhab });
+    void location
+      .getCurrentLocation()
+      .then(() => {
+        if (!this.mounted) return;
+        const now = this.position();
+        if (now.latitude !== used.latitude) {
+          void prayer.fetchTodayPrayerTimes({ latitude: now.latitude, longitude: now.longitude, madhab: settings.madhab });
+        }
+      })
+      .catch(() => undefined);
+    if (!this.mounted) return;
+    await prayer.fetchDailyAyah();
+    await this.showLockScreenDisplay();
+  }
+
+  private async showLockScreenDisplay(): Promise<void> {
+    const { prayer, settings } = this.stores;
+    if (!settings.notificationsEnabled || !(await LockScreenService.isEnabled())) return;
+    const times = prayer.todayTimes;
+    if (!times || !prayer.nextPrayer) return;
+    await NotificationService.showLockScreenPrayerTime(times.prayerMap, prayer.nextPrayer, prayer.nextPrayerTime ?? '', {
+      timeUntil: prayer.timeUntilNext === null ? null : formatCountdown(prayer.timeUntilNext),
+    });
+  }
+
+  async loadMyMosquesMode(): Promise<void> {
+    const mode = await MyMosquesStorage.getMode();
+    const subscriptions = await MyMosquesStorage.getSubscriptions();
+    if (!this.mounted) return;
+    this.myMosquesMode = mode;
+    this.mySubscriptions = subscriptions;
+    this.redraw();
+  }
+
+  async loadPrayerAlarmSettings(): Promise<void> {
+    const settings = await AlarmService.loadSettings();
+    if (!this.mounted) return;
+    this.alarmSettings = settings;
+    this.redraw();
+  }
+
+  async checkForUpdates(): Promise<void> {
+    try {
+      await sleep(UPDATE_CHECK_DELAY_MS);
+      if (!this.mounted) return;
+      const update = await InAppUpdater.checkForUpdate();
+      if (update && this.mounted) void InAppUpdater.showUpdateSheet(this.host.modals, update);
+    } catch (e) {
+      debugLog('HomeScreen', 'update check failed:', e);
+    }
+  }
+
+  startCompass() {
+    this.lastCompassRedraw = null;
+    this.compassSubscription = platform().compass.listen((event) => {
+      if (!this.mounted || event.heading === null) return;
+      const now = Date.now();
+      if (this.lastCompassRedraw === null || now - this.lastCompassRedraw > COMPASS_REDRAW_MS) {
+        this.redraw();
+        this.lastCompassRedraw = now;
+      }
+    });
+  }
+
+  // ---- the ticker ----
+
+  async tick(): Promise<void> {
+    if (!this.mounted) return;
+    const count = ++this.tickCount;
+    const { prayer, location, settings } = this.stores;
+    prayer.refreshNextPrayer();
+    if (this.nearbyJamaats.length === 0 || count % 4 === 0) void this.loadNearbyJamaats();
+    if (count % 10 === 0) {
+      try {
+        await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);
+        if (this.mounted) {
+          await this.loadNearestMosques();
+          if (this.mounted) await this.loadNearbyJamaats();
+        }
+      } catch {
+        // the next tenth tick tries again
+      }
+      if (!this.mounted) return;
+    }
+    const times = prayer.todayTimes;
+    if (times) {
+      void AutoDndService.checkAndAct(times.prayerMap);
+      void this.checkAndPlayAzaan(times);
+    }
+    if (count % 60 === 0 && settings.notificationsEnabled && (await LockScreenService.isEnabled())) await this.showLockScreenDisplay();
+  }
+
+  /**
+   * Sounds a prayer's azaan within a minute of its time, once a day. The day's record in the preferences
+   * is shared with the azaan alarm, so the two never both sound the same prayer.
+   */
+  async checkAndPlayAzaan(times: PrayerTime): Promise<void> {
+    try {
+      const now = new Date();
+      const day = azaanDayKey(now);
+      if (day !== this.playedAzaanDate) {
+        this.playedAzaanPrayers.clear();
+        this.playedAzaanDate = day;
+      }
+      const nowMinute = now.getHours() * 60 + now.getMinutes();
+      const settings = await AlarmService.loadSettings();
+      for (const key of PRAYER_KEYS) {
+        if (this.playedAzaanPrayers.has(key)) continue;
+        const s = settings[key];
+        if (!s || s.azaanMode === AzaanMode.off) continue;
+        const parts = times[key].split(':');
+        if (parts.length < 2) continue;
+        const diff = nowMinute - (partOr0(parts[0]) * 60 + partOr0(parts[1]));
+        if (diff < -1 || diff > 1) continue;
+        // Marked before any wait, so an overlapping check never handles the same prayer.
+        this.playedAzaanPrayers.add(key);
+        const store = prefs();
+        if (!AzaanPlayedRecord.has(store, key, now)) await store.reload();
+        if (AzaanPlayedRecord.has(store, key, now)) return;
+        await AzaanPlayedRecord.mark(store, key, now).catch(() => undefined);
+        if (s.azaanMode === AzaanMode.azaan) void AzaanAudioService.playAzaan();
+        else if (s.azaanMode === AzaanMode.vibrate) {
+          const vibration = platform().vibration;
+          for (let i = 0; i < VIBRATE_PULSES; i++) {
+            await vibration.heavyImpact();
+            await sleep(VIBRATE_GAP_MS);
+          }
+        }
+        return;
+      }
+    } catch {
+      // the next check runs normally
+    }
+  }
+
+  // ---- pull-to-refresh ----
+
+  async refreshAll(): Promise<void> {
+    try {
+      if (this.mounted) await withLimit(this.stores.location.getCurrentLocation(), FIX_LIMIT_MS);
+      void SyncManager.forceSync();
+      void AdSyncService.sync().catch((e) => debugLog('HomeScreen', 'ad sync failed:', e));
+      void this.loadMyMosquesMode().catch((e) => debugLog('HomeScreen', 'my mosques not loaded:', e));
+      await this.loadData();
+      if (!this.mounted) return;
+      await this.loadNearestMosques();
+      if (!this.mounted) return;
+      await this.loadNearbyJamaats();
+      if (!this.mounted) return;
+      const update = await InAppUpdater.checkForUpdate({ force: true });
+      if (update && this.mounted) void InAppUpdater.showUpdateSheet(this.host.modals, update);
+    } catch (e) {
+      debugLog('HomeScreen', 'refresh failed:', e);
+    }
+  }
+
+  // ---- funding ----
+
+  /** Takes "percent" then "month"; false at the first value of the wrong type (what came before stays). */
+  private takeFunding(map: Record<string, unknown>): boolean {
+    const percent = map.percent ?? 0;
+    if (typeof percent !== 'number' || !Number.isInteger(percent)) return false;
+    this.fundingPercent = percent;
+    const month = map.month ?? '';
+    if (typeof month !== 'string') return false;
+    this.fundingMonth = month;
+    return true;
+  }
+
+  async loadFundingProgress(): Promise<void> {
+    try {
+      const cached = await CacheService.getCachedFunding();
+      if (cached && this.mounted) {
+        const ok = this.takeFunding(cached);
+        this.redraw();
+        if (!ok) return;
+      }
+      const res = await platform().http.send({
+        method: 'GET',
+        url: `${API_BASE}/funding-progress`,
+        headers: { Accept: 'application/json' },
+        timeoutMs: FUNDING_LIMIT_MS,
+      });
+      if (res.status !== 200) return;
+      const body: unknown = JSON.parse(res.body);
+      if (!isMap(body)) return;
+      await CacheService.cacheFunding({ ...body });
+      if (!this.mounted) return;
+      this.takeFunding(body);
+      this.redraw();
+    } catch {
+      // the card keeps what it shows
+    }
+  }
+
+  // ---- timetable cards ----
+
+  togglePrayerAzaanMode(key: string) {
+    const current = this.alarmSettings[key];
+    if (!current) return;
+    const next = AZAAN_MODES[(AZAAN_MODES.indexOf(current.azaanMode) + 1) % AZAAN_MODES.length];
+    this.alarmSettings = { ...this.alarmSettings, [key]: Object.assign(new PrayerAlarmSettings(), current, { azaanMode: next }) };
+    this.redraw();
+    void AlarmService.saveSettings(this.alarmSettings).catch((e) => debugLog('HomeScreen', 'alarm settings not saved:', e));
+  }
+
+  /**
+   * Opens or closes tomorrow's strip. Its times come from the same source as today's list: the packaged
+   * table's day where that table serves the position, else the on-device calculation with the user's Asr rule.
+   */
+  async toggleTomorrow(): Promise<void> {
+    if (!this.showTomorrow && this.tomorrowTimes === null) {
+      const { latitude, longitude } = this.position();
+      const now = new Date();
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
+      const madhab = this.stores.settings.madhab;
+      let times: Record<string, string> | null = null;
+      if (haversineKm(latitude, longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM) {
+        try {
+          const row = await LocalPrayerStore.getDateTimes(tomorrow, madhab);
+          if (row.fajr) {
+            times = { Fajr: row.fajr, Sunrise: row.sunrise ?? '', Dhuhr: row.dhuhr ?? '', Asr: row.asr ?? '', Maghrib: row.maghrib ?? '', Isha: row.isha ?? '' };
+          }
+        } catch (e) {
+          debugLog('HomeScreen', `tomorrow's packaged day unavailable: ${e}`);
+        }
+      }
+      times ??= OfflinePrayerService.calculateLocal(latitude, longitude, { date: tomorrow, madhab }).prayerMap;
+      if (this.tomorrowTimes === null) this.tomorrowTimes = times;
+    }
+    this.showTomorrow = !this.showTomorrow;
+    this.redraw();
+  }
+
+  /** A tap on a madhab chip; the selected one does nothing. */
+  async changeMadhab(key: string, label: string): Promise<void> {
+    const { settings, prayer, location } = this.stores;
+    if (key === settings.madhab) return;
+    await settings.setMadhab(key);
+    const { latitude, longitude } = this.position();
+    await prayer.fetchTodayPrayerTimes({ latitude, longitude, madhab: key });
+    if (!this.mounted) return;
+    const asr = prayer.todayTimes?.asr;
+    if (asr) {
+      this.host.hideSnack();
+      this.host.showSnack({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
+    }
+    void (async () => {
+      await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);
+      if (!this.mounted) return;
+      await Promise.all([this.loadNearestMosques(), this.loadNearbyJamaats()]);
+      this.redraw();
+    })();
+  }
+
+  async setHijriOffset(days: number): Promise<void> {
+    await this.stores.settings.setHijriOffset(days);
+    this.redraw();
+  }
+
+  // ---- nearest mosques and congregations ----
+
+  async loadNearestMosques(): Promise<void> {
+    try {
+      const location = this.stores.location;
+      await withLimit(location.getCurrentLocation(), FIX_LIMIT_MS);
+      const { latitude, longitude } = NearestMosques.position(location.latitude, location.longitude);
+      let list = await NearestMosques.fromSources(latitude, longitude);
+      if (isFollowedMode(this.myMosquesMode, this.mySubscriptions)) list = NearestMosques.followedOnly(list, this.mySubscriptions, latitude, longitude);
+      if (this.mounted) {
+        this.nearestMosques = list;
+        this.redraw();
+      }
+      await NearestMosques.cacheForBackground(list);
+    } catch (e) {
+      void CrashLogger.log('HomeScreen._loadNearestMosques', e, stackOf(e));
+    }
+  }
+
+  async loadNearbyJamaats(): Promise<void> {
+    if (!this.mounted) return;
+    const { prayer, location } = this.stores;
+    try {
+      const rows = await NearbyCongregations.find({
+        latitude: location.latitude,
+        longitude: location.longitude,
+        nextPrayer: prayer.nextPrayer,
+        todayTimes: prayer.todayTimes,
+        myMosquesMode: this.myMosquesMode,
+        mySubscriptions: this.mySubscriptions,
+        nearestMosques: this.nearestMosques,
+        now: new Date(),
+      });
+      if (!this.mounted) return;
+      if (rows.length > 0) {
+        this.nearbyJamaats = rows.slice(0, PUBLISHED_ROWS);
+        this.featuredJamaat = rows[0];
+        this.redraw();
+        await prefs().setString('cached_jamaats', JSON.stringify(rows.slice(0, CACHED_ROWS)));
+        await prefs().setInt('last_jamaat_refresh_at', Date.now());
+      } else if (prayer.todayTimes && prayer.nextPrayer) {
+        this.featuredJamaat = NearbyCongregations.localPlaceholder(prayer.nextPrayer, prayer.nextPrayerTime, prayer.timeUntilNext);
+        this.redraw();
+      }
+    } catch (e) {
+      debugLog('HomeScreen', 'nearby congregations failed:', e);
+      if (this.mounted && this.nearbyJamaats.length === 0) this.showCachedJamaats();
+    }
+  }
+
+  async loadCachedJamaatsImmediately(): Promise<void> {
+    this.showCachedJamaats();
+  }
+
+  private showCachedJamaats() {
+    try {
+      const rows = NearbyCongregations.readCached(prefs().getString('cached_jamaats'));
+      if (!rows || !this.mounted || this.nearbyJamaats.length > 0) return;
+      this.nearbyJamaats = rows;
+      this.featuredJamaat = rows[0];
+      this.redraw();
+    } catch {
+      // the screen stays as it is
+    }
+  }
+
+  toggleShowAllJamaats() {
+    this.showAllJamaats = !this.showAllJamaats;
+    this.redraw();
+  }
+
+  /** The star of the mosques card: "/my-mosques", then the followed mosques again. */
+  async openMyMosques(): Promise<void> {
+    await this.host.pushNamed('/my-mosques');
+    await this.loadMyMosquesMode().catch((e) => debugLog('HomeScreen', 'my mosques not reloaded:', e));
+  }
+
+  /** A number field of a congregation row that held no number, reported to the crash log once per screen. */
+  reportCardProblem(problem: string) {
+    if (this.reportedCardProblems.has(problem)) return;
+    this.reportedCardProblems.add(problem);
+    void CrashLogger.log('HomeScreen._buildNearestMosqueCard', new TypeError(problem), null);
+  }
+
+  // ---- quick actions ----
+
+  async loadVisibleActions(): Promise<void> {
+    const list = readVisibleActions();
+    if (this.mounted) {
+      this.visibleActions = list;
+      this.redraw();
+    }
+    await saveVisibleActions(list);
+  }
+
+  /** Save in the customise sheet. */
+  setVisibleActions(keys: readonly string[]) {
+    this.visibleActions = [...keys];
+    this.redraw();
+    void saveVisibleActions(this.visibleActions).catch((e) => debugLog('HomeScreen', 'quick actions not saved:', e));
+  }
+}

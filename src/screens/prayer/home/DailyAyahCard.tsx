@@ -1,0 +1,41 @@
+import { Box, Card, Chip, IconButton, Tooltip, Typography } from '@mui/material';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import ShareIcon from '@mui/icons-material/Share';
+import { usePrayer } from '../../../providers/stores';
+
+const small = { width: 34, height: 34, color: '#FFFFFF', bgcolor: 'rgba(255,255,255,0.14)', '&:hover': { bgcolor: 'rgba(255,255,255,0.24)' } };
+
+/** The server's verse of the day with play or pause and share; absent without a verse. */
+export function DailyAyahCard({ isPlaying, onPlayPause, onShare }: { isPlaying: boolean; onPlayPause: () => void; onShare: () => void }) {
+  const ayah = usePrayer().dailyAyah;
+  if (!ayah) return null;
+  return (
+    <Card data-testid="daily-ayah" sx={{ mx: 2, mb: 2, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(160deg, #065F46 0%, #064E3B 100%)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <MenuBookIcon sx={{ color: '#A7F3D0' }} />
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+          Daily Ayah
+        </Typography>
+        <Tooltip title={isPlaying ? 'Pause' : 'Play'}>
+          <IconButton aria-label={isPlaying ? 'Pause verse' : 'Play verse'} onClick={onPlayPause} sx={small}>
+            {isPlaying ? <PauseIcon fontSize="small" /> : <PlayArrowIcon fontSize="small" />}
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Share">
+          <IconButton aria-label="Share verse" onClick={onShare} sx={{ ...small, ml: 0.5 }}>
+            <ShareIcon fontSize="small" />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Typography lang="ar" dir="rtl" sx={{ fontFamily: '"Amiri", serif', fontSize: 22, lineHeight: 2, textAlign: 'right' }}>
+        {ayah.textArabic}
+      </Typography>
+      {ayah.translationEn !== null && ayah.translationEn !== undefined && (
+        <Typography sx={{ mt: 1, fontSize: 14, fontStyle: 'italic', opacity: 0.92 }}>{`"${ayah.translationEn}"`}</Typography>
+      )}
+      <Chip label={ayah.reference} size="small" sx={{ mt: 1.5, bgcolor: 'rgba(167,243,208,0.18)', color: '#A7F3D0', fontWeight: 600 }} />
+    </Card>
+  );
+}

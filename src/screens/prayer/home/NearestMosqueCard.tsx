@@ -1,0 +1,172 @@
+import { Box, Button, ButtonBase, Card, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import DirectionsIcon from '@mui/icons-material/Directions';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import type { NearestCardModel } from './nearestMosqueCard';
+
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const ORANGE = '#EA580C';
+
+function TimeBox({ title, time, note }: { title: string; time: string; note?: 'verified' | 'not confirmed' | null }) {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <Box sx={{ flex: 1, borderRadius: 3, px: 1.5, py: 1, bgcolor: dark ? 'rgba(255,255,255,0.06)' : alpha(GREEN, 0.06), textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: 'text.secondary' }}>{title}</Typography>
+      <Typography data-testid={`box-${title.startsWith('JAMAAT') ? 'jamaat' : 'azaan'}`} sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', lineHeight: 1.3 }}>
+        {time}
+      </Typography>
+      {note === 'verified' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: GREEN }}>verified</Typography>}
+      {note === 'not confirmed' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: ORANGE }}>not confirmed</Typography>}
+    </Box>
+  );
+}
+
+export interface NearestCardActions {
+  onStar: () => void;
+  onSeeAll: () => void;
+  onDetails: (id: number) => void;
+  onDirections: (latitude: number, longitude: number) => void;
+  onToggleMore: () => void;
+}
+
+/** The mosques around the user: the leading congregation, its mosque's buttons and the further ones. */
+export function NearestMosqueCard({ model, actions }: { model: NearestCardModel; actions: NearestCardActions }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const accent = dark ? '#10B981' : GREEN;
+  const details = () => {
+    if (model.id !== null) actions.onDetails(model.id);
+  };
+  return (
+    <Card data-testid="nearest-mosque-card" sx={{ mx: 2, mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1.5 }}>
+        <MosqueIcon sx={{ color: accent, fontSize: 22 }} />
+        <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 14.5, flexShrink: 0, ml: 0.25 }}>
+          {model.title}
+        </Typography>
+        {model.prayerLabel !== '' && (
+          <>
+            <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'text.disabled' }} />
+            <Chip data-testid="prayer-label" label={model.prayerLabel} size="small" sx={{ height: 22, minWidth: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }} />
+          </>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title="My Mosques">
+          <IconButton
+            aria-label="My Mosques"
+            onClick={actions.onStar}
+            size="small"
+            sx={{ flexShrink: 0, p: 0.5, color: model.followed ? AMBER : 'text.disabled', bgcolor: model.followed ? alpha(AMBER, 0.15) : 'transparent' }}
+          >
+            {model.followed ? <StarIcon fontSize="small" /> : <StarBorderIcon fontSize="small" />}
+          </IconButton>
+        </Tooltip>
+        <Chip label="See All" size="small" clickable onClick={actions.onSeeAll} sx={{ flexShrink: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }} />
+      </Box>
+
+      <ButtonBase component="div" onClick={details} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, pt: 1.5, pb: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
+          <Typography data-testid="headline-name" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, letterSpacing: 0.3 }}>
+            {model.name.toUpperCase()}
+          </Typography>
+          <Chip
+            data-testid="headline-distance"
+            size="small"
+            icon={<LocationOnIcon sx={{ fontSize: 15 }} />}
+            label={model.distanceText}
+            sx={{ height: 24, '& .MuiChip-icon': { color: accent } }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'stretch' }}>
+          <TimeBox title="AZAAN" time={model.azaan} />
+          <TimeBox title={model.jamaatTitle} time={model.jamaat} note={model.note} />
+          {model.minutesBadge !== null && (
+            <Box data-testid="minutes-badge" sx={{ borderRadius: 3, px: 1.25, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', bgcolor: GREEN, color: '#FFFFFF' }}>
+              <Typography sx={{ fontSize: 11, opacity: 0.9 }}>in</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{`${model.minutesBadge}m`}</Typography>
+            </Box>
+          )}
+        </Box>
+      </ButtonBase>
+      <Box sx={{ display: 'flex', gap: 1.25, px: 2, pb: 1.5 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<InfoOutlinedIcon />}
+          onClick={details}
+          sx={{ py: 0.9, color: accent, borderColor: accent }}
+        >
+          Details
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<DirectionsIcon />}
+          onClick={() => {
+            if (model.latitude !== null && model.longitude !== null) actions.onDirections(model.latitude, model.longitude);
+          }}
+          sx={{ py: 0.9, bgcolor: accent }}
+        >
+          Directions
+        </Button>
+      </Box>
+
+      {model.waiting && (
+        <Box data-testid="jamaat-waiting" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5, color: 'text.secondary' }}>
+          <CircularProgress size={14} />
+          <Typography sx={{ fontSize: 13 }}>Loading jamaat times...</Typography>
+        </Box>
+      )}
+
+      {model.moreText !== null && (
+        <>
+          <ButtonBase
+            data-testid="more-bar"
+            onClick={actions.onToggleMore}
+            sx={{ width: '100%', display: 'flex', gap: 0.5, py: 1, borderTop: 1, borderColor: 'divider', color: accent, fontFamily: 'inherit', fontSize: 13, fontWeight: 600 }}
+          >
+            {model.moreText === 'Show Less' ? <ExpandLessIcon fontSize="small" /> : <ExpandMoreIcon fontSize="small" />}
+            {model.moreText}
+          </ButtonBase>
+          {model.further.length > 0 && (
+            <Box data-testid="further-list" sx={{ pb: 1 }}>
+              {model.further.map((f, i) => (
+                <Box key={i} sx={{ display: 'flex', alignItems: 'center', borderTop: 1, borderColor: 'divider' }}>
+                  <ButtonBase
+                    onClick={() => {
+                      if (f.id !== null) actions.onDetails(f.id);
+                    }}
+                    sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, pl: 2, py: 1, justifyContent: 'flex-start' }}
+                  >
+                    <MosqueIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
+                    <Typography noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 14 }}>
+                      {f.name}
+                    </Typography>
+                    <Chip label={f.time} size="small" sx={{ height: 22, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }} />
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary', minWidth: 52, textAlign: 'right' }}>{f.distanceText}</Typography>
+                  </ButtonBase>
+                  <IconButton
+                    aria-label={`Directions to ${f.name}`}
+                    size="small"
+                    sx={{ mx: 1, color: accent }}
+                    onClick={() => {
+                      if (f.latitude !== null && f.longitude !== null) actions.onDirections(f.latitude, f.longitude);
+                    }}
+                  >
+                    <DirectionsIcon fontSize="small" />
+                  </IconButton>
+                </Box>
+              ))}
+            </Box>
+          )}
+        </>
+      )}
+    </Card>
+  );
+}
