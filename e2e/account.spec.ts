@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
-import { expect, SERVER, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, json, readPref, SERVER, stack, test } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -8,27 +8,7 @@ const API = `${SERVER}/api`;
 
 const testUser = { id: 7, name: 'Test User', email: 'test@example.invalid', role: 'user', country_name: 'Test Country', preferred_language: 'en' };
 
-const json = (route: Route, body: unknown, status = 200) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
 
-/** A preference as the app stored it. */
-async function readPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (k) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('doravi-prefs');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').get(k);
-      req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return value;
-  }, key);
-}
-
-const stack = (page: Page) => page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name));
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const settle = (page: Page) => page.waitForTimeout(450);
 

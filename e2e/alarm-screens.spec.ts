@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, SERVER, seedPrefs, test } from './fixtures';
+import { expect, seedPrefs, SERVER, stack, test } from './fixtures';
 
 const RECORDING_BYTES = 65_536;
 
@@ -62,7 +62,7 @@ test('opens from the home screen’s long press; Fajr’s new mode is stored and
   await start(page);
   let root = await longPressSilenceIcon(page);
   // The long press opened the page and did not also switch the silence on.
-  expect(await page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name))).toEqual(['/home', '/alarm-settings']);
+  expect(await stack(page)).toEqual(['/home', '/alarm-settings']);
   await expect(root.getByRole('switch', { name: 'Auto-Silence Phone' })).not.toBeChecked();
 
   const fajr = root.getByRole('region', { name: 'Fajr' });

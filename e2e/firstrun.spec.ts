@@ -1,29 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, SERVER, test } from './fixtures';
+import { expect, readPref, seedPrefs, SERVER, stack, test } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
 
-/** A preference as the app stored it. */
-async function readPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (k) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('doravi-prefs');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').get(k);
-      req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return value;
-  }, key);
-}
-
-const stack = (page: Page) => page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name));
 
 /** The donation flash and the splash ad unanswered, as without a network. */
 async function offlineSplash(page: Page) {

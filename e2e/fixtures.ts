@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 /**
  * Every browser test runs without the internet: the app server and outside services answer from
@@ -47,5 +47,30 @@ export async function seedPrefs(page: Page, values: Record<string, string | numb
     db.close();
   }, Object.entries(values));
 }
+
+/** A preference as the app stored it. */
+export async function readPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('doravi-prefs');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('kv').objectStore('kv').get(k);
+      req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return value;
+  }, key);
+}
+
+/** Answers a stubbed request with a JSON body. */
+export const json = (route: Route, body: unknown, status = 200) =>
+  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+
+/** The names of the routes on the app's navigation stack, bottom first. */
+export const stack = (page: Page) => page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name));
 
 export { expect };

@@ -1,8 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
-import type { Page, Route } from '@playwright/test';
-import { expect, seedPrefs, SERVER, stubNetwork, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, json, readPref, seedPrefs, SERVER, stubNetwork, test } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const DEFAULT_KEYS = ['quran', 'qibla', 'tasbih', 'duas', 'calendar', 'jummah', 'zakat', 'names', 'tracker', 'adhkar', 'learn', 'mayyat', 'jamaat'];
@@ -67,7 +67,6 @@ const finderRow = (m: (typeof MOSQUES)[number], prayer: string, azaan: string, j
   time_verified: verified,
 });
 
-const json = (route: Route, body: unknown, status = 200) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
 
 interface Stubs {
   finderUrls: string[];
@@ -92,24 +91,6 @@ async function stubServer(page: Page, { funding = { percent: 62, month: 'Decembe
   await page.route(`${SERVER}/api/daily-ayah`, (r) => json(r, { data: dailyAyah() }));
   await page.route(`${SERVER}/api/funding-progress`, (r) => json(r, funding));
   return stubs;
-}
-
-/** A pref as the app stored it. */
-async function readPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (k) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('doravi-prefs');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').get(k);
-      req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return value;
-  }, key);
 }
 
 /** The setup already done: the splash goes on to the home screen. */

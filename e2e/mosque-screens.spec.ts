@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
-import { expect, seedPrefs, SERVER, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, json, readPref, seedPrefs, SERVER, test } from './fixtures';
 
 // The mosque pages against a stubbed app server and a local tile picture; every mosque is synthetic.
 
@@ -33,7 +33,6 @@ const MOSQUES = [...LETTERS].map((letter, i) => ({
   updated_at: '2026-01-01 00:00:00',
 }));
 
-const json = (route: Route, body: unknown, status = 200) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
 
 /** The detail record of one synthetic mosque, with its times. */
 function detailOf(id: number) {
@@ -106,23 +105,6 @@ async function startSynced(page: Page, prefs: Record<string, string | number | b
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await synced;
-}
-
-async function readPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (k) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('doravi-prefs');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').get(k);
-      req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return value;
-  }, key);
 }
 
 const followedIds = async (page: Page) => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, seedPrefs, test } from './fixtures';
+import { expect, seedPrefs, stack, test } from './fixtures';
 
 const routes = [...readFileSync(new URL('../src/routes.ts', import.meta.url), 'utf8').matchAll(/route: '([^']+)'/g)].map((m) => m[1]);
 
@@ -68,5 +68,5 @@ test('the bottom bar replaces the page, and tapping the current item does nothin
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await bar.getByRole('button', { name: 'More' }).click();
   await expect(page.locator('[data-route="/all-features"]')).toBeVisible();
-  expect(await page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name))).toEqual(['/all-features']);
+  expect(await stack(page)).toEqual(['/all-features']);
 });

@@ -1,9 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useState } from 'react';
-import { formatYmd } from '../services/shell/time';
+import type { SxProps, Theme } from '@mui/material';
+import { useId, useState } from 'react';
+import { formatYmd, hmFromMinutes } from '../services/shell/time';
 import type { ModalHost } from './ModalHost';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function dateFrom(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -12,17 +11,18 @@ function dateFrom(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-function DatePickerDialog({ initial, first, last, close }: { initial: Date; first: Date; last: Date; close: (d?: Date) => void }) {
+function DatePickerDialog({ helpText, initial, first, last, close }: { helpText?: string; initial: Date; first: Date; last: Date; close: (d?: Date) => void }) {
   const min = formatYmd(first);
   const max = formatYmd(last);
   // The picker opens inside its range, even on a day outside it.
   const start = formatYmd(initial) < min ? min : formatYmd(initial) > max ? max : formatYmd(initial);
+  const titleId = useId();
   const [value, setValue] = useState(start);
   const picked = dateFrom(value);
   const inRange = picked !== null && value >= min && value <= max;
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="date-picker-title">
-      <DialogTitle id="date-picker-title">Select date</DialogTitle>
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{helpText ?? 'Select date'}</DialogTitle>
       <DialogContent>
         <TextField
           type="date"
@@ -31,7 +31,7 @@ function DatePickerDialog({ initial, first, last, close }: { initial: Date; firs
           autoFocus
           fullWidth
           sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { min, max, 'aria-label': 'Date' } }}
+          slotProps={{ htmlInput: { min, max, 'aria-label': helpText ?? 'Date' } }}
         />
       </DialogContent>
       <DialogActions>
@@ -44,18 +44,37 @@ function DatePickerDialog({ initial, first, last, close }: { initial: Date; firs
   );
 }
 
-/** The date picker: resolves the chosen day (local midnight), or null when cancelled. */
-export async function pickDate(host: ModalHost, options: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
+/** The date picker: resolves the chosen day (local midnight), or null when cancelled; the help text heads it when given. */
+export async function pickDate(host: ModalHost, options: { helpText?: string; initial: Date; first: Date; last: Date }): Promise<Date | null> {
   const d = await host.show<Date>((close) => <DatePickerDialog {...options} close={close} />);
   return d ?? null;
 }
 
-function TimePickerDialog({ hour, minute, close }: { hour: number; minute: number; close: (t?: { hour: number; minute: number }) => void }) {
-  const [value, setValue] = useState(`${pad2(hour)}:${pad2(minute)}`);
+export interface HourMinuteValue {
+  hour: number;
+  minute: number;
+}
+
+/** A 24-hour time picker dialog; the title defaults to "Select time". */
+export function TimePickerDialog({
+  initial,
+  title,
+  titleSx,
+  onClose,
+}: {
+  initial: HourMinuteValue;
+  title?: string;
+  titleSx?: SxProps<Theme>;
+  onClose: (picked: HourMinuteValue | null) => void;
+}) {
+  const titleId = useId();
+  const [value, setValue] = useState(hmFromMinutes(initial.hour * 60 + initial.minute));
   const m = /^(\d{2}):(\d{2})/.exec(value);
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="time-picker-title">
-      <DialogTitle id="time-picker-title">Select time</DialogTitle>
+    <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={titleSx}>
+        {title ?? 'Select time'}
+      </DialogTitle>
       <DialogContent>
         <TextField
           type="time"
@@ -68,8 +87,8 @@ function TimePickerDialog({ hour, minute, close }: { hour: number; minute: numbe
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button onClick={() => close(m ? { hour: Number(m[1]), minute: Number(m[2]) } : undefined)} disabled={!m}>
+        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button onClick={() => onClose(m ? { hour: Number(m[1]), minute: Number(m[2]) } : null)} disabled={!m}>
           OK
         </Button>
       </DialogActions>
@@ -79,6 +98,8 @@ function TimePickerDialog({ hour, minute, close }: { hour: number; minute: numbe
 
 /** The time picker (24-hour): resolves the chosen hour and minute, or null when cancelled. */
 export async function pickTime(host: ModalHost, options: { hour: number; minute: number }): Promise<{ hour: number; minute: number } | null> {
-  const t = await host.show<{ hour: number; minute: number }>((close) => <TimePickerDialog {...options} close={close} />);
+  const t = await host.show<HourMinuteValue>((close) => (
+    <TimePickerDialog initial={options} onClose={(picked) => close(picked ?? undefined)} />
+  ));
   return t ?? null;
 }

@@ -3,8 +3,8 @@ import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import { useEffect, useState } from 'react';
 import type { PrayerTime } from '../models/PrayerTime';
 import { useStores } from '../providers/stores';
-import { parseHm } from '../services/shell/time';
-import { hijriDate } from './hijriDate';
+import { formatHm, parseHm } from '../services/shell/time';
+import { hijriDate } from '../services/shell/hijri';
 
 export const RAMADAN_GREEN = '#059669';
 export const RAMADAN_ORANGE = '#FF9800';
@@ -37,7 +37,7 @@ export function ramadanUpdate(state: RamadanWidgetState, times: PrayerTime | nul
   const sehriEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(f / 60), f % 60).getTime() - SEHRI_BEFORE_FAJR_MS;
   const iftar = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(m / 60), m % 60).getTime();
   const end = new Date(sehriEnd);
-  const next = { sehriEnd: `${pad2(end.getHours())}:${pad2(end.getMinutes())}`, iftarTime: maghrib };
+  const next = { sehriEnd: formatHm(end), iftarTime: maghrib };
   const t = now.getTime();
   if (t < sehriEnd) return { ...next, isIftarNext: false, remaining: sehriEnd - t };
   if (t < iftar) return { ...next, isIftarNext: true, remaining: iftar - t };

@@ -3,8 +3,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
 
-/** A screen's app bar: back arrow when a page lies below, centred title, the screen's actions at the right. */
-export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * A screen's app bar: back arrow when a page lies below, centred title, the screen's actions at the right;
+ * `children` (tabs) sit under the title row.
+ */
+export function ScreenBar({ title, actions, children }: { title: string; actions?: ReactNode; children?: ReactNode }) {
   const navigator = useNavigator();
   return (
     <AppBar>
@@ -19,6 +22,7 @@ export function ScreenBar({ title, actions }: { title: string; actions?: ReactNo
         </Typography>
         {actions && <Box sx={{ position: 'absolute', right: 8, display: 'flex' }}>{actions}</Box>}
       </Toolbar>
+      {children}
     </AppBar>
   );
 }

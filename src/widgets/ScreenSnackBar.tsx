@@ -17,8 +17,14 @@ export interface SnackBarHost {
   hide(): void;
 }
 
+/** Where a floating strip sits and how round it is; MUI's default inset and 12 px corners when not given. */
+export interface FloatingLook {
+  bottom?: number;
+  borderRadius?: number;
+}
+
 /** The host and the node a screen places in its tree. */
-export function useScreenSnackBar(): { snackBar: SnackBarHost; snackNode: ReactNode } {
+export function useScreenSnackBar(floatingLook: FloatingLook = {}): { snackBar: SnackBarHost; snackNode: ReactNode } {
   const [snack, setSnack] = useState<(SnackOptions & { key: number }) | null>(null);
   const snackBar = useMemo<SnackBarHost>(() => {
     let key = 0;
@@ -37,14 +43,14 @@ export function useScreenSnackBar(): { snackBar: SnackBarHost; snackNode: ReactN
         if (reason !== 'clickaway') setSnack(null);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={floating ? undefined : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+      sx={floating ? (floatingLook.bottom === undefined ? undefined : { bottom: floatingLook.bottom }) : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
     >
       <SnackbarContent
         role="status"
         message={snack?.message}
         sx={{
           ...(snack?.color ? { bgcolor: snack.color, color: '#FFFFFF' } : {}),
-          ...(floating ? { borderRadius: 3 } : { width: '100%', borderRadius: 0 }),
+          ...(floating ? { borderRadius: floatingLook.borderRadius ?? 3 } : { width: '100%', borderRadius: 0 }),
         }}
       />
     </Snackbar>

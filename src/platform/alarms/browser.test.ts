@@ -8,27 +8,7 @@ import {
   type RealmLauncher,
 } from './browser';
 import type { PlatformAlarms } from './types';
-
-/** IndexedDB (fake-indexeddb) works on real macrotasks (setImmediate) while the timers are faked: poll on those. */
-const macrotask = () => new Promise<void>((r) => (globalThis as unknown as { setImmediate(f: () => void): void }).setImmediate(r));
-
-async function eventually(check: () => unknown | Promise<unknown>) {
-  let last: unknown;
-  for (let i = 0; i < 300; i++) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      last = e;
-      await macrotask();
-    }
-  }
-  throw last;
-}
-
-const settle = async () => {
-  for (let i = 0; i < 50; i++) await macrotask();
-};
+import { eventually, settle } from '../../test/macrotasks';
 
 let db = 0;
 const freshDb = () => `alarms-test-${++db}`;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserNotifications as createBrowserNotifications, type BrowserNotificationsOptions } from './browser';
 import type { LocalNotifications } from './types';
+import { eventually, settle } from '../../test/macrotasks';
 
 // Every tab of a test is emptied afterwards, so a later test's catch-up cannot wake it.
 const tabs: LocalNotifications[] = [];
@@ -37,27 +38,6 @@ class StubNotification {
 }
 
 const open = () => StubNotification.all.filter((n) => !n.closed).map((n) => n.title);
-
-/** IndexedDB (fake-indexeddb) works on real macrotasks (setImmediate) while the timers are faked: poll on those. */
-const macrotask = () => new Promise<void>((r) => (globalThis as unknown as { setImmediate(f: () => void): void }).setImmediate(r));
-
-async function eventually(check: () => unknown | Promise<unknown>) {
-  let last: unknown;
-  for (let i = 0; i < 300; i++) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      last = e;
-      await macrotask();
-    }
-  }
-  throw last;
-}
-
-const settle = async () => {
-  for (let i = 0; i < 50; i++) await macrotask();
-};
 
 let db = 0;
 const freshDb = () => `notifications-test-${++db}`;

@@ -8,7 +8,8 @@ import { useMounted, useNavigator } from '../../navigation/context';
 import { prefs } from '../../platform';
 import { ApiService } from '../../services/shell/ApiService';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
-import { AccountBar, busyButtonSx } from './accountWidgets';
+import { busyButtonSx } from './accountWidgets';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { closeWith } from './closeWith';
 
 export const feedbackCategories = [
@@ -67,7 +68,7 @@ function FeedbackScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountBar title="Send Feedback" />
+      <ScreenBar title="Send Feedback" />
       <Box component="form" noValidate onSubmit={onSubmit} sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <Typography component="h2" sx={{ color: brand.primaryLight, fontWeight: 700, fontSize: 16 }}>
           {"How's the app for you?"}

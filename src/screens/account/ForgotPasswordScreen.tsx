@@ -4,7 +4,8 @@ import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import { useState, type FormEvent } from 'react';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { ApiException, ApiService } from '../../services/shell/ApiService';
-import { AccountBar, BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
+import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { validateLoginEmail } from './accountTexts';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
@@ -47,7 +48,7 @@ export default function ForgotPasswordScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountBar title="Forgot Password" />
+      <ScreenBar title="Forgot Password" />
       {sent ? (
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
           <Box sx={{ mt: 4 }}>

@@ -13,7 +13,8 @@ import { brand } from '../../config/AppTheme';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { useAuth } from '../../providers/stores';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
-import { AccountBar, BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
+import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { roleLabel, validateLoginEmail } from './accountTexts';
 import { closeWith } from './closeWith';
 
@@ -56,7 +57,7 @@ export default function LoginScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountBar title="Login" />
+      <ScreenBar title="Login" />
       <Box component="form" noValidate onSubmit={submit} sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ textAlign: 'center', mt: 1 }}>
           <Emblem icon={MosqueIcon} />

@@ -26,7 +26,7 @@ import { useAuth } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/shell/ApiService';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { useModalHost } from '../../widgets/ModalHost';
-import { AccountBar } from './accountWidgets';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { languageName, roleLabel, SITE_ROOT } from './accountTexts';
 import { showChangePasswordDialog, showEditProfileDialog, type ProfileDialogContext } from './ProfileDialogs';
 
@@ -146,7 +146,7 @@ export default function ProfileScreen() {
   if (!auth.isLoggedIn || !user) {
     return (
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AccountBar title="Profile" />
+        <ScreenBar title="Profile" />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
           <PersonIcon sx={{ fontSize: 96, color: 'grey.400' }} />
           <Typography sx={{ color: 'grey.600', fontSize: 18 }}>Not logged in</Typography>
@@ -171,7 +171,7 @@ export default function ProfileScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountBar
+      <ScreenBar
         title="Profile"
         actions={
           <Tooltip title="Logout">

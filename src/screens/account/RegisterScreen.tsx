@@ -6,7 +6,8 @@ import { useState, type FormEvent, type MouseEvent } from 'react';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { useAuth } from '../../providers/stores';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
-import { AccountBar, BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
+import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { openExternal, siteUrl } from './accountTexts';
 import { closeWith } from './closeWith';
 import {
@@ -112,7 +113,7 @@ export default function RegisterScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountBar title="Create Account" />
+      <ScreenBar title="Create Account" />
       <Box component="form" noValidate onSubmit={submit} sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ textAlign: 'center' }}>
           <Emblem icon={PersonAddIcon} />

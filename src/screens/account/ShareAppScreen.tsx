@@ -14,7 +14,7 @@ import { useEffect, useState } from 'react';
 import { brand } from '../../config/AppTheme';
 import { useStore } from '../../providers/ChangeNotifier';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
-import { AccountBar } from './accountWidgets';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { makerSettings } from './makerSettings';
 import { QrPatternPainter } from './QrPatternPainter';
 import { ShareAppScreenState, siteHost } from './ShareAppScreenState';
@@ -99,7 +99,7 @@ export default function ShareAppScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountBar title="Share Doravi" />
+      <ScreenBar title="Share Doravi" />
       <Box sx={{ p: 2.5 }}>
         <Box ref={(el: HTMLDivElement | null) => state.cardKey(el)} data-testid="share-card" sx={{ borderRadius: '20px' }}>
           <ShareCard />

@@ -1,31 +1,9 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { brand } from '../../config/AppTheme';
-import { useNavigator } from '../../navigation/context';
-
-/** The account pages' app bar: a back arrow while there is a page to go back to, a centred title, actions at the right. */
-export function AccountBar({ title, actions, back = true }: { title: string; actions?: ReactNode; back?: boolean }) {
-  const navigator = useNavigator();
-  return (
-    <AppBar>
-      <Toolbar>
-        {back && navigator.canPop() && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2, px: 6 }}>
-          {title}
-        </Typography>
-        {actions && <Box sx={{ position: 'absolute', right: 8, display: 'flex' }}>{actions}</Box>}
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 /** The icon on a lightly tinted rounded square that heads the forms. */
 export function Emblem({ icon: Icon }: { icon: SvgIconComponent }) {

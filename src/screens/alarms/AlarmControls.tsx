@@ -1,8 +1,11 @@
 import { Box, ButtonBase, Card, Switch, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
+import type { FloatingLook } from '../../widgets/ScreenSnackBar';
 
 export const GREY = '#9E9E9E';
+/** The alarm pages' floating snack bars sit 16 px up with 8 px corners. */
+export const ALARM_SNACK_LOOK: FloatingLook = { bottom: 16, borderRadius: 2 };
 export const WARNING = { background: '#FFF8E1', darkBackground: 'rgba(245, 158, 11, 0.14)', border: '#F59E0B', text: '#92400E', darkText: '#FCD34D' } as const;
 
 /** The app's green accent of the current theme. */

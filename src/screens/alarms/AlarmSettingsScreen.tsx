@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -8,14 +7,11 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  IconButton,
   Paper,
-  Toolbar,
   Typography,
   useTheme,
 } from '@mui/material';
 import AlarmIcon from '@mui/icons-material/Alarm';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BatteryChargingFullIcon from '@mui/icons-material/BatteryChargingFull';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MicIcon from '@mui/icons-material/Mic';
@@ -24,18 +20,18 @@ import NightsStayIcon from '@mui/icons-material/NightsStay';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../navigation/context';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useSettings, useStores } from '../../providers/stores';
 import { debugLog } from '../../services/shell/log';
-import { PanelCard, SectionHeader, useAccent, WARNING } from './AlarmControls';
+import { TimePickerDialog } from '../../widgets/DateTimePickers';
+import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
+import { ALARM_SNACK_LOOK, PanelCard, SectionHeader, useAccent, WARNING } from './AlarmControls';
 import { AlarmSettingsScreenState, type AlarmSettingsHost, type HourMinute } from './AlarmSettingsScreenState';
-import { AlarmTimePicker } from './AlarmTimePicker';
 import { englishOnly } from './alarmTexts';
 import { AutoSilenceCard } from './AutoSilenceCard';
 import { RamadanCard, SpecialAlarmCard } from './DevotionalAlarmCards';
 import { MuezzinVoiceCard } from './MuezzinVoiceCard';
-import { usePageSnackBar } from './PageSnackBar';
 import { PrayerAlarmCard } from './PrayerAlarmCard';
 
 interface TimeRequest {
@@ -97,16 +93,15 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
 export default function AlarmSettingsScreen() {
   const stores = useStores();
   useSettings();
-  const navigator = useNavigator();
   const accent = useAccent();
-  const snack = usePageSnackBar();
+  const { snackBar, snackNode } = useScreenSnackBar(ALARM_SNACK_LOOK);
   const [denied, setDenied] = useState<{ title: string; message: string } | null>(null);
   const [progressText, setProgressText] = useState<string | null>(null);
   const [timeRequest, setTimeRequest] = useState<TimeRequest | null>(null);
 
   const [state] = useState(() => {
     const host: AlarmSettingsHost = {
-      showSnackBar: (s) => snack.show(s),
+      showSnackBar: (s) => snackBar.show(s),
       showPermissionDeniedDialog: (title, message) => setDenied({ title, message }),
       showProgress: (text) => {
         setProgressText(text);
@@ -138,18 +133,7 @@ export default function AlarmSettingsScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2 }}>
-            {state.t('title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title={state.t('title')} />
 
       <Box sx={{ flex: 1, px: 2, pt: 2, pb: 4 }}>
         <BackgroundPermissionCard state={state} />
@@ -208,8 +192,8 @@ export default function AlarmSettingsScreen() {
         </Paper>
       </Dialog>
 
-      {timeRequest && <AlarmTimePicker initial={timeRequest.initial} helpText={timeRequest.helpText} onClose={closeTime} />}
-      {snack.node}
+      {timeRequest && <TimePickerDialog initial={timeRequest.initial} title={timeRequest.helpText} titleSx={{ fontSize: 16 }} onClose={closeTime} />}
+      {snackNode}
     </Box>
   );
 }

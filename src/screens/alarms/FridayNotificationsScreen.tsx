@@ -1,11 +1,11 @@
-import { AppBar, Box, CircularProgress, Divider, IconButton, List, ListItem, ListItemText, Switch, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, List, ListItem, ListItemText, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Fragment, useEffect, useState } from 'react';
-import { useNavigator } from '../../navigation/context';
 import { useStore } from '../../providers/ChangeNotifier';
+import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
+import { ALARM_SNACK_LOOK } from './AlarmControls';
 import { FridayNotificationsScreenState, postMosqueId, postSubtitle, postTitle } from './FridayNotificationsScreenState';
-import { usePageSnackBar } from './PageSnackBar';
 
 const BRAND_GREEN = '#059669';
 const FAILURE_RED = '#D32F2F';
@@ -14,9 +14,8 @@ const OPT_OUT_NOTE =
 
 /** Which mosques' Friday details this device hears about; the choice lives on the server. */
 export default function FridayNotificationsScreen() {
-  const navigator = useNavigator();
-  const snack = usePageSnackBar();
-  const [state] = useState(() => new FridayNotificationsScreenState((message) => snack.show({ message, color: FAILURE_RED, durationMs: 4000 })));
+  const { snackBar, snackNode } = useScreenSnackBar(ALARM_SNACK_LOOK);
+  const [state] = useState(() => new FridayNotificationsScreenState((message) => snackBar.show({ message, color: FAILURE_RED, durationMs: 4000 })));
   useStore(state);
 
   useEffect(() => {
@@ -94,20 +93,9 @@ export default function FridayNotificationsScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2 }}>
-            Friday Notifications
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="Friday Notifications" />
       {body}
-      {snack.node}
+      {snackNode}
     </Box>
   );
 }

@@ -1,7 +1,6 @@
-import { AppBar, Box, Button, Card, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DirectionsIcon from '@mui/icons-material/Directions';
@@ -15,13 +14,14 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useNavigator, useRouteArgs } from '../../navigation/context';
+import { useRouteArgs } from '../../navigation/context';
 import { platform } from '../../platform';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
 import { formatHm } from '../../services/shell/time';
 import { AdBanner } from '../../widgets/AdBanner';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from './mosqueLinks';
 
@@ -112,7 +112,6 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
 /** The "/jamaat-finder" page: the live congregations of one prayer near the user. */
 export default function JamaatFinderScreen() {
   const stores = useStores();
-  const navigator = useNavigator();
   const argument = useRouteArgs<unknown>();
   const dark = useTheme().palette.mode === 'dark';
   const [state] = useState(() => new JamaatFinderScreenState(() => stores.location));
@@ -173,17 +172,7 @@ export default function JamaatFinderScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20 }}>
-            Live Jamaat Finder
-          </Typography>
-        </Toolbar>
+      <ScreenBar title="Live Jamaat Finder">
         <Tabs
           value={state.tabIndex}
           onChange={(_, i: number) => state.selectTab(i)}
@@ -197,7 +186,7 @@ export default function JamaatFinderScreen() {
             <Tab key={t.prayer} label={t.label} icon={TAB_ICONS[i]} iconPosition="start" />
           ))}
         </Tabs>
-      </AppBar>
+      </ScreenBar>
       {body}
     </Box>
   );

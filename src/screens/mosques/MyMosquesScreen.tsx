@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   Button,
   ButtonBase,
@@ -16,14 +15,12 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
@@ -52,12 +49,12 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { CSS } from '@dnd-kit/utilities';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { Mosque } from '../../models/Mosque';
-import { useNavigator } from '../../navigation/context';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
 import type { MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { ScreenBar } from '../../widgets/ScreenBar';
 import { calculateDistance, distanceLabel, userPosition, type LatLng } from './mosqueFormat';
 import {
   AddSheetState,
@@ -382,7 +379,6 @@ function ModeSwitch({ mode, onChange }: { mode: string; onChange: (mode: 'auto' 
 /** The "/my-mosques" page. */
 export default function MyMosquesScreen() {
   const stores = useStores();
-  const navigator = useNavigator();
   const { snackBar, snackNode } = useScreenSnackBar();
   const { host, modals } = useModalHost();
   const [state] = useState(() => new MyMosquesScreenState({ snack: (message) => snackBar.show({ message, durationMs: 2000, color: GREEN }) }));
@@ -410,18 +406,7 @@ export default function MyMosquesScreen() {
   const user = userPosition(stores.location);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <AppBar>
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20 }}>
-            My Mosques
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="My Mosques" />
       {state.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress sx={{ color: GREEN }} />

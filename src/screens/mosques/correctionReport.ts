@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { ApiService } from '../../services/shell/ApiService';
-import { formatYmd } from '../../services/shell/time';
+import { formatDate, formatYmd } from '../../services/shell/time';
 import { textForm } from '../../services/shell/textForm';
 
 export const REPORT_PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
@@ -171,10 +171,8 @@ export async function sendReport(body: Record<string, unknown>, signedIn: boolea
   throw new Error(`HTTP ${res.status}`);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "d MMM", as the date chips show a picked day. */
-export const chipDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+export const chipDate = (d: Date) => formatDate(d, 'd MMM');
 
 /** The date pickers' range: 1 January of last year to 1 January of the year after next. */
 export function pickerRange(today: Date): { first: Date; last: Date } {

@@ -1,8 +1,8 @@
 import { platform, prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { hijriDate } from '../../services/shell/hijri';
 import { debugLog } from '../../services/shell/log';
-import { formatHm } from '../../services/shell/time';
-import { formatDate } from './formatDate';
+import { formatDate, formatHm } from '../../services/shell/time';
 
 /** The background photograph: an image service's picture 1080 pixels wide at quality 80; a build setting. */
 export const SCREENSAVER_PHOTO_URL: string =
@@ -40,15 +40,6 @@ const MARKS: Record<string, string> = {
 
 /** The next prayer's mark; a clock for any other name, the empty one included. */
 export const prayerMark = (name: string | null | undefined) => MARKS[name ?? ''] ?? '🕐';
-
-const hijriFormat = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { day: 'numeric', month: 'numeric', year: 'numeric' });
-
-/** Today's Umm al-Qura date: day, month number and year. */
-export function hijriDate(d: Date): { day: number; month: number; year: number } {
-  const parts = hijriFormat.formatToParts(d);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? NaN);
-  return { day: part('day'), month: part('month'), year: part('year') };
-}
 
 export function hijriText(d: Date): string {
   const h = hijriDate(d);

@@ -15,9 +15,9 @@ import type { PrayerTime } from '../../models/PrayerTime';
 import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer, useStores } from '../../providers/stores';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
-import { formatDate } from './formatDate';
 import { PLACE_LINE, PrayerShareScreenState } from './PrayerShareScreenState';
 import { ScreenBar } from '../../widgets/ScreenBar';
+import { formatDate } from '../../services/shell/time';
 
 const CARD_ICONS: Record<string, SvgIconComponent> = {
   Fajr: BedtimeIcon,

@@ -7,9 +7,8 @@ import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentService';
 import { PrayerService } from '../../services/prayer/PrayerService';
 import { debugLog } from '../../services/shell/log';
-import { formatYmd, hmFromMinutes, parseHm } from '../../services/shell/time';
+import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../services/shell/time';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
-import { formatDate } from './formatDate';
 
 const DAY_MS = 86_400_000;
 export const PICKER_RANGE_MS = 365 * DAY_MS;
@@ -45,7 +44,7 @@ export function computeZawaal(day: PrayerTime): string | null {
   const maghrib = parseHm(day.maghrib);
   if (sunrise === null || maghrib === null) return null;
   const mid = Math.floor((sunrise + maghrib) / 2);
-  return `${pad2(Math.floor(mid / 60))}:${pad2(mid % 60)}`;
+  return hmFromMinutes(mid);
 }
 
 /** "HH:mm" minus some minutes, wrapping past midnight; the text itself when it does not parse. */

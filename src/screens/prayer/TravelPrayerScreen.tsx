@@ -47,11 +47,10 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { brand } from '../../config/AppTheme';
 import { useStore } from '../../providers/ChangeNotifier';
 import { cities, formatDuration, travelMethods, type CityOption, type TravelPrayer } from '../../services/prayer/TravelPrayerCalculator';
-import { formatHm } from '../../services/shell/time';
+import { formatDate, formatHm } from '../../services/shell/time';
 import { pickDate, pickTime } from '../../widgets/DateTimePickers';
 import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
-import { formatDate } from './formatDate';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { filterCities, qasrNote, QASR_NOTE_KM, RULINGS_TEXT, timelineFractions, TravelPrayerScreenState } from './TravelPrayerScreenState';
 

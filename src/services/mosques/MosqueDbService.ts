@@ -282,6 +282,21 @@ function reportSkipped(source: string, skipped: Skipped[]) {
   }
 }
 
+/** An upsert per record into `ops`; a record that cannot be stored is noted in `skipped` instead. */
+function queueUpserts(records: readonly unknown[], what: string, toOp: (record: unknown) => BatchOp, ops: BatchOp[], skipped: Skipped[]) {
+  for (const record of records) {
+    try {
+      ops.push(toOp(record));
+    } catch (e) {
+      if (!(e instanceof UnstorableRecordError)) throw e;
+      skipped.push({ what, reason: e.message });
+    }
+  }
+}
+
+const upsertMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: mosqueArgs(mosqueToRow(m)) });
+const upsertJamaat = (t: unknown): BatchOp => ({ statement: 'upsertJamaat', args: jamaatArgs(jamaatToRow(t)) });
+
 /** The offline copy of the mosque directory: one SQLite database, seeded from the packaged snapshot, kept in step by delta sync. */
 export class MosqueDbService {
   private static opening: Promise<Database> | null = null;
@@ -494,25 +509,11 @@ export class MosqueDbService {
       if (mosques.length === 0) return false;
       const ops: BatchOp[] = [];
       const skipped: Skipped[] = [];
-      for (const m of mosques) {
-        try {
-          ops.push({ statement: 'upsertMosque', args: mosqueArgs(mosqueToRow(m)) });
-        } catch (e) {
-          if (!(e instanceof UnstorableRecordError)) throw e;
-          skipped.push({ what: 'mosque', reason: e.message });
-        }
-      }
+      queueUpserts(mosques, 'mosque', upsertMosque, ops, skipped);
       const seededMosques = ops.length;
       try {
         const times: unknown = JSON.parse(await loadAsset(JAMAAT_ASSET));
-        for (const t of listOf(isMap(times) ? times.times : undefined, 'times')) {
-          try {
-            ops.push({ statement: 'upsertJamaat', args: jamaatArgs(jamaatToRow(t)) });
-          } catch (e) {
-            if (!(e instanceof UnstorableRecordError)) throw e;
-            skipped.push({ what: 'jamaat time', reason: e.message });
-          }
-        }
+        queueUpserts(listOf(isMap(times) ? times.times : undefined, 'times'), 'jamaat time', upsertJamaat, ops, skipped);
       } catch (e) {
         // The mosques are seeded without congregation times; the sync brings them.
         debugLog('MosqueDbService', 'bundled jamaat times not used:', e);
@@ -584,14 +585,7 @@ export class MosqueDbService {
       }
       const ops: BatchOp[] = [];
       const skipped: Skipped[] = [];
-      for (const m of mosques) {
-        try {
-          ops.push({ statement: 'upsertMosque', args: mosqueArgs(mosqueToRow(m)) });
-        } catch (e) {
-          if (!(e instanceof UnstorableRecordError)) throw e;
-          skipped.push({ what: 'mosque', reason: e.message });
-        }
-      }
+      queueUpserts(mosques, 'mosque', upsertMosque, ops, skipped);
       const stored = ops.length;
       let removed = 0;
       for (const raw of removedIds) {
@@ -638,14 +632,7 @@ export class MosqueDbService {
       }
       const ops: BatchOp[] = [];
       const skipped: Skipped[] = [];
-      for (const t of times) {
-        try {
-          ops.push({ statement: 'upsertJamaat', args: jamaatArgs(jamaatToRow(t)) });
-        } catch (e) {
-          if (!(e instanceof UnstorableRecordError)) throw e;
-          skipped.push({ what: 'jamaat time', reason: e.message });
-        }
-      }
+      queueUpserts(times, 'jamaat time', upsertJamaat, ops, skipped);
       await MosqueDbService.writeBatch(ops);
       reportSkipped('MosqueDbService.syncJamaatTimes', skipped);
       if (serverTime !== null) await p.setString(KEY_LAST_JAMAAT_SYNC, serverTime);

@@ -6,6 +6,7 @@ import type { Position } from '../../platform/location/types';
 import { AzaanAlarmManager } from '../alarms/AzaanAlarmManager';
 import { doubleText } from '../mosques/numberText';
 import { debugLog } from '../shell/log';
+import { formatHm } from '../shell/time';
 
 /** The platform alarm of the refresh and the name its callback is registered under. */
 export const BACKGROUND_REFRESH_ALARM_ID = 920;
@@ -32,7 +33,6 @@ const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 /** The first of the values that is present (neither missing nor null). */
 const first = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const log = (line: string) => debugLog(TAG, line);
 
 const timeText = (row: ReducedJamaatRow) => (row.jamaat_time === undefined || row.jamaat_time === null ? '' : textOf(row.jamaat_time));
@@ -205,7 +205,7 @@ export class BackgroundRefresh {
   }
 
   static hhmm(time: Date): string {
-    return `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+    return formatHm(time);
   }
 }
 

@@ -93,6 +93,7 @@ describe('minutesUntil', () => {
   it.each([
     ['13:05', '13:15'],
     ['12:50', '13:00'],
+    ['23:55', '00:05'],
     ['12:5x', '12:5x'],
   ])('estimates the congregation of an azaan at %s as %s', (azaan, jamaat) => {
     expect(estimatedJamaat(azaan)).toBe(jamaat);

@@ -8,6 +8,7 @@ import type { MosqueSubscription } from '../mosques/MyMosquesStorage';
 import { doubleText } from '../mosques/numberText';
 import { LocalPrayerStore } from './LocalPrayerStore';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
+import { formatHm, hmFromMinutes } from '../shell/time';
 
 /** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
 export type JamaatRow = Record<string, unknown>;
@@ -26,7 +27,6 @@ export const PUBLISHED_ROWS = 15;
 export const CACHED_ROWS = 7;
 const NO_DISTANCE_KM = 999;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const INT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -55,7 +55,7 @@ export function numberOf(v: unknown): number | null {
 /** A value's text form; `missing` for an absent one. */
 const textOr = (v: unknown, missing: string) => (v === undefined || v === null ? missing : textOf(v));
 
-export const hhmm = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+export const hhmm = (d: Date) => formatHm(d);
 
 /** Minutes from `now` forward to `target` (both "HH:mm"), over midnight; 0 when either does not read. */
 export function minutesUntil(target: string, now: string): number {
@@ -70,8 +70,8 @@ export function minutesUntil(target: string, now: string): number {
 export function estimatedJamaat(azaan: string): string {
   const parts = twoInts(azaan);
   if (!parts) return azaan;
-  const total = parts[0] * 60 + parts[1] + ESTIMATE_JAMAAT_AFTER_MIN;
-  return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
+  // A late Isha runs past midnight: 23:55 gives 00:05, never "24:05".
+  return hmFromMinutes(parts[0] * 60 + parts[1] + ESTIMATE_JAMAAT_AFTER_MIN);
 }
 
 /** The phone's offset from UTC in whole minutes, east positive (240 at UTC+4). */

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppChannel } from '../../../config/AppChannel';
 import { brand } from '../../../config/AppTheme';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
-import { hijriDate, shiftedByDays } from '../../../widgets/hijriDate';
+import { hijriDate, shiftedByDays } from '../../../services/shell/hijri';
 
 /** The header's month names, by Hijri month number 1 to 12. */
 export const HIJRI_MONTHS = [
