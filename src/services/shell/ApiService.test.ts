@@ -1,23 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { HttpTransportError, type HttpRequest } from '../../platform/http/types';
-import { api, server } from '../../test/msw';
+import { HttpTransportError } from '../../platform/http/types';
+import { api, recordRequests, server } from '../../test/msw';
 import { ApiException, ApiService, MAX_UPLOAD_BYTES, ValidationException } from './ApiService';
-
-/** Records what ApiService hands to the transport (header order is lost once fetch builds its Headers). */
-function recordRequests() {
-  const p = fakePlatform();
-  const real = p.http;
-  const sent: HttpRequest[] = [];
-  p.http = {
-    send(req) {
-      sent.push(req);
-      return real.send(req);
-    },
-  };
-  return sent;
-}
 
 beforeEach(() => ApiService.resetForTests());
 

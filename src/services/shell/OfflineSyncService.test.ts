@@ -1,24 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import type { HttpRequest } from '../../platform/http/types';
-import { api, server, SERVER_URL } from '../../test/msw';
+import { api, recordRequests, server, SERVER_URL } from '../../test/msw';
 import { MAX_COPY_AGE_MS, OfflineSyncService } from './OfflineSyncService';
 
 const now = new Date(2025, 5, 1, 9, 30, 0, 0).getTime();
-
-function recordRequests() {
-  const p = fakePlatform();
-  const real = p.http;
-  const sent: HttpRequest[] = [];
-  p.http = {
-    send(req) {
-      sent.push(req);
-      return real.send(req);
-    },
-  };
-  return sent;
-}
 
 const probe = (status: number) => http.head(SERVER_URL, () => new HttpResponse(null, { status }));
 /** Lets the unawaited copy writes reach storage. */
