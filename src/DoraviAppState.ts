@@ -6,7 +6,7 @@ import { LockScreenService } from './services/alarms/LockScreenService';
 import { NotificationService } from './services/alarms/NotificationService';
 import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
 import { appState } from './services/shell/appState';
-import { formatYmd } from './services/shell/time';
+import { formatYmd } from './lib/time';
 
 const FOREGROUND_CANCEL_MS = 15_000;
 /** The screen stays on until this long after the last touch. */

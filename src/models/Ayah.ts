@@ -1,4 +1,4 @@
-import { readInt, readText } from './jsonRead';
+import { readInt, readText } from '../lib/json';
 
 /** The verse of the day, as the server delivers it. */
 export class Ayah {

@@ -1,5 +1,6 @@
 /** Where a record came from: the app server (and the local copy of it) or the OpenStreetMap search. */
 export type MosqueOrigin = 'server' | 'openstreetmap';
+import { isJsonMap } from '../lib/json';
 
 export interface MosqueFields {
   id: number;
@@ -41,7 +42,6 @@ export interface MosqueFields {
 
 type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The text form of a decoded JSON value (numbers and booleans as written, structures as JSON). */
 export function textOf(v: unknown): string {
@@ -179,7 +179,7 @@ export class Mosque {
     if (Array.isArray(rawPhotos)) {
       for (const item of rawPhotos) {
         if (typeof item === 'string') photos.push(item);
-        else if (isMap(item)) {
+        else if (isJsonMap(item)) {
           const pick = item.path ?? item.url ?? item.image_url;
           if (pick !== null && pick !== undefined) photos.push(textOf(pick));
         }

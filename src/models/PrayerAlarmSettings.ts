@@ -1,4 +1,4 @@
-import { readInt } from './jsonRead';
+import { readInt } from '../lib/json';
 
 /** What happens at a prayer time; stored by its index, so the order of the members is fixed. */
 export enum AzaanMode {

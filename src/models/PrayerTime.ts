@@ -1,4 +1,4 @@
-import { readInt, readText } from './jsonRead';
+import { readInt, readText } from '../lib/json';
 
 /** The optional fields of a day, as they are passed to the constructor. */
 export interface PrayerTimeExtras {

@@ -1,4 +1,4 @@
-import { readInt, readText } from './jsonRead';
+import { readInt, readText } from '../lib/json';
 
 /** An optional extra alarm (tahajjud, sehri, …): stored and shown only, nothing is scheduled from it. */
 export class SpecialAlarmSetting {

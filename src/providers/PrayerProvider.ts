@@ -8,7 +8,7 @@ import { LocalPrayerStore, type DayMap } from '../services/prayer/LocalPrayerSto
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../services/prayer/PrayerService';
 import { debugLog } from '../services/shell/log';
-import { formatYmd } from '../services/shell/time';
+import { formatYmd } from '../lib/time';
 import { WidgetService } from '../services/shell/WidgetService';
 import { ChangeNotifier } from './ChangeNotifier';
 

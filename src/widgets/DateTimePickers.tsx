@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
 import { useId, useState } from 'react';
-import { formatYmd, hmFromMinutes } from '../services/shell/time';
+import { formatYmd, hmFromMinutes } from '../lib/time';
 import type { ModalHost } from './ModalHost';
 
 function dateFrom(text: string): Date | null {

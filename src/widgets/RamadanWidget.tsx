@@ -3,7 +3,7 @@ import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import { useEffect, useState } from 'react';
 import type { PrayerTime } from '../models/PrayerTime';
 import { useStores } from '../providers/stores';
-import { formatHm, parseHm } from '../services/shell/time';
+import { formatHm, parseHm } from '../lib/time';
 import { hijriDate } from '../services/shell/hijri';
 
 export const RAMADAN_GREEN = '#059669';

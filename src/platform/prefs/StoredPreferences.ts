@@ -15,6 +15,12 @@ export class StoredPreferences implements Preferences {
     this.entries = await this.backend.loadAll();
   }
 
+  async reloadKey(key: string): Promise<void> {
+    const stored = (await this.backend.loadAll()).get(key);
+    if (stored) this.entries.set(key, stored);
+    else this.entries.delete(key);
+  }
+
   private read(key: string, t: PrefEntry['t']): PrefValue | null {
     const e = this.entries.get(key);
     return e && e.t === t ? e.v : null;

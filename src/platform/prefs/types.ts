@@ -31,6 +31,8 @@ export interface Preferences {
   clear(): Promise<void>;
   /** Re-reads storage, taking in what another realm wrote. */
   reload(): Promise<void>;
+  /** Re-reads one key from storage (another tab may have written it). */
+  reloadKey(key: string): Promise<void>;
 }
 
 /** Where the entries live: IndexedDB in the browser, a shared map in tests. */

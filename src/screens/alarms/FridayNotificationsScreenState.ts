@@ -3,12 +3,12 @@ import { ApiService } from '../../services/shell/ApiService';
 import { DeviceIdService } from '../../services/shell/DeviceIdService';
 import { debugLog } from '../../services/shell/log';
 import { textForm } from '../../services/shell/textForm';
+import { isJsonMap } from '../../lib/json';
 
 export const COULD_NOT_UPDATE = 'Could not update, try again';
 
 type Post = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An integer as is; anything else parsed from its text, -1 when that fails. */
 function optOutId(value: unknown): number {
@@ -19,7 +19,7 @@ function optOutId(value: unknown): number {
 
 /** The post's mosque id as an integer; 0 when it has none. */
 export function postMosqueId(post: Post): number {
-  const id = isMap(post.mosque) ? post.mosque.id : null;
+  const id = isJsonMap(post.mosque) ? post.mosque.id : null;
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^[+-]?\d+$/.test(id.trim())) return Number(id.trim());
   return 0;
@@ -27,7 +27,7 @@ export function postMosqueId(post: Post): number {
 
 export function postTitle(post: Post): string {
   const mosque = post.mosque;
-  const name = isMap(mosque) ? textForm(mosque.name) : null;
+  const name = isJsonMap(mosque) ? textForm(mosque.name) : null;
   return name ?? 'Unknown';
 }
 
@@ -73,10 +73,10 @@ export class FridayNotificationsScreenState extends ChangeNotifier {
         ApiService.get('friday-notifications/upcoming'),
         ApiService.get('friday-notifications/opt-outs', { queryParams: { device_id: deviceId } }),
       ]);
-      this.fridayDate = isMap(upcoming) && 'friday_date' in upcoming ? textForm(upcoming.friday_date) : null;
-      const posts = isMap(upcoming) ? upcoming.posts : null;
-      this.posts = Array.isArray(posts) ? (posts as unknown[]).filter(isMap) : [];
-      const ids = isMap(optOuts) ? optOuts.opt_outs : null;
+      this.fridayDate = isJsonMap(upcoming) && 'friday_date' in upcoming ? textForm(upcoming.friday_date) : null;
+      const posts = isJsonMap(upcoming) ? upcoming.posts : null;
+      this.posts = Array.isArray(posts) ? (posts as unknown[]).filter(isJsonMap) : [];
+      const ids = isJsonMap(optOuts) ? optOuts.opt_outs : null;
       this.optOuts = new Set(Array.isArray(ids) ? ids.map(optOutId).filter((id) => id >= 1) : []);
       if (!this.shown) return;
       this.isLoading = false;

@@ -18,7 +18,7 @@ import { useRouteArgs } from '../../navigation/context';
 import { platform } from '../../platform';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
-import { formatHm } from '../../services/shell/time';
+import { formatHm } from '../../lib/time';
 import { AdBanner } from '../../widgets/AdBanner';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ScreenBar } from '../../widgets/ScreenBar';

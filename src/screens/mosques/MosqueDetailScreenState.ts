@@ -7,13 +7,13 @@ import { ApiService } from '../../services/shell/ApiService';
 import { debugLog } from '../../services/shell/log';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from './mosqueLinks';
+import { isJsonMap } from '../../lib/json';
 
 export const FAVORITES_KEY = 'favorite_mosques';
 export const INVALID_ID = 'Invalid mosque ID';
 export const LOAD_FAILED = 'Failed to load mosque details. Please try again.';
 const GREEN = '#059669';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The text the share sheet gets: name, address, a map link, then the signature. */
 export function mosqueShareText(m: Mosque): string {
@@ -34,12 +34,12 @@ export function addressLine(m: Mosque): string | null {
 export async function loadMosqueFacilities(id: number): Promise<Record<string, unknown>[]> {
   try {
     const body = await ApiService.get(`mosques/${id}/facilities`);
-    const b = isMap(body) ? body : {};
+    const b = isJsonMap(body) ? body : {};
     const list: unknown = b.data ?? b.facilities ?? [];
     if (!Array.isArray(list)) return [];
     const out: Record<string, unknown>[] = [];
     for (const e of list) {
-      if (!isMap(e)) return [];
+      if (!isJsonMap(e)) return [];
       out.push({ ...e });
     }
     return out;

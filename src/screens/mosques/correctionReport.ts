@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { ApiService } from '../../services/shell/ApiService';
-import { formatDate, formatYmd } from '../../services/shell/time';
+import { formatDate, formatYmd } from '../../lib/time';
 import { textForm } from '../../services/shell/textForm';
 
 export const REPORT_PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;

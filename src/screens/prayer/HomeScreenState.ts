@@ -32,6 +32,7 @@ import { debugLog } from '../../services/shell/log';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
+import { isJsonMap } from '../../lib/json';
 
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
@@ -44,7 +45,6 @@ const VIBRATE_GAP_MS = 500;
 const MADHAB_SNACK_MS = 1_600;
 export const GREEN = '#059669';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -429,7 +429,7 @@ export class HomeScreenState extends ChangeNotifier {
       });
       if (res.status !== 200) return;
       const body: unknown = JSON.parse(res.body);
-      if (!isMap(body)) return;
+      if (!isJsonMap(body)) return;
       await CacheService.cacheFunding({ ...body });
       if (!this.mounted) return;
       this.takeFunding(body);

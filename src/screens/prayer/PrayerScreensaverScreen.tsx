@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../navigation/context';
 import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer } from '../../providers/stores';
-import { formatDate } from '../../services/shell/time';
+import { formatDate } from '../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
 
 const GREEN = '#10B981';

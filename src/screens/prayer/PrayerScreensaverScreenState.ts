@@ -2,7 +2,7 @@ import { platform, prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { hijriDate } from '../../services/shell/hijri';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatHm } from '../../services/shell/time';
+import { formatDate, formatHm } from '../../lib/time';
 
 /** The background photograph: an image service's picture 1080 pixels wide at quality 80; a build setting. */
 export const SCREENSAVER_PHOTO_URL: string =

@@ -17,7 +17,7 @@ import { usePrayer, useStores } from '../../providers/stores';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { PLACE_LINE, PrayerShareScreenState } from './PrayerShareScreenState';
 import { ScreenBar } from '../../widgets/ScreenBar';
-import { formatDate } from '../../services/shell/time';
+import { formatDate } from '../../lib/time';
 
 const CARD_ICONS: Record<string, SvgIconComponent> = {
   Fajr: BedtimeIcon,

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import { debugLog } from '../../services/shell/log';
 import { captureToPng } from '../../widgets/captureToPng';
-import { formatDate } from '../../services/shell/time';
+import { formatDate } from '../../lib/time';
 
 export const CARD_PIXEL_RATIO = 3;
 export const IMAGE_FILE_NAME = 'doravi_prayer_times.png';

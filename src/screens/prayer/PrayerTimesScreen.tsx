@@ -33,7 +33,7 @@ import { Fragment, useEffect, useState } from 'react';
 import type { PrayerTime } from '../../models/PrayerTime';
 import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer, useSettings, useStores } from '../../providers/stores';
-import { formatDate, formatYmd } from '../../services/shell/time';
+import { formatDate, formatYmd } from '../../lib/time';
 import { pickDate } from '../../widgets/DateTimePickers';
 import { useModalHost } from '../../widgets/ModalHost';
 import { PrayerTimeCard } from '../../widgets/PrayerTimeCard';

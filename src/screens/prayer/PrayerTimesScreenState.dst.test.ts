@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatYmd } from '../../services/shell/time';
+import { formatYmd } from '../../lib/time';
 import { stepDays } from './PrayerTimesScreenState';
 
 // Meaningful under a zone with daylight saving (the unit:dst run uses Europe/London, whose clocks

@@ -7,8 +7,9 @@ import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentService';
 import { PrayerService } from '../../services/prayer/PrayerService';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../services/shell/time';
+import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../lib/time';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
+import { isJsonMap } from '../../lib/json';
 
 const DAY_MS = 86_400_000;
 export const PICKER_RANGE_MS = 365 * DAY_MS;
@@ -23,7 +24,6 @@ export const MADHAB_CHIPS: readonly { key: 'hanafi' | 'shafii'; label: string }[
 
 type FivePrayer = 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asText = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -242,7 +242,7 @@ export class PrayerTimesScreenState extends ChangeNotifier {
       const { madhab, calculationMethod } = this.settings;
       const table = await LocalPrayerStore.getDefaultTimes({ method: madhab });
       const days = Array.isArray(table.days) ? table.days : [];
-      const rows = days.filter((r): r is Record<string, unknown> => isMap(r) && r.month === month);
+      const rows = days.filter((r): r is Record<string, unknown> => isJsonMap(r) && r.month === month);
       let list: PrayerTime[];
       if (rows.length > 0) {
         list = [];

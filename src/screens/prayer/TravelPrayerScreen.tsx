@@ -47,7 +47,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { brand } from '../../config/AppTheme';
 import { useStore } from '../../providers/ChangeNotifier';
 import { cities, formatDuration, travelMethods, type CityOption, type TravelPrayer } from '../../services/prayer/TravelPrayerCalculator';
-import { formatDate, formatHm } from '../../services/shell/time';
+import { formatDate, formatHm } from '../../lib/time';
 import { pickDate, pickTime } from '../../widgets/DateTimePickers';
 import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';

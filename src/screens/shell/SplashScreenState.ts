@@ -9,13 +9,13 @@ import { debugLog } from '../../services/shell/log';
 import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
 import { textForm } from '../../services/shell/textForm';
 import FeedbackScreen from '../account/FeedbackScreen';
+import { isJsonMap } from '../../lib/json';
 
 const REQUEST_TIMEOUT_MS = 3_000;
 export const INITIAL_COUNTDOWN = 10;
 /** While the countdown is above this, the pill shows the seconds; from here on it offers "Skip". */
 export const SKIP_FROM = 7;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export interface DonateFlash {
@@ -33,7 +33,7 @@ export interface DonateFlash {
  * a number). A shown flash keeps the screen 3 to 30 s; a hidden one leaves four more seconds.
  */
 export function readDonateFlash(body: unknown): DonateFlash | null {
-  if (!isMap(body)) return null;
+  if (!isJsonMap(body)) return null;
   const enabled = body.enabled === true;
   const raw = body.duration ?? 10;
   if (typeof raw !== 'number') return null;
@@ -50,7 +50,7 @@ export function readDonateFlash(body: unknown): DonateFlash | null {
 
 /** The splash ad's duration (5 when it has none); null when the reply has no ad or an unusable one. */
 export function readAdDuration(body: unknown): number | null {
-  if (!isMap(body) || body.ad === undefined || body.ad === null || !isMap(body.ad)) return null;
+  if (!isJsonMap(body) || body.ad === undefined || body.ad === null || !isJsonMap(body.ad)) return null;
   const d = body.ad.duration ?? 5;
   return typeof d === 'number' && Number.isInteger(d) ? d : null;
 }

@@ -1,6 +1,7 @@
 import { AzaanMode, PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
 import { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { prefs } from '../../platform';
+import { isJsonMap } from '../../lib/json';
 
 export { AzaanMode, PrayerAlarmSettings, SpecialAlarmSetting };
 export { AZAAN_MODES, azaanModeFromIndex, azaanModeName, azaanModeText } from '../../models/PrayerAlarmSettings';
@@ -57,14 +58,13 @@ export function defaultSpecialAlarms(): Record<string, SpecialAlarmSetting> {
 /** Prayer key to its settings; a prayer missing from the stored settings is missing here too. */
 export type PrayerAlarmSettingsMap = { [prayer: string]: PrayerAlarmSettings | undefined };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function decodeMap<T>(text: string, build: (json: Record<string, unknown>) => T): Record<string, T> {
   const decoded: unknown = JSON.parse(text);
-  if (!isMap(decoded)) throw new TypeError('not a JSON object');
+  if (!isJsonMap(decoded)) throw new TypeError('not a JSON object');
   const out: Record<string, T> = {};
   for (const [key, value] of Object.entries(decoded)) {
-    if (!isMap(value)) throw new TypeError(`"${key}": not a JSON object`);
+    if (!isJsonMap(value)) throw new TypeError(`"${key}": not a JSON object`);
     out[key] = build(value);
   }
   return out;

@@ -1,7 +1,7 @@
 import { platform, prefs } from '../../platform';
 import { SILENT_CHANNEL } from '../../platform/channels/types';
 import { debugLog } from '../shell/log';
-import { localIso, minutesOfDay } from '../shell/time';
+import { localIso, minutesOfDay } from '../../lib/time';
 
 export const AUTO_SILENCE_ENABLED = 'auto_silence_enabled';
 export const AUTO_SILENCE_ACTIVE = 'auto_silence_active';

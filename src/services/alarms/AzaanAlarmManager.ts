@@ -4,7 +4,7 @@ import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { PlayerState } from '../../platform/audio/types';
 import { AzaanPlayedRecord } from '../prayer/AzaanPlayedRecord';
 import { debugLog } from '../shell/log';
-import { parseHm } from '../shell/time';
+import { parseHm } from '../../lib/time';
 import { AlarmService, AzaanMode, azaanModeName, DEFAULT_MUEZZIN, PRAYER_KEYS, SELECTED_MUEZZIN_KEY } from './AlarmService';
 import { AzaanCacheService } from './AzaanCacheService';
 import { loadAzaan } from './AzaanAudioService';

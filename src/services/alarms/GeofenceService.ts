@@ -1,6 +1,6 @@
 import { platform, prefs } from '../../platform';
 import { debugLog } from '../shell/log';
-import { minutesOfDay } from '../shell/time';
+import { minutesOfDay } from '../../lib/time';
 import { MosqueDbService } from '../mosques/MosqueDbService';
 import { BRAND_COLOR, CHANNELS, NOTIFICATION_ICON, NotificationIds } from './NotificationService';
 

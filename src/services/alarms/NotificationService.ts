@@ -5,8 +5,9 @@ import { platform, prefs } from '../../platform';
 import type { Importance, LocalNotifications, NotificationChannel, NotificationDetails } from '../../platform/notifications/types';
 import { ApiService } from '../shell/ApiService';
 import { appState } from '../shell/appState';
-import { formatYmd, parseHm } from '../shell/time';
+import { formatYmd, parseHm } from '../../lib/time';
 import { AlarmService, AzaanMode, PRAYER_KEYS } from './AlarmService';
+import { isJsonMap } from '../../lib/json';
 
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 /** The brand green of the ongoing display and the nearby-mosque alert. */
@@ -104,7 +105,6 @@ export function nextThursdayEvening(now: Date): Date {
   }
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function mosqueIdOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -411,9 +411,9 @@ export class NotificationService {
     try {
       const country = store.getString('country_code') ?? 'MU';
       const reply = await ApiService.get('friday-prayers/by-country', { queryParams: { country_code: country } });
-      const list = isMap(reply) ? reply.friday_prayers : undefined;
+      const list = isJsonMap(reply) ? reply.friday_prayers : undefined;
       const posts: Record<string, unknown>[] = [];
-      for (const post of Array.isArray(list) ? list : []) if (isMap(post)) posts.push(post);
+      for (const post of Array.isArray(list) ? list : []) if (isJsonMap(post)) posts.push(post);
       if (posts.length === 0) return;
 
       const followed = new Set<number>();
@@ -421,9 +421,9 @@ export class NotificationService {
       if (raw !== null) {
         try {
           const data: unknown = JSON.parse(raw);
-          const mosques = isMap(data) ? data.mosques : undefined;
+          const mosques = isJsonMap(data) ? data.mosques : undefined;
           for (const m of Array.isArray(mosques) ? mosques : []) {
-            if (isMap(m) && m.notify_friday === true) followed.add(mosqueIdOf(m.mosque_id));
+            if (isJsonMap(m) && m.notify_friday === true) followed.add(mosqueIdOf(m.mosque_id));
           }
         } catch {
           // keep the ids read so far
@@ -440,7 +440,7 @@ export class NotificationService {
 
       const n = kept.length;
       const first = kept[0];
-      const mosque = isMap(first.mosque) ? first.mosque : {};
+      const mosque = isJsonMap(first.mosque) ? first.mosque : {};
       const name = typeof mosque.name === 'string' ? mosque.name : 'Mosque';
       const jamaat = typeof first.jamaat_time === 'string' ? first.jamaat_time : '';
       const imam = typeof first.imam_name === 'string' ? first.imam_name : '';

@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/fake';
 import { HttpTransportError, type HttpRequest } from '../../platform/http/types';
 import { api, server } from '../../test/msw';
 import { CrashLogger } from '../shell/CrashLogger';
-import { localIso, parseIsoDateTime } from '../shell/time';
+import { localIso, parseIsoDateTime } from '../../lib/time';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, KEY_TOTAL_COUNT, MosqueDbService } from './MosqueDbService';
 import { insertMosques, serverMosque, serverTimes } from './testFixtures';
 

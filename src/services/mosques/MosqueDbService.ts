@@ -5,8 +5,9 @@ import { platform, prefs } from '../../platform';
 import { loadAsset } from '../shell/assets';
 import { CrashLogger } from '../shell/CrashLogger';
 import { debugLog } from '../shell/log';
-import { parseIsoDateTime } from '../shell/time';
+import { parseIsoDateTime } from '../../lib/time';
 import { loadSqlEngine } from './sqlEngine';
+import { isJsonMap } from '../../lib/json';
 
 export const DB_FILE_NAME = 'doravi_mosques.db';
 export const DB_VERSION = 2;
@@ -143,7 +144,6 @@ export type JamaatTimesMap = Record<string, JamaatTimeEntry>;
 type Row = Record<string, SqlValue>;
 type Skipped = { what: string; reason: string };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const flagOf = (v: unknown) => (v === true || v === 1 ? 1 : 0);
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -171,7 +171,7 @@ function coordinate(map: Record<string, unknown>, key: 'latitude' | 'longitude')
 
 /** A server mosque map as a table row; raises `UnstorableRecordError` for a record the table cannot hold. */
 export function mosqueToRow(map: unknown): MosqueRow {
-  if (!isMap(map)) throw new UnstorableRecordError(`not an object: ${textOf(map)}`);
+  if (!isJsonMap(map)) throw new UnstorableRecordError(`not an object: ${textOf(map)}`);
   if (!isInt(map.id)) throw new UnstorableRecordError(`id ${textOf(map.id)} is not an integer`);
   if (typeof map.name !== 'string') throw new UnstorableRecordError(`mosque ${map.id} has no name`);
   const row = {
@@ -189,7 +189,7 @@ export function mosqueToRow(map: unknown): MosqueRow {
 
 /** A congregation-time entry (seed or server) as a table row. */
 export function jamaatToRow(entry: unknown): JamaatRow {
-  if (!isMap(entry)) throw new UnstorableRecordError(`not an object: ${textOf(entry)}`);
+  if (!isJsonMap(entry)) throw new UnstorableRecordError(`not an object: ${textOf(entry)}`);
   if (!isInt(entry.mosque_id)) throw new UnstorableRecordError(`mosque_id ${textOf(entry.mosque_id)} is not an integer`);
   if (typeof entry.prayer !== 'string' || entry.prayer === '') {
     throw new UnstorableRecordError(`prayer ${textOf(entry.prayer)} of mosque ${entry.mosque_id} is not a name`);
@@ -504,7 +504,7 @@ export class MosqueDbService {
     if (p.containsKey(KEY_LAST_SYNC)) return false;
     try {
       const bundle: unknown = JSON.parse(await loadAsset(MOSQUES_ASSET));
-      if (!isMap(bundle)) throw new TypeError('the mosque snapshot is not an object');
+      if (!isJsonMap(bundle)) throw new TypeError('the mosque snapshot is not an object');
       const mosques = listOf(bundle.mosques, 'mosques');
       if (mosques.length === 0) return false;
       const ops: BatchOp[] = [];
@@ -513,7 +513,7 @@ export class MosqueDbService {
       const seededMosques = ops.length;
       try {
         const times: unknown = JSON.parse(await loadAsset(JAMAAT_ASSET));
-        queueUpserts(listOf(isMap(times) ? times.times : undefined, 'times'), 'jamaat time', upsertJamaat, ops, skipped);
+        queueUpserts(listOf(isJsonMap(times) ? times.times : undefined, 'times'), 'jamaat time', upsertJamaat, ops, skipped);
       } catch (e) {
         // The mosques are seeded without congregation times; the sync brings them.
         debugLog('MosqueDbService', 'bundled jamaat times not used:', e);
@@ -574,7 +574,7 @@ export class MosqueDbService {
       });
       if (res.status !== 200) return false;
       const body: unknown = JSON.parse(res.body);
-      if (!isMap(body)) throw new TypeError('the sync reply is not an object');
+      if (!isJsonMap(body)) throw new TypeError('the sync reply is not an object');
       const mosques = listOf(body.mosques, 'mosques');
       const removedIds = listOf(body.removed_ids, 'removed_ids');
       const serverTime = body.server_time == null ? null : textOf(body.server_time);
@@ -623,7 +623,7 @@ export class MosqueDbService {
       });
       if (res.status !== 200) return false;
       const body: unknown = JSON.parse(res.body);
-      if (!isMap(body)) throw new TypeError('the jamaat times reply is not an object');
+      if (!isJsonMap(body)) throw new TypeError('the jamaat times reply is not an object');
       const times = listOf(body.times, 'times');
       const serverTime = body.server_time == null ? null : textOf(body.server_time);
       if (times.length === 0) {

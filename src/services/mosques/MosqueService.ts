@@ -3,6 +3,7 @@ import { ApiService, type Json } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
 import { MosqueDbService } from './MosqueDbService';
 import { doubleText } from './numberText';
+import { isJsonMap } from '../../lib/json';
 
 /**
  * One mosque's per-prayer times as one flat map: for prayer p, p / "azaan_"+p (azaan), "doravi_"+p /
@@ -11,7 +12,6 @@ import { doubleText } from './numberText';
  */
 export type MosquePrayerTimeMap = Record<string, string | boolean | unknown[]>;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** HH:mm:ss and longer are cut to HH:mm; shorter texts stay as they are. */
 const cutTime = (t: string) => (t.length >= 6 ? t.slice(0, 5) : t);
@@ -27,7 +27,7 @@ function writePrayer(map: MosquePrayerTimeMap, p: string, azaan: string, jamaat:
 }
 
 function asMap(v: unknown, what: string): Record<string, unknown> {
-  if (!isMap(v)) throw new TypeError(`${what} is not an object`);
+  if (!isJsonMap(v)) throw new TypeError(`${what} is not an object`);
   return v;
 }
 
@@ -44,7 +44,7 @@ export class MosqueService {
     if (options.search !== undefined) query.search = options.search;
     if (options.perPage !== undefined) query.per_page = String(options.perPage);
     const body = await ApiService.get('mosques', { queryParams: query });
-    const data = isMap(body) ? body.data : undefined;
+    const data = isJsonMap(body) ? body.data : undefined;
     if (!Array.isArray(data)) throw new TypeError('The mosque list reply holds no "data" list');
     return data.map((item) => Mosque.fromJson(asMap(item, 'A mosque entry')));
   }
@@ -53,7 +53,7 @@ export class MosqueService {
   static async getMosque(id: number): Promise<Mosque> {
     try {
       const body = await ApiService.get(`mosques/${id}`);
-      const b = isMap(body) ? body : {};
+      const b = isJsonMap(body) ? body : {};
       const m = b.mosque ?? b.data ?? body;
       return Mosque.fromJson(asMap(m, 'The mosque reply'));
     } catch (serverError) {
@@ -67,15 +67,15 @@ export class MosqueService {
   static async getMosquePrayerTimes(id: number): Promise<MosquePrayerTimeMap> {
     try {
       const body = await ApiService.get(`mosques/${id}`);
-      const b = isMap(body) ? body : {};
+      const b = isJsonMap(body) ? body : {};
       const m = b.mosque ?? b.data ?? {};
-      const list = isMap(m) ? m.prayer_times : undefined;
+      const list = isJsonMap(m) ? m.prayer_times : undefined;
       if (!Array.isArray(list) || list.length === 0) return {};
       const result: MosquePrayerTimeMap = { prayer_times: list };
       let any = false;
       let all = true;
       for (const entry of list) {
-        if (!isMap(entry)) continue;
+        if (!isJsonMap(entry)) continue;
         const p = String(entry.prayer ?? '').toLowerCase();
         if (p === '') continue;
         const verified = entry.is_verified === true || entry.is_verified === 1;
@@ -123,16 +123,16 @@ export class MosqueService {
   static async submitMosque(form: Record<string, unknown>): Promise<Mosque> {
     const signedIn = await AuthService.isLoggedIn();
     const body = await ApiService.post('mosques', { body: form, auth: signedIn });
-    const b = isMap(body) ? body : {};
-    const m: Json | undefined = isMap(b.data) ? b.data : (b.mosque ?? body);
+    const b = isJsonMap(body) ? body : {};
+    const m: Json | undefined = isJsonMap(b.data) ? b.data : (b.mosque ?? body);
     return Mosque.fromJson({ ...asMap(m, 'The created mosque') });
   }
 
   /** Uploads one photo; gives the stored photo's URL. */
   static async uploadPhoto(mosqueId: number, filePath: string): Promise<string> {
     const body = await ApiService.uploadFile(`mosques/${mosqueId}/photos`, 'photo', filePath);
-    const data = isMap(body) ? body.data : undefined;
-    const url = isMap(data) ? data.url : undefined;
+    const data = isJsonMap(body) ? body.data : undefined;
+    const url = isJsonMap(data) ? data.url : undefined;
     if (typeof url !== 'string') throw new TypeError('The upload reply holds no "data.url" text');
     return url;
   }

@@ -2,6 +2,7 @@ import type { Mosque } from '../../models/Mosque';
 import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
+import { isJsonMap } from '../../lib/json';
 
 export const KEY_MY_MOSQUES = 'my_mosques_data';
 export const KEY_NOTIFICATION_MODE = 'mosque_notification_mode';
@@ -11,7 +12,6 @@ export const KEY_LEGACY_JUMMAH_MOSQUE = 'jummah_mosque_pref';
 
 export type NotificationMode = 'auto' | 'selective';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function switchValue(json: Record<string, unknown>, key: string): boolean {
   const v = json[key];
@@ -126,7 +126,7 @@ export class MosqueSubscription {
 function readEach(items: unknown[]): MosqueSubscription[] {
   const out: MosqueSubscription[] = [];
   for (const item of items) {
-    if (!isMap(item)) continue;
+    if (!isJsonMap(item)) continue;
     try {
       out.push(MosqueSubscription.fromJson({ ...item }));
     } catch {
@@ -143,7 +143,7 @@ export class MyMosquesStorage {
       const raw = prefs().getString(KEY_MY_MOSQUES);
       if (raw === null) return [];
       const decoded: unknown = JSON.parse(raw);
-      if (!isMap(decoded)) return [];
+      if (!isJsonMap(decoded)) return [];
       const list = decoded.mosques ?? [];
       if (!Array.isArray(list)) return [];
       // A stable sort: equal orders keep their stored order.
@@ -196,7 +196,7 @@ export class MyMosquesStorage {
         const decoded: unknown = JSON.parse(current);
         if (!Array.isArray(decoded)) return [];
         return decoded.map((item) => {
-          if (!isMap(item)) throw new TypeError('a Jummah entry is not an object');
+          if (!isJsonMap(item)) throw new TypeError('a Jummah entry is not an object');
           return MosqueSubscription.fromJson({ ...item });
         });
       } catch {
@@ -207,7 +207,7 @@ export class MyMosquesStorage {
     if (legacy === null) return [];
     try {
       const decoded: unknown = JSON.parse(legacy);
-      if (!isMap(decoded)) throw new TypeError('the Jummah entry is not an object');
+      if (!isJsonMap(decoded)) throw new TypeError('the Jummah entry is not an object');
       const sub = MosqueSubscription.fromJson({ ...decoded });
       await p.setString(KEY_JUMMAH_MOSQUES, JSON.stringify([sub.toJson()]));
       await p.remove(KEY_LEGACY_JUMMAH_MOSQUE);

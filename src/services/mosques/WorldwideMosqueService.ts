@@ -5,6 +5,7 @@ import { CacheService } from '../shell/CacheService';
 import { debugLog } from '../shell/log';
 import { OVERPASS_SERVER_URL } from './mapSettings';
 import { doubleText } from './numberText';
+import { isJsonMap } from '../../lib/json';
 
 const SERVER_TIMEOUT_MS = 10_000;
 const OVERPASS_TIMEOUT_MS = 15_000;
@@ -15,7 +16,6 @@ const DUPLICATE_DEGREES = 0.001;
 /** Cached maps of OpenStreetMap records carry this member, so the origin survives the cache. */
 const ORIGIN_KEY = 'origin';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The cache key of a position: both coordinates with two decimals, joined by "_". */
 export function positionKey(latitude: number, longitude: number): string {
@@ -62,10 +62,10 @@ function tagText(tags: Record<string, unknown>, key: string): string | null {
 
 /** A record of an OpenStreetMap element; its id is the element's, never a server mosque id. */
 function fromOsmElement(element: unknown): Mosque {
-  if (!isMap(element)) throw new TypeError('an Overpass element is not an object');
+  if (!isJsonMap(element)) throw new TypeError('an Overpass element is not an object');
   const rawTags = element.tags ?? {};
-  if (!isMap(rawTags)) throw new TypeError('the tags of an Overpass element are not an object');
-  const center = isMap(element.center) ? element.center : {};
+  if (!isJsonMap(rawTags)) throw new TypeError('the tags of an Overpass element are not an object');
+  const center = isJsonMap(element.center) ? element.center : {};
   const id = optionalNumber(element.id, 'the element id') ?? 0;
   return new Mosque({
     id,
@@ -84,7 +84,7 @@ function toCacheMap(m: Mosque) {
 }
 
 function fromCacheMap(map: unknown): Mosque {
-  if (!isMap(map)) throw new TypeError('a cached mosque is not an object');
+  if (!isJsonMap(map)) throw new TypeError('a cached mosque is not an object');
   const m = Mosque.fromJson(map);
   return map[ORIGIN_KEY] === 'openstreetmap' ? m.copyWith({ origin: 'openstreetmap' }) : m;
 }
@@ -149,11 +149,11 @@ export class WorldwideMosqueService {
     const res = await platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: SERVER_TIMEOUT_MS });
     if (res.status !== 200) return [];
     const body: unknown = JSON.parse(res.body);
-    const data = isMap(body) ? body.data : undefined;
+    const data = isJsonMap(body) ? body.data : undefined;
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new TypeError('the mosque list reply holds no "data" list');
     return data.map((item) => {
-      if (!isMap(item)) throw new TypeError('a mosque entry is not an object');
+      if (!isJsonMap(item)) throw new TypeError('a mosque entry is not an object');
       return Mosque.fromJson(item);
     });
   }
@@ -164,7 +164,7 @@ export class WorldwideMosqueService {
     const res = await platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: OVERPASS_TIMEOUT_MS });
     if (res.status !== 200) return [];
     const body: unknown = JSON.parse(res.body);
-    const elements = isMap(body) ? body.elements : undefined;
+    const elements = isJsonMap(body) ? body.elements : undefined;
     if (elements === undefined || elements === null) return [];
     if (!Array.isArray(elements)) throw new TypeError('the Overpass reply holds no "elements" list');
     return elements.map(fromOsmElement).filter((m) => m.latitude !== null && m.longitude !== null);

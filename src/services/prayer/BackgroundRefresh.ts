@@ -6,7 +6,8 @@ import type { Position } from '../../platform/location/types';
 import { AzaanAlarmManager } from '../alarms/AzaanAlarmManager';
 import { doubleText } from '../mosques/numberText';
 import { debugLog } from '../shell/log';
-import { formatHm } from '../shell/time';
+import { formatHm } from '../../lib/time';
+import { isJsonMap } from '../../lib/json';
 
 /** The platform alarm of the refresh and the name its callback is registered under. */
 export const BACKGROUND_REFRESH_ALARM_ID = 920;
@@ -29,7 +30,6 @@ export interface ReducedJamaatRow {
   distance: number;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 /** The first of the values that is present (neither missing nor null). */
 const first = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null);
@@ -125,9 +125,9 @@ export class BackgroundRefresh {
       });
       if (res.status !== 200) return null;
       const decoded: unknown = JSON.parse(res.body);
-      const taken = isMap(decoded) && decoded.data !== undefined && decoded.data !== null ? decoded.data : decoded;
+      const taken = isJsonMap(decoded) && decoded.data !== undefined && decoded.data !== null ? decoded.data : decoded;
       if (!Array.isArray(taken)) return null;
-      return taken.filter(isMap).map((m) => ({ ...m }));
+      return taken.filter(isJsonMap).map((m) => ({ ...m }));
     } catch (e) {
       log(`BackgroundRefresh._fetchNearestFromApi failed — ${e}`);
       return null;
@@ -163,7 +163,7 @@ export class BackgroundRefresh {
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw new TypeError('the cached mosques are not a list');
       for (const m of list) {
-        if (!isMap(m)) continue;
+        if (!isJsonMap(m)) continue;
         const lat = m.latitude ?? null;
         const lng = m.longitude ?? null;
         if ((lat !== null && !isNumber(lat)) || (lng !== null && !isNumber(lng))) throw new TypeError(`coordinate ${textOf(lat)},${textOf(lng)} is not a number`);

@@ -3,6 +3,7 @@ import { platform, prefs } from '../../platform';
 import { loadAsset } from '../shell/assets';
 import { debugLog } from '../shell/log';
 import { PACKAGED_TIMETABLE_VERSIONS } from './packagedTimetableVersion';
+import { isJsonMap } from '../../lib/json';
 
 type JsonMap = Record<string, unknown>;
 
@@ -43,19 +44,18 @@ const SHIFTED = new Set<string>(['fajr', 'fajr_debut', 'dhuhr', 'asr', 'asr_debu
 
 export type DayMap = Record<string, string>;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function decodeTable(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);
-  if (!isMap(decoded)) throw new TypeError('The prayer timetable is not a JSON object');
+  if (!isJsonMap(decoded)) throw new TypeError('The prayer timetable is not a JSON object');
   return decoded;
 }
 
 /** The generator's stamp of a table; null for a table that carries none (an older build's copy). */
 function versionOf(table: JsonMap): string | null {
   const g = table.generator;
-  return isMap(g) && typeof g.version === 'string' ? g.version : null;
+  return isJsonMap(g) && typeof g.version === 'string' ? g.version : null;
 }
 
 function valueText(v: unknown): string {
@@ -77,8 +77,8 @@ function applyOffset(time: string, offset: number): string {
 
 function regionOffset(table: JsonMap): number {
   const regions = table.regions;
-  const portLouis = isMap(regions) ? regions.port_louis : undefined;
-  const offset = isMap(portLouis) ? portLouis.offset_minutes : undefined;
+  const portLouis = isJsonMap(regions) ? regions.port_louis : undefined;
+  const offset = isJsonMap(portLouis) ? portLouis.offset_minutes : undefined;
   return typeof offset === 'number' && Number.isInteger(offset) ? offset : 0;
 }
 
@@ -96,7 +96,7 @@ function rowsOf(table: JsonMap): unknown[] {
   return Array.isArray(days) ? days : [];
 }
 
-const matches = (row: unknown, month: number, day: number) => isMap(row) && row.month === month && row.day === day;
+const matches = (row: unknown, month: number, day: number) => isJsonMap(row) && row.month === month && row.day === day;
 
 /** The packaged yearly timetable of the home region, and the daily snapshot of every mosque's times. */
 export class LocalPrayerStore {
@@ -166,7 +166,7 @@ export class LocalPrayerStore {
       row = index < rows.length ? rows[index] : rows[0];
     }
     if (row === undefined) return {};
-    if (!isMap(row)) throw new TypeError('A timetable row is not an object');
+    if (!isJsonMap(row)) throw new TypeError('A timetable row is not an object');
     return dayMap(row, regionOffset(table));
   }
 
@@ -174,7 +174,7 @@ export class LocalPrayerStore {
   static async getDateTimes(date: Date, madhab: string): Promise<DayMap> {
     const table = await LocalPrayerStore.getDefaultTimes({ method: madhab });
     const row = rowsOf(table).find((r) => matches(r, date.getMonth() + 1, date.getDate()));
-    if (!isMap(row)) return {};
+    if (!isJsonMap(row)) return {};
     return dayMap(row, regionOffset(table));
   }
 
@@ -196,7 +196,7 @@ export class LocalPrayerStore {
       if (res.status !== 200) return;
       // Checked before storing, so a broken reply never replaces a good snapshot.
       const snapshot: unknown = JSON.parse(res.body);
-      if (!isMap(snapshot)) throw new TypeError('The mosque-times snapshot is not a JSON object');
+      if (!isJsonMap(snapshot)) throw new TypeError('The mosque-times snapshot is not a JSON object');
       await p.setString(SNAPSHOT_PREF, res.body);
       await p.setInt(LAST_SYNC_PREF, Date.now());
       LocalPrayerStore.mosqueTimesSnapshot = snapshot;
@@ -210,7 +210,7 @@ export class LocalPrayerStore {
     const raw = prefs().getString(SNAPSHOT_PREF);
     if (raw === null) return null;
     const decoded: unknown = JSON.parse(raw);
-    if (!isMap(decoded)) throw new TypeError('The stored mosque-times snapshot is not a JSON object');
+    if (!isJsonMap(decoded)) throw new TypeError('The stored mosque-times snapshot is not a JSON object');
     LocalPrayerStore.mosqueTimesSnapshot = decoded;
     return decoded;
   }
@@ -222,14 +222,14 @@ export class LocalPrayerStore {
     const data = snapshot.data ?? [];
     if (!Array.isArray(data)) throw new TypeError('The snapshot data is not a list');
     for (const mosque of data) {
-      if (!isMap(mosque) || mosque.id !== mosqueId) continue;
+      if (!isJsonMap(mosque) || mosque.id !== mosqueId) continue;
       const entries = mosque.prayer_times;
       if (entries === undefined || entries === null) continue;
       if (!Array.isArray(entries)) throw new TypeError('A mosque prayer_times value is not a list');
       if (entries.length === 0) continue;
       const times: Record<string, string> = {};
       for (const entry of entries) {
-        if (!isMap(entry)) throw new TypeError('A prayer_times entry is not an object');
+        if (!isJsonMap(entry)) throw new TypeError('A prayer_times entry is not an object');
         const prayer = valueText(entry.prayer);
         times[`${prayer}_azaan`] = textOrEmpty(entry.azaan_time, 'azaan_time');
         times[`${prayer}_jamaat`] = textOrEmpty(entry.jamaat_time, 'jamaat_time');

@@ -8,7 +8,8 @@ import type { MosqueSubscription } from '../mosques/MyMosquesStorage';
 import { doubleText } from '../mosques/numberText';
 import { LocalPrayerStore } from './LocalPrayerStore';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
-import { formatHm, hmFromMinutes } from '../shell/time';
+import { formatHm, hmFromMinutes } from '../../lib/time';
+import { isJsonMap } from '../../lib/json';
 
 /** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
 export type JamaatRow = Record<string, unknown>;
@@ -27,7 +28,6 @@ export const PUBLISHED_ROWS = 15;
 export const CACHED_ROWS = 7;
 const NO_DISTANCE_KM = 999;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const INT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -99,11 +99,11 @@ export async function requestFinder(q: FinderQuery, timeoutMs: number): Promise<
   const res = await platform().http.send({ method: 'GET', url: finderUrl(q), headers: { Accept: 'application/json' }, timeoutMs });
   if (res.status !== 200) return null;
   const body: unknown = JSON.parse(res.body);
-  if (!isMap(body)) throw new TypeError('The congregation finder reply is not a JSON object');
+  if (!isJsonMap(body)) throw new TypeError('The congregation finder reply is not a JSON object');
   const data = body.data ?? [];
   if (!Array.isArray(data)) throw new TypeError('The congregation finder data is not a list');
   return data.map((e) => {
-    if (!isMap(e)) throw new TypeError('A congregation finder row is not an object');
+    if (!isJsonMap(e)) throw new TypeError('A congregation finder row is not an object');
     return { ...e };
   });
 }
@@ -321,7 +321,7 @@ export class NearbyCongregations {
       if (!Array.isArray(list)) return null;
       const rows: JamaatRow[] = [];
       for (const e of list) {
-        if (!isMap(e)) return null;
+        if (!isJsonMap(e)) return null;
         rows.push({ ...e });
       }
       return rows.length > 0 ? rows : null;

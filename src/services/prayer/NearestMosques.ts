@@ -10,6 +10,7 @@ import { debugLog } from '../shell/log';
 import { OfflineSyncService } from '../shell/OfflineSyncService';
 import { mosqueFromSubscription } from './NearbyCongregations';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
+import { isJsonMap } from '../../lib/json';
 
 export const LOCAL_RADIUS_KM = 25;
 export const LOCAL_LIMIT = 50;
@@ -19,12 +20,11 @@ export const WORLDWIDE_MIN_COUNT = 7;
 export const CACHED_MOSQUES = 50;
 const NO_DISTANCE_KM = 999;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Every element must be an object that reads as a mosque, or the source gives nothing. */
 function mosquesOf(list: unknown[]): Mosque[] {
   return list.map((e) => {
-    if (!isMap(e)) throw new TypeError('A mosque entry is not an object');
+    if (!isJsonMap(e)) throw new TypeError('A mosque entry is not an object');
     return Mosque.fromJson(e);
   });
 }
@@ -53,7 +53,7 @@ export class NearestMosques {
     });
     if (res.status !== 200) return [];
     const body: unknown = JSON.parse(res.body);
-    const data = isMap(body) ? (body.data ?? []) : [];
+    const data = isJsonMap(body) ? (body.data ?? []) : [];
     if (!Array.isArray(data)) throw new TypeError('The mosque search data is not a list');
     return mosquesOf(data);
   }
@@ -68,7 +68,7 @@ export class NearestMosques {
         'offline copy',
         async () => {
           const copy = await OfflineSyncService.getCached('mosques');
-          if (isMap(copy) && Array.isArray(copy.data)) return mosquesOf(copy.data);
+          if (isJsonMap(copy) && Array.isArray(copy.data)) return mosquesOf(copy.data);
           if (Array.isArray(copy)) return mosquesOf(copy);
           return [];
         },

@@ -1,14 +1,14 @@
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { debugLog } from '../shell/log';
-import { formatHm, formatYmd } from '../shell/time';
+import { formatHm, formatYmd } from '../../lib/time';
 import { calculateDay, calculatorParameters } from './calculator';
+import { isJsonMap } from '../../lib/json';
 
 const KEY_PREFIX = 'cached_prayer_times_';
 /** Shown for a time the calculation cannot give (as in the packaged table). */
 const NO_TIME = '--:--';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function monthKey(date: string): string {
   if (date.length < 7) throw new RangeError(`Not a yyyy-MM-dd date: "${date}"`);
@@ -29,7 +29,7 @@ export class OfflinePrayerService {
       const list: unknown = JSON.parse(raw);
       if (!Array.isArray(list)) throw new TypeError('The cached month is not a list');
       for (const e of list) {
-        if (!isMap(e)) throw new TypeError('A cached day is not an object');
+        if (!isJsonMap(e)) throw new TypeError('A cached day is not an object');
         if (e.date === date) return PrayerTime.fromJson(e);
       }
       return null;
@@ -64,7 +64,7 @@ export class OfflinePrayerService {
         const list: unknown = JSON.parse(raw);
         if (!Array.isArray(list)) throw new TypeError('The cached month is not a list');
         kept = list.map((e) => {
-          if (!isMap(e)) throw new TypeError('A cached day is not an object');
+          if (!isJsonMap(e)) throw new TypeError('A cached day is not an object');
           return { ...e };
         });
         kept = kept.filter((e) => e.date !== times.date);

@@ -1,5 +1,5 @@
 import { prefs } from '../../platform';
-import { hmFromMinutes, parseHm } from '../shell/time';
+import { hmFromMinutes, parseHm } from '../../lib/time';
 
 const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 

@@ -2,11 +2,11 @@ import { Ayah } from '../../models/Ayah';
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
+import { isJsonMap } from '../../lib/json';
 
 export const DEFAULT_LATITUDE = -20.1609;
 export const DEFAULT_LONGITUDE = 57.5012;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A stored coordinate (a whole number written as an integer reads too). */
 const storedNumber = (key: string) => prefs().getDouble(key);
@@ -38,7 +38,7 @@ export class PrayerService {
     if (method) queryParams.method = method;
     if (madhab) queryParams.madhab = madhab;
     const reply = await ApiService.get('prayer-times', { queryParams });
-    const day = isMap(reply) ? (isMap(reply.data) ? { ...reply.data } : reply) : {};
+    const day = isJsonMap(reply) ? (isJsonMap(reply.data) ? { ...reply.data } : reply) : {};
     return PrayerTime.fromJson(day);
   }
 
@@ -52,18 +52,18 @@ export class PrayerService {
     const queryParams: Record<string, string> = { lat: coordText(lat), lng: coordText(lng), year: String(year), month: String(month) };
     if (method) queryParams.method = method;
     const reply = await ApiService.get('prayer-times/monthly', { queryParams });
-    const r = isMap(reply) ? reply : {};
+    const r = isJsonMap(reply) ? reply : {};
     const days = r.days ?? r.data ?? [];
     if (!Array.isArray(days)) throw new TypeError('The monthly reply holds no list of days');
     return days.map((d: unknown) => {
-      if (!isMap(d)) throw new TypeError('A day of the monthly reply is not an object');
+      if (!isJsonMap(d)) throw new TypeError('A day of the monthly reply is not an object');
       return PrayerTime.fromJson(d);
     });
   }
 
   static async getDailyAyah(): Promise<Ayah> {
     const reply = await ApiService.get('daily-ayah');
-    if (!isMap(reply) || !isMap(reply.data)) throw new TypeError('The daily verse reply holds no verse');
+    if (!isJsonMap(reply) || !isJsonMap(reply.data)) throw new TypeError('The daily verse reply holds no verse');
     return Ayah.fromJson(reply.data);
   }
 }

@@ -2,6 +2,9 @@ import { API_BASE } from '../../config/app';
 import { platform } from '../../platform';
 import { HttpTransportError, type HttpMethod, type HttpResponse } from '../../platform/http/types';
 import { ApiException, ValidationException } from './ApiException';
+import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
+
+export { isJsonMap, type Json, type JsonMap };
 
 export { ApiException, ValidationException };
 
@@ -11,12 +14,6 @@ const UPLOAD_TIMEOUT_MS = 60_000;
 /** Uploads above 10 MiB are refused before any request; exactly 10 MiB is accepted. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonMap = { [key: string]: Json };
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-/** A decoded JSON object (not a list, not a plain value). */
-export const isJsonMap = isMap;
 /** An optional body: absent (or null) sends none. */
 const jsonBody = (body: unknown) => (body == null ? undefined : JSON.stringify(body));
 
@@ -130,13 +127,13 @@ export class ApiService {
     if (s >= 200 && s <= 299) return decoded;
     if (s === 401) throw new ApiException('Authentication required. Please log in.', 401);
     if (s === 422) {
-      const message = isMap(decoded) && decoded.message != null ? String(decoded.message) : 'Validation error';
-      const errors = isMap(decoded) && isMap(decoded.errors) ? decoded.errors : {};
+      const message = isJsonMap(decoded) && decoded.message != null ? String(decoded.message) : 'Validation error';
+      const errors = isJsonMap(decoded) && isJsonMap(decoded.errors) ? decoded.errors : {};
       throw new ValidationException(message, errors);
     }
     if (s === 429) throw new ApiException('Too many requests. Please wait a moment.', 429);
     if (s < 500) {
-      const message = isMap(decoded) && decoded.message != null ? String(decoded.message) : 'An error occurred';
+      const message = isJsonMap(decoded) && decoded.message != null ? String(decoded.message) : 'An error occurred';
       throw new ApiException(message, s);
     }
     throw new ApiException('Server error. Please try again later.', s);

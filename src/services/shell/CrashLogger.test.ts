@@ -5,7 +5,7 @@ import type { HttpRequest } from '../../platform/http/types';
 import { api, server } from '../../test/msw';
 import { CrashLogger, FRAMEWORK_HOOK_TAG, PLATFORM_HOOK_TAG, formatUtcOffset, timezoneText } from './CrashLogger';
 import { DeviceIdService } from './DeviceIdService';
-import { localIso } from './time';
+import { localIso } from '../../lib/time';
 
 interface UploadBody {
   device_id: string;

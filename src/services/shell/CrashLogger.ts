@@ -4,7 +4,7 @@ import type { DeviceInfo } from '../../platform/info/types';
 import { DeviceIdService } from './DeviceIdService';
 import { InAppUpdater } from './InAppUpdater';
 import { debugLog } from './log';
-import { localIso } from './time';
+import { localIso } from '../../lib/time';
 
 /** Uncaught errors and rejections on the window: the app's top-level guard, whose source tag is UNHANDLED. */
 export const PLATFORM_HOOK_TAG = 'UNHANDLED';

@@ -1,3 +1,22 @@
+/** A decoded JSON value, as `JSON.parse` gives it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+/** A decoded JSON object: not a list, not null, not a plain value. */
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** `JSON.parse` that answers undefined for a text that is not JSON, instead of throwing. */
+export function tryParseJson(text: string | null | undefined): unknown {
+  if (text == null || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 // Readers for records built from JSON: a missing or null key is absent; a value of another JSON type
 // is refused with a TypeError rather than converted, so a malformed reply surfaces at its caller.
 

@@ -1,4 +1,5 @@
-const pad2 = (n: number) => String(n).padStart(2, '0');
+/** Two digits, zero-padded: 5 → "05". */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of the local calendar day. */
 export function formatYmd(d: Date): string {
@@ -83,4 +84,18 @@ export function parseIsoDateTime(text: string | null | undefined): Date | null {
     if (year >= 0 && year < 100) d.setFullYear(year, month - 1, day);
   }
   return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** "h:mm AM" / "h:mm PM" (the "h:mm a" pattern) of an "HH:mm" text; the text itself when it is not one ("--:--"). */
+export function format12h(hm: string | null | undefined): string {
+  const total = parseHm(hm);
+  if (total === null) return hm ?? '';
+  const h = Math.floor(total / 60);
+  const suffix = h < 12 ? 'AM' : 'PM';
+  return `${h % 12 === 0 ? 12 : h % 12}:${pad2(total % 60)} ${suffix}`;
+}
+
+/** "h:mm AM" of a local time. */
+export function format12hDate(d: Date): string {
+  return format12h(formatHm(d));
 }
