@@ -85,6 +85,38 @@ test('registration signs in and the profile shows the user; logout signs out and
   expect(consoleErrors).toEqual([]);
 });
 
+test('a signed-in user restarts with the profile check answering an HTML page and still sees the profile', async ({ page, consoleErrors }) => {
+  await start(page, '/home');
+  await signIn(page);
+  // a captive portal answers the start-up check with its own page, status 200; held until the login page shows the check running
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let checks = 0;
+  await page.route(`${API}/auth/me`, async (r) => {
+    checks++;
+    await held;
+    await r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Welcome</h1><form>Accept the Wi-Fi terms</form></body></html>' });
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect.poll(() => checks).toBe(1);
+  await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/login'));
+  // the sign-in button is busy while a check runs, and says "Login" again once it has ended
+  const loginButton = route(page, '/login').locator('button[type="submit"]');
+  await expect(loginButton).toBeDisabled();
+  release();
+  await expect(loginButton).toBeEnabled();
+  await expect(loginButton).toHaveText('Login');
+
+  await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/profile'));
+  const profile = route(page, '/profile');
+  await expect(profile.getByRole('heading', { name: 'Test User' })).toBeVisible();
+  await expect(profile.getByText('test@example.invalid')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Change avatar' })).toHaveText('T');
+  expect(JSON.parse(String(await readPref(page, 'cached_user_json')))).toMatchObject({ id: 7, name: 'Test User', email: 'test@example.invalid' });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a 422 from the server shows its message and the field errors in the registration form', async ({ page }) => {
   await page.route(`${API}/auth/register`, (r) =>
     json(

@@ -49,6 +49,7 @@ describe('login', () => {
   it.each([
     ['no user object', { token: 'tok-b' }],
     ['a user that is not an object', { token: 'tok-b', user: 'Yusuf' }],
+    ['a user without an id', { token: 'tok-b', user: { name: 'Yusuf' } }],
     ['no token', { user: serverUser }],
     ['an empty token', { token: '', user: serverUser }],
     ['a token that is not text', { data: { token: 42, user: serverUser } }],
@@ -193,7 +194,18 @@ describe('checkAuth', () => {
     ['offline', () => HttpResponse.error()],
     ['a server error', () => HttpResponse.json({}, { status: 500 })],
     ['a 403', () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 })],
-  ])('keeps the cached user when the profile check meets %s', async (_what, reply) => {
+    // answers that pass as success but hold no account: the saved user must not become a blank one
+    ['an HTML page answered 200 (a captive portal)', () => HttpResponse.html('<html><body><form>Accept the Wi-Fi terms</form></body></html>')],
+    ['an empty 200', () => HttpResponse.text('')],
+    ['a cut-off body', () => HttpResponse.text('{"user":{"id":5,"name":"Fre')],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['{}', () => HttpResponse.json({})],
+    ['a null user', () => HttpResponse.json({ user: null })],
+    ['a null user and null data', () => HttpResponse.json({ user: null, data: null })],
+    ['a user that is a text', () => HttpResponse.json({ user: 'Fresh' })],
+    ['a record without an id', () => HttpResponse.json({ user: { name: 'Fresh', email: 'f@example.invalid' } })],
+    ['a record whose id is not a number', () => HttpResponse.json({ data: { id: 'five', name: 'Fresh' } })],
+  ])('keeps the cached user and the sign-in when the profile check meets %s', async (_what, reply) => {
     fakePlatform().secure.values.set('auth_token', 'tok');
     await fakePlatform().prefs.setString('cached_user_json', cachedUser);
     server.use(http.get(api('auth/me'), reply));

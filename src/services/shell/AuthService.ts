@@ -9,6 +9,17 @@ export interface AuthResult {
 const field = (reply: Json, key: string): Json | undefined => (isJsonMap(reply) ? reply[key] : undefined);
 
 /**
+ * An account record carries its id: an HTML page, an empty body, `{}` or `{"user": null}` decode to
+ * objects too, and taking one of them for the account would overwrite the saved user with a blank one.
+ */
+function accountRecord(value: Json | undefined): User {
+  if (!isJsonMap(value)) throw new TypeError('The reply holds no user object');
+  const user = User.fromJson(value);
+  if (user.id <= 0) throw new TypeError('The reply holds no account id');
+  return user;
+}
+
+/**
  * The token and user of a sign-in or registration reply, top level or inside "data".
  * Checked before anything is stored, so a reply missing either leaves no token behind.
  */
@@ -17,17 +28,14 @@ async function takeSession(reply: Json): Promise<AuthResult> {
   const token = field(reply, 'token') ?? field(data ?? null, 'token');
   const user = field(reply, 'user') ?? field(data ?? null, 'user');
   if (typeof token !== 'string' || token === '') throw new TypeError('The reply holds no sign-in token');
-  if (!isJsonMap(user)) throw new TypeError('The reply holds no user object');
-  const built = User.fromJson(user);
+  const built = accountRecord(user);
   await ApiService.setToken(token);
   return { user: built, token };
 }
 
 /** The user object of a profile reply: "user", else "data", else the reply itself. */
 function takeUser(reply: Json): User {
-  const user = field(reply, 'user') ?? field(reply, 'data') ?? reply;
-  if (!isJsonMap(user)) throw new TypeError('The reply holds no user object');
-  return User.fromJson(user);
+  return accountRecord(field(reply, 'user') ?? field(reply, 'data') ?? reply);
 }
 
 /** The account calls of the app server. */
