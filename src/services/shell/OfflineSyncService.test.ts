@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, recordRequests, server, SERVER_URL } from '../../test/msw';
-import { MAX_COPY_AGE_MS, OfflineSyncService } from './OfflineSyncService';
+import { MAX_COPY_AGE_MS, OfflineSyncService, usableCopy } from './OfflineSyncService';
 
 const now = new Date(2025, 5, 1, 9, 30, 0, 0).getTime();
 
@@ -75,9 +75,9 @@ describe('syncAll', () => {
   const bodies: Record<string, string> = {
     mosques: '[ {"id": 1, "name": "Jummah Mosque"} ]\n',
     halal_places: '{"data":[]}',
-    facilities: '["wudu","parking"]',
+    facilities: '{"data": [{"id": 1, "name": "Wudu area", "category": "prayer"}]}',
     events: '[]',
-    friday_prayers: '{"data": [1]}',
+    friday_prayers: '{"friday_prayers": [], "upcoming_friday": "2025-06-06"}',
   };
 
   it('downloads the five lists with only Accept, 10 s each, and stores the bodies as received', async () => {
@@ -129,15 +129,15 @@ describe('syncAll', () => {
       http.get(api('mosques'), () => HttpResponse.error()),
       http.get(api('events/upcoming'), () => HttpResponse.json([], { status: 201 })),
       http.get(api('halal-places'), () => HttpResponse.json({}, { status: 500 })),
-      http.get(api('facilities'), () => HttpResponse.text('[]')),
-      http.get(api('friday-prayers/upcoming'), () => HttpResponse.text('[]')),
+      http.get(api('facilities'), () => HttpResponse.text('{"facilities":[]}')),
+      http.get(api('friday-prayers/upcoming'), () => HttpResponse.text('{"friday_prayers":[]}')),
     );
     await OfflineSyncService.syncAll();
     await settle();
     expect([p.getString('offline_mosques'), p.getInt('offline_mosques_ts')]).toEqual(['old mosques', 1]);
     expect([p.getString('offline_events'), p.getInt('offline_events_ts')]).toEqual(['old events', 2]);
     expect(p.containsKey('offline_halal_places')).toBe(false);
-    expect(p.getString('offline_facilities')).toBe('[]');
+    expect(p.getString('offline_facilities')).toBe('{"facilities":[]}');
     expect(p.getInt('offline_last_sync')).toBe(now);
   });
 
@@ -220,5 +220,70 @@ describe('getWithFallback', () => {
     server.use(probe(404));
     expect(await OfflineSyncService.getWithFallback()).toEqual([{ id: 'copy' }]);
     expect(sent.map((r) => r.method)).toEqual(['HEAD']);
+  });
+});
+
+/** Replies answered 200 or 204: only a list of records of the reader's shape replaces a copy. */
+const replyCases: Array<[what: string, reply: () => Response, replaces: boolean]> = [
+  ['a valid list', () => HttpResponse.text('{"data":[{"id":2,"name":"Live Mosque"}]}'), true],
+  ['an HTML page (a captive portal)', () => HttpResponse.html('<html><body>Accept the Wi-Fi terms</body></html>'), false],
+  ['an empty body', () => HttpResponse.text(''), false],
+  ['a cut-off body', () => HttpResponse.text('{"data":[{"id":2,"name":"Li'), false],
+  ['a 204', () => new HttpResponse(null, { status: 204 }), false],
+  ['{}', () => HttpResponse.json({}), false],
+  ['a null list', () => HttpResponse.json({ data: null }), false],
+  ['a list of wrong-typed records', () => HttpResponse.json({ data: [2, 'Live Mosque'] }), false],
+];
+
+describe('what replaces a copy', () => {
+  const oldCopy = '[{"id":1,"name":"Old Mosque"}]';
+  const live = '{"data":[{"id":2,"name":"Live Mosque"}]}';
+  async function seed(name: string) {
+    const p = fakePlatform().prefs;
+    await p.setString(`offline_${name}`, oldCopy);
+    await p.setInt(`offline_${name}_ts`, now - 1000);
+  }
+
+  it.each(replyCases)('syncAll answered with %s', async (_what, reply, replaces) => {
+    await seed('mosques');
+    server.use(
+      probe(200),
+      http.get(api('mosques'), reply),
+      http.get(api('halal-places'), () => HttpResponse.error()),
+      http.get(api('facilities'), () => HttpResponse.error()),
+      http.get(api('events/upcoming'), () => HttpResponse.error()),
+      http.get(api('friday-prayers/upcoming'), () => HttpResponse.error()),
+    );
+    await OfflineSyncService.syncAll();
+    await settle();
+    const p = fakePlatform().prefs;
+    expect(p.getString('offline_mosques')).toBe(replaces ? live : oldCopy);
+    expect(p.getInt('offline_mosques_ts')).toBe(replaces ? now : now - 1000);
+  });
+
+  it.each(replyCases)('getWithFallback answered with %s', async (_what, reply, replaces) => {
+    await seed('halal_places');
+    server.use(probe(200), http.get(api('halal-places'), reply));
+    const served = await OfflineSyncService.getWithFallback();
+    await settle();
+    expect(served).toEqual(JSON.parse(replaces ? live : oldCopy));
+    expect(fakePlatform().prefs.getString('offline_halal_places')).toBe(replaces ? live : oldCopy);
+  });
+
+  // each reader's own shape: where it looks for its list
+  it.each([
+    ['mosques', '[{"id":1}]', true],
+    ['mosques', '{"data":[]}', true],
+    ['halal_places', '{"data":[{"id":1},null]}', false],
+    ['events', '[{"id":3}]', true],
+    ['facilities', '{"facilities":[{"id":1}]}', true],
+    ['facilities', '{"data":null,"facilities":[{"id":1}]}', true],
+    ['facilities', '{"data":{"id":1}}', false],
+    ['facilities', '[{"id":1}]', false],
+    ['friday_prayers', '{"friday_prayers":[{"id":4}],"upcoming_friday":"2025-06-06"}', true],
+    ['friday_prayers', '{"data":[{"id":4}]}', false],
+    ['friday_prayers', '"none"', false],
+  ])('a %s body %s is usable: %s', (name, body, usable) => {
+    expect(usableCopy(name, body) !== null).toBe(usable);
   });
 });

@@ -1,6 +1,6 @@
 import { API_BASE, SERVER_URL } from '../../config/app';
 import { prefs, platform } from '../../platform';
-import type { Json } from './ApiService';
+import { isJsonMap, tryParseJson, type Json } from '../../lib/json';
 
 const PROBE_TIMEOUT_MS = 5_000;
 const SYNC_TIMEOUT_MS = 10_000;
@@ -16,6 +16,31 @@ export const OFFLINE_ENDPOINTS: ReadonlyArray<readonly [name: string, path: stri
   ['events', '/events/upcoming?limit=20'],
   ['friday_prayers', '/friday-prayers/upcoming'],
 ];
+
+/**
+ * Where each copy's reader finds its list: in the body itself (null) or under a key, the first key that
+ * holds a value deciding. A copy is only replaced by a body of that shape, so a captive portal's page,
+ * an empty body or `{"data": null}` answered with 200 never takes the place of a good copy.
+ */
+const LIST_PLACES: Readonly<Record<string, ReadonlyArray<string | null>>> = {
+  mosques: [null, 'data'],
+  halal_places: [null, 'data'],
+  facilities: ['data', 'facilities'],
+  events: [null, 'data'],
+  friday_prayers: ['friday_prayers'],
+};
+
+const isRecordList = (v: unknown) => Array.isArray(v) && v.every(isJsonMap);
+
+/** The decoded body when it is the list of records its reader expects, else null. */
+export function usableCopy(name: string, body: string): Json | null {
+  const decoded = tryParseJson(body) as Json | undefined;
+  const places = LIST_PLACES[name] ?? [];
+  if (Array.isArray(decoded)) return places.includes(null) && isRecordList(decoded) ? decoded : null;
+  if (!isJsonMap(decoded)) return null;
+  const key = places.find((k) => k !== null && decoded[k] !== undefined && decoded[k] !== null);
+  return key != null && isRecordList(decoded[key]) ? decoded : null;
+}
 
 const ONLINE_STATUSES = new Set([200, 301, 302]);
 const ignore = () => undefined;
@@ -49,7 +74,7 @@ export class OfflineSyncService {
       OFFLINE_ENDPOINTS.map(async ([name, path]) => {
         try {
           const res = await plainGet(path, SYNC_TIMEOUT_MS);
-          if (res.status === 200) storeCopy(name, res.body);
+          if (res.status === 200 && usableCopy(name, res.body) !== null) storeCopy(name, res.body);
         } catch {
           // the previous copy stays
         }
@@ -76,8 +101,8 @@ export class OfflineSyncService {
     if (await OfflineSyncService.isOnline()) {
       try {
         const res = await plainGet('/halal-places', FALLBACK_TIMEOUT_MS);
-        if (res.status === 200) {
-          const decoded = JSON.parse(res.body) as Json;
+        const decoded = res.status === 200 ? usableCopy('halal_places', res.body) : null;
+        if (decoded !== null) {
           storeCopy('halal_places', res.body);
           return decoded;
         }
