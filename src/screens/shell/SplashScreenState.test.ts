@@ -8,7 +8,7 @@ import { SyncManager } from '../../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
 import FeedbackScreen from '../account/FeedbackScreen';
-import { readAdDuration, readDonateFlash, SplashScreenState } from './SplashScreenState';
+import { readAdDuration, readDonateFlash, SKIP_FROM, SplashScreenState } from './SplashScreenState';
 
 type Reply = { status: number; body: unknown } | 'fail';
 
@@ -177,6 +177,21 @@ describe('SplashScreenState', () => {
     expect(state.countdown).toBe(expected);
   });
 
+  it('a day-long ad holds the splash 30 s at most: Skip from 23 s on, moving on by itself at 30 s', async () => {
+    serve({ flash: 'fail', ad: { status: 200, body: { ad: { duration: 100000 } } } });
+    const { state, replaced } = openSplash();
+    await settle();
+    expect(state.countdown).toBe(30);
+    await seconds(22);
+    expect(state.countdown).toBeGreaterThan(SKIP_FROM);
+    await seconds(1);
+    expect(state.countdown).toBe(SKIP_FROM);
+    await seconds(6);
+    expect(replaced).toEqual([]);
+    await seconds(1);
+    expect(replaced).toEqual(['/setup-wizard']);
+  });
+
   it('a disabled flash followed by an ad without duration waits 5 s', async () => {
     const adReply = deferred<Reply>();
     serve({ flash: { status: 200, body: { enabled: false } }, ad: adReply.promise });
@@ -289,6 +304,8 @@ describe('reply readers', () => {
 
   it.each([
     [{ ad: { duration: 9 } }, 9],
+    [{ ad: { duration: 30 } }, 30],
+    [{ ad: { duration: 100000 } }, 30],
     [{ ad: {} }, 5],
     [{ ad: null }, null],
     [{}, null],

@@ -15,6 +15,8 @@ const REQUEST_TIMEOUT_MS = 3_000;
 export const INITIAL_COUNTDOWN = 10;
 /** While the countdown is above this, the pill shows the seconds; from here on it offers "Skip". */
 export const SKIP_FROM = 7;
+/** The longest the splash may hold the app, whichever reply asks: 30 s. */
+export const LONGEST_COUNTDOWN = 30;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -44,15 +46,18 @@ export function readDonateFlash(body: unknown): DonateFlash | null {
     message: textForm(body.message),
     badge: textForm(body.badge),
     buttonLabel: textForm(body.button_label),
-    countdown: enabled ? Math.min(30, Math.max(3, duration)) : 4,
+    countdown: enabled ? Math.min(LONGEST_COUNTDOWN, Math.max(3, duration)) : 4,
   };
 }
 
-/** The splash ad's duration (5 when it has none); null when the reply has no ad or an unusable one. */
+/**
+ * The splash ad's duration (5 when it has none), at most the flash's longest wait: a day-long ad would
+ * otherwise keep the app behind the splash with no Skip. Null when the reply has no ad or an unusable one.
+ */
 export function readAdDuration(body: unknown): number | null {
   if (!isJsonMap(body) || body.ad === undefined || body.ad === null || !isJsonMap(body.ad)) return null;
   const d = body.ad.duration ?? 5;
-  return typeof d === 'number' && Number.isInteger(d) ? d : null;
+  return typeof d === 'number' && Number.isInteger(d) ? Math.min(LONGEST_COUNTDOWN, d) : null;
 }
 
 async function plainGet(url: string) {
