@@ -68,12 +68,25 @@ describe('the phone number rule', () => {
     ['1234567', true],
     ['+230 5123 4567', true],
     ['(+230) 5-123-4567 ext', true],
+    // digits of other scripts count as digits
+    ['+٢٣٠ ٥١٢٣ ٤٥٦٧', true],
+    ['+۲۳۰ ۵۱۲۳ ۴۵۶۷', true],
+    ['٥١٢٣', false],
+    ['+९१ ९८७६५ ४३२१०', true],
+    // the longest international number has 15 digits
+    ['+230 5123 4567 8901', true],
+    ['+230 5123 4567 89012', false],
+    ['٢٣٠٥١٢٣٤٥٦٧٨٩٠١٢', false],
   ])('%j is accepted: %s', (phone, ok) => {
     expect(isAcceptablePhone(phone)).toBe(ok);
   });
 
-  it('sends digits and "+" only', () => {
-    expect(cleanPhone('+230 5123-4567 ')).toBe('+23051234567');
+  it.each([
+    ['+230 5123-4567 ', '+23051234567'],
+    ['+٢٣٠ ٥١٢٣ ٤٥٦٧', '+23051234567'],
+    ['+۲۳۰ ۵۱۲۳-۴۵۶۷', '+23051234567'],
+  ])('sends %j as %j: digits written 0–9 and "+" only', (typed, sent) => {
+    expect(cleanPhone(typed)).toBe(sent);
   });
 });
 
@@ -196,6 +209,16 @@ describe('finishing', () => {
     expect(log).toEqual(['offer wallpaper', 'replace /home']);
     expect(fakePlatform().channels.calls).toEqual([]);
     expect(fakePlatform().prefs.getBool('screensaver_enabled')).toBe(false);
+  });
+
+  it('subscribes a number typed in Eastern Arabic digits, written 0–9, and stores it as typed', async () => {
+    const { state } = makeWizard();
+    state.open();
+    state.setPhone('+٢٣٠ ٥١٢٣ ٤٥٦٧');
+    await state.expressSetup();
+    await vi.waitFor(() => expect(subscribed).toHaveLength(1));
+    expect(subscribed).toEqual([{ phone_number: '+23051234567', country_code: 'MU' }]);
+    expect(fakePlatform().prefs.getString('user_whatsapp')).toBe('+٢٣٠ ٥١٢٣ ٤٥٦٧');
   });
 
   it.each(['', 'none', '+'])('sends no subscription for %j and stores it as typed', async (phone) => {

@@ -4,6 +4,7 @@ import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { textForm } from '../../services/shell/textForm';
+import { westernDigits } from '../../lib/digits';
 
 const TERMS_TIMEOUT_MS = 5_000;
 
@@ -61,14 +62,20 @@ export const BUILT_IN_TERMS = [
 export const MSG_ACCEPT_TERMS = 'Please accept the terms to continue';
 export const MSG_INVALID_PHONE = 'Please enter a valid mobile number, or leave it blank to skip';
 
-/** 1 to 6 digits is a mistyped number; none skips the number, 7 or more pass. Other characters do not count. */
+/** No international number is longer (E.164). */
+export const MAX_PHONE_DIGITS = 15;
+
+/**
+ * None skips the number; 1 to 6 digits, or more than 15, is a mistyped one. Digits of any script count
+ * ("+٢٣٠ ٥١٢٣ ٤٥٦٧" as typed on an Arabic keyboard); other characters do not.
+ */
 export function isAcceptablePhone(phone: string): boolean {
-  const digits = (phone.match(/[0-9]/g) ?? []).length;
-  return digits === 0 || digits >= 7;
+  const digits = (westernDigits(phone).match(/[0-9]/g) ?? []).length;
+  return digits === 0 || (digits >= 7 && digits <= MAX_PHONE_DIGITS);
 }
 
-/** The number as sent: digits and "+" only. */
-export const cleanPhone = (phone: string) => phone.replace(/[^0-9+]/g, '');
+/** The number as sent: digits, written 0–9, and "+" only. */
+export const cleanPhone = (phone: string) => westernDigits(phone).replace(/[^0-9+]/g, '');
 
 export type SwitchKey = 'notificationsEnabled' | 'lockScreenEnabled' | 'screensaverEnabled' | 'fridayReminders' | 'mayyatAlerts';
 
