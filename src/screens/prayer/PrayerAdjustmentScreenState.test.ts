@@ -55,6 +55,14 @@ describe('offsets', () => {
     expect(await PrayerAdjustmentService.load()).toEqual({ Fajr: 15, Dhuhr: 0, Asr: 0, Maghrib: 0, Isha: 0 });
   });
 
+  it('shows a stored offset beyond ±15 as the limit, and steps from there', async () => {
+    await fakePlatform().prefs.setInt('prayer_adjustment_maghrib', 9999);
+    await open();
+    expect(formatAdjustment(state.value('Maghrib'))).toBe('+15 min');
+    state.adjust('Maghrib', -1);
+    expect(state.value('Maghrib')).toBe(14);
+  });
+
   it('resets by removing all five keys and says so for 2 s', async () => {
     await fakePlatform().prefs.setInt('prayer_adjustment_isha', -3);
     await open();

@@ -1,9 +1,10 @@
 import { prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { debugLog } from '../../services/shell/log';
+import { clampOffset, MAX_OFFSET_MINUTES, storedOffset } from '../../services/prayer/PrayerAdjustmentService';
 
 export const ADJUSTABLE_PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
-export const MAX_ADJUSTMENT = 15;
+export const MAX_ADJUSTMENT = MAX_OFFSET_MINUTES;
 
 /** The stored key of a prayer's offset, as the timetable reads it. */
 export const adjustmentKey = (prayer: string) => `prayer_adjustment_${prayer.toLowerCase()}`;
@@ -13,8 +14,6 @@ export function formatAdjustment(minutes: number): string {
   if (minutes === 0) return 'No change';
   return `${minutes > 0 ? '+' : ''}${minutes} min`;
 }
-
-const clamp = (v: number) => Math.max(-MAX_ADJUSTMENT, Math.min(MAX_ADJUSTMENT, v));
 
 export interface PrayerAdjustmentHost {
   showSnack(message: string, durationMs: number): void;
@@ -55,9 +54,8 @@ export class PrayerAdjustmentScreenState extends ChangeNotifier {
   }
 
   async loadAdjustments(): Promise<void> {
-    const p = prefs();
     const loaded: Record<string, number> = {};
-    for (const prayer of ADJUSTABLE_PRAYERS) loaded[prayer] = p.getInt(adjustmentKey(prayer)) ?? 0;
+    for (const prayer of ADJUSTABLE_PRAYERS) loaded[prayer] = storedOffset(prayer);
     if (!this.mounted) return;
     this.offsets = loaded;
     this.isLoading = false;
@@ -72,7 +70,7 @@ export class PrayerAdjustmentScreenState extends ChangeNotifier {
   }
 
   adjust(prayer: string, delta: number) {
-    const next = clamp(this.value(prayer) + delta);
+    const next = clampOffset(this.value(prayer) + delta);
     this.offsets = { ...this.offsets, [prayer]: next };
     this.redraw();
     this.saveAdjustment(prayer, next);
@@ -80,7 +78,7 @@ export class PrayerAdjustmentScreenState extends ChangeNotifier {
 
   /** A slider movement: rounded to the minute, shown and stored at every step. */
   slide(prayer: string, raw: number) {
-    const next = clamp(Math.round(raw));
+    const next = clampOffset(Math.round(raw));
     this.offsets = { ...this.offsets, [prayer]: next };
     this.redraw();
     this.saveAdjustment(prayer, next);

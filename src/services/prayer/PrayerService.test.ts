@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { ApiException } from '../shell/ApiService';
-import { PrayerAdjustmentService } from './PrayerAdjustmentService';
+import { clampOffset, PrayerAdjustmentService } from './PrayerAdjustmentService';
 import { PrayerService } from './PrayerService';
 
 /** Answers the endpoint with `reply` and keeps the query strings it received. */
@@ -103,6 +103,33 @@ describe('user offsets', () => {
       ['Maghrib', 0],
       ['Isha', 0],
     ]);
+  });
+
+  // values another writer left (an older version, a restored backup): held to what the screen offers
+  it.each([
+    [null, 0],
+    [7, 7],
+    [15, 15],
+    [-15, -15],
+    [16, 15],
+    [9999, 15],
+    [-100000, -15],
+    [1e15, 15],
+    [-Infinity, -15],
+    [2.7, 2],
+    [-2.7, -2],
+    [NaN, 0],
+  ])('holds a stored offset of %s to %i', (stored, minutes) => {
+    expect(clampOffset(stored)).toBe(minutes);
+  });
+
+  it('loads offsets held to ±15, so Asr stays after Dhuhr', async () => {
+    const p = fakePlatform().prefs;
+    await p.setInt('prayer_adjustment_asr', -100000);
+    await p.setInt('prayer_adjustment_isha', 1e15);
+    const offsets = await PrayerAdjustmentService.load();
+    expect(offsets).toEqual({ Fajr: 0, Dhuhr: 0, Asr: -15, Maghrib: 0, Isha: 15 });
+    expect(PrayerAdjustmentService.applyOffset('15:24', offsets.Asr)).toBe('15:09');
   });
 
   it.each([
