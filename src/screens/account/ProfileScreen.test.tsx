@@ -75,6 +75,12 @@ describe('ProfileScreen', () => {
     expect(screen.queryByRole('button', { name: 'Admin Panel' })).toBeNull();
   });
 
+  it('draws a name that starts with an emoji with the whole emoji as its initial', async () => {
+    const { stores } = await signedIn(sessionUser({ name: '🌙 Test User' }));
+    openStack(['/profile'], screens, stores);
+    expect(screen.getByRole('button', { name: 'Change avatar' })).toHaveTextContent(/^🌙$/u);
+  });
+
   it('logs out only after the confirmation, and turns into the signed-out view', async () => {
     let loggedOut = 0;
     server.use(http.post(api('auth/logout'), () => (loggedOut++, HttpResponse.json({}))));

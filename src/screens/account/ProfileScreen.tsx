@@ -27,7 +27,7 @@ import { ApiException, ApiService } from '../../services/shell/ApiService';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { useModalHost } from '../../widgets/ModalHost';
 import { ScreenBar } from '../../widgets/ScreenBar';
-import { languageName, roleLabel, SITE_ROOT } from './accountTexts';
+import { avatarInitial, languageName, roleLabel, SITE_ROOT } from './accountTexts';
 import { showChangePasswordDialog, showEditProfileDialog, type ProfileDialogContext } from './ProfileDialogs';
 
 export const AVATAR_PICK = { source: 'gallery', maxWidth: 512, maxHeight: 512, imageQuality: 80 } as const;
@@ -162,7 +162,6 @@ export default function ProfileScreen() {
     );
   }
 
-  const initial = user.name ? user.name[0].toUpperCase() : '?';
   const open = (a: ProfileAction) => {
     if (a.route) void navigator.pushNamed(a.route);
     else if (a.dialog === 'edit') void showEditProfileDialog(ctx);
@@ -212,7 +211,7 @@ export default function ProfileScreen() {
                 alt={user.name}
                 sx={{ width: 80, height: 80, bgcolor: 'rgba(255, 255, 255, 0.2)', color: '#FFFFFF', fontSize: 32, fontWeight: 700 }}
               >
-                {initial}
+                {avatarInitial(user.name)}
               </Avatar>
             </Badge>
           </IconButton>

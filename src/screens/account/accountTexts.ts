@@ -5,6 +5,17 @@ import { platform } from '../../platform';
 export const SITE_ROOT = SERVER_URL;
 export const siteUrl = (path: string) => `${SITE_ROOT}${path}`;
 
+const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The avatar's letter: the name's first user-perceived character in upper case, "?" for no name. A name
+ * starting with an emoji, a flag or a letter with combining marks keeps that whole character.
+ */
+export function avatarInitial(name: string): string {
+  const first = GRAPHEMES.segment(name)[Symbol.iterator]().next();
+  return first.done ? '?' : first.value.segment.toUpperCase();
+}
+
 /** The word a role is greeted and labelled with; unknown and missing roles are plain users. */
 export function roleLabel(role: string | null | undefined): string {
   switch (role) {
