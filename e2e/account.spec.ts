@@ -113,6 +113,8 @@ test('a signed-in user restarts with the profile check answering an HTML page an
   await expect(profile.getByRole('heading', { name: 'Test User' })).toBeVisible();
   await expect(profile.getByText('test@example.invalid')).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Change avatar' })).toHaveText('T');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/account-profile-after-portal.png` });
   expect(JSON.parse(String(await readPref(page, 'cached_user_json')))).toMatchObject({ id: 7, name: 'Test User', email: 'test@example.invalid' });
   expect(consoleErrors).toEqual([]);
 });
