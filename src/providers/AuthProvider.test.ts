@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { ApiService } from '../services/shell/ApiService';
 import { AuthService } from '../services/shell/AuthService';
-import { api, server } from '../test/msw';
+import { api, recordRequests, server } from '../test/msw';
 import { AuthProvider } from './AuthProvider';
 
 const serverUser = { id: 5, name: 'Yusuf', email: 'y@example.invalid', role: 'mosque_admin', country_name: 'Mauritius', notifications_enabled: 1 };
@@ -209,8 +209,11 @@ describe('checkAuth', () => {
     fakePlatform().secure.values.set('auth_token', 'tok');
     await fakePlatform().prefs.setString('cached_user_json', cachedUser);
     server.use(http.get(api('auth/me'), reply));
+    const sent = recordRequests();
     const auth = new AuthProvider();
     await auth.checkAuth();
+    // one check, and no sign-out sent to the server
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${api('auth/me')}`]);
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.user).toMatchObject({ name: 'Cached', notificationsEnabled: true, role: null });
     expect(auth.user?.isAdmin).toBe(false);

@@ -141,6 +141,9 @@ describe('SplashScreenState', () => {
     ['a body that is no object', { status: 200, body: '[1,2]' }],
     ['a duration that is not a number', { status: 200, body: { enabled: false, duration: '6' } }],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a cut-off body', { status: 200, body: '{"enabled":false,"dura' }],
+    ['a 204', { status: 204, body: '' }],
   ])('a flash reply with %s changes nothing', async (_, reply) => {
     serve({ flash: reply });
     const { state } = openSplash();
@@ -166,6 +169,12 @@ describe('SplashScreenState', () => {
     ['a reply without ad leaves it', { status: 200, body: {} }, 6],
     ['a fractional duration leaves it', { status: 200, body: { ad: { duration: 25.5 } } }, 6],
     ['an ad that is no object leaves it', { status: 200, body: { ad: 'x' } }, 6],
+    ['a duration given as text leaves it', { status: 200, body: { ad: { duration: '20' } } }, 6],
+    ['an HTML page leaves it', { status: 200, body: '<html><body>Accept the Wi-Fi terms</body></html>' }, 6],
+    ['an empty body leaves it', { status: 200, body: '' }, 6],
+    ['a cut-off body leaves it', { status: 200, body: '{"ad":{"duration":2' }, 6],
+    ['a 204 leaves it', { status: 204, body: '' }, 6],
+    ['a day-long ad raises it to 30 only', { status: 200, body: { ad: { duration: 100000 } } }, 30],
   ])('after a flash of 6 s, %s', async (_, ad, expected) => {
     const adReply = deferred<Reply>();
     serve({ flash: { status: 200, body: { enabled: true, duration: 6 } }, ad: adReply.promise });
