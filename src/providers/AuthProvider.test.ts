@@ -49,7 +49,6 @@ describe('login', () => {
   it.each([
     ['no user object', { token: 'tok-b' }],
     ['a user that is not an object', { token: 'tok-b', user: 'Yusuf' }],
-    ['a user without an id', { token: 'tok-b', user: { name: 'Yusuf' } }],
     ['no token', { user: serverUser }],
     ['an empty token', { token: '', user: serverUser }],
     ['a token that is not text', { data: { token: 42, user: serverUser } }],

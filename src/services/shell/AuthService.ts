@@ -9,8 +9,8 @@ export interface AuthResult {
 const field = (reply: Json, key: string): Json | undefined => (isJsonMap(reply) ? reply[key] : undefined);
 
 /**
- * An account record carries its id: an HTML page, an empty body, `{}` or `{"user": null}` decode to
- * objects too, and taking one of them for the account would overwrite the saved user with a blank one.
+ * The start-up check's account record carries its id: an HTML page, an empty body, `{}` or `{"user": null}`
+ * decode to objects too, and taking one of them would overwrite the saved account with a blank one.
  */
 function accountRecord(value: Json | undefined): User {
   if (!isJsonMap(value)) throw new TypeError('The reply holds no user object');
@@ -28,15 +28,14 @@ async function takeSession(reply: Json): Promise<AuthResult> {
   const token = field(reply, 'token') ?? field(data ?? null, 'token');
   const user = field(reply, 'user') ?? field(data ?? null, 'user');
   if (typeof token !== 'string' || token === '') throw new TypeError('The reply holds no sign-in token');
-  const built = accountRecord(user);
+  if (!isJsonMap(user)) throw new TypeError('The reply holds no user object');
+  const built = User.fromJson(user);
   await ApiService.setToken(token);
   return { user: built, token };
 }
 
 /** The user object of a profile reply: "user", else "data", else the reply itself. */
-function takeUser(reply: Json): User {
-  return accountRecord(field(reply, 'user') ?? field(reply, 'data') ?? reply);
-}
+const profileObject = (reply: Json) => field(reply, 'user') ?? field(reply, 'data') ?? reply;
 
 /** The account calls of the app server. */
 export class AuthService {
@@ -66,11 +65,13 @@ export class AuthService {
   }
 
   static async getProfile(): Promise<User> {
-    return takeUser(await ApiService.get('auth/me', { auth: true }));
+    return accountRecord(profileObject(await ApiService.get('auth/me', { auth: true })));
   }
 
   static async updateProfile(fields: Record<string, unknown>): Promise<User> {
-    return takeUser(await ApiService.put('auth/profile', fields));
+    const user = profileObject(await ApiService.put('auth/profile', fields));
+    if (!isJsonMap(user)) throw new TypeError('The reply holds no user object');
+    return User.fromJson(user);
   }
 
   /** Best effort on the server; the local token always goes. */
