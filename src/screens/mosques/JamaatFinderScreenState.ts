@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
-import { doubleText } from '../../services/mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { textForm } from '../../services/shell/textForm';
 import { userPosition } from './mosqueFormat';

@@ -4,10 +4,11 @@ import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { ApiService } from '../../services/shell/ApiService';
-import { formatDate, formatYmd } from '../../lib/time';
+import { formatDate, formatYmd, pad2 } from '../../lib/time';
 import { textForm } from '../../services/shell/textForm';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
-export const REPORT_PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
+export const REPORT_PRAYERS = [...PRAYER_KEYS, 'jummah'] as const;
 export type ReportPrayer = (typeof REPORT_PRAYERS)[number];
 
 export type IssueType = 'wrong_prayer_time' | 'wrong_gps' | 'wrong_details' | 'add_facility' | 'new_mosque' | 'other';
@@ -73,7 +74,6 @@ export function newReportForm(): ReportForm {
 }
 
 const present = (v: unknown) => (v === undefined || v === null ? undefined : v);
-const pad2 = (s: string) => s.padStart(2, '0');
 
 /** The mosque's current azaan or congregation time of a prayer as "HH:mm", or null. */
 export function currentTimeFor(prayerTimes: MosquePrayerTimeMap | null, mosque: Mosque | null, prayer: string, kind: 'azaan' | 'jamaat'): string | null {
@@ -103,7 +103,7 @@ export function timeFromChipText(text: string): { hour: number; minute: number }
   return { hour, minute };
 }
 
-export const hmText = (hour: number, minute: number) => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+export const hmText = (hour: number, minute: number) => `${pad2(hour)}:${pad2(minute)}`;
 
 /** The periods that can be sent: a time and both dates, prayer by prayer in order. */
 export function collectCorrections(form: ReportForm): PrayerCorrection[] {

@@ -6,7 +6,8 @@ import type { CompassSubscription } from '../../platform/compass/types';
 import { distanceBetween } from '../../platform/location/types';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { LocationProvider } from '../../providers/LocationProvider';
-import { haversineKm, PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
+import { PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
+import { haversineKm } from '../../lib/geo';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { AlarmService, AZAAN_MODES, AzaanMode, PRAYER_KEYS, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService } from '../../services/alarms/AutoDndService';
@@ -33,6 +34,7 @@ import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { isJsonMap } from '../../lib/json';
+import { pad2 } from '../../lib/time';
 
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
@@ -47,7 +49,6 @@ export const GREEN = '#059669';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Waits for the work at most `ms`; afterwards it goes on without it (the work is not cancelled). */
 function withLimit(work: Promise<unknown>, ms: number): Promise<void> {

@@ -1,8 +1,9 @@
 import { prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { debugLog } from '../../services/shell/log';
+import { PRAYER_NAME_LIST } from '../../models/PrayerTime';
 
-export const ADJUSTABLE_PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+export const ADJUSTABLE_PRAYERS = PRAYER_NAME_LIST;
 export const MAX_ADJUSTMENT = 15;
 
 /** The stored key of a prayer's offset, as the timetable reads it. */

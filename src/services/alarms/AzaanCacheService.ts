@@ -1,3 +1,4 @@
+import { env } from '../../config/env';
 import { platform } from '../../platform';
 import { DEFAULT_MUEZZIN } from './AlarmService';
 
@@ -5,7 +6,7 @@ import { DEFAULT_MUEZZIN } from './AlarmService';
  * The site that serves the azaan recordings: a host (reached over HTTPS) or, for a local test host,
  * a full origin with its scheme.
  */
-export const AZAAN_HOST: string = import.meta.env.VITE_AZAAN_HOST || 'azaan-recordings.invalid';
+export const AZAAN_HOST: string = env.azaanHost();
 
 const origin = () => (/^https?:\/\//.test(AZAAN_HOST) ? AZAAN_HOST.replace(/\/+$/, '') : `https://${AZAAN_HOST}`);
 

@@ -4,8 +4,9 @@ import { platform } from '../../platform';
 import { CacheService } from '../shell/CacheService';
 import { debugLog } from '../shell/log';
 import { OVERPASS_SERVER_URL } from './mapSettings';
-import { doubleText } from './numberText';
+import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
+import { haversineKm as distanceKm } from '../../lib/geo';
 
 const SERVER_TIMEOUT_MS = 10_000;
 const OVERPASS_TIMEOUT_MS = 15_000;
@@ -26,13 +27,6 @@ export function positionKey(latitude: number, longitude: number): string {
 export function overpassQuery(latitude: number, longitude: number, radiusKm: number): string {
   const r = Math.trunc(radiusKm * 1000);
   return `[out:json][timeout:10];(nwr["amenity"="place_of_worship"]["religion"="muslim"](around:${r},${doubleText(latitude)},${doubleText(longitude)}););out center;`;
-}
-
-/** Great-circle distance in km (haversine, Earth diameter 12742 km). */
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const p = Math.PI / 180;
-  const a = 0.5 - Math.cos((lat2 - lat1) * p) / 2 + (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
-  return 12742 * Math.asin(Math.sqrt(a));
 }
 
 function isDuplicate(candidate: Mosque, list: readonly Mosque[]): boolean {

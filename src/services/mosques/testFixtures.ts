@@ -1,5 +1,6 @@
 // Shared by the mosque tests and benchmark; not part of the app.
 import { MosqueDbService, MOSQUE_COLUMNS, mosqueToRow, type BatchOp } from './MosqueDbService';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
 export const DB_PATH = '/support/doravi_mosques.db';
 
@@ -29,7 +30,7 @@ export function serverMosque(id: number, overrides: Record<string, unknown> = {}
   };
 }
 
-export const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export const PRAYERS = PRAYER_KEYS;
 
 export function serverTimes(mosqueId: number): Record<string, unknown>[] {
   return PRAYERS.map((prayer, i) => ({

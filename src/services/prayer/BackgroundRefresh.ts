@@ -4,8 +4,9 @@ import { platform, prefs } from '../../platform';
 import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { Position } from '../../platform/location/types';
 import { AzaanAlarmManager } from '../alarms/AzaanAlarmManager';
-import { doubleText } from '../mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { debugLog } from '../shell/log';
+import { haversineKm } from '../../lib/geo';
 import { formatHm } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
 
@@ -17,7 +18,6 @@ export const BACKGROUND_REFRESH_PERIOD_MS = 600_000;
 const FIX_LIMIT_MS = 15_000;
 const REQUEST_LIMIT_MS = 10_000;
 const KEPT_ROWS = 7;
-const EARTH_RADIUS_KM = 6371;
 const TAG = 'BackgroundRefresh';
 
 type JsonMap = Record<string, unknown>;
@@ -140,7 +140,7 @@ export class BackgroundRefresh {
     for (const m of objects) {
       let distance: number;
       if (isNumber(m.distance)) distance = m.distance;
-      else if (isNumber(m.latitude) && isNumber(m.longitude)) distance = BackgroundRefresh.haversineKm(latitude, longitude, m.latitude, m.longitude);
+      else if (isNumber(m.latitude) && isNumber(m.longitude)) distance = haversineKm(latitude, longitude, m.latitude, m.longitude);
       else {
         log(`BackgroundRefresh: skipped a mosque without distance or position (id ${textOf(first(m.id, m.mosque_id) ?? null)})`);
         continue;
@@ -172,7 +172,7 @@ export class BackgroundRefresh {
           mosque_id: first(m.mosque_id, m.id) ?? null,
           mosque_name: first(m.name, m.mosque_name) ?? '',
           jamaat_time: first(m.jamaat_time, m.next_jamaat_time) ?? '',
-          distance: BackgroundRefresh.haversineKm(latitude, longitude, lat, lng),
+          distance: haversineKm(latitude, longitude, lat, lng),
         });
       }
     } catch (e) {
@@ -196,12 +196,6 @@ export class BackgroundRefresh {
     const upcoming = nearest.filter(isUpcoming).sort(byTimeThenDistance);
     const others = nearest.filter((r) => !isUpcoming(r)).sort((a, b) => a.distance - b.distance);
     return [...upcoming, ...others];
-  }
-
-  static haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    const rad = Math.PI / 180;
-    const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-    return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
   }
 
   static hhmm(time: Date): string {

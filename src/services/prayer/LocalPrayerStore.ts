@@ -4,6 +4,7 @@ import { loadAsset } from '../shell/assets';
 import { debugLog } from '../shell/log';
 import { PACKAGED_TIMETABLE_VERSIONS } from './packagedTimetableVersion';
 import { isJsonMap } from '../../lib/json';
+import { pad2 } from '../../lib/time';
 
 type JsonMap = Record<string, unknown>;
 
@@ -43,8 +44,6 @@ export const DAY_KEYS = [
 const SHIFTED = new Set<string>(['fajr', 'fajr_debut', 'dhuhr', 'asr', 'asr_debut', 'maghrib', 'isha', 'isha_debut', 'sehri']);
 
 export type DayMap = Record<string, string>;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function decodeTable(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);

@@ -5,16 +5,16 @@ import { platform } from '../../platform';
 import { distanceBetween } from '../../platform/location/types';
 import { MosqueDbService } from '../mosques/MosqueDbService';
 import type { MosqueSubscription } from '../mosques/MyMosquesStorage';
-import { doubleText } from '../mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { LocalPrayerStore } from './LocalPrayerStore';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
 import { formatHm, hmFromMinutes } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
 /** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
 export type JamaatRow = Record<string, unknown>;
 
-export const PRAYER_ORDER = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 /** The server finder's search radii in km, tried in this order. */
 export const SEARCH_RADII = [1.5, 3, 5, 10, 20] as const;
 export const PREVIOUS_PRAYER_LIMIT_MS = 6_000;
@@ -145,8 +145,8 @@ export class NearbyCongregations {
     const longitude = input.longitude ?? DEFAULT_LONGITUDE;
     // 2. prayers
     const nextKey = input.nextPrayer ? input.nextPrayer.toLowerCase() : 'dhuhr';
-    const nextIndex = (PRAYER_ORDER as readonly string[]).indexOf(nextKey);
-    const previousKey = nextIndex > 0 ? PRAYER_ORDER[nextIndex - 1] : null;
+    const nextIndex = (PRAYER_KEYS as readonly string[]).indexOf(nextKey);
+    const previousKey = nextIndex > 0 ? PRAYER_KEYS[nextIndex - 1] : null;
     // 3. mode
     const followed = isFollowedMode(input.myMosquesMode, input.mySubscriptions);
     const followedIds = input.mySubscriptions.map((s) => s.mosqueId);

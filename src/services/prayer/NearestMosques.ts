@@ -4,7 +4,7 @@ import { platform, prefs } from '../../platform';
 import { distanceBetween } from '../../platform/location/types';
 import { MosqueDbService } from '../mosques/MosqueDbService';
 import type { MosqueSubscription } from '../mosques/MyMosquesStorage';
-import { doubleText } from '../mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { WorldwideMosqueService } from '../mosques/WorldwideMosqueService';
 import { debugLog } from '../shell/log';
 import { OfflineSyncService } from '../shell/OfflineSyncService';

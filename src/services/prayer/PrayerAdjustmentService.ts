@@ -1,7 +1,7 @@
 import { prefs } from '../../platform';
 import { hmFromMinutes, parseHm } from '../../lib/time';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
-const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
 /** The user's per-prayer minute offsets, applied only where a screen asks for them. */
 export class PrayerAdjustmentService {
