@@ -1,9 +1,7 @@
-import { API_BASE } from '../../config/app';
 import type { Mosque } from '../../models/Mosque';
-import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
-import { ApiService } from '../../services/shell/ApiService';
+import { CorrectionReportService } from '../../services/mosques/CorrectionReportService';
 import { formatDate, formatYmd, pad2 } from '../../lib/time';
 import { textForm } from '../../services/shell/textForm';
 import { PRAYER_KEYS } from '../../models/PrayerTime';
@@ -22,7 +20,6 @@ export const ISSUE_TYPES: readonly { value: IssueType; label: string }[] = [
   { value: 'other', label: 'Other' },
 ];
 
-export const PUBLIC_REPORT_TIMEOUT_MS = 10_000;
 
 /** One reported period of one prayer; the sheet edits it in place. */
 export class PrayerCorrection {
@@ -149,28 +146,6 @@ export function prepareReport(form: ReportForm, mosque: Mosque): PreparedReport 
   return { ok: true, body };
 }
 
-/**
- * Sends a report: signed-in users through the server client, others to the public endpoint. Either way
- * only a 2xx reply counts as sent; anything else raises the error the screen shows.
- */
-export async function sendReport(body: Record<string, unknown>, signedIn: boolean): Promise<void> {
-  if (signedIn) {
-    await ApiService.post('mosque-corrections', { body, auth: true });
-    return;
-  }
-  const res = await platform().http.send({
-    method: 'POST',
-    url: `${API_BASE}/mosque-corrections/public`,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-    timeoutMs: PUBLIC_REPORT_TIMEOUT_MS,
-  });
-  if (res.status >= 200 && res.status <= 299) return;
-  // The server client's mapping gives the same errors as a signed-in report would.
-  ApiService.handleResponse(res);
-  throw new Error(`HTTP ${res.status}`);
-}
-
 /** "d MMM", as the date chips show a picked day. */
 export const chipDate = (d: Date) => formatDate(d, 'd MMM');
 
@@ -246,7 +221,7 @@ export class ReportSheetState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     try {
-      await sendReport(prepared.body, this.signedIn);
+      await CorrectionReportService.send(prepared.body, this.signedIn);
       return { outcome: 'sent' };
     } catch (error) {
       return { outcome: 'failed', error };

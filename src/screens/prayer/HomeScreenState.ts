@@ -1,4 +1,3 @@
-import { API_BASE } from '../../config/app';
 import type { Mosque } from '../../models/Mosque';
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, prefs } from '../../platform';
@@ -26,20 +25,18 @@ import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../services/prayer/Praye
 import { QuranAudioService } from '../../services/quran/QuranAudioService';
 import { AdSyncService } from '../../services/shell/AdSyncService';
 import { AnalyticsService } from '../../services/shell/AnalyticsService';
-import { CacheService } from '../../services/shell/CacheService';
+import { FundingService } from '../../services/shell/FundingService';
 import { CrashLogger } from '../../services/shell/CrashLogger';
 import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
-import { isJsonMap } from '../../lib/json';
 import { pad2 } from '../../lib/time';
 
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
 const UPDATE_CHECK_DELAY_MS = 2_000;
-const FUNDING_LIMIT_MS = 5_000;
 const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
 const VIBRATE_PULSES = 5;
@@ -416,23 +413,14 @@ export class HomeScreenState extends ChangeNotifier {
 
   async loadFundingProgress(): Promise<void> {
     try {
-      const cached = await CacheService.getCachedFunding();
+      const cached = await FundingService.cached();
       if (cached && this.mounted) {
         const ok = this.takeFunding(cached);
         this.redraw();
         if (!ok) return;
       }
-      const res = await platform().http.send({
-        method: 'GET',
-        url: `${API_BASE}/funding-progress`,
-        headers: { Accept: 'application/json' },
-        timeoutMs: FUNDING_LIMIT_MS,
-      });
-      if (res.status !== 200) return;
-      const body: unknown = JSON.parse(res.body);
-      if (!isJsonMap(body)) return;
-      await CacheService.cacheFunding({ ...body });
-      if (!this.mounted) return;
+      const body = await FundingService.fetch();
+      if (!body || !this.mounted) return;
       this.takeFunding(body);
       this.redraw();
     } catch {

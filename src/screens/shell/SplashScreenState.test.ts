@@ -7,8 +7,8 @@ import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
-import FeedbackScreen from '../account/FeedbackScreen';
-import { readAdDuration, readDonateFlash, SplashScreenState } from './SplashScreenState';
+import { LaunchCounter } from '../../services/shell/LaunchCounter';
+import { SplashScreenState } from './SplashScreenState';
 
 type Reply = { status: number; body: unknown } | 'fail';
 
@@ -40,7 +40,7 @@ function stubHooks() {
     hookOrder.push(name);
     return Promise.resolve() as never;
   };
-  vi.spyOn(FeedbackScreen, 'incrementLaunchCount').mockImplementation(rec('launch count'));
+  vi.spyOn(LaunchCounter, 'increment').mockImplementation(rec('launch count'));
   vi.spyOn(LockScreenService, 'autoStart').mockImplementation(rec('lock screen'));
   vi.spyOn(LocalPrayerStore, 'getDefaultTimes').mockImplementation(rec('packaged timetable'));
   vi.spyOn(LocalPrayerStore, 'syncMosqueTimesIfNeeded').mockImplementation(rec('mosque times'));
@@ -272,28 +272,5 @@ describe('first-launch permissions', () => {
     vi.spyOn(perms, 'request').mockRejectedValueOnce(new Error('denied by policy'));
     await new SplashScreenState({ replace: () => undefined }).requestPermissionsOnFirstLaunch();
     expect(fakePlatform().prefs.getBool('permissions_requested_v2')).toBeNull();
-  });
-});
-
-describe('reply readers', () => {
-  it.each([
-    [{ enabled: true, duration: 45 }, true, 30],
-    [{ enabled: true, duration: 1 }, true, 3],
-    [{ enabled: true, duration: 12.9 }, true, 12],
-    [{ enabled: true }, true, 10],
-    [{ enabled: 'true', duration: 20 }, false, 4],
-    [{ duration: 20 }, false, 4],
-  ])('flash %j shows %s and counts %i', (body, shown, countdown) => {
-    expect(readDonateFlash(body)).toMatchObject({ enabled: shown, countdown });
-  });
-
-  it.each([
-    [{ ad: { duration: 9 } }, 9],
-    [{ ad: {} }, 5],
-    [{ ad: null }, null],
-    [{}, null],
-    [{ ad: { duration: '9' } }, null],
-  ])('ad %j gives %s', (body, expected) => {
-    expect(readAdDuration(body)).toBe(expected);
   });
 });

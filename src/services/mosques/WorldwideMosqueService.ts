@@ -1,12 +1,12 @@
 import { API_BASE } from '../../config/app';
 import { Mosque } from '../../models/Mosque';
-import { platform } from '../../platform';
 import { CacheService } from '../shell/CacheService';
 import { debugLog } from '../shell/log';
 import { OVERPASS_SERVER_URL } from './mapSettings';
 import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
 import { haversineKm as distanceKm } from '../../lib/geo';
+import { getDirect, jsonOf } from '../shell/request';
 
 const SERVER_TIMEOUT_MS = 10_000;
 const OVERPASS_TIMEOUT_MS = 15_000;
@@ -140,9 +140,9 @@ export class WorldwideMosqueService {
   /** The server's list; every item converts or none is used. */
   private static async queryServer(latitude: number, longitude: number, radiusKm: number): Promise<Mosque[]> {
     const url = `${API_BASE}/mosques?lat=${doubleText(latitude)}&lng=${doubleText(longitude)}&radius=${Math.trunc(radiusKm)}&per_page=20`;
-    const res = await platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: SERVER_TIMEOUT_MS });
+    const res = await getDirect({ url, timeoutMs: SERVER_TIMEOUT_MS });
     if (res.status !== 200) return [];
-    const body: unknown = JSON.parse(res.body);
+    const body = jsonOf(res);
     const data = isJsonMap(body) ? body.data : undefined;
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new TypeError('the mosque list reply holds no "data" list');
@@ -155,9 +155,9 @@ export class WorldwideMosqueService {
   /** OpenStreetMap's mosques around the point; network and decoding errors reach the caller. */
   private static async queryOpenStreetMap(latitude: number, longitude: number, radiusKm: number): Promise<Mosque[]> {
     const url = `${OVERPASS_SERVER_URL}/api/interpreter?data=${encodeURIComponent(overpassQuery(latitude, longitude, radiusKm))}`;
-    const res = await platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: OVERPASS_TIMEOUT_MS });
+    const res = await getDirect({ url, timeoutMs: OVERPASS_TIMEOUT_MS });
     if (res.status !== 200) return [];
-    const body: unknown = JSON.parse(res.body);
+    const body = jsonOf(res);
     const elements = isJsonMap(body) ? body.elements : undefined;
     if (elements === undefined || elements === null) return [];
     if (!Array.isArray(elements)) throw new TypeError('the Overpass reply holds no "elements" list');

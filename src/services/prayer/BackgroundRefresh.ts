@@ -9,6 +9,7 @@ import { debugLog } from '../shell/log';
 import { haversineKm } from '../../lib/geo';
 import { formatHm } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
+import { getDirect } from '../shell/request';
 
 /** The platform alarm of the refresh and the name its callback is registered under. */
 export const BACKGROUND_REFRESH_ALARM_ID = 920;
@@ -117,14 +118,12 @@ export class BackgroundRefresh {
   /** The server's mosques around the point as plain objects; null without a usable answer. */
   static async fetchNearestFromApi(latitude: number, longitude: number): Promise<JsonMap[] | null> {
     try {
-      const res = await platform().http.send({
-        method: 'GET',
+      const res = await getDirect({
         url: `${API_BASE}/mosques?lat=${doubleText(latitude)}&lng=${doubleText(longitude)}&radius=20&per_page=20`,
-        headers: { Accept: 'application/json' },
         timeoutMs: REQUEST_LIMIT_MS,
       });
       if (res.status !== 200) return null;
-      const decoded: unknown = JSON.parse(res.body);
+      const decoded = res.body;
       const taken = isJsonMap(decoded) && decoded.data !== undefined && decoded.data !== null ? decoded.data : decoded;
       if (!Array.isArray(taken)) return null;
       return taken.filter(isJsonMap).map((m) => ({ ...m }));

@@ -5,6 +5,7 @@ import { DeviceIdService } from './DeviceIdService';
 import { InAppUpdater } from './InAppUpdater';
 import { debugLog } from './log';
 import { localIso, pad2 } from '../../lib/time';
+import { postDirect } from './request';
 
 /** Uncaught errors and rejections on the window: the app's top-level guard, whose source tag is UNHANDLED. */
 export const PLATFORM_HOOK_TAG = 'UNHANDLED';
@@ -197,13 +198,7 @@ export class CrashLogger {
           stack: e.stack ?? '',
         })),
       };
-      const res = await platform().http.send({
-        method: 'POST',
-        url: `${API_BASE}/crash-logs`,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-      });
+      const res = await postDirect({ url: `${API_BASE}/crash-logs`, body, timeoutMs: UPLOAD_TIMEOUT_MS });
       if (res.status !== 200 && res.status !== 201) return;
 
       // Mark in a fresh read: entries logged while the upload was in flight stay as they are.

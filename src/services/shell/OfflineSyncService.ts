@@ -1,6 +1,7 @@
 import { API_BASE, SERVER_URL } from '../../config/app';
-import { prefs, platform } from '../../platform';
+import { prefs } from '../../platform';
 import type { Json } from './ApiService';
+import { getDirect, headDirect } from './request';
 
 const PROBE_TIMEOUT_MS = 5_000;
 const SYNC_TIMEOUT_MS = 10_000;
@@ -27,16 +28,14 @@ function storeCopy(name: string, body: string) {
   p.setInt(`offline_${name}_ts`, Date.now()).catch(ignore);
 }
 
-async function plainGet(path: string, timeoutMs: number) {
-  return platform().http.send({ method: 'GET', url: `${API_BASE}${path}`, headers: { Accept: 'application/json' }, timeoutMs });
-}
+const plainGet = (path: string, timeoutMs: number) => getDirect({ url: `${API_BASE}${path}`, timeoutMs });
 
 /** Raw copies of a few list endpoints, served when the server cannot be reached. */
 export class OfflineSyncService {
   /** Online when the site root answers a HEAD within 5 s with 200, 301 or 302. */
   static async isOnline(): Promise<boolean> {
     try {
-      const res = await platform().http.send({ method: 'HEAD', url: SERVER_URL, timeoutMs: PROBE_TIMEOUT_MS });
+      const res = await headDirect({ url: SERVER_URL, timeoutMs: PROBE_TIMEOUT_MS });
       return ONLINE_STATUSES.has(res.status);
     } catch {
       return false;
@@ -49,7 +48,7 @@ export class OfflineSyncService {
       OFFLINE_ENDPOINTS.map(async ([name, path]) => {
         try {
           const res = await plainGet(path, SYNC_TIMEOUT_MS);
-          if (res.status === 200) storeCopy(name, res.body);
+          if (res.status === 200) storeCopy(name, res.text);
         } catch {
           // the previous copy stays
         }
@@ -76,10 +75,10 @@ export class OfflineSyncService {
     if (await OfflineSyncService.isOnline()) {
       try {
         const res = await plainGet('/halal-places', FALLBACK_TIMEOUT_MS);
-        if (res.status === 200) {
-          const decoded = JSON.parse(res.body) as Json;
-          storeCopy('halal_places', res.body);
-          return decoded;
+        // A reply that is not JSON is no copy: the previous one is served.
+        if (res.status === 200 && res.body !== undefined) {
+          storeCopy('halal_places', res.text);
+          return res.body as Json;
         }
       } catch {
         // served from the copy
