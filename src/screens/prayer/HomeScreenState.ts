@@ -151,26 +151,26 @@ export class HomeScreenState extends ChangeNotifier {
   open() {
     if (this.mounted) return;
     this.mounted = true;
-    // 1.
+    // Back in the foreground, the page catches up.
     this.lifecycleOff = platform().lifecycle.onChange((s) => {
       if (s === 'resumed') this.onResumed();
     });
-    // 2. - 6.
+    // The loads, the update check, the compass and the app-open event, none waited for.
     void this.loadCachedJamaatsImmediately();
     void this.initAllData();
     void this.checkForUpdates();
     this.startCompass();
     void AnalyticsService.trackAppOpen().catch((e) => debugLog('HomeScreen', 'app-open event failed:', e));
-    // 7.
+    // The ticker.
     this.tickCount = 0;
     this.tickTimer = setInterval(() => void this.tick(), TICK_MS);
-    // 8.
+    // The verse card's play button follows the player.
     this.playerStateSubscription = QuranAudioService.playerStateStream.listen((s) => {
       if (!this.mounted) return;
       this.isAyahPlaying = s.processingState === 'completed' ? false : s.playing;
       this.redraw();
     });
-    // 9.
+    // A move of 500 m or more reloads the nearby mosques and congregations.
     const location = this.stores.location;
     this.locationListener = () => {
       if (!this.mounted) return;

@@ -1,5 +1,5 @@
 import type { CalculationParameters } from 'adhan';
-import { distanceKm, qiblaBearing, type LatLng } from '../../lib/geo';
+import { centralAngle, distanceKm, qiblaBearing, type LatLng } from '../../lib/geo';
 import { pad2 } from '../../lib/time';
 import { calculateDay, calculatorParameters, type CalculatorMethod, type DayInstants } from './calculator';
 import { PRAYER_KEYS, PRAYER_NAMES, type PrayerName } from '../../models/PrayerTime';
@@ -79,7 +79,7 @@ export function interpolateGreatCircle(lat1: number, lng1: number, lat2: number,
   const l1 = lng1 * RAD;
   const p2 = lat2 * RAD;
   const l2 = lng2 * RAD;
-  const delta = 2 * Math.asin(Math.sqrt(Math.sin((p2 - p1) / 2) ** 2 + Math.cos(p1) * Math.cos(p2) * Math.sin((l2 - l1) / 2) ** 2));
+  const delta = centralAngle({ latitude: lat1, longitude: lng1 }, { latitude: lat2, longitude: lng2 });
   if (delta < 1e-10) return [lat1, lng1];
   const a = Math.sin((1 - fraction) * delta) / Math.sin(delta);
   const b = Math.sin(fraction * delta) / Math.sin(delta);
