@@ -36,17 +36,15 @@ export interface StartOptions {
 
 /** The start-up order: what the first screen needs is ready, the rest runs on while it shows. */
 export async function startApp({ createPlatform, render, errorTarget }: StartOptions): Promise<Stores> {
-  // 1. the guard: every task launched below is caught by guard(); what escapes anyway reaches the
-  //    window's error events, which the crash log's hook (step 3) records as "UNHANDLED" crashes.
-  // 2. the platform binding
+  // Every task launched below is caught by guard(); what escapes anyway reaches the window's error
+  // events, which the crash log's hook records as "UNHANDLED" crashes.
   installPlatform(await createPlatform());
-  // 3.
+  // The crash log's hook goes in before anything else can fail.
   CrashLogger.initialize(errorTarget);
-  // 4. the release channel, so the beta marks are right from the first frame
+  // The release channel, so the beta marks are right from the first frame.
   await AppChannel.get();
-  // 5.
   const settings = new SettingsProvider();
-  // 6. one failing task must not keep the app from starting: start with what loaded
+  // One failing task must not keep the app from starting: start with what loaded.
   const results = await Promise.allSettled([
     NotificationService.init(),
     AzaanAlarmManager.init(),
@@ -54,19 +52,18 @@ export async function startApp({ createPlatform, render, errorTarget }: StartOpt
     settings.loadSettings(),
   ]);
   for (const r of results) if (r.status === 'rejected') reportUnhandled(r.reason);
-  // 7.
+  // The permission prompt and the daily and weekly reminders, each on its own.
   guard(() => NotificationService.requestPermission());
   guard(() => NotificationService.scheduleDailyVerse());
   guard(() => NotificationService.scheduleDailyHadith());
   guard(() => NotificationService.scheduleWeeklyFridayReminder());
-  // 8. deferred: they run before any timer or input, in this order
+  // Deferred: they run before any timer or input, in this order.
   queueMicrotask(() => guard(() => AzaanCacheService.prefetchAll()));
   queueMicrotask(() => guard(() => AdSyncService.sync()));
   queueMicrotask(() => guard(() => BackgroundRefresh.schedule()));
-  // 9.
+  // The sign-in check is deferred like the tasks above.
   const auth = new AuthProvider();
   queueMicrotask(() => guard(() => auth.checkAuth()));
-  // 10.
   const stores = new Stores(auth, settings);
   render(stores);
   return stores;

@@ -10,4 +10,13 @@ interface ImportMetaEnv {
   readonly VITE_SIMULATED_NATIVE?: string;
   readonly VITE_AZAAN_HOST?: string;
   readonly VITE_AD_CONTACT_PHONE?: string;
+  readonly VITE_SCREENSAVER_PHOTO_URL?: string;
+  readonly VITE_TILE_SERVER_URL?: string;
+  readonly VITE_OVERPASS_URL?: string;
+  readonly VITE_APP_WEBSITE?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_MAKER_NAME?: string;
+  readonly VITE_FEEDBACK_EMAIL?: string;
+  readonly VITE_MAKER_PHONE?: string;
+  readonly VITE_MAKER_PRODUCTS?: string;
 }

@@ -14,12 +14,17 @@ export const KAABA: LatLng = Object.freeze({ latitude: 21.4225, longitude: 39.82
 /** Where the app stands when no fix is known (Port Louis). */
 export const DEFAULT_POSITION: LatLng = Object.freeze({ latitude: -20.1609, longitude: 57.5012 });
 
-/** Great-circle distance in km by the haversine formula. */
-export function distanceKm(a: LatLng, b: LatLng): number {
+/** The angle between two points seen from the Earth's centre, in radians (haversine). */
+export function centralAngle(a: LatLng, b: LatLng): number {
   const dLat = (b.latitude - a.latitude) * RAD;
   const dLng = (b.longitude - a.longitude) * RAD;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * RAD) * Math.cos(b.latitude * RAD) * Math.sin(dLng / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, h)));
+  return 2 * Math.asin(Math.sqrt(Math.min(1, h)));
+}
+
+/** Great-circle distance in km by the haversine formula. */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  return (EARTH_DIAMETER_KM / 2) * centralAngle(a, b);
 }
 
 /** The same distance for four plain numbers. */

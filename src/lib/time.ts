@@ -1,5 +1,5 @@
 /** Two digits, zero-padded: 5 → "05". */
-export const pad2 = (n: number) => String(n).padStart(2, '0');
+export const pad2 = (n: number | string) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of the local calendar day. */
 export function formatYmd(d: Date): string {

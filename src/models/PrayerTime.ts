@@ -1,4 +1,22 @@
 import { readInt, readText } from '../lib/json';
+import { pad2 } from '../lib/time';
+
+/** The five daily prayers' keys, in the order of the day. */
+export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export type PrayerKey = (typeof PRAYER_KEYS)[number];
+export type PrayerName = Capitalize<PrayerKey>;
+
+/** Each prayer's name as every screen and notification shows it. */
+export const PRAYER_NAMES: Readonly<Record<PrayerKey, PrayerName>> = Object.freeze({
+  fajr: 'Fajr',
+  dhuhr: 'Dhuhr',
+  asr: 'Asr',
+  maghrib: 'Maghrib',
+  isha: 'Isha',
+});
+
+/** The display names in the order of the day. */
+export const PRAYER_NAME_LIST: readonly PrayerName[] = PRAYER_KEYS.map((k) => PRAYER_NAMES[k]);
 
 /** The optional fields of a day, as they are passed to the constructor. */
 export interface PrayerTimeExtras {
@@ -18,8 +36,6 @@ export interface PrayerTimeExtras {
   sunset?: string | null;
   sunsetEnd?: string | null;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** One day's timetable. Values are kept exactly as supplied ("HH:mm" times, "yyyy-MM-dd" date). */
 export class PrayerTime {

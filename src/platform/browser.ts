@@ -1,3 +1,4 @@
+import { env } from '../config/env';
 import { browserAlarms } from './alarms/browser';
 import { browserCacheStorage } from './caches/browser';
 import { browserAudio } from './audio/browser';
@@ -29,7 +30,7 @@ import { browserWakeLock } from './wakeLock/browser';
 export async function createBrowserPlatform(options: { background?: boolean } = {}): Promise<Platform> {
   // A development build can talk to a simulated native side (?native=simulated) to try the native paths.
   const simulated =
-    import.meta.env.DEV && (import.meta.env.VITE_SIMULATED_NATIVE === '1' || new URLSearchParams(location.search).get('native') === 'simulated');
+    import.meta.env.DEV && (env.simulatedNative() || new URLSearchParams(location.search).get('native') === 'simulated');
   const files = indexedDbFileStore();
   return {
     prefs: await StoredPreferences.open(indexedDbPrefsBackend()),

@@ -11,7 +11,8 @@ import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { PrayerService } from '../services/prayer/PrayerService';
 import { loadAsset, setAssetLoader } from '../services/shell/assets';
 import { api, server } from '../test/msw';
-import { haversineKm, PrayerProvider } from './PrayerProvider';
+import { haversineKm } from '../lib/geo';
+import { PrayerProvider } from './PrayerProvider';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

@@ -8,24 +8,13 @@ import { LocalPrayerStore, type DayMap } from '../services/prayer/LocalPrayerSto
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../services/prayer/PrayerService';
 import { debugLog } from '../services/shell/log';
-import { formatYmd } from '../lib/time';
+import { haversineKm } from '../lib/geo';
+import { formatYmd, pad2 } from '../lib/time';
 import { WidgetService } from '../services/shell/WidgetService';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The packaged table is Port Louis's: it serves positions up to this far from there. */
 export const PACKAGED_TABLE_RADIUS_KM = 150;
-const EARTH_DIAMETER_KM = 12742;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Great-circle distance in km (haversine). */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    0.5 - Math.cos((lat2 - lat1) * rad) / 2 + (Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * (1 - Math.cos((lng2 - lng1) * rad))) / 2;
-  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
-}
-
 /** Hours and minutes of a strict "HH:mm" text, or null. */
 function parseClock(text: string | null | undefined): [number, number] | null {
   if (!text) return null;

@@ -4,95 +4,13 @@ import CampaignIcon from '@mui/icons-material/Campaign';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { API_BASE } from '../config/app';
 import { brand } from '../config/AppTheme';
-import { platform, prefs } from '../platform';
+import { adIdText, adPictureUrl, dismissAd, loadAds, onAdTap, type Ad } from '../services/shell/AdService';
 import { textForm } from '../services/shell/textForm';
 
-/** One advertisement as the server lists it. */
-export type Ad = Record<string, unknown>;
-
-/** A placement's list is fetched at most once an hour. */
-export const AD_CACHE_MS = 3_600_000;
-/** A dismissed ad stays away this long. */
-export const AD_DISMISS_MS = 86_400_000;
 export const CAROUSEL_MS = 5_000;
 const PAGE_ANIMATION_MS = 400;
-const FETCH_TIMEOUT_MS = 5_000;
 const CARD_HEIGHT = 80;
-
-const SITE_ROOT = API_BASE.replace(/\/api$/, '');
-const isMap = (v: unknown): v is Ad => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The list of a reply: an array, or the object's "data" (none: empty); every element an object. */
-function adList(decoded: unknown): Ad[] {
-  const list = Array.isArray(decoded) ? decoded : isMap(decoded) ? (decoded.data ?? []) : null;
-  if (!Array.isArray(list) || !list.every(isMap)) throw new TypeError('The advertisements are not a list of objects');
-  return list;
-}
-
-const decodeCached = (text: string) => adList(JSON.parse(text));
-
-/** The ad's id as text ("" when it has none): the key of its dismissal and of its click report. */
-export const adIdText = (ad: Ad) => textForm(ad.id) ?? '';
-
-/**
- * The placement's ads: the cached list while it is under an hour old, else the server's. A failed request
- * falls back to the cache of any age; an error status gives none. Ads dismissed in the last day are left out.
- * Throws when a cached text does not decode.
- */
-export async function loadAds(placement: string): Promise<Ad[]> {
-  const p = prefs();
-  const cached = p.getString(`ad_cache_${placement}`);
-  const cachedAt = p.getInt(`ad_cache_ts_${placement}`) ?? 0;
-  const now = Date.now();
-  let ads: Ad[];
-  if (cached !== null && now - cachedAt < AD_CACHE_MS) {
-    ads = decodeCached(cached);
-  } else {
-    let fetched: Ad[] | null = null;
-    let failed = false;
-    try {
-      const res = await platform().http.send({
-        method: 'GET',
-        // the key goes in as it is: every placement is a plain word
-        url: `${API_BASE}/advertisements?placement=${placement}`,
-        headers: { Accept: 'application/json' },
-        timeoutMs: FETCH_TIMEOUT_MS,
-      });
-      if (res.status === 200) {
-        fetched = adList(JSON.parse(res.body));
-        p.setString(`ad_cache_${placement}`, JSON.stringify(fetched)).catch(() => undefined);
-        p.setInt(`ad_cache_ts_${placement}`, now).catch(() => undefined);
-      } else {
-        fetched = [];
-      }
-    } catch {
-      failed = true;
-    }
-    ads = failed ? (cached !== null ? decodeCached(cached) : []) : (fetched ?? []);
-  }
-  return ads.filter((ad) => (p.getInt(`ad_dismiss_${adIdText(ad)}`) ?? 0) < now - AD_DISMISS_MS);
-}
-
-/** The picture's address: "image_url", else "image_path"; a stored path lives under the site's "/storage/". */
-export function adPictureUrl(ad: Ad): string | null {
-  const raw = textForm(ad.image_url) ?? textForm(ad.image_path);
-  if (!raw) return null;
-  return raw.startsWith('http') ? raw : `${SITE_ROOT}/storage/${raw}`;
-}
-
-/** The link a tap opens: only web addresses, so an ad cannot start any other kind of link. */
-export function adClickUrl(ad: Ad): string | null {
-  const url = textForm(ad.click_url);
-  if (!url) return null;
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === 'http:' || scheme === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 export interface Argb {
   alpha: number;
@@ -115,20 +33,6 @@ export function parseColor(text: string): Argb {
 }
 
 export const cssColor = (c: Argb) => `rgba(${c.red}, ${c.green}, ${c.blue}, ${Math.round((c.alpha / 255) * 1000) / 1000})`;
-
-/** Reports the tap and opens the ad's link; neither is waited for or checked. */
-export function onAdTap(ad: Ad) {
-  const url = adClickUrl(ad);
-  if (!url) return;
-  if (ad.id !== undefined && ad.id !== null) {
-    platform()
-      .http.send({ method: 'POST', url: `${API_BASE}/ads/${encodeURIComponent(adIdText(ad))}/click`, headers: { Accept: 'application/json' } })
-      .catch(() => undefined);
-  }
-  platform()
-    .urlLauncher.launch(url)
-    .catch(() => undefined);
-}
 
 function Badge() {
   return (
@@ -310,15 +214,11 @@ export function AdBanner({ placement }: AdBannerProps) {
     };
   }, [placement]);
 
-  const dismissAd = async () => {
+  const dismissCurrent = async () => {
     const ad = adsRef.current[indexRef.current];
     if (!ad) return;
     const id = adIdText(ad);
-    try {
-      await prefs().setInt(`ad_dismiss_${id}`, Date.now());
-    } catch {
-      // still gone for this screen
-    }
+    await dismissAd(id);
     if (!mounted.current) return;
     const left = adsRef.current.filter((a) => adIdText(a) !== id);
     adsRef.current = left;
@@ -396,7 +296,7 @@ export function AdBanner({ placement }: AdBannerProps) {
       <Badge />
       <IconButton
         aria-label="Close ad"
-        onClick={() => void dismissAd()}
+        onClick={() => void dismissCurrent()}
         sx={{
           position: 'absolute',
           top: 4,

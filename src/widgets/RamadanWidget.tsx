@@ -3,8 +3,8 @@ import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import { useEffect, useState } from 'react';
 import type { PrayerTime } from '../models/PrayerTime';
 import { useStores } from '../providers/stores';
-import { formatHm, parseHm } from '../lib/time';
-import { hijriDate } from '../services/shell/hijri';
+import { formatHm, pad2, parseHm } from '../lib/time';
+import { hijriDate } from '../lib/hijri';
 
 export const RAMADAN_GREEN = '#059669';
 export const RAMADAN_ORANGE = '#FF9800';
@@ -21,8 +21,6 @@ export interface RamadanWidgetState {
 }
 
 export const initialRamadanState: RamadanWidgetState = { remaining: 0, isIftarNext: true, sehriEnd: '', iftarTime: '' };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** One tick: the time left until the end of sehri (Fajr − 10 min) or until iftar (Maghrib). */
 export function ramadanUpdate(state: RamadanWidgetState, times: PrayerTime | null, now: Date): RamadanWidgetState {

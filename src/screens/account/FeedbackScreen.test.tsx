@@ -11,14 +11,6 @@ const screens = { '/feedback': FeedbackScreen };
 const message = (text: string) => fireEvent.change(screen.getByLabelText('Your message'), { target: { value: text } });
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send Feedback' }));
 
-describe('FeedbackScreen.incrementLaunchCount', () => {
-  it('counts app starts from an absent value as 0', async () => {
-    await FeedbackScreen.incrementLaunchCount();
-    await FeedbackScreen.incrementLaunchCount();
-    expect(fakePlatform().prefs.getInt('app_launches_total')).toBe(2);
-  });
-});
-
 describe('FeedbackScreen', () => {
   it.each([
     ['', 'Please write a few words'],

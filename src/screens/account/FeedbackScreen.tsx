@@ -121,12 +121,6 @@ function FeedbackScreen() {
   );
 }
 
-/** Adds one to the number of app starts. */
-FeedbackScreen.incrementLaunchCount = async (): Promise<void> => {
-  const p = prefs();
-  await p.setInt('app_launches_total', (p.getInt('app_launches_total') ?? 0) + 1);
-};
-
 /** Remembers when the user last gave feedback. */
 FeedbackScreen.markPromptShown = async (): Promise<void> => {
   await prefs().setInt('feedback_prompt_last_ms', Date.now());

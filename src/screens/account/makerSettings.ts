@@ -1,12 +1,11 @@
 import { SERVER_URL } from '../../config/app';
+import { env } from '../../config/env';
 
 /**
  * Who made this build, as its deployment names them (build settings read by Vite). The defaults are
  * neutral: the team's name, the server's support address, no products and no phone; a contact that is
  * not set is not shown.
  */
-const env = import.meta.env as Record<string, string | undefined>;
-const setting = (key: string) => env[key]?.trim() ?? '';
 
 export interface MakerProduct {
   name: string;
@@ -66,14 +65,14 @@ function serverSupportAddress(): string {
 }
 
 export function makerSettings(): MakerSettings {
-  const name = setting('VITE_MAKER_NAME') || 'the Doravi team';
-  const contactEmail = setting('VITE_CONTACT_EMAIL') || serverSupportAddress();
+  const name = env.makerName() || 'the Doravi team';
+  const contactEmail = env.contactEmail() || serverSupportAddress();
   return {
     name,
-    feedbackEmail: setting('VITE_FEEDBACK_EMAIL') || contactEmail,
+    feedbackEmail: env.feedbackEmail() || contactEmail,
     contactEmail,
-    contactPhone: setting('VITE_MAKER_PHONE'),
-    products: parseProducts(setting('VITE_MAKER_PRODUCTS')),
+    contactPhone: env.makerPhone(),
+    products: parseProducts(env.makerProducts()),
     designCredit: `Designed by ${name}`,
   };
 }

@@ -10,7 +10,8 @@ import { AzaanAudioService } from '../../services/alarms/AzaanAudioService';
 import { AzaanCacheService } from '../../services/alarms/AzaanCacheService';
 import { NotificationService } from '../../services/alarms/NotificationService';
 import { debugLog } from '../../services/shell/log';
-import { alarmTexts, allVoicesCached, englishOnly, isFrenchLocale, type AlarmTextKey } from './alarmTexts';
+import { alarmTexts, allVoicesCached, englishOnly, type AlarmTextKey } from './alarmTexts';
+import { inLanguage, isFrenchLocale } from '../../l10n/bilingual';
 
 export const SEHRI_ALARM_ENABLED = 'sehri_alarm_enabled';
 export const SEHRI_MINUTES_BEFORE = 'sehri_minutes_before';
@@ -96,7 +97,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   }
 
   t(key: AlarmTextKey): string {
-    return alarmTexts[key][this.isFrench ? 1 : 0];
+    return inLanguage(alarmTexts[key], this.isFrench);
   }
 
   redraw() {

@@ -12,6 +12,7 @@ import type { ReactElement } from 'react';
 import type { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { GREY, IconSquare, PanelCard, useAccent } from './AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
+import { pad2 } from '../../lib/time';
 
 const SPECIAL_ICONS: Record<string, ReactElement> = {
   nights_stay: <NightsStayIcon />,
@@ -25,8 +26,6 @@ const SPECIAL_ICONS: Record<string, ReactElement> = {
 
 const SEHRI_MINUTES = [15, 20, 30, 45, 60] as const;
 const IFTAAR_MINUTES = [3, 5, 10, 15, 20] as const;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function GreenSwitch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }) {
   const accent = useAccent();

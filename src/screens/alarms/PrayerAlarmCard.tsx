@@ -18,6 +18,8 @@ import type { ReactElement } from 'react';
 import { AZAAN_MODES, AzaanMode, type PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
 import { GREY, IconSquare, MinutesPicker, ModernToggle, PanelCard, useAccent } from './AlarmControls';
 import { prayerTitle, type AlarmSettingsScreenState } from './AlarmSettingsScreenState';
+import { pad2 } from '../../lib/time';
+import { inLanguage, type Bilingual } from '../../l10n/bilingual';
 
 const PRAYER_LOOK: Record<string, { color: string; icon: ReactElement }> = {
   fajr: { color: '#6366F1', icon: <NightsStayIcon /> },
@@ -28,7 +30,7 @@ const PRAYER_LOOK: Record<string, { color: string; icon: ReactElement }> = {
 };
 
 /** Segment labels and badges are English in every language. */
-const MODE_LOOK: Record<AzaanMode, { segment: string; badge: string; icon: ReactElement; description: readonly [string, string] }> = {
+const MODE_LOOK: Record<AzaanMode, { segment: string; badge: string; icon: ReactElement; description: Bilingual }> = {
   [AzaanMode.azaan]: { segment: 'Azaan', badge: 'AZAAN', icon: <VolumeUpIcon />, description: ['Full azaan plays', 'Azaan complet'] },
   [AzaanMode.vibrate]: { segment: 'Vibrate', badge: 'VIBRATE', icon: <VibrationIcon />, description: ['Vibrate only', 'Vibration uniquement'] },
   [AzaanMode.silent]: { segment: 'Silent', badge: 'SILENT', icon: <VolumeOffIcon />, description: ['Silent notification', 'Notification silencieuse'] },
@@ -38,10 +40,8 @@ const MODE_LOOK: Record<AzaanMode, { segment: string; badge: string; icon: React
 const REMINDER_MINUTES = [5, 10, 15, 20, 30] as const;
 const JAMAAT_MINUTES = [3, 5, 10, 15, 20] as const;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 export function modeDescription(mode: AzaanMode, french: boolean): string {
-  return MODE_LOOK[mode].description[french ? 1 : 0];
+  return inLanguage(MODE_LOOK[mode].description, french);
 }
 
 function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {

@@ -1,5 +1,7 @@
+import { bilingualTexts } from '../../l10n/bilingual';
+
 /** The page's texts: `[English, French]`; the French one shows when the app language is French. */
-export const alarmTexts = {
+export const alarmTexts = bilingualTexts({
   title: ['Alarms & Reminders', 'Alarmes & Rappels'],
   muezzinHeader: ['Muezzin Voice', 'Voix du Muezzin'],
   perPrayerHeader: ['Per-Prayer Notifications', 'Notifications par prière'],
@@ -57,7 +59,7 @@ export const alarmTexts = {
   sourceLabel: ['Jamaat times source', 'Source des heures jamaat'],
   sourceLocation: ['My location', 'Mon calcul'],
   sourceMosques: ['My Mosques', 'Mes mosquées'],
-} as const satisfies Record<string, readonly [string, string]>;
+});
 
 export type AlarmTextKey = keyof typeof alarmTexts;
 
@@ -77,6 +79,3 @@ export const englishOnly = {
 
 /** "All voices cached (0.5 MB)": the size in megabytes with one decimal. */
 export const allVoicesCached = (bytes: number) => `All voices cached (${(bytes / 1_048_576).toFixed(1)} MB)`;
-
-/** A language code ("fr", "fr-FR", "fr_CA") is French when its first part is "fr". */
-export const isFrenchLocale = (locale: string) => locale.split(/[-_]/)[0].toLowerCase() === 'fr';

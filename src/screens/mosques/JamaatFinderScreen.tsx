@@ -23,7 +23,7 @@ import { AdBanner } from '../../widgets/AdBanner';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
-import { directionsUrl } from './mosqueLinks';
+import { directionsUrl } from '../../lib/links';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';

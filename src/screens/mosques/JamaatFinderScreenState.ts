@@ -1,7 +1,5 @@
-import { API_BASE } from '../../config/app';
-import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
-import { doubleText } from '../../services/mosques/numberText';
+import { jamaatFinderUrl, LiveCongregationService, type CongregationRow } from '../../services/mosques/LiveCongregationService';
 import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { textForm } from '../../services/shell/textForm';
 import { userPosition } from './mosqueFormat';
@@ -16,11 +14,9 @@ export const JAMAAT_TABS = [
 ] as const;
 
 export const REFRESH_MS = 60_000;
-export const REQUEST_TIMEOUT_MS = 15_000;
-export const RADIUS_KM = '20';
 export const LOAD_ERROR = 'Unable to load jamaat times';
 
-export type CongregationRow = Record<string, unknown>;
+export type { CongregationRow } from '../../services/mosques/LiveCongregationService';
 
 /** The tab for the hour the page opens at; Jummah is never chosen by itself. */
 export function getRecommendedTab(now: Date): number {
@@ -48,26 +44,6 @@ export function mosqueIdsParam(routeIds: readonly number[] | null, mode: string,
   if (routeIds !== null && routeIds.length > 0) return routeIds.join(',');
   if (mode === 'selective' && followed.length > 0) return followed.map((s) => s.mosqueId).join(',');
   return null;
-}
-
-export interface JamaatQuery {
-  prayer: string;
-  latitude: number;
-  longitude: number;
-  offsetMinutes: number;
-  mosqueIds: string | null;
-}
-
-/** The request URL, its parameters in their fixed order. */
-export function jamaatFinderUrl(q: JamaatQuery): string {
-  const params = new URLSearchParams();
-  params.set('prayer', q.prayer);
-  params.set('latitude', doubleText(q.latitude));
-  params.set('longitude', doubleText(q.longitude));
-  params.set('radius', RADIUS_KM);
-  params.set('timezone_offset', String(q.offsetMinutes));
-  if (q.mosqueIds !== null) params.set('mosque_ids', q.mosqueIds);
-  return `${API_BASE}/jamaat-finder?${params.toString()}`;
 }
 
 const flag = (v: unknown) => v === true || v === 1;
@@ -209,14 +185,9 @@ export class JamaatFinderScreenState extends ChangeNotifier {
     this.isLoading = true;
     this.errorText = null;
     this.changed();
-    let rows: CongregationRow[] | null = null;
+    let rows: CongregationRow[] | null;
     try {
-      const res = await platform().http.send({ method: 'GET', url: this.currentUrl(), headers: { Accept: 'application/json' }, timeoutMs: REQUEST_TIMEOUT_MS });
-      if (res.status === 200) {
-        const decoded: unknown = JSON.parse(res.body);
-        const data = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? ((decoded as Record<string, unknown>).data ?? []) : undefined;
-        if (Array.isArray(data)) rows = data.filter((r): r is CongregationRow => typeof r === 'object' && r !== null && !Array.isArray(r));
-      }
+      rows = await LiveCongregationService.fetchRows(this.currentUrl());
     } catch {
       rows = null;
     }

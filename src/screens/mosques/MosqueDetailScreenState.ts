@@ -6,7 +6,7 @@ import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyM
 import { ApiService } from '../../services/shell/ApiService';
 import { debugLog } from '../../services/shell/log';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
-import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from './mosqueLinks';
+import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from '../../lib/links';
 import { isJsonMap } from '../../lib/json';
 
 export const FAVORITES_KEY = 'favorite_mosques';

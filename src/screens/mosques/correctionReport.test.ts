@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
-import { fakePlatform } from '../../platform/fake';
-import { ApiException, ApiService } from '../../services/shell/ApiService';
+import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
-import { currentTimeFor, newReportForm, prepareReport, ReportSheetState, sendReport, timeFromChipText, type ReportForm } from './correctionReport';
+import { currentTimeFor, newReportForm, prepareReport, ReportSheetState, timeFromChipText, type ReportForm } from './correctionReport';
 
 const mosque = new Mosque({ id: 42, name: 'Test Mosque Noor', jummahTime: '13:15' });
 const day = (d: number) => new Date(2026, 2, d);
@@ -142,47 +141,6 @@ describe('current times and pickers', () => {
 });
 
 describe('sending', () => {
-  const body = { mosque_id: 42, type: 'other', description: 'x' };
-
-  it('sends a signed-out report to the public endpoint with only the JSON headers', async () => {
-    fakePlatform().prefs.setString('device_fingerprint', 'abc');
-    let headers: Headers | null = null;
-    server.use(
-      http.post(api('mosque-corrections/public'), ({ request }) => {
-        headers = request.headers;
-        return HttpResponse.json({ ok: true }, { status: 201 });
-      }),
-    );
-    await sendReport(body, false);
-    expect(headers!.get('authorization')).toBeNull();
-    expect(headers!.get('x-device-id')).toBeNull();
-    expect(headers!.get('content-type')).toBe('application/json');
-  });
-
-  it.each([
-    [500, 'ApiException(500): Server error. Please try again later.'],
-    [404, 'ApiException(404): Not found'],
-    [400, 'ApiException(400): An error occurred'],
-  ])('a public reply %d is a failure, not a sent report', async (status, text) => {
-    server.use(http.post(api('mosque-corrections/public'), () => (status === 404 ? HttpResponse.json({ message: 'Not found' }, { status }) : new HttpResponse('', { status }))));
-    const error = await sendReport(body, false).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    expect(String(error)).toBe(text);
-  });
-
-  it('sends a signed-in report with the token', async () => {
-    await ApiService.setToken('test-token');
-    let auth: string | null = null;
-    server.use(
-      http.post(api('mosque-corrections'), ({ request }) => {
-        auth = request.headers.get('authorization');
-        return HttpResponse.json({ ok: true });
-      }),
-    );
-    await sendReport(body, true);
-    expect(auth).toBe('Bearer test-token');
-  });
-
   it('ignores further taps while a report is on its way, and allows a retry after a failure', async () => {
     let calls = 0;
     let release!: () => void;

@@ -1,13 +1,12 @@
-import { API_BASE } from '../../config/app';
 import type { Mosque } from '../../models/Mosque';
-import { platform } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
-import { ApiService } from '../../services/shell/ApiService';
-import { formatDate, formatYmd } from '../../lib/time';
+import { CorrectionReportService } from '../../services/mosques/CorrectionReportService';
+import { formatDate, formatYmd, pad2 } from '../../lib/time';
 import { textForm } from '../../services/shell/textForm';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
-export const REPORT_PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
+export const REPORT_PRAYERS = [...PRAYER_KEYS, 'jummah'] as const;
 export type ReportPrayer = (typeof REPORT_PRAYERS)[number];
 
 export type IssueType = 'wrong_prayer_time' | 'wrong_gps' | 'wrong_details' | 'add_facility' | 'new_mosque' | 'other';
@@ -21,7 +20,6 @@ export const ISSUE_TYPES: readonly { value: IssueType; label: string }[] = [
   { value: 'other', label: 'Other' },
 ];
 
-export const PUBLIC_REPORT_TIMEOUT_MS = 10_000;
 
 /** One reported period of one prayer; the sheet edits it in place. */
 export class PrayerCorrection {
@@ -73,7 +71,6 @@ export function newReportForm(): ReportForm {
 }
 
 const present = (v: unknown) => (v === undefined || v === null ? undefined : v);
-const pad2 = (s: string) => s.padStart(2, '0');
 
 /** The mosque's current azaan or congregation time of a prayer as "HH:mm", or null. */
 export function currentTimeFor(prayerTimes: MosquePrayerTimeMap | null, mosque: Mosque | null, prayer: string, kind: 'azaan' | 'jamaat'): string | null {
@@ -103,7 +100,7 @@ export function timeFromChipText(text: string): { hour: number; minute: number }
   return { hour, minute };
 }
 
-export const hmText = (hour: number, minute: number) => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+export const hmText = (hour: number, minute: number) => `${pad2(hour)}:${pad2(minute)}`;
 
 /** The periods that can be sent: a time and both dates, prayer by prayer in order. */
 export function collectCorrections(form: ReportForm): PrayerCorrection[] {
@@ -147,28 +144,6 @@ export function prepareReport(form: ReportForm, mosque: Mosque): PreparedReport 
   };
   if (corrections !== null) body.prayer_corrections = corrections.map((c) => c.toJson());
   return { ok: true, body };
-}
-
-/**
- * Sends a report: signed-in users through the server client, others to the public endpoint. Either way
- * only a 2xx reply counts as sent; anything else raises the error the screen shows.
- */
-export async function sendReport(body: Record<string, unknown>, signedIn: boolean): Promise<void> {
-  if (signedIn) {
-    await ApiService.post('mosque-corrections', { body, auth: true });
-    return;
-  }
-  const res = await platform().http.send({
-    method: 'POST',
-    url: `${API_BASE}/mosque-corrections/public`,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-    timeoutMs: PUBLIC_REPORT_TIMEOUT_MS,
-  });
-  if (res.status >= 200 && res.status <= 299) return;
-  // The server client's mapping gives the same errors as a signed-in report would.
-  ApiService.handleResponse(res);
-  throw new Error(`HTTP ${res.status}`);
 }
 
 /** "d MMM", as the date chips show a picked day. */
@@ -246,7 +221,7 @@ export class ReportSheetState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     try {
-      await sendReport(prepared.body, this.signedIn);
+      await CorrectionReportService.send(prepared.body, this.signedIn);
       return { outcome: 'sent' };
     } catch (error) {
       return { outcome: 'failed', error };

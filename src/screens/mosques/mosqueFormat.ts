@@ -1,10 +1,6 @@
-/** Where the mosque pages search when the device has no fix. */
-export const DEFAULT_POSITION = Object.freeze({ latitude: -20.1609, longitude: 57.5012 });
+import { DEFAULT_POSITION, type LatLng } from '../../lib/geo';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export { DEFAULT_POSITION, haversineKm as calculateDistance, type LatLng } from '../../lib/geo';
 
 /** The position store's coordinates as they are now, each missing one replaced by the default's. */
 export function userPosition(store: { latitude: number | null; longitude: number | null }): LatLng {
@@ -12,15 +8,6 @@ export function userPosition(store: { latitude: number | null; longitude: number
     latitude: store.latitude ?? DEFAULT_POSITION.latitude,
     longitude: store.longitude ?? DEFAULT_POSITION.longitude,
   };
-}
-
-/** Great-circle distance in km by the haversine formula (Earth diameter 12742 km). */
-export function calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** "350m" below one km, else "2.4km". */

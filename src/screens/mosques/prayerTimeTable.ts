@@ -1,6 +1,7 @@
 import type { Mosque } from '../../models/Mosque';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { textForm } from '../../services/shell/textForm';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
 export type JummahKind = 'none' | 'azaan' | 'sermon' | 'congregation';
 
@@ -12,7 +13,7 @@ export interface PrayerRow {
   jummahKind: JummahKind;
 }
 
-const STANDARD = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+const STANDARD = PRAYER_KEYS;
 export const SUNRISE = 'Sunrise';
 
 const capitalise = (s: string) => (s === '' ? s : s[0].toUpperCase() + s.slice(1));

@@ -4,7 +4,7 @@ import { useMounted, useNavigator } from '../../navigation/context';
 import { platform } from '../../platform';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useSettings, useStores } from '../../providers/stores';
-import { doubleText } from '../../services/mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { QuranAudioService } from '../../services/quran/QuranAudioService';
 import { CrashLogger } from '../../services/shell/CrashLogger';
 import { ShareService } from '../../services/shell/ShareService';

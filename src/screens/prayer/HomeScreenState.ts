@@ -1,4 +1,3 @@
-import { API_BASE } from '../../config/app';
 import type { Mosque } from '../../models/Mosque';
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, prefs } from '../../platform';
@@ -6,7 +5,8 @@ import type { CompassSubscription } from '../../platform/compass/types';
 import { distanceBetween } from '../../platform/location/types';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { LocationProvider } from '../../providers/LocationProvider';
-import { haversineKm, PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
+import { PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
+import { haversineKm } from '../../lib/geo';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { AlarmService, AZAAN_MODES, AzaanMode, PRAYER_KEYS, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService } from '../../services/alarms/AutoDndService';
@@ -25,19 +25,18 @@ import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../services/prayer/Praye
 import { QuranAudioService } from '../../services/quran/QuranAudioService';
 import { AdSyncService } from '../../services/shell/AdSyncService';
 import { AnalyticsService } from '../../services/shell/AnalyticsService';
-import { CacheService } from '../../services/shell/CacheService';
+import { FundingService } from '../../services/shell/FundingService';
 import { CrashLogger } from '../../services/shell/CrashLogger';
 import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
-import { isJsonMap } from '../../lib/json';
+import { pad2 } from '../../lib/time';
 
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
 const UPDATE_CHECK_DELAY_MS = 2_000;
-const FUNDING_LIMIT_MS = 5_000;
 const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
 const VIBRATE_PULSES = 5;
@@ -47,7 +46,6 @@ export const GREEN = '#059669';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Waits for the work at most `ms`; afterwards it goes on without it (the work is not cancelled). */
 function withLimit(work: Promise<unknown>, ms: number): Promise<void> {
@@ -153,26 +151,26 @@ export class HomeScreenState extends ChangeNotifier {
   open() {
     if (this.mounted) return;
     this.mounted = true;
-    // 1.
+    // Back in the foreground, the page catches up.
     this.lifecycleOff = platform().lifecycle.onChange((s) => {
       if (s === 'resumed') this.onResumed();
     });
-    // 2. - 6.
+    // The loads, the update check, the compass and the app-open event, none waited for.
     void this.loadCachedJamaatsImmediately();
     void this.initAllData();
     void this.checkForUpdates();
     this.startCompass();
     void AnalyticsService.trackAppOpen().catch((e) => debugLog('HomeScreen', 'app-open event failed:', e));
-    // 7.
+    // The ticker.
     this.tickCount = 0;
     this.tickTimer = setInterval(() => void this.tick(), TICK_MS);
-    // 8.
+    // The verse card's play button follows the player.
     this.playerStateSubscription = QuranAudioService.playerStateStream.listen((s) => {
       if (!this.mounted) return;
       this.isAyahPlaying = s.processingState === 'completed' ? false : s.playing;
       this.redraw();
     });
-    // 9.
+    // A move of 500 m or more reloads the nearby mosques and congregations.
     const location = this.stores.location;
     this.locationListener = () => {
       if (!this.mounted) return;
@@ -415,23 +413,14 @@ export class HomeScreenState extends ChangeNotifier {
 
   async loadFundingProgress(): Promise<void> {
     try {
-      const cached = await CacheService.getCachedFunding();
+      const cached = await FundingService.cached();
       if (cached && this.mounted) {
         const ok = this.takeFunding(cached);
         this.redraw();
         if (!ok) return;
       }
-      const res = await platform().http.send({
-        method: 'GET',
-        url: `${API_BASE}/funding-progress`,
-        headers: { Accept: 'application/json' },
-        timeoutMs: FUNDING_LIMIT_MS,
-      });
-      if (res.status !== 200) return;
-      const body: unknown = JSON.parse(res.body);
-      if (!isJsonMap(body)) return;
-      await CacheService.cacheFunding({ ...body });
-      if (!this.mounted) return;
+      const body = await FundingService.fetch();
+      if (!body || !this.mounted) return;
       this.takeFunding(body);
       this.redraw();
     } catch {

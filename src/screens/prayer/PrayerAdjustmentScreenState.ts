@@ -2,8 +2,9 @@ import { prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { debugLog } from '../../services/shell/log';
 import { clampOffset, MAX_OFFSET_MINUTES, storedOffset } from '../../services/prayer/PrayerAdjustmentService';
+import { PRAYER_NAME_LIST } from '../../models/PrayerTime';
 
-export const ADJUSTABLE_PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+export const ADJUSTABLE_PRAYERS = PRAYER_NAME_LIST;
 export const MAX_ADJUSTMENT = MAX_OFFSET_MINUTES;
 
 /** The stored key of a prayer's offset, as the timetable reads it. */

@@ -1,33 +1,17 @@
+import { env } from '../../config/env';
 import { platform, prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
-import { hijriDate } from '../../services/shell/hijri';
+import { hijriDate, hijriMonthName } from '../../lib/hijri';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatHm } from '../../lib/time';
+import { formatDate, formatHm, pad2 } from '../../lib/time';
 
 /** The background photograph: an image service's picture 1080 pixels wide at quality 80; a build setting. */
-export const SCREENSAVER_PHOTO_URL: string =
-  (import.meta.env.VITE_SCREENSAVER_PHOTO_URL as string | undefined) || 'https://images.unsplash.com/photo-1564769625905-50e93615e769?w=1080&q=80';
+export const SCREENSAVER_PHOTO_URL: string = env.screensaverPhotoUrl();
 
 export const DIM_AFTER_MS = 10_000;
 export const DIMMED_OPACITY = 0.7;
 export const FADE_MS = 500;
 const BG_PREF = 'screensaver_bg';
-
-export const HIJRI_MONTHS = [
-  '',
-  'Muharram',
-  'Safar',
-  "Rabi' al-Awwal",
-  "Rabi' al-Thani",
-  'Jumada al-Ula',
-  'Jumada al-Thani',
-  'Rajab',
-  "Sha'ban",
-  'Ramadan',
-  'Shawwal',
-  "Dhu al-Qi'dah",
-  'Dhu al-Hijjah',
-];
 
 const MARKS: Record<string, string> = {
   Fajr: '🌙',
@@ -43,14 +27,14 @@ export const prayerMark = (name: string | null | undefined) => MARKS[name ?? '']
 
 export function hijriText(d: Date): string {
   const h = hijriDate(d);
-  return `${h.day} ${HIJRI_MONTHS[h.month] ?? ''} ${h.year} AH`;
+  return `${h.day} ${hijriMonthName(h.month, 'marked')} ${h.year} AH`;
 }
 
 /** "in 2h 05m", "in 45m"; the hours only when there is at least one. */
 export function countdownText(ms: number): string {
   const totalMinutes = Math.floor(ms / 60_000);
   const hours = Math.floor(totalMinutes / 60);
-  const minutes = String(totalMinutes % 60).padStart(2, '0');
+  const minutes = pad2(totalMinutes % 60);
   return `in ${hours >= 1 ? `${hours}h ` : ''}${minutes}m`;
 }
 

@@ -7,7 +7,7 @@ import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentService';
 import { PrayerService } from '../../services/prayer/PrayerService';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../lib/time';
+import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm } from '../../lib/time';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { isJsonMap } from '../../lib/json';
 
@@ -25,7 +25,6 @@ export const MADHAB_CHIPS: readonly { key: 'hanafi' | 'shafii'; label: string }[
 type FivePrayer = 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
 
 const asText = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Fajr minus 10 minutes; null when Fajr does not parse. */
 export function computeSehri(day: PrayerTime): string | null {

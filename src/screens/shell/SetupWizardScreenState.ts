@@ -1,12 +1,9 @@
-import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
-import { textForm } from '../../services/shell/textForm';
+import { SetupService } from '../../services/shell/SetupService';
 import { westernDigits } from '../../lib/digits';
-
-const TERMS_TIMEOUT_MS = 5_000;
 
 export const languageChoices = [
   { code: 'en', label: 'English', flag: '🇬🇧' },
@@ -135,16 +132,9 @@ export class SetupWizardScreenState extends ChangeNotifier {
   /** The server's terms; the built-in text whenever they do not come. */
   async loadTerms() {
     try {
-      const res = await platform().http.send({
-        method: 'GET',
-        url: `${API_BASE}/app/terms`,
-        headers: { Accept: 'application/json' },
-        timeoutMs: TERMS_TIMEOUT_MS,
-      });
-      if (res.status === 200) {
-        const body: unknown = JSON.parse(res.body);
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('The terms are not a JSON object');
-        this.termsText = textForm((body as Record<string, unknown>).text) ?? '';
+      const text = await SetupService.fetchTerms();
+      if (text !== null) {
+        this.termsText = text;
         this.changed();
       }
     } catch {
@@ -268,14 +258,7 @@ export class SetupWizardScreenState extends ChangeNotifier {
 
   private subscribe(phoneNumber: string) {
     try {
-      platform()
-        .http.send({
-          method: 'POST',
-          url: `${API_BASE}/whatsapp/subscribe`,
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-          body: JSON.stringify({ phone_number: phoneNumber, country_code: this.countryCode }),
-        })
-        .catch(ignore);
+      SetupService.subscribeWhatsApp(phoneNumber, this.countryCode).catch(ignore);
     } catch {
       // the reply is ignored anyway
     }

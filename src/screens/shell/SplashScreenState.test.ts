@@ -7,8 +7,8 @@ import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
-import FeedbackScreen from '../account/FeedbackScreen';
-import { readAdDuration, readDonateFlash, SKIP_FROM, SplashScreenState } from './SplashScreenState';
+import { LaunchCounter } from '../../services/shell/LaunchCounter';
+import { SKIP_FROM, SplashScreenState } from './SplashScreenState';
 
 type Reply = { status: number; body: unknown } | 'fail';
 
@@ -40,7 +40,7 @@ function stubHooks() {
     hookOrder.push(name);
     return Promise.resolve() as never;
   };
-  vi.spyOn(FeedbackScreen, 'incrementLaunchCount').mockImplementation(rec('launch count'));
+  vi.spyOn(LaunchCounter, 'increment').mockImplementation(rec('launch count'));
   vi.spyOn(LockScreenService, 'autoStart').mockImplementation(rec('lock screen'));
   vi.spyOn(LocalPrayerStore, 'getDefaultTimes').mockImplementation(rec('packaged timetable'));
   vi.spyOn(LocalPrayerStore, 'syncMosqueTimesIfNeeded').mockImplementation(rec('mosque times'));
@@ -299,27 +299,3 @@ describe('first-launch permissions', () => {
   });
 });
 
-describe('reply readers', () => {
-  it.each([
-    [{ enabled: true, duration: 45 }, true, 30],
-    [{ enabled: true, duration: 1 }, true, 3],
-    [{ enabled: true, duration: 12.9 }, true, 12],
-    [{ enabled: true }, true, 10],
-    [{ enabled: 'true', duration: 20 }, false, 4],
-    [{ duration: 20 }, false, 4],
-  ])('flash %j shows %s and counts %i', (body, shown, countdown) => {
-    expect(readDonateFlash(body)).toMatchObject({ enabled: shown, countdown });
-  });
-
-  it.each([
-    [{ ad: { duration: 9 } }, 9],
-    [{ ad: { duration: 30 } }, 30],
-    [{ ad: { duration: 100000 } }, 30],
-    [{ ad: {} }, 5],
-    [{ ad: null }, null],
-    [{}, null],
-    [{ ad: { duration: '9' } }, null],
-  ])('ad %j gives %s', (body, expected) => {
-    expect(readAdDuration(body)).toBe(expected);
-  });
-});

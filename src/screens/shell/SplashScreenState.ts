@@ -1,4 +1,3 @@
-import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
@@ -7,62 +6,16 @@ import { SyncManager } from '../../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { debugLog } from '../../services/shell/log';
 import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
-import { textForm } from '../../services/shell/textForm';
-import FeedbackScreen from '../account/FeedbackScreen';
-import { isJsonMap } from '../../lib/json';
+import { LaunchCounter } from '../../services/shell/LaunchCounter';
+import { SplashAdService } from '../../services/shell/SplashAdService';
 
-const REQUEST_TIMEOUT_MS = 3_000;
+export { LONGEST_COUNTDOWN } from '../../services/shell/SplashAdService';
+
 export const INITIAL_COUNTDOWN = 10;
 /** While the countdown is above this, the pill shows the seconds; from here on it offers "Skip". */
 export const SKIP_FROM = 7;
-/** The longest the splash may hold the app, whichever reply asks: 30 s. */
-export const LONGEST_COUNTDOWN = 30;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-export interface DonateFlash {
-  enabled: boolean;
-  title: string | null;
-  message: string | null;
-  badge: string | null;
-  buttonLabel: string | null;
-  /** The countdown the reply sets. */
-  countdown: number;
-}
-
-/**
- * Reads the donation flash reply: null when it changes nothing (not an object, or a duration that is not
- * a number). A shown flash keeps the screen 3 to 30 s; a hidden one leaves four more seconds.
- */
-export function readDonateFlash(body: unknown): DonateFlash | null {
-  if (!isJsonMap(body)) return null;
-  const enabled = body.enabled === true;
-  const raw = body.duration ?? 10;
-  if (typeof raw !== 'number') return null;
-  const duration = Math.trunc(raw);
-  return {
-    enabled,
-    title: textForm(body.title),
-    message: textForm(body.message),
-    badge: textForm(body.badge),
-    buttonLabel: textForm(body.button_label),
-    countdown: enabled ? Math.min(LONGEST_COUNTDOWN, Math.max(3, duration)) : 4,
-  };
-}
-
-/**
- * The splash ad's duration (5 when it has none), at most the flash's longest wait: a day-long ad would
- * otherwise keep the app behind the splash with no Skip. Null when the reply has no ad or an unusable one.
- */
-export function readAdDuration(body: unknown): number | null {
-  if (!isJsonMap(body) || body.ad === undefined || body.ad === null || !isJsonMap(body.ad)) return null;
-  const d = body.ad.duration ?? 5;
-  return typeof d === 'number' && Number.isInteger(d) ? Math.min(LONGEST_COUNTDOWN, d) : null;
-}
-
-async function plainGet(url: string) {
-  return platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: REQUEST_TIMEOUT_MS });
-}
 
 /** Runs a start-up task on its own; it handles its own failures, the splash neither waits nor reports. */
 function launch(name: string, task: () => Promise<unknown> | unknown) {
@@ -115,7 +68,7 @@ export class SplashScreenState extends ChangeNotifier {
 
   /** The app's start-up work that needs no screen, in this order; each runs on its own. */
   startBackgroundWork() {
-    launch('incrementLaunchCount', () => FeedbackScreen.incrementLaunchCount());
+    launch('incrementLaunchCount', () => LaunchCounter.increment());
     launch('LockScreenService.autoStart', () => LockScreenService.autoStart());
     launch('requestPermissionsOnFirstLaunch', () => this.requestPermissionsOnFirstLaunch());
     launch('LocalPrayerStore.getDefaultTimes', () => LocalPrayerStore.getDefaultTimes({ method: 'hanafi' }));
@@ -163,12 +116,8 @@ export class SplashScreenState extends ChangeNotifier {
 
   async loadDonateFlash() {
     try {
-      const userId = prefs().getInt('user_id');
-      const url = `${API_BASE}/app/donate-flash${userId !== null ? `?user_id=${userId}` : ''}`;
-      const res = await plainGet(url);
-      if (res.status !== 200 || !this.mounted) return;
-      const flash = readDonateFlash(JSON.parse(res.body));
-      if (!flash) return;
+      const flash = await SplashAdService.donateFlash(prefs().getInt('user_id'));
+      if (!flash || !this.mounted) return;
       this.showDonationFlash = flash.enabled;
       this.flashTitle = flash.title ?? this.flashTitle;
       this.flashMessage = flash.message ?? this.flashMessage;
@@ -184,9 +133,7 @@ export class SplashScreenState extends ChangeNotifier {
   /** The ad can only lengthen the wait. */
   async loadAd() {
     try {
-      const res = await plainGet(`${API_BASE}/ads/splash`);
-      if (res.status !== 200) return;
-      const duration = readAdDuration(JSON.parse(res.body));
+      const duration = await SplashAdService.adDuration();
       if (duration === null || !this.mounted) return;
       if (duration > this.countdown) {
         this.countdown = duration;

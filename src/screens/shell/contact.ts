@@ -1,9 +1,11 @@
+import { env } from '../../config/env';
+
 /**
  * The advertising contact shown on the splash screen (also its WhatsApp chat line), a build setting
  * (VITE_AD_CONTACT_PHONE) so each deployment shows its own number. Unset, no number is shown: a made-up
  * default could be somebody's real phone.
  */
-export const adContactPhone = (): string => import.meta.env.VITE_AD_CONTACT_PHONE?.trim() ?? '';
+export const adContactPhone = (): string => env.adContactPhone();
 
 export const AUTHOR_CREDIT = 'Made with care by the Doravi team';
 

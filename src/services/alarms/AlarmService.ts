@@ -2,6 +2,7 @@ import { AzaanMode, PrayerAlarmSettings } from '../../models/PrayerAlarmSettings
 import { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { prefs } from '../../platform';
 import { isJsonMap } from '../../lib/json';
+import type { PrayerKey } from '../../models/PrayerTime';
 
 export { AzaanMode, PrayerAlarmSettings, SpecialAlarmSetting };
 export { AZAAN_MODES, azaanModeFromIndex, azaanModeName, azaanModeText } from '../../models/PrayerAlarmSettings';
@@ -11,9 +12,7 @@ export const SPECIAL_ALARM_SETTINGS_KEY = 'special_alarm_settings';
 export const SELECTED_MUEZZIN_KEY = 'selected_muezzin';
 export const DEFAULT_MUEZZIN = 'default';
 
-/** The five prayers, in the order of the day. */
-export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type PrayerKey = (typeof PRAYER_KEYS)[number];
+export { PRAYER_KEYS, type PrayerKey } from '../../models/PrayerTime';
 
 /** A selectable azaan voice; its id is stored under "selected_muezzin" and names its recording. */
 export interface MuezzinVoice {

@@ -4,7 +4,7 @@ import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { PlayerState } from '../../platform/audio/types';
 import { AzaanPlayedRecord } from '../prayer/AzaanPlayedRecord';
 import { debugLog } from '../shell/log';
-import { parseHm } from '../../lib/time';
+import { pad2, parseHm } from '../../lib/time';
 import { AlarmService, AzaanMode, azaanModeName, DEFAULT_MUEZZIN, PRAYER_KEYS, SELECTED_MUEZZIN_KEY } from './AlarmService';
 import { AzaanCacheService } from './AzaanCacheService';
 import { loadAzaan } from './AzaanAudioService';
@@ -25,7 +25,6 @@ export const alarmLocalPathKey = (id: number) => `alarm_local_path_${id}`;
 
 type DayTimes = Pick<PrayerTime, (typeof PRAYER_KEYS)[number]>;
 
-const pad2 = (v: string | number) => String(v).padStart(2, '0');
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** A mosque's azaan time ("5:7", "05:07:00") as "HH:mm"; null when it is blank or has no ":". */

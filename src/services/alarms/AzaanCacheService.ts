@@ -1,11 +1,13 @@
+import { env } from '../../config/env';
 import { platform } from '../../platform';
 import { DEFAULT_MUEZZIN } from './AlarmService';
+import { getDirect } from '../shell/request';
 
 /**
  * The site that serves the azaan recordings: a host (reached over HTTPS) or, for a local test host,
  * a full origin with its scheme.
  */
-export const AZAAN_HOST: string = import.meta.env.VITE_AZAAN_HOST || 'azaan-recordings.invalid';
+export const AZAAN_HOST: string = env.azaanHost();
 
 const origin = () => (/^https?:\/\//.test(AZAAN_HOST) ? AZAAN_HOST.replace(/\/+$/, '') : `https://${AZAAN_HOST}`);
 
@@ -72,7 +74,7 @@ export class AzaanCacheService {
         if ((await files.size(path) ?? 0) > MIN_RECORDING_BYTES) return path;
         await files.delete(path);
       }
-      const res = await platform().http.send({ method: 'GET', url: AzaanCacheService.urlFor(voiceId), timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true });
+      const res = await getDirect({ url: AzaanCacheService.urlFor(voiceId), timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true });
       const body = res.blob;
       if (res.status !== 200 || !body || body.size < MIN_RECORDING_BYTES) return null;
       if (!(await looksLikeAudio(res.headers['content-type'], body))) return null;

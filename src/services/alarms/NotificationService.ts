@@ -8,6 +8,7 @@ import { appState } from '../shell/appState';
 import { formatYmd, parseHm } from '../../lib/time';
 import { AlarmService, AzaanMode, PRAYER_KEYS } from './AlarmService';
 import { isJsonMap } from '../../lib/json';
+import { PRAYER_NAMES } from '../../models/PrayerTime';
 
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 /** The brand green of the ongoing display and the nearby-mosque alert. */
@@ -60,14 +61,6 @@ export const NotificationIds = {
   nearbyMosqueBase: 77700,
   prayerTimesDisplay: 99999,
 } as const;
-
-const PRAYER_DISPLAY_NAMES: Record<(typeof PRAYER_KEYS)[number], string> = {
-  fajr: 'Fajr',
-  dhuhr: 'Dhuhr',
-  asr: 'Asr',
-  maghrib: 'Maghrib',
-  isha: 'Isha',
-};
 
 const THURSDAY = 4;
 const FRIDAY = 5;
@@ -193,7 +186,7 @@ export class NotificationService {
 
     let id: number = NotificationIds.prayerBase;
     for (const key of PRAYER_KEYS) {
-      const name = PRAYER_DISPLAY_NAMES[key];
+      const name = PRAYER_NAMES[key];
       const timeText = day[key];
       const s = settings[key];
       try {

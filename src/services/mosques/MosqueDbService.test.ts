@@ -15,14 +15,9 @@ import {
   mosqueToRow,
 } from './MosqueDbService';
 import { DB_PATH, insertMosques, serverMosque, serverTimes } from './testFixtures';
+import { haversineKm } from '../../lib/geo';
 
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
-
-function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number) {
-  const r = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * r) / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
 
 async function fileBytes(): Promise<Uint8Array | null> {
   const blob = await fakePlatform().files.read(DB_PATH);

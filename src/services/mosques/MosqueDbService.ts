@@ -8,6 +8,7 @@ import { debugLog } from '../shell/log';
 import { parseIsoDateTime } from '../../lib/time';
 import { loadSqlEngine } from './sqlEngine';
 import { isJsonMap } from '../../lib/json';
+import { getDirect, headDirect, jsonOf } from '../shell/request';
 
 export const DB_FILE_NAME = 'doravi_mosques.db';
 export const DB_VERSION = 2;
@@ -546,11 +547,9 @@ export class MosqueDbService {
 
   private static async performSync(since: string | null): Promise<boolean> {
     const p = prefs();
-    const http = platform().http;
     if (since !== null) {
       try {
-        const probe = await http.send({
-          method: 'HEAD',
+        const probe = await headDirect({
           url: `${API_BASE}/mosques/sync${sinceQuery(since)}`,
           headers: { ...ACCEPT_JSON },
           timeoutMs: PROBE_TIMEOUT_MS,
@@ -566,14 +565,9 @@ export class MosqueDbService {
       }
     }
     try {
-      const res = await http.send({
-        method: 'GET',
-        url: `${API_BASE}/mosques/sync${sinceQuery(since)}`,
-        headers: { ...ACCEPT_JSON },
-        timeoutMs: MOSQUE_DELTA_TIMEOUT_MS,
-      });
+      const res = await getDirect({ url: `${API_BASE}/mosques/sync${sinceQuery(since)}`, timeoutMs: MOSQUE_DELTA_TIMEOUT_MS });
       if (res.status !== 200) return false;
-      const body: unknown = JSON.parse(res.body);
+      const body = jsonOf(res);
       if (!isJsonMap(body)) throw new TypeError('the sync reply is not an object');
       const mosques = listOf(body.mosques, 'mosques');
       const removedIds = listOf(body.removed_ids, 'removed_ids');
@@ -615,14 +609,9 @@ export class MosqueDbService {
     const since = p.getString(KEY_LAST_JAMAAT_SYNC);
     if (!force && throttled(since, JAMAAT_THROTTLE_HOURS)) return false;
     try {
-      const res = await platform().http.send({
-        method: 'GET',
-        url: `${API_BASE}/mosques/jamaat-times-bulk${sinceQuery(since)}`,
-        headers: { ...ACCEPT_JSON },
-        timeoutMs: JAMAAT_DELTA_TIMEOUT_MS,
-      });
+      const res = await getDirect({ url: `${API_BASE}/mosques/jamaat-times-bulk${sinceQuery(since)}`, timeoutMs: JAMAAT_DELTA_TIMEOUT_MS });
       if (res.status !== 200) return false;
-      const body: unknown = JSON.parse(res.body);
+      const body = jsonOf(res);
       if (!isJsonMap(body)) throw new TypeError('the jamaat times reply is not an object');
       const times = listOf(body.times, 'times');
       const serverTime = body.server_time == null ? null : textOf(body.server_time);

@@ -2,7 +2,7 @@ import { Mosque } from '../../models/Mosque';
 import { ApiService, type Json } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
 import { MosqueDbService } from './MosqueDbService';
-import { doubleText } from './numberText';
+import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
 
 /**

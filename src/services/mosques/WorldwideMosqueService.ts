@@ -1,11 +1,12 @@
 import { API_BASE } from '../../config/app';
 import { Mosque } from '../../models/Mosque';
-import { platform } from '../../platform';
 import { CacheService } from '../shell/CacheService';
 import { debugLog } from '../shell/log';
 import { OVERPASS_SERVER_URL } from './mapSettings';
-import { doubleText } from './numberText';
+import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
+import { haversineKm as distanceKm } from '../../lib/geo';
+import { getDirect, jsonOf } from '../shell/request';
 
 const SERVER_TIMEOUT_MS = 10_000;
 const OVERPASS_TIMEOUT_MS = 15_000;
@@ -26,13 +27,6 @@ export function positionKey(latitude: number, longitude: number): string {
 export function overpassQuery(latitude: number, longitude: number, radiusKm: number): string {
   const r = Math.trunc(radiusKm * 1000);
   return `[out:json][timeout:10];(nwr["amenity"="place_of_worship"]["religion"="muslim"](around:${r},${doubleText(latitude)},${doubleText(longitude)}););out center;`;
-}
-
-/** Great-circle distance in km (haversine, Earth diameter 12742 km). */
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const p = Math.PI / 180;
-  const a = 0.5 - Math.cos((lat2 - lat1) * p) / 2 + (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
-  return 12742 * Math.asin(Math.sqrt(a));
 }
 
 function isDuplicate(candidate: Mosque, list: readonly Mosque[]): boolean {
@@ -146,9 +140,9 @@ export class WorldwideMosqueService {
   /** The server's list; every item converts or none is used. */
   private static async queryServer(latitude: number, longitude: number, radiusKm: number): Promise<Mosque[]> {
     const url = `${API_BASE}/mosques?lat=${doubleText(latitude)}&lng=${doubleText(longitude)}&radius=${Math.trunc(radiusKm)}&per_page=20`;
-    const res = await platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: SERVER_TIMEOUT_MS });
+    const res = await getDirect({ url, timeoutMs: SERVER_TIMEOUT_MS });
     if (res.status !== 200) return [];
-    const body: unknown = JSON.parse(res.body);
+    const body = jsonOf(res);
     const data = isJsonMap(body) ? body.data : undefined;
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new TypeError('the mosque list reply holds no "data" list');
@@ -161,9 +155,9 @@ export class WorldwideMosqueService {
   /** OpenStreetMap's mosques around the point; network and decoding errors reach the caller. */
   private static async queryOpenStreetMap(latitude: number, longitude: number, radiusKm: number): Promise<Mosque[]> {
     const url = `${OVERPASS_SERVER_URL}/api/interpreter?data=${encodeURIComponent(overpassQuery(latitude, longitude, radiusKm))}`;
-    const res = await platform().http.send({ method: 'GET', url, headers: { Accept: 'application/json' }, timeoutMs: OVERPASS_TIMEOUT_MS });
+    const res = await getDirect({ url, timeoutMs: OVERPASS_TIMEOUT_MS });
     if (res.status !== 200) return [];
-    const body: unknown = JSON.parse(res.body);
+    const body = jsonOf(res);
     const elements = isJsonMap(body) ? body.elements : undefined;
     if (elements === undefined || elements === null) return [];
     if (!Array.isArray(elements)) throw new TypeError('the Overpass reply holds no "elements" list');

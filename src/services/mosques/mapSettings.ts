@@ -1,18 +1,16 @@
 import { APP_ID, SERVER_URL } from '../../config/app';
-
-const env = import.meta.env as Record<string, string | undefined>;
-const trimSlash = (s: string) => s.replace(/\/+$/, '');
+import { env } from '../../config/env';
 
 /** The tile server; only its address is a setting, the tile path is fixed. */
-export const TILE_SERVER_URL = trimSlash(env.VITE_TILE_SERVER_URL || 'https://tile.openstreetmap.org');
+export const TILE_SERVER_URL = env.tileServerUrl();
 export const TILE_URL_TEMPLATE = `${TILE_SERVER_URL}/{z}/{x}/{y}.png`;
 
 /** The public Overpass API server used by the worldwide mosque search. */
-export const OVERPASS_SERVER_URL = trimSlash(env.VITE_OVERPASS_URL || 'https://overpass-api.de');
+export const OVERPASS_SERVER_URL = env.overpassUrl();
 
 /** Named to tile servers in the user agent, as their usage policy asks. */
-export const APP_WEBSITE = trimSlash(env.VITE_APP_WEBSITE || SERVER_URL);
-export const CONTACT_EMAIL = env.VITE_CONTACT_EMAIL || `support@${new URL(SERVER_URL).hostname}`;
+export const APP_WEBSITE = env.appWebsite() || SERVER_URL;
+export const CONTACT_EMAIL = env.contactEmail() || `support@${new URL(SERVER_URL).hostname}`;
 
 /** What every map view's tile layer uses. */
 export const TILE_LAYER_SETTINGS = Object.freeze({

@@ -1,5 +1,7 @@
 // Shared by the mosque tests and benchmark; not part of the app.
 import { MosqueDbService, MOSQUE_COLUMNS, mosqueToRow, type BatchOp } from './MosqueDbService';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
+import { pad2 } from '../../lib/time';
 
 export const DB_PATH = '/support/doravi_mosques.db';
 
@@ -29,14 +31,14 @@ export function serverMosque(id: number, overrides: Record<string, unknown> = {}
   };
 }
 
-export const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export const PRAYERS = PRAYER_KEYS;
 
 export function serverTimes(mosqueId: number): Record<string, unknown>[] {
   return PRAYERS.map((prayer, i) => ({
     mosque_id: mosqueId,
     prayer,
-    azaan_time: `${String(5 + i * 3).padStart(2, '0')}:00:00`,
-    jamaat_time: `${String(5 + i * 3).padStart(2, '0')}:15:00`,
+    azaan_time: `${pad2(5 + i * 3)}:00:00`,
+    jamaat_time: `${pad2(5 + i * 3)}:15:00`,
     is_verified: i % 2 === 0 ? 1 : false,
     updated_at: '2026-03-01 10:00:00',
   }));

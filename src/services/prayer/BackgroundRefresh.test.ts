@@ -6,6 +6,7 @@ import { fix } from '../../platform/location/fake';
 import { api, server } from '../../test/msw';
 import { AzaanAlarmManager } from '../alarms/AzaanAlarmManager';
 import { BACKGROUND_REFRESH_ALARM_ID, BACKGROUND_REFRESH_CALLBACK, BackgroundRefresh } from './BackgroundRefresh';
+import { haversineKm } from '../../lib/geo';
 
 const HERE = { latitude: -20.1609, longitude: 57.5012 };
 /** A point about `km` north of HERE. */
@@ -148,6 +149,6 @@ describe('one run', () => {
 });
 
 it('measures distances by the haversine formula on a 6371 km Earth', () => {
-  expect(BackgroundRefresh.haversineKm(0, 0, 0, 1)).toBeCloseTo(111.195, 3);
+  expect(haversineKm(0, 0, 0, 1)).toBeCloseTo(111.195, 3);
   expect(BackgroundRefresh.hhmm(new Date(2026, 0, 1, 7, 5))).toBe('07:05');
 });

@@ -4,10 +4,12 @@ import { platform, prefs } from '../../platform';
 import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { Position } from '../../platform/location/types';
 import { AzaanAlarmManager } from '../alarms/AzaanAlarmManager';
-import { doubleText } from '../mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { debugLog } from '../shell/log';
+import { haversineKm } from '../../lib/geo';
 import { formatHm } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
+import { getDirect } from '../shell/request';
 
 /** The platform alarm of the refresh and the name its callback is registered under. */
 export const BACKGROUND_REFRESH_ALARM_ID = 920;
@@ -17,7 +19,6 @@ export const BACKGROUND_REFRESH_PERIOD_MS = 600_000;
 const FIX_LIMIT_MS = 15_000;
 const REQUEST_LIMIT_MS = 10_000;
 const KEPT_ROWS = 7;
-const EARTH_RADIUS_KM = 6371;
 const TAG = 'BackgroundRefresh';
 
 type JsonMap = Record<string, unknown>;
@@ -117,14 +118,12 @@ export class BackgroundRefresh {
   /** The server's mosques around the point as plain objects; null without a usable answer. */
   static async fetchNearestFromApi(latitude: number, longitude: number): Promise<JsonMap[] | null> {
     try {
-      const res = await platform().http.send({
-        method: 'GET',
+      const res = await getDirect({
         url: `${API_BASE}/mosques?lat=${doubleText(latitude)}&lng=${doubleText(longitude)}&radius=20&per_page=20`,
-        headers: { Accept: 'application/json' },
         timeoutMs: REQUEST_LIMIT_MS,
       });
       if (res.status !== 200) return null;
-      const decoded: unknown = JSON.parse(res.body);
+      const decoded = res.body;
       const taken = isJsonMap(decoded) && decoded.data !== undefined && decoded.data !== null ? decoded.data : decoded;
       if (!Array.isArray(taken)) return null;
       return taken.filter(isJsonMap).map((m) => ({ ...m }));
@@ -140,7 +139,7 @@ export class BackgroundRefresh {
     for (const m of objects) {
       let distance: number;
       if (isNumber(m.distance)) distance = m.distance;
-      else if (isNumber(m.latitude) && isNumber(m.longitude)) distance = BackgroundRefresh.haversineKm(latitude, longitude, m.latitude, m.longitude);
+      else if (isNumber(m.latitude) && isNumber(m.longitude)) distance = haversineKm(latitude, longitude, m.latitude, m.longitude);
       else {
         log(`BackgroundRefresh: skipped a mosque without distance or position (id ${textOf(first(m.id, m.mosque_id) ?? null)})`);
         continue;
@@ -172,7 +171,7 @@ export class BackgroundRefresh {
           mosque_id: first(m.mosque_id, m.id) ?? null,
           mosque_name: first(m.name, m.mosque_name) ?? '',
           jamaat_time: first(m.jamaat_time, m.next_jamaat_time) ?? '',
-          distance: BackgroundRefresh.haversineKm(latitude, longitude, lat, lng),
+          distance: haversineKm(latitude, longitude, lat, lng),
         });
       }
     } catch (e) {
@@ -196,12 +195,6 @@ export class BackgroundRefresh {
     const upcoming = nearest.filter(isUpcoming).sort(byTimeThenDistance);
     const others = nearest.filter((r) => !isUpcoming(r)).sort((a, b) => a.distance - b.distance);
     return [...upcoming, ...others];
-  }
-
-  static haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    const rad = Math.PI / 180;
-    const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-    return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
   }
 
   static hhmm(time: Date): string {

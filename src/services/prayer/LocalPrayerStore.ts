@@ -1,9 +1,11 @@
 import { API_BASE } from '../../config/app';
-import { platform, prefs } from '../../platform';
+import { prefs } from '../../platform';
 import { loadAsset } from '../shell/assets';
 import { debugLog } from '../shell/log';
 import { PACKAGED_TIMETABLE_VERSIONS } from './packagedTimetableVersion';
 import { isJsonMap } from '../../lib/json';
+import { pad2 } from '../../lib/time';
+import { getDirect, headDirect } from '../shell/request';
 
 type JsonMap = Record<string, unknown>;
 
@@ -43,8 +45,6 @@ export const DAY_KEYS = [
 const SHIFTED = new Set<string>(['fajr', 'fajr_debut', 'dhuhr', 'asr', 'asr_debut', 'maghrib', 'isha', 'isha_debut', 'sehri']);
 
 export type DayMap = Record<string, string>;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function decodeTable(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);
@@ -184,20 +184,14 @@ export class LocalPrayerStore {
       const p = prefs();
       const last = p.getInt(LAST_SYNC_PREF) ?? 0;
       if (Date.now() - last < SYNC_INTERVAL_MS) return;
-      const http = platform().http;
-      const probe = await http.send({ method: 'HEAD', url: API_BASE, timeoutMs: PROBE_TIMEOUT_MS });
+      const probe = await headDirect({ url: API_BASE, timeoutMs: PROBE_TIMEOUT_MS });
       if (probe.status !== 200 && probe.status !== 301 && probe.status !== 302) return;
-      const res = await http.send({
-        method: 'GET',
-        url: `${API_BASE}/mosques?per_page=500&with_times=1`,
-        headers: { Accept: 'application/json' },
-        timeoutMs: DOWNLOAD_TIMEOUT_MS,
-      });
+      const res = await getDirect({ url: `${API_BASE}/mosques?per_page=500&with_times=1`, timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (res.status !== 200) return;
       // Checked before storing, so a broken reply never replaces a good snapshot.
-      const snapshot: unknown = JSON.parse(res.body);
+      const snapshot = res.body;
       if (!isJsonMap(snapshot)) throw new TypeError('The mosque-times snapshot is not a JSON object');
-      await p.setString(SNAPSHOT_PREF, res.body);
+      await p.setString(SNAPSHOT_PREF, res.text);
       await p.setInt(LAST_SYNC_PREF, Date.now());
       LocalPrayerStore.mosqueTimesSnapshot = snapshot;
     } catch (e) {

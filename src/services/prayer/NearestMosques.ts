@@ -1,16 +1,17 @@
 import { API_BASE } from '../../config/app';
 import { Mosque } from '../../models/Mosque';
-import { platform, prefs } from '../../platform';
+import { prefs } from '../../platform';
 import { distanceBetween } from '../../platform/location/types';
 import { MosqueDbService } from '../mosques/MosqueDbService';
 import type { MosqueSubscription } from '../mosques/MyMosquesStorage';
-import { doubleText } from '../mosques/numberText';
+import { doubleText } from '../../lib/numberText';
 import { WorldwideMosqueService } from '../mosques/WorldwideMosqueService';
 import { debugLog } from '../shell/log';
 import { OfflineSyncService } from '../shell/OfflineSyncService';
 import { mosqueFromSubscription } from './NearbyCongregations';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
 import { isJsonMap } from '../../lib/json';
+import { getDirect, jsonOf } from '../shell/request';
 
 export const LOCAL_RADIUS_KM = 25;
 export const LOCAL_LIMIT = 50;
@@ -45,14 +46,12 @@ export class NearestMosques {
 
   /** The server's mosque search; no mosques for another status than 200. */
   static async serverSearch(latitude: number, longitude: number): Promise<Mosque[]> {
-    const res = await platform().http.send({
-      method: 'GET',
+    const res = await getDirect({
       url: `${API_BASE}/mosques?lat=${doubleText(latitude)}&lng=${doubleText(longitude)}&radius=20&per_page=20`,
-      headers: { Accept: 'application/json' },
       timeoutMs: SERVER_LIMIT_MS,
     });
     if (res.status !== 200) return [];
-    const body: unknown = JSON.parse(res.body);
+    const body = jsonOf(res);
     const data = isJsonMap(body) ? (body.data ?? []) : [];
     if (!Array.isArray(data)) throw new TypeError('The mosque search data is not a list');
     return mosquesOf(data);

@@ -1,7 +1,7 @@
 import { prefs } from '../../platform';
 import { hmFromMinutes, parseHm } from '../../lib/time';
+import { PRAYER_KEYS } from '../../models/PrayerTime';
 
-const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 /** The adjustment screen offers −15 to 15 minutes. */
 export const MAX_OFFSET_MINUTES = 15;
 

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../shared/fixtures/prayer-times/Makkah-UmmAlQura.json';
+import { distanceKm, qiblaBearing } from '../../lib/geo';
 import { calculateDay } from './calculator';
 import {
   calculateJourney,
   calculateJourneyInSlices,
   cities,
-  distanceKm,
   formatDuration,
   getCalcParams,
   interpolateGreatCircle,
   nextPrayerStart,
-  qiblaBearing,
   routeSamples,
   TravelPrayer,
   travelMethods,

@@ -1,14 +1,12 @@
 import type { CalculationParameters } from 'adhan';
+import { centralAngle, distanceKm, qiblaBearing, type LatLng } from '../../lib/geo';
+import { pad2 } from '../../lib/time';
 import { calculateDay, calculatorParameters, type CalculatorMethod, type DayInstants } from './calculator';
+import { PRAYER_KEYS, PRAYER_NAMES, type PrayerName } from '../../models/PrayerTime';
 
 /** One preset place of the travel calculator. */
 export interface CityOption {
   readonly name: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }
@@ -73,26 +71,7 @@ export function getCalcParams(method: string): CalculationParameters {
   return calculatorParameters(METHODS[method] ?? 'MuslimWorldLeague', 'shafii');
 }
 
-export const KAABA: LatLng = Object.freeze({ latitude: 21.4225, longitude: 39.8262 });
-const EARTH_DIAMETER_KM = 12742;
 const RAD = Math.PI / 180;
-
-/** Great-circle distance by the haversine formula. */
-export function distanceKm(a: LatLng, b: LatLng): number {
-  const dLat = (b.latitude - a.latitude) * RAD;
-  const dLng = (b.longitude - a.longitude) * RAD;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * RAD) * Math.cos(b.latitude * RAD) * Math.sin(dLng / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
-}
-
-/** Initial great-circle bearing to the Kaaba, degrees clockwise from true north, 0 to below 360. */
-export function qiblaBearing(p: LatLng): number {
-  const phi = p.latitude * RAD;
-  const phiK = KAABA.latitude * RAD;
-  const dLng = (KAABA.longitude - p.longitude) * RAD;
-  const bearing = Math.atan2(Math.sin(dLng) * Math.cos(phiK), Math.cos(phi) * Math.sin(phiK) - Math.sin(phi) * Math.cos(phiK) * Math.cos(dLng));
-  return (bearing / RAD + 360) % 360;
-}
 
 /** The point at `fraction` (0..1) of the great-circle arc from the first point to the second. */
 export function interpolateGreatCircle(lat1: number, lng1: number, lat2: number, lng2: number, fraction: number): [number, number] {
@@ -100,7 +79,7 @@ export function interpolateGreatCircle(lat1: number, lng1: number, lat2: number,
   const l1 = lng1 * RAD;
   const p2 = lat2 * RAD;
   const l2 = lng2 * RAD;
-  const delta = 2 * Math.asin(Math.sqrt(Math.sin((p2 - p1) / 2) ** 2 + Math.cos(p1) * Math.cos(p2) * Math.sin((l2 - l1) / 2) ** 2));
+  const delta = centralAngle({ latitude: lat1, longitude: lng1 }, { latitude: lat2, longitude: lng2 });
   if (delta < 1e-10) return [lat1, lng1];
   const a = Math.sin((1 - fraction) * delta) / Math.sin(delta);
   const b = Math.sin(fraction * delta) / Math.sin(delta);
@@ -110,8 +89,7 @@ export function interpolateGreatCircle(lat1: number, lng1: number, lat2: number,
   return [Math.atan2(z, Math.sqrt(x * x + y * y)) / RAD, Math.atan2(y, x) / RAD];
 }
 
-export type TravelPrayerName = 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
-const PRAYERS: readonly TravelPrayerName[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+export type TravelPrayerName = PrayerName;
 const QASR_PRAYERS = new Set<string>(['Dhuhr', 'Asr', 'Isha']);
 export const QASR_MIN_KM = 80;
 
@@ -122,7 +100,6 @@ const FOLLOWING: Record<string, keyof DayInstants> = {
   Maghrib: 'isha',
   Isha: 'fajr',
 };
-const DAY_KEY: Record<TravelPrayerName, keyof DayInstants> = { Fajr: 'fajr', Dhuhr: 'dhuhr', Asr: 'asr', Maghrib: 'maghrib', Isha: 'isha' };
 
 /** One prayer that begins during the journey. */
 export class TravelPrayer {
@@ -287,8 +264,9 @@ export function* journeySteps(input: JourneyInput): Generator<void, JourneyResul
     const day = dayAt(position, sample.instant, params);
     let qibla: number | null = null;
     let distance: number | null = null;
-    for (const name of PRAYERS) {
-      const t = day[DAY_KEY[name]].getTime();
+    for (const key of PRAYER_KEYS) {
+      const name = PRAYER_NAMES[key];
+      const t = day[key].getTime();
       // A time the calculator cannot give at this position (NaN) fails both tests and is no entry.
       if (!(t > dep - ENTRY_MARGIN && t < arr + ENTRY_MARGIN)) continue;
       if (index.hasNear(name, t)) continue;
@@ -395,5 +373,5 @@ export function formatDuration(ms: number): string {
   const hours = Math.trunc(minutes / 60);
   const rest = minutes - hours * 60;
   // -0 would print as "0"; keep it plain
-  return `${hours === 0 ? 0 : hours}h ${String(rest === 0 ? 0 : rest).padStart(2, '0')}m`;
+  return `${hours === 0 ? 0 : hours}h ${pad2(rest === 0 ? 0 : rest)}m`;
 }

@@ -1,6 +1,7 @@
 import { API_BASE } from '../../config/app';
-import { platform, prefs } from '../../platform';
+import { prefs } from '../../platform';
 import { DeviceIdService } from './DeviceIdService';
+import { postDirect } from './request';
 
 const TRACK_TIMEOUT_MS = 5_000;
 /** The version the usage events carry (not the installed package's, which the crash log sends). */
@@ -40,15 +41,7 @@ export class AnalyticsService {
         country_code: AnalyticsService.countryCode,
         city: AnalyticsService.city,
       };
-      platform()
-        .http.send({
-          method: 'POST',
-          url: `${API_BASE}/analytics/track`,
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-          body: JSON.stringify(body),
-          timeoutMs: TRACK_TIMEOUT_MS,
-        })
-        .catch(() => undefined);
+      postDirect({ url: `${API_BASE}/analytics/track`, body, timeoutMs: TRACK_TIMEOUT_MS }).catch(() => undefined);
     } catch {
       // no event this time; nothing is kept for later
     }

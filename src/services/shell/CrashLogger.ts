@@ -4,7 +4,8 @@ import type { DeviceInfo } from '../../platform/info/types';
 import { DeviceIdService } from './DeviceIdService';
 import { InAppUpdater } from './InAppUpdater';
 import { debugLog } from './log';
-import { localIso } from '../../lib/time';
+import { localIso, pad2 } from '../../lib/time';
+import { postDirect } from './request';
 
 /** Uncaught errors and rejections on the window: the app's top-level guard, whose source tag is UNHANDLED. */
 export const PLATFORM_HOOK_TAG = 'UNHANDLED';
@@ -47,8 +48,6 @@ function decode(text: string): Entry | null {
 
 /** Sent entries are found again by id; an entry without one (not written here) by its text. */
 const entryKey = (entry: Entry, text: string) => (typeof entry.id === 'string' ? `id:${entry.id}` : `text:${text}`);
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "+04:00" for 240 minutes east of UTC, "-03:30" for 210 minutes west. */
 export function formatUtcOffset(offsetMinutes: number): string {
@@ -199,13 +198,7 @@ export class CrashLogger {
           stack: e.stack ?? '',
         })),
       };
-      const res = await platform().http.send({
-        method: 'POST',
-        url: `${API_BASE}/crash-logs`,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-      });
+      const res = await postDirect({ url: `${API_BASE}/crash-logs`, body, timeoutMs: UPLOAD_TIMEOUT_MS });
       if (res.status !== 200 && res.status !== 201) return;
 
       // Mark in a fresh read: entries logged while the upload was in flight stay as they are.

@@ -1,6 +1,7 @@
 import { API_BASE, SERVER_URL } from '../../config/app';
-import { prefs, platform } from '../../platform';
+import { prefs } from '../../platform';
 import { isJsonMap, tryParseJson, type Json } from '../../lib/json';
+import { getDirect, headDirect } from './request';
 
 const PROBE_TIMEOUT_MS = 5_000;
 const SYNC_TIMEOUT_MS = 10_000;
@@ -52,16 +53,14 @@ function storeCopy(name: string, body: string) {
   p.setInt(`offline_${name}_ts`, Date.now()).catch(ignore);
 }
 
-async function plainGet(path: string, timeoutMs: number) {
-  return platform().http.send({ method: 'GET', url: `${API_BASE}${path}`, headers: { Accept: 'application/json' }, timeoutMs });
-}
+const plainGet = (path: string, timeoutMs: number) => getDirect({ url: `${API_BASE}${path}`, timeoutMs });
 
 /** Raw copies of a few list endpoints, served when the server cannot be reached. */
 export class OfflineSyncService {
   /** Online when the site root answers a HEAD within 5 s with 200, 301 or 302. */
   static async isOnline(): Promise<boolean> {
     try {
-      const res = await platform().http.send({ method: 'HEAD', url: SERVER_URL, timeoutMs: PROBE_TIMEOUT_MS });
+      const res = await headDirect({ url: SERVER_URL, timeoutMs: PROBE_TIMEOUT_MS });
       return ONLINE_STATUSES.has(res.status);
     } catch {
       return false;
@@ -74,7 +73,7 @@ export class OfflineSyncService {
       OFFLINE_ENDPOINTS.map(async ([name, path]) => {
         try {
           const res = await plainGet(path, SYNC_TIMEOUT_MS);
-          if (res.status === 200 && usableCopy(name, res.body) !== null) storeCopy(name, res.body);
+          if (res.status === 200 && usableCopy(name, res.text) !== null) storeCopy(name, res.text);
         } catch {
           // the previous copy stays
         }
@@ -101,9 +100,9 @@ export class OfflineSyncService {
     if (await OfflineSyncService.isOnline()) {
       try {
         const res = await plainGet('/halal-places', FALLBACK_TIMEOUT_MS);
-        const decoded = res.status === 200 ? usableCopy('halal_places', res.body) : null;
+        const decoded = res.status === 200 ? usableCopy('halal_places', res.text) : null;
         if (decoded !== null) {
-          storeCopy('halal_places', res.body);
+          storeCopy('halal_places', res.text);
           return decoded;
         }
       } catch {

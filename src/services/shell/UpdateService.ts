@@ -1,7 +1,8 @@
 import { API_BASE } from '../../config/app';
 import { AppChannel } from '../../config/AppChannel';
-import { platform, prefs } from '../../platform';
+import { prefs } from '../../platform';
 import { isJsonMap } from './ApiService';
+import { getDirect } from './request';
 
 const CHECK_TIMEOUT_MS = 10_000;
 
@@ -33,15 +34,13 @@ export class UpdateService {
   static async checkForUpdate(installedVersion: string): Promise<UpdateDescription | null> {
     try {
       const channel = await AppChannel.get();
-      const query = new URLSearchParams({ version: installedVersion, platform: 'android', channel });
-      const res = await platform().http.send({
-        method: 'GET',
-        url: `${API_BASE}/app/check-update?${query.toString()}`,
-        headers: { Accept: 'application/json' },
+      const res = await getDirect({
+        url: `${API_BASE}/app/check-update`,
+        query: { version: installedVersion, platform: 'android', channel },
         timeoutMs: CHECK_TIMEOUT_MS,
       });
       if (res.status !== 200) return null;
-      const data: unknown = JSON.parse(res.body);
+      const data = res.body;
       if (!isJsonMap(data)) return null;
       if (isHttpsAddress(data.ai_base_url)) await prefs().setString('ai_base_url', data.ai_base_url);
       if (data.update_available !== true) return null;

@@ -10,6 +10,8 @@ export interface DirectReply {
   /** The body as text, for callers that must store it as it came. */
   text: string;
   headers: Record<string, string>;
+  /** The body as bytes, for `binary` requests. */
+  blob?: Blob;
 }
 
 export interface DirectRequest {
@@ -19,19 +21,28 @@ export interface DirectRequest {
   /** Sent as JSON; absent sends no body. */
   body?: unknown;
   headers?: Record<string, string>;
-  /** The call's own time limit. */
-  timeoutMs: number;
+  /** The call's own time limit; none waits as long as the transport does. */
+  timeoutMs?: number;
+  /** Reads the reply as bytes (recordings, images); such a request asks for no JSON. */
+  binary?: boolean;
   /** Adds the server's shared headers (device id, and the sign-in token when `auth`). */
   serverHeaders?: boolean;
   auth?: boolean;
 }
 
 function address(url: string, query: DirectRequest['query']): string {
-  const u = new URL(/^https?:\/\//i.test(url) ? url : ApiService.url(url));
-  if (query) {
-    for (const [k, v] of Object.entries(query)) if (v != null) u.searchParams.set(k, String(v));
-  }
+  const absolute = /^https?:\/\//i.test(url) ? url : ApiService.url(url);
+  // Without a query the address goes out exactly as the caller wrote it.
+  if (!query) return absolute;
+  const u = new URL(absolute);
+  for (const [k, v] of Object.entries(query)) if (v != null) u.searchParams.set(k, String(v));
   return u.toString();
+}
+
+async function baseHeaders(method: HttpMethod, req: DirectRequest): Promise<Record<string, string>> {
+  if (req.serverHeaders || req.auth) return ApiService.headers(req.auth ?? false);
+  // A probe or a download has no JSON reply to ask for.
+  return method === 'HEAD' || req.binary ? {} : { Accept: 'application/json' };
 }
 
 /**
@@ -40,24 +51,32 @@ function address(url: string, query: DirectRequest['query']): string {
  */
 export async function sendDirect(method: HttpMethod, req: DirectRequest): Promise<DirectReply> {
   const headers: Record<string, string> = {
-    ...(req.serverHeaders || req.auth ? await ApiService.headers(req.auth ?? false) : { Accept: 'application/json' }),
+    ...(await baseHeaders(method, req)),
     ...(req.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
     ...req.headers,
   };
   const res = await platform().http.send({
     method,
     url: address(req.url, req.query),
-    headers,
+    ...(Object.keys(headers).length > 0 ? { headers } : {}),
     body: req.body === undefined ? undefined : JSON.stringify(req.body),
-    timeoutMs: req.timeoutMs,
+    ...(req.timeoutMs !== undefined ? { timeoutMs: req.timeoutMs } : {}),
+    ...(req.binary ? { binary: true } : {}),
   });
-  return { status: res.status, body: tryParseJson(res.body), text: res.body, headers: res.headers };
+  return { status: res.status, body: tryParseJson(res.body), text: res.body, headers: res.headers, ...(res.blob ? { blob: res.blob } : {}) };
 }
 
 export const getDirect = (req: DirectRequest) => sendDirect('GET', req);
+export const headDirect = (req: DirectRequest) => sendDirect('HEAD', req);
 export const postDirect = (req: DirectRequest) => sendDirect('POST', req);
 export const putDirect = (req: DirectRequest) => sendDirect('PUT', req);
 export const deleteDirect = (req: DirectRequest) => sendDirect('DELETE', req);
+
+/** The body of a reply that must be JSON; a text that is not JSON fails as a parse would. */
+export function jsonOf(reply: DirectReply): unknown {
+  if (reply.body === undefined) throw new SyntaxError(`The reply (status ${reply.status}) is not JSON`);
+  return reply.body;
+}
 
 /** 2xx. */
 export const isSuccess = (status: number) => status >= 200 && status < 300;

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { useState } from 'react';
 import { brand } from '../../../config/AppTheme';
-import { hijriDate, hijriMonthLongName, shiftedByDays } from '../../../services/shell/hijri';
+import { hijriDate, hijriMonthLongName, shiftedByDays } from '../../../lib/hijri';
 
 const CHOICES = [
   { value: -1, label: '\u22121 day' },

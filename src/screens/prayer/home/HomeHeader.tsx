@@ -8,25 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppChannel } from '../../../config/AppChannel';
 import { brand } from '../../../config/AppTheme';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
-import { hijriDate, shiftedByDays } from '../../../services/shell/hijri';
-
-/** The header's month names, by Hijri month number 1 to 12. */
-export const HIJRI_MONTHS = [
-  'Muharram',
-  'Safar',
-  'Rabi al-Awwal',
-  'Rabi al-Thani',
-  'Jumada al-Ula',
-  'Jumada al-Thani',
-  'Rajab',
-  "Sha'ban",
-  'Ramadan',
-  'Shawwal',
-  "Dhu al-Qi'dah",
-  "Dhu al-Hijjah",
-];
-
-export const hijriMonthName = (month: number) => HIJRI_MONTHS[month - 1] ?? '';
+import { hijriDate, hijriMonthName, shiftedByDays } from '../../../lib/hijri';
 
 const LONG_PRESS_MS = 500;
 const GREEN = '#059669';

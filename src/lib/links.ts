@@ -1,6 +1,6 @@
-import { doubleText } from '../../services/mosques/numberText';
+import { doubleText } from './numberText';
 
-// Mosque data comes from the server and from the community: every link built from it is checked here,
+// Links are built from outside data (the server, the community): every one is checked here,
 // so that only a web page, a phone number, a mail address or a map position can ever be opened.
 
 const GOOGLE_MAPS = 'https://www.google.com/maps';
