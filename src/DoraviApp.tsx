@@ -7,6 +7,9 @@ import { browserHistory, Navigator } from './navigation/Navigator';
 import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
 import { useSettings, useStores } from './providers/stores';
 import { isKnownRoute, screenFor } from './routes';
+import { prefs } from './platform';
+import { storageFailureText } from './services/shell/storageFailure';
+import { MessengerOutlet, storageMessenger } from './widgets/AppMessenger';
 
 export const APP_TITLE = 'Doravi';
 
@@ -40,6 +43,9 @@ export function DoraviApp() {
     };
   }, [root, navigator]);
 
+  // One message for every store whose write the device refused.
+  useEffect(() => prefs().onWriteError((error) => storageMessenger.failure(storageFailureText(error))), []);
+
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = intlLocale(settings.locale);
@@ -61,6 +67,7 @@ export function DoraviApp() {
         }}
       >
         <NavigatorView navigator={navigator} resolve={screenFor} />
+        <MessengerOutlet root messenger={storageMessenger} />
       </Box>
     </ThemeProvider>
   );

@@ -32,7 +32,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     import.meta.env.DEV && (import.meta.env.VITE_SIMULATED_NATIVE === '1' || new URLSearchParams(location.search).get('native') === 'simulated');
   const files = indexedDbFileStore();
   return {
-    prefs: await StoredPreferences.open(indexedDbPrefsBackend()),
+    prefs: await StoredPreferences.open(indexedDbPrefsBackend(), { channel: 'doravi-prefs' }),
     secure: webCryptoSecureStore(),
     http: fetchHttp(),
     lifecycle: browserLifecycle(),

@@ -70,6 +70,9 @@ export class AppMessenger extends ChangeNotifier {
 
 export const appMessenger = new AppMessenger();
 
+/** Storage refusals, shown on whichever page is open (the app root holds its outlet). */
+export const storageMessenger = new AppMessenger();
+
 /**
  * Draws the messenger's snack bar. A page places one in its tree and it shows while that page is on top;
  * one placed at the root of the app (`root`) shows on every page instead.
