@@ -14,7 +14,7 @@ export class MemoryPrefsBackend implements PrefsBackend {
     return e === undefined ? undefined : structuredClone(e);
   }
   private refuse() {
-    if (this.failWrites) throw this.failWrites instanceof Error ? this.failWrites : new Error('preferences write failed');
+    if (this.failWrites) throw this.failWrites === true ? new Error('preferences write failed') : this.failWrites;
   }
   async put(key: string, entry: PrefEntry) {
     this.refuse();

@@ -29,6 +29,19 @@ export interface JsonPrefOptions<T> {
   version?: number;
   /** The value of version `from` in the current shape (undefined when it cannot be carried over). */
   migrate?(raw: unknown, from: number): unknown;
+  /**
+   * An unreadable stored value makes `read` and `update` throw (with the decode error) instead of
+   * answering the fallback, so that no update replaces it.
+   */
+  strict?: boolean;
+}
+
+/** A stored value that `decode` refused. */
+export class UnreadablePrefError extends Error {
+  constructor(key: string, readonly cause: unknown) {
+    super(`${key} unreadable: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadablePrefError';
+  }
 }
 
 const isVersioned = (v: unknown): v is { version: number; value: unknown } =>
@@ -48,12 +61,17 @@ export class JsonPref<T> {
 
   private decodeText(text: string | null): T | undefined {
     if (text == null) return undefined;
+    let decoded: T | undefined;
+    let error: unknown = null;
     try {
-      return this.options.decode(this.current(tryParseJson(text)));
+      decoded = this.options.decode(this.current(tryParseJson(text)));
     } catch (e) {
-      debugLog('JsonPref', `${this.options.key} unreadable: ${String(e)}`);
-      return undefined;
+      error = e;
     }
+    if (decoded !== undefined) return decoded;
+    if (this.options.strict) throw new UnreadablePrefError(this.options.key, error ?? new TypeError('not of the stored shape'));
+    debugLog('JsonPref', `${this.options.key} unreadable: ${String(error ?? 'not of the stored shape')}`);
+    return undefined;
   }
 
   /** The stored JSON in the current format version. */
