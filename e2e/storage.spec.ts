@@ -42,12 +42,15 @@ test('a full store: "Get Started" says it could not save, and works once space r
   await setFull(page, true);
   await wizard.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText("Could not save: the device's storage is full")).toBeVisible();
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp/shots'}/storage-full-wizard.png` });
   // Nothing was stored and the wizard is still there to finish.
   await expect(wizard.getByRole('heading', { name: 'Customize' })).toBeVisible();
   await setFull(page, false);
   expect(await readPref(page, 'setup_complete')).toBeNull();
 
-  await wizard.getByRole('button', { name: 'Get Started' }).click();
+  // The message asks for nothing: a tap on the button beneath it goes through at once.
+  await expect(page.getByText("Could not save: the device's storage is full")).toBeVisible();
+  await wizard.getByRole('button', { name: 'Get Started' }).click({ timeout: 2_000 });
   await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByRole('dialog', { name: 'Set as Screensaver?' })).toBeVisible();

@@ -67,7 +67,7 @@ export function DoraviApp() {
         }}
       >
         <NavigatorView navigator={navigator} resolve={screenFor} />
-        <MessengerOutlet root messenger={storageMessenger} />
+        <MessengerOutlet root passThrough messenger={storageMessenger} />
       </Box>
     </ThemeProvider>
   );

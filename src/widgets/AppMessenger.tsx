@@ -81,11 +81,14 @@ export function MessengerOutlet({
   root = false,
   aboveBottomBar = false,
   messenger = appMessenger,
+  passThrough = false,
 }: {
   root?: boolean;
   /** The page has the bottom navigation bar: the strip sits on top of it. */
   aboveBottomBar?: boolean;
   messenger?: AppMessenger;
+  /** Taps go through the strip to the controls below it (a message that asks for nothing). */
+  passThrough?: boolean;
 }) {
   useStore(messenger);
   const isCurrent = useIsCurrentRoute();
@@ -101,7 +104,7 @@ export function MessengerOutlet({
         if (reason !== 'clickaway') messenger.hide(snack.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, transform: 'none' } }}
+      sx={{ ...(passThrough ? { pointerEvents: 'none' } : {}), left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, transform: 'none' } }}
     >
       <SnackbarContent
         role="status"
