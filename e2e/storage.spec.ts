@@ -108,3 +108,53 @@ test('two pages of one browser following a mosque each keep both', async ({ page
   await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/my-mosques'));
   await expect(page.locator('[data-route="/my-mosques"]').getByTestId('subscription-card')).toHaveCount(3);
 });
+
+/** Twelve synthetic mosques around the default position. */
+const MOSQUES = Array.from({ length: 12 }, (_, i) => ({ ...detailOf(101 + i), latitude: -20.1609 + 0.004 * (i + 1), longitude: 57.5012 + 0.003 * (i + 1) }));
+
+/** Answers the page's mosque sync as told: a download held until `release`, then probes that say nothing changed. */
+async function syncRoutes(page: Page, opts: { mosques: Promise<unknown>; times: Promise<unknown> }) {
+  await page.route(/\/api\/mosques\/sync/, async (r) => {
+    if (r.request().method() === 'HEAD') return r.fulfill({ status: 200, headers: { 'x-changed-count': '0' } });
+    return json(r, await opts.mosques);
+  });
+  await page.route(/\/api\/mosques\/jamaat-times-bulk/, async (r) => json(r, await opts.times));
+}
+
+const gate = () => {
+  let open: (v: unknown) => void = () => undefined;
+  const promise = new Promise<unknown>((resolve) => (open = resolve));
+  return { promise, open };
+};
+
+test('two pages on the mosque database: the page with an older copy keeps what the other synced', async ({ page, context }) => {
+  const aMosques = gate();
+  const bTimes = gate();
+  await syncRoutes(page, { mosques: aMosques.promise, times: Promise.resolve({ times: [], server_time: 'A-times' }) });
+  await page.goto('/');
+  await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
+  const aAsked = page.waitForRequest(/\/api\/mosques\/sync/);
+  await page.reload();
+  await aAsked;
+
+  // The second page opens the (still empty) database while the first one downloads the directory.
+  const other = await context.newPage();
+  await stubNetwork(other);
+  await syncRoutes(other, { mosques: Promise.resolve({ mosques: [], server_time: 'B' }), times: bTimes.promise });
+  const bAsked = other.waitForRequest(/\/api\/mosques\/jamaat-times-bulk/);
+  await other.goto('/');
+  await bAsked;
+
+  aMosques.open({ mosques: MOSQUES, removed_ids: [], server_time: '2026-01-01T00:00:00Z', total_approved: MOSQUES.length });
+  await expect.poll(() => readPref(page, 'mosque_db_last_sync')).toBe('2026-01-01T00:00:00Z');
+  // Now the second page writes congregation times from its older copy.
+  bTimes.open({ times: [{ mosque_id: 101, prayer: 'fajr', azaan_time: '04:45', jamaat_time: '05:00', is_verified: 1 }], server_time: 'B-times' });
+  await expect.poll(() => readPref(other, 'mosque_db_last_jamaat_sync')).toBe('B-times');
+
+  // A fresh start of the first page finds all twelve mosques in the stored file.
+  await page.reload();
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
+  await expect(page.locator('[data-route="/mosques"]').getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
+});
