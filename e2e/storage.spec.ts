@@ -151,10 +151,13 @@ test('two pages on the mosque database: the page with an older copy keeps what t
   bTimes.open({ times: [{ mosque_id: 101, prayer: 'fajr', azaan_time: '04:45', jamaat_time: '05:00', is_verified: 1 }], server_time: 'B-times' });
   await expect.poll(() => readPref(other, 'mosque_db_last_jamaat_sync')).toBe('B-times');
 
-  // A fresh start of the first page finds all twelve mosques in the stored file.
-  await page.reload();
-  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
-  await expect(page.locator('[data-route="/mosques"]').getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
+  // A third page, whose own downloads never answer, finds all twelve mosques in the stored file.
+  const third = await context.newPage();
+  await stubNetwork(third);
+  await syncRoutes(third, { mosques: gate().promise, times: gate().promise });
+  await third.goto('/');
+  await third.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await expect(third.locator('[data-route="/home"]')).toBeVisible();
+  await third.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
+  await expect(third.locator('[data-route="/mosques"]').getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
 });
