@@ -85,9 +85,9 @@ export class JsonPref<T> {
     return migrate(stored.value, stored.version);
   }
 
-  /** The stored record, a legacy one, or the fallback. */
-  read(): T {
-    return this.readFrom(prefs());
+  /** The stored record, a legacy one, or the fallback; from another realm's store when one is given. */
+  read(store: Preferences = prefs()): T {
+    return this.readFrom(store);
   }
 
   private readFrom(p: Preferences): T {
@@ -124,8 +124,8 @@ export class JsonPref<T> {
    * Stores the record; rejects when storage refused the write. The preferences port tells its
    * write-error listeners (the app shows one message for every store), and reads keep the stored value.
    */
-  write(value: T): Promise<void> {
-    return this.writeTo(prefs(), value);
+  write(value: T, store: Preferences = prefs()): Promise<void> {
+    return this.writeTo(store, value);
   }
 
   private writeTo(p: Preferences, value: T): Promise<void> {

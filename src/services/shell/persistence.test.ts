@@ -8,6 +8,9 @@ import { StoredPreferences } from '../../platform/prefs/StoredPreferences';
 import { AlarmService } from '../alarms/AlarmService';
 import { KEY_JUMMAH_MOSQUES, KEY_LEGACY_JUMMAH_MOSQUE, KEY_MY_MOSQUES, MosqueSubscription, MyMosquesStorage } from '../mosques/MyMosquesStorage';
 import { OfflinePrayerService } from '../prayer/OfflinePrayerService';
+import { cachedJamaatsPref, cachedMosquesPref } from '../prayer/cachedRecords';
+import { NearbyCongregations } from '../prayer/NearbyCongregations';
+import { NearestMosques } from '../prayer/NearestMosques';
 import { CacheService } from './CacheService';
 
 // Every JSON record in the preferences store, run through one table: what is written survives a
@@ -93,6 +96,24 @@ const stores: StoreCase[] = [
     read: async () => [(await AlarmService.loadSpecialAlarms()).sehri.minutesBefore],
     empty: [30],
     unreadable: '[]',
+    list: false,
+  },
+  {
+    name: 'cached congregation rows',
+    key: 'cached_jamaats',
+    add: (n) => cachedJamaatsPref.write([{ mosque_id: n, mosque_name: `Mosque ${n}`, jamaat_time: '19:30', distance: 0.5 }]),
+    read: async () => (NearbyCongregations.readCached(fakePlatform().prefs.getString('cached_jamaats')) ?? []).map((r) => Number(r.mosque_id)),
+    empty: [],
+    unreadable: '[1]',
+    list: false,
+  },
+  {
+    name: 'cached nearest mosques',
+    key: 'cached_all_mosques',
+    add: (n) => NearestMosques.cacheForBackground([new Mosque({ id: n, serverId: n, name: `Mosque ${n}`, latitude: -20.1, longitude: 57.5 })]),
+    read: async () => cachedMosquesPref.read().map((m) => Number((m as { mosque_id: unknown }).mosque_id)),
+    empty: [],
+    unreadable: '{"0":1}',
     list: false,
   },
   {
