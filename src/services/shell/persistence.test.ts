@@ -110,7 +110,7 @@ const stores: StoreCase[] = [
   {
     name: 'cached nearest mosques',
     key: 'cached_all_mosques',
-    add: (n) => NearestMosques.cacheForBackground([new Mosque({ id: n, serverId: n, name: `Mosque ${n}`, latitude: -20.1, longitude: 57.5 })]),
+    add: (n) => NearestMosques.cacheForBackground([new Mosque({ id: n, name: `Mosque ${n}`, latitude: -20.1, longitude: 57.5 })]),
     read: async () => cachedMosquesPref.read().map((m) => Number((m as { mosque_id: unknown }).mosque_id)),
     empty: [],
     unreadable: '{"0":1}',
