@@ -58,3 +58,19 @@ describe('a refused write', () => {
     expect(heard).toEqual([text]);
   });
 });
+
+describe('updates at once', () => {
+  it('overlapping updates of one key in one tab all keep their change', async () => {
+    const names = jsonPref<string[]>({ key: 'names', decode: (raw) => (Array.isArray(raw) ? raw.map(String) : undefined), fallback: () => [] });
+    // Storage answers a read a moment later, with what it held when asked (as IndexedDB does).
+    const disk = fakePlatform().prefsDisk;
+    const load = disk.load.bind(disk);
+    vi.spyOn(disk, 'load').mockImplementation((key) => {
+      const answer = load(key);
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 0));
+    });
+    await Promise.all(['a', 'b', 'c', 'd'].map((n) => names.update((list) => [...list, n])));
+    expect(names.read()).toEqual(['a', 'b', 'c', 'd']);
+    expect(JSON.parse(fakePlatform().prefsDisk.disk.get('names')?.v as string)).toEqual(['a', 'b', 'c', 'd']);
+  });
+});

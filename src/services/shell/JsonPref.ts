@@ -139,13 +139,29 @@ export class JsonPref<T> {
   update(change: (current: T) => T): Promise<T> {
     // One store for the whole step, whichever realm is installed by the time the lock is granted.
     const p = prefs();
-    return withLock(`json-pref:${this.options.key}`, async () => {
-      await p.reloadKey(this.options.key);
-      const next = change(this.readFrom(p));
-      await this.writeTo(p, next);
-      return next;
+    const key = this.options.key;
+    // Updates of one key in this tab also wait for each other, where the browser has no Web Locks.
+    const previous = JsonPref.queues.get(key) ?? Promise.resolve();
+    const run = previous.then(() =>
+      withLock(`json-pref:${key}`, async () => {
+        await p.reloadKey(key);
+        const next = change(this.readFrom(p));
+        await this.writeTo(p, next);
+        return next;
+      }),
+    );
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    JsonPref.queues.set(key, settled);
+    void settled.then(() => {
+      if (JsonPref.queues.get(key) === settled) JsonPref.queues.delete(key);
     });
+    return run;
   }
+
+  private static readonly queues = new Map<string, Promise<void>>();
 
   remove(): Promise<void> {
     return prefs().remove(this.options.key);
