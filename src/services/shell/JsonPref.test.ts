@@ -74,3 +74,18 @@ describe('updates at once', () => {
     expect(JSON.parse(fakePlatform().prefsDisk.disk.get('names')?.v as string)).toEqual(['a', 'b', 'c', 'd']);
   });
 });
+
+describe('writeText', () => {
+  const snapshot = jsonPref<Record<string, unknown> | null>({ key: 'snapshot', decode: (raw) => (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined), fallback: () => null });
+
+  it.each<[string, string, boolean]>([
+    ['an object, kept byte for byte', '{ "data" : [1, 2] }', true],
+    ['an HTML page', '<html>busy</html>', false],
+    ['a list', '[1]', false],
+    ['an empty body', '', false],
+  ])('%s', async (_label, text, stored) => {
+    await p().setString('snapshot', '{"data":[0]}');
+    expect(await snapshot.writeText(text)).toBe(stored);
+    expect(p().getString('snapshot')).toBe(stored ? text : '{"data":[0]}');
+  });
+});

@@ -37,7 +37,7 @@ export interface JsonPrefOptions<T> {
 }
 
 /** A stored value that `decode` refused. */
-export class UnreadablePrefError extends Error {
+export class UnreadablePrefError extends TypeError {
   constructor(key: string, readonly cause: unknown) {
     super(`${key} unreadable: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = 'UnreadablePrefError';
@@ -126,6 +126,22 @@ export class JsonPref<T> {
    */
   write(value: T, store: Preferences = prefs()): Promise<void> {
     return this.writeTo(store, value);
+  }
+
+  /**
+   * Stores a JSON text as it stands (a server's or a package's own bytes) when it reads as a record;
+   * resolves to false, storing nothing, when it does not.
+   */
+  async writeText(text: string, store: Preferences = prefs()): Promise<boolean> {
+    let readable: boolean;
+    try {
+      readable = this.options.decode(this.current(tryParseJson(text))) !== undefined;
+    } catch {
+      readable = false;
+    }
+    if (!readable) return false;
+    await store.setString(this.options.key, text);
+    return true;
   }
 
   private writeTo(p: Preferences, value: T): Promise<void> {
