@@ -1,5 +1,5 @@
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { AppTheme } from './config/AppTheme';
 import { DoraviAppState } from './DoraviAppState';
 import { intlLocale } from './l10n/AppLocalizations';
@@ -9,7 +9,9 @@ import { useSettings, useStores } from './providers/stores';
 import { isKnownRoute, screenFor } from './routes';
 import { prefs } from './platform';
 import { storageFailureText } from './services/shell/storageFailure';
-import { MessengerOutlet, storageMessenger } from './widgets/AppMessenger';
+
+// The snack bar's code loads with the first refused write, not with the app.
+const StorageMessage = lazy(() => import('./widgets/StorageMessage'));
 
 export const APP_TITLE = 'Doravi';
 
@@ -44,7 +46,8 @@ export function DoraviApp() {
   }, [root, navigator]);
 
   // One message for every store whose write the device refused.
-  useEffect(() => prefs().onWriteError((error) => storageMessenger.failure(storageFailureText(error))), []);
+  const [storageFailure, setStorageFailure] = useState<{ text: string; serial: number } | null>(null);
+  useEffect(() => prefs().onWriteError((error) => setStorageFailure((last) => ({ text: storageFailureText(error), serial: (last?.serial ?? 0) + 1 }))), []);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -67,7 +70,11 @@ export function DoraviApp() {
         }}
       >
         <NavigatorView navigator={navigator} resolve={screenFor} />
-        <MessengerOutlet root passThrough messenger={storageMessenger} />
+        {storageFailure && (
+          <Suspense fallback={null}>
+            <StorageMessage failure={storageFailure} />
+          </Suspense>
+        )}
       </Box>
     </ThemeProvider>
   );
