@@ -1,5 +1,5 @@
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { AppTheme } from './config/AppTheme';
 import { DoraviAppState } from './DoraviAppState';
 import { intlLocale } from './l10n/AppLocalizations';
@@ -7,6 +7,11 @@ import { browserHistory, Navigator } from './navigation/Navigator';
 import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
 import { useSettings, useStores } from './providers/stores';
 import { isKnownRoute, screenFor } from './routes';
+import { prefs } from './platform';
+import { storageFailureText } from './services/shell/storageFailure';
+
+// The snack bar's code loads with the first refused write, not with the app.
+const StorageMessage = lazy(() => import('./widgets/StorageMessage'));
 
 export const APP_TITLE = 'Doravi';
 
@@ -40,6 +45,10 @@ export function DoraviApp() {
     };
   }, [root, navigator]);
 
+  // One message for every store whose write the device refused.
+  const [storageFailure, setStorageFailure] = useState<{ text: string; serial: number } | null>(null);
+  useEffect(() => prefs().onWriteError((error) => setStorageFailure((last) => ({ text: storageFailureText(error), serial: (last?.serial ?? 0) + 1 }))), []);
+
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = intlLocale(settings.locale);
@@ -61,6 +70,11 @@ export function DoraviApp() {
         }}
       >
         <NavigatorView navigator={navigator} resolve={screenFor} />
+        {storageFailure && (
+          <Suspense fallback={null}>
+            <StorageMessage failure={storageFailure} />
+          </Suspense>
+        )}
       </Box>
     </ThemeProvider>
   );

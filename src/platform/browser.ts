@@ -33,7 +33,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     import.meta.env.DEV && (env.simulatedNative() || new URLSearchParams(location.search).get('native') === 'simulated');
   const files = indexedDbFileStore();
   return {
-    prefs: await StoredPreferences.open(indexedDbPrefsBackend()),
+    prefs: await StoredPreferences.open(indexedDbPrefsBackend(), { channel: 'doravi-prefs' }),
     secure: webCryptoSecureStore(),
     http: fetchHttp(),
     lifecycle: browserLifecycle(),

@@ -84,3 +84,13 @@ export const RETRY_MS = 1000;
 
 /** A due entry this late (the tab was closed or the device asleep) is treated as missed. */
 export const LATE_LIMIT_MS = 5 * 60_000;
+
+/**
+ * Runs `fn` when no other tab or realm holds the lock `name`, holding it meanwhile; otherwise answers
+ * `otherwise` at once. Without Web Locks it just runs.
+ */
+export async function ifUnlocked<T>(name: string, fn: () => Promise<T>, otherwise: T): Promise<T> {
+  const locks = lockManager();
+  if (!locks) return fn();
+  return locks.request(name, { ifAvailable: true }, async (lock) => (lock ? fn() : otherwise));
+}

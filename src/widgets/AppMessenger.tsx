@@ -70,6 +70,9 @@ export class AppMessenger extends ChangeNotifier {
 
 export const appMessenger = new AppMessenger();
 
+/** Storage refusals, shown on whichever page is open (the app root holds its outlet). */
+export const storageMessenger = new AppMessenger();
+
 /**
  * Draws the messenger's snack bar. A page places one in its tree and it shows while that page is on top;
  * one placed at the root of the app (`root`) shows on every page instead.
@@ -78,11 +81,14 @@ export function MessengerOutlet({
   root = false,
   aboveBottomBar = false,
   messenger = appMessenger,
+  passThrough = false,
 }: {
   root?: boolean;
   /** The page has the bottom navigation bar: the strip sits on top of it. */
   aboveBottomBar?: boolean;
   messenger?: AppMessenger;
+  /** Taps go through the strip to the controls below it (a message that asks for nothing). */
+  passThrough?: boolean;
 }) {
   useStore(messenger);
   const isCurrent = useIsCurrentRoute();
@@ -98,7 +104,7 @@ export function MessengerOutlet({
         if (reason !== 'clickaway') messenger.hide(snack.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, transform: 'none' } }}
+      sx={{ ...(passThrough ? { pointerEvents: 'none' } : {}), left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, transform: 'none' } }}
     >
       <SnackbarContent
         role="status"

@@ -1,14 +1,57 @@
 import type { PrefEntry, PrefValue, Preferences, PrefsBackend } from './types';
 
+export interface StoredPreferencesOptions {
+  /**
+   * A BroadcastChannel name shared by the tabs on one storage: each write is announced, and the other
+   * tabs re-read that key, so their copies do not stay behind.
+   */
+  channel?: string;
+}
+
+type Notice = { key: string } | { all: true };
+
+const isNotice = (v: unknown): v is Notice =>
+  typeof v === 'object' && v !== null && (typeof (v as { key?: unknown }).key === 'string' || (v as { all?: unknown }).all === true);
+
 export class StoredPreferences implements Preferences {
   private entries = new Map<string, PrefEntry>();
+  private readonly errorListeners = new Set<(error: unknown, key: string | null) => void>();
+  private channel: BroadcastChannel | null = null;
 
   private constructor(private readonly backend: PrefsBackend) {}
 
-  static async open(backend: PrefsBackend): Promise<StoredPreferences> {
+  static async open(backend: PrefsBackend, options: StoredPreferencesOptions = {}): Promise<StoredPreferences> {
     const prefs = new StoredPreferences(backend);
+    if (options.channel && typeof BroadcastChannel !== 'undefined') prefs.listen(options.channel);
     await prefs.reload();
     return prefs;
+  }
+
+  private listen(name: string) {
+    const channel = new BroadcastChannel(name);
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      const notice = event.data;
+      if (!isNotice(notice)) return;
+      const done = 'key' in notice ? this.reloadKey(notice.key) : this.reload();
+      done.catch(() => undefined);
+    };
+    // Node's channel (tests) would otherwise keep the process alive; browsers have no unref.
+    (channel as BroadcastChannel & { unref?: () => void }).unref?.();
+    this.channel = channel;
+  }
+
+  private announce(notice: Notice) {
+    try {
+      this.channel?.postMessage(notice);
+    } catch {
+      // a closed channel: the other tabs re-read the key on their next locked update
+    }
+  }
+
+  /** Stops listening to the other tabs (a realm that goes away). */
+  close() {
+    this.channel?.close();
+    this.channel = null;
   }
 
   async reload(): Promise<void> {
@@ -16,9 +59,24 @@ export class StoredPreferences implements Preferences {
   }
 
   async reloadKey(key: string): Promise<void> {
-    const stored = (await this.backend.loadAll()).get(key);
+    const stored = await this.backend.load(key);
     if (stored) this.entries.set(key, stored);
     else this.entries.delete(key);
+  }
+
+  onWriteError(listener: (error: unknown, key: string | null) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  private refused(error: unknown, key: string | null) {
+    for (const listener of this.errorListeners) {
+      try {
+        listener(error, key);
+      } catch {
+        // a listener's own fault never hides the write's
+      }
+    }
   }
 
   private read(key: string, t: PrefEntry['t']): PrefValue | null {
@@ -45,9 +103,29 @@ export class StoredPreferences implements Preferences {
   containsKey(key: string) { return this.entries.has(key); }
   getKeys() { return [...this.entries.keys()]; }
 
-  private async write(key: string, entry: PrefEntry): Promise<void> {
-    this.entries.set(key, entry);
-    await this.backend.put(key, entry);
+  /**
+   * Reads see the new value at once; when storage refuses it, the copy goes back to what is stored
+   * (unless a later write replaced it meanwhile) and the listeners hear of it.
+   */
+  private async change(key: string, next: PrefEntry | undefined, store: () => Promise<void>): Promise<void> {
+    const before = this.entries.get(key);
+    if (next) this.entries.set(key, next);
+    else this.entries.delete(key);
+    try {
+      await store();
+    } catch (e) {
+      if (this.entries.get(key) === next) {
+        if (before) this.entries.set(key, before);
+        else this.entries.delete(key);
+      }
+      this.refused(e, key);
+      throw e;
+    }
+    this.announce({ key });
+  }
+
+  private write(key: string, entry: PrefEntry): Promise<void> {
+    return this.change(key, entry, () => this.backend.put(key, entry));
   }
 
   setString(key: string, value: string) { return this.write(key, { t: 's', v: String(value) }); }
@@ -58,12 +136,19 @@ export class StoredPreferences implements Preferences {
   setDouble(key: string, value: number) { return this.write(key, { t: 'd', v: Number(value) }); }
   setBool(key: string, value: boolean) { return this.write(key, { t: 'b', v: Boolean(value) }); }
   setStringList(key: string, value: string[]) { return this.write(key, { t: 'l', v: [...value] }); }
-  async remove(key: string) {
-    this.entries.delete(key);
-    await this.backend.delete(key);
+  remove(key: string) {
+    return this.change(key, undefined, () => this.backend.delete(key));
   }
   async clear() {
-    this.entries.clear();
-    await this.backend.clear();
+    const before = this.entries;
+    this.entries = new Map();
+    try {
+      await this.backend.clear();
+    } catch (e) {
+      this.entries = before;
+      this.refused(e, null);
+      throw e;
+    }
+    this.announce({ all: true });
   }
 }

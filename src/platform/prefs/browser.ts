@@ -1,4 +1,4 @@
-import { createStore, entries, set, del, clear } from 'idb-keyval';
+import { createStore, entries, get, set, del, clear } from 'idb-keyval';
 import type { PrefEntry, PrefsBackend } from './types';
 
 export function indexedDbPrefsBackend(dbName = 'doravi-prefs'): PrefsBackend {
@@ -8,6 +8,7 @@ export function indexedDbPrefsBackend(dbName = 'doravi-prefs'): PrefsBackend {
       const all = await entries<string, PrefEntry>(store);
       return new Map(all);
     },
+    load: (key) => get<PrefEntry>(key, store),
     put: (key, entry) => set(key, entry, store),
     delete: (key) => del(key, store),
     clear: () => clear(store),

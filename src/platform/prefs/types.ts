@@ -33,11 +33,17 @@ export interface Preferences {
   reload(): Promise<void>;
   /** Re-reads one key from storage (another tab may have written it). */
   reloadKey(key: string): Promise<void>;
+  /**
+   * Called with every write that storage refused (the write's own promise rejects too). The value read
+   * afterwards is the one still stored, never the refused one.
+   */
+  onWriteError(listener: (error: unknown, key: string | null) => void): () => void;
 }
 
 /** Where the entries live: IndexedDB in the browser, a shared map in tests. */
 export interface PrefsBackend {
   loadAll(): Promise<Map<string, PrefEntry>>;
+  load(key: string): Promise<PrefEntry | undefined>;
   put(key: string, entry: PrefEntry): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;

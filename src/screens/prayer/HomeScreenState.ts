@@ -33,6 +33,7 @@ import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { pad2 } from '../../lib/time';
+import { cachedJamaatsPref } from '../../services/prayer/cachedRecords';
 
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
@@ -531,7 +532,7 @@ export class HomeScreenState extends ChangeNotifier {
         this.nearbyJamaats = rows.slice(0, PUBLISHED_ROWS);
         this.featuredJamaat = rows[0];
         this.redraw();
-        await prefs().setString('cached_jamaats', JSON.stringify(rows.slice(0, CACHED_ROWS)));
+        await cachedJamaatsPref.write(rows.slice(0, CACHED_ROWS));
         await prefs().setInt('last_jamaat_refresh_at', Date.now());
       } else if (prayer.todayTimes && prayer.nextPrayer) {
         this.featuredJamaat = NearbyCongregations.localPlaceholder(prayer.nextPrayer, prayer.nextPrayerTime, prayer.timeUntilNext);
@@ -549,7 +550,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   private showCachedJamaats() {
     try {
-      const rows = NearbyCongregations.readCached(prefs().getString('cached_jamaats'));
+      const rows = NearbyCongregations.readCached(prefs().getString(cachedJamaatsPref.key));
       if (!rows || !this.mounted || this.nearbyJamaats.length > 0) return;
       this.nearbyJamaats = rows;
       this.featuredJamaat = rows[0];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentService';
 import { adjustmentKey, formatAdjustment, PrayerAdjustmentScreenState } from './PrayerAdjustmentScreenState';
@@ -74,5 +74,21 @@ describe('offsets', () => {
     expect(Object.values(state.offsets)).toEqual([0, 0, 0, 0, 0]);
     expect(state.hasAdjustments).toBe(false);
     expect(snacks).toEqual([['All adjustments have been reset', 2000]]);
+  });
+});
+
+describe('a device that refuses the write', () => {
+  it('shows the stored offset again, for a step and for a reset', async () => {
+    await fakePlatform().prefs.setInt('prayer_adjustment_asr', 2);
+    await open();
+    fakePlatform().prefsDisk.failWrites = new DOMException('full', 'QuotaExceededError');
+    state.adjust('Fajr', 1);
+    state.adjust('Asr', 1);
+    expect([state.value('Fajr'), state.value('Asr')]).toEqual([1, 3]);
+    await vi.waitFor(() => expect([state.value('Fajr'), state.value('Asr')]).toEqual([0, 2]));
+    await state.resetAll();
+    expect(state.value('Asr')).toBe(2);
+    expect(snacks).toEqual([]);
+    fakePlatform().prefsDisk.failWrites = false;
   });
 });

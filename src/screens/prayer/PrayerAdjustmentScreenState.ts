@@ -63,11 +63,15 @@ export class PrayerAdjustmentScreenState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stored without waiting; a failed write is not shown, the screen keeps the new value. */
+  /** Stored without waiting; when the write is refused the screen goes back to the stored value (the app says why). */
   saveAdjustment(prayer: string, minutes: number) {
     prefs()
       .setInt(adjustmentKey(prayer), minutes)
-      .catch((e) => debugLog('PrayerAdjustmentScreen', `offset not stored: ${e}`));
+      .catch((e) => {
+        debugLog('PrayerAdjustmentScreen', `offset not stored: ${e}`);
+        this.offsets = { ...this.offsets, [prayer]: prefs().getInt(adjustmentKey(prayer)) ?? 0 };
+        this.redraw();
+      });
   }
 
   adjust(prayer: string, delta: number) {
@@ -94,11 +98,12 @@ export class PrayerAdjustmentScreenState extends ChangeNotifier {
         debugLog('PrayerAdjustmentScreen', `offset not removed: ${e}`);
       }
     }
-    const zero: Record<string, number> = {};
-    for (const prayer of ADJUSTABLE_PRAYERS) zero[prayer] = 0;
-    this.offsets = zero;
+    // What is stored now: an offset whose removal was refused still applies.
+    const stored: Record<string, number> = {};
+    for (const prayer of ADJUSTABLE_PRAYERS) stored[prayer] = p.getInt(adjustmentKey(prayer)) ?? 0;
+    this.offsets = stored;
     if (!this.mounted) return;
     this.notifyListeners();
-    this.host.showSnack('All adjustments have been reset', 2_000);
+    if (!this.hasAdjustments) this.host.showSnack('All adjustments have been reset', 2_000);
   }
 }

@@ -3,6 +3,7 @@ import { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { prefs } from '../../platform';
 import { isJsonMap } from '../../lib/json';
 import type { PrayerKey } from '../../models/PrayerTime';
+import { jsonPref } from '../shell/JsonPref';
 
 export { AzaanMode, PrayerAlarmSettings, SpecialAlarmSetting };
 export { AZAAN_MODES, azaanModeFromIndex, azaanModeName, azaanModeText } from '../../models/PrayerAlarmSettings';
@@ -58,8 +59,7 @@ export function defaultSpecialAlarms(): Record<string, SpecialAlarmSetting> {
 export type PrayerAlarmSettingsMap = { [prayer: string]: PrayerAlarmSettings | undefined };
 
 
-function decodeMap<T>(text: string, build: (json: Record<string, unknown>) => T): Record<string, T> {
-  const decoded: unknown = JSON.parse(text);
+function decodeMap<T>(decoded: unknown, build: (json: Record<string, unknown>) => T): Record<string, T> {
   if (!isJsonMap(decoded)) throw new TypeError('not a JSON object');
   const out: Record<string, T> = {};
   for (const [key, value] of Object.entries(decoded)) {
@@ -69,6 +69,25 @@ function decodeMap<T>(text: string, build: (json: Record<string, unknown>) => T)
   return out;
 }
 
+/** Holds exactly the prayers stored; the defaults when nothing is stored or anything in it is unreadable. */
+export const prayerAlarmSettingsPref = jsonPref<PrayerAlarmSettingsMap>({
+  key: PRAYER_ALARM_SETTINGS_KEY,
+  decode: (raw) => decodeMap(raw, PrayerAlarmSettings.fromJson),
+  encode(settings) {
+    const json: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(settings)) if (v) json[k] = v.toJson();
+    return json;
+  },
+  fallback: defaultPrayerAlarmSettings,
+});
+
+export const specialAlarmsPref = jsonPref<Record<string, SpecialAlarmSetting>>({
+  key: SPECIAL_ALARM_SETTINGS_KEY,
+  decode: (raw) => decodeMap(raw, SpecialAlarmSetting.fromJson),
+  encode: (alarms) => Object.fromEntries(Object.entries(alarms).map(([k, v]) => [k, v.toJson()])),
+  fallback: defaultSpecialAlarms,
+});
+
 /** The per-prayer alarm settings, the special alarms and the selected azaan voice. */
 export class AlarmService {
   /**
@@ -76,34 +95,19 @@ export class AlarmService {
    * anything in it is unreadable.
    */
   static async loadSettings(): Promise<PrayerAlarmSettingsMap> {
-    const text = prefs().getString(PRAYER_ALARM_SETTINGS_KEY);
-    if (text === null) return defaultPrayerAlarmSettings();
-    try {
-      return decodeMap(text, PrayerAlarmSettings.fromJson);
-    } catch {
-      return defaultPrayerAlarmSettings();
-    }
+    return prayerAlarmSettingsPref.read();
   }
 
   static async saveSettings(settings: PrayerAlarmSettingsMap): Promise<void> {
-    const json: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(settings)) if (v) json[k] = v.toJson();
-    await prefs().setString(PRAYER_ALARM_SETTINGS_KEY, JSON.stringify(json));
+    await prayerAlarmSettingsPref.write(settings);
   }
 
   static async loadSpecialAlarms(): Promise<Record<string, SpecialAlarmSetting>> {
-    const text = prefs().getString(SPECIAL_ALARM_SETTINGS_KEY);
-    if (text === null) return defaultSpecialAlarms();
-    try {
-      return decodeMap(text, SpecialAlarmSetting.fromJson);
-    } catch {
-      return defaultSpecialAlarms();
-    }
+    return specialAlarmsPref.read();
   }
 
   static async saveSpecialAlarms(alarms: Record<string, SpecialAlarmSetting>): Promise<void> {
-    const json = Object.fromEntries(Object.entries(alarms).map(([k, v]) => [k, v.toJson()]));
-    await prefs().setString(SPECIAL_ALARM_SETTINGS_KEY, JSON.stringify(json));
+    await specialAlarmsPref.write(alarms);
   }
 
   static async getSelectedMuezzin(): Promise<string> {

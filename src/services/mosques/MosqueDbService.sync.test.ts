@@ -6,6 +6,7 @@ import { api, server } from '../../test/msw';
 import { CrashLogger } from '../shell/CrashLogger';
 import { localIso, parseIsoDateTime } from '../../lib/time';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, KEY_TOTAL_COUNT, MosqueDbService } from './MosqueDbService';
+import { mosqueDb } from './mosqueDb';
 import { insertMosques, serverMosque, serverTimes } from './testFixtures';
 
 const HOUR = 3_600_000;
@@ -170,7 +171,7 @@ describe('mosque delta', () => {
     syncServer({ times: () => HttpResponse.json({ times: [...serverTimes(42), ...serverTimes(43)] }) });
     await MosqueDbService.syncJamaatTimes({ force: true });
     syncServer({ delta: () => HttpResponse.json({ mosques: [serverMosque(44)], removed_ids: [42], server_time: 'T3' }) });
-    const batch = vi.spyOn(MosqueDbService, 'writeBatch');
+    const batch = vi.spyOn(mosqueDb, 'writeBatch');
     expect(await MosqueDbService.smartSync()).toBe(true);
     expect(batch).toHaveBeenCalledTimes(1);
     expect(await MosqueDbService.getById(42)).toBeNull();
@@ -216,6 +217,44 @@ describe('mosque delta', () => {
     expect(source).toBe('MosqueDbService.performSync');
     expect((error as Error).message).toMatch(/Skipped 4 record/);
     expect(p().getString(KEY_LAST_SYNC)).toBe('T-next');
+  });
+
+  it.each([
+    ['no position', { latitude: null, longitude: null }],
+    ['no longitude', { longitude: undefined }],
+    ['a blank name', { name: '  ' }],
+    ['only an id and a name', null],
+  ])('a delta record with %s never replaces the stored row and is reported', async (_label, overrides) => {
+    await insertMosques([serverMosque(1000, { name: 'Jummah Mosque' })]);
+    const record = overrides === null ? { id: 1000, name: 'Renamed' } : serverMosque(1000, overrides);
+    syncServer({ delta: () => HttpResponse.json({ mosques: [record], server_time: 'T-next' }) });
+    expect(await MosqueDbService.smartSync({ force: true })).toBe(false);
+    const kept = await MosqueDbService.getById(1000);
+    expect([kept?.name, kept?.latitude]).toEqual(['Jummah Mosque', serverMosque(1000).latitude]);
+    expect(await MosqueDbService.getNearby(-20.16, 57.5, 20, 5)).toHaveLength(1);
+    expect(CrashLogger.log).toHaveBeenCalledTimes(1);
+    expect((vi.mocked(CrashLogger.log).mock.calls[0][1] as Error).message).toMatch(/mosque 1000 has no (name|position)/);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['text', '2026-03-12T08:00:00Z', '2026-03-12T08:00:00Z'],
+    ['a number', 1741766400, '1741766400'],
+    ['an object', { at: 'T' }, null],
+    ['a list', ['T'], null],
+    ['a boolean', true, null],
+    ['empty text', '', null],
+  ])('a server_time that is %s becomes the cursor only when usable', async (_label, serverTime, cursor) => {
+    await MosqueDbService.db;
+    await p().setString(KEY_LAST_SYNC, 'T-old');
+    await p().setString(KEY_LAST_JAMAAT_SYNC, 'J-old');
+    syncServer({
+      probe: () => new HttpResponse(null, { headers: { 'x-changed-count': '1' } }),
+      delta: () => HttpResponse.json({ mosques: [serverMosque(1)], server_time: serverTime }),
+      times: () => HttpResponse.json({ times: serverTimes(1), server_time: serverTime }),
+    });
+    await MosqueDbService.smartSync({ force: true });
+    await MosqueDbService.syncJamaatTimes({ force: true });
+    expect([p().getString(KEY_LAST_SYNC), p().getString(KEY_LAST_JAMAAT_SYNC)]).toEqual([cursor ?? 'T-old', cursor ?? 'J-old']);
   });
 
   it('a batch that fails writes nothing and keeps the stored time', async () => {

@@ -76,7 +76,7 @@ describe('database file and schema', () => {
     expect(await fileBytes()).not.toBeNull();
   });
 
-  it('drops and recreates a version-1 file and leaves the sync preferences alone', async () => {
+  it('drops and recreates a version-1 file, clears the sync times and notes it once', async () => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
     old.run('CREATE TABLE mosques (id INTEGER PRIMARY KEY, name TEXT, lat REAL)');
@@ -94,11 +94,9 @@ describe('database file and schema', () => {
     expect(await rows('SELECT COUNT(*) FROM jamaat_times')).toEqual([[0]]);
     expect((await rows('PRAGMA table_info(mosques)')).map((c) => c[1])).toEqual([...MOSQUE_COLUMNS]);
     expect(await rows('PRAGMA user_version')).toEqual([[2]]);
-    expect([p.getString(KEY_LAST_SYNC), p.getInt(KEY_TOTAL_COUNT), p.getString(KEY_LAST_JAMAAT_SYNC)]).toEqual([
-      '2026-03-01T00:00:00Z',
-      120,
-      '2026-03-02T00:00:00Z',
-    ]);
+    // Without the sync times the next sync downloads the whole directory again.
+    expect([p.getString(KEY_LAST_SYNC), p.getInt(KEY_TOTAL_COUNT), p.getString(KEY_LAST_JAMAAT_SYNC)]).toEqual([null, 120, null]);
+    expect(vi.mocked(CrashLogger.log)).toHaveBeenCalledTimes(1);
     // The upgraded file is what the next start opens.
     const reopened = new SQL.Database((await fileBytes())!);
     expect(reopened.exec('PRAGMA user_version')[0].values).toEqual([[2]]);

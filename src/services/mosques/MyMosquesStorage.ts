@@ -3,6 +3,7 @@ import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
 import { isJsonMap } from '../../lib/json';
+import { jsonPref } from '../shell/JsonPref';
 
 export const KEY_MY_MOSQUES = 'my_mosques_data';
 export const KEY_NOTIFICATION_MODE = 'mosque_notification_mode';
@@ -136,44 +137,71 @@ function readEach(items: unknown[]): MosqueSubscription[] {
   return out;
 }
 
+/** Each entry 0..n-1 in list order. */
+function renumbered(list: MosqueSubscription[]): MosqueSubscription[] {
+  list.forEach((s, i) => {
+    s.sortOrder = i;
+  });
+  return list;
+}
+
+/** Stored as `{"mode": …, "mosques": [...]}`, the mode a copy of the notification mode. */
+export const followedMosquesPref = jsonPref<MosqueSubscription[]>({
+  key: KEY_MY_MOSQUES,
+  decode(raw) {
+    if (!isJsonMap(raw)) return undefined;
+    const list = raw.mosques ?? [];
+    if (!Array.isArray(list)) return undefined;
+    // A stable sort: equal orders keep their stored order.
+    return readEach(list).sort((a, b) => a.sortOrder - b.sortOrder);
+  },
+  encode: (list) => ({ mode: prefs().getString(KEY_NOTIFICATION_MODE) ?? 'auto', mosques: list.map((s) => s.toJson()) }),
+  fallback: () => [],
+});
+
+/** One unreadable entry makes the whole list unreadable, as before; the old single entry is read once. */
+export const jummahMosquesPref = jsonPref<MosqueSubscription[]>({
+  key: KEY_JUMMAH_MOSQUES,
+  decode(raw) {
+    if (!Array.isArray(raw)) return undefined;
+    return raw.map((item) => {
+      if (!isJsonMap(item)) throw new TypeError('a Jummah entry is not an object');
+      return MosqueSubscription.fromJson({ ...item });
+    });
+  },
+  encode: (list) => list.map((s) => s.toJson()),
+  fallback: () => [],
+  legacy: [
+    {
+      key: KEY_LEGACY_JUMMAH_MOSQUE,
+      decode: (raw) => (isJsonMap(raw) ? [MosqueSubscription.fromJson({ ...raw })] : undefined),
+    },
+  ],
+});
+
 /** The user's followed mosques, their notification mode and the Jummah list, all in the preferences. */
 export class MyMosquesStorage {
   static async getSubscriptions(): Promise<MosqueSubscription[]> {
-    try {
-      const raw = prefs().getString(KEY_MY_MOSQUES);
-      if (raw === null) return [];
-      const decoded: unknown = JSON.parse(raw);
-      if (!isJsonMap(decoded)) return [];
-      const list = decoded.mosques ?? [];
-      if (!Array.isArray(list)) return [];
-      // A stable sort: equal orders keep their stored order.
-      return readEach(list).sort((a, b) => a.sortOrder - b.sortOrder);
-    } catch {
-      return [];
-    }
+    return followedMosquesPref.read();
   }
 
   /** Renumbers the given objects 0..n-1 in list order and stores them with a copy of the mode. */
   static async saveSubscriptions(list: MosqueSubscription[]): Promise<void> {
-    const mode = await MyMosquesStorage.getMode();
-    list.forEach((s, i) => {
-      s.sortOrder = i;
-    });
-    await prefs().setString(KEY_MY_MOSQUES, JSON.stringify({ mode, mosques: list.map((s) => s.toJson()) }));
+    await followedMosquesPref.write(renumbered(list));
   }
 
+  /** Adds to the newest stored list (another tab may have changed it); false when already followed. */
   static async addSubscription(sub: MosqueSubscription): Promise<boolean> {
-    const list = await MyMosquesStorage.getSubscriptions();
-    if (list.some((s) => s.mosqueId === sub.mosqueId)) return false;
-    sub.sortOrder = list.length;
-    list.push(sub);
-    await MyMosquesStorage.saveSubscriptions(list);
-    return true;
+    let added = false;
+    await followedMosquesPref.update((list) => {
+      added = !list.some((s) => s.mosqueId === sub.mosqueId);
+      return added ? renumbered([...list, sub]) : list;
+    });
+    return added;
   }
 
   static async removeSubscription(mosqueId: number): Promise<void> {
-    const list = await MyMosquesStorage.getSubscriptions();
-    await MyMosquesStorage.saveSubscriptions(list.filter((s) => s.mosqueId !== mosqueId));
+    await followedMosquesPref.update((list) => renumbered(list.filter((s) => s.mosqueId !== mosqueId)));
   }
 
   static async isSubscribed(mosqueId: number): Promise<boolean> {
@@ -190,49 +218,38 @@ export class MyMosquesStorage {
 
   static async getJummahMosques(): Promise<MosqueSubscription[]> {
     const p = prefs();
-    const current = p.getString(KEY_JUMMAH_MOSQUES);
-    if (current !== null) {
+    const list = jummahMosquesPref.read();
+    if (!jummahMosquesPref.exists() && p.containsKey(KEY_LEGACY_JUMMAH_MOSQUE) && list.length > 0) {
+      // The old single entry moves to the list key.
       try {
-        const decoded: unknown = JSON.parse(current);
-        if (!Array.isArray(decoded)) return [];
-        return decoded.map((item) => {
-          if (!isJsonMap(item)) throw new TypeError('a Jummah entry is not an object');
-          return MosqueSubscription.fromJson({ ...item });
-        });
+        await jummahMosquesPref.write(list);
+        await p.remove(KEY_LEGACY_JUMMAH_MOSQUE);
       } catch {
         return [];
       }
     }
-    const legacy = p.getString(KEY_LEGACY_JUMMAH_MOSQUE);
-    if (legacy === null) return [];
-    try {
-      const decoded: unknown = JSON.parse(legacy);
-      if (!isJsonMap(decoded)) throw new TypeError('the Jummah entry is not an object');
-      const sub = MosqueSubscription.fromJson({ ...decoded });
-      await p.setString(KEY_JUMMAH_MOSQUES, JSON.stringify([sub.toJson()]));
-      await p.remove(KEY_LEGACY_JUMMAH_MOSQUE);
-      return [sub];
-    } catch {
-      return [];
-    }
+    return list;
   }
 
   static async setJummahMosques(list: MosqueSubscription[]): Promise<void> {
-    if (list.length === 0) await prefs().remove(KEY_JUMMAH_MOSQUES);
-    else await prefs().setString(KEY_JUMMAH_MOSQUES, JSON.stringify(list.map((s) => s.toJson())));
+    if (list.length === 0) await jummahMosquesPref.remove();
+    else await jummahMosquesPref.write(list);
   }
 
   static async addJummahMosque(sub: MosqueSubscription): Promise<boolean> {
-    const list = await MyMosquesStorage.getJummahMosques();
-    if (list.some((s) => s.mosqueId === sub.mosqueId)) return false;
-    list.push(sub);
-    await MyMosquesStorage.setJummahMosques(list);
-    return true;
+    await MyMosquesStorage.getJummahMosques();
+    let added = false;
+    await jummahMosquesPref.update((list) => {
+      added = !list.some((s) => s.mosqueId === sub.mosqueId);
+      return added ? [...list, sub] : list;
+    });
+    return added;
   }
 
   static async removeJummahMosque(mosqueId: number): Promise<void> {
-    const list = await MyMosquesStorage.getJummahMosques();
-    await MyMosquesStorage.setJummahMosques(list.filter((s) => s.mosqueId !== mosqueId));
+    await MyMosquesStorage.getJummahMosques();
+    const next = await jummahMosquesPref.update((list) => list.filter((s) => s.mosqueId !== mosqueId));
+    if (next.length === 0) await jummahMosquesPref.remove();
   }
 
   /** Best effort: uploads the followed list when signed in; every failure is ignored. */

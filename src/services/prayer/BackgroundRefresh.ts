@@ -10,6 +10,7 @@ import { haversineKm } from '../../lib/geo';
 import { formatHm } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
 import { getDirect } from '../shell/request';
+import { cachedJamaatsPref, cachedMosquesPref } from './cachedRecords';
 
 /** The platform alarm of the refresh and the name its callback is registered under. */
 export const BACKGROUND_REFRESH_ALARM_ID = 920;
@@ -83,14 +84,14 @@ export class BackgroundRefresh {
       const fromApi = await BackgroundRefresh.fetchNearestFromApi(latitude, longitude);
       let rows: ReducedJamaatRow[];
       if (fromApi && fromApi.length > 0) {
-        await store.setString('cached_all_mosques', JSON.stringify(fromApi));
+        await cachedMosquesPref.write(fromApi, store);
         rows = BackgroundRefresh.rowsFromServer(fromApi, latitude, longitude);
       } else {
-        rows = BackgroundRefresh.rowsFromCache(store.getString('cached_all_mosques'), latitude, longitude);
+        rows = BackgroundRefresh.rowsFromCache(store.getString(cachedMosquesPref.key), latitude, longitude);
       }
 
       const ordered = BackgroundRefresh.order(rows, BackgroundRefresh.hhmm(new Date()));
-      await store.setString('cached_jamaats', JSON.stringify(ordered));
+      await cachedJamaatsPref.write(ordered.map((row) => ({ ...row })), store);
       await store.setInt('last_jamaat_refresh_at', Date.now());
       log(
         `BackgroundRefresh: refreshed ${ordered.length} jamaats around ${latitude.toFixed(3)},${longitude.toFixed(3)} (${fromApi ? 'API' : 'offline'})`,

@@ -6,6 +6,7 @@ import { PACKAGED_TIMETABLE_VERSIONS } from './packagedTimetableVersion';
 import { isJsonMap } from '../../lib/json';
 import { pad2 } from '../../lib/time';
 import { getDirect, headDirect } from '../shell/request';
+import { jsonPref } from '../shell/JsonPref';
 
 type JsonMap = Record<string, unknown>;
 
@@ -16,6 +17,14 @@ export const SHAFII_ASSET = 'assets/data/prayer_times_2026_shafii.json';
 const HANAFI_PREF = 'default_prayer_times_loaded';
 const SHAFII_PREF = 'default_prayer_times_loaded_shafii';
 const SNAPSHOT_PREF = 'local_mosque_prayer_times';
+
+/** The server's mosque-times reply, stored as the server sent it. */
+const snapshotPref = jsonPref<JsonMap | null>({
+  key: SNAPSHOT_PREF,
+  decode: (raw) => (isJsonMap(raw) ? raw : undefined),
+  fallback: () => null,
+  strict: true,
+});
 const LAST_SYNC_PREF = 'prayer_times_last_sync';
 
 const SYNC_INTERVAL_MS = 86_400_000;
@@ -190,8 +199,7 @@ export class LocalPrayerStore {
       if (res.status !== 200) return;
       // Checked before storing, so a broken reply never replaces a good snapshot.
       const snapshot = res.body;
-      if (!isJsonMap(snapshot)) throw new TypeError('The mosque-times snapshot is not a JSON object');
-      await p.setString(SNAPSHOT_PREF, res.text);
+      if (!isJsonMap(snapshot) || !(await snapshotPref.writeText(res.text))) throw new TypeError('The mosque-times snapshot is not a JSON object');
       await p.setInt(LAST_SYNC_PREF, Date.now());
       LocalPrayerStore.mosqueTimesSnapshot = snapshot;
     } catch (e) {
@@ -201,10 +209,9 @@ export class LocalPrayerStore {
 
   static async getCachedMosqueTimes(): Promise<JsonMap | null> {
     if (LocalPrayerStore.mosqueTimesSnapshot) return LocalPrayerStore.mosqueTimesSnapshot;
-    const raw = prefs().getString(SNAPSHOT_PREF);
-    if (raw === null) return null;
-    const decoded: unknown = JSON.parse(raw);
-    if (!isJsonMap(decoded)) throw new TypeError('The stored mosque-times snapshot is not a JSON object');
+    // An unreadable stored snapshot throws (strict), as the callers expect.
+    const decoded = snapshotPref.read();
+    if (decoded === null) return null;
     LocalPrayerStore.mosqueTimesSnapshot = decoded;
     return decoded;
   }

@@ -8,9 +8,10 @@ import { doubleText } from '../../lib/numberText';
 import { LocalPrayerStore } from './LocalPrayerStore';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
 import { formatHm, hmFromMinutes } from '../../lib/time';
-import { isJsonMap } from '../../lib/json';
+import { isJsonMap, tryParseJson } from '../../lib/json';
 import { PRAYER_KEYS } from '../../models/PrayerTime';
 import { getDirect, jsonOf } from '../shell/request';
+import { decodeJamaatRows } from './cachedRecords';
 
 /** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
 export type JamaatRow = Record<string, unknown>;
@@ -347,17 +348,7 @@ export class NearbyCongregations {
   /** The rows kept under "cached_jamaats"; null when there are none or they cannot be read. */
   static readCached(text: string | null): JamaatRow[] | null {
     if (!text) return null;
-    try {
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) return null;
-      const rows: JamaatRow[] = [];
-      for (const e of list) {
-        if (!isJsonMap(e)) return null;
-        rows.push({ ...e });
-      }
-      return rows.length > 0 ? rows : null;
-    } catch {
-      return null;
-    }
+    const rows = decodeJamaatRows(tryParseJson(text));
+    return rows && rows.length > 0 ? rows : null;
   }
 }

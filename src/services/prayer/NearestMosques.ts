@@ -12,6 +12,7 @@ import { mosqueFromSubscription } from './NearbyCongregations';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
 import { isJsonMap } from '../../lib/json';
 import { getDirect, jsonOf } from '../shell/request';
+import { cachedMosquesPref } from './cachedRecords';
 
 export const LOCAL_RADIUS_KM = 25;
 export const LOCAL_LIMIT = 50;
@@ -108,7 +109,7 @@ export class NearestMosques {
   static async cacheForBackground(list: readonly Mosque[]): Promise<void> {
     try {
       const short = list.slice(0, CACHED_MOSQUES).map((m) => ({ mosque_id: m.serverId, name: m.name, latitude: m.latitude, longitude: m.longitude }));
-      await prefs().setString('cached_all_mosques', JSON.stringify(short));
+      await cachedMosquesPref.write(short);
     } catch (e) {
       debugLog('HomeScreen', `cached_all_mosques not written: ${e}`);
     }

@@ -1,9 +1,9 @@
 import { PrayerTime } from '../../models/PrayerTime';
-import { prefs } from '../../platform';
 import { debugLog } from '../shell/log';
 import { formatHm, formatYmd } from '../../lib/time';
 import { calculateDay, calculatorParameters } from './calculator';
 import { isJsonMap } from '../../lib/json';
+import { jsonPref } from '../shell/JsonPref';
 
 const KEY_PREFIX = 'cached_prayer_times_';
 /** Shown for a time the calculation cannot give (as in the packaged table). */
@@ -15,6 +15,22 @@ function monthKey(date: string): string {
   return KEY_PREFIX + date.substring(0, 7);
 }
 
+/** A month of whole day records, as a JSON list under its month key; unreadable as a whole when one day is. */
+const monthPref = (key: string) =>
+  jsonPref<Record<string, unknown>[]>({
+    key,
+    decode(raw) {
+      if (!Array.isArray(raw)) throw new TypeError('The cached month is not a list');
+      return raw.map((e) => {
+        if (!isJsonMap(e)) throw new TypeError('A cached day is not an object');
+        return { ...e };
+      });
+    },
+    fallback: () => [],
+    // An unreadable month is left as it is rather than replaced.
+    strict: true,
+  });
+
 const timeText = (d: Date) => (Number.isNaN(d.getTime()) ? NO_TIME : formatHm(d));
 
 /** The per-month day cache of whole day records, and the on-device calculation. */
@@ -24,15 +40,10 @@ export class OfflinePrayerService {
 
   static async getCachedTimes(date: string): Promise<PrayerTime | null> {
     try {
-      const raw = prefs().getString(monthKey(date));
-      if (raw === null) return null;
-      const list: unknown = JSON.parse(raw);
-      if (!Array.isArray(list)) throw new TypeError('The cached month is not a list');
-      for (const e of list) {
-        if (!isJsonMap(e)) throw new TypeError('A cached day is not an object');
-        if (e.date === date) return PrayerTime.fromJson(e);
-      }
-      return null;
+      const day = monthPref(monthKey(date))
+        .read()
+        .find((e) => e.date === date);
+      return day ? PrayerTime.fromJson(day) : null;
     } catch (e) {
       debugLog('OfflinePrayerService', `Error reading cached prayer times: ${e}`);
       return null;
@@ -58,19 +69,8 @@ export class OfflinePrayerService {
 
   private static async writeDay(key: string, times: PrayerTime): Promise<void> {
     try {
-      const raw = prefs().getString(key);
-      let kept: Record<string, unknown>[] = [];
-      if (raw !== null) {
-        const list: unknown = JSON.parse(raw);
-        if (!Array.isArray(list)) throw new TypeError('The cached month is not a list');
-        kept = list.map((e) => {
-          if (!isJsonMap(e)) throw new TypeError('A cached day is not an object');
-          return { ...e };
-        });
-        kept = kept.filter((e) => e.date !== times.date);
-      }
-      kept.push(times.toJson());
-      await prefs().setString(key, JSON.stringify(kept));
+      // The newest stored month: another tab may have added a day meanwhile.
+      await monthPref(key).update((month) => [...month.filter((e) => e.date !== times.date), times.toJson()]);
     } catch (e) {
       debugLog('OfflinePrayerService', `Error caching single day prayer times: ${e}`);
     }

@@ -1,13 +1,17 @@
 import { prefs } from '../../platform';
 import { isJsonMap, type Json, type JsonMap } from './ApiService';
+import { jsonPref } from './JsonPref';
 
 const MINUTE_MS = 60_000;
+
+/** A cached answer, stored as its JSON text under "cache_<key>". */
+const cached = (key: string) => jsonPref<Json | null>({ key: `cache_${key}`, decode: (raw) => (raw === undefined ? null : (raw as Json)), fallback: () => null });
 
 /** Decoded server answers kept for a number of minutes in the preferences store. */
 export class CacheService {
   static async set(key: string, value: unknown, minutes: number): Promise<void> {
     const p = prefs();
-    await p.setString(`cache_${key}`, JSON.stringify(value));
+    await cached(key).write(value as Json);
     // The stored time is the expiry, not the time of writing.
     await p.setInt(`cache_ts_${key}`, Math.trunc(Date.now() + minutes * MINUTE_MS));
   }
@@ -17,13 +21,7 @@ export class CacheService {
     const p = prefs();
     const expiry = p.getInt(`cache_ts_${key}`);
     if (expiry === null || expiry < Date.now()) return null;
-    const text = p.getString(`cache_${key}`);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as Json;
-    } catch {
-      return null;
-    }
+    return cached(key).read();
   }
 
   static cacheMosques(list: unknown[], key: string) {

@@ -1,4 +1,5 @@
 import { prefs } from '../../platform';
+import type { Preferences } from '../../platform/prefs/types';
 import { withLock } from '../../platform/crossTab';
 import { tryParseJson } from '../../lib/json';
 import { debugLog } from './log';
@@ -20,7 +21,31 @@ export interface JsonPrefOptions<T> {
   fallback(): T;
   /** Older keys, newest first; the first one found is read, written under `key` on the next write. */
   legacy?: LegacyFormat<T>[];
+  /**
+   * A format version for a record whose shape will change. With it the record is stored as
+   * `{"version": n, "value": …}`; a stored value of an older version (a bare value counts as 0) goes
+   * through `migrate` before `decode`. Records whose stored shape others read stay without it.
+   */
+  version?: number;
+  /** The value of version `from` in the current shape (undefined when it cannot be carried over). */
+  migrate?(raw: unknown, from: number): unknown;
+  /**
+   * An unreadable stored value makes `read` and `update` throw (with the decode error) instead of
+   * answering the fallback, so that no update replaces it.
+   */
+  strict?: boolean;
 }
+
+/** A stored value that `decode` refused. */
+export class UnreadablePrefError extends TypeError {
+  constructor(key: string, readonly cause: unknown) {
+    super(`${key} unreadable: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadablePrefError';
+  }
+}
+
+const isVersioned = (v: unknown): v is { version: number; value: unknown } =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Number.isInteger((v as { version?: unknown }).version) && 'value' in v;
 
 /**
  * A JSON record in the preferences store. Reads are synchronous from the in-memory copy; `update`
@@ -36,17 +61,36 @@ export class JsonPref<T> {
 
   private decodeText(text: string | null): T | undefined {
     if (text == null) return undefined;
+    let decoded: T | undefined;
+    let error: unknown = null;
     try {
-      return this.options.decode(tryParseJson(text));
+      decoded = this.options.decode(this.current(tryParseJson(text)));
     } catch (e) {
-      debugLog('JsonPref', `${this.options.key} unreadable: ${String(e)}`);
-      return undefined;
+      error = e;
     }
+    if (decoded !== undefined) return decoded;
+    if (this.options.strict) throw new UnreadablePrefError(this.options.key, error ?? new TypeError('not of the stored shape'));
+    debugLog('JsonPref', `${this.options.key} unreadable: ${String(error ?? 'not of the stored shape')}`);
+    return undefined;
   }
 
-  /** The stored record, a legacy one, or the fallback. */
-  read(): T {
-    const p = prefs();
+  /** The stored JSON in the current format version. */
+  private current(raw: unknown): unknown {
+    const { version, migrate } = this.options;
+    if (version === undefined) return raw;
+    const stored = isVersioned(raw) ? raw : { version: 0, value: raw };
+    if (stored.version === version) return stored.value;
+    // A newer version (an app that was downgraded) is not guessed at.
+    if (stored.version > version || !migrate) return undefined;
+    return migrate(stored.value, stored.version);
+  }
+
+  /** The stored record, a legacy one, or the fallback; from another realm's store when one is given. */
+  read(store: Preferences = prefs()): T {
+    return this.readFrom(store);
+  }
+
+  private readFrom(p: Preferences): T {
     const current = this.decodeText(p.getString(this.options.key));
     if (current !== undefined) return current;
     if (!p.containsKey(this.options.key)) {
@@ -69,21 +113,71 @@ export class JsonPref<T> {
     return prefs().containsKey(this.options.key);
   }
 
-  /** Stores the record; rejects when storage refused the write (the caller says so). */
-  write(value: T): Promise<void> {
+  /** The JSON text stored for a record. */
+  encodeText(value: T): string {
     const encoded = this.options.encode ? this.options.encode(value) : value;
-    return prefs().setString(this.options.key, JSON.stringify(encoded));
+    const { version } = this.options;
+    return JSON.stringify(version === undefined ? encoded : { version, value: encoded });
   }
 
-  /** Reads the newest stored value (also another tab's), changes it and stores it, under one cross-tab lock. */
-  update(change: (current: T) => T): Promise<T> {
-    return withLock(`json-pref:${this.options.key}`, async () => {
-      await prefs().reloadKey(this.options.key);
-      const next = change(this.read());
-      await this.write(next);
-      return next;
-    });
+  /**
+   * Stores the record; rejects when storage refused the write. The preferences port tells its
+   * write-error listeners (the app shows one message for every store), and reads keep the stored value.
+   */
+  write(value: T, store: Preferences = prefs()): Promise<void> {
+    return this.writeTo(store, value);
   }
+
+  /**
+   * Stores a JSON text as it stands (a server's or a package's own bytes) when it reads as a record;
+   * resolves to false, storing nothing, when it does not.
+   */
+  async writeText(text: string, store: Preferences = prefs()): Promise<boolean> {
+    let readable: boolean;
+    try {
+      readable = this.options.decode(this.current(tryParseJson(text))) !== undefined;
+    } catch {
+      readable = false;
+    }
+    if (!readable) return false;
+    await store.setString(this.options.key, text);
+    return true;
+  }
+
+  private writeTo(p: Preferences, value: T): Promise<void> {
+    return p.setString(this.options.key, this.encodeText(value));
+  }
+
+  /**
+   * Reads the newest stored value (also another tab's), changes it and stores it, under one cross-tab
+   * lock. Rejects, with nothing stored, when `change` throws or storage refuses the write.
+   */
+  update(change: (current: T) => T): Promise<T> {
+    // One store for the whole step, whichever realm is installed by the time the lock is granted.
+    const p = prefs();
+    const key = this.options.key;
+    // Updates of one key in this tab also wait for each other, where the browser has no Web Locks.
+    const previous = JsonPref.queues.get(key) ?? Promise.resolve();
+    const run = previous.then(() =>
+      withLock(`json-pref:${key}`, async () => {
+        await p.reloadKey(key);
+        const next = change(this.readFrom(p));
+        await this.writeTo(p, next);
+        return next;
+      }),
+    );
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    JsonPref.queues.set(key, settled);
+    void settled.then(() => {
+      if (JsonPref.queues.get(key) === settled) JsonPref.queues.delete(key);
+    });
+    return run;
+  }
+
+  private static readonly queues = new Map<string, Promise<void>>();
 
   remove(): Promise<void> {
     return prefs().remove(this.options.key);

@@ -1,0 +1,116 @@
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../platform/fake';
+import { CrashLogger } from '../shell/CrashLogger';
+import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, MOSQUE_COLUMNS, MosqueDbService, mosqueToRow } from './MosqueDbService';
+import { MosqueDatabase, mosqueDb } from './mosqueDb';
+import { DB_PATH, insertMosques, serverMosque } from './testFixtures';
+
+const p = () => fakePlatform().prefs;
+
+async function storeSyncTimes() {
+  await p().setString(KEY_LAST_SYNC, '2026-03-01T00:00:00Z');
+  await p().setString(KEY_LAST_JAMAAT_SYNC, '2026-03-02T00:00:00Z');
+}
+
+/** A real file of this app's schema, with 300 mosques, then its pages after the schema page overwritten. */
+async function damagedFile(): Promise<Uint8Array> {
+  await insertMosques(Array.from({ length: 300 }, (_, i) => serverMosque(i + 1)));
+  await MosqueDbService.resetForTests();
+  const bytes = new Uint8Array(await (await fakePlatform().files.read(DB_PATH))!.arrayBuffer());
+  const pageSize = (bytes[16] << 8) | bytes[17];
+  bytes.fill(0xff, pageSize);
+  return bytes;
+}
+
+async function versionOneFile(): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const old = new SQL.Database();
+  old.run('CREATE TABLE mosques (id INTEGER PRIMARY KEY, name TEXT)');
+  old.run("INSERT INTO mosques VALUES (1, 'Old')");
+  old.run('PRAGMA user_version = 1');
+  return old.export();
+}
+
+const row = (id: number) => {
+  const r = mosqueToRow(serverMosque(id));
+  return { statement: 'upsertMosque' as const, args: MOSQUE_COLUMNS.map((c) => r[c]) };
+};
+
+beforeEach(async () => {
+  await MosqueDbService.resetForTests();
+  vi.spyOn(CrashLogger, 'log').mockResolvedValue();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => MosqueDbService.resetForTests());
+
+describe('a stored file that cannot be used is rebuilt for a full download', () => {
+  it.each<[string, () => Promise<Uint8Array | null>]>([
+    ['missing', async () => null],
+    ['not a database', async () => new TextEncoder().encode('not a database at all, just text')],
+    ['of schema version 1', versionOneFile],
+    ['with a damaged page', damagedFile],
+  ])('%s: empty tables, no sync times, one crash-log entry, and the next sync asks for everything', async (_label, file) => {
+    const bytes = await file();
+    vi.mocked(CrashLogger.log).mockClear();
+    await fakePlatform().files.delete(DB_PATH);
+    if (bytes) await fakePlatform().files.write(DB_PATH, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await storeSyncTimes();
+
+    expect(await MosqueDbService.getCount()).toBe(0);
+    expect(await MosqueDbService.getNearby(-20.16, 57.5, 50, 10)).toEqual([]);
+    expect([p().getString(KEY_LAST_SYNC), p().getString(KEY_LAST_JAMAAT_SYNC)]).toEqual([null, null]);
+    expect(CrashLogger.log).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(CrashLogger.log).mock.calls[0][1]).toMatchObject({ name: 'LostDatabaseError' });
+
+    // The rebuilt file is sound: writes land, survive a restart, and nothing more is logged.
+    await insertMosques([serverMosque(7)]);
+    await MosqueDbService.resetForTests();
+    expect(await MosqueDbService.getCount()).toBe(1);
+    expect(CrashLogger.log).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first start (no file, no sync times) logs nothing', async () => {
+    expect(await MosqueDbService.getCount()).toBe(0);
+    expect(CrashLogger.log).not.toHaveBeenCalled();
+  });
+
+  it('a damaged page met by a write batch rebuilds too; the batch fails so its sync time is not stored', async () => {
+    const bytes = await damagedFile();
+    await fakePlatform().files.write(DB_PATH, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await storeSyncTimes();
+    vi.mocked(CrashLogger.log).mockClear();
+    // Replacing a row reads the damaged index pages.
+    await expect(MosqueDbService.writeBatch(Array.from({ length: 300 }, (_, i) => row(i + 1)))).rejects.toThrow(/malformed/);
+    expect(p().getString(KEY_LAST_SYNC)).toBeNull();
+    expect(await MosqueDbService.getCount()).toBe(0);
+    expect(CrashLogger.log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('two tabs on one file', () => {
+  it('a tab with an older copy keeps what the other tab wrote', async () => {
+    const a = new MosqueDatabase();
+    const b = new MosqueDatabase();
+    await a.db;
+    await b.db;
+    await a.writeBatch([row(1), row(2)]);
+    // b's copy predates a's write; its own write must not put the older copy back.
+    await b.writeBatch([row(3)]);
+    await a.resetForTests();
+    await b.resetForTests();
+    await mosqueDb.resetForTests();
+    expect((await MosqueDbService.search('Mosque')).map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  it('a tab reads what the other tab wrote once it hears of it', async () => {
+    const a = new MosqueDatabase();
+    const b = new MosqueDatabase();
+    expect(await b.query('SELECT COUNT(*) AS n FROM mosques')).toEqual([{ n: 0 }]);
+    await a.writeBatch([row(1)]);
+    await vi.waitFor(async () => expect(await b.query('SELECT COUNT(*) AS n FROM mosques')).toEqual([{ n: 1 }]));
+    await a.resetForTests();
+    await b.resetForTests();
+  });
+});

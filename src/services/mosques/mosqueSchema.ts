@@ -1,0 +1,229 @@
+import type { SqlValue } from 'sql.js';
+import { Mosque, textOf } from '../../models/Mosque';
+import { isJsonMap } from '../../lib/json';
+
+// The tables of the offline mosque directory and how server records become rows and rows mosques.
+
+export const DB_VERSION = 2;
+
+export const CREATE_MOSQUES = `CREATE TABLE mosques (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  name_ar TEXT,
+  address TEXT,
+  city TEXT,
+  island TEXT,
+  country_code TEXT DEFAULT 'MU',
+  latitude REAL,
+  longitude REAL,
+  phone TEXT,
+  type TEXT DEFAULT 'masjid',
+  is_verified INTEGER DEFAULT 0,
+  has_wudu INTEGER DEFAULT 0,
+  has_men_area INTEGER DEFAULT 0,
+  has_women_area INTEGER DEFAULT 0,
+  has_car_parking INTEGER DEFAULT 0,
+  has_wheelchair_access INTEGER DEFAULT 0,
+  has_air_conditioning INTEGER DEFAULT 0,
+  jummah_time TEXT,
+  jummah_azaan_time TEXT,
+  jummah_khutbah_time TEXT,
+  updated_at TEXT
+)`;
+
+export const CREATE_JAMAAT_TIMES = `CREATE TABLE jamaat_times (
+  mosque_id INTEGER,
+  prayer TEXT,
+  azaan_time TEXT,
+  jamaat_time TEXT,
+  is_verified INTEGER DEFAULT 0,
+  updated_at TEXT,
+  PRIMARY KEY (mosque_id, prayer)
+)`;
+
+export const CREATE_INDEXES = [
+  'CREATE INDEX idx_mosques_lat_lng ON mosques (latitude, longitude)',
+  'CREATE INDEX idx_mosques_city ON mosques (city)',
+  'CREATE INDEX idx_mosques_name ON mosques (name)',
+];
+
+/** The columns of `mosques` in the order of its creating statement; rows are written in this order. */
+export const MOSQUE_COLUMNS = [
+  'id',
+  'name',
+  'name_ar',
+  'address',
+  'city',
+  'island',
+  'country_code',
+  'latitude',
+  'longitude',
+  'phone',
+  'type',
+  'is_verified',
+  'has_wudu',
+  'has_men_area',
+  'has_women_area',
+  'has_car_parking',
+  'has_wheelchair_access',
+  'has_air_conditioning',
+  'jummah_time',
+  'jummah_azaan_time',
+  'jummah_khutbah_time',
+  'updated_at',
+] as const;
+export type MosqueColumn = (typeof MOSQUE_COLUMNS)[number];
+export type MosqueRow = Record<MosqueColumn, SqlValue>;
+
+export const JAMAAT_COLUMNS = ['mosque_id', 'prayer', 'azaan_time', 'jamaat_time', 'is_verified', 'updated_at'] as const;
+export type JamaatColumn = (typeof JAMAAT_COLUMNS)[number];
+export type JamaatRow = Record<JamaatColumn, SqlValue>;
+
+const TEXT_COLUMNS = ['name_ar', 'address', 'city', 'island', 'phone', 'jummah_time', 'jummah_azaan_time', 'jummah_khutbah_time', 'updated_at'] as const;
+const FLAG_COLUMNS = ['is_verified', 'has_wudu', 'has_men_area', 'has_women_area', 'has_car_parking', 'has_wheelchair_access', 'has_air_conditioning'] as const;
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+/** Every statement a write batch may run; column lists come from the schema above, never from the data. */
+export const STATEMENTS = {
+  upsertMosque: `INSERT OR REPLACE INTO mosques (${MOSQUE_COLUMNS.join(', ')}) VALUES (${placeholders(MOSQUE_COLUMNS.length)})`,
+  upsertJamaat: `INSERT OR REPLACE INTO jamaat_times (${JAMAAT_COLUMNS.join(', ')}) VALUES (${placeholders(JAMAAT_COLUMNS.length)})`,
+  deleteMosque: 'DELETE FROM mosques WHERE id = ?',
+  deleteMosqueTimes: 'DELETE FROM jamaat_times WHERE mosque_id = ?',
+} as const;
+
+export type BatchStatement = keyof typeof STATEMENTS;
+export interface BatchOp {
+  statement: BatchStatement;
+  args: SqlValue[];
+}
+
+
+export const NEARBY_SQL = `SELECT *, (6371 * 2 * ASIN(SQRT(POWER(SIN((? - latitude) * 0.008726646), 2) + COS(? * 0.01745329) * COS(latitude * 0.01745329) * POWER(SIN((? - longitude) * 0.008726646), 2)))) AS distance
+FROM mosques
+WHERE latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
+ORDER BY distance ASC
+LIMIT ?`;
+
+/** A server record that cannot go into the table (the rest of its batch is still written). */
+export class UnstorableRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnstorableRecordError';
+  }
+}
+
+/** One prayer's local times: texts, the flag as "true" or "false". */
+export interface JamaatTimeEntry {
+  azaan_time: string;
+  jamaat_time: string;
+  is_verified: 'true' | 'false';
+}
+export type JamaatTimesMap = Record<string, JamaatTimeEntry>;
+
+export type Row = Record<string, SqlValue>;
+export type Skipped = { what: string; reason: string };
+
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+const flagOf = (v: unknown) => (v === true || v === 1 ? 1 : 0);
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Text columns take text, or a number's text form; anything else is stored as NULL. */
+function textColumn(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+function coordinate(map: Record<string, unknown>, key: 'latitude' | 'longitude'): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  let n: number;
+  if (typeof v === 'string') {
+    if (!DECIMAL.test(v.trim())) throw new UnstorableRecordError(`${key} "${v}" is not a number`);
+    n = Number(v.trim());
+  } else if (typeof v === 'number') n = v;
+  else throw new UnstorableRecordError(`${key} ${textOf(v)} is not a number`);
+  const limit = key === 'latitude' ? 90 : 180;
+  if (!Number.isFinite(n) || Math.abs(n) > limit) throw new UnstorableRecordError(`${key} ${n} is out of range`);
+  return n;
+}
+
+/** A server mosque map as a table row; raises `UnstorableRecordError` for a record the table cannot hold. */
+export function mosqueToRow(map: unknown): MosqueRow {
+  if (!isJsonMap(map)) throw new UnstorableRecordError(`not an object: ${textOf(map)}`);
+  if (!isInt(map.id)) throw new UnstorableRecordError(`id ${textOf(map.id)} is not an integer`);
+  if (typeof map.name !== 'string') throw new UnstorableRecordError(`mosque ${map.id} has no name`);
+  const row = {
+    id: map.id,
+    name: map.name,
+    country_code: textColumn(map.country_code) ?? 'MU',
+    latitude: coordinate(map, 'latitude'),
+    longitude: coordinate(map, 'longitude'),
+    type: textColumn(map.type) ?? 'masjid',
+  } as MosqueRow;
+  for (const c of TEXT_COLUMNS) row[c] = textColumn(map[c]);
+  for (const c of FLAG_COLUMNS) row[c] = flagOf(map[c]);
+  return row;
+}
+
+/** A congregation-time entry (seed or server) as a table row. */
+export function jamaatToRow(entry: unknown): JamaatRow {
+  if (!isJsonMap(entry)) throw new UnstorableRecordError(`not an object: ${textOf(entry)}`);
+  if (!isInt(entry.mosque_id)) throw new UnstorableRecordError(`mosque_id ${textOf(entry.mosque_id)} is not an integer`);
+  if (typeof entry.prayer !== 'string' || entry.prayer === '') {
+    throw new UnstorableRecordError(`prayer ${textOf(entry.prayer)} of mosque ${entry.mosque_id} is not a name`);
+  }
+  return {
+    mosque_id: entry.mosque_id,
+    prayer: entry.prayer,
+    azaan_time: textColumn(entry.azaan_time),
+    jamaat_time: textColumn(entry.jamaat_time),
+    is_verified: flagOf(entry.is_verified),
+    updated_at: textColumn(entry.updated_at),
+  };
+}
+
+export const mosqueArgs = (row: MosqueRow): SqlValue[] => MOSQUE_COLUMNS.map((c) => row[c]);
+export const jamaatArgs = (row: JamaatRow): SqlValue[] => JAMAAT_COLUMNS.map((c) => row[c]);
+
+export function rowToMosque(row: Row): Mosque {
+  const id = row.id;
+  if (!isInt(id)) throw new TypeError(`mosques.id ${textOf(id)} is not an integer`);
+  const text = (c: string) => (typeof row[c] === 'string' ? (row[c] as string) : null);
+  const real = (c: string) => (typeof row[c] === 'number' ? (row[c] as number) : null);
+  const flag = (c: string) => row[c] === 1;
+  return new Mosque({
+    id,
+    name: text('name') ?? '',
+    nameAr: text('name_ar'),
+    address: text('address'),
+    city: text('city'),
+    island: text('island'),
+    latitude: real('latitude'),
+    longitude: real('longitude'),
+    phone: text('phone'),
+    type: text('type'),
+    jummahTime: text('jummah_time'),
+    distance: 'distance' in row ? real('distance') : null,
+    isVerified: flag('is_verified'),
+    hasCarParking: flag('has_car_parking'),
+    hasWudu: flag('has_wudu'),
+    hasMenArea: flag('has_men_area'),
+    hasWomenArea: flag('has_women_area'),
+    hasWheelchairAccess: flag('has_wheelchair_access'),
+    hasAirConditioning: flag('has_air_conditioning'),
+  });
+}
+
+
+/**
+ * A delta record as a row, for replacing a stored mosque: one without a name or a position would
+ * replace a good row with one the nearby lists cannot place, so it is refused like bad coordinates.
+ */
+export function deltaMosqueToRow(map: unknown): MosqueRow {
+  const row = mosqueToRow(map);
+  if (row.name === null || String(row.name).trim() === '') throw new UnstorableRecordError(`mosque ${row.id} has no name`);
+  if (row.latitude === null || row.longitude === null) throw new UnstorableRecordError(`mosque ${row.id} has no position`);
+  return row;
+}
