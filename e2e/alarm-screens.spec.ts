@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, SERVER, stack, test } from './fixtures';
+import { expect, seedPrefs, SERVER, shot, stack, test } from './fixtures';
 
 const RECORDING_BYTES = 65_536;
 
@@ -110,10 +109,8 @@ test('the Friday notifications screen lists the posts and flips a switch back wh
 
 test.describe('screenshots', () => {
   test.skip(!process.env.SHOTS, 'screenshots only on request');
-  const dir = process.env.SHOTS_DIR ?? 'test-results/shots';
 
   test('alarm settings and Friday notifications at phone size', async ({ page }) => {
-    mkdirSync(dir, { recursive: true });
     await stubFriday(page);
     await start(page);
     // Stored on, but a browser has no ringer access: the card opens with its amber notice.
@@ -121,31 +118,25 @@ test.describe('screenshots', () => {
     await page.reload();
     await expect(page.locator('[data-route]').first()).toBeVisible();
     const root = await openAlarmSettings(page);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${dir}/alarm-settings-top.png` });
+    await shot(page, 'alarm-settings-top');
 
     await root.getByRole('region', { name: 'Fajr' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-prayers.png` });
+    await shot(page, 'alarm-settings-prayers');
 
     await root.getByRole('region', { name: 'Daily Quran' }).getByRole('switch').click();
     await root.getByRole('region', { name: 'Ramadan' }).getByRole('switch', { name: 'Sehri Alarm' }).click();
     await root.getByRole('region', { name: 'Ramadan' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-special.png` });
+    await shot(page, 'alarm-settings-special');
 
     await root.getByRole('region', { name: 'Auto-Silence Phone' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-silence.png` });
+    await shot(page, 'alarm-settings-silence');
 
     await root.getByText(/Notifications are scheduled daily/).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-bottom.png` });
+    await shot(page, 'alarm-settings-bottom');
 
     await page.evaluate(() => window.__doravi!.navigator.pop());
     await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/friday-notifications'));
     await expect(page.locator('[data-route="/friday-notifications"]').getByText('Upcoming Friday: 2099-01-02')).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${dir}/alarm-friday-notifications.png` });
+    await shot(page, 'alarm-friday-notifications');
   });
 });

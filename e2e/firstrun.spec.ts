@@ -1,9 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, readPref, seedPrefs, SERVER, stack, test } from './fixtures';
+import { expect, readPref, seedPrefs, SERVER, shot, stack, test } from './fixtures';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 
 /** The donation flash and the splash ad unanswered, as without a network. */
@@ -138,47 +135,39 @@ test('phone-size screenshots of the splash, the wizard pages and the launcher', 
   await page.goto('/');
   const splash = page.locator('[data-route="/"]');
   await expect(splash.getByTestId('donation-flash')).toBeVisible();
-  await page.waitForTimeout(1_400); // the fade-in
-  await page.screenshot({ path: `${SHOTS}/splash.png` });
+  await shot(page, 'splash', { restMs: 1_400 }); // the fade-in
   await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 5_000 });
-  await page.screenshot({ path: `${SHOTS}/splash-skip.png` });
+  await shot(page, 'splash-skip');
   await splash.getByRole('button', { name: 'Skip' }).click();
 
   const wizard = page.locator('[data-route="/setup-wizard"]');
   await expect(wizard.getByTestId('terms-text')).toContainText('By using Doravi');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-terms.png` });
+  await shot(page, 'wizard-terms');
   await wizard.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please accept the terms to continue')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/wizard-terms-refused.png` });
+  await shot(page, 'wizard-terms-refused');
   await wizard.getByRole('checkbox').click();
   await wizard.getByRole('button', { name: 'Next' }).click();
   await expect(wizard.getByRole('heading', { name: 'Your Mobile Number' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-phone.png` });
+  await shot(page, 'wizard-phone');
   await wizard.getByRole('button', { name: 'Next' }).click();
   await expect(wizard.getByRole('heading', { name: 'Customize' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-customize.png` });
+  await shot(page, 'wizard-customize');
   await wizard.getByRole('combobox', { name: 'Country' }).click();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-countries.png` });
+  await shot(page, 'wizard-countries');
   await page.getByRole('option', { name: '🇲🇺 Mauritius' }).click();
   await wizard.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/wizard-wallpaper-offer.png` });
+  await shot(page, 'wizard-wallpaper-offer');
   await page.getByRole('button', { name: 'Not now' }).click();
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/all-features'));
   await expect(page.locator('[data-route="/all-features"]').getByTestId('feature-count').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/launcher.png` });
+  await shot(page, 'launcher');
   await page.locator('[data-route="/all-features"]').getByRole('textbox', { name: 'Search features' }).fill('zzz');
-  await page.screenshot({ path: `${SHOTS}/launcher-nomatch.png` });
+  await shot(page, 'launcher-nomatch');
 });
 
 test('the launcher banner rotates its ads and a dismissed one stays away', async ({ page }) => {
@@ -201,7 +190,7 @@ test('the launcher banner rotates its ads and a dismissed one stays away', async
   await expect(banner.getByText('Fresh halal meat every Friday at Rose Hill')).toBeVisible();
   await expect(banner.getByText('Tap to learn more')).toBeVisible();
   await expect(banner.getByTestId('ad-dot')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/launcher-ads.png`, clip: { x: 0, y: 0, width: 390, height: 240 } });
+  await shot(page, 'launcher-ads', { clip: { x: 0, y: 0, width: 390, height: 240 } });
   await expect(banner.getByText('Quran classes for children, all levels')).toBeInViewport({ timeout: 7_000 });
   await banner.getByRole('button', { name: 'Close ad' }).click();
   await expect(banner.getByTestId('ad-dot')).toHaveCount(0);

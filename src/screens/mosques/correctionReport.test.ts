@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
 import { fakePlatform } from '../../platform/fake';
 import { ApiException, ApiService } from '../../services/shell/ApiService';
@@ -12,8 +12,6 @@ const day = (d: number) => new Date(2026, 2, d);
 function form(changes: Partial<ReportForm> = {}): ReportForm {
   return { ...newReportForm(), ...changes };
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('prayer-time reports', () => {
   it('sends only periods with a time and both dates, in prayer order, with a summary', () => {

@@ -36,7 +36,6 @@ async function rows(sql: string) {
 }
 
 beforeEach(async () => {
-  await MosqueDbService.resetForTests();
   vi.spyOn(CrashLogger, 'log').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -45,7 +44,6 @@ const logged = () => vi.mocked(console.debug).mock.calls.map((c) => c.join(' '))
 
 afterEach(async () => {
   setAssetLoader(null);
-  await MosqueDbService.resetForTests();
 });
 
 describe('database file and schema', () => {

@@ -34,17 +34,13 @@ function stubSteps({ hasData = true, seeded = false } = {}) {
 }
 
 beforeEach(async () => {
-  SyncManager.resetForTests();
-  await MosqueDbService.resetForTests();
   vi.spyOn(CrashLogger, 'log').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  SyncManager.resetForTests();
   setAssetLoader(null);
-  await MosqueDbService.resetForTests();
 });
 
 describe('inJummahWindow', () => {
