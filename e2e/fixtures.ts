@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 
 /**
  * Every browser test runs without the internet: the app server and outside services answer from
@@ -8,22 +8,30 @@ import { test as base, expect, type Locator, type Page, type Route } from '@play
  */
 export const SERVER = 'https://doravi-server.invalid';
 
-export async function stubNetwork(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+export async function stubNetwork(target: Page | BrowserContext) {
+  await target.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
     const url = route.request().url();
     if (url.startsWith(SERVER)) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     return route.fulfill({ status: 204, body: '' });
   });
 }
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; stubbedNetwork: void }>({
+  // Every test, and every page it opens: no request leaves the machine, and none waits on a network
+  // that is not there. A test's own routes take precedence.
+  stubbedNetwork: [
+    async ({ context }, use) => {
+      await stubNetwork(context);
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
-    await stubNetwork(page);
     await use(errors);
   },
 });

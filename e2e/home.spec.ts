@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
+import { expect, json, readPref, seedPrefs, SERVER, shot, test } from './fixtures';
 
 const DEFAULT_KEYS = ['quran', 'qibla', 'tasbih', 'duas', 'calendar', 'jummah', 'zakat', 'names', 'tracker', 'adhkar', 'learn', 'mayyat', 'jamaat'];
 
@@ -11,7 +11,6 @@ const PORT_LOUIS = { latitude: -20.1609, longitude: 57.5012 };
 
 test.use({ permissions: ['geolocation'], geolocation: PORT_LOUIS });
 // Nothing leaves the machine: the app server and every outside service answer from the test.
-test.beforeEach(({ page }) => stubNetwork(page));
 
 interface TableDay {
   month: number;

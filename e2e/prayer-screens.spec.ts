@@ -252,13 +252,18 @@ test('the screensaver shows the clock and the next prayer, dims, and a double ta
   await expect(screen.getByText('25 Ramadan 1447 AH')).toBeVisible();
   await expect(screen.getByTestId('screensaver-next')).toHaveText('Dhuhr');
   await expect(screen.getByText('NEAREST MASAAJID')).toBeVisible();
-  // The stubbed network has no photograph: the gradient stands in.
+  // The photograph cannot load here: once the screen has seen it fail, the gradient stands in.
+  await expect(screen.getByTestId('screensaver')).toHaveAttribute('data-background', 'photo-failed');
   await expect(screen.getByTestId('screensaver-gradient')).toBeVisible();
   await shot(page, 'screensaver');
   await screen.getByRole('button', { name: 'BG On' }).click();
   await expect(screen.getByRole('button', { name: 'BG Off' })).toBeVisible();
+  await expect(screen.getByTestId('screensaver')).toHaveAttribute('data-background', 'off');
   await expect(page.locator('[data-route="/screensaver"]')).toHaveCount(1);
+  // Held clock: the first tap's wait for a second one cannot run out between the two taps, however slow.
+  await page.clock.pauseAt(NOW);
   await screen.getByTestId('screensaver').dblclick({ position: { x: 195, y: 600 } });
+  await page.clock.resume();
   await expect(page.locator('[data-route="/screensaver"]')).toHaveCount(0);
 });
 
