@@ -27,6 +27,8 @@ async function stubFriday(page: Page) {
 }
 
 async function start(page: Page) {
+  // the page's timers under the test's hand, so a press is held exactly as long as it says
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await seedPrefs(page, { setup_complete: true });
@@ -50,7 +52,8 @@ async function longPressSilenceIcon(page: Page) {
   const box = (await icon.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // past the 500 ms delay however busy the machine: the timer has fired before the release is sent
+  await page.clock.runFor(900);
   await page.mouse.up();
   const root = page.locator('[data-route="/alarm-settings"]');
   await expect(root.getByRole('heading', { level: 1, name: 'Alarms & Reminders' })).toBeVisible();

@@ -64,17 +64,25 @@ test('a fresh install goes from the splash through the wizard to the home screen
 });
 
 test('without a server reply the splash counts down 10 s, then opens the wizard', async ({ page }) => {
-  test.setTimeout(40_000);
   await offlineSplash(page);
-  const start = Date.now();
+  // Once the count shows, the page's seconds pass only when the test moves them: the rest of the count
+  // follows them, not the machine's speed. (Held from the start, the lazily loaded page would not draw.)
+  await page.clock.install();
   await page.goto('/');
   const splash = page.locator('[data-route="/"]');
   await expect(splash.getByTestId('donation-flash')).toContainText('Please Donate');
-  await expect(splash.getByTestId('countdown')).toHaveText(/^\s*(10|9|8)\s*$/);
-  await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 5_000 });
-  await expect(page.locator('[data-route="/setup-wizard"]')).toBeVisible({ timeout: 15_000 });
-  const elapsed = Date.now() - start;
-  expect(elapsed).toBeGreaterThan(9_500);
+  const countdown = splash.getByTestId('countdown');
+  await expect(countdown).toHaveText(/^\s*(10|9|8)\s*$/);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
+  // c steps remain, the next within a second: the wizard comes after more than c - 1 s, at most c s
+  const c = Number((await countdown.textContent())!.trim());
+  const toSkip = Math.max(0, c - 7) * 1000 + 50;
+  await page.clock.runFor(toSkip);
+  await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await page.clock.runFor((c - 1) * 1000 - 100 - toSkip);
+  expect(await stack(page)).toEqual(['/']);
+  await page.clock.runFor(1_200);
+  await expect(page.locator('[data-route="/setup-wizard"]')).toBeVisible();
   expect(await stack(page)).toEqual(['/setup-wizard']);
 });
 

@@ -164,6 +164,8 @@ test('the finder lists the synced mosques with their markers, and a card opens t
 
 test('following a mosque on its page puts it on the my-mosques screen, and a drag reorders the stored list', async ({ page, consoleErrors }) => {
   await stubServer(page);
+  // the page's timers under the test's hand, so the card is held exactly as long as it says
+  await page.clock.install();
   await startSynced(page);
   for (const id of [101, 102, 103]) {
     await open(page, '/mosque-detail', id);
@@ -190,7 +192,8 @@ test('following a mosque on its page puts it on the my-mosques screen, and a dra
   const third = await cards.nth(2).boundingBox();
   await page.mouse.move(first!.x + first!.width / 2, first!.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  // past the 250 ms hold before the first move, however busy the machine
+  await page.clock.runFor(400);
   for (let i = 1; i <= 12; i++) await page.mouse.move(first!.x + first!.width / 2, first!.y + 20 + ((third!.y + third!.height - first!.y) * i) / 12);
   await page.mouse.up();
   await expect(cards.first()).toContainText('Test Mosque B');

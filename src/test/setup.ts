@@ -23,8 +23,8 @@ import { DeviceIdService } from '../services/shell/DeviceIdService';
 import { appMessenger } from '../widgets/AppMessenger';
 import { server } from './msw';
 
-// A lazily imported sheet or screen can take over a second to load on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// A lazily imported sheet or screen can take several seconds to load on a busy machine.
+configure({ asyncUtilTimeout: 15_000 });
 
 /**
  * Every static service back as at start-up: a token, a cached table, an open database or a running timer
