@@ -191,6 +191,8 @@ test('the launcher banner rotates its ads and a dismissed one stays away', async
       }),
     }),
   );
+  // the rotation's 5 s pass when the test moves them, however busy the machine
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/all-features'));
@@ -199,7 +201,8 @@ test('the launcher banner rotates its ads and a dismissed one stays away', async
   await expect(banner.getByText('Tap to learn more')).toBeVisible();
   await expect(banner.getByTestId('ad-dot')).toHaveCount(2);
   await shot(page, 'launcher-ads', { clip: { x: 0, y: 0, width: 390, height: 240 } });
-  await expect(banner.getByText('Quran classes for children, all levels')).toBeInViewport({ timeout: 7_000 });
+  await page.clock.runFor(5_000);
+  await expect(banner.getByText('Quran classes for children, all levels')).toBeInViewport();
   await banner.getByRole('button', { name: 'Close ad' }).click();
   await expect(banner.getByTestId('ad-dot')).toHaveCount(0);
   await expect(banner.getByText('Quran classes for children, all levels')).toHaveCount(0);

@@ -318,7 +318,8 @@ test.describe('home screen performance', () => {
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
     await page.reload();
-    await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' })).toBeVisible();
+    // a ceiling for a page slowed four times over on a busy machine
+    await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
     const home = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {

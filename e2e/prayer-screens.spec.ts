@@ -134,7 +134,9 @@ test('the travel screen calculates a preset journey and lists its prayers', asyn
   await screen.getByRole('button', { name: 'Calculate Prayer Times' }).click();
   const snack = page.getByText('Please select both departure and arrival cities');
   await expect(snack).toBeVisible();
-  await expect(snack).toBeHidden({ timeout: 6_000 });
+  // its few seconds run on the page's clock, not the machine's
+  await page.clock.runFor(6_000);
+  await expect(snack).toBeHidden();
 
   await chooseCity(page, screen, 'Select departure city/airport', 'mau', 'Mauritius (MRU)');
   await screen.getByLabel('Select arrival city/airport').click();
