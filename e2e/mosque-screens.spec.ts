@@ -258,8 +258,8 @@ test('a signed-out user sends a report through the public endpoint', async ({ pa
 test('the live finder shows the stubbed congregations with their badges', async ({ page, consoleErrors }) => {
   const recorded = await stubServer(page);
   await startSynced(page, { mosque_notification_mode: 'selective', my_mosques_data: JSON.stringify({ mode: 'selective', mosques: [{ mosque_id: 12 }, { mosque_id: 7 }] }) });
-  // The home screen's nearby card asks the same finder: once it shows its answer, later requests are the screen's.
-  await expect(page.locator('[data-route="/home"]').getByTestId('nearest-mosque-card').getByTestId('headline-name')).toBeVisible();
+  // The home screen's nearby card asks the same finder: once it has stored its answer, later requests are the screen's.
+  await expect.poll(() => readPref(page, 'cached_jamaats')).not.toBeNull();
   const before = recorded.jamaat.length;
   await open(page, '/jamaat-finder');
   const screen = page.locator('[data-route="/jamaat-finder"]');
