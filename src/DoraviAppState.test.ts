@@ -30,7 +30,7 @@ describe('DoraviAppState', () => {
     vi.spyOn(AzaanAlarmManager, 'scheduleAll').mockImplementation(async (t, o) => void calls.push(`alarms ${t.date} ${JSON.stringify(o ?? {})}`));
     stores = new Stores({} as AuthProvider, new SettingsProvider());
     stores.settings.reminderMinutes = 20;
-    vi.spyOn(stores.location, 'startLiveStream').mockImplementation(async () => void calls.push('live on'));
+    vi.spyOn(stores.location, 'startLiveStream').mockImplementation(() => void calls.push('live on'));
     vi.spyOn(stores.location, 'stopLiveStream').mockImplementation(() => void calls.push('live off'));
     root = new DoraviAppState(stores);
     root.open();

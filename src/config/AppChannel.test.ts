@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { AppChannel } from './AppChannel';
 import { AppTheme, brand } from './AppTheme';
 import { AppLocalizationsDelegate, lookupAppLocalizations, supportedLocales } from '../l10n/AppLocalizations';
 
 describe('AppChannel', () => {
-  beforeEach(() => AppChannel.resetForTests());
-
   it.each([
     ['app.doravi.beta', 'beta'],
     ['app.doravi', 'stable'],

@@ -5,7 +5,7 @@ import { fakePlatform } from '../../platform/fake';
 import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import FeedbackScreen from './FeedbackScreen';
-import { openStack, snack } from './testHarness';
+import { openStack, snack } from '../../test/harness';
 
 const screens = { '/feedback': FeedbackScreen };
 const message = (text: string) => fireEvent.change(screen.getByLabelText('Your message'), { target: { value: text } });

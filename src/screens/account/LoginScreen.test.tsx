@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../services/shell/ApiService';
+import { describe, expect, it } from 'vitest';
 import { api, server } from '../../test/msw';
 import LoginScreen from './LoginScreen';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/login': LoginScreen };
 const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('LoginScreen', () => {
   it.each([

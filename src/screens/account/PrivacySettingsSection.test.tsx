@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
@@ -9,7 +9,7 @@ import { ApiService } from '../../services/shell/ApiService';
 import { api, server, SERVER_URL } from '../../test/msw';
 import LoginScreen from './LoginScreen';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/settings': PrivacySettingsSection, '/login': LoginScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -27,8 +27,6 @@ async function openSection(stores?: Stores, stack = ['/settings']) {
   await screen.findByRole('heading', { name: 'Privacy & Data' });
   return opened;
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('PrivacySettingsSection', () => {
   it('starts with crash reports and both display switches on, and stores their changes', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
 import { pickedImage } from '../../platform/imagePicker/fake';
 import { fakePlatform } from '../../platform/fake';
@@ -11,7 +11,7 @@ import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import { infoRows, profileActions } from './ProfileScreen';
 import ProfileScreen from './ProfileScreen';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/profile': ProfileScreen };
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -25,8 +25,6 @@ async function signedIn(user: Record<string, unknown> = sessionUser()) {
   await stores.auth.checkAuth();
   return { stores, setMe: (u: Record<string, unknown>) => (me = u) };
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('profile rows', () => {
   it.each([

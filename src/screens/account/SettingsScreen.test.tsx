@@ -4,14 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../models/PrayerTime';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { fakePlatform } from '../../platform/fake';
-import { NotificationService } from '../../services/alarms/NotificationService';
-import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
 import { ApiService } from '../../services/shell/ApiService';
 import { api, server, SERVER_URL } from '../../test/msw';
 import SettingsScreen from './SettingsScreen';
 import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from './settingsTexts';
-import { openStack, snack } from './testHarness';
+import { openStack, snack } from '../../test/harness';
 
 const screens = { '/settings': SettingsScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -27,9 +25,6 @@ async function open(options: { token?: string } = {}) {
 }
 
 beforeEach(() => {
-  ApiService.resetForTests();
-  NotificationService.resetForTests();
-  CachedTileProvider.resetForTests();
   server.use(http.get(api('advertisements'), () => HttpResponse.json([])));
 });
 
@@ -295,7 +290,8 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 1.5 MB'));
     press(/Clear Offline Cache/);
     await waitFor(() => expect(snack()).toMatchObject({ message: 'Cache cleared', color: '#059669' }));
-    expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 0.0 MB');
+    // the size is read again after the redraw that shows the message
+    await waitFor(() => expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 0.0 MB'));
   });
 
   it('reads the nearby-alert switch from its service, on when unset', async () => {

@@ -5,7 +5,7 @@ import { appMessenger } from '../../widgets/AppMessenger';
 import { QR_PATTERN, qrPatternSquares } from './QrPatternPainter';
 import ShareAppScreen from './ShareAppScreen';
 import { SHARE_PIXEL_RATIO, ShareAppScreenState, shareText } from './ShareAppScreenState';
-import { openStack, snack } from './testHarness';
+import { openStack, snack } from '../../test/harness';
 
 const png = (bytes = 64) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
 

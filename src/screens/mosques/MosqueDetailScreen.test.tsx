@@ -13,7 +13,6 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Stores, StoresScope } from '../../providers/stores';
 import { MosqueService } from '../../services/mosques/MosqueService';
-import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import MosqueDetailScreen from './MosqueDetailScreen';
 
@@ -62,7 +61,6 @@ function renderDetail(auth: TestAuth, arg: unknown = 7) {
 let auth: TestAuth;
 
 beforeEach(() => {
-  ApiService.resetForTests();
   auth = new TestAuth();
   server.use(
     http.get(api('advertisements'), () => HttpResponse.json({ data: [] })),

@@ -175,11 +175,12 @@ export default function MosqueDetailScreen() {
   const isAdmin = auth.isLoggedIn && auth.user !== null && (auth.user.isAdmin || auth.user.isMosqueAdmin);
   const admin: AdminAction = {
     visible: isAdmin,
-    onTap: async () => {
+    onTap: () => {
       const m = state.mosque;
       if (!m) return;
-      const result = await navigator.pushNamed('/edit-prayer-times', m.id);
-      if (result === true && state.mosque && state.isShown) void state.loadMosqueDetail(state.mosque.id);
+      void navigator.pushNamed('/edit-prayer-times', m.id).then((result) => {
+        if (result === true && state.mosque && state.isShown) void state.loadMosqueDetail(state.mosque.id);
+      });
     },
   };
 

@@ -44,12 +44,6 @@ function openQuietly(state: HomeScreenState) {
 
 const at = (h: number, m: number, s = 0) => vi.setSystemTime(new Date(2026, 2, 14, h, m, s));
 
-beforeEach(() => {
-  QuranAudioService.resetForTests();
-  AzaanAudioService.resetForTests();
-  LocalPrayerStore.resetForTests();
-  OfflinePrayerService.resetForTests();
-});
 afterEach(() => vi.useRealTimers());
 
 describe('formatCountdown', () => {

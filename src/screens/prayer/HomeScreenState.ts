@@ -31,6 +31,7 @@ import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
+import { showUpdateSheet } from '../../widgets/showUpdateSheet';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { pad2 } from '../../lib/time';
 import { cachedJamaatsPref } from '../../services/prayer/cachedRecords';
@@ -289,7 +290,7 @@ export class HomeScreenState extends ChangeNotifier {
       await sleep(UPDATE_CHECK_DELAY_MS);
       if (!this.mounted) return;
       const update = await InAppUpdater.checkForUpdate();
-      if (update && this.mounted) void InAppUpdater.showUpdateSheet(this.host.modals, update);
+      if (update && this.mounted) void showUpdateSheet(this.host.modals, update);
     } catch (e) {
       debugLog('HomeScreen', 'update check failed:', e);
     }
@@ -393,7 +394,7 @@ export class HomeScreenState extends ChangeNotifier {
       await this.loadNearbyJamaats();
       if (!this.mounted) return;
       const update = await InAppUpdater.checkForUpdate({ force: true });
-      if (update && this.mounted) void InAppUpdater.showUpdateSheet(this.host.modals, update);
+      if (update && this.mounted) void showUpdateSheet(this.host.modals, update);
     } catch (e) {
       debugLog('HomeScreen', 'refresh failed:', e);
     }

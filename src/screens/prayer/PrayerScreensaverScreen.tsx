@@ -53,6 +53,8 @@ export default function PrayerScreensaverScreen() {
   return (
     <Box
       data-testid="screensaver"
+      // what stands behind the clock: the photograph, the gradient after it failed, or the gradient by choice
+      data-background={photo ? 'photo' : state.showBackground ? 'photo-failed' : 'off'}
       onClick={onPageTap}
       sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', color: '#FFFFFF', userSelect: 'none', touchAction: 'manipulation', overflow: 'hidden' }}
     >

@@ -1,11 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrayerTime } from '../../models/PrayerTime';
+import type { PrayerTimeExtras } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
 import { PrayerProvider } from '../../providers/PrayerProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { LocalPrayerStore, HANAFI_ASSET, SHAFII_ASSET } from '../../services/prayer/LocalPrayerStore';
-import { ApiService } from '../../services/shell/ApiService';
+import { HANAFI_ASSET, SHAFII_ASSET } from '../../services/prayer/LocalPrayerStore';
 import { setAssetLoader } from '../../services/shell/assets';
 import { api, server } from '../../test/msw';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
@@ -18,16 +17,14 @@ import {
   subtractMinutes,
   withOffsets,
 } from './PrayerTimesScreenState';
+import { prayerDay, TEST_DAY } from '../../test/builders';
+
+const { date: _date, ...testTimes } = TEST_DAY;
 
 const row = (month: number, day: number, over: Record<string, unknown> = {}) => ({
   month,
   day,
-  fajr: '05:00',
-  sunrise: '06:10',
-  dhuhr: '12:15',
-  asr: '15:30',
-  maghrib: '18:05',
-  isha: '19:20',
+  ...testTimes,
   sehri: '04:50',
   zawaal: '12:00',
   sunrise_end: '06:25',
@@ -46,8 +43,8 @@ function serve(files: Record<string, string>) {
   });
 }
 
-const day = (over: Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', string>> = {}, extras = {}) =>
-  new PrayerTime('2026-03-14', over.fajr ?? '05:00', over.sunrise ?? '06:10', over.dhuhr ?? '12:15', over.asr ?? '15:30', over.maghrib ?? '18:05', over.isha ?? '19:20', extras);
+const day = (over: Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', string>> = {}, extras: PrayerTimeExtras = {}) =>
+  prayerDay({ ...extras, ...over });
 
 const serverDay = { date: '2026-03-14', fajr: '05:10', sunrise: '06:20', dhuhr: '12:25', asr: '15:40', maghrib: '18:15', isha: '19:30', id: 9, mosque_id: 4 };
 
@@ -69,8 +66,6 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  LocalPrayerStore.resetForTests();
-  ApiService.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
   // A Saturday.
   vi.setSystemTime(new Date(2026, 2, 14, 9, 0));

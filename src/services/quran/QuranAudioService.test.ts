@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlayerState } from '../../platform/audio/types';
 import { prefs } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { DEFAULT_RECITER, QuranAudioService } from './QuranAudioService';
-
-beforeEach(() => QuranAudioService.resetForTests());
 
 describe('addresses', () => {
   it.each([
