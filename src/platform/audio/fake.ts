@@ -7,6 +7,8 @@ export class FakeAudio implements AudioPort {
   readonly failingSources = new Set<string>();
   /** When set, `play()` rejects (as a browser does without autoplay permission). */
   failPlay = false;
+  /** Lengths in milliseconds by source key; `setSource` resolves with it (null when not given). */
+  readonly durations = new Map<string, number>();
 
   createPlayer(): FakeAudioPlayer {
     const p = new FakeAudioPlayer(this);
@@ -36,7 +38,7 @@ export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
     super();
   }
 
-  async setSource(source: AudioSource) {
+  async setSource(source: AudioSource): Promise<number | null> {
     this.calls.push(`setSource ${sourceKey(source)}`);
     this.emit({ playing: false, processingState: 'loading' });
     if (this.port.failingSources.has(sourceKey(source))) {
@@ -45,6 +47,7 @@ export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
     }
     this.source = source;
     this.emit({ processingState: 'ready' });
+    return this.port.durations.get(sourceKey(source)) ?? null;
   }
   async setVolume(volume: number) {
     this.calls.push(`setVolume ${volume}`);
@@ -75,9 +78,18 @@ export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
     this.clearListeners();
   }
 
-  /** The recording played to its end. */
-  complete() {
+  /**
+   * The recording played to its end. Given the key of a recording that has since been replaced, nothing
+   * is reported, as a real player drops the late end of a replaced source.
+   */
+  complete(ofSource?: string) {
+    if (ofSource !== undefined && (!this.source || sourceKey(this.source) !== ofSource)) return;
     this.emit({ playing: false, processingState: 'completed' });
+  }
+
+  /** Playback waits for more data. */
+  buffer() {
+    this.emit({ processingState: 'buffering' });
   }
 
   /** Playback broke off. */
