@@ -58,16 +58,17 @@ test('scrolling to the end of surah 1 appends surah 2 with its divider and count
   expect(consoleErrors).toEqual([]);
 });
 
-test('play from idle starts ayah 1 and continuous play moves on to ayah 2 when the clip ends', async ({ page, consoleErrors }) => {
+test('play from idle starts ayah 1, continuous play goes through the surah and switches off at its end', async ({ page, consoleErrors }) => {
   const stubs = await stubQuranServices(page);
   const reader = await openReader(page, { surahNumber: 1 });
   await reader.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(reader.getByTestId('audio-position')).toHaveText('Ayah 1 of 7');
   await expect(reader.getByRole('button', { name: 'Continuous play' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(reader.getByTestId('audio-position')).toHaveText('Ayah 2 of 7');
-  expect(stubs.audio.slice(0, 2)).toEqual([1, 2]);
-  expect(JSON.parse(String(await readPref(page, 'quran_last_read')))).toMatchObject({ surahNumber: 1, ayahNumber: 2 });
-  await reader.getByRole('button', { name: 'Pause' }).click();
+  // each short clip ends by itself and the next ayah's recording is asked for
+  await expect.poll(() => stubs.audio.slice(0, 2)).toEqual([1, 2]);
+  await expect(reader.getByTestId('audio-position')).toHaveText('7 ayahs', { timeout: 15_000 });
+  expect([...new Set(stubs.audio)]).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  await expect(reader.getByRole('button', { name: 'Continuous play' })).toHaveAttribute('aria-pressed', 'false');
+  expect(JSON.parse(String(await readPref(page, 'quran_last_read')))).toMatchObject({ surahNumber: 1, ayahNumber: 7 });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -84,6 +84,15 @@ interface SectionProps {
   register: (position: number, el: HTMLElement | null) => void;
 }
 
+/** The sections are rebuilt on every change of the page; one whose ayahs are the same need not be drawn again. */
+const sameSection = (a: SectionProps, b: SectionProps) =>
+  a.section.start === b.section.start &&
+  a.section.ayahs.length === b.section.ayahs.length &&
+  a.section.ayahs[0] === b.section.ayahs[0] &&
+  a.section.ayahs[a.section.ayahs.length - 1] === b.section.ayahs[b.section.ayahs.length - 1] &&
+  a.bookmarked === b.bookmarked &&
+  a.register === b.register;
+
 /** One framed right-to-left paragraph: each ayah's text, then its marker. */
 const SurahSection = memo(function SurahSection({ section, bookmarked, register }: SectionProps) {
   return (
@@ -109,7 +118,7 @@ const SurahSection = memo(function SurahSection({ section, bookmarked, register 
       })}
     </div>
   );
-});
+}, sameSection);
 
 function Divider({ name, surahNumber }: { name: string; surahNumber: number }) {
   return (

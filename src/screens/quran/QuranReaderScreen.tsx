@@ -2,22 +2,32 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import TuneIcon from '@mui/icons-material/Tune';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { arabicFont } from '../../config/AppTheme';
 import { useRouteArgs } from '../../navigation/context';
 import { AsyncView } from '../../widgets/AsyncView';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState, type ScreenHost } from '../../widgets/useScreenState';
-import { BookmarkNoteSheet, NoteEditorSheet } from './BookmarkSheets';
 import { MushafView } from './MushafView';
 import { QuranReaderScreenState, type ReaderUi } from './QuranReaderScreenState';
 import { ReaderAudioBar } from './ReaderAudioBar';
-import { ReaderSettingsSheet } from './ReaderSettingsSheet';
+
+// Amiri's Arabic and Latin subsets load while the text is fetched, not after the page is laid out.
+if (typeof document !== 'undefined' && document.fonts) {
+  for (const weight of [400, 700]) void document.fonts.load(`${weight} 26px Amiri`, '\u0628\u0633\u0645 1').catch(() => undefined);
+}
+
+// The sheets load when first opened, so the page itself comes up sooner.
+const ReaderSettingsSheet = lazy(() => import('./ReaderSettingsSheet').then((m) => ({ default: m.ReaderSettingsSheet })));
+const BookmarkNoteSheet = lazy(() => import('./BookmarkSheets').then((m) => ({ default: m.BookmarkNoteSheet })));
+const NoteEditorSheet = lazy(() => import('./BookmarkSheets').then((m) => ({ default: m.NoteEditorSheet })));
+const loading = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
 function readerUi(host: ScreenHost): ReaderUi {
   return {
     showSnack: (message, durationMs) => host.showSnack(message, { durationMs }),
-    askBookmarkNote: (ayah, surahTitle) => host.modals.show<string>((close) => <BookmarkNoteSheet ayahNumber={ayah.number} surahTitle={surahTitle} onClose={close} />),
-    editNote: (ayah, note) => host.modals.show<string>((close) => <NoteEditorSheet ayahNumber={ayah.number} note={note} onClose={close} />),
+    askBookmarkNote: (ayah, surahTitle) => host.modals.show<string>((close) => loading(<BookmarkNoteSheet ayahNumber={ayah.number} surahTitle={surahTitle} onClose={close} />)),
+    editNote: (ayah, note) => host.modals.show<string>((close) => loading(<NoteEditorSheet ayahNumber={ayah.number} note={note} onClose={close} />)),
   };
 }
 
@@ -26,7 +36,7 @@ export default function QuranReaderScreen() {
   const args = useRouteArgs<unknown>();
   const { state, host, overlays } = useScreenState((h) => new QuranReaderScreenState(readerUi(h), args));
   const dark = useTheme().palette.mode === 'dark';
-  const showSettings = () => void host.modals.show((close) => <ReaderSettingsSheet state={state} onClose={() => close()} />);
+  const showSettings = () => void host.modals.show((close) => loading(<ReaderSettingsSheet state={state} onClose={() => close()} />));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenBar

@@ -82,6 +82,7 @@ export class QuranReaderScreenState extends ScreenState {
 
   /** Each load replaces the page; an append or load begun for an older page never reaches a newer one. */
   private pageSeq = 0;
+  private prefetched: { n: number; data: ReturnType<QuranReaderScreenState['fetchPage']> } | null = null;
   private scrollAnimation: number | null = null;
 
   constructor(
@@ -143,6 +144,11 @@ export class QuranReaderScreenState extends ScreenState {
   // ---- loading and the page
 
   async loadAllSurahs() {
+    // The page's four requests go out beside the list's, so a first visit waits for one round trip, not two.
+    const n = this.surahNumber;
+    const data = this.fetchPage(n);
+    data.catch(() => undefined);
+    this.prefetched = { n, data };
     try {
       this.surahs = await QuranService.getSurahList();
     } catch {
@@ -170,28 +176,31 @@ export class QuranReaderScreenState extends ScreenState {
     this.redraw();
     try {
       if (this.surahs.length >= n) this.currentSurah = this.surahs[n - 1];
-      const [text, translation, audio, bookmarks] = await Promise.all([
-        QuranService.getSurah(n),
-        QuranService.getSurahTranslation(n, 'en'),
-        QuranService.getSurahAudio(n),
-        QuranService.getBookmarks(),
-      ]);
+      const pending = this.prefetched?.n === n ? this.prefetched.data : this.fetchPage(n);
+      this.prefetched = null;
+      const [text, translation, audio, bookmarks] = await pending;
       if (!this.mounted || seq !== this.pageSeq) return;
       this.ayahs = merged(text, translation, audio);
       this.bookmarkedKeys = new Set(bookmarks.map((b) => b.key));
       this.isLoading = false;
       this.redraw();
-      await QuranService.saveLastRead(n, 1, this.currentSurah?.englishName ?? `Surah ${n}`);
-      if (this.scrollToAyah !== null && seq === this.pageSeq) {
+      const saving = QuranService.saveLastRead(n, 1, this.currentSurah?.englishName ?? `Surah ${n}`);
+      // The scroll waits for the next frame anyway; it need not wait for the store as well.
+      if (this.scrollToAyah !== null) {
         this.scrollToAyahAfterBuild(this.scrollToAyah);
         this.scrollToAyah = null;
       }
+      await saving;
     } catch {
       if (!this.mounted || seq !== this.pageSeq) return;
       this.error = LOAD_FAILED;
       this.isLoading = false;
       this.redraw();
     }
+  }
+
+  private fetchPage(n: number) {
+    return Promise.all([QuranService.getSurah(n), QuranService.getSurahTranslation(n, 'en'), QuranService.getSurahAudio(n), QuranService.getBookmarks()]);
   }
 
   /** The scroll listener: near the end of the page, the next surah is appended. */
