@@ -1,5 +1,5 @@
 import type { FileStore } from '../files/types';
-import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource } from './types';
+import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource, type MediaActions, type MediaSessionPort } from './types';
 
 function mediaErrorText(el: HTMLAudioElement) {
   const code = el.error?.code;
@@ -134,8 +134,52 @@ class NoAudioPlayer extends PlayerEvents implements AudioPlayer {
   }
 }
 
+const MEDIA_ACTIONS: [MediaSessionAction, keyof MediaActions][] = [
+  ['play', 'play'],
+  ['pause', 'pause'],
+  ['previoustrack', 'previous'],
+  ['nexttrack', 'next'],
+];
+
+/** The Media Session API behind the lock-screen and notification controls; absent, nothing happens. */
+function browserMediaSession(): MediaSessionPort {
+  const session = () => (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
+  const setHandlers = (actions: MediaActions) => {
+    const s = session();
+    if (!s) return;
+    for (const [action, key] of MEDIA_ACTIONS) {
+      const handler = actions[key];
+      try {
+        s.setActionHandler(action, handler ? () => handler() : null);
+      } catch {
+        // an action this browser does not know is left out
+      }
+    }
+  };
+  return {
+    show(item, actions) {
+      const s = session();
+      if (!s || typeof MediaMetadata === 'undefined') return;
+      s.metadata = new MediaMetadata(item);
+      setHandlers(actions);
+    },
+    setPlaying(playing) {
+      const s = session();
+      if (s) s.playbackState = playing ? 'playing' : 'paused';
+    },
+    clear() {
+      const s = session();
+      if (!s) return;
+      s.metadata = null;
+      s.playbackState = 'none';
+      setHandlers({});
+    },
+  };
+}
+
 export function browserAudio(files: FileStore): AudioPort {
   return {
     createPlayer: () => (typeof Audio === 'undefined' ? new NoAudioPlayer() : new HtmlAudioPlayer(files)),
+    mediaSession: browserMediaSession(),
   };
 }

@@ -1,8 +1,28 @@
-import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource } from './types';
+import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource, type MediaActions, type MediaItem, type MediaSessionPort } from './types';
+
+/** Keeps what the system controls would show; tests press its buttons through `actions`. */
+export class FakeMediaSession implements MediaSessionPort {
+  item: MediaItem | null = null;
+  actions: MediaActions = {};
+  playing = false;
+  show(item: MediaItem, actions: MediaActions) {
+    this.item = { ...item };
+    this.actions = actions;
+  }
+  setPlaying(playing: boolean) {
+    this.playing = playing;
+  }
+  clear() {
+    this.item = null;
+    this.actions = {};
+    this.playing = false;
+  }
+}
 
 /** Records every player and call; tests finish or break playback with `complete()` / `fail()`. */
 export class FakeAudio implements AudioPort {
   readonly players: FakeAudioPlayer[] = [];
+  readonly mediaSession = new FakeMediaSession();
   /** Source keys ("url:…", "file:…", "asset:…") that fail to load. */
   readonly failingSources = new Set<string>();
   /** When set, `play()` rejects (as a browser does without autoplay permission). */

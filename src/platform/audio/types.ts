@@ -35,8 +35,31 @@ export interface AudioPlayer {
   onError(listener: (error: Error) => void): () => void;
 }
 
+/** What the lock screen and the notification shade show of the recording that plays. */
+export interface MediaItem {
+  title: string;
+  artist: string;
+  album: string;
+}
+
+/** The system's media buttons; a missing one is not offered. */
+export interface MediaActions {
+  play?(): void;
+  pause?(): void;
+  previous?(): void;
+  next?(): void;
+}
+
+/** The system media controls, where the device has them; elsewhere every call does nothing. */
+export interface MediaSessionPort {
+  show(item: MediaItem, actions: MediaActions): void;
+  setPlaying(playing: boolean): void;
+  clear(): void;
+}
+
 export interface AudioPort {
   createPlayer(): AudioPlayer;
+  mediaSession: MediaSessionPort;
 }
 
 export function sourceKey(source: AudioSource): string {

@@ -225,11 +225,19 @@ describe('playback', () => {
     expect([s.playingAyah, s.isPlaying, s.continuousPlay]).toEqual([null, false, true]);
   });
 
-  it('releases its own player when closed, leaving the shared one alone', async () => {
+  it('offers the lock-screen controls while an ayah is current, and they act as the bar', async () => {
     quran();
-    const s = await opened();
+    const s = await opened({ surahNumber: 1 });
+    const media = fakePlatform().audio.mediaSession;
+    await s.playAyah(2);
+    expect([media.item, media.playing]).toEqual([{ title: 'Ayah 2', artist: 'Name 1', album: 'Quran' }, true]);
+    media.actions.next!();
+    await vi.waitFor(() => expect(s.playingAyah).toBe(3));
+    media.actions.pause!();
+    await vi.waitFor(() => expect(s.isPlaying).toBe(false));
+    expect(media.playing).toBe(false);
     s.close();
-    expect(player().disposed).toBe(true);
+    expect([media.item, player().disposed]).toEqual([null, true]);
   });
 });
 

@@ -109,6 +109,7 @@ export class QuranReaderScreenState extends ScreenState {
   }
 
   protected override onClose() {
+    platform().audio.mediaSession.clear();
     this.playerSubscription?.();
     this.playerSubscription = null;
     void this.player?.dispose().catch(() => undefined);
@@ -173,6 +174,7 @@ export class QuranReaderScreenState extends ScreenState {
     if (seq !== this.pageSeq) return;
     this.isPlaying = false;
     this.playingAyah = null;
+    platform().audio.mediaSession.clear();
     this.redraw();
     try {
       if (this.surahs.length >= n) this.currentSurah = this.surahs[n - 1];
@@ -292,15 +294,32 @@ export class QuranReaderScreenState extends ScreenState {
     if (!this.mounted) return;
     this.playingAyah = p;
     this.isPlaying = true;
+    this.showMediaControls(ayah);
     this.redraw();
     await QuranService.saveLastRead(ayah.surahNumber, ayah.number, this.surahName(ayah.surahNumber));
     this.scrollToAyahAfterBuild(p);
+  }
+
+  /** The lock screen's controls act as the bar's buttons. */
+  private showMediaControls(ayah: QuranAyah) {
+    const media = platform().audio.mediaSession;
+    media.show(
+      { title: `Ayah ${ayah.number}`, artist: this.surahName(ayah.surahNumber), album: 'Quran' },
+      {
+        play: () => void (this.isPlaying ? undefined : this.togglePlayPause()),
+        pause: () => void (this.isPlaying ? this.togglePlayPause() : undefined),
+        previous: () => this.playPreviousAyah(),
+        next: () => this.playNextAyah(),
+      },
+    );
+    media.setPlaying(true);
   }
 
   async togglePlayPause() {
     if (this.isPlaying) {
       await this.player?.pause();
       this.isPlaying = false;
+      platform().audio.mediaSession.setPlaying(false);
       this.redraw();
     } else if (this.playingAyah === null) {
       this.continuousPlay = true;
@@ -309,6 +328,7 @@ export class QuranReaderScreenState extends ScreenState {
     } else {
       void this.player?.play().catch(() => this.ui.showSnack(PLAY_FAILED, 4000));
       this.isPlaying = true;
+      platform().audio.mediaSession.setPlaying(true);
       this.redraw();
     }
   }
@@ -337,6 +357,7 @@ export class QuranReaderScreenState extends ScreenState {
     }
     this.isPlaying = false;
     this.playingAyah = null;
+    platform().audio.mediaSession.clear();
     this.redraw();
   }
 
