@@ -124,6 +124,34 @@ test('a long press bookmarks with a trimmed note and the note editor shows it', 
   await expect(editor.getByRole('textbox')).toHaveValue('for the morning');
 });
 
+test('a fast leftward swipe opens the next surah; spreading two fingers makes the text one size larger', async ({ page }) => {
+  await stubQuranServices(page);
+  const reader = await openReader(page, { surahNumber: 1 });
+  const mushaf = reader.getByTestId('mushaf');
+  await expect(reader.locator('[data-pos="7"]')).toBeAttached();
+  // two pointers 100 px apart move to 130 px apart: a ratio of 1.3 steps the size once
+  await mushaf.evaluate((el) => {
+    const at = (type: string, pointerId: number, x: number) =>
+      el.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: 400, bubbles: true, pointerType: 'touch', isPrimary: pointerId === 1 }));
+    at('pointerdown', 1, 150);
+    at('pointerdown', 2, 250);
+    at('pointermove', 2, 265);
+    at('pointermove', 1, 135);
+    at('pointerup', 1, 135);
+    at('pointerup', 2, 265);
+  });
+  await expect(mushaf).toHaveCSS('--q-fs', '30px');
+  await expect.poll(() => readPref(page, 'quran_font_size')).toBe(3);
+
+  const box = (await mushaf.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 40, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 305, { steps: 4 });
+  await page.mouse.up();
+  await expect(reader.getByRole('banner').getByRole('heading', { name: 'Al-Baqarah' })).toBeVisible();
+  await expect(reader.getByTestId('surah-header')).toContainText('286 Ayahs');
+});
+
 test('phone-size pictures of the reader, its settings and bookmark sheets', async ({ page }) => {
   test.skip(!process.env.SHOTS, 'screenshots only on request');
   await stubQuranServices(page);
