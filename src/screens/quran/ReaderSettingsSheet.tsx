@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Chip, Drawer, Slider, Typography } from '@mui/material';
+import { Box, ButtonBase, Chip, SwipeableDrawer, Slider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { arabicFont, brand } from '../../config/AppTheme';
 import { useStore } from '../../providers/ChangeNotifier';
@@ -45,9 +45,12 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
   const size = fontSizes[state.fontSizeIndex];
   const last = fontSizes.length - 1;
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open
+      // dragging the sheet down closes it; it never opens by a swipe
+      disableSwipeToOpen
+      onOpen={() => undefined}
       onClose={onClose}
       slotProps={{ paper: { sx: { maxHeight: '85vh', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3, overflowY: 'auto' } } }}
     >
@@ -99,7 +102,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                   flexDirection: 'column',
                   px: 2,
                   py: 1,
-                  borderRadius: 3,
+                  borderRadius: '12px',
                   border: chosen ? `2px solid ${GREEN}` : `1px solid ${alpha(dark ? '#FFFFFF' : '#000000', 0.15)}`,
                   bgcolor: chosen ? alpha(GREEN, 0.12) : 'transparent',
                 }}
@@ -124,7 +127,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                   sx={{
                     width: 96,
                     height: 96,
-                    borderRadius: 3,
+                    borderRadius: '16px',
                     bgcolor: c.background,
                     display: 'grid',
                     placeItems: 'center',
@@ -162,12 +165,12 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
           })}
         </Box>
 
-        <Box sx={{ mt: 2.5, p: 2, borderRadius: 3, bgcolor: dark ? alpha('#FFFFFF', 0.05) : 'grey.100' }}>
+        <Box sx={{ mt: 2.5, p: 2, borderRadius: '12px', bgcolor: dark ? alpha('#FFFFFF', 0.05) : 'grey.100' }}>
           <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, fontSize: size.size, lineHeight: 2, textAlign: 'center' }}>
             {BISMILLAH_PLAIN}
           </Typography>
         </Box>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
