@@ -93,6 +93,14 @@ export class QuranReaderScreenState extends ScreenState {
     const a = readerArgs(args);
     this.surahNumber = a.surahNumber;
     this.scrollToAyah = a.scrollToAyah;
+    // The page's requests go out while the screen is still being built; the first load takes them up.
+    this.prefetch(a.surahNumber);
+  }
+
+  private prefetch(n: number) {
+    const data = this.fetchPage(n);
+    data.catch(() => undefined);
+    this.prefetched = { n, data };
   }
 
   protected override onOpen(first: boolean) {
@@ -146,10 +154,7 @@ export class QuranReaderScreenState extends ScreenState {
 
   async loadAllSurahs() {
     // The page's four requests go out beside the list's, so a first visit waits for one round trip, not two.
-    const n = this.surahNumber;
-    const data = this.fetchPage(n);
-    data.catch(() => undefined);
-    this.prefetched = { n, data };
+    if (this.prefetched?.n !== this.surahNumber) this.prefetch(this.surahNumber);
     try {
       this.surahs = await QuranService.getSurahList();
     } catch {
