@@ -32,7 +32,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
-  { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran' },
+  { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
   { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
   { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
   { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
