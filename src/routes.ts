@@ -41,7 +41,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },
   { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },
   { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },
-  { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran' },
+  { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
   { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
