@@ -31,7 +31,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
-  { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
+  { route: '/quran', screen: 'QuranScreen', subsystem: 'quran', load: () => import('./screens/quran/hub/QuranScreen') },
   { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
   { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
   { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },

@@ -16,6 +16,7 @@ import { SyncManager } from '../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { QuranAudioService } from '../services/quran/QuranAudioService';
+import { SurahDownloadService } from '../services/quran/SurahDownloadService';
 import { AnalyticsService } from '../services/shell/AnalyticsService';
 import { ApiService } from '../services/shell/ApiService';
 import { CrashLogger } from '../services/shell/CrashLogger';
@@ -45,6 +46,7 @@ async function resetStatics(): Promise<void> {
   LocalPrayerStore.resetForTests();
   OfflinePrayerService.resetForTests();
   QuranAudioService.resetForTests();
+  SurahDownloadService.resetForTests();
   CachedTileProvider.resetForTests();
   SyncManager.resetForTests();
   appMessenger.resetForTests();
