@@ -79,7 +79,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions' },
   { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
   { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran', load: () => import('./screens/quran/translation/QuranTranslationScreen') },
-  { route: '/quran-memorization', screen: 'QuranMemorizationScreen', subsystem: 'quran' },
+  { route: '/quran-memorization', screen: 'QuranMemorizationScreen', subsystem: 'quran', load: () => import('./screens/quran/memorization/QuranMemorizationScreen') },
   { route: '/quran-recitation', screen: 'QuranRecitationScreen', subsystem: 'quran' },
   { route: '/quran-academy', screen: 'QuranAcademyScreen', subsystem: 'academy' },
   { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy' },
