@@ -73,8 +73,9 @@ export default function QuranTranslationScreen() {
         actions={
           <>
             <Tooltip title={on ? 'Hide Transliteration' : 'Show Transliteration'}>
-              <IconButton aria-label={on ? 'Hide Transliteration' : 'Show Transliteration'} onClick={() => state.toggleTransliteration()} sx={{ color: on ? GREEN : undefined, bgcolor: on ? '#FFFFFF' : undefined, '&:hover': { bgcolor: on ? '#FFFFFF' : undefined } }}>
-                <TranslateIcon />
+              <IconButton aria-label={on ? 'Hide Transliteration' : 'Show Transliteration'} onClick={() => state.toggleTransliteration()} sx={{ bgcolor: on ? '#FFFFFF' : undefined, '&:hover': { bgcolor: on ? '#FFFFFF' : undefined } }}>
+                {/* green on a white disc, so the tint shows on the green bar */}
+                <TranslateIcon sx={{ color: on ? GREEN : 'inherit' }} />
               </IconButton>
             </Tooltip>
             <Tooltip title="Change translator">
