@@ -1,10 +1,28 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, push, readPref, routePage, shot, start, test, toneWav } from './fixtures';
 import { AUDIO_BASE, stubQuranServices } from './quranTextService';
 
+/** Size of a stored file of the app, or null when there is none. */
+const storedSize = (page: Page, path: string) =>
+  page.evaluate(async (p) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('doravi-files');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const blob = await new Promise<Blob | undefined>((resolve, reject) => {
+      const req = db.transaction('files').objectStore('files').get(p);
+      req.onsuccess = () => resolve(req.result as Blob | undefined);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return blob ? blob.size : null;
+  }, path);
+const FILE_1 = '/documents/quran_audio/1/surah_1.mp3';
+
 const READY = { setup_complete: true, permissions_requested_v2: true };
 
-async function openHub(page: Parameters<typeof start>[0], prefs: Record<string, string | number | boolean> = {}) {
+async function openHub(page: Page, prefs: Record<string, string | number | boolean> = {}) {
   await start(page, { ...READY, ...prefs });
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
@@ -65,6 +83,7 @@ test('a surah downloads with a ring, stays offline across a reload, and is remov
   await expect(page.getByText('Surah 1 downloaded for offline listening')).toBeVisible();
   expect(asked).toEqual([`${AUDIO_BASE}/quran/audio-surah/128/ar.alafasy/1.mp3`]);
   expect(await readPref(page, 'quran_downloaded_1')).toBe(true);
+  expect(await storedSize(page, FILE_1)).toBe(clip.length);
 
   await page.reload();
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
@@ -74,6 +93,7 @@ test('a surah downloads with a ring, stays offline across a reload, and is remov
   await expect(page.getByText('Offline audio removed')).toBeVisible();
   await expect(again.getByRole('button', { name: 'Download surah 1', exact: true })).toBeVisible();
   expect(await readPref(page, 'quran_downloaded_1')).toBe(false);
+  expect(await storedSize(page, FILE_1)).toBeNull();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -105,7 +105,13 @@ export class SurahDownloadService {
       await writer.abort().catch(() => undefined); // the partial file is gone either way
       throw e;
     }
-    await prefs().setBool(downloadedKey(n), true);
+    try {
+      await prefs().setBool(downloadedKey(n), true);
+    } catch (e) {
+      // no flag, so no file either: the next attempt starts clean
+      await files.delete(await surahAudioPath(n)).catch(() => undefined);
+      throw e;
+    }
   }
 
   /** Deletes the file (its folder stays) and clears the flag. */
