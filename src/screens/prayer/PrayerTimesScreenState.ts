@@ -5,7 +5,10 @@ import type { PrayerProvider } from '../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentService';
-import { PrayerService } from '../../services/prayer/PrayerService';
+import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../../services/prayer/PrayerService';
+import { haversineKm, PACKAGED_TABLE_RADIUS_KM } from '../../providers/PrayerProvider';
+import { withOrderedTimes } from '../../models/prayerMoments';
 import { debugLog } from '../../services/shell/log';
 import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../lib/time';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
@@ -181,8 +184,14 @@ export class PrayerTimesScreenState extends ChangeNotifier {
 
     const { madhab, calculationMethod } = this.settings;
     const country = prefs().getString('country_code') ?? 'MU';
+    // The same sources as the home screen: the packaged table only near its city, then the day cache,
+    // then the on-device calculation at the last known position, then the server.
+    const position = PrayerService.lastKnownPosition();
+    const tableServes =
+      (country === 'MU' || country === '') &&
+      (position === null || haversineKm(position.latitude, position.longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM);
     try {
-      if (country === 'MU' || country === '') {
+      if (tableServes) {
         try {
           const row = await LocalPrayerStore.getDateTimes(date, madhab);
           if (Object.keys(row).length > 0 && row.fajr) {
@@ -199,6 +208,14 @@ export class PrayerTimesScreenState extends ChangeNotifier {
           }
         } catch (e) {
           debugLog('PrayerTimesScreen', `packaged day unavailable, asking the server: ${e}`);
+        }
+      } else {
+        const local = (await OfflinePrayerService.getCachedTimes(formatted)) ??
+          (position ? OfflinePrayerService.calculateLocal(position.latitude, position.longitude, { date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12), madhab }) : null);
+        if (local) {
+          const offsets = await PrayerAdjustmentService.load();
+          if (current()) this.dayTimes = withOffsets(withOrderedTimes(local), offsets);
+          return;
         }
       }
       try {

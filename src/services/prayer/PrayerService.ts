@@ -16,14 +16,20 @@ const coordText = (n: number) => String(n);
 
 /** The app server's prayer-time client. */
 export class PrayerService {
+  /** The last position the app stored, or null when it never had one. */
+  static lastKnownPosition(): { latitude: number; longitude: number } | null {
+    const latitude = storedNumber('cached_latitude');
+    const longitude = storedNumber('cached_longitude');
+    return latitude !== null && longitude !== null ? { latitude, longitude } : null;
+  }
+
   static resolveCoords(latitude?: number | null, longitude?: number | null): { lat: number; lng: number } {
     if (latitude !== undefined && latitude !== null) {
       if (longitude === undefined || longitude === null) throw new TypeError('A latitude was given without a longitude');
       return { lat: latitude, lng: longitude };
     }
-    const lat = storedNumber('cached_latitude');
-    const lng = storedNumber('cached_longitude');
-    if (lat !== null && lng !== null) return { lat, lng };
+    const known = PrayerService.lastKnownPosition();
+    if (known) return { lat: known.latitude, lng: known.longitude };
     return { lat: DEFAULT_LATITUDE, lng: DEFAULT_LONGITUDE };
   }
 
