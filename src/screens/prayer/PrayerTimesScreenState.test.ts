@@ -6,6 +6,7 @@ import { PrayerProvider } from '../../providers/PrayerProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { LocalPrayerStore, HANAFI_ASSET, SHAFII_ASSET } from '../../services/prayer/LocalPrayerStore';
 import { ApiService } from '../../services/shell/ApiService';
+import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
 import { setAssetLoader } from '../../services/shell/assets';
 import { api, server } from '../../test/msw';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
@@ -132,6 +133,21 @@ describe('the day', () => {
     expect(state.dayTimes?.fajr).toBe('05:00');
     expect(state.dayTimes?.zawaal).toBe('12:00');
     expect(state.isLoading).toBe(false);
+  });
+
+  it('takes a London user\'s days by the home screen\'s rules, never the packaged table, today and on other days', async () => {
+    await fakePlatform().prefs.setDouble('cached_latitude', 51.5072);
+    await fakePlatform().prefs.setDouble('cached_longitude', -0.1276);
+    const { state } = await makeState({ country_code: 'MU' });
+    state.open();
+    await settle();
+    const london = (d: Date) => OfflinePrayerService.calculateLocal(51.5072, -0.1276, { date: d, madhab: 'hanafi' });
+    expect(state.dayTimes?.fajr).toBe(london(new Date(2026, 2, 14, 12)).fajr);
+    expect(state.dayTimes?.maghrib).toBe(london(new Date(2026, 2, 14, 12)).maghrib);
+    state.goToNextDay();
+    await settle();
+    expect(state.dayTimes?.date).toBe('2026-03-15');
+    expect(state.dayTimes?.isha).toBe(london(new Date(2026, 2, 15, 12)).isha);
   });
 
   it('uses the row of the same month and day in another year', async () => {
