@@ -183,7 +183,7 @@ describe('the in-app azaan', () => {
     at(13, 5, 30);
     await second.checkAndPlayAzaan(day);
     expect(play).toHaveBeenCalledTimes(1);
-    expect(prefs().getStringList(AZAAN_PLAYED_KEY)).toEqual(['2026-3-14', 'dhuhr']);
+    expect(prefs().getStringList(AZAAN_PLAYED_KEY)).toEqual(['2026-3-14', `dhuhr@${new Date(2026, 2, 14, 13, 4, 30).getTime()}`]);
     second.close();
   });
 
