@@ -185,7 +185,7 @@ export class LocalPrayerStore {
       const last = p.getInt(LAST_SYNC_PREF) ?? 0;
       if (Date.now() - last < SYNC_INTERVAL_MS) return;
       const http = platform().http;
-      const probe = await http.send({ method: 'HEAD', url: API_BASE, timeoutMs: PROBE_TIMEOUT_MS });
+      const probe = await http.send({ method: 'HEAD', url: API_BASE, timeoutMs: PROBE_TIMEOUT_MS, redirect: 'manual' });
       if (probe.status !== 200 && probe.status !== 301 && probe.status !== 302) return;
       const res = await http.send({
         method: 'GET',
