@@ -49,6 +49,8 @@ export default function PrayerScreensaverScreen() {
   };
 
   const photo = state.showBackground && !state.photoFailed;
+  // A photograph that cannot load leaves its black layer over the black page; the gradient is the switch's.
+  const photoLayerOnly = state.showBackground && state.photoFailed;
   const until = prayer.timeUntilNext;
   return (
     <Box
@@ -68,6 +70,8 @@ export default function PrayerScreensaverScreen() {
             />
             <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
           </>
+        ) : photoLayerOnly ? (
+          <Box data-testid="screensaver-black-layer" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
         ) : (
           <Box data-testid="screensaver-gradient" sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #022C22 0%, #064E3B 50%, #022C22 100%)' }} />
         )}

@@ -250,7 +250,7 @@ describe('the day', () => {
 });
 
 describe('the month', () => {
-  it('applies the same region offset as the day view, and never the user offsets', async () => {
+  it('shows the table\'s own texts: no region offset (the day view has it) and never the user offsets', async () => {
     serve({ [HANAFI_ASSET]: table([row(2, 28), row(3, 13), row(3, 14, { date: '2026-03-14' }), row(4, 1)], 3) });
     const { state } = await makeState({ prayer_adjustment_fajr: 5 });
     state.open();
@@ -259,8 +259,8 @@ describe('the month', () => {
     await settle();
     expect(state.monthTimes?.map((d) => d.date)).toEqual(['2026-03-13', '2026-03-14']);
     const today = state.monthTimes![1];
-    expect([today.fajr, today.sunrise, today.isha]).toEqual(['05:03', '06:10', '19:23']);
-    // The day view has the same region-shifted time, plus the user's +5.
+    expect([today.fajr, today.sunrise, today.isha]).toEqual(['05:00', '06:10', '19:20']);
+    // The day view has the region-shifted time, plus the user's +5.
     expect(state.dayTimes?.fajr).toBe('05:08');
   });
 

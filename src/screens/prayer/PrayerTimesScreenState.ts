@@ -265,10 +265,8 @@ export class PrayerTimesScreenState extends ChangeNotifier {
         list = [];
         for (const row of rows) {
           const date = row.date !== undefined && row.date !== null ? asText(row.date) : `${year}-${pad2(month)}-${pad2(Number(row.day))}`;
-          // The day lookup applies the table's region offset exactly as the day view does, so the two agree.
-          // It ignores the year; a leap year keeps a 29 February row.
-          const shifted = typeof row.day === 'number' ? await LocalPrayerStore.getDateTimes(new Date(2024, month - 1, row.day), madhab) : {};
-          const time = (key: string) => shifted[key] ?? asText(row[key]);
+          // The table's own texts: the month shows no region offset (the day view's lookup applies it).
+          const time = (key: string) => asText(row[key]);
           list.push(new PrayerTime(date, time('fajr'), time('sunrise'), time('dhuhr'), time('asr'), time('maghrib'), time('isha')));
         }
       } else {

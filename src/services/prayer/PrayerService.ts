@@ -3,6 +3,7 @@ import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
 import { isJsonMap } from '../../lib/json';
+import { doubleText } from '../mosques/numberText';
 
 export const DEFAULT_LATITUDE = -20.1609;
 export const DEFAULT_LONGITUDE = 57.5012;
@@ -11,8 +12,8 @@ export const DEFAULT_LONGITUDE = 57.5012;
 /** A stored coordinate (a whole number written as an integer reads too). */
 const storedNumber = (key: string) => prefs().getDouble(key);
 
-/** The shortest text that reads back as the same double (-20.1609, not -20.160900000000002). */
-const coordText = (n: number) => String(n);
+/** As every other request writes a coordinate: "57.0" for a whole number, -20.1609 as it is. */
+const coordText = doubleText;
 
 /** The app server's prayer-time client. */
 export class PrayerService {
