@@ -78,7 +78,7 @@ describe('FeedbackScreen', () => {
     message('Nice work');
     fireEvent.change(screen.getByLabelText('Email (optional)'), { target: { value: ' test@example.invalid ' } });
     send();
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Could not send: ValidationException: The message is too long.', color: '#D32F2F' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Could not send: The message is too long.', color: '#D32F2F' }));
     expect(bodies).toEqual([{ category: 'general', rating: 0, message: 'Nice work', email: 'test@example.invalid' }]);
     expect(names()).toEqual(['/feedback']);
     expect(screen.getByLabelText('Your message')).toHaveValue('Nice work');

@@ -115,7 +115,7 @@ describe('PrivacySettingsSection', () => {
     press(/Delete my account/);
     fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText('Password'), { target: { value: 'wrong' } });
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete forever' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Delete failed: ValidationException: The password is incorrect.', color: '#D32F2F' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Delete failed: The password is incorrect.', color: '#D32F2F' }));
     expect(fakePlatform().secure.values.get('auth_token')).toBe('tok-d');
     expect(stores.auth.isLoggedIn).toBe(true);
     expect(names()).toEqual(['/settings']);
@@ -141,7 +141,7 @@ describe('PrivacySettingsSection', () => {
     server.use(http.get(api('auth/me/export'), () => HttpResponse.json({ message: 'Slow down' }, { status: 403 })));
     await openSection(await signedInStores());
     press(/Export my data/);
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Export failed: ApiException(403): Slow down', color: '#D32F2F' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Export failed: Slow down', color: '#D32F2F' }));
   });
 
   it('changes the password with the fields unchecked and as typed', async () => {
@@ -158,7 +158,7 @@ describe('PrivacySettingsSection', () => {
     await openSection(await signedInStores());
     press('Change password');
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Change password' })).getByRole('button', { name: 'Change' }));
-    await waitFor(() => expect(snack()?.message).toBe('Change failed: ValidationException: The password field is required.'));
+    await waitFor(() => expect(snack()?.message).toBe('Change failed: The password field is required.'));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     press('Change password');

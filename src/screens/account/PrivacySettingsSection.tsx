@@ -21,6 +21,7 @@ import { debugLog } from '../../services/shell/log';
 import { appMessenger } from '../../widgets/AppMessenger';
 import { useModalHost } from '../../widgets/ModalHost';
 import { openExternal, siteUrl } from './accountTexts';
+import { errorText } from '../../services/shell/errorText';
 
 const RED = '#D32F2F';
 
@@ -181,7 +182,7 @@ export function PrivacySettingsSection() {
       await ApiService.post('auth/me/change-password', { body: { current_password: current, password: next, password_confirmation: confirm }, auth: true });
       if (mounted.current) appMessenger.success('Password changed.');
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Change failed: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Change failed: ${errorText(e)}`);
     }
   };
 
@@ -194,7 +195,7 @@ export function PrivacySettingsSection() {
     try {
       reply = await ApiService.get('auth/me/export', { auth: true });
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Export failed: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Export failed: ${errorText(e)}`);
       return;
     }
     if (!mounted.current) return;
@@ -233,7 +234,7 @@ export function PrivacySettingsSection() {
     try {
       await ApiService.delete('auth/me', { body: { password, confirm: 'DELETE' } });
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Delete failed: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Delete failed: ${errorText(e)}`);
       return;
     }
     await forgetDeletedAccount(stores.auth);

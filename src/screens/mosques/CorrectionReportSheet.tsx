@@ -24,8 +24,8 @@ import {
   type ReportPrayer,
   type ReportTextField,
 } from './correctionReport';
-import { errorText } from './mosqueFormat';
 import { showDatePicker, showTimePicker } from './pickers';
+import { errorText } from '../../services/shell/errorText';
 
 const GREEN = '#059669';
 const RED = '#DC2626';

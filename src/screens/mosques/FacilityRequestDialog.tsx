@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ApiService } from '../../services/shell/ApiService';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackBarHost } from '../../widgets/ScreenSnackBar';
-import { errorText } from './mosqueFormat';
+import { errorText } from '../../services/shell/errorText';
 
 export const FACILITY_CATEGORIES = [
   { value: 'prayer', label: 'Prayer' },

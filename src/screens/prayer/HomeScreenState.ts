@@ -103,6 +103,8 @@ export class HomeScreenState extends ChangeNotifier {
   tomorrowTimes: Record<string, string> | null = null;
   featuredJamaat: JamaatRow | null = null;
   nearbyJamaats: JamaatRow[] = [];
+  /** Set once a congregation load has ended, found or not, so "Loading jamaat times..." never stays. */
+  jamaatsSettled = false;
   myMosquesMode = 'auto';
   mySubscriptions: MosqueSubscription[] = [];
   lastLoadLatitude: number | null = null;
@@ -512,6 +514,11 @@ export class HomeScreenState extends ChangeNotifier {
     } catch (e) {
       debugLog('HomeScreen', 'nearby congregations failed:', e);
       if (this.mounted && this.nearbyJamaats.length === 0) this.showCachedJamaats();
+    } finally {
+      if (this.mounted && !this.jamaatsSettled) {
+        this.jamaatsSettled = true;
+        this.redraw();
+      }
     }
   }
 

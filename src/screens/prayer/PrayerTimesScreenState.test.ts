@@ -196,7 +196,8 @@ describe('the day', () => {
     state.open();
     await settle();
     expect(state.dayTimes).toBeNull();
-    expect(state.error).toMatch(/^ApiException\(500\)/);
+    expect(state.error).toBeTruthy();
+    expect(state.error).not.toMatch(/Exception|\(500\)/);
     expect(state.shownDay()).toBeNull();
     prayer.todayTimes = day({ fajr: '04:44' });
     expect(state.shownDay()?.fajr).toBe('04:44');
@@ -309,7 +310,7 @@ describe('the month', () => {
     const march = state.monthTimes;
     state.goToNextMonth();
     await settle();
-    expect(snacks.at(-1)?.message).toMatch(/^Failed to load monthly times: ApiException\(503\)/);
+    expect(snacks.at(-1)?.message).toMatch(/^Failed to load monthly times: (?!ApiException)/);
     expect(snacks.at(-1)?.color).toBe('#DC2626');
     expect(state.monthTimes).toBeNull();
     await state.loadMonthlyTimes();

@@ -13,6 +13,7 @@ import { debugLog } from '../../services/shell/log';
 import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../lib/time';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { isJsonMap } from '../../lib/json';
+import { errorText } from '../../services/shell/errorText';
 
 const DAY_MS = 86_400_000;
 export const PICKER_RANGE_MS = 365 * DAY_MS;
@@ -238,7 +239,7 @@ export class PrayerTimesScreenState extends ChangeNotifier {
         });
         if (current()) this.dayTimes = withOffsets(day, offsets);
       } catch (e) {
-        if (current()) this.error = String(e);
+        if (current()) this.error = errorText(e);
       }
     } finally {
       if (current()) {
@@ -274,7 +275,7 @@ export class PrayerTimesScreenState extends ChangeNotifier {
       }
       if (current()) this.monthTimes = list;
     } catch (e) {
-      if (current()) this.host.showSnack({ message: `Failed to load monthly times: ${String(e)}`, color: FORBIDDEN_RED });
+      if (current()) this.host.showSnack({ message: `Failed to load monthly times: ${errorText(e)}`, color: FORBIDDEN_RED });
     } finally {
       if (current()) {
         this.isLoadingMonth = false;
