@@ -199,6 +199,15 @@ describe('finishing', () => {
     expect(fakePlatform().prefs.getBool('screensaver_enabled')).toBe(false);
   });
 
+  it('makes neither display offer where no native side could open it (a browser)', async () => {
+    fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'openWallpaperPicker');
+    fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'openScreenSaverSettings');
+    const { state, log } = makeWizard({ wallpaper: true, screensaver: true });
+    state.open();
+    await state.finish();
+    expect(log).toEqual(['replace /home']);
+  });
+
   it.each(['', 'none', '+'])('sends no subscription for %j and stores it as typed', async (phone) => {
     const { state } = makeWizard();
     state.open();

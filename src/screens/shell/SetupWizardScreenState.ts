@@ -277,11 +277,14 @@ export class SetupWizardScreenState extends ChangeNotifier {
     }
   }
 
+  // Without a native side (a browser) these offers could only fail, so they are not made.
   async offerLiveWallpaper() {
+    if (!platform().channels.supports(LOCKSCREEN_CHANNEL, 'openWallpaperPicker')) return;
     if (await this.host.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
   }
 
   async offerScreenSaver() {
+    if (!platform().channels.supports(LOCKSCREEN_CHANNEL, 'openScreenSaverSettings')) return;
     if (await this.host.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
   }
 }

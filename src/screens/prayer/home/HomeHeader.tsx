@@ -9,6 +9,7 @@ import { AppChannel } from '../../../config/AppChannel';
 import { brand } from '../../../config/AppTheme';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { hijriDate, shiftedByDays } from '../../../services/shell/hijri';
+import { appMessenger } from '../../../widgets/AppMessenger';
 
 /** The header's month names, by Hijri month number 1 to 12. */
 export const HIJRI_MONTHS = [
@@ -29,6 +30,7 @@ export const HIJRI_MONTHS = [
 export const hijriMonthName = (month: number) => HIJRI_MONTHS[month - 1] ?? '';
 
 const LONG_PRESS_MS = 500;
+export const AUTO_SILENCE_UNAVAILABLE = 'Auto-silence is not available in the web app';
 const GREEN = '#059669';
 const GREY = '#6B7280';
 
@@ -51,6 +53,10 @@ function AutoSilenceButton({ onLongPress }: { onLongPress: () => void }) {
   const redraw = () => setDrawings((n) => n + 1);
 
   const tap = async () => {
+    if (!on && !AutoDndService.isAvailable()) {
+      appMessenger.show({ message: AUTO_SILENCE_UNAVAILABLE });
+      return;
+    }
     if (on) {
       await AutoDndService.disable();
       redraw();
