@@ -399,9 +399,9 @@ export default function SetupWizardScreen() {
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        // above the Back / Next row, which stays usable while the message shows
-        sx={{ bottom: { xs: 'calc(env(safe-area-inset-bottom, 0px) + 84px)' } }}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        // over the progress bar and the page title: the terms box, the fields and Back / Next stay usable
+        sx={{ top: { xs: 'calc(env(safe-area-inset-top, 0px) + 8px)' } }}
       >
         <Alert severity="error" variant="filled" sx={{ width: '100%', bgcolor: '#D32F2F' }}>
           {snack?.message}
