@@ -62,7 +62,7 @@ describe('FeedbackScreen', () => {
     expect(body).toEqual({ category: 'feature', rating: 1, message: 'abc', email: null });
     expect(auth).toBeNull();
     expect(fakePlatform().prefs.getInt('feedback_prompt_last_ms')).toBe(1_767_225_600_000);
-    expect(snack()).toMatchObject({ message: 'Thank you — your feedback helps us improve.', color: '#059669' });
+    expect(snack()).toMatchObject({ message: 'Thank you — your feedback helps us improve.', color: '#047857' });
     expect(names()).toEqual(['/settings']);
   });
 

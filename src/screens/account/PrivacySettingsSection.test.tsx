@@ -132,7 +132,7 @@ describe('PrivacySettingsSection', () => {
     expect(within(dialog).getByTestId('export-json').textContent).toBe(text);
     expect(text).toContain('\n    "favorites": [\n      1,');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Copy' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Data copied to clipboard.', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Data copied to clipboard.', color: '#047857' }));
     expect(fakePlatform().share.clipboard).toEqual([text]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
@@ -167,7 +167,7 @@ describe('PrivacySettingsSection', () => {
     fireEvent.change(within(dialog).getByLabelText('New password (10+ chars, mixed case, digit)'), { target: { value: 'Newpass123' } });
     fireEvent.change(within(dialog).getByLabelText('Confirm new password'), { target: { value: 'Newpass123' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Change' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed.', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed.', color: '#047857' }));
     expect(bodies).toEqual([
       { current_password: '', password: '', password_confirmation: '' },
       { current_password: 'old ', password: 'Newpass123', password_confirmation: 'Newpass123' },

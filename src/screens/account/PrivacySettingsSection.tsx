@@ -53,7 +53,12 @@ function ActionRow({ icon, title, subtitle, trailing, onClick, color }: { icon: 
   return (
     <ListItemButton onClick={onClick} sx={{ px: 2 }}>
       <ListItemIcon sx={{ minWidth: 40, color: color ?? 'primary.main' }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: { color: color ?? 'text.primary' } } }} />
+      {/* a red title on the dark page takes the lighter red of the same hue (the red itself reads at 3.2:1) */}
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { sx: { color: (t) => (color && t.palette.mode === 'dark' ? '#EF9A9A' : (color ?? 'text.primary')) } } }}
+      />
       <Box sx={{ color: color ?? 'text.secondary', display: 'flex' }}>{trailing}</Box>
     </ListItemButton>
   );
@@ -246,7 +251,7 @@ export function PrivacySettingsSection() {
   if (!loaded) return <Box data-testid="privacy-loading" sx={{ display: 'none' }} />;
   return (
     <Box component="section" aria-label="Privacy & Data" sx={{ py: 1 }}>
-      <Typography component="h2" sx={{ px: 2, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: 'grey.600', textTransform: 'none' }}>
+      <Typography component="h2" sx={{ px: 2, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: (t) => (t.palette.mode === 'dark' ? 'grey.400' : 'grey.700'), textTransform: 'none' }}>
         Privacy &amp; Data
       </Typography>
       <SwitchRow

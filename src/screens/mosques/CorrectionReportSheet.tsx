@@ -27,7 +27,7 @@ import {
 import { showDatePicker, showTimePicker } from './pickers';
 import { errorText } from '../../services/shell/errorText';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const RED = '#DC2626';
 const capitalise = (s: string) => s[0].toUpperCase() + s.slice(1);
 

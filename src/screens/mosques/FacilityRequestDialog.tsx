@@ -16,7 +16,7 @@ export const FACILITY_CATEGORIES = [
   { value: 'other', label: 'Other' },
 ] as const;
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 /** Asks the administrators for a new catalogue entry. */
 export async function submitFacilityRequest(name: string, category: string): Promise<void> {

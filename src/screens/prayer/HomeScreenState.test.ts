@@ -388,7 +388,7 @@ describe('timetable cards', () => {
     expect(settings.madhab).toBe('shafii');
     expect(fetch).toHaveBeenCalledWith({ latitude: -20.1609, longitude: 57.5012, madhab: 'shafii' });
     expect(host.hideSnack).toHaveBeenCalled();
-    expect(host.showSnack).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#059669' });
+    expect(host.showSnack).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#047857' });
     state.close();
   });
 });

@@ -40,7 +40,7 @@ const FUNDING_LIMIT_MS = 5_000;
 const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
 const MADHAB_SNACK_MS = 1_600;
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);

@@ -30,8 +30,10 @@ export const HIJRI_MONTHS = [
 export const hijriMonthName = (month: number) => HIJRI_MONTHS[month - 1] ?? '';
 
 const LONG_PRESS_MS = 500;
+/** The gold of the Hijri chip, darkened within its hue to read on the pale chip (the brand gold gives 1.9:1). */
+const HIJRI_GOLD_ON_LIGHT = '#7A5A12';
 export const AUTO_SILENCE_UNAVAILABLE = 'Auto-silence is not available in the web app';
-const GREEN = '#059669';
+const GREEN = '#047857';
 const GREY = '#6B7280';
 
 /**
@@ -125,7 +127,7 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
         data-testid="hijri-chip"
         aria-label="Adjust Hijri date"
         onClick={onHijriTap}
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 5, color: brand.gold, bgcolor: alpha(brand.gold, 0.14), border: `1px solid ${alpha(brand.gold, 0.35)}` }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 5, color: (t) => (t.palette.mode === 'dark' ? brand.gold : HIJRI_GOLD_ON_LIGHT), bgcolor: alpha(brand.gold, 0.14), border: `1px solid ${alpha(brand.gold, 0.35)}` }}
       >
         <CalendarTodayIcon sx={{ fontSize: 16 }} />
         <Typography data-testid="hijri-date" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap' }}>
