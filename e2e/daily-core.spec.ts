@@ -94,7 +94,8 @@ test.describe('a user in London', () => {
     const home = page.locator('[data-route="/home"]');
     await expect(home).toBeVisible();
     const fajrRow = home.getByTestId('prayer-row-Fajr').getByTestId('row-time');
-    await expect(fajrRow).toHaveText(/^0[5-7]:\d\d$/);
+    // the position fix may come a little after the first times (Port Louis's until then)
+    await expect(fajrRow).toHaveText(/^0[5-7]:\d\d$/, { timeout: 15_000 });
     const londonFajr = await fajrRow.innerText();
 
     // a method change in Settings refetches without a position argument

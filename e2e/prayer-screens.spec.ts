@@ -274,11 +274,13 @@ test('the screensaver shows the clock and the next prayer, dims, and a double ta
   await expect(screen.getByText('25 Ramadan 1447 AH')).toBeVisible();
   await expect(screen.getByTestId('screensaver-next')).toHaveText('Dhuhr');
   await expect(screen.getByText('NEAREST MASAAJID')).toBeVisible();
-  // The stubbed network has no photograph: the gradient stands in.
-  await expect(screen.getByTestId('screensaver-gradient')).toBeVisible();
+  // The stubbed network has no photograph: its black layer stays over the black page.
+  await expect(screen.getByTestId('screensaver-black-layer')).toBeVisible();
+  await expect(screen.getByTestId('screensaver-gradient')).toHaveCount(0);
   await shot(page, 'screensaver');
   await screen.getByRole('button', { name: 'BG On' }).click();
   await expect(screen.getByRole('button', { name: 'BG Off' })).toBeVisible();
+  await expect(screen.getByTestId('screensaver-gradient')).toBeVisible();
   await expect(page.locator('[data-route="/screensaver"]')).toHaveCount(1);
   await screen.getByTestId('screensaver').dblclick({ position: { x: 195, y: 600 } });
   await expect(page.locator('[data-route="/screensaver"]')).toHaveCount(0);
