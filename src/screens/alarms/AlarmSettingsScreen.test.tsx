@@ -119,6 +119,14 @@ describe('AlarmSettingsScreen: loading and layout', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Allow Background Work' }));
     expect(await screen.findByText('Background permission granted. Azaan will play reliably.')).toBeInTheDocument();
   });
+
+  it('in a browser, where no page is kept alive, says so instead of claiming the exemption', async () => {
+    await openPage();
+    fakePlatform().permissions.answers.set('ignoreBatteryOptimizations', 'unavailable');
+    fireEvent.click(screen.getByRole('button', { name: 'Allow Background Work' }));
+    expect(await screen.findByText('Not available in the web app: the azaan sounds while the app is open in a tab.')).toBeInTheDocument();
+    expect(screen.queryByText('Background permission granted. Azaan will play reliably.')).toBeNull();
+  });
 });
 
 describe('AlarmSettingsScreen: applying prayer settings', () => {

@@ -148,7 +148,7 @@ describe('MosqueDetailScreen', () => {
     await user.click(screen.getByRole('option', { name: 'Missing Facility' }));
     await user.type(within(sheet).getByRole('textbox', { name: 'Which facility is missing? *' }), 'Women prayer area');
     await user.click(within(sheet).getByRole('button', { name: 'Submit Report' }));
-    expect(await screen.findByText('Error: ValidationException: Too many reports')).toBeInTheDocument();
+    expect(await screen.findByText('Error: Too many reports')).toBeInTheDocument();
     expect(within(sheet).getByRole('textbox', { name: 'Which facility is missing? *' })).toHaveValue('Women prayer area');
     expect(within(sheet).getByRole('button', { name: 'Submit Report' })).toBeEnabled();
   });

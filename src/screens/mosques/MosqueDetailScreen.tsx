@@ -36,10 +36,10 @@ import { MosqueMapView } from './MosqueMapView';
 import { NoPrayerTimesCard, PrayerTimeSection, type AdminAction } from './PrayerTimeSection';
 import { SectionHeading } from './SectionHeading';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
-const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #059669 55%, #34D399 100%)';
+const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #047857 55%, #34D399 100%)';
 
 /** The expanded header scrolls away under a pinned 56-high bar that takes the title once collapsed. */
 function CollapsingPage({ title, typeLabel, actions, children }: { title: string; typeLabel: string; actions: ReactNode; children: ReactNode }) {

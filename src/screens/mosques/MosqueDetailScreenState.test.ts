@@ -175,7 +175,7 @@ describe('favourite and follow', () => {
     await state.toggleMyMosque();
     expect(await MyMosquesStorage.getSubscriptions()).toEqual([]);
     expect(snacks.map((s) => [s.message, s.color])).toEqual([
-      ['Added to My Mosques', '#059669'],
+      ['Added to My Mosques', '#047857'],
       ['Removed from My Mosques', undefined],
     ]);
     expect(upload).toHaveBeenCalledTimes(2);

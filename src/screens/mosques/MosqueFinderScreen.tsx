@@ -42,7 +42,7 @@ import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from '
 import { MosqueMapView, type MapController, type MapMarker } from './MosqueMapView';
 import { openMosqueDetail } from './openMosque';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const PALE_GREEN = '#D1FAE5';
 
 const FACILITY_CHIPS: { key: FacilityFilter; label: string; icon: ReactElement }[] = [

@@ -13,7 +13,7 @@ import type { LatLng } from './mosqueFormat';
 // Leaflet finds its default marker pictures by a path the bundler does not keep.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 export interface MapMarker {
   key: string;

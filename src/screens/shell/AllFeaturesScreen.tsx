@@ -83,7 +83,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Prayer & Worship',
       icon: MosqueIcon,
-      color: '#059669',
+      color: '#047857',
       features: [
         f('Prayer Times', AccessTimeIcon, '/prayer-times'),
         f('Qibla Compass', ExploreIcon, '/qibla'),
