@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { AppTheme } from '../../config/AppTheme';
 import { Navigator } from '../../navigation/Navigator';
@@ -18,6 +18,9 @@ export async function renderPage(route: string, page: ComponentType, args?: unkn
       <NavigatorView navigator={nav} resolve={(n) => screens[n]} />
     </ThemeProvider>,
   );
-  const closed = nav.pushNamed(route, args);
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = nav.pushNamed(route, args);
+  });
   return { nav, closed };
 }
