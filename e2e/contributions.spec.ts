@@ -263,7 +263,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const edit = page.locator('[data-route="/edit-mosque"]');
     await edit.getByRole('button', { name: 'Update on Map' }).click();
     await expect(edit.locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 15_000 });
-    await edit.getByRole('heading', { name: 'GPS Location' }).scrollIntoViewIfNeeded();
+    await edit.getByTestId('mosque-map').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/contributions-edit-${scheme}.png` });
     await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/edit-prayer-times', 101));
     const jummah = page.locator('[data-route="/edit-prayer-times"]').getByRole('region', { name: 'Jummah' });
