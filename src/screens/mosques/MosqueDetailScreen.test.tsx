@@ -97,15 +97,18 @@ describe('MosqueDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });
 
-  it('reloads after the time editor closes with true, and only then', async () => {
+  it.each([
+    ['time editor', 'Edit', '/edit-prayer-times'],
+    ['mosque editor', 'Edit Mosque', '/edit-mosque'],
+  ])('reloads after the %s closes with true, and only then', async (_, button, route) => {
     const times = vi.spyOn(MosqueService, 'getMosquePrayerTimes').mockResolvedValue(TIMES);
     auth.actAs('admin');
     const nav = renderDetail(auth);
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Edit' }));
-    expect(nav.current).toMatchObject({ name: '/edit-prayer-times', args: 7 });
+    await user.click(await screen.findByRole('button', { name: button }));
+    expect(nav.current).toMatchObject({ name: route, args: 7 });
     act(() => void nav.pop(false));
-    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    await user.click(await screen.findByRole('button', { name: button }));
     act(() => void nav.pop(true));
     await waitFor(() => expect(times).toHaveBeenCalledTimes(2));
   });

@@ -25,6 +25,7 @@ import { useNavigator, useRouteArgs } from '../../navigation/context';
 import { useAuth } from '../../providers/stores';
 import { useStore } from '../../providers/ChangeNotifier';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { useModalHost } from '../../widgets/ModalHost';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { CorrectionReportSheet } from './CorrectionReportSheet';
@@ -221,7 +222,14 @@ export default function MosqueDetailScreen() {
       <>
         {auth.isLoggedIn && (
           <Tooltip title="Edit Mosque">
-            <IconButton aria-label="Edit Mosque" onClick={() => void navigator.pushNamed('/edit-mosque', m.id)} sx={{ color: '#FFFFFF' }}>
+            <IconButton
+              aria-label="Edit Mosque"
+              onClick={async () => {
+                const result = await navigator.pushNamed('/edit-mosque', m.id);
+                if (result === true && state.isShown) void state.loadMosqueDetail(m.id);
+              }}
+              sx={{ color: '#FFFFFF' }}
+            >
               <EditIcon />
             </IconButton>
           </Tooltip>
@@ -306,6 +314,7 @@ export default function MosqueDetailScreen() {
       {page}
       {modals}
       {snackNode}
+      <MessengerOutlet />
     </Box>
   );
 }

@@ -58,6 +58,7 @@ import { useState } from 'react';
 import { brand } from '../../config/AppTheme';
 import { useNavigator } from '../../navigation/context';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
 
 /** One launcher entry. */
@@ -298,6 +299,7 @@ export default function AllFeaturesScreen() {
         )}
       </Box>
       <BottomNav currentIndex={4} />
+      <MessengerOutlet aboveBottomBar />
     </Box>
   );
 }
