@@ -204,7 +204,7 @@ describe('submitMosque', () => {
   it.each([
     [422, { message: 'The given data was invalid.', errors: { name: ['The name is taken.', 'The name is too short.'], city: 'Unknown city.' } }, 'The name is taken.\nThe name is too short.\nUnknown city.'],
     [422, { message: 'The given data was invalid.', errors: {} }, 'The given data was invalid.'],
-    [500, { message: 'boom' }, 'Failed to submit mosque: ApiException(500): Server error. Please try again later.'],
+    [500, { message: 'boom' }, 'Failed to submit mosque: Server error. Please try again later.'],
   ])('a %d reply shows its lines, keeps the form and allows another try', async (status, reply, message) => {
     server.use(http.post(api('mosques'), () => HttpResponse.json(reply, { status })));
     const { state, snacks, pops } = open();

@@ -8,7 +8,7 @@ import { ValidationException } from '../../services/shell/ApiService';
 import { appMessenger } from '../../widgets/AppMessenger';
 import type { ScreenHost } from '../../widgets/useScreenState';
 import type { MapController } from '../mosques/MosqueMapView';
-import { errorText } from '../mosques/mosqueFormat';
+import { errorText } from '../../services/shell/errorText';
 import { toggleSelection } from './FacilityCatalogueSection';
 
 export const GREEN = '#059669';

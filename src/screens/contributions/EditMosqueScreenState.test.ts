@@ -169,7 +169,7 @@ describe('saveMosque', () => {
 
   it.each([
     [{ message: 'Invalid', errors: { name: ['Too long.'], email: ['Not an address.', 'Taken.'] } }, 422, 'Too long.\nNot an address.\nTaken.'],
-    [{ message: 'Forbidden here' }, 403, 'Failed to save: ApiException(403): Forbidden here'],
+    [{ message: 'Forbidden here' }, 403, 'Failed to save: Forbidden here'],
   ])('a refused save shows %j and keeps the edits', async (reply, status, message) => {
     serve({ data: MOSQUE });
     server.use(http.put(api('mosques/7'), () => HttpResponse.json(reply, { status })));

@@ -6,7 +6,7 @@ import { textForm } from '../../services/shell/textForm';
 import { appMessenger } from '../../widgets/AppMessenger';
 import type { ScreenHost } from '../../widgets/useScreenState';
 import type { MapController } from '../mosques/MosqueMapView';
-import { errorText } from '../mosques/mosqueFormat';
+import { errorText } from '../../services/shell/errorText';
 import { GREEN, RED, type FieldSpec } from './AddMosqueScreenState';
 import { toggleSelection } from './FacilityCatalogueSection';
 

@@ -47,7 +47,7 @@ describe('EditPrayerTimesScreen', () => {
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     answer();
-    expect(await screen.findByText('Could not load: ApiException(500): Server error. Please try again later.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load: Server error. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });

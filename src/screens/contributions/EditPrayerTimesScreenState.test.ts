@@ -118,7 +118,7 @@ describe('load', () => {
   it('a failure shows "Could not load: " and the error\'s text form', async () => {
     serveMosque({}, 500);
     const { state } = await opened();
-    expect(state.error).toBe('Could not load: ApiException(500): Server error. Please try again later.');
+    expect(state.error).toBe('Could not load: Server error. Please try again later.');
   });
 });
 
@@ -167,7 +167,7 @@ describe('save', () => {
     const { state, snacks, pops } = await opened();
     for (const p of ['fajr', 'dhuhr', 'asr'] as const) state.updateSlot(p, 0, { azaanTime: { hour: 5, minute: 0 } });
     await state.save();
-    expect(snacks).toEqual([{ message: 'Saved 2, failed 1. ApiException(500): Server error. Please try again later.', color: '#DC2626', durationMs: 6000 }]);
+    expect(snacks).toEqual([{ message: 'Saved 2, failed 1. Server error. Please try again later.', color: '#DC2626', durationMs: 6000 }]);
     expect(pops).toEqual([]);
     expect([state.saving, formatTime(state.slots('asr')[0].azaanTime)]).toEqual([false, '05:00']);
   });

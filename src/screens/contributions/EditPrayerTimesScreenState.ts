@@ -6,7 +6,7 @@ import { textForm } from '../../services/shell/textForm';
 import { appMessenger } from '../../widgets/AppMessenger';
 import { pickDate, pickTime } from '../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../widgets/useScreenState';
-import { errorText } from '../mosques/mosqueFormat';
+import { errorText } from '../../services/shell/errorText';
 import { GREEN, RED } from './AddMosqueScreenState';
 
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
