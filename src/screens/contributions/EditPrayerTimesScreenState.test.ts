@@ -115,7 +115,7 @@ describe('load', () => {
     expect(state.slots('fajr')).toHaveLength(1);
   });
 
-  it('a failure shows "Could not load: " and the error\'s text form', async () => {
+  it('a failure shows "Could not load: " and the error message', async () => {
     serveMosque({}, 500);
     const { state } = await opened();
     expect(state.error).toBe('Could not load: Server error. Please try again later.');
