@@ -27,7 +27,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions', load: () => import('./screens/devotions/DuaDetailScreen') },
   { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/SettingsScreen') },
   { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions' },
-  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3 },
+  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3, load: () => import('./screens/devotions/TasbihScreen') },
   { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
