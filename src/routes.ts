@@ -21,7 +21,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerTimesScreen') },
   { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1, load: () => import('./screens/mosques/MosqueFinderScreen') },
   { route: '/mosque-detail', screen: 'MosqueDetailScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MosqueDetailScreen') },
-  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2 },
+  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2, load: () => import('./screens/devotions/QiblaScreen') },
   { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions' },
   { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4, load: () => import('./screens/devotions/DuaScreen') },
   { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions', load: () => import('./screens/devotions/DuaDetailScreen') },
