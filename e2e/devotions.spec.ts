@@ -69,6 +69,16 @@ test('tasbih counts taps from the bottom bar and keeps them through a reload', a
   await bottomBar(page, '/home', 'Tasbih').click();
   await expect(tasbih.getByTestId('tasbih-count')).toHaveText('5');
   await expect(tasbih.getByText('28 remaining')).toBeVisible();
+
+  const chime = page.waitForResponse((r) => r.url().endsWith('/assets/audio/letters/alif.mp3'));
+  for (let i = 0; i < 28; i++) await body.click({ position: { x: 200, y: 600 } });
+  await expect(tasbih.getByText('Target reached! Advancing...')).toBeVisible();
+  // Media loads by ranges, so the answer may be 206.
+  expect((await chime).ok()).toBe(true);
+  await expect(page.getByText('MashaAllah! Now: Alhamdulillah')).toBeVisible();
+  await expect(tasbih.getByTestId('tasbih-count')).toHaveText('0');
+  await expect(tasbih.getByTestId('dhikr-chips').locator('[data-state="done"]')).toHaveText('SubhanAllah');
+  await shot(page, 'tasbih-advanced-light');
   expect(consoleErrors).toEqual([]);
 });
 
