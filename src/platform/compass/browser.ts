@@ -8,6 +8,8 @@ interface SafariOrientation {
   webkitCompassHeading?: number | null;
 }
 
+type OrientationConsent = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
 /** An absolute orientation's alpha (counter-clockwise from north) as a compass heading. */
 export function headingFromAlpha(alpha: number | null | undefined): number | null {
   if (alpha === null || alpha === undefined || !Number.isFinite(alpha)) return null;
@@ -38,6 +40,7 @@ function isSafariLike(target: EventTarget): boolean {
  * Browsers with neither give only relative orientation, which is no compass, so they offer no stream.
  */
 export function browserCompass(target: EventTarget | undefined = typeof window === 'undefined' ? undefined : window): CompassPort {
+  let granted = false;
   return {
     listen(listener: (event: CompassEvent) => void) {
       const type = eventType(target);
@@ -45,6 +48,21 @@ export function browserCompass(target: EventTarget | undefined = typeof window =
       const handler = (e: Event) => listener({ heading: headingOf(type, e) });
       target.addEventListener(type, handler);
       return { cancel: () => target.removeEventListener(type, handler) };
+    },
+    needsAccess() {
+      const ctor = (target as { DeviceOrientationEvent?: OrientationConsent } | undefined)?.DeviceOrientationEvent;
+      return eventType(target) === RELATIVE && typeof ctor?.requestPermission === 'function' && !granted;
+    },
+    async requestAccess() {
+      const ctor = (target as { DeviceOrientationEvent?: OrientationConsent } | undefined)?.DeviceOrientationEvent;
+      if (typeof ctor?.requestPermission !== 'function') return true;
+      try {
+        granted = (await ctor.requestPermission()) === 'granted';
+      } catch {
+        // asked outside a tap, or refused before: readings stay off
+        granted = false;
+      }
+      return granted;
     },
     firstEvent() {
       const type = eventType(target);

@@ -54,3 +54,35 @@ describe('the first compass reading', () => {
     expect(seen).toEqual([45]);
   });
 });
+
+describe("Safari's compass consent", () => {
+  function safari(answer: 'granted' | 'denied') {
+    let asked = 0;
+    class SafariOrientationEvent {
+      static requestPermission = async () => {
+        asked++;
+        return answer;
+      };
+    }
+    Object.defineProperty(SafariOrientationEvent.prototype, 'webkitCompassHeading', { value: null });
+    const target = Object.assign(new EventTarget(), { ondeviceorientation: null, DeviceOrientationEvent: SafariOrientationEvent });
+    return { compass: browserCompass(target), asked: () => asked };
+  }
+
+  it.each([
+    ['granted', true, false],
+    ['denied', false, true],
+  ] as const)('answered %s: access %s, still needed %s', async (answer, granted, stillNeeded) => {
+    const { compass, asked } = safari(answer);
+    expect(compass.needsAccess()).toBe(true);
+    expect(await compass.requestAccess()).toBe(granted);
+    expect(compass.needsAccess()).toBe(stillNeeded);
+    expect(asked()).toBe(1);
+  });
+
+  it('is never needed where the browser has absolute orientation', async () => {
+    const compass = browserCompass(Object.assign(new EventTarget(), { ondeviceorientationabsolute: null }));
+    expect(compass.needsAccess()).toBe(false);
+    expect(await compass.requestAccess()).toBe(true);
+  });
+});

@@ -11,6 +11,10 @@ interface Listener {
  */
 export class FakeCompass implements CompassPort {
   available = true;
+  /** A compass that waits for consent until `requestAccess` is answered with `accessAnswer`. */
+  accessRequired = false;
+  accessAnswer = true;
+  accessRequests = 0;
   private readonly listeners = new Set<Listener>();
   private waiting: { resolve: (e: CompassEvent) => void; reject: (e: Error) => void }[] = [];
 
@@ -24,6 +28,16 @@ export class FakeCompass implements CompassPort {
   firstEvent(): Promise<CompassEvent> {
     if (!this.available) return Promise.reject(new NoCompassError());
     return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+  }
+
+  needsAccess() {
+    return this.accessRequired;
+  }
+
+  async requestAccess() {
+    this.accessRequests++;
+    if (this.accessAnswer) this.accessRequired = false;
+    return this.accessAnswer;
   }
 
   emit(heading: number | null) {

@@ -20,6 +20,10 @@ export interface CompassPort {
    * browser) the first reading carries no heading, which is what a device without a sensor sends.
    */
   firstEvent(): Promise<CompassEvent>;
+  /** Whether readings wait for the user's consent, which only a tap may ask for (Safari on iOS). */
+  needsAccess(): boolean;
+  /** Asks for that consent; call it from a tap. True when readings may flow. */
+  requestAccess(): Promise<boolean>;
 }
 
 export class NoCompassError extends Error {

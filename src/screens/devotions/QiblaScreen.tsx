@@ -154,7 +154,7 @@ export default function QiblaScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <ScreenBar title="Qibla Compass" back={false} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }} data-page={page} data-testid="qibla-page">
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }} data-page={page} data-testid="qibla-page" onClickCapture={() => void state.onPageTap()}>
         {page === 'permission' && <PermissionPage state={state} />}
         {page === 'loading' && (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

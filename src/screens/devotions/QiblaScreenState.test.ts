@@ -63,6 +63,21 @@ describe('qibla headings', () => {
   });
 });
 
+describe('qibla compass consent', () => {
+  it('a tap asks once where readings wait for consent, then listens afresh', async () => {
+    const compass = fakePlatform().compass;
+    compass.accessRequired = true;
+    await open();
+    await state.onPageTap();
+    expect(compass.accessRequests).toBe(1);
+    expect(compass.listenerCount).toBe(1);
+    compass.emit(45);
+    expect(state.heading).toBeCloseTo(45, 6);
+    await state.onPageTap();
+    expect(compass.accessRequests).toBe(1);
+  });
+});
+
 describe('qibla without a compass', () => {
   it.each([
     ['an error reaching both handlers', (c: ReturnType<typeof fakePlatform>['compass']) => c.fail(), NO_SENSOR],

@@ -143,6 +143,16 @@ export class QiblaScreenState extends ScreenState {
     this.compassSubscription = null;
   }
 
+  /** A tap on the page: where the compass waits for consent (Safari), ask for it and listen afresh. */
+  async onPageTap(): Promise<void> {
+    const compass = platform().compass;
+    if (!compass.needsAccess()) return;
+    const granted = await compass.requestAccess();
+    if (!granted || !this.mounted || !this.compassActive) return;
+    this.stopCompass();
+    this.startCompass();
+  }
+
   dismissTip() {
     this.showCalibrationTip = false;
     this.redraw();
