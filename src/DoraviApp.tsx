@@ -6,7 +6,8 @@ import { intlLocale } from './l10n/AppLocalizations';
 import { browserHistory, Navigator } from './navigation/Navigator';
 import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
 import { useSettings, useStores } from './providers/stores';
-import { isKnownRoute, screenFor } from './routes';
+import { bottomIndexOf, isKnownRoute, reloadScreen, screenFor } from './routes';
+import { BottomNav } from './widgets/BottomNav';
 
 export const APP_TITLE = 'Doravi';
 
@@ -15,6 +16,11 @@ declare global {
   interface Window {
     __doravi?: { navigator: Navigator };
   }
+}
+
+function bottomBarOf(name: string) {
+  const index = bottomIndexOf(name);
+  return index === undefined ? null : <BottomNav currentIndex={index} />;
 }
 
 /** The root: theme and locale from the settings, the page stack from "/", and the lifecycle work. */
@@ -33,6 +39,7 @@ export function DoraviApp() {
 
   useEffect(() => {
     root.open();
+    navigator.listen();
     window.__doravi = { navigator };
     return () => {
       root.close();
@@ -60,7 +67,7 @@ export function DoraviApp() {
           transition: 'background-color 200ms, color 200ms',
         }}
       >
-        <NavigatorView navigator={navigator} resolve={screenFor} />
+        <NavigatorView navigator={navigator} resolve={screenFor} reload={reloadScreen} errorFooter={bottomBarOf} />
       </Box>
     </ThemeProvider>
   );

@@ -10,6 +10,7 @@ import { api, server, SERVER_URL } from '../../test/msw';
 import LoginScreen from './LoginScreen';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
 import { openStack, sessionUser, snack } from './testHarness';
+import type { RouteName } from '../../routes';
 
 const screens = { '/settings': PrivacySettingsSection, '/login': LoginScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -22,7 +23,7 @@ async function signedInStores() {
   return stores;
 }
 
-async function openSection(stores?: Stores, stack = ['/settings']) {
+async function openSection(stores?: Stores, stack: RouteName[] = ['/settings']) {
   const opened = openStack(stack, screens, stores);
   await screen.findByRole('heading', { name: 'Privacy & Data' });
   return opened;

@@ -33,6 +33,7 @@ import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { isJsonMap } from '../../lib/json';
+import type { RouteName } from '../../routes';
 
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
@@ -84,7 +85,7 @@ export interface HomeHost {
   showSnack(options: SnackOptions): void;
   hideSnack(): void;
   readonly modals: ModalHost;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed(name: RouteName, args?: unknown): Promise<unknown>;
 }
 
 export interface HomeStores {

@@ -4,6 +4,7 @@ import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { textForm } from '../../services/shell/textForm';
+import type { RouteName } from '../../routes';
 
 const TERMS_TIMEOUT_MS = 5_000;
 
@@ -76,7 +77,7 @@ export interface WizardHost {
   showError(message: string): void;
   /** Shows the live-wallpaper or screen-saver offer; true when the user accepts. */
   offer(kind: 'wallpaper' | 'screensaver'): Promise<boolean>;
-  replace(route: string): void;
+  replace(route: RouteName): void;
 }
 
 const ignore = () => undefined;

@@ -10,6 +10,7 @@ import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
 import { textForm } from '../../services/shell/textForm';
 import FeedbackScreen from '../account/FeedbackScreen';
 import { isJsonMap } from '../../lib/json';
+import type { RouteName } from '../../routes';
 
 const REQUEST_TIMEOUT_MS = 3_000;
 export const INITIAL_COUNTDOWN = 10;
@@ -70,7 +71,7 @@ function launch(name: string, task: () => Promise<unknown> | unknown) {
 
 export interface SplashHost {
   /** Replaces the splash route. */
-  replace(route: string): void;
+  replace(route: RouteName): void;
 }
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
