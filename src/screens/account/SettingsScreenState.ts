@@ -1,7 +1,7 @@
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import type { LocationProvider } from '../../providers/LocationProvider';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
@@ -44,7 +44,7 @@ export interface SettingsStores {
 const log = (line: string) => debugLog('SettingsScreen', line);
 
 /** The settings page's own state and the rows that carry logic of their own. */
-export class SettingsScreenState extends ChangeNotifier {
+export class SettingsScreenState extends ScreenState {
   whatsappNumber = '';
   whatsappNotifications = true;
   isLoadingWhatsApp = false;
@@ -52,8 +52,6 @@ export class SettingsScreenState extends ChangeNotifier {
   isLoggedIn = false;
   lockScreenEnabled = false;
   appVersion = '';
-  private mounted = false;
-  private started = false;
 
   constructor(
     private readonly stores: SettingsStores,
@@ -67,10 +65,8 @@ export class SettingsScreenState extends ChangeNotifier {
   }
 
   /** Starts the page's three loads, once; none is awaited. */
-  open() {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected onOpen(first: boolean) {
+    if (!first) return;
     void this.loadWhatsAppPreferences();
     void LockScreenService.isEnabled().then(
       (on) => this.apply(() => (this.lockScreenEnabled = on)),
@@ -82,10 +78,6 @@ export class SettingsScreenState extends ChangeNotifier {
     );
   }
 
-  close() {
-    this.mounted = false;
-  }
-
   /** Applies a result while the page is open; later ones are dropped. */
   private apply(change: () => void) {
     if (!this.mounted) return;
@@ -94,8 +86,8 @@ export class SettingsScreenState extends ChangeNotifier {
   }
 
   /** Redraws the page (the cache size and the nearby-alert switch are read again). */
-  redraw() {
-    if (this.mounted) this.notifyListeners();
+  override redraw() {
+    super.redraw();
   }
 
   setWhatsAppNumber(text: string) {

@@ -1,7 +1,7 @@
 import { AzaanMode, type PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
 import type { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { platform, prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import type { Stores } from '../../providers/stores';
 import { AlarmService, DEFAULT_MUEZZIN, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService, type SilenceMode } from '../../services/alarms/AutoDndService';
@@ -46,7 +46,7 @@ export interface AlarmSettingsHost {
 export const prayerTitle = (key: string) => (key ? key[0].toUpperCase() + key.slice(1) : key);
 
 /** The alarm settings page: every control stores at once; prayer and voice changes are applied at once. */
-export class AlarmSettingsScreenState extends ChangeNotifier {
+export class AlarmSettingsScreenState extends ScreenState {
   prayerSettings: PrayerAlarmSettingsMap = {};
   specialAlarms: Record<string, SpecialAlarmSetting> = {};
   selectedMuezzin = DEFAULT_MUEZZIN;

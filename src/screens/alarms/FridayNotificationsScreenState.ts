@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { ApiService } from '../../services/shell/ApiService';
 import { DeviceIdService } from '../../services/shell/DeviceIdService';
 import { debugLog } from '../../services/shell/log';
@@ -41,7 +41,7 @@ export function postSubtitle(post: Post): string {
 }
 
 /** This Friday's posts and the device's opt-outs, kept on the server. */
-export class FridayNotificationsScreenState extends ChangeNotifier {
+export class FridayNotificationsScreenState extends ScreenState {
   posts: Post[] = [];
   optOuts = new Set<number>();
   isLoading = true;

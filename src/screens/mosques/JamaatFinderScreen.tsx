@@ -13,10 +13,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useRouteArgs } from '../../navigation/context';
 import { platform } from '../../platform';
-import { useStore } from '../../providers/ChangeNotifier';
+import { useScreenState } from '../../widgets/useScreenState';
 import { useStores } from '../../providers/stores';
 import { formatHm } from '../../lib/time';
 import { AdBanner } from '../../widgets/AdBanner';
@@ -114,13 +114,7 @@ export default function JamaatFinderScreen() {
   const stores = useStores();
   const argument = useRouteArgs<unknown>();
   const dark = useTheme().palette.mode === 'dark';
-  const [state] = useState(() => new JamaatFinderScreenState(() => stores.location));
-  useStore(state);
-
-  useEffect(() => {
-    void state.open(argument);
-    return () => state.dispose();
-  }, [state, argument]);
+  const { state } = useScreenState(() => new JamaatFinderScreenState(() => stores.location, argument));
 
   const rows = state.congregationRows;
   let body: ReactElement;

@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
 import { platform } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { doubleText } from '../../services/mosques/numberText';
 import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { textForm } from '../../services/shell/textForm';
@@ -144,7 +144,7 @@ export function headerCounts(rows: readonly CongregationRow[]): string {
  * The live congregation list of one prayer. Fetches may overlap (tab change, timer, pull-down, retry):
  * only the reply of the latest one is shown, so an older request never replaces a newer one's rows.
  */
-export class JamaatFinderScreenState extends ChangeNotifier {
+export class JamaatFinderScreenState extends ScreenState {
   tabIndex: number;
   isLoading = true;
   errorText: string | null = null;
@@ -154,27 +154,37 @@ export class JamaatFinderScreenState extends ChangeNotifier {
   routeMosqueIds: number[] | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private fetchSeq = 0;
-  private disposed = false;
 
   constructor(
     private readonly position: () => { latitude: number | null; longitude: number | null },
+    private readonly argument: unknown = undefined,
     now: Date = new Date(),
   ) {
     super();
     this.tabIndex = getRecommendedTab(now);
   }
 
+  /** The opening's reads and first fetch; tests wait for it. */
+  opening: Promise<void> = Promise.resolve();
+
+  protected onOpen() {
+    this.opening = this.start();
+  }
+
+  protected onClose() {
+    this.stopTimer();
+  }
+
   private changed() {
-    if (!this.disposed) this.notifyListeners();
+    this.redraw();
   }
 
   /** Opening: the route's ids, the My Mosques mode and list, the first fetch, then the 60 s refresh. */
-  async open(argument: unknown): Promise<void> {
-    this.disposed = false;
-    this.routeMosqueIds = routeMosqueIds(argument);
+  private async start(): Promise<void> {
+    this.routeMosqueIds = routeMosqueIds(this.argument);
     const mode = await MyMosquesStorage.getMode();
     const followed = await MyMosquesStorage.getSubscriptions();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     this.mode = mode;
     this.followedMosques = followed;
     void this.fetchJamaats();
@@ -205,7 +215,7 @@ export class JamaatFinderScreenState extends ChangeNotifier {
 
   async fetchJamaats(): Promise<void> {
     const seq = ++this.fetchSeq;
-    const current = () => !this.disposed && seq === this.fetchSeq;
+    const current = () => this.mounted && seq === this.fetchSeq;
     this.isLoading = true;
     this.errorText = null;
     this.changed();
@@ -230,10 +240,5 @@ export class JamaatFinderScreenState extends ChangeNotifier {
   private stopTimer() {
     if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
     this.refreshTimer = null;
-  }
-
-  dispose() {
-    this.disposed = true;
-    this.stopTimer();
   }
 }

@@ -18,15 +18,13 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { arabicFont } from '../../config/AppTheme';
 import type { Mosque } from '../../models/Mosque';
 import { useNavigator, useRouteArgs } from '../../navigation/context';
 import { useAuth } from '../../providers/stores';
-import { useStore } from '../../providers/ChangeNotifier';
 import { AdBanner } from '../../widgets/AdBanner';
-import { useModalHost } from '../../widgets/ModalHost';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { useScreenState } from '../../widgets/useScreenState';
 import { CorrectionReportSheet } from './CorrectionReportSheet';
 import { FacilitiesSection } from './FacilitiesSection';
 import { showFacilityRequestDialog } from './FacilityRequestDialog';
@@ -162,15 +160,11 @@ export default function MosqueDetailScreen() {
   const navigator = useNavigator();
   const argument = useRouteArgs<unknown>();
   const auth = useAuth();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new MosqueDetailScreenState({ snack: (o) => snackBar.show(o) }));
-  useStore(state);
-
-  useEffect(() => {
-    state.activate(argument);
-    return () => state.dispose();
-  }, [state, argument]);
+  const {
+    state,
+    host: { snackBar, modals: host },
+    overlays,
+  } = useScreenState((h) => new MosqueDetailScreenState(h, argument));
 
   const isAdmin = auth.isLoggedIn && auth.user !== null && (auth.user.isAdmin || auth.user.isMosqueAdmin);
   const admin: AdminAction = {
@@ -303,8 +297,7 @@ export default function MosqueDetailScreen() {
   return (
     <Box sx={{ height: '100%' }}>
       {page}
-      {modals}
-      {snackNode}
+      {overlays}
     </Box>
   );
 }

@@ -28,14 +28,14 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import SearchIcon from '@mui/icons-material/Search';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WomanIcon from '@mui/icons-material/Woman';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Mosque } from '../../models/Mosque';
 import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
 import { AdBanner } from '../../widgets/AdBanner';
 import { BottomNav } from '../../widgets/BottomNav';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
+import type { ModalHost } from '../../widgets/ModalHost';
+import { useScreenState } from '../../widgets/useScreenState';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { MosqueFinderScreenState, TYPE_FILTERS, type FacilityFilter } from './MosqueFinderScreenState';
 import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from './mosqueFormat';
@@ -169,17 +169,15 @@ function buildMosqueCard(mosque: Mosque, index: number, user: LatLng, onTap: () 
 export default function MosqueFinderScreen() {
   const stores = useStores();
   const navigator = useNavigator();
-  const [state] = useState(() => new MosqueFinderScreenState(() => stores.location));
-  useStore(state);
-  const { host, modals } = useModalHost();
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState(() => new MosqueFinderScreenState(() => stores.location));
   const mapController = useRef<MapController | null>(null);
   // The map's start, taken once: the page never asks for a new fix itself.
   const [mapStart] = useState(() => state.userPosition());
 
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
 
   const user = state.userPosition();
   const openDetail = (m: Mosque) => void openMosqueDetail(navigator, m);
@@ -300,7 +298,7 @@ export default function MosqueFinderScreen() {
         </Fab>
       </Tooltip>
       <BottomNav currentIndex={1} />
-      {modals}
+      {overlays}
     </Box>
   );
 }

@@ -47,13 +47,13 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { Mosque } from '../../models/Mosque';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
 import type { MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import type { ModalHost } from '../../widgets/ModalHost';
+import { useScreenState } from '../../widgets/useScreenState';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { calculateDistance, distanceLabel, userPosition, type LatLng } from './mosqueFormat';
 import {
@@ -379,16 +379,12 @@ function ModeSwitch({ mode, onChange }: { mode: string; onChange: (mode: 'auto' 
 /** The "/my-mosques" page. */
 export default function MyMosquesScreen() {
   const stores = useStores();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new MyMosquesScreenState({ snack: (message) => snackBar.show({ message, durationMs: 2000, color: GREEN }) }));
-  useStore(state);
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState((h) => new MyMosquesScreenState(h));
   const position: Position = () => stores.location;
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
@@ -441,8 +437,7 @@ export default function MyMosquesScreen() {
         <AddIcon />
         Add Mosque
       </Fab>
-      {modals}
-      {snackNode}
+      {overlays}
     </Box>
   );
 }

@@ -14,12 +14,12 @@ let upload: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   snacks = [];
-  state = new MyMosquesScreenState({ snack: (m) => snacks.push(m) });
+  state = new MyMosquesScreenState({ showSnack: (m) => snacks.push(m) });
   upload = vi.spyOn(MyMosquesStorage, 'syncToServer').mockResolvedValue();
 });
 
 afterEach(() => {
-  state.dispose();
+  state.close();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { debugLog } from '../../services/shell/log';
 
 export const ADJUSTABLE_PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
@@ -21,30 +21,22 @@ export interface PrayerAdjustmentHost {
 }
 
 /** The five offsets, each stored the moment it changes. */
-export class PrayerAdjustmentScreenState extends ChangeNotifier {
+export class PrayerAdjustmentScreenState extends ScreenState {
   offsets: Record<string, number> = {};
   isLoading = true;
-  private mounted = false;
   private started = false;
 
   constructor(private readonly host: PrayerAdjustmentHost) {
     super();
   }
 
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     void this.loadAdjustments();
   }
 
-  close() {
-    this.mounted = false;
-  }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   value(prayer: string): number {
     return this.offsets[prayer] ?? 0;

@@ -1,6 +1,6 @@
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import { debugLog } from '../../services/shell/log';
 import { captureToPng } from '../../widgets/captureToPng';
@@ -29,9 +29,8 @@ export interface PrayerShareHost {
 }
 
 /** Shares today's times as a text or as a PNG of the drawn card. */
-export class PrayerShareScreenState extends ChangeNotifier {
+export class PrayerShareScreenState extends ScreenState {
   isSharing = false;
-  private mounted = false;
   private cardBoundary: HTMLElement | null = null;
 
   /** Marks the capture boundary around the preview card (a ref callback); null while it is not laid out. */
@@ -47,13 +46,7 @@ export class PrayerShareScreenState extends ChangeNotifier {
     super();
   }
 
-  open() {
-    this.mounted = true;
-  }
 
-  close() {
-    this.mounted = false;
-  }
 
   async shareAsText(): Promise<void> {
     const times = this.prayer.todayTimes;
@@ -69,7 +62,7 @@ export class PrayerShareScreenState extends ChangeNotifier {
 
   async shareAsImage(): Promise<void> {
     this.isSharing = true;
-    if (this.mounted) this.notifyListeners();
+    this.redraw();
     try {
       const boundary = this.cardBoundary;
       if (!boundary) return;
@@ -84,7 +77,7 @@ export class PrayerShareScreenState extends ChangeNotifier {
       if (this.mounted) this.host.showSnack('Unable to share image', 4_000);
     } finally {
       this.isSharing = false;
-      if (this.mounted) this.notifyListeners();
+      this.redraw();
     }
   }
 }

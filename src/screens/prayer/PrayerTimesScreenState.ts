@@ -1,6 +1,6 @@
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
@@ -97,7 +97,7 @@ export interface PrayerTimesHost {
 }
 
 /** The timetable screen's state: a chosen day with the user's offsets, or a month of the packaged table. */
-export class PrayerTimesScreenState extends ChangeNotifier {
+export class PrayerTimesScreenState extends ScreenState {
   selectedDate = new Date();
   showMonthly = false;
   monthTimes: PrayerTime[] | null = null;
@@ -106,7 +106,6 @@ export class PrayerTimesScreenState extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
-  private mounted = false;
   private started = false;
   /** Only the latest day load writes, so the day shown is always the date shown. */
   private dayLoadSeq = 0;
@@ -122,25 +121,18 @@ export class PrayerTimesScreenState extends ChangeNotifier {
     super();
   }
 
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     this.selectedDate = new Date();
     void this.loadDayTimes();
   }
 
-  close() {
-    this.mounted = false;
-  }
 
   get isMounted() {
     return this.mounted;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   formattedDate(): string {
     return formatYmd(this.selectedDate);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { debugLog } from '../../services/shell/log';
 import {
   calculateJourneyInSlices,
@@ -81,7 +81,7 @@ export const RULINGS_TEXT = [
   .concat('Note: Consult your scholar for specific rulings in your madhab.');
 
 /** The travel screen's inputs and the last calculation's results. */
-export class TravelPrayerScreenState extends ChangeNotifier {
+export class TravelPrayerScreenState extends ScreenState {
   readonly departureController = new TextController();
   readonly arrivalController = new TextController();
   departureLatitude: number | null = null;
@@ -97,7 +97,6 @@ export class TravelPrayerScreenState extends ChangeNotifier {
   departureQibla = 0;
   arrivalQibla = 0;
 
-  private mounted = false;
 
   constructor(
     private readonly host: TravelPrayerHost,
@@ -109,12 +108,7 @@ export class TravelPrayerScreenState extends ChangeNotifier {
     this.arrivalTime = new Date(now.getTime() + 6 * HOUR_MS);
   }
 
-  open() {
-    this.mounted = true;
-  }
-
-  close() {
-    this.mounted = false;
+  protected onClose() {
     this.departureController.dispose();
     this.arrivalController.dispose();
   }
@@ -123,9 +117,6 @@ export class TravelPrayerScreenState extends ChangeNotifier {
     return this.mounted;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   selectCity(departure: boolean, city: CityOption) {
     if (departure) {

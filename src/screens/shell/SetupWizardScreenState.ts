@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { textForm } from '../../services/shell/textForm';
 import type { RouteName } from '../../routes';
@@ -83,7 +83,7 @@ export interface WizardHost {
 const ignore = () => undefined;
 
 /** The first-run wizard: terms, an optional WhatsApp number, and the user's first choices. */
-export class SetupWizardScreenState extends ChangeNotifier {
+export class SetupWizardScreenState extends ScreenState {
   step = 0;
   termsAccepted = false;
   termsText = '';
@@ -97,7 +97,6 @@ export class SetupWizardScreenState extends ChangeNotifier {
   mayyatAlerts = true;
   fridayReminders = true;
   hijriOffset = 0;
-  private mounted = false;
   private started = false;
 
   constructor(
@@ -111,19 +110,15 @@ export class SetupWizardScreenState extends ChangeNotifier {
     return this.mounted;
   }
 
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     void this.loadTerms();
   }
 
-  close() {
-    this.mounted = false;
-  }
 
   private changed() {
-    if (this.mounted) this.notifyListeners();
+    this.redraw();
   }
 
   /** The server's terms; the built-in text whenever they do not come. */

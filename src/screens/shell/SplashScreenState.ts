@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
 import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../services/mosques/SyncManager';
@@ -75,14 +75,13 @@ export interface SplashHost {
 }
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
-export class SplashScreenState extends ChangeNotifier {
+export class SplashScreenState extends ScreenState {
   countdown = INITIAL_COUNTDOWN;
   showDonationFlash = true;
   flashTitle = 'Please Donate';
   flashMessage = 'Help keep this project running and reach more Muslims around the world.';
   flashBadge = 'SADAQAH JARIYAH';
   flashButtonLabel = 'Tap to Donate';
-  private mounted = false;
   private started = false;
   /** Whether the splash is the page the user sees (a test may push pages over it). */
   private isCurrent = true;
@@ -99,8 +98,7 @@ export class SplashScreenState extends ChangeNotifier {
    * Starts everything once; the animations belong to the view. Nothing here is waited for. A view that is
    * attached again (React's development double mount) only marks the screen shown again.
    */
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     launch('loadDonateFlash', () => this.loadDonateFlash());
@@ -121,9 +119,6 @@ export class SplashScreenState extends ChangeNotifier {
     launch('CachedTileProvider.init', () => CachedTileProvider.init());
   }
 
-  close() {
-    this.mounted = false;
-  }
 
   setCurrent(current: boolean) {
     this.isCurrent = current;
