@@ -1,5 +1,6 @@
 import { prefs } from '../../platform';
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { debugLog } from '../../services/shell/log';
 
 export const ADJUSTABLE_PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
@@ -16,9 +17,6 @@ export function formatAdjustment(minutes: number): string {
 
 const clamp = (v: number) => Math.max(-MAX_ADJUSTMENT, Math.min(MAX_ADJUSTMENT, v));
 
-export interface PrayerAdjustmentHost {
-  showSnack(message: string, durationMs: number): void;
-}
 
 /** The five offsets, each stored the moment it changes. */
 export class PrayerAdjustmentScreenState extends ScreenState {
@@ -26,7 +24,7 @@ export class PrayerAdjustmentScreenState extends ScreenState {
   isLoading = true;
   private started = false;
 
-  constructor(private readonly host: PrayerAdjustmentHost) {
+  constructor(private readonly host: Pick<ScreenHost, 'showSnack'>) {
     super();
   }
 
@@ -92,6 +90,6 @@ export class PrayerAdjustmentScreenState extends ScreenState {
     this.offsets = zero;
     if (!this.mounted) return;
     this.notifyListeners();
-    this.host.showSnack('All adjustments have been reset', 2_000);
+    this.host.showSnack('All adjustments have been reset', { durationMs: 2_000 });
   }
 }

@@ -1,6 +1,7 @@
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform } from '../../platform';
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import { debugLog } from '../../services/shell/log';
 import { captureToPng } from '../../widgets/captureToPng';
@@ -24,9 +25,6 @@ export function prayerShareText(times: PrayerTime, now: Date): string {
   return lines.map((l) => `${l}\n`).join('');
 }
 
-export interface PrayerShareHost {
-  showSnack(message: string, durationMs: number): void;
-}
 
 /** Shares today's times as a text or as a PNG of the drawn card. */
 export class PrayerShareScreenState extends ScreenState {
@@ -40,7 +38,7 @@ export class PrayerShareScreenState extends ScreenState {
 
   constructor(
     private readonly prayer: PrayerProvider,
-    private readonly host: PrayerShareHost,
+    private readonly host: Pick<ScreenHost, 'showSnack'>,
     private readonly capture: (boundary: HTMLElement, pixelRatio: number) => Promise<Blob | null> = captureToPng,
   ) {
     super();
@@ -54,7 +52,7 @@ export class PrayerShareScreenState extends ScreenState {
     try {
       const result = await platform().share.shareText(prayerShareText(times, new Date()));
       // Without a share sheet the port puts the text on the clipboard; say so.
-      if (result === 'copied' && this.mounted) this.host.showSnack('Prayer times copied to the clipboard', 4_000);
+      if (result === 'copied' && this.mounted) this.host.showSnack('Prayer times copied to the clipboard', { durationMs: 4_000 });
     } catch (e) {
       debugLog('PrayerShareScreen', `text share failed: ${e}`);
     }
@@ -74,7 +72,7 @@ export class PrayerShareScreenState extends ScreenState {
       await platform().share.shareFiles([{ name: IMAGE_FILE_NAME, data: png, mimeType: 'image/png' }], { text: IMAGE_SHARE_TEXT });
     } catch (e) {
       debugLog('PrayerShareScreen', `image share failed: ${e}`);
-      if (this.mounted) this.host.showSnack('Unable to share image', 4_000);
+      if (this.mounted) this.host.showSnack('Unable to share image', { durationMs: 4_000 });
     } finally {
       this.isSharing = false;
       this.redraw();

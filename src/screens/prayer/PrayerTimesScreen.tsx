@@ -29,15 +29,12 @@ import TodayIcon from '@mui/icons-material/Today';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbSunnyOutlinedIcon from '@mui/icons-material/WbSunnyOutlined';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import type { PrayerTime } from '../../models/PrayerTime';
-import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer, useSettings, useStores } from '../../providers/stores';
 import { formatDate, formatYmd } from '../../lib/time';
 import { pickDate } from '../../widgets/DateTimePickers';
-import { useModalHost } from '../../widgets/ModalHost';
 import { PrayerTimeCard } from '../../widgets/PrayerTimeCard';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import {
   computeIftaar,
   computeSehri,
@@ -47,6 +44,7 @@ import {
   PrayerTimesScreenState,
 } from './PrayerTimesScreenState';
 import { ScreenBar } from '../../widgets/ScreenBar';
+import { useScreenState } from '../../widgets/useScreenState';
 
 /** The two madhab chips on their grey strip; the active one filled green. */
 function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madhab: string }) {
@@ -296,14 +294,7 @@ export default function PrayerTimesScreen() {
   const stores = useStores();
   const settings = useSettings();
   usePrayer();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new PrayerTimesScreenState(stores.settings, stores.prayer, { showSnack: snackBar.show, hideSnack: snackBar.hide }));
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state, host: { modals: host }, overlays } = useScreenState((h) => new PrayerTimesScreenState(stores.settings, stores.prayer, h));
 
   const openPicker = async () => {
     const picked = await pickDate(host, { initial: state.selectedDate, ...state.pickerRange() });
@@ -335,8 +326,7 @@ export default function PrayerTimesScreen() {
       ) : (
         <DailyView state={state} madhab={settings.madhab} onPickDate={() => void openPicker()} />
       )}
-      {snackNode}
-      {modals}
+      {overlays}
     </Box>
   );
 }

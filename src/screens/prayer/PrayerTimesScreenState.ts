@@ -1,6 +1,7 @@
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
@@ -8,7 +9,6 @@ import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentS
 import { PrayerService } from '../../services/prayer/PrayerService';
 import { debugLog } from '../../services/shell/log';
 import { formatDate, formatYmd, hmFromMinutes, parseHm } from '../../lib/time';
-import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { isJsonMap } from '../../lib/json';
 
 const DAY_MS = 86_400_000;
@@ -91,10 +91,6 @@ export function withOffsets(day: PrayerTime, offsets: Record<string, number>): P
   );
 }
 
-export interface PrayerTimesHost {
-  showSnack(options: SnackOptions): void;
-  hideSnack(): void;
-}
 
 /** The timetable screen's state: a chosen day with the user's offsets, or a month of the packaged table. */
 export class PrayerTimesScreenState extends ScreenState {
@@ -116,7 +112,7 @@ export class PrayerTimesScreenState extends ScreenState {
   constructor(
     private readonly settings: SettingsProvider,
     private readonly prayer: PrayerProvider,
-    private readonly host: PrayerTimesHost,
+    private readonly host: Pick<ScreenHost, 'snackBar'>,
   ) {
     super();
   }
@@ -251,7 +247,7 @@ export class PrayerTimesScreenState extends ScreenState {
       }
       if (current()) this.monthTimes = list;
     } catch (e) {
-      if (current()) this.host.showSnack({ message: `Failed to load monthly times: ${String(e)}`, color: FORBIDDEN_RED });
+      if (current()) this.host.snackBar.show({ message: `Failed to load monthly times: ${String(e)}`, color: FORBIDDEN_RED });
     } finally {
       if (current()) {
         this.isLoadingMonth = false;
@@ -342,8 +338,8 @@ export class PrayerTimesScreenState extends ScreenState {
     // Read afresh: the load above has replaced the day.
     const day = this.dayTimes as PrayerTime | null;
     if (this.mounted && day) {
-      this.host.hideSnack();
-      this.host.showSnack({
+      this.host.snackBar.hide();
+      this.host.snackBar.show({
         message: `${label} active — today's Asr is ${day.asr}`,
         durationMs: MADHAB_SNACK_MS,
         floating: true,

@@ -1,4 +1,5 @@
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { debugLog } from '../../services/shell/log';
 import {
   calculateJourneyInSlices,
@@ -24,9 +25,6 @@ export class TextController {
   }
 }
 
-export interface TravelPrayerHost {
-  showSnack(message: string, durationMs: number): void;
-}
 
 /** The places shown by the picker for a typed text: names containing it, ignoring case. */
 export function filterCities(list: readonly CityOption[], query: string): CityOption[] {
@@ -99,7 +97,7 @@ export class TravelPrayerScreenState extends ScreenState {
 
 
   constructor(
-    private readonly host: TravelPrayerHost,
+    private readonly host: Pick<ScreenHost, 'showSnack'>,
     private readonly run: (input: JourneyInput) => Promise<JourneyResult> = calculateJourneyInSlices,
     now = new Date(),
   ) {
@@ -161,11 +159,11 @@ export class TravelPrayerScreenState extends ScreenState {
   async calculate(): Promise<void> {
     if (this.isCalculating) return;
     if (this.departureLatitude === null || this.arrivalLatitude === null) {
-      this.host.showSnack('Please select both departure and arrival cities', SNACK_MS);
+      this.host.showSnack('Please select both departure and arrival cities', { durationMs: SNACK_MS });
       return;
     }
     if (this.arrivalTime.getTime() < this.departureTime.getTime()) {
-      this.host.showSnack('Arrival must be after departure', SNACK_MS);
+      this.host.showSnack('Arrival must be after departure', { durationMs: SNACK_MS });
       return;
     }
     this.isCalculating = true;
@@ -185,7 +183,7 @@ export class TravelPrayerScreenState extends ScreenState {
     } catch (e) {
       // The earlier results stay.
       debugLog('TravelPrayerScreen', `calculation failed: ${e}`);
-      if (this.mounted) this.host.showSnack('Unable to calculate prayer times for this journey', SNACK_MS);
+      if (this.mounted) this.host.showSnack('Unable to calculate prayer times for this journey', { durationMs: SNACK_MS });
     } finally {
       this.isCalculating = false;
       this.redraw();
