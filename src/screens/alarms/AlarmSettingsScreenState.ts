@@ -2,6 +2,7 @@ import { AzaanMode, type PrayerAlarmSettings } from '../../models/PrayerAlarmSet
 import type { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { platform, prefs } from '../../platform';
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { Stores } from '../../providers/stores';
 import { AlarmService, DEFAULT_MUEZZIN, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService, type SilenceMode } from '../../services/alarms/AutoDndService';
@@ -32,9 +33,8 @@ export interface SnackRequest {
   floating?: boolean;
 }
 
-/** What the page draws for the state: snack bars, dialogs and the time picker. */
-export interface AlarmSettingsHost {
-  showSnackBar(snack: SnackRequest): void;
+/** The page's own dialogs and time picker; snack bars go through the screen host. */
+export interface AlarmSettingsDialogs {
   showPermissionDeniedDialog(title: string, message: string): void;
   /** Shows the modal download dialog; the returned function closes it (again does nothing). */
   showProgress(text: string): () => void;
@@ -64,31 +64,23 @@ export class AlarmSettingsScreenState extends ScreenState {
   iftaarReminderEnabled = false;
   iftaarMinutesBefore = 5;
 
-  private shown = false;
-  private started = false;
 
   constructor(
     private readonly stores: Stores,
-    private readonly host: AlarmSettingsHost,
+    private readonly host: Pick<ScreenHost, 'snackBar'>,
+    private readonly dialogs: AlarmSettingsDialogs,
   ) {
     super();
   }
 
   /** False once the page has been closed: late results then change no dialog or snack bar. */
   get isOpen() {
-    return this.shown;
+    return this.mounted;
   }
 
   /** The page is shown: the first time, loading starts. */
-  attach() {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
-    this.loadAll().catch((e) => debugLog('AlarmSettingsScreen.loadAll', e));
-  }
-
-  close() {
-    this.shown = false;
+  protected onOpen(first: boolean) {
+    if (first) this.loadAll().catch((e) => debugLog('AlarmSettingsScreen.loadAll', e));
   }
 
   get isFrench(): boolean {
@@ -150,8 +142,8 @@ export class AlarmSettingsScreenState extends ScreenState {
         this.notificationGranted = true;
         this.notifyListeners();
       } else {
-        if (answer === 'permanentlyDenied' && this.shown) {
-          this.host.showPermissionDeniedDialog(englishOnly.notificationDeniedTitle, englishOnly.notificationDeniedMessage);
+        if (answer === 'permanentlyDenied' && this.mounted) {
+          this.dialogs.showPermissionDeniedDialog(englishOnly.notificationDeniedTitle, englishOnly.notificationDeniedMessage);
         }
         return false;
       }
@@ -162,7 +154,7 @@ export class AlarmSettingsScreenState extends ScreenState {
         this.exactAlarmGranted = true;
         this.notifyListeners();
       } else {
-        if (this.shown) this.host.showPermissionDeniedDialog(englishOnly.exactDeniedTitle, englishOnly.exactDeniedMessage);
+        if (this.mounted) this.dialogs.showPermissionDeniedDialog(englishOnly.exactDeniedTitle, englishOnly.exactDeniedMessage);
         return false;
       }
     }
@@ -182,7 +174,7 @@ export class AlarmSettingsScreenState extends ScreenState {
       const settings = this.stores.settings;
       await NotificationService.schedulePrayerNotifications(settings.notificationsEnabled, day, settings.reminderMinutes);
       await AzaanAlarmManager.scheduleAll(day);
-      if (this.shown) this.host.showSnackBar({ message: englishOnly.settingsApplied, durationMs: SETTINGS_APPLIED_MS, floating: true });
+      if (this.mounted) this.host.snackBar.show({ message: englishOnly.settingsApplied, durationMs: SETTINGS_APPLIED_MS, floating: true });
     } catch (e) {
       debugLog('AlarmSettingsScreen.applySettingsNow', e);
     }
@@ -191,7 +183,7 @@ export class AlarmSettingsScreenState extends ScreenState {
   async requestBackgroundWork(): Promise<void> {
     try {
       const answer = await platform().permissions.request('ignoreBatteryOptimizations');
-      if (answer === 'granted' && this.shown) this.host.showSnackBar({ message: englishOnly.backgroundGranted });
+      if (answer === 'granted' && this.mounted) this.host.snackBar.show({ message: englishOnly.backgroundGranted });
     } catch (e) {
       debugLog('AlarmSettingsScreen.requestBackgroundWork', e);
     }
@@ -221,7 +213,7 @@ export class AlarmSettingsScreenState extends ScreenState {
     await AzaanAudioService.previewVoice(voiceId);
     // Never cancelled: each timer only acts when its own voice is still the one marked.
     setTimeout(() => {
-      if (!this.shown || this.previewingVoice !== voiceId) return;
+      if (!this.mounted || this.previewingVoice !== voiceId) return;
       void AzaanAudioService.stop();
       this.previewingVoice = null;
       this.notifyListeners();
@@ -229,16 +221,16 @@ export class AlarmSettingsScreenState extends ScreenState {
   }
 
   async prefetchAllVoices(): Promise<void> {
-    const closeProgress = this.shown ? this.host.showProgress(englishOnly.downloading) : null;
+    const closeProgress = this.mounted ? this.dialogs.showProgress(englishOnly.downloading) : null;
     try {
       await AzaanCacheService.prefetchAll();
     } finally {
       closeProgress?.();
     }
-    if (!this.shown) return;
+    if (!this.mounted) return;
     const bytes = await AzaanCacheService.cacheSize();
-    if (!this.shown) return;
-    this.host.showSnackBar({ message: allVoicesCached(bytes), floating: true });
+    if (!this.mounted) return;
+    this.host.snackBar.show({ message: allVoicesCached(bytes), floating: true });
   }
 
   // ---- Per-prayer cards ----
@@ -314,7 +306,7 @@ export class AlarmSettingsScreenState extends ScreenState {
       this.saveAndApplyTime();
       return;
     }
-    const picked = await this.host.pickTime({ hour: 6, minute: 0 }, this.t('azaanTimeFor') + prayerTitle(key));
+    const picked = await this.dialogs.pickTime({ hour: 6, minute: 0 }, this.t('azaanTimeFor') + prayerTitle(key));
     if (!picked) return;
     s.overrideHour = picked.hour;
     s.overrideMinute = picked.minute;
@@ -325,7 +317,7 @@ export class AlarmSettingsScreenState extends ScreenState {
   async changeCustomTime(key: string): Promise<void> {
     const s = this.prayer(key);
     if (!s || s.overrideHour == null || s.overrideMinute == null) return;
-    const picked = await this.host.pickTime({ hour: s.overrideHour, minute: s.overrideMinute });
+    const picked = await this.dialogs.pickTime({ hour: s.overrideHour, minute: s.overrideMinute });
     if (!picked) return;
     s.overrideHour = picked.hour;
     s.overrideMinute = picked.minute;
@@ -354,7 +346,7 @@ export class AlarmSettingsScreenState extends ScreenState {
   async changeSpecialTime(id: string): Promise<void> {
     const s = this.specialAlarms[id];
     if (!s || s.customTimeHour == null) return;
-    const picked = await this.host.pickTime({ hour: s.customTimeHour, minute: s.customTimeMinute ?? 0 });
+    const picked = await this.dialogs.pickTime({ hour: s.customTimeHour, minute: s.customTimeMinute ?? 0 });
     if (!picked) return;
     s.customTimeHour = picked.hour;
     s.customTimeMinute = picked.minute;
@@ -399,7 +391,7 @@ export class AlarmSettingsScreenState extends ScreenState {
   async requestDndAccess(): Promise<void> {
     await AutoDndService.requestDndAccess();
     const access = await AutoDndService.hasDndAccess();
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.dndAccess = access;
     this.notifyListeners();
   }
@@ -430,6 +422,6 @@ export class AlarmSettingsScreenState extends ScreenState {
       debugLog('AlarmSettingsScreen.setSilenceSource', e);
       return;
     }
-    if (this.shown) this.notifyListeners();
+    if (this.mounted) this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
 import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../services/mosques/SyncManager';
@@ -10,7 +11,6 @@ import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
 import { textForm } from '../../services/shell/textForm';
 import FeedbackScreen from '../account/FeedbackScreen';
 import { isJsonMap } from '../../lib/json';
-import type { RouteName } from '../../routes';
 
 const REQUEST_TIMEOUT_MS = 3_000;
 export const INITIAL_COUNTDOWN = 10;
@@ -69,10 +69,6 @@ function launch(name: string, task: () => Promise<unknown> | unknown) {
   }
 }
 
-export interface SplashHost {
-  /** Replaces the splash route. */
-  replace(route: RouteName): void;
-}
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
 export class SplashScreenState extends ScreenState {
@@ -86,7 +82,7 @@ export class SplashScreenState extends ScreenState {
   /** Whether the splash is the page the user sees (a test may push pages over it). */
   private isCurrent = true;
 
-  constructor(private readonly host: SplashHost) {
+  constructor(private readonly host: Pick<ScreenHost, 'navigator'>) {
     super();
   }
 
@@ -128,11 +124,11 @@ export class SplashScreenState extends ScreenState {
     if (!this.mounted) return;
     const done = prefs().getBool('setup_complete') === true;
     if (!this.mounted) return;
-    this.host.replace(done ? '/home' : '/setup-wizard');
+    void this.host.navigator.pushReplacementNamed(done ? '/home' : '/setup-wizard');
   }
 
   onDonateTap() {
-    this.host.replace('/donate');
+    void this.host.navigator.pushReplacementNamed('/donate');
   }
 
   /**
