@@ -29,7 +29,6 @@ import LockClockIcon from '@mui/icons-material/LockClock';
 import { useEffect, useState, type ReactNode } from 'react';
 import { brand } from '../../config/AppTheme';
 import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { useSettings, useStores } from '../../providers/stores';
 import { GeofenceService } from '../../services/alarms/GeofenceService';
 import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
@@ -38,7 +37,6 @@ import { debugLog } from '../../services/shell/log';
 import { AdBanner } from '../../widgets/AdBanner';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
-import { useModalHost } from '../../widgets/ModalHost';
 import { makerSettings } from './makerSettings';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
 import {
@@ -55,6 +53,7 @@ import {
 } from './settingsSheets';
 import { LOCK_SCREEN_DIALOG_METHODS, SettingsScreenState } from './SettingsScreenState';
 import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from './settingsTexts';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const GREEN = brand.primaryLight;
 const WHATSAPP_GREEN = '#25D366';
@@ -168,23 +167,21 @@ export default function SettingsScreen() {
   const stores = useStores();
   const settings = useSettings();
   const navigator = useNavigator();
-  const { host, modals } = useModalHost();
-  const [state] = useState(
-    () =>
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState(
+    ({ modals }) =>
       new SettingsScreenState(stores, {
         showLockScreenDialog: () =>
-          void host.show<void>((close) => (
+          void modals.show<void>((close) => (
             <LockScreenDialog onClose={() => close()} onButton={(m) => void SettingsScreenState.openNativeSettings(LOCK_SCREEN_DIALOG_METHODS[m])} />
           )),
-        showWallpaperDialog: () => void host.show<void>((close) => <WallpaperDialog onClose={() => close()} />),
-        showUpdateSheet: (description) => InAppUpdater.showUpdateSheet(host, description),
+        showWallpaperDialog: () => void modals.show<void>((close) => <WallpaperDialog onClose={() => close()} />),
+        showUpdateSheet: (description) => InAppUpdater.showUpdateSheet(modals, description),
       }),
   );
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   const redraw = state.snapshotVersion + settings.snapshotVersion;
   const nearbyAlerts = useReadEachRedraw(() => GeofenceService.isEnabled(), redraw, true);
@@ -407,7 +404,7 @@ export default function SettingsScreen() {
         <Box sx={{ height: 32 }} />
       </Box>
       <BottomNav currentIndex={5} />
-      {modals}
+      {overlays}
       <MessengerOutlet aboveBottomBar />
     </Box>
   );

@@ -28,8 +28,8 @@ export const NATIVE_DAY_KEYS: [string, keyof PrayerTime][] = [
 
 export const LOCK_SCREEN_DIALOG_METHODS = { appNotifications: 'openAppNotifSettings', lockScreen: 'openLockScreenNotifSettings' } as const;
 
-/** What the state asks of the page it belongs to. */
-export interface SettingsHost {
+/** The page's own dialogs and sheets. */
+export interface SettingsDialogs {
   showLockScreenDialog(): void;
   showWallpaperDialog(): void;
   showUpdateSheet(description: UpdateDescription): Promise<void>;
@@ -55,7 +55,7 @@ export class SettingsScreenState extends ScreenState {
 
   constructor(
     private readonly stores: SettingsStores,
-    private readonly host: SettingsHost,
+    private readonly dialogs: SettingsDialogs,
   ) {
     super();
   }
@@ -187,7 +187,7 @@ export class SettingsScreenState extends ScreenState {
     } catch (e) {
       log(`lock-screen service not started: ${e}`);
     }
-    if (this.mounted) this.host.showLockScreenDialog();
+    if (this.mounted) this.dialogs.showLockScreenDialog();
   }
 
   async disableLockScreen(): Promise<void> {
@@ -228,7 +228,7 @@ export class SettingsScreenState extends ScreenState {
     try {
       await platform().channels.invoke(LOCKSCREEN_CHANNEL, 'openWallpaperPicker');
     } catch {
-      if (this.mounted) this.host.showWallpaperDialog();
+      if (this.mounted) this.dialogs.showWallpaperDialog();
     }
   }
 
@@ -278,6 +278,6 @@ export class SettingsScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     if (description === null) appMessenger.success('You are on the latest version.');
-    else await this.host.showUpdateSheet(description);
+    else await this.dialogs.showUpdateSheet(description);
   }
 }

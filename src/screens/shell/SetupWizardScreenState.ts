@@ -2,9 +2,9 @@ import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { textForm } from '../../services/shell/textForm';
-import type { RouteName } from '../../routes';
 
 const TERMS_TIMEOUT_MS = 5_000;
 
@@ -73,11 +73,11 @@ export const cleanPhone = (phone: string) => phone.replace(/[^0-9+]/g, '');
 
 export type SwitchKey = 'notificationsEnabled' | 'lockScreenEnabled' | 'screensaverEnabled' | 'fridayReminders' | 'mayyatAlerts';
 
-export interface WizardHost {
+/** The wizard's own messages and offers; navigation goes through the screen host. */
+export interface WizardDialogs {
   showError(message: string): void;
   /** Shows the live-wallpaper or screen-saver offer; true when the user accepts. */
   offer(kind: 'wallpaper' | 'screensaver'): Promise<boolean>;
-  replace(route: RouteName): void;
 }
 
 const ignore = () => undefined;
@@ -97,10 +97,9 @@ export class SetupWizardScreenState extends ScreenState {
   mayyatAlerts = true;
   fridayReminders = true;
   hijriOffset = 0;
-  private started = false;
-
   constructor(
-    private readonly host: WizardHost,
+    private readonly host: Pick<ScreenHost, 'navigator'>,
+    private readonly dialogs: WizardDialogs,
     private readonly settings: SettingsProvider,
   ) {
     super();
@@ -110,12 +109,9 @@ export class SetupWizardScreenState extends ScreenState {
     return this.mounted;
   }
 
-  protected onOpen() {
-    if (this.started) return;
-    this.started = true;
-    void this.loadTerms();
+  protected onOpen(first: boolean) {
+    if (first) void this.loadTerms();
   }
-
 
   private changed() {
     this.redraw();
@@ -185,11 +181,11 @@ export class SetupWizardScreenState extends ScreenState {
   /** "Next" on pages 0 and 1, "Get Started" on page 2. */
   next() {
     if (this.step === 0 && !this.termsAccepted) {
-      this.host.showError(MSG_ACCEPT_TERMS);
+      this.dialogs.showError(MSG_ACCEPT_TERMS);
       return;
     }
     if (this.step === 1 && !isAcceptablePhone(this.phone)) {
-      this.host.showError(MSG_INVALID_PHONE);
+      this.dialogs.showError(MSG_INVALID_PHONE);
       return;
     }
     if (this.step === 2) {
@@ -204,7 +200,7 @@ export class SetupWizardScreenState extends ScreenState {
   /** Page 1's shortcut: the choices as they stand, permissions first. */
   async expressSetup() {
     if (!isAcceptablePhone(this.phone)) {
-      this.host.showError(MSG_INVALID_PHONE);
+      this.dialogs.showError(MSG_INVALID_PHONE);
       return;
     }
     await this.requestPermissions();
@@ -252,7 +248,7 @@ export class SetupWizardScreenState extends ScreenState {
     if (!this.mounted) return;
     if (this.screensaverEnabled) await this.offerScreenSaver();
 
-    if (this.mounted) this.host.replace('/home');
+    if (this.mounted) void this.host.navigator.pushReplacementNamed('/home');
   }
 
   private subscribe(phoneNumber: string) {
@@ -271,11 +267,11 @@ export class SetupWizardScreenState extends ScreenState {
   }
 
   async offerLiveWallpaper() {
-    if (await this.host.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
+    if (await this.dialogs.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
   }
 
   async offerScreenSaver() {
-    if (await this.host.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
+    if (await this.dialogs.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
   }
 }
 
