@@ -30,9 +30,9 @@ import { FacilitiesSection } from './FacilitiesSection';
 import { showFacilityRequestDialog } from './FacilityRequestDialog';
 import { addressLine, MosqueDetailScreenState, type ContactKind } from './MosqueDetailScreenState';
 import { mosqueTypeLabel } from './mosqueFormat';
-import { MosqueMapView } from './MosqueMapView';
+import { MapView } from '../../widgets/MapView';
 import { NoPrayerTimesCard, PrayerTimeSection, type AdminAction } from './PrayerTimeSection';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../../widgets/SectionHeading';
 
 const GREEN = '#059669';
 const HEADER_HEIGHT = 240;
@@ -107,7 +107,7 @@ function MapPreview({ mosque }: { mosque: Mosque }) {
   );
   return (
     <Box sx={{ mt: 1.5 }}>
-      <MosqueMapView center={{ latitude: mosque.latitude as number, longitude: mosque.longitude as number }} zoom={15} height={160} interactive={false} markers={markers} borderRadius={16} />
+      <MapView center={{ latitude: mosque.latitude as number, longitude: mosque.longitude as number }} zoom={15} height={160} interactive={false} markers={markers} borderRadius={16} />
     </Box>
   );
 }

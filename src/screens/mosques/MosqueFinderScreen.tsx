@@ -39,7 +39,7 @@ import { useScreenState } from '../../widgets/useScreenState';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { MosqueFinderScreenState, TYPE_FILTERS, type FacilityFilter } from './MosqueFinderScreenState';
 import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from './mosqueFormat';
-import { MosqueMapView, type MapController, type MapMarker } from './MosqueMapView';
+import { MapView, type MapController, type MapMarker } from '../../widgets/MapView';
 import { openMosqueDetail } from './openMosque';
 
 const GREEN = '#059669';
@@ -238,7 +238,7 @@ export default function MosqueFinderScreen() {
       <PullToRefresh onRefresh={() => state.loadMosques()} sx={{ flex: 1, pb: 11 }}>
         <AdBanner placement="mosque_finder" />
         <Box sx={{ mx: 2, mt: 1.5, borderRadius: '16px', overflow: 'hidden' }}>
-          <MosqueMapView
+          <MapView
             center={mapStart}
             zoom={12}
             height={200}
@@ -256,7 +256,7 @@ export default function MosqueFinderScreen() {
             >
               <MyLocationIcon fontSize="small" />
             </IconButton>
-          </MosqueMapView>
+          </MapView>
         </Box>
         <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
           <TextField
