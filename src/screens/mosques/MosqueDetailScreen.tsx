@@ -1,4 +1,4 @@
-import { Box, Button, Card, Chip, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, Chip, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DirectionsIcon from '@mui/icons-material/Directions';
 import EditIcon from '@mui/icons-material/Edit';
@@ -12,7 +12,6 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PeopleIcon from '@mui/icons-material/People';
 import PhoneIcon from '@mui/icons-material/Phone';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
@@ -33,6 +32,7 @@ import { mosqueTypeLabel } from './mosqueFormat';
 import { MapView } from '../../widgets/MapView';
 import { NoPrayerTimesCard, PrayerTimeSection, type AdminAction } from './PrayerTimeSection';
 import { SectionHeading } from '../../widgets/SectionHeading';
+import { AsyncView } from '../../widgets/AsyncView';
 
 const GREEN = '#059669';
 const HEADER_HEIGHT = 240;
@@ -178,25 +178,22 @@ export default function MosqueDetailScreen() {
   };
 
   let page: ReactNode;
-  if (state.isLoading) {
+  if (state.isLoading || state.error !== null) {
     page = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: GREEN }} aria-label="Loading" />
-      </Box>
-    );
-  } else if (state.error !== null) {
-    page = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center', gap: 2 }}>
-        <ErrorIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography component="h1" sx={{ fontSize: 16, color: 'text.secondary' }}>
-          {state.error}
-        </Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => state.retry(argument)}>
-          Retry
-        </Button>
-        <Button onClick={() => navigator.pop()} sx={{ color: GREEN }}>
-          Go Back
-        </Button>
+      <Box sx={{ height: '100%', display: 'flex' }}>
+        <AsyncView
+          loading={state.isLoading}
+          accent={GREEN}
+          error={state.error}
+          errorAs="h1"
+          errorIcon={<ErrorIcon sx={{ fontSize: 64, color: 'error.main' }} />}
+          onRetry={() => state.retry(argument)}
+          actions={
+            <Button onClick={() => navigator.pop()} sx={{ color: GREEN }}>
+              Go Back
+            </Button>
+          }
+        />
       </Box>
     );
   } else if (state.localMosque !== null) {

@@ -5,7 +5,6 @@ import {
   ButtonBase,
   Card,
   Chip,
-  CircularProgress,
   Drawer,
   Fab,
   IconButton,
@@ -41,6 +40,7 @@ import { MosqueFinderScreenState, TYPE_FILTERS, type FacilityFilter } from './Mo
 import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from './mosqueFormat';
 import { MapView, type MapController, type MapMarker } from '../../widgets/MapView';
 import { openMosqueDetail } from './openMosque';
+import { AsyncView } from '../../widgets/AsyncView';
 
 const GREEN = '#059669';
 const PALE_GREEN = '#D1FAE5';
@@ -194,23 +194,15 @@ export default function MosqueFinderScreen() {
   }, [allMosques, user.latitude, user.longitude, host]);
 
   let results: ReactElement;
-  if (state.isLoading) {
+  if (state.isLoading || state.error !== null) {
     results = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-        <CircularProgress sx={{ color: GREEN }} />
-      </Box>
-    );
-  } else if (state.error !== null) {
-    results = (
-      <Box sx={{ textAlign: 'center', py: 4, px: 3 }}>
-        <ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />
-        <Typography sx={{ my: 1.5 }} color="text.secondary">
-          {state.error}
-        </Typography>
-        <Button variant="contained" onClick={() => void state.loadMosques()}>
-          Retry
-        </Button>
-      </Box>
+      <AsyncView
+        loading={state.isLoading}
+        accent={GREEN}
+        error={state.error}
+        errorIcon={<ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />}
+        onRetry={() => void state.loadMosques()}
+      />
     );
   } else if (state.nearestMosques.length === 0) {
     results = (
