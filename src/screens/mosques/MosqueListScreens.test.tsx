@@ -14,7 +14,7 @@ import { fakePlatform } from '../../platform/fake';
 import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
 import { api, server } from '../../test/msw';
 import JamaatFinderScreen from './JamaatFinderScreen';
-import MyMosquesScreen from './MyMosquesScreen';
+import MyMosquesScreen from './my-mosques/MyMosquesScreen';
 import type { RouteName } from '../../routes';
 
 function renderRoute(route: RouteName, Screen: ComponentType, arg?: unknown) {

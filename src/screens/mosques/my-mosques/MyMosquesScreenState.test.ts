@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Mosque } from '../../models/Mosque';
-import { prefs } from '../../platform';
-import { MosqueService } from '../../services/mosques/MosqueService';
-import { KEY_MY_MOSQUES, MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
+import { Mosque } from '../../../models/Mosque';
+import { prefs } from '../../../platform';
+import { MosqueService } from '../../../services/mosques/MosqueService';
+import { KEY_MY_MOSQUES, MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
 import { AddSheetState, dropToNewIndex, jummahTitle, modeCaption, moveItem, MyMosquesScreenState, reorderTarget } from './MyMosquesScreenState';
 
 const sub = (id: number, name = `Test Mosque ${id}`) => new MosqueSubscription({ mosqueId: id, name, latitude: -20.16, longitude: 57.5 });

@@ -25,17 +25,17 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import { useEffect, useState, type ReactNode } from 'react';
-import { brand } from '../../config/AppTheme';
-import { useNavigator } from '../../navigation/context';
-import { useSettings, useStores } from '../../providers/stores';
-import { GeofenceService } from '../../services/alarms/GeofenceService';
-import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
-import { InAppUpdater } from '../../services/shell/InAppUpdater';
-import { debugLog } from '../../services/shell/log';
-import { AdBanner } from '../../widgets/AdBanner';
-import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
-import { BottomNav } from '../../widgets/BottomNav';
-import { makerSettings } from './makerSettings';
+import { brand } from '../../../config/AppTheme';
+import { useNavigator } from '../../../navigation/context';
+import { useSettings, useStores } from '../../../providers/stores';
+import { GeofenceService } from '../../../services/alarms/GeofenceService';
+import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
+import { InAppUpdater } from '../../../services/shell/InAppUpdater';
+import { debugLog } from '../../../services/shell/log';
+import { AdBanner } from '../../../widgets/AdBanner';
+import { appMessenger, MessengerOutlet } from '../../../widgets/AppMessenger';
+import { BottomNav } from '../../../widgets/BottomNav';
+import { makerSettings } from '../makerSettings';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
 import {
   AboutSheet,
@@ -50,9 +50,9 @@ import {
   WallpaperDialog,
 } from './settingsSheets';
 import { LOCK_SCREEN_DIALOG_METHODS, SettingsScreenState } from './SettingsScreenState';
-import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from './settingsTexts';
-import { useScreenState } from '../../widgets/useScreenState';
-import { ListRow, SwitchRow } from '../../widgets/ListRow';
+import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from '../settingsTexts';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { ListRow, SwitchRow } from '../../../widgets/ListRow';
 
 const GREEN = brand.primaryLight;
 const WHATSAPP_GREEN = '#25D366';

@@ -1,21 +1,21 @@
-import type { PrayerTime } from '../../models/PrayerTime';
-import { platform, prefs } from '../../platform';
-import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
-import { ScreenState } from '../../providers/ScreenState';
-import type { LocationProvider } from '../../providers/LocationProvider';
-import type { PrayerProvider } from '../../providers/PrayerProvider';
-import type { SettingsProvider } from '../../providers/SettingsProvider';
-import { LOCK_SCREEN_SERVICE_ENABLED, LockScreenService } from '../../services/alarms/LockScreenService';
-import { NotificationService } from '../../services/alarms/NotificationService';
-import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
-import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../services/prayer/PrayerService';
-import { ApiService, isJsonMap } from '../../services/shell/ApiService';
-import { InAppUpdater, type UpdateDescription } from '../../services/shell/InAppUpdater';
-import { debugLog } from '../../services/shell/log';
-import { appMessenger } from '../../widgets/AppMessenger';
-import { makerSettings } from './makerSettings';
-import { errorText, feedbackMailUrl, methodDisplayName, supportUrl } from './settingsTexts';
+import type { PrayerTime } from '../../../models/PrayerTime';
+import { platform, prefs } from '../../../platform';
+import { LOCKSCREEN_CHANNEL } from '../../../platform/channels/types';
+import { ScreenState } from '../../../providers/ScreenState';
+import type { LocationProvider } from '../../../providers/LocationProvider';
+import type { PrayerProvider } from '../../../providers/PrayerProvider';
+import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { LOCK_SCREEN_SERVICE_ENABLED, LockScreenService } from '../../../services/alarms/LockScreenService';
+import { NotificationService } from '../../../services/alarms/NotificationService';
+import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
+import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
+import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
+import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
+import { debugLog } from '../../../services/shell/log';
+import { appMessenger } from '../../../widgets/AppMessenger';
+import { makerSettings } from '../makerSettings';
+import { errorText, feedbackMailUrl, methodDisplayName, supportUrl } from '../settingsTexts';
 
 /** The day-time keys the native prayer parts read, written in this order. */
 export const NATIVE_DAY_KEYS: [string, keyof PrayerTime][] = [

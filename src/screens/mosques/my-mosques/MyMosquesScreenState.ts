@@ -1,10 +1,10 @@
-import type { Mosque } from '../../models/Mosque';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
-import { ScreenState } from '../../providers/ScreenState';
-import type { ScreenHost } from '../../widgets/useScreenState';
-import { MosqueService } from '../../services/mosques/MosqueService';
-import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
-import { userPosition } from './mosqueFormat';
+import type { Mosque } from '../../../models/Mosque';
+import { ChangeNotifier } from '../../../providers/ChangeNotifier';
+import { ScreenState } from '../../../providers/ScreenState';
+import type { ScreenHost } from '../../../widgets/useScreenState';
+import { MosqueService } from '../../../services/mosques/MosqueService';
+import { MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
+import { userPosition } from '../mosqueFormat';
 
 export type NotificationKind = 'azaan' | 'jamaat' | 'events' | 'mayyat' | 'friday' | 'announcements';
 
