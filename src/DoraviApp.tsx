@@ -1,5 +1,5 @@
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppTheme } from './config/AppTheme';
 import { DoraviAppState } from './DoraviAppState';
 import { intlLocale } from './l10n/AppLocalizations';
@@ -7,6 +7,7 @@ import { browserHistory, Navigator } from './navigation/Navigator';
 import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
 import { useSettings, useStores } from './providers/stores';
 import { bottomIndexOf, isKnownRoute, reloadScreen, screenFor } from './routes';
+import { BottomNav } from './widgets/BottomNav';
 
 export const APP_TITLE = 'Doravi';
 
@@ -17,16 +18,9 @@ declare global {
   }
 }
 
-// Loaded with the first page that fails, so the bar stays out of the first chunk.
-const BottomNav = lazy(() => import('./widgets/BottomNav').then((m) => ({ default: m.BottomNav })));
-
 function bottomBarOf(name: string) {
   const index = bottomIndexOf(name);
-  return index === undefined ? null : (
-    <Suspense fallback={null}>
-      <BottomNav currentIndex={index} />
-    </Suspense>
-  );
+  return index === undefined ? null : <BottomNav currentIndex={index} />;
 }
 
 /** The root: theme and locale from the settings, the page stack from "/", and the lifecycle work. */

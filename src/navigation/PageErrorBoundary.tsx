@@ -56,21 +56,8 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
             </Button>
           </Stack>
         </Stack>
-        <QuietBoundary>{this.props.footer}</QuietBoundary>
+        {this.props.footer}
       </Box>
     );
-  }
-}
-
-/** Draws nothing instead of a part that fails, so a failed page's own view cannot fail in turn. */
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
   }
 }
