@@ -103,3 +103,9 @@ export async function pickTime(host: ModalHost, options: { hour: number; minute:
   ));
   return t ?? null;
 }
+
+/** A 24-hour time as "HH:mm", or null when cancelled. */
+export async function pickTimeText(host: ModalHost, start: { hour: number; minute: number }): Promise<string | null> {
+  const t = await pickTime(host, start);
+  return t ? hmFromMinutes(t.hour * 60 + t.minute) : null;
+}
