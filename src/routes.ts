@@ -28,7 +28,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/SettingsScreen') },
   { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions' },
   { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3 },
-  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
+  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions', load: () => import('./screens/contributions/FridayPrayerScreen') },
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
