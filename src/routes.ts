@@ -66,7 +66,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions' },
   { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account', load: () => import('./screens/account/FeedbackScreen') },
   { route: '/friday-notifications', screen: 'FridayNotificationsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/FridayNotificationsScreen') },
-  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions' },
+  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
   { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community' },
   { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
