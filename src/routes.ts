@@ -86,7 +86,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },
   { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MyMosquesScreen') },
   { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
-  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions' },
+  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
   { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
 ];
 
