@@ -1,15 +1,10 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, SERVER, stack, test } from './fixtures';
+import { API, expect, json, push, readPref, routePage as route, signIn, stack, test, testUser } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
-const API = `${SERVER}/api`;
 
-const testUser = { id: 7, name: 'Test User', email: 'test@example.invalid', role: 'user', country_name: 'Test Country', preferred_language: 'en' };
-
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const settle = (page: Page) => page.waitForTimeout(450);
 
 /** Starts the app with `first` in place of the splash screen. */
@@ -19,20 +14,6 @@ async function start(page: Page, first: string) {
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.evaluate((r) => void window.__doravi!.navigator.pushReplacementNamed(r), first);
   await expect(route(page, first)).toBeVisible();
-}
-
-const push = (page: Page, name: string) => page.evaluate((r) => void window.__doravi!.navigator.pushNamed(r), name);
-
-/** Signs in through the login page, which closes itself again. */
-async function signIn(page: Page, user: Record<string, unknown> = testUser) {
-  await page.route(`${API}/auth/login`, (r) => json(r, { token: 'synthetic-token', user }));
-  const before = await stack(page);
-  await push(page, '/login');
-  const login = route(page, '/login');
-  await login.getByLabel('Email').fill('test@example.invalid');
-  await login.getByLabel('Password', { exact: true }).fill('Synthetic-pass1');
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect.poll(() => stack(page)).toEqual(before);
 }
 
 test('registration signs in and the profile shows the user; logout signs out and forgets the cached user', async ({ page, consoleErrors }) => {

@@ -73,4 +73,27 @@ export const json = (route: Route, body: unknown, status = 200) =>
 /** The names of the routes on the app's navigation stack, bottom first. */
 export const stack = (page: Page) => page.evaluate(() => window.__doravi!.navigator.stack.map((e) => e.name));
 
+export const API = `${SERVER}/api`;
+
+/** A synthetic signed-in user. */
+export const testUser = { id: 7, name: 'Test User', email: 'test@example.invalid', role: 'user', country_name: 'Test Country', preferred_language: 'en' };
+
+/** The page of a route; the topmost when it is on the stack more than once. */
+export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** Opens a route on top of the stack. */
+export const push = (page: Page, name: string) => page.evaluate((r) => void window.__doravi!.navigator.pushNamed(r), name);
+
+/** Signs in through the login page, which closes itself again. */
+export async function signIn(page: Page, user: Record<string, unknown> = testUser) {
+  await page.route(`${API}/auth/login`, (r) => json(r, { token: 'synthetic-token', user }));
+  const before = await stack(page);
+  await push(page, '/login');
+  const login = routePage(page, '/login');
+  await login.getByLabel('Email').fill('test@example.invalid');
+  await login.getByLabel('Password', { exact: true }).fill('Synthetic-pass1');
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(before);
+}
+
 export { expect };
