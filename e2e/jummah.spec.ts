@@ -169,6 +169,8 @@ test.describe('screenshots', () => {
 
       const friday = await start(page, '/friday-prayers', admin, prefs);
       await expect(friday.getByTestId('friday-post').first()).toBeVisible();
+      // the greeting of the sign-in goes first
+      await expect(page.getByText(/^Welcome, /)).toBeHidden({ timeout: 8000 });
       await page.screenshot({ path: `${dir}/friday-prayers-${theme}.png` });
       upcoming = { friday_prayers: [], mosques_with_jummah: [], upcoming_friday: '2026-06-12' };
       await friday.getByRole('button', { name: 'Refresh' }).click();

@@ -26,6 +26,9 @@ const GREEN = '#059669';
 const DARK_GREEN = '#1B5E20';
 const IMAM_GREEN = '#047857';
 const LANGUAGE_BLUE = '#1565C0';
+// Lighter tones of the same hues, readable on the dark cards.
+const DARK_THEME_GREEN = '#66BB6A';
+const DARK_THEME_BLUE = '#64B5F6';
 
 type Entry = Record<string, unknown>;
 
@@ -59,19 +62,20 @@ function TimeChip({ label, time, color }: { label: string; time: string; color: 
   );
 }
 
-function LanguageChip({ language }: { language: string }) {
+function LanguageChip({ language, isDark }: { language: string; isDark: boolean }) {
+  const color = isDark ? DARK_THEME_BLUE : LANGUAGE_BLUE;
   return (
     <Chip
       size="small"
-      icon={<TranslateIcon style={{ color: LANGUAGE_BLUE }} />}
+      icon={<TranslateIcon style={{ color }} />}
       label={language}
-      sx={{ color: LANGUAGE_BLUE, bgcolor: alpha(LANGUAGE_BLUE, 0.1), border: `1px solid ${alpha(LANGUAGE_BLUE, 0.3)}` }}
+      sx={{ color, bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.3)}` }}
     />
   );
 }
 
 function cardSx(isDark: boolean) {
-  return { bgcolor: isDark ? '#1E293B' : '#FFFFFF', borderRadius: 3, boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)', border: isDark ? '1px solid #334155' : 'none', mx: 2, mb: 1.5, overflow: 'hidden' };
+  return { bgcolor: isDark ? '#1E293B' : '#FFFFFF', borderRadius: '16px', boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)', border: isDark ? '1px solid #334155' : 'none', mx: 2, mb: 1.5, overflow: 'hidden' };
 }
 
 function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean }) {
@@ -86,7 +90,7 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
             {title}
           </Typography>
           {prayer.isVerified && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: 2, px: 1, py: 0.25 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}>
               <VerifiedIcon sx={{ fontSize: 14 }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Verified</Typography>
             </Box>
@@ -102,12 +106,12 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
         <InfoRow icon={<PersonIcon />} color={IMAM_GREEN} label="Imam" value={prayer.imamName} arabic={prayer.imamNameAr} />
         {prayer.khutbahTopic !== null && <InfoRow icon={<MenuBookIcon />} color={GOLD} label="Khutbah" value={prayer.khutbahTopic} arabic={prayer.khutbahTopicAr} />}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-          {prayer.khutbahTime !== null && <TimeChip label="Khutbah" time={formatTime(prayer.khutbahTime)} color={DARK_GREEN} />}
+          {prayer.khutbahTime !== null && <TimeChip label="Khutbah" time={formatTime(prayer.khutbahTime)} color={isDark ? DARK_THEME_GREEN : DARK_GREEN} />}
           <TimeChip label="Jamaat" time={formatTime(prayer.jamaatTime)} color={GREEN} />
-          <LanguageChip language={prayer.khutbahLanguage} />
+          <LanguageChip language={prayer.khutbahLanguage} isDark={isDark} />
         </Box>
         {prayer.notes ? (
-          <Box sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: isDark ? alpha('#FFFFFF', 0.06) : '#F5F5F5' }}>
+          <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '8px', bgcolor: isDark ? alpha('#FFFFFF', 0.06) : '#F5F5F5' }}>
             <Typography sx={{ fontSize: 13, fontStyle: 'italic' }}>{prayer.notes}</Typography>
           </Box>
         ) : null}
@@ -129,7 +133,7 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
   const notes = entryText(mosque, 'jummah_notes');
   return (
     <Box data-testid="jummah-default" sx={{ ...cardSx(isDark), display: 'flex', gap: 1.5, p: 1.5 }}>
-      <Box sx={{ width: 60, flexShrink: 0, borderRadius: 2, bgcolor: alpha(GOLD, 0.12), color: GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
+      <Box sx={{ width: 60, flexShrink: 0, borderRadius: '8px', bgcolor: alpha(GOLD, 0.12), color: GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
         <AccessTimeIcon sx={{ fontSize: 20 }} />
         <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: GOLD }}>{time}</Typography>
         {marker !== null && <Typography data-testid="default-marker" sx={{ fontSize: 11, color: GOLD }}>{marker}</Typography>}
@@ -161,7 +165,7 @@ function SectionTitle({ title, icon }: { title: string; icon: ReactElement }) {
 
 function Header({ state }: { state: FridayPrayerScreenState }) {
   return (
-    <Box data-testid="friday-header" sx={{ m: 2, p: 2.5, borderRadius: 4, color: '#FFFFFF', background: 'linear-gradient(135deg, #1B5E20, #2E7D32)' }}>
+    <Box data-testid="friday-header" sx={{ m: 2, p: 2.5, borderRadius: '16px', color: '#FFFFFF', background: 'linear-gradient(135deg, #1B5E20, #2E7D32)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <MosqueIcon />
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>Jumu&apos;ah Prayer</Typography>

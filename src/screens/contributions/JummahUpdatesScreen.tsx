@@ -102,7 +102,7 @@ function confirmDelete(modals: ModalHost): Promise<boolean> {
 
 function TimeTile({ label, value }: { label: string; value: string | null }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', borderRadius: 2, bgcolor: alpha(GREEN, 0.06), py: 1 }}>
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', borderRadius: '8px', bgcolor: alpha(GREEN, 0.06), py: 1 }}>
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
       <Typography data-testid={`tile-${label}`} sx={{ fontWeight: 700, fontSize: 15 }}>
         {value ? short(value) : '—'}
@@ -145,7 +145,7 @@ function PostCard({ post, canManage, state, openMosque }: { post: Post; canManag
   return (
     <Box
       data-testid="jummah-update"
-      sx={{ mx: 2, mb: 1.5, borderRadius: 3, bgcolor: isDark ? '#1E293B' : '#FFFFFF', border: isDark ? '1px solid #334155' : 'none', boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)' }}
+      sx={{ mx: 2, mb: 1.5, borderRadius: '16px', bgcolor: isDark ? '#1E293B' : '#FFFFFF', border: isDark ? '1px solid #334155' : 'none', boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)' }}
     >
       {/* The button below is the keyboard's way to the mosque; a tap anywhere on the card goes there too. */}
       <Box onClick={mosqueId !== null ? open : undefined} sx={{ p: 2, cursor: mosqueId !== null ? 'pointer' : 'default' }}>

@@ -32,7 +32,7 @@ const TILES: { field: TimeField; label: string; help: string; icon: ReactElement
 ];
 
 function cardSx(isDark: boolean) {
-  return { bgcolor: isDark ? '#1E293B' : '#FFFFFF', border: `1px solid ${isDark ? '#334155' : '#E5E7EB'}`, borderRadius: 3 };
+  return { bgcolor: isDark ? '#1E293B' : '#FFFFFF', border: `1px solid ${isDark ? '#334155' : '#E5E7EB'}`, borderRadius: '16px' };
 }
 
 function SectionLabel({ text }: { text: string }) {
@@ -107,7 +107,7 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
               {time ? (
                 <>
-                  <Box data-testid={`time-${field}`} sx={{ color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: 2, px: 1.25, py: 0.5, fontWeight: 700 }}>
+                  <Box data-testid={`time-${field}`} sx={{ color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}>
                     {formatTime12(time)}
                   </Box>
                   <IconButton
@@ -158,7 +158,7 @@ function FormText({ state, field, label, hint, icon, maxLines = 1 }: { state: Po
 function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean }) {
   return (
     <Box sx={{ p: 2, pb: '100px' }}>
-      <Box data-testid="friday-chip" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, borderRadius: 5, color: GOLD, bgcolor: alpha(GOLD, 0.12), border: `1px solid ${alpha(GOLD, 0.4)}`, fontWeight: 600 }}>
+      <Box data-testid="friday-chip" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, borderRadius: '20px', color: GOLD, bgcolor: alpha(GOLD, 0.12), border: `1px solid ${alpha(GOLD, 0.4)}`, fontWeight: 600 }}>
         <CalendarTodayIcon sx={{ fontSize: 18 }} />
         {formatFridayDate(state.upcomingFriday)}
       </Box>
@@ -180,7 +180,7 @@ function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean
             onClick={() => void state.submit()}
             startIcon={state.isSubmitting ? undefined : <SendIcon />}
             aria-label="Post Jummah Details"
-            sx={{ mt: 2, height: 52, borderRadius: 3, bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700, textTransform: 'none', '&:hover': { bgcolor: '#047857' }, '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.5 } }}
+            sx={{ mt: 2, height: 52, borderRadius: '16px', bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700, textTransform: 'none', '&:hover': { bgcolor: '#047857' }, '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.5 } }}
           >
             {state.isSubmitting ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Sending" /> : 'Post Jummah Details'}
           </Button>
