@@ -3,14 +3,58 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** An import of one of these top-level folders of src/, from any depth. */
+const folders = (...names) => `(^|/)(${names.join('|')})(/|$)`;
+
+// A port's browser side is chosen once, inside src/platform/; everyone else goes through platform().
+const portBrowser = {
+  regex: '(^|/)platform/[A-Za-z]+/browser$',
+  message: 'Reach the device through platform(); only src/platform/ picks the browser implementation of a port.',
+};
+const platformAssembly = {
+  regex: '(^|/)platform/browser$',
+  message: 'The browser platform is installed once, by the entry points (src/main.tsx, src/background/main.ts).',
+};
+
+/**
+ * Forbids static imports and re-exports (no-restricted-imports) and `import()` (no-restricted-syntax) of the
+ * `patterns`, each `{ regex, message }`; `lazy` is the one also checked for `import()`.
+ */
+function boundary(patterns, lazy) {
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': lazy
+      ? ['error', { selector: `ImportExpression > Literal[value=/${lazy.regex.replaceAll('/', '\\/')}/]`, message: lazy.message }]
+      : 'off',
+  };
+}
+
+const servicesUp = {
+  regex: folders('screens', 'widgets', 'providers'),
+  message: 'Services never depend on screens, widgets or providers.',
+};
+const platformUp = {
+  regex: folders('services', 'providers', 'screens', 'widgets'),
+  message: 'The platform knows nothing of services, providers, screens or widgets.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'reports'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A promise left running on purpose is marked with `void`; one forgotten loses its error.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A `default` is a decision for the values not listed; without one, every member of a union is handled.
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
   {
@@ -18,6 +62,11 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  // The layers: platform ← services ← providers ← screens (widgets are shared pieces of screens).
+  { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly]) },
+  { files: ['src/main.tsx', 'src/background/main.ts'], rules: boundary([portBrowser]) },
+  { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: boundary([platformUp], platformUp) },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -60,7 +60,10 @@ export default defineConfig({
     globals: true,
     reporters: ['default', ['json', { outputFile: process.env.VITEST_JSON ?? 'reports/vitest.json' }]],
     benchmark: { include: ['src/**/*.bench.ts'] },
-    testTimeout: 15000,
+    // ceilings, not waits: a screen test drawn on a machine busy five times over takes several times its
+    // usual second or two; a test that waits for a state still fails when the state never comes
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     unstubGlobals: true,
   },

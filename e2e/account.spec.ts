@@ -1,19 +1,15 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { API, expect, json, push, readPref, routePage as route, signIn, stack, test, testUser } from './fixtures';
+import { expect, json, pop, push, readPref, routePage, SERVER, shot, shotPath, signIn, stack, start, test, TEST_USER } from './fixtures';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
-
-const settle = (page: Page) => page.waitForTimeout(450);
+const API = `${SERVER}/api`;
 
 /** Starts the app with `first` in place of the splash screen. */
-async function start(page: Page, first: string) {
-  await page.route(`${API}/auth/me`, (r) => json(r, { user: testUser }));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+async function startAt(page: Page, first: string) {
+  await page.route(`${API}/auth/me`, (r) => json(r, { user: TEST_USER }));
+  await start(page);
   await page.evaluate((r) => void window.__doravi!.navigator.pushReplacementNamed(r), first);
-  await expect(route(page, first)).toBeVisible();
+  await expect(routePage(page, first)).toBeVisible();
 }
 
 test('registration signs in and the profile shows the user; logout signs out and forgets the cached user', async ({ page, consoleErrors }) => {
@@ -21,16 +17,16 @@ test('registration signs in and the profile shows the user; logout signs out and
   let loggedOut = 0;
   await page.route(`${API}/auth/register`, async (r) => {
     registered = r.request().postDataJSON();
-    await json(r, { token: 'synthetic-token', user: testUser });
+    await json(r, { token: 'synthetic-token', user: TEST_USER });
   });
   await page.route(`${API}/auth/logout`, (r) => (loggedOut++, json(r, {})));
-  await start(page, '/all-features');
+  await startAt(page, '/all-features');
   await push(page, '/profile');
-  const profile = route(page, '/profile');
+  const profile = routePage(page, '/profile');
   await expect(profile.getByText('Not logged in')).toBeVisible();
   await profile.getByRole('button', { name: 'Create Account' }).click();
 
-  const register = route(page, '/register');
+  const register = routePage(page, '/register');
   await register.getByLabel('Full Name').fill('Test User');
   await register.getByLabel('Email').fill('test@example.invalid');
   await register.getByLabel('Password', { exact: true }).fill('Synthetic-pass1');
@@ -62,12 +58,12 @@ test('registration signs in and the profile shows the user; logout signs out and
   await page.reload();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/profile'));
-  await expect(route(page, '/profile').getByText('Not logged in')).toBeVisible();
+  await expect(routePage(page, '/profile').getByText('Not logged in')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
 test('a signed-in user restarts with the profile check answering an HTML page and still sees the profile', async ({ page, consoleErrors }) => {
-  await start(page, '/home');
+  await start(page);
   await signIn(page);
   // a captive portal answers the start-up check with its own page, status 200; held until the login page shows the check running
   let release!: () => void;
@@ -83,19 +79,18 @@ test('a signed-in user restarts with the profile check answering an HTML page an
   await expect.poll(() => checks).toBe(1);
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/login'));
   // the sign-in button is busy while a check runs, and says "Login" again once it has ended
-  const loginButton = route(page, '/login').locator('button[type="submit"]');
+  const loginButton = routePage(page, '/login').locator('button[type="submit"]');
   await expect(loginButton).toBeDisabled();
   release();
   await expect(loginButton).toBeEnabled();
   await expect(loginButton).toHaveText('Login');
 
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/profile'));
-  const profile = route(page, '/profile');
+  const profile = routePage(page, '/profile');
   await expect(profile.getByRole('heading', { name: 'Test User' })).toBeVisible();
   await expect(profile.getByText('test@example.invalid')).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Change avatar' })).toHaveText('T');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-profile-after-portal.png` });
+  await shot(page, 'account-profile-after-portal');
   expect(JSON.parse(String(await readPref(page, 'cached_user_json')))).toMatchObject({ id: 7, name: 'Test User', email: 'test@example.invalid' });
   expect(consoleErrors).toEqual([]);
 });
@@ -108,8 +103,8 @@ test('a 422 from the server shows its message and the field errors in the regist
       422,
     ),
   );
-  await start(page, '/register');
-  const register = route(page, '/register');
+  await startAt(page, '/register');
+  const register = routePage(page, '/register');
   await register.getByLabel('Full Name').fill('Test User');
   await register.getByLabel('Email').fill('test@example.invalid');
   await register.getByLabel('WhatsApp Number (optional)').fill('+230 5XX');
@@ -118,8 +113,7 @@ test('a 422 from the server shows its message and the field errors in the regist
   await register.getByRole('button', { name: 'Create Account' }).click();
   await expect(register.getByText('Enter a valid number or leave blank')).toBeVisible();
   await expect(register.getByText('Passwords do not match')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-register-invalid.png` });
+  await shot(page, 'account-register-invalid');
 
   await register.getByLabel('WhatsApp Number (optional)').fill('');
   await register.getByLabel('Confirm Password').fill('abcdefGHI1');
@@ -130,13 +124,13 @@ test('a 422 from the server shows its message and the field errors in the regist
   await expect(register.getByText('The name is reserved.')).toBeVisible();
   await expect(register.locator('.MuiFormHelperText-root', { hasText: 'The email has already been taken.' })).toBeVisible();
   await expect(register.getByLabel('Full Name')).toHaveValue('Test User');
-  await page.screenshot({ path: `${SHOTS}/account-register-422.png` });
+  await shot(page, 'account-register-422');
 });
 
 test('the settings change theme and language and the whole app redraws at once', async ({ page, consoleErrors }) => {
-  await start(page, '/all-features');
+  await startAt(page, '/all-features');
   await push(page, '/settings');
-  const settings = route(page, '/settings');
+  const settings = routePage(page, '/settings');
   await expect(settings.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
   const backgrounds = () =>
     page.evaluate(() => Array.from(document.querySelectorAll('[data-route]'), (e) => getComputedStyle(e).backgroundColor));
@@ -156,8 +150,7 @@ test('the settings change theme and language and the whole app redraws at once',
   await expect(settings.getByRole('button', { name: /^Language/ })).toContainText('Français');
   expect(await readPref(page, 'theme_mode')).toBe('dark');
   expect(await readPref(page, 'language')).toBe('fr');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-dark.png` });
+  await shot(page, 'account-settings-dark');
 
   // kept for the next start
   await page.reload();
@@ -171,15 +164,14 @@ test('the data export dialog copies the export', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const exported = { user: { id: 7, name: 'Test User', email: 'test@example.invalid' }, favorites: [], votes: [] };
   await page.route(`${API}/auth/me/export`, (r) => json(r, exported));
-  await start(page, '/home');
+  await startAt(page, '/home');
   await signIn(page);
   await push(page, '/settings');
-  const settings = route(page, '/settings');
+  const settings = routePage(page, '/settings');
   await settings.getByRole('button', { name: /Export my data/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Your Data' });
   await expect(dialog.getByTestId('export-json')).toHaveText(JSON.stringify(exported, null, 2), { useInnerText: true });
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-export.png` });
+  await shot(page, 'account-export');
   await dialog.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByRole('status')).toHaveText('Data copied to clipboard.');
   await expect(dialog).toHaveCount(0);
@@ -188,32 +180,31 @@ test('the data export dialog copies the export', async ({ page, context }) => {
 
 test('account deletion leaves only the login page and no session', async ({ page }) => {
   let deleted: unknown;
-  await start(page, '/home');
+  await startAt(page, '/home');
   // after the start's own answer, so this one decides
   await page.route(`${API}/auth/me`, (r) => {
     if (r.request().method() === 'DELETE') {
       deleted = r.request().postDataJSON();
       return json(r, { message: 'Deleted' });
     }
-    return json(r, { user: testUser });
+    return json(r, { user: TEST_USER });
   });
   await signIn(page);
   await push(page, '/settings');
-  const settings = route(page, '/settings');
+  const settings = routePage(page, '/settings');
   await settings.getByRole('button', { name: /Delete my account/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete my account?' });
   await dialog.getByLabel('Password').fill('Synthetic-pass1');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-delete-dialog.png` });
+  await shot(page, 'account-delete-dialog');
   await dialog.getByRole('button', { name: 'Delete forever' }).click();
   await expect.poll(() => stack(page)).toEqual(['/login']);
   await expect(page.getByRole('status')).toHaveText('Your account was deleted.');
   expect(deleted).toEqual({ password: 'Synthetic-pass1', confirm: 'DELETE' });
   expect(await readPref(page, 'cached_user_json')).toBeNull();
   // nothing to go back to; the store is signed out
-  expect(await page.evaluate(() => window.__doravi!.navigator.pop())).toBe(false);
+  expect(await pop(page)).toBe(false);
   await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/profile'));
-  await expect(route(page, '/profile').getByText('Not logged in')).toBeVisible();
+  await expect(routePage(page, '/profile').getByText('Not logged in')).toBeVisible();
 });
 
 /** A JPEG carrying an EXIF block with a position, as a phone camera writes it. */
@@ -255,10 +246,10 @@ test('the avatar is re-encoded: bounded to 512 pixels and without the photo meta
     uploaded = r.request().postDataBuffer();
     await json(r, { avatar_url: null });
   });
-  await start(page, '/home');
+  await startAt(page, '/home');
   await signIn(page);
   await push(page, '/profile');
-  const profile = route(page, '/profile');
+  const profile = routePage(page, '/profile');
   const original = await photoWithPosition(page);
   expect(original.includes('GPS-SYNTHETIC')).toBe(true);
   const chooser = page.waitForEvent('filechooser');
@@ -275,22 +266,22 @@ test('the avatar is re-encoded: bounded to 512 pixels and without the photo meta
 });
 
 test('the share card is captured at three times its size', async ({ page }) => {
-  await start(page, '/share-app');
-  const screen = route(page, '/share-app');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-share-app.png`, fullPage: true });
+  await startAt(page, '/share-app');
+  const screen = routePage(page, '/share-app');
+  await shot(page, 'account-share-app', { fullPage: true });
   const card = await screen.getByTestId('share-card').boundingBox();
   const download = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Share as Image' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^doravi_share_\d+\.png$/);
-  await file.saveAs(`${SHOTS}/account-share-app-captured.png`);
+  const captured = shotPath('account-share-app-captured');
+  if (captured) await file.saveAs(captured);
   const png = readFileSync((await file.path())!);
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({ width: Math.round(card!.width * 3), height: Math.round(card!.height * 3) });
   await expect(screen.getByRole('button', { name: 'Share as Image' })).toBeEnabled();
   await screen.evaluate((e) => (e.scrollTop = e.scrollHeight));
-  await page.screenshot({ path: `${SHOTS}/account-share-app-button.png` });
+  await shot(page, 'account-share-app-button');
 });
 
 test('phone-size screenshots of the account screens and dialogs', async ({ page }) => {
@@ -299,75 +290,66 @@ test('phone-size screenshots of the account screens and dialogs', async ({ page 
   await page.route(`${API}/auth/forgot-password`, (r) => json(r, { message: 'sent' }));
   await page.route(`${API}/whatsapp/preferences`, (r) => json(r, { data: { whatsapp_number: '+230 0000 0000', whatsapp_notifications: true } }));
   await page.route(`${API}/app/check-update*`, (r) => json(r, { update_available: false }));
-  await start(page, '/home');
+  await startAt(page, '/home');
 
   await push(page, '/login');
-  const login = route(page, '/login');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-login.png` });
+  const login = routePage(page, '/login');
+  await shot(page, 'account-login');
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(login.getByText('Email is required')).toBeVisible();
   await login.getByLabel('Email').fill('test@example.invalid');
   await login.getByLabel('Password', { exact: true }).fill('wrong-pass');
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(login.getByRole('alert')).toHaveText('These credentials do not match our records.');
-  await page.screenshot({ path: `${SHOTS}/account-login-error.png` });
+  await shot(page, 'account-login-error');
 
   await login.getByRole('button', { name: 'Forgot Password?' }).click();
-  const forgot = route(page, '/forgot-password');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-forgot.png` });
+  const forgot = routePage(page, '/forgot-password');
+  await shot(page, 'account-forgot');
   await forgot.getByLabel('Email').fill('test@example.invalid');
   await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
   await expect(forgot.getByRole('heading', { name: 'Check your email' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/account-forgot-sent.png` });
+  await shot(page, 'account-forgot-sent');
   await forgot.getByRole('button', { name: 'Back to Login' }).click();
 
   await login.getByRole('button', { name: 'Register' }).click();
-  const register = route(page, '/register');
+  const register = routePage(page, '/register');
   await register.getByLabel('Password', { exact: true }).fill('abcdeFGHI1');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-register.png` });
-  await page.evaluate(() => window.__doravi!.navigator.pop());
+  await shot(page, 'account-register');
+  await pop(page);
 
   await page.unroute(`${API}/auth/login`);
-  await signIn(page, { ...testUser, role: 'admin', phone: '+230 0000 0000', whatsapp_number: '+230 0000 0001' });
+  await signIn(page, { ...TEST_USER, role: 'admin', phone: '+230 0000 0000', whatsapp_number: '+230 0000 0001' });
   await push(page, '/profile');
-  const profile = route(page, '/profile');
+  const profile = routePage(page, '/profile');
   await expect(profile.getByRole('heading', { name: 'Test User' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-profile.png`, fullPage: true });
+  await shot(page, 'account-profile', { fullPage: true });
   await profile.getByRole('button', { name: 'Edit Profile' }).click();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-profile-edit.png` });
+  await shot(page, 'account-profile-edit');
   await page.getByRole('dialog', { name: 'Edit Profile' }).getByRole('button', { name: 'Cancel' }).click();
   await profile.getByRole('button', { name: 'Change Password' }).click();
   await page.getByRole('dialog', { name: 'Change Password' }).getByRole('button', { name: 'Change' }).click();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-profile-password.png` });
+  await shot(page, 'account-profile-password');
   await page.getByRole('dialog', { name: 'Change Password' }).getByRole('button', { name: 'Cancel' }).click();
   await profile.getByRole('button', { name: 'Logout' }).click();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-profile-logout.png` });
+  await shot(page, 'account-profile-logout');
   await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Cancel' }).click();
-  await page.evaluate(() => window.__doravi!.navigator.pop());
+  await pop(page);
 
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/settings'));
-  const settings = route(page, '/settings');
+  const settings = routePage(page, '/settings');
   await expect(settings.getByText('Manage your account')).toBeVisible();
   await expect(settings.getByLabel('WhatsApp Number')).toHaveValue('+230 0000 0000');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-top.png` });
-  await page.screenshot({ path: `${SHOTS}/account-settings-full.png`, fullPage: true });
+  await shot(page, 'account-settings-top');
+  await shot(page, 'account-settings-full', { fullPage: true });
   const scroller = settings;
   await scroller.evaluate((e) => (e.scrollTop = 900));
-  await page.screenshot({ path: `${SHOTS}/account-settings-middle.png` });
+  await shot(page, 'account-settings-middle');
   await settings.getByRole('heading', { name: 'WhatsApp Notifications & Promotions' }).scrollIntoViewIfNeeded();
   await settings.evaluate((e) => (e.scrollTop += 300));
-  await page.screenshot({ path: `${SHOTS}/account-settings-whatsapp.png` });
+  await shot(page, 'account-settings-whatsapp');
   await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-bottom.png` });
+  await shot(page, 'account-settings-bottom');
 
   const sheets: [RegExp, string, string][] = [
     [/^Language/, 'Select Language', 'language'],
@@ -379,44 +361,37 @@ test('phone-size screenshots of the account screens and dialogs', async ({ page 
     [/^Our Other Projects/, 'Our Projects', 'projects'],
     [/^About Doravi/, 'About Doravi', 'about'],
   ];
-  for (const [row, name, shot] of sheets) {
+  for (const [row, name, picture] of sheets) {
     await settings.getByRole('button', { name: row }).click();
     await expect(page.getByRole('dialog', { name })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-settings-${shot}.png` });
+    await shot(page, `account-settings-${picture}`);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name })).toHaveCount(0);
   }
 
   await settings.getByRole('switch', { name: 'Lock Screen Prayer Times' }).click();
   await expect(page.getByRole('dialog', { name: 'Enable Lock Screen Display' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-lockscreen.png` });
+  await shot(page, 'account-settings-lockscreen');
   await page.keyboard.press('Escape');
   await settings.getByRole('button', { name: /^Prayer Wallpaper/ }).click();
   await expect(page.getByRole('dialog', { name: 'Set Prayer Wallpaper' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-wallpaper.png` });
+  await shot(page, 'account-settings-wallpaper');
   await page.getByRole('button', { name: 'OK' }).click();
   await settings.getByRole('button', { name: /^Prayer Screen Saver/ }).click();
   await expect(page.getByRole('status')).toHaveText('Go to Phone Settings > Display > Screen saver > select Doravi');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-screensaver.png` });
+  await shot(page, 'account-settings-screensaver');
   await settings.getByRole('button', { name: 'Change password' }).click();
   await expect(page.getByRole('dialog', { name: 'Change password' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-privacy-password.png` });
+  await shot(page, 'account-privacy-password');
   await page.keyboard.press('Escape');
   await settings.getByRole('button', { name: /^Check for Updates/ }).click();
   await expect(page.getByRole('status')).toHaveText('You are on the latest version.');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-settings-update.png` });
+  await shot(page, 'account-settings-update');
 
   await push(page, '/feedback');
-  const feedback = route(page, '/feedback');
+  const feedback = routePage(page, '/feedback');
   await feedback.getByRole('radio', { name: '4 stars' }).click();
   await feedback.getByRole('button', { name: 'Send Feedback' }).click();
   await expect(feedback.getByText('Please write a few words')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/account-feedback.png` });
+  await shot(page, 'account-feedback');
 });

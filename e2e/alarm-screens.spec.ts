@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, SERVER, stack, test } from './fixtures';
+import { expect, seedPrefs, SERVER, shot, stack, test } from './fixtures';
 
 const RECORDING_BYTES = 65_536;
 
@@ -28,6 +27,8 @@ async function stubFriday(page: Page) {
 }
 
 async function start(page: Page) {
+  // the page's timers under the test's hand, so a press is held exactly as long as it says
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await seedPrefs(page, { setup_complete: true });
@@ -51,7 +52,8 @@ async function longPressSilenceIcon(page: Page) {
   const box = (await icon.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // past the 500 ms delay however busy the machine: the timer has fired before the release is sent
+  await page.clock.runFor(900);
   await page.mouse.up();
   const root = page.locator('[data-route="/alarm-settings"]');
   await expect(root.getByRole('heading', { level: 1, name: 'Alarms & Reminders' })).toBeVisible();
@@ -110,10 +112,8 @@ test('the Friday notifications screen lists the posts and flips a switch back wh
 
 test.describe('screenshots', () => {
   test.skip(!process.env.SHOTS, 'screenshots only on request');
-  const dir = process.env.SHOTS_DIR ?? 'test-results/shots';
 
   test('alarm settings and Friday notifications at phone size', async ({ page }) => {
-    mkdirSync(dir, { recursive: true });
     await stubFriday(page);
     await start(page);
     // Stored on, but a browser has no ringer access: the card opens with its amber notice.
@@ -121,31 +121,25 @@ test.describe('screenshots', () => {
     await page.reload();
     await expect(page.locator('[data-route]').first()).toBeVisible();
     const root = await openAlarmSettings(page);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${dir}/alarm-settings-top.png` });
+    await shot(page, 'alarm-settings-top');
 
     await root.getByRole('region', { name: 'Fajr' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-prayers.png` });
+    await shot(page, 'alarm-settings-prayers');
 
     await root.getByRole('region', { name: 'Daily Quran' }).getByRole('switch').click();
     await root.getByRole('region', { name: 'Ramadan' }).getByRole('switch', { name: 'Sehri Alarm' }).click();
     await root.getByRole('region', { name: 'Ramadan' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-special.png` });
+    await shot(page, 'alarm-settings-special');
 
     await root.getByRole('region', { name: 'Auto-Silence Phone' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-silence.png` });
+    await shot(page, 'alarm-settings-silence');
 
     await root.getByText(/Notifications are scheduled daily/).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/alarm-settings-bottom.png` });
+    await shot(page, 'alarm-settings-bottom');
 
     await page.evaluate(() => window.__doravi!.navigator.pop());
     await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/friday-notifications'));
     await expect(page.locator('[data-route="/friday-notifications"]').getByText('Upcoming Friday: 2099-01-02')).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${dir}/alarm-friday-notifications.png` });
+    await shot(page, 'alarm-friday-notifications');
   });
 });

@@ -1,31 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { stubNetwork } from './fixtures';
+import { stubNetwork, toneWav } from './fixtures';
 
 // Needs the service worker (notifications are shown through it) and the alarm realm's audio.
 test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
 test.setTimeout(150_000);
-
-/** One second of a 440 Hz tone as a WAV file: a stand-in recording served by the test, not an azaan. */
-function toneWav(): Buffer {
-  const rate = 8000;
-  const samples = rate;
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return buf;
-}
-
 
 test('an azaan alarm fires in its own realm and the prayer notification shows while the page is hidden', async ({ page }) => {
   const lines: string[] = [];

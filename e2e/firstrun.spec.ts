@@ -1,9 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, readPref, seedPrefs, SERVER, stack, test } from './fixtures';
+import { expect, readPref, seedPrefs, SERVER, shot, stack, test } from './fixtures';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 
 /** The donation flash and the splash ad unanswered, as without a network. */
@@ -29,8 +26,14 @@ test('a fresh install goes from the splash through the wizard to the home screen
   await expect(wizard.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
   expect(await stack(page)).toEqual(['/setup-wizard']);
   await wizard.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Please accept the terms to continue')).toBeVisible();
+  const refused = page.getByText('Please accept the terms to continue');
+  await expect(refused).toBeVisible();
+  // the message covers no control: the box can be ticked while it shows
+  const box = await wizard.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).boundingBox();
+  const message = await page.getByRole('alert').filter({ hasText: 'Please accept the terms' }).boundingBox();
+  expect(box && message && (message.y + message.height <= box.y || message.y >= box.y + box.height)).toBe(true);
   await wizard.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).click();
+  await expect(refused).toBeVisible();
   await wizard.getByRole('button', { name: 'Next' }).click();
 
   await expect(wizard.getByRole('heading', { name: 'Your Mobile Number' })).toBeVisible();
@@ -48,12 +51,9 @@ test('a fresh install goes from the splash through the wizard to the home screen
   await wizard.getByRole('switch', { name: 'Mayyat Alerts' }).click();
   await wizard.getByRole('button', { name: 'Get Started' }).click();
 
-  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await expect(page.getByRole('dialog', { name: 'Set as Screensaver?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Not now' }).click();
-
+  // a browser has no native side to set a wallpaper or a screen saver: neither is offered
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home']);
   expect(await readPref(page, 'setup_complete')).toBe(true);
   expect(await readPref(page, 'user_country')).toBe('OTHER');
@@ -61,23 +61,32 @@ test('a fresh install goes from the splash through the wizard to the home screen
   expect(await readPref(page, 'user_whatsapp')).toBe('+230 5123 4567');
   expect(await readPref(page, 'hijri_offset')).toBe(1);
   expect(await readPref(page, 'notify_mayyat')).toBe(false);
-  expect(await readPref(page, 'lock_screen_service_enabled')).toBe(true);
+  // no native side started a lock-screen display, so none is claimed
+  expect(await readPref(page, 'lock_screen_service_enabled')).toBe(false);
   expect(subscribed.map((b) => JSON.parse(b))).toEqual([{ phone_number: '+23051234567', country_code: 'OTHER' }]);
   expect(consoleErrors).toEqual([]);
 });
 
 test('without a server reply the splash counts down 10 s, then opens the wizard', async ({ page }) => {
-  test.setTimeout(40_000);
   await offlineSplash(page);
-  const start = Date.now();
+  // Once the count shows, the page's seconds pass only when the test moves them: the rest of the count
+  // follows them, not the machine's speed. (Held from the start, the lazily loaded page would not draw.)
+  await page.clock.install();
   await page.goto('/');
   const splash = page.locator('[data-route="/"]');
   await expect(splash.getByTestId('donation-flash')).toContainText('Please Donate');
-  await expect(splash.getByTestId('countdown')).toHaveText(/^\s*(10|9|8)\s*$/);
-  await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 5_000 });
-  await expect(page.locator('[data-route="/setup-wizard"]')).toBeVisible({ timeout: 15_000 });
-  const elapsed = Date.now() - start;
-  expect(elapsed).toBeGreaterThan(9_500);
+  const countdown = splash.getByTestId('countdown');
+  await expect(countdown).toHaveText(/^\s*(10|9|8)\s*$/);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
+  // c steps remain, the next within a second: the wizard comes after more than c - 1 s, at most c s
+  const c = Number((await countdown.textContent())!.trim());
+  const toSkip = Math.max(0, c - 7) * 1000 + 50;
+  await page.clock.runFor(toSkip);
+  await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await page.clock.runFor((c - 1) * 1000 - 100 - toSkip);
+  expect(await stack(page)).toEqual(['/']);
+  await page.clock.runFor(1_200);
+  await expect(page.locator('[data-route="/setup-wizard"]')).toBeVisible();
   expect(await stack(page)).toEqual(['/setup-wizard']);
 });
 
@@ -138,47 +147,35 @@ test('phone-size screenshots of the splash, the wizard pages and the launcher', 
   await page.goto('/');
   const splash = page.locator('[data-route="/"]');
   await expect(splash.getByTestId('donation-flash')).toBeVisible();
-  await page.waitForTimeout(1_400); // the fade-in
-  await page.screenshot({ path: `${SHOTS}/splash.png` });
+  await shot(page, 'splash', { restMs: 1_400 }); // the fade-in
   await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 5_000 });
-  await page.screenshot({ path: `${SHOTS}/splash-skip.png` });
+  await shot(page, 'splash-skip');
   await splash.getByRole('button', { name: 'Skip' }).click();
 
   const wizard = page.locator('[data-route="/setup-wizard"]');
   await expect(wizard.getByTestId('terms-text')).toContainText('By using Doravi');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-terms.png` });
+  await shot(page, 'wizard-terms');
   await wizard.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please accept the terms to continue')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/wizard-terms-refused.png` });
+  await shot(page, 'wizard-terms-refused');
   await wizard.getByRole('checkbox').click();
   await wizard.getByRole('button', { name: 'Next' }).click();
   await expect(wizard.getByRole('heading', { name: 'Your Mobile Number' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-phone.png` });
+  await shot(page, 'wizard-phone');
   await wizard.getByRole('button', { name: 'Next' }).click();
   await expect(wizard.getByRole('heading', { name: 'Customize' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-customize.png` });
+  await shot(page, 'wizard-customize');
   await wizard.getByRole('combobox', { name: 'Country' }).click();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/wizard-countries.png` });
+  await shot(page, 'wizard-countries');
   await page.getByRole('option', { name: '🇲🇺 Mauritius' }).click();
   await wizard.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/wizard-wallpaper-offer.png` });
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/all-features'));
   await expect(page.locator('[data-route="/all-features"]').getByTestId('feature-count').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/launcher.png` });
+  await shot(page, 'launcher');
   await page.locator('[data-route="/all-features"]').getByRole('textbox', { name: 'Search features' }).fill('zzz');
-  await page.screenshot({ path: `${SHOTS}/launcher-nomatch.png` });
+  await shot(page, 'launcher-nomatch');
 });
 
 test('the launcher banner rotates its ads and a dismissed one stays away', async ({ page }) => {
@@ -194,6 +191,8 @@ test('the launcher banner rotates its ads and a dismissed one stays away', async
       }),
     }),
   );
+  // the rotation's 5 s pass when the test moves them, however busy the machine
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/all-features'));
@@ -201,8 +200,9 @@ test('the launcher banner rotates its ads and a dismissed one stays away', async
   await expect(banner.getByText('Fresh halal meat every Friday at Rose Hill')).toBeVisible();
   await expect(banner.getByText('Tap to learn more')).toBeVisible();
   await expect(banner.getByTestId('ad-dot')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/launcher-ads.png`, clip: { x: 0, y: 0, width: 390, height: 240 } });
-  await expect(banner.getByText('Quran classes for children, all levels')).toBeInViewport({ timeout: 7_000 });
+  await shot(page, 'launcher-ads', { clip: { x: 0, y: 0, width: 390, height: 240 } });
+  await page.clock.runFor(5_000);
+  await expect(banner.getByText('Quran classes for children, all levels')).toBeInViewport();
   await banner.getByRole('button', { name: 'Close ad' }).click();
   await expect(banner.getByTestId('ad-dot')).toHaveCount(0);
   await expect(banner.getByText('Quran classes for children, all levels')).toHaveCount(0);

@@ -1,19 +1,16 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, seedPrefs, SERVER, stubNetwork, test } from './fixtures';
+import { expect, json, readPref, seedPrefs, SERVER, shot, test } from './fixtures';
 
-const SHOTS = '/tmp/shots';
 const DEFAULT_KEYS = ['quran', 'qibla', 'tasbih', 'duas', 'calendar', 'jummah', 'zakat', 'names', 'tracker', 'adhkar', 'learn', 'mayyat', 'jamaat'];
-mkdirSync(SHOTS, { recursive: true });
 
 const require = createRequire(import.meta.url);
 const PORT_LOUIS = { latitude: -20.1609, longitude: 57.5012 };
 
 test.use({ permissions: ['geolocation'], geolocation: PORT_LOUIS });
 // Nothing leaves the machine: the app server and every outside service answer from the test.
-test.beforeEach(({ page }) => stubNetwork(page));
 
 interface TableDay {
   month: number;
@@ -227,7 +224,8 @@ test.describe('home screen', () => {
     await expect(card.getByTestId('box-jamaat')).toHaveText(String(day.dhuhr));
     await expect(card.getByText('JAMAAT ~')).toBeVisible();
     await expect(card.getByText('not confirmed')).toBeVisible();
-    await expect(card.getByTestId('jamaat-waiting')).toBeVisible();
+    // the failed loads have ended: no endless "Loading jamaat times..."
+    await expect(card.getByTestId('jamaat-waiting')).toHaveCount(0);
   });
   test('the quick actions can be customised, and the funding sheet leads to the donation page', async ({ page }) => {
     await page.clock.install({ time: MONDAY_10AM });
@@ -239,8 +237,7 @@ test.describe('home screen', () => {
     const sheet = page.getByRole('dialog', { name: 'Customize Quick Actions' });
     await sheet.getByRole('switch', { name: 'Jummah Updates' }).click();
     await sheet.getByRole('switch', { name: 'Travel' }).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/home-customize-sheet.png` });
+    await shot(page, 'home-customize-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(actions.getByTestId('action-travel')).toBeVisible();
@@ -251,8 +248,7 @@ test.describe('home screen', () => {
     const funding = page.getByRole('dialog', { name: 'Monthly Running Cost' });
     await expect(funding).toContainText('Monthly Running Cost - December 2026');
     await expect(funding).toContainText('62% funded');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/home-funding-sheet.png` });
+    await shot(page, 'home-funding-sheet');
     await funding.getByRole('button', { name: 'Support This Project' }).click();
     await expect(page.locator('[data-route="/donate"]')).toBeVisible();
     await expect(funding).toHaveCount(0);
@@ -270,20 +266,16 @@ test.describe('home screen pictures', () => {
       await expect(home.getByTestId('daily-ayah')).toBeVisible();
       await expect(home.getByTestId('funding-card')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SHOTS}/home-${scheme}.png` });
+      await shot(page, `home-${scheme}`);
       const scroller = home.locator('[data-testid="today-card"]');
       await scroller.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/home-${scheme}-2.png` });
+      await shot(page, `home-${scheme}-2`);
       await home.getByRole('button', { name: "Tomorrow's Times" }).click();
       await expect(home.getByTestId('tomorrow-times')).toContainText('Isha');
       await home.getByTestId('tomorrow-times').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/home-${scheme}-3.png` });
+      await shot(page, `home-${scheme}-3`);
       await home.getByTestId('daily-ayah').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/home-${scheme}-4.png` });
+      await shot(page, `home-${scheme}-4`);
     });
   }
 
@@ -296,8 +288,7 @@ test.describe('home screen pictures', () => {
     await expect(home.getByTestId('jummah-reminder')).toBeVisible();
     await expect(home.getByTestId('prayer-row-Jummah')).toBeVisible();
     await home.getByTestId('ramadan-widget').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/home-ramadan-friday-light.png` });
+    await shot(page, 'home-ramadan-friday-light');
   });
 });
 
@@ -328,7 +319,8 @@ test.describe('home screen performance', () => {
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
     await page.reload();
-    await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' })).toBeVisible();
+    // a ceiling for a page slowed four times over on a busy machine
+    await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
     const home = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {

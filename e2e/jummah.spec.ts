@@ -1,10 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
-import { API, expect, json, routePage, seedPrefs, signIn, stack, test, testUser } from './fixtures';
+import { expect, json, routePage, SERVER, shot, signIn, stack, start as startApp, test, TEST_USER } from './fixtures';
 
 // The Friday pages against a stubbed app server; every mosque, post and name is synthetic.
 
-const admin = { ...testUser, role: 'mosque_admin' };
+const API = `${SERVER}/api`;
+const admin = { ...TEST_USER, role: 'mosque_admin' };
 
 const MOSQUE = { id: 4, name: 'Test Mosque Alpha', city: 'Testville', jummah_imam: 'Imam Test', jummah_language: 'English', jummah_khutbah_time: '12:15', jummah_time: '12:45:00' };
 const POST = {
@@ -33,13 +33,7 @@ const UPDATES = [
 /** Starts the app on `first` in place of the splash screen, signed in as `user` when given. */
 async function start(page: Page, first: string, user: Record<string, unknown> | null, prefs: Record<string, string> = {}) {
   await page.route(`${API}/auth/me`, (r) => (user ? json(r, { user }) : json(r, { message: 'Unauthenticated.' }, 401)));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  if (Object.keys(prefs).length > 0) {
-    await seedPrefs(page, prefs);
-    await page.reload();
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-  }
+  await startApp(page, prefs);
   if (user) await signIn(page, user);
   await page.evaluate((r) => void window.__doravi!.navigator.pushReplacementNamed(r), first);
   await expect(routePage(page, first)).toBeVisible();
@@ -156,11 +150,9 @@ test('a signed-out user sees the posts without any menu', async ({ page }) => {
 
 test.describe('screenshots', () => {
   test.skip(!process.env.SHOTS, 'screenshots only on request');
-  const dir = process.env.SHOTS_DIR ?? 'test-results/shots';
 
   for (const theme of ['light', 'dark'] as const) {
     test(`the Friday pages at phone size, ${theme}`, async ({ page }) => {
-      mkdirSync(dir, { recursive: true });
       let upcoming: unknown = { friday_prayers: [POST, { ...POST, id: 32, is_verified: false, mosque: null, mosque_id: 42, imam_name_ar: null, notes: null, khutbah_topic: null }], mosques_with_jummah: DEFAULTS, upcoming_friday: '2026-06-12' };
       await page.route(`${API}/friday-prayers/upcoming`, (r) => json(r, upcoming));
       await page.route(`${API}/friday-prayers/my-mosques`, (r) => json(r, { mosques: [MOSQUE, { ...MOSQUE, id: 5, name: 'Test Mosque Beta' }], upcoming_friday: '2026-06-12' }));
@@ -171,29 +163,27 @@ test.describe('screenshots', () => {
       await expect(friday.getByTestId('friday-post').first()).toBeVisible();
       // the greeting of the sign-in goes first
       await expect(page.getByText(/^Welcome, /)).toBeHidden({ timeout: 8000 });
-      await page.screenshot({ path: `${dir}/friday-prayers-${theme}.png` });
+      await shot(page, `friday-prayers-${theme}`);
       upcoming = { friday_prayers: [], mosques_with_jummah: [], upcoming_friday: '2026-06-12' };
       await friday.getByRole('button', { name: 'Refresh' }).click();
       await expect(friday.getByText('No Friday Prayer Info Yet')).toBeVisible();
-      await page.screenshot({ path: `${dir}/friday-prayers-empty-${theme}.png` });
+      await shot(page, `friday-prayers-empty-${theme}`);
 
       await friday.getByRole('button', { name: 'Post Jummah' }).click();
       const form = routePage(page, '/post-jummah');
       await form.getByLabel('Select Mosque').click();
       await page.getByRole('option', { name: 'Test Mosque Alpha - Testville' }).click();
       await expect(form.getByLabel('Imam Name')).toHaveValue('Imam Test');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${dir}/post-jummah-${theme}.png` });
+      await shot(page, `post-jummah-${theme}`);
 
       await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/jummah-updates'));
       const updates = routePage(page, '/jummah-updates');
       await expect(updates.getByTestId('jummah-update').first()).toBeVisible();
-      await page.screenshot({ path: `${dir}/jummah-updates-${theme}.png` });
+      await shot(page, `jummah-updates-${theme}`);
       await updates.getByTestId('jummah-update').first().getByRole('button', { name: 'Post actions' }).click();
       await page.getByRole('menuitem', { name: 'Edit' }).click();
       await expect(page.getByRole('dialog', { name: 'Edit Jummah Details' })).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${dir}/jummah-edit-${theme}.png` });
+      await shot(page, `jummah-edit-${theme}`);
     });
   }
 });

@@ -1,11 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, seedPrefs, SERVER, test } from './fixtures';
+import { expect, json, readPref, seedPrefs, SERVER, shot, test } from './fixtures';
 
 // The mosque pages against a stubbed app server and a local tile picture; every mosque is synthetic.
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 const TILE = readFileSync(new URL('../public/icons/icon-192.png', import.meta.url));
 const API = `${SERVER}/api`;
 
@@ -128,8 +126,7 @@ test('the finder lists the synced mosques with their markers, and a card opens t
   await expect(finder.locator('.doravi-marker-mosque')).toHaveCount(12);
   await expect(finder.locator('.doravi-marker-user')).toHaveCount(1);
   await expect(finder.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/mosque-finder.png` });
+  await shot(page, 'mosque-finder');
 
   // a kind chip narrows the list
   await finder.getByRole('button', { name: 'Jamaat Khana' }).click();
@@ -147,8 +144,7 @@ test('the finder lists the synced mosques with their markers, and a card opens t
   await finder.locator('.doravi-marker-mosque[aria-label="Test Mosque B"]').dispatchEvent('click');
   const sheet = page.getByRole('dialog', { name: 'Test Mosque B' });
   await expect(sheet).toContainText('Masjid');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/mosque-marker-sheet.png` });
+  await shot(page, 'mosque-marker-sheet');
   await sheet.getByRole('button', { name: 'View Details' }).click();
   await expect(page.locator('[data-route="/mosque-detail"]').getByRole('heading', { name: 'Test Mosque B' })).toBeVisible();
   await page.evaluate(() => window.__doravi!.navigator.pop());
@@ -158,19 +154,18 @@ test('the finder lists the synced mosques with their markers, and a card opens t
   const detail = page.locator('[data-route="/mosque-detail"]');
   await expect(detail.getByRole('heading', { name: 'Test Mosque A' })).toBeVisible();
   await expect(detail.getByText('Prayer Times', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/mosque-detail.png` });
+  await shot(page, 'mosque-detail');
   await detail.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 820));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-detail-times.png` });
+  await shot(page, 'mosque-detail-times');
   await detail.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 5000));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-detail-contact.png` });
+  await shot(page, 'mosque-detail-contact');
   expect(consoleErrors).toEqual([]);
 });
 
 test('following a mosque on its page puts it on the my-mosques screen, and a drag reorders the stored list', async ({ page, consoleErrors }) => {
   await stubServer(page);
+  // the page's timers under the test's hand, so the card is held exactly as long as it says
+  await page.clock.install();
   await startSynced(page);
   for (const id of [101, 102, 103]) {
     await open(page, '/mosque-detail', id);
@@ -190,15 +185,15 @@ test('following a mosque on its page puts it on the my-mosques screen, and a dra
   const cards = screen.getByTestId('subscription-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('Test Mosque A');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-my-mosques.png` });
+  await shot(page, 'mosque-my-mosques');
 
   // press, hold, then drag the first card below the third
   const first = await cards.nth(0).boundingBox();
   const third = await cards.nth(2).boundingBox();
   await page.mouse.move(first!.x + first!.width / 2, first!.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  // past the 250 ms hold before the first move, however busy the machine
+  await page.clock.runFor(400);
   for (let i = 1; i <= 12; i++) await page.mouse.move(first!.x + first!.width / 2, first!.y + 20 + ((third!.y + third!.height - first!.y) * i) / 12);
   await page.mouse.up();
   await expect(cards.first()).toContainText('Test Mosque B');
@@ -217,8 +212,7 @@ test('following a mosque on its page puts it on the my-mosques screen, and a dra
   const sheet = page.getByRole('dialog', { name: 'Add Mosque' });
   await sheet.getByRole('textbox').fill('Test Mosque');
   await expect(sheet.getByTestId('add-result')).toHaveCount(12);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-add-sheet.png` });
+  await shot(page, 'mosque-add-sheet');
   await sheet.getByRole('button', { name: 'Add Test Mosque D' }).click();
   await expect(page.getByText('Test Mosque D added to My Mosques')).toBeVisible();
   await page.mouse.click(195, 60);
@@ -228,8 +222,7 @@ test('following a mosque on its page puts it on the my-mosques screen, and a dra
   // the Jummah selector offers the followed mosques
   await screen.getByRole('button', { name: 'Add Jummah mosque' }).click();
   const selector = page.getByRole('dialog', { name: 'Add Jummah Mosque' });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-jummah-selector.png` });
+  await shot(page, 'mosque-jummah-selector');
   await selector.getByRole('button', { name: /Test Mosque C/ }).click();
   await expect(screen.getByText("You'll get Jummah time & khutbah notifications from this mosque")).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -248,16 +241,14 @@ test('a signed-out user sends a report through the public endpoint', async ({ pa
   await detail.getByRole('button', { name: 'Report wrong prayer time or other issue' }).click();
   const sheet = page.getByRole('dialog', { name: 'Report Issue' });
   await expect(sheet.getByTestId('prayer-card-fajr')).toContainText('Now: 04:45 / 05:00');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/mosque-report-sheet.png` });
+  await shot(page, 'mosque-report-sheet');
   await sheet.getByRole('button', { name: 'Submit Report' }).click();
   await expect(page.getByText('Please fill at least one prayer with a date range and time')).toBeVisible();
 
   await sheet.getByRole('combobox', { name: 'Issue Type' }).click();
   await page.getByRole('option', { name: 'Wrong Name/Address/Phone' }).click();
   await sheet.getByRole('textbox', { name: 'Correct Name' }).fill('Test Mosque A (corrected)');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/mosque-report-details.png` });
+  await shot(page, 'mosque-report-details');
   await sheet.getByRole('button', { name: 'Submit Report' }).click();
   await expect(page.getByText('JazakAllah Khair! Your report will be reviewed.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -267,6 +258,9 @@ test('a signed-out user sends a report through the public endpoint', async ({ pa
 test('the live finder shows the stubbed congregations with their badges', async ({ page, consoleErrors }) => {
   const recorded = await stubServer(page);
   await startSynced(page, { mosque_notification_mode: 'selective', my_mosques_data: JSON.stringify({ mode: 'selective', mosques: [{ mosque_id: 12 }, { mosque_id: 7 }] }) });
+  // The home screen's nearby card asks the same finder: once it has stored its answer, later requests are the screen's.
+  await expect.poll(() => readPref(page, 'cached_jamaats')).not.toBeNull();
+  const before = recorded.jamaat.length;
   await open(page, '/jamaat-finder');
   const screen = page.locator('[data-route="/jamaat-finder"]');
   await expect(screen.getByRole('heading', { name: 'Live Jamaat Finder' })).toBeVisible();
@@ -276,13 +270,12 @@ test('the live finder shows the stubbed congregations with their badges', async 
   await expect(screen.getByTestId('jamaat-card').nth(1)).toContainText('5m');
   await expect(screen.getByTestId('jamaat-card').nth(2)).toContainText('in 12m');
   await expect(screen.getByTestId('jamaat-card').nth(3).getByRole('button', { name: 'Go' })).toHaveCount(0);
-  const q = recorded.jamaat[0].searchParams;
+  const q = recorded.jamaat[before].searchParams;
   expect([...q.keys()]).toEqual(['prayer', 'latitude', 'longitude', 'radius', 'timezone_offset', 'mosque_ids']);
   expect(q.get('radius')).toBe('20');
   expect(q.get('timezone_offset')).toBe('240');
   expect(q.get('mosque_ids')).toBe('12,7');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/mosque-jamaat-finder.png` });
+  await shot(page, 'mosque-jamaat-finder');
 
   await screen.getByRole('tab', { name: 'Jummah' }).click();
   await expect.poll(() => recorded.jamaat.at(-1)?.searchParams.get('prayer')).toBe('jummah');
@@ -305,8 +298,7 @@ test('an administrator edits the times, requests a facility and sees the error v
   await open(page, '/mosque-detail', 101);
   const detail = page.locator('[data-route="/mosque-detail"]');
   await expect(detail.getByRole('button', { name: 'Edit Mosque' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-detail-admin.png` });
+  await shot(page, 'mosque-detail-admin');
 
   // the editor closing with true reloads the page
   const before = detailLoads;
@@ -318,16 +310,14 @@ test('an administrator edits the times, requests a facility and sees the error v
   await detail.getByRole('button', { name: 'Request Facility' }).click();
   const dialog = page.getByRole('dialog', { name: 'Request New Facility' });
   await dialog.getByRole('textbox', { name: 'Facility Name' }).fill('Test Kitchen');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/mosque-facility-request.png` });
+  await shot(page, 'mosque-facility-request');
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Facility request submitted. Thank you!')).toBeVisible();
   expect(requests).toEqual(['Bearer test-token {"name":"Test Kitchen","category":"other"}']);
 
   await open(page, '/mosque-detail', '101');
   await expect(page.locator('[data-route="/mosque-detail"]').getByRole('heading', { name: 'Invalid mosque ID' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/mosque-detail-error.png` });
+  await shot(page, 'mosque-detail-error');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -352,8 +342,7 @@ test('a mosque found only on OpenStreetMap opens a local view, not a server mosq
   await expect(detail.getByRole('heading', { name: 'Test Map Mosque' })).toBeVisible();
   await expect(detail.getByText('Found on OpenStreetMap. No further details are known for this mosque.')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Get Directions' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/mosque-osm-view.png` });
+  await shot(page, 'mosque-osm-view');
   expect(serverLookups).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -30,7 +30,7 @@ describe('DoraviAppState', () => {
     vi.spyOn(AzaanAlarmManager, 'scheduleAll').mockImplementation(async (t, o) => void calls.push(`alarms ${t.date} ${JSON.stringify(o ?? {})}`));
     stores = new Stores({} as AuthProvider, new SettingsProvider());
     stores.settings.reminderMinutes = 20;
-    vi.spyOn(stores.location, 'startLiveStream').mockImplementation(async () => void calls.push('live on'));
+    vi.spyOn(stores.location, 'startLiveStream').mockImplementation(() => void calls.push('live on'));
     vi.spyOn(stores.location, 'stopLiveStream').mockImplementation(() => void calls.push('live off'));
     root = new DoraviAppState(stores);
     root.open();
@@ -57,6 +57,28 @@ describe('DoraviAppState', () => {
     calls.length = 0;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['the packaged table', 'hanafi_table'],
+    ['the on-device calculation', 'local_calculation'],
+  ])('on pause schedules the times the home screen shows from %s, with no day cache', async (_source, method) => {
+    vi.setSystemTime(new Date(2026, 11, 21, 9, 0));
+    const cache = vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(null);
+    stores.prayer.todayTimes = { date: '2026-12-21', calculationMethod: method } as PrayerTime;
+    fakePlatform().lifecycle.emit('paused');
+    await settle();
+    expect(calls).toEqual(['live off', 'schedule true 2026-12-21 20 foreground=false']);
+    expect(cache).not.toHaveBeenCalled();
+  });
+
+  it("on pause falls back to the day cache when the times shown are another day's", async () => {
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 5));
+    vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(today);
+    stores.prayer.todayTimes = { date: '2026-12-20' } as PrayerTime;
+    fakePlatform().lifecycle.emit('paused');
+    await settle();
+    expect(calls).toEqual(['live off', 'schedule true 2026-12-21 20 foreground=false']);
   });
 
   it('on pause without today in the cache schedules nothing', async () => {

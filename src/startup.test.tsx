@@ -27,7 +27,6 @@ describe('start-up', () => {
 
   beforeEach(async () => {
     order = [];
-    AppChannel.resetForTests();
     platform = await createFakePlatform({ theme_mode: 'dark', language: 'fr' });
     vi.spyOn(CrashLogger, 'initialize').mockImplementation(() => void order.push('crash hooks'));
     vi.spyOn(CrashLogger, 'log').mockImplementation(async (source, error, _stack, severity) => {

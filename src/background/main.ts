@@ -1,4 +1,4 @@
-import { ALARM_FINISHED } from '../platform/alarms/browser';
+import { ALARM_FINISHED } from '../platform/alarms/types';
 import { createBrowserPlatform } from '../platform/browser';
 import './callbacks';
 import { runAlarmFromAddress } from './runAlarm';

@@ -13,7 +13,7 @@ function Counter() {
   return (
     <div>
       <button onClick={() => setN(n + 1)}>count {n}</button>
-      <button onClick={async () => setGot(String(await nav.pushNamed<string>('/detail', { id: 7 })))}>open</button>
+      <button onClick={() => void nav.pushNamed<string>('/detail', { id: 7 }).then((r) => setGot(String(r)))}>open</button>
       <span>result {got}</span>
     </div>
   );

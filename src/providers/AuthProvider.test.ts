@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { ApiService } from '../services/shell/ApiService';
 import { AuthService } from '../services/shell/AuthService';
@@ -17,8 +17,6 @@ function watch(p: AuthProvider) {
   p.addListener(() => seen.push({ loading: p.isLoading, loggedIn: p.isLoggedIn, user: p.user?.name ?? null, error: p.error }));
   return seen;
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('login', () => {
   it.each([

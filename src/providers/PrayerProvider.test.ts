@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ayah } from '../models/Ayah';
-import { PrayerTime } from '../models/PrayerTime';
+import { PrayerTime, type PrayerTimeExtras } from '../models/PrayerTime';
 import { fakePlatform } from '../platform/fake';
 import { AzaanAlarmManager } from '../services/alarms/AzaanAlarmManager';
 import { NotificationService } from '../services/alarms/NotificationService';
@@ -13,6 +13,7 @@ import { loadAsset, setAssetLoader } from '../services/shell/assets';
 import { api, server } from '../test/msw';
 import { haversineKm } from '../lib/geo';
 import { PrayerProvider } from './PrayerProvider';
+import { prayerDay } from '../test/builders';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -20,7 +21,7 @@ const PORT_LOUIS = { latitude: -20.1609, longitude: 57.5012 };
 const CUREPIPE = { latitude: -20.3163, longitude: 57.5259 };
 const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 
-const day = (extras = {}, isha = '19:20') => new PrayerTime('2026-03-14', '05:00', '06:10', '12:15', '15:30', '18:05', isha, extras);
+const day = (extras: PrayerTimeExtras = {}, isha = '19:20') => prayerDay({ ...extras, isha });
 
 function at(h: number, m: number, date = 14) {
   vi.setSystemTime(new Date(2026, 2, date, h, m, 0, 0));
@@ -37,8 +38,6 @@ function nextAt(times: PrayerTime, h: number, m: number, date = 14) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   at(9, 0);
-  LocalPrayerStore.resetForTests();
-  OfflinePrayerService.resetForTests();
 });
 afterEach(() => {
   setAssetLoader(null);
@@ -202,6 +201,17 @@ describe('fetching today', () => {
     expect(p.todayTimes!.zawaal).toBeNull();
     expect(p.todayTimes!.asr).not.toBe(OfflinePrayerService.calculateLocal(LONDON.latitude, LONDON.longitude).asr);
     await vi.waitFor(() => expect(server_).toHaveBeenCalledWith('2026-03-14', 'hanafi', undefined, LONDON));
+  });
+
+  it('without a position argument (a method change, a Retry) takes the last known position, not the packaged table', async () => {
+    await fakePlatform().prefs.setDouble('cached_latitude', LONDON.latitude);
+    await fakePlatform().prefs.setDouble('cached_longitude', LONDON.longitude);
+    const table = vi.spyOn(LocalPrayerStore, 'getTodayTimes');
+    const p = new PrayerProvider();
+    await p.fetchTodayPrayerTimes({ method: 'mwl', madhab: 'hanafi' });
+    expect(table).not.toHaveBeenCalled();
+    expect(p.todayTimes!.fajr).toBe(OfflinePrayerService.calculateLocal(LONDON.latitude, LONDON.longitude, { madhab: 'hanafi' }).fajr);
+    await vi.waitFor(() => expect(server_).toHaveBeenCalledWith('2026-03-14', 'hanafi', 'mwl', LONDON));
   });
 
   it('measures the 150 km radius from Port Louis', () => {

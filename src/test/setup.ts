@@ -2,18 +2,64 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { AppChannel } from '../config/AppChannel';
 import { installFakePlatform } from '../platform/fake';
+import { AutoDndService } from '../services/alarms/AutoDndService';
+import { AzaanAlarmManager } from '../services/alarms/AzaanAlarmManager';
+import { AzaanAudioService } from '../services/alarms/AzaanAudioService';
+import { AzaanCacheService } from '../services/alarms/AzaanCacheService';
+import { GeofenceService } from '../services/alarms/GeofenceService';
+import { NotificationService } from '../services/alarms/NotificationService';
+import { CachedTileProvider } from '../services/mosques/CachedTileProvider';
+import { MosqueDbService } from '../services/mosques/MosqueDbService';
+import { SyncManager } from '../services/mosques/SyncManager';
+import { LocalPrayerStore } from '../services/prayer/LocalPrayerStore';
+import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
+import { QuranAudioService } from '../services/quran/QuranAudioService';
+import { AnalyticsService } from '../services/shell/AnalyticsService';
+import { ApiService } from '../services/shell/ApiService';
+import { CrashLogger } from '../services/shell/CrashLogger';
+import { DeviceIdService } from '../services/shell/DeviceIdService';
+import { appMessenger } from '../widgets/AppMessenger';
 import { server } from './msw';
 
-// A lazily imported sheet or screen can take over a second to load on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// A lazily imported sheet or screen can take several seconds to load on a busy machine.
+configure({ asyncUtilTimeout: 15_000 });
+
+/**
+ * Every static service back as at start-up: a token, a cached table, an open database or a running timer
+ * must not carry over from one test to the next. A test that simulates a restart calls one of these itself.
+ */
+async function resetStatics(): Promise<void> {
+  AppChannel.resetForTests();
+  ApiService.resetForTests();
+  DeviceIdService.resetForTests();
+  AnalyticsService.resetForTests();
+  CrashLogger.resetForTests();
+  AzaanAlarmManager.resetForTests();
+  NotificationService.resetForTests();
+  AzaanAudioService.resetForTests();
+  AzaanCacheService.resetForTests();
+  AutoDndService.resetForTests();
+  GeofenceService.resetForTests();
+  LocalPrayerStore.resetForTests();
+  OfflinePrayerService.resetForTests();
+  QuranAudioService.resetForTests();
+  CachedTileProvider.resetForTests();
+  SyncManager.resetForTests();
+  appMessenger.resetForTests();
+  await MosqueDbService.resetForTests();
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
   await installFakePlatform();
+  await resetStatics();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // again once the page is gone, while the test's own clock still holds the timers it started
+  await resetStatics();
   server.resetHandlers();
 });
 afterAll(() => server.close());

@@ -48,14 +48,18 @@ describe('AdBanner', () => {
     await screen.findByText('One');
     const wide = () => screen.getAllByTestId('ad-dot').map((d) => getComputedStyle(d).width);
     expect(wide()).toEqual(['12px', '6px', '6px']);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(wide()).toEqual(['6px', '12px', '6px']);
     fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
     await waitFor(() => expect(screen.getAllByTestId('ad-dot')).toHaveLength(2));
     expect(fakePlatform().prefs.getInt('ad_dismiss_2')).not.toBeNull();
     expect(screen.queryByText('Two')).toBeNull();
     expect(wide()).toEqual(['6px', '12px']);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(wide()).toEqual(['12px', '6px']);
   });
 

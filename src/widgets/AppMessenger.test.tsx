@@ -18,7 +18,6 @@ const pages = new Map([
 
 afterEach(() => {
   vi.useRealTimers();
-  appMessenger.resetForTests();
 });
 
 describe('the app messenger', () => {

@@ -44,7 +44,9 @@ describe('RamadanWidget', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(2026, 2, 1, 17, 30));
     mount(<RamadanWidget />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(countdown()).toBe('00:49:57');
   });
 
@@ -52,7 +54,9 @@ describe('RamadanWidget', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(2026, 2, 1, 12, 0));
     mount(<RamadanWidget />, null);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByTestId('ramadan-caption')).toHaveTextContent('Time until Iftaar');
     expect(countdown()).toBe('00:00:00');
     expect(screen.getByTestId('ramadan-countdown')).toHaveAttribute('data-color', RAMADAN_RED);

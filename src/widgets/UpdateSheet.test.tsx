@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { InAppUpdater, STORE_PAGE_URL } from '../services/shell/InAppUpdater';
+import { STORE_PAGE_URL } from '../services/shell/InAppUpdater';
 import type { UpdateDescription } from '../services/shell/UpdateService';
 import { useModalHost, type ModalHost } from './ModalHost';
+import { showUpdateSheet } from './showUpdateSheet';
 
 function Screen({ onHost }: { onHost: (h: ModalHost) => void }) {
   const { host, modals } = useModalHost();
@@ -16,7 +17,7 @@ async function openSheet(description: Partial<UpdateDescription>) {
   render(<Screen onHost={(h) => (host = h)} />);
   let closed = false;
   await act(async () => {
-    void InAppUpdater.showUpdateSheet(host, { version: '', changelog: '', download_url: '', force_update: false, release_date: '', ...description }).then(
+    void showUpdateSheet(host, { version: '', changelog: '', download_url: '', force_update: false, release_date: '', ...description }).then(
       () => (closed = true),
     );
   });

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  ALARM_FINISHED,
   browserAlarms as createBrowserAlarms,
   CALLBACK_CUT_OFF_MS,
   launchInIframe,
   type BrowserAlarmsOptions,
   type RealmLauncher,
 } from './browser';
-import type { PlatformAlarms } from './types';
+import { ALARM_FINISHED, type PlatformAlarms } from './types';
 import { eventually, settle } from '../../test/macrotasks';
 
 let db = 0;

@@ -1,6 +1,6 @@
 import { createStore, del, get, set, values, type UseStore } from 'idb-keyval';
 import { changeNotices, LATE_LIMIT_MS, MAX_TIMER_MS, RETRY_MS, transact, unlessLocked, withLock } from '../crossTab';
-import type { AlarmOptions, PlatformAlarms, ScheduledAlarm } from './types';
+import { ALARM_FINISHED, type AlarmOptions, type PlatformAlarms, type ScheduledAlarm } from './types';
 
 /** One row of the persisted alarm table. */
 interface StoredAlarm {
@@ -23,9 +23,6 @@ export interface BrowserAlarmsOptions {
 
 /** A callback still running after this long (the azaan waits at most 300 s for its recording) is cut off. */
 export const CALLBACK_CUT_OFF_MS = 330_000;
-
-/** What the background entry posts to its parent when the callback has ended. */
-export const ALARM_FINISHED = 'alarm-finished';
 
 const OPEN_LOCK = 'doravi-app-open';
 

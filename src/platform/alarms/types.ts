@@ -1,3 +1,6 @@
+/** What the background entry posts to its parent when the callback has ended. */
+export const ALARM_FINISHED = 'alarm-finished';
+
 export interface AlarmOptions {
   exact?: boolean;
   wakeup?: boolean;

@@ -1,5 +1,5 @@
 import type { FileStore } from '../files/types';
-import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource } from './types';
+import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource, type MediaActions, type MediaSessionPort } from './types';
 
 function mediaErrorText(el: HTMLAudioElement) {
   const code = el.error?.code;
@@ -18,8 +18,13 @@ class HtmlAudioPlayer extends PlayerEvents implements AudioPlayer {
     this.el.preload = 'auto';
     this.el.addEventListener('playing', () => this.emit({ playing: true, processingState: 'ready' }));
     this.el.addEventListener('pause', () => this.emit({ playing: false }));
-    this.el.addEventListener('waiting', () => this.emit({ processingState: 'loading' }));
-    this.el.addEventListener('ended', () => this.emit({ playing: false, processingState: 'completed' }));
+    this.el.addEventListener('waiting', () => {
+      if (!this.loading) this.emit({ processingState: 'buffering' });
+    });
+    // A replaced recording's end may still be queued; it must not read as the end of the new one.
+    this.el.addEventListener('ended', () => {
+      if (!this.loading) this.emit({ playing: false, processingState: 'completed' });
+    });
     this.el.addEventListener('error', () => {
       // Load failures reject setSource; only failures of a loaded recording go to the listeners.
       if (this.loading || !this.el.getAttribute('src')) return;
@@ -48,7 +53,7 @@ class HtmlAudioPlayer extends PlayerEvents implements AudioPlayer {
     this.objectUrl = null;
   }
 
-  async setSource(source: AudioSource) {
+  async setSource(source: AudioSource): Promise<number | null> {
     this.el.pause();
     this.release();
     this.emit({ playing: false, processingState: 'loading' });
@@ -70,6 +75,7 @@ class HtmlAudioPlayer extends PlayerEvents implements AudioPlayer {
         this.el.load();
       });
       this.emit({ processingState: 'ready' });
+      return Number.isFinite(this.el.duration) ? Math.round(this.el.duration * 1000) : null;
     } catch (e) {
       this.release();
       this.el.removeAttribute('src');
@@ -113,7 +119,7 @@ class HtmlAudioPlayer extends PlayerEvents implements AudioPlayer {
 
 /** A realm without media elements: every load fails, so callers take their failure path. */
 class NoAudioPlayer extends PlayerEvents implements AudioPlayer {
-  async setSource(source: AudioSource): Promise<void> {
+  async setSource(source: AudioSource): Promise<number | null> {
     throw new Error(`No audio output here for ${sourceKey(source)}`);
   }
   async setVolume() {}
@@ -128,8 +134,52 @@ class NoAudioPlayer extends PlayerEvents implements AudioPlayer {
   }
 }
 
+const MEDIA_ACTIONS: [MediaSessionAction, keyof MediaActions][] = [
+  ['play', 'play'],
+  ['pause', 'pause'],
+  ['previoustrack', 'previous'],
+  ['nexttrack', 'next'],
+];
+
+/** The Media Session API behind the lock-screen and notification controls; absent, nothing happens. */
+function browserMediaSession(): MediaSessionPort {
+  const session = () => (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
+  const setHandlers = (actions: MediaActions) => {
+    const s = session();
+    if (!s) return;
+    for (const [action, key] of MEDIA_ACTIONS) {
+      const handler = actions[key];
+      try {
+        s.setActionHandler(action, handler ? () => handler() : null);
+      } catch {
+        // an action this browser does not know is left out
+      }
+    }
+  };
+  return {
+    show(item, actions) {
+      const s = session();
+      if (!s || typeof MediaMetadata === 'undefined') return;
+      s.metadata = new MediaMetadata(item);
+      setHandlers(actions);
+    },
+    setPlaying(playing) {
+      const s = session();
+      if (s) s.playbackState = playing ? 'playing' : 'paused';
+    },
+    clear() {
+      const s = session();
+      if (!s) return;
+      s.metadata = null;
+      s.playbackState = 'none';
+      setHandlers({});
+    },
+  };
+}
+
 export function browserAudio(files: FileStore): AudioPort {
   return {
     createPlayer: () => (typeof Audio === 'undefined' ? new NoAudioPlayer() : new HtmlAudioPlayer(files)),
+    mediaSession: browserMediaSession(),
   };
 }

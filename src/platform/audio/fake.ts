@@ -1,12 +1,34 @@
-import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource } from './types';
+import { PlayerEvents, sourceKey, type AudioPlayer, type AudioPort, type AudioSource, type MediaActions, type MediaItem, type MediaSessionPort } from './types';
+
+/** Keeps what the system controls would show; tests press its buttons through `actions`. */
+export class FakeMediaSession implements MediaSessionPort {
+  item: MediaItem | null = null;
+  actions: MediaActions = {};
+  playing = false;
+  show(item: MediaItem, actions: MediaActions) {
+    this.item = { ...item };
+    this.actions = actions;
+  }
+  setPlaying(playing: boolean) {
+    this.playing = playing;
+  }
+  clear() {
+    this.item = null;
+    this.actions = {};
+    this.playing = false;
+  }
+}
 
 /** Records every player and call; tests finish or break playback with `complete()` / `fail()`. */
 export class FakeAudio implements AudioPort {
   readonly players: FakeAudioPlayer[] = [];
+  readonly mediaSession = new FakeMediaSession();
   /** Source keys ("url:…", "file:…", "asset:…") that fail to load. */
   readonly failingSources = new Set<string>();
   /** When set, `play()` rejects (as a browser does without autoplay permission). */
   failPlay = false;
+  /** Lengths in milliseconds by source key; `setSource` resolves with it (null when not given). */
+  readonly durations = new Map<string, number>();
 
   createPlayer(): FakeAudioPlayer {
     const p = new FakeAudioPlayer(this);
@@ -36,7 +58,7 @@ export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
     super();
   }
 
-  async setSource(source: AudioSource) {
+  async setSource(source: AudioSource): Promise<number | null> {
     this.calls.push(`setSource ${sourceKey(source)}`);
     this.emit({ playing: false, processingState: 'loading' });
     if (this.port.failingSources.has(sourceKey(source))) {
@@ -45,6 +67,7 @@ export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
     }
     this.source = source;
     this.emit({ processingState: 'ready' });
+    return this.port.durations.get(sourceKey(source)) ?? null;
   }
   async setVolume(volume: number) {
     this.calls.push(`setVolume ${volume}`);
@@ -75,9 +98,18 @@ export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
     this.clearListeners();
   }
 
-  /** The recording played to its end. */
-  complete() {
+  /**
+   * The recording played to its end. Given the key of a recording that has since been replaced, nothing
+   * is reported, as a real player drops the late end of a replaced source.
+   */
+  complete(ofSource?: string) {
+    if (ofSource !== undefined && (!this.source || sourceKey(this.source) !== ofSource)) return;
     this.emit({ playing: false, processingState: 'completed' });
+  }
+
+  /** Playback waits for more data. */
+  buffer() {
+    this.emit({ processingState: 'buffering' });
   }
 
   /** Playback broke off. */

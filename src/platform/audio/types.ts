@@ -4,7 +4,8 @@ export type AudioSource =
   | { kind: 'file'; path: string }
   | { kind: 'asset'; asset: string };
 
-export type ProcessingState = 'idle' | 'loading' | 'ready' | 'completed';
+/** "buffering": loaded, but waiting for more data before it can go on playing. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 export interface PlayerState {
   playing: boolean;
@@ -13,8 +14,11 @@ export interface PlayerState {
 
 /** One audio player. Each owner creates its own and disposes of it when done. */
 export interface AudioPlayer {
-  /** Loads the source; rejects when it cannot be loaded (no such file, unreachable, not playable). */
-  setSource(source: AudioSource): Promise<void>;
+  /**
+   * Loads the source, replacing the one held (whose end is then never reported); resolves with the
+   * recording's length in milliseconds when known, else null; rejects when it cannot be loaded.
+   */
+  setSource(source: AudioSource): Promise<number | null>;
   /** 0.0 (mute) to 1.0 (full). */
   setVolume(volume: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
@@ -31,8 +35,31 @@ export interface AudioPlayer {
   onError(listener: (error: Error) => void): () => void;
 }
 
+/** What the lock screen and the notification shade show of the recording that plays. */
+export interface MediaItem {
+  title: string;
+  artist: string;
+  album: string;
+}
+
+/** The system's media buttons; a missing one is not offered. */
+export interface MediaActions {
+  play?(): void;
+  pause?(): void;
+  previous?(): void;
+  next?(): void;
+}
+
+/** The system media controls, where the device has them; elsewhere every call does nothing. */
+export interface MediaSessionPort {
+  show(item: MediaItem, actions: MediaActions): void;
+  setPlaying(playing: boolean): void;
+  clear(): void;
+}
+
 export interface AudioPort {
   createPlayer(): AudioPlayer;
+  mediaSession: MediaSessionPort;
 }
 
 export function sourceKey(source: AudioSource): string {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, server } from '../../test/msw';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { openStack } from './testHarness';
+import { openStack } from '../../test/harness';
 
 const screens = { '/forgot-password': ForgotPasswordScreen };
 const send = (email: string) => {

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../services/shell/ApiService';
+import { describe, expect, it } from 'vitest';
 import { api, server } from '../../test/msw';
 import LoginScreen from './LoginScreen';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/login': LoginScreen };
 const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('LoginScreen', () => {
   it.each([
@@ -39,7 +36,7 @@ describe('LoginScreen', () => {
     // the blanks around the e-mail go, the password is sent as typed
     expect(body).toEqual({ email: 'test@example.invalid', password: 'secret ' });
     expect(names()).toEqual(['/settings']);
-    expect(snack()).toMatchObject({ message: `Welcome, Test User (${label})`, color: '#059669' });
+    expect(snack()).toMatchObject({ message: `Welcome, Test User (${label})`, color: '#047857' });
     // the greeting stays on the page below
     expect(await screen.findByText(`Welcome, Test User (${label})`)).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
@@ -9,7 +9,7 @@ import { ApiService } from '../../services/shell/ApiService';
 import { api, server, SERVER_URL } from '../../test/msw';
 import LoginScreen from './LoginScreen';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/settings': PrivacySettingsSection, '/login': LoginScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -27,8 +27,6 @@ async function openSection(stores?: Stores, stack = ['/settings']) {
   await screen.findByRole('heading', { name: 'Privacy & Data' });
   return opened;
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('PrivacySettingsSection', () => {
   it('starts with crash reports and both display switches on, and stores their changes', async () => {
@@ -115,7 +113,7 @@ describe('PrivacySettingsSection', () => {
     press(/Delete my account/);
     fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText('Password'), { target: { value: 'wrong' } });
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete forever' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Delete failed: ValidationException: The password is incorrect.', color: '#D32F2F' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Delete failed: The password is incorrect.', color: '#D32F2F' }));
     expect(fakePlatform().secure.values.get('auth_token')).toBe('tok-d');
     expect(stores.auth.isLoggedIn).toBe(true);
     expect(names()).toEqual(['/settings']);
@@ -132,7 +130,7 @@ describe('PrivacySettingsSection', () => {
     expect(within(dialog).getByTestId('export-json').textContent).toBe(text);
     expect(text).toContain('\n    "favorites": [\n      1,');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Copy' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Data copied to clipboard.', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Data copied to clipboard.', color: '#047857' }));
     expect(fakePlatform().share.clipboard).toEqual([text]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
@@ -141,7 +139,7 @@ describe('PrivacySettingsSection', () => {
     server.use(http.get(api('auth/me/export'), () => HttpResponse.json({ message: 'Slow down' }, { status: 403 })));
     await openSection(await signedInStores());
     press(/Export my data/);
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Export failed: ApiException(403): Slow down', color: '#D32F2F' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Export failed: Slow down', color: '#D32F2F' }));
   });
 
   it('changes the password with the fields unchecked and as typed', async () => {
@@ -158,7 +156,7 @@ describe('PrivacySettingsSection', () => {
     await openSection(await signedInStores());
     press('Change password');
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Change password' })).getByRole('button', { name: 'Change' }));
-    await waitFor(() => expect(snack()?.message).toBe('Change failed: ValidationException: The password field is required.'));
+    await waitFor(() => expect(snack()?.message).toBe('Change failed: The password field is required.'));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     press('Change password');
@@ -167,7 +165,7 @@ describe('PrivacySettingsSection', () => {
     fireEvent.change(within(dialog).getByLabelText('New password (10+ chars, mixed case, digit)'), { target: { value: 'Newpass123' } });
     fireEvent.change(within(dialog).getByLabelText('Confirm new password'), { target: { value: 'Newpass123' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Change' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed.', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed.', color: '#047857' }));
     expect(bodies).toEqual([
       { current_password: '', password: '', password_confirmation: '' },
       { current_password: 'old ', password: 'Newpass123', password_confirmation: 'Newpass123' },

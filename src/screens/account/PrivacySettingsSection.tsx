@@ -21,6 +21,7 @@ import { debugLog } from '../../services/shell/log';
 import { appMessenger } from '../../widgets/AppMessenger';
 import { useModalHost } from '../../widgets/ModalHost';
 import { openExternal, siteUrl } from './accountTexts';
+import { errorText } from '../../services/shell/errorText';
 
 const RED = '#D32F2F';
 
@@ -52,7 +53,12 @@ function ActionRow({ icon, title, subtitle, trailing, onClick, color }: { icon: 
   return (
     <ListItemButton onClick={onClick} sx={{ px: 2 }}>
       <ListItemIcon sx={{ minWidth: 40, color: color ?? 'primary.main' }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: { color: color ?? 'text.primary' } } }} />
+      {/* a red title on the dark page takes the lighter red of the same hue (the red itself reads at 3.2:1) */}
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { sx: { color: (t) => (color && t.palette.mode === 'dark' ? '#EF9A9A' : (color ?? 'text.primary')) } } }}
+      />
       <Box sx={{ color: color ?? 'text.secondary', display: 'flex' }}>{trailing}</Box>
     </ListItemButton>
   );
@@ -181,7 +187,7 @@ export function PrivacySettingsSection() {
       await ApiService.post('auth/me/change-password', { body: { current_password: current, password: next, password_confirmation: confirm }, auth: true });
       if (mounted.current) appMessenger.success('Password changed.');
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Change failed: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Change failed: ${errorText(e)}`);
     }
   };
 
@@ -194,7 +200,7 @@ export function PrivacySettingsSection() {
     try {
       reply = await ApiService.get('auth/me/export', { auth: true });
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Export failed: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Export failed: ${errorText(e)}`);
       return;
     }
     if (!mounted.current) return;
@@ -233,7 +239,7 @@ export function PrivacySettingsSection() {
     try {
       await ApiService.delete('auth/me', { body: { password, confirm: 'DELETE' } });
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Delete failed: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Delete failed: ${errorText(e)}`);
       return;
     }
     await forgetDeletedAccount(stores.auth);
@@ -245,7 +251,7 @@ export function PrivacySettingsSection() {
   if (!loaded) return <Box data-testid="privacy-loading" sx={{ display: 'none' }} />;
   return (
     <Box component="section" aria-label="Privacy & Data" sx={{ py: 1 }}>
-      <Typography component="h2" sx={{ px: 2, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: 'grey.600', textTransform: 'none' }}>
+      <Typography component="h2" sx={{ px: 2, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: (t) => (t.palette.mode === 'dark' ? 'grey.400' : 'grey.700'), textTransform: 'none' }}>
         Privacy &amp; Data
       </Typography>
       <SwitchRow

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
 import { pickedImage } from '../../platform/imagePicker/fake';
 import { fakePlatform } from '../../platform/fake';
@@ -11,7 +11,7 @@ import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import { infoRows, profileActions } from './ProfileScreen';
 import ProfileScreen from './ProfileScreen';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/profile': ProfileScreen };
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -25,8 +25,6 @@ async function signedIn(user: Record<string, unknown> = sessionUser()) {
   await stores.auth.checkAuth();
   return { stores, setMe: (u: Record<string, unknown>) => (me = u) };
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('profile rows', () => {
   it.each([
@@ -119,7 +117,7 @@ describe('ProfileScreen', () => {
     setMe(sessionUser({ avatar_url: 'https://cdn.example.invalid/a.jpg' }));
     const uploadFile = vi.spyOn(ApiService, 'uploadFile');
     press('Change avatar');
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Avatar updated', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Avatar updated', color: '#047857' }));
     expect(uploadFile).toHaveBeenCalledWith('auth/avatar', 'avatar', '/tmp/scaled_1.jpg');
     expect(picker.requests).toEqual([{ source: 'gallery', maxWidth: 512, maxHeight: 512, imageQuality: 80 }]);
     expect(upload!.auth).toBe('Bearer tok-p');
@@ -179,7 +177,7 @@ describe('ProfileScreen', () => {
     fireEvent.change(within(dialog).getByLabelText('Full Name'), { target: { value: ' Test User ' } });
     fireEvent.change(within(dialog).getByLabelText('Country'), { target: { value: ' Mauritius ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Profile updated', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Profile updated', color: '#047857' }));
     expect(sent).toEqual({ name: 'Test User', phone: '', country_name: 'Mauritius', preferred_language: 'en' });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -231,7 +229,7 @@ describe('ProfileScreen', () => {
 
     refuse = false;
     fireEvent.click(within(dialog).getByRole('button', { name: 'Change' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed successfully', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed successfully', color: '#047857' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(bodies).toEqual([
       { current_password: ' old ', password: '12345678', password_confirmation: '12345678' },

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { ApiService } from '../../services/shell/ApiService';
 import { api, server, SERVER_URL } from '../../test/msw';
 import RegisterScreen from './RegisterScreen';
-import { openStack, sessionUser, snack } from './testHarness';
+import { openStack, sessionUser, snack } from '../../test/harness';
 
 const screens = { '/register': RegisterScreen };
 const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
@@ -18,8 +17,6 @@ function fillForm(whatsapp: string) {
   fill('Password', 'Abcdefgh12');
   fill('Confirm Password', 'Abcdefgh12');
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('RegisterScreen', () => {
   it.each([
@@ -51,7 +48,7 @@ describe('RegisterScreen', () => {
     expect(stores.auth.isLoggedIn).toBe(true);
     expect(stores.auth.user?.name).toBe('Test User');
     expect(fakePlatform().secure.values.get('auth_token')).toBe('tok-r');
-    expect(snack()).toMatchObject({ message: 'Account created successfully!', color: '#059669' });
+    expect(snack()).toMatchObject({ message: 'Account created successfully!', color: '#047857' });
   });
 
   it('asks for the agreement only once the fields are valid; tapping its text ticks the box', async () => {

@@ -4,14 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../models/PrayerTime';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { fakePlatform } from '../../platform/fake';
-import { NotificationService } from '../../services/alarms/NotificationService';
-import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
 import { ApiService } from '../../services/shell/ApiService';
 import { api, server, SERVER_URL } from '../../test/msw';
 import SettingsScreen from './SettingsScreen';
 import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from './settingsTexts';
-import { openStack, snack } from './testHarness';
+import { openStack, snack } from '../../test/harness';
 
 const screens = { '/settings': SettingsScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -27,9 +25,6 @@ async function open(options: { token?: string } = {}) {
 }
 
 beforeEach(() => {
-  ApiService.resetForTests();
-  NotificationService.resetForTests();
-  CachedTileProvider.resetForTests();
   server.use(http.get(api('advertisements'), () => HttpResponse.json([])));
 });
 
@@ -106,7 +101,7 @@ describe('SettingsScreen', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(fetch.mock.calls[0]).toEqual([{ method: 'isna' }]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Calculation Method' })).toBeNull());
-    expect(snack()).toMatchObject({ message: 'Calculation method set to Islamic Society of North America', color: '#059669' });
+    expect(snack()).toMatchObject({ message: 'Calculation method set to Islamic Society of North America', color: '#047857' });
     expect(fakePlatform().prefs.getString('calculation_method')).toBe('isna');
     expect(subtitleOf('Calculation Method')).toBe('Islamic Society of North America');
   });
@@ -167,7 +162,7 @@ describe('SettingsScreen', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('switch', { name: 'Receive WhatsApp Messages' }));
     press('Save WhatsApp Preferences');
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'WhatsApp preferences saved', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'WhatsApp preferences saved', color: '#047857' }));
     expect(saved).toEqual({ whatsapp_number: null, whatsapp_notifications: true });
     failSave = true;
     press('Save WhatsApp Preferences');
@@ -254,8 +249,8 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['nothing is offered', () => HttpResponse.json({ update_available: false }), 'You are on the latest version.', '#059669'],
-    ['the server cannot be reached', () => HttpResponse.error(), 'You are on the latest version.', '#059669'],
+    ['nothing is offered', () => HttpResponse.json({ update_available: false }), 'You are on the latest version.', '#047857'],
+    ['the server cannot be reached', () => HttpResponse.error(), 'You are on the latest version.', '#047857'],
     ['the offer is not readable', () => HttpResponse.json({ update_available: true, latest_version: 3 }), 'Could not check for updates. Try again later.', '#D32F2F'],
   ])('checks for updates when %s', async (_case, reply, text, color) => {
     server.use(http.get(api('app/check-update'), reply));
@@ -284,7 +279,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('dialog', { name: 'Send Feedback' })).toBeInTheDocument();
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'Your feedback' }), { target: { value: ' Great app ' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Send Feedback' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Thank you for your feedback!', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Thank you for your feedback!', color: '#047857' }));
     expect(launcher.launched[1]).toBe(`mailto:support@doravi-server.invalid?subject=Doravi%20App%20Feedback%20v1.0.0&body=Great%20app`);
 
     await waitFor(() => expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 0.0 MB'));
@@ -294,8 +289,9 @@ describe('SettingsScreen', () => {
     await act(() => stores.settings.setReminderMinutes(20));
     await waitFor(() => expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 1.5 MB'));
     press(/Clear Offline Cache/);
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Cache cleared', color: '#059669' }));
-    expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 0.0 MB');
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Cache cleared', color: '#047857' }));
+    // the size is read again after the redraw that shows the message
+    await waitFor(() => expect(subtitleOf('Clear Offline Cache')).toBe('Map tiles: 0.0 MB'));
   });
 
   it('reads the nearby-alert switch from its service, on when unset', async () => {

@@ -33,12 +33,12 @@ import { useStore } from '../../providers/ChangeNotifier';
 import { useSettings, useStores } from '../../providers/stores';
 import { GeofenceService } from '../../services/alarms/GeofenceService';
 import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
-import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
 import { AdBanner } from '../../widgets/AdBanner';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
 import { useModalHost } from '../../widgets/ModalHost';
+import { showUpdateSheet } from '../../widgets/showUpdateSheet';
 import { makerSettings } from './makerSettings';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
 import {
@@ -177,7 +177,7 @@ export default function SettingsScreen() {
             <LockScreenDialog onClose={() => close()} onButton={(m) => void SettingsScreenState.openNativeSettings(LOCK_SCREEN_DIALOG_METHODS[m])} />
           )),
         showWallpaperDialog: () => void host.show<void>((close) => <WallpaperDialog onClose={() => close()} />),
-        showUpdateSheet: (description) => InAppUpdater.showUpdateSheet(host, description),
+        showUpdateSheet: (description) => showUpdateSheet(host, description),
       }),
   );
   useStore(state);

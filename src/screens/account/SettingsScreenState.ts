@@ -15,7 +15,8 @@ import { InAppUpdater, type UpdateDescription } from '../../services/shell/InApp
 import { debugLog } from '../../services/shell/log';
 import { appMessenger } from '../../widgets/AppMessenger';
 import { makerSettings } from './makerSettings';
-import { errorText, feedbackMailUrl, methodDisplayName, supportUrl } from './settingsTexts';
+import { feedbackMailUrl, methodDisplayName, supportUrl } from './settingsTexts';
+import { errorText } from '../../services/shell/errorText';
 
 /** The day-time keys the native prayer parts read, written in this order. */
 export const NATIVE_DAY_KEYS: [string, keyof PrayerTime][] = [

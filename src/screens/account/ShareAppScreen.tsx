@@ -16,8 +16,8 @@ import { useStore } from '../../providers/ChangeNotifier';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { makerSettings } from './makerSettings';
-import { QrPatternPainter } from './QrPatternPainter';
-import { ShareAppScreenState, siteHost } from './ShareAppScreenState';
+import { DownloadQrCode } from './DownloadQrCode';
+import { downloadUrl, ShareAppScreenState, siteHost } from './ShareAppScreenState';
 
 const features: [SvgIconComponent, string][] = [
   [AccessTimeIcon, 'Prayer Times'],
@@ -73,7 +73,7 @@ export function ShareCard() {
         ))}
       </Box>
       <Box sx={{ mt: 3, bgcolor: '#FFFFFF', borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <QrPatternPainter size={120} />
+        <DownloadQrCode text={downloadUrl()} size={120} />
         <Typography sx={{ mt: 1, color: '#064E3B', fontWeight: 700, fontSize: 13 }}>Scan to Download</Typography>
         <Typography sx={{ color: '#757575', fontSize: 11 }}>{`${host}/download`}</Typography>
       </Box>

@@ -11,7 +11,6 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Stores, StoresScope } from '../../providers/stores';
 import { AzaanMode } from '../../services/alarms/AlarmService';
-import { AutoDndService } from '../../services/alarms/AutoDndService';
 import { AzaanAlarmManager } from '../../services/alarms/AzaanAlarmManager';
 import { AzaanAudioService } from '../../services/alarms/AzaanAudioService';
 import { AzaanCacheService } from '../../services/alarms/AzaanCacheService';
@@ -64,11 +63,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TEST_NOW);
   appState.appInForeground = false;
-  AzaanAlarmManager.resetForTests();
-  NotificationService.resetForTests();
-  AzaanAudioService.resetForTests();
-  AzaanCacheService.resetForTests();
-  AutoDndService.resetForTests();
   // No recording is reachable unless a test says so.
   server.use(http.get(/azaan-recordings\.invalid/, () => new HttpResponse(null, { status: 404 })));
 });
@@ -76,7 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
 
 describe('AlarmSettingsScreen: loading and layout', () => {
   it('shows the sections in order, and the permissions card only while a permission is missing', async () => {
@@ -125,6 +118,14 @@ describe('AlarmSettingsScreen: loading and layout', () => {
     fakePlatform().permissions.answers.set('ignoreBatteryOptimizations', 'granted');
     fireEvent.click(screen.getByRole('button', { name: 'Allow Background Work' }));
     expect(await screen.findByText('Background permission granted. Azaan will play reliably.')).toBeInTheDocument();
+  });
+
+  it('in a browser, where no page is kept alive, says so instead of claiming the exemption', async () => {
+    await openPage();
+    fakePlatform().permissions.answers.set('ignoreBatteryOptimizations', 'unavailable');
+    fireEvent.click(screen.getByRole('button', { name: 'Allow Background Work' }));
+    expect(await screen.findByText('Not available in the web app: the azaan sounds while the app is open in a tab.')).toBeInTheDocument();
+    expect(screen.queryByText('Background permission granted. Azaan will play reliably.')).toBeNull();
   });
 });
 

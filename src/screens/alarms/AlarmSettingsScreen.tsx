@@ -81,7 +81,7 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
         fullWidth
         variant="contained"
         onClick={() => run(state.ensurePermissions())}
-        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: WARNING.border, '&:hover': { backgroundColor: '#D97706' } }}
+        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: '#B45309', '&:hover': { backgroundColor: '#92400E' } }}
       >
         {state.t('permissionsButton')}
       </Button>

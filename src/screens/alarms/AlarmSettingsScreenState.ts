@@ -193,6 +193,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
     try {
       const answer = await platform().permissions.request('ignoreBatteryOptimizations');
       if (answer === 'granted' && this.shown) this.host.showSnackBar({ message: englishOnly.backgroundGranted });
+      else if (answer === 'unavailable' && this.shown) this.host.showSnackBar({ message: englishOnly.backgroundUnavailable });
     } catch (e) {
       debugLog('AlarmSettingsScreen.requestBackgroundWork', e);
     }

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { prefs } from '../../platform';
-import { DeviceIdService } from '../../services/shell/DeviceIdService';
 import { api, server } from '../../test/msw';
 import FridayNotificationsScreen from './FridayNotificationsScreen';
 
@@ -36,7 +35,6 @@ function open() {
 }
 
 beforeEach(async () => {
-  DeviceIdService.resetForTests();
   await prefs().setString('device_fingerprint', DEVICE);
 });
 
@@ -73,7 +71,7 @@ describe('FridayNotificationsScreen', () => {
       http.get(api('friday-notifications/opt-outs'), () => HttpResponse.json({ opt_outs: [] })),
     );
     open();
-    expect(await screen.findByText('Could not load: ApiException(500): Server error. Please try again later.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load: Server error. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByRole('switch')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { ScreenBar } from '../../widgets/ScreenBar';
 import { ALARM_SNACK_LOOK } from './AlarmControls';
 import { FridayNotificationsScreenState, postMosqueId, postSubtitle, postTitle } from './FridayNotificationsScreenState';
 
-const BRAND_GREEN = '#059669';
+const BRAND_GREEN = '#047857';
 const FAILURE_RED = '#D32F2F';
 const OPT_OUT_NOTE =
   'By default you get a notification every Thursday 7pm for each mosque that posted Friday details. Switch off any mosque you don’t want to hear from.';

@@ -4,6 +4,7 @@ import { DeviceIdService } from '../../services/shell/DeviceIdService';
 import { debugLog } from '../../services/shell/log';
 import { textForm } from '../../services/shell/textForm';
 import { isJsonMap } from '../../lib/json';
+import { errorText } from '../../services/shell/errorText';
 
 export const COULD_NOT_UPDATE = 'Could not update, try again';
 
@@ -83,7 +84,7 @@ export class FridayNotificationsScreenState extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       debugLog('FridayNotificationsScreen.load', e);
-      this.error = `Could not load: ${String(e)}`;
+      this.error = `Could not load: ${errorText(e)}`;
       if (!this.shown) return;
       this.isLoading = false;
       this.notifyListeners();

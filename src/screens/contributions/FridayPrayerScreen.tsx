@@ -1,4 +1,4 @@
-import { alpha, Box, Button, Chip, CircularProgress, Divider, Fab, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import { alpha, Box, Chip, Divider, Fab, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import EditCalendarIcon from '@mui/icons-material/EditCalendar';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -15,6 +15,7 @@ import { AppTheme } from '../../config/AppTheme';
 import type { FridayPrayer } from '../../models/FridayPrayer';
 import { textForm } from '../../services/shell/textForm';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
+import { AsyncView } from '../../widgets/AsyncView';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
@@ -214,28 +215,17 @@ export default function FridayPrayerScreen() {
   const isDark = useTheme().palette.mode === 'dark';
   const { state } = useScreenState((host) => new FridayPrayerScreenState(() => host.navigator.pushNamed(POST_JUMMAH_ROUTE)));
 
-  let body: ReactNode;
-  if (state.isLoading) {
-    body = (
-      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
-      </Box>
-    );
-  } else if (state.error) {
-    body = (
-      <Box sx={{ minHeight: 320, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.main' }} />
-        <Typography>{state.error}</Typography>
-        <Button variant="contained" onClick={() => void state.loadFridayPrayers()}>
-          Retry
-        </Button>
-      </Box>
-    );
-  } else if (state.fridayPrayers.length > 0 || state.mosquesWithJummah.length > 0) {
-    body = <PrayerList state={state} isDark={isDark} />;
-  } else {
-    body = <EmptyView upcomingFriday={state.upcomingFriday} />;
-  }
+  const hasLists = state.fridayPrayers.length > 0 || state.mosquesWithJummah.length > 0;
+  const body = (
+    <AsyncView
+      loading={state.isLoading}
+      error={state.error}
+      onRetry={() => void state.loadFridayPrayers()}
+      errorIcon={<ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.main' }} />}
+    >
+      {hasLists ? <PrayerList state={state} isDark={isDark} /> : <EmptyView upcomingFriday={state.upcomingFriday} />}
+    </AsyncView>
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -6,7 +6,7 @@ import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Stores } from '../../providers/stores';
 import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
-import { openStack, sessionUser } from '../account/testHarness';
+import { openStack, sessionUser } from '../../test/harness';
 import JummahUpdatesScreen from './JummahUpdatesScreen';
 import { JummahUpdatesScreenState, postDistance } from './JummahUpdatesScreenState';
 
@@ -134,10 +134,10 @@ describe('JummahUpdatesScreen', () => {
     expect(screen.queryAllByRole('button', { name: 'Post actions' })).toHaveLength(menus);
   });
 
-  it('a failure shows its text form', async () => {
+  it('a failure shows its message', async () => {
     server.use(http.get(api('friday-notifications/this-week'), () => HttpResponse.error()));
     openStack(['/jummah-updates'], screens, await storesAs(null));
-    expect(await screen.findByText('ApiException(0): No internet connection')).toBeInTheDocument();
+    expect(await screen.findByText('No internet connection')).toBeInTheDocument();
   });
 });
 
@@ -178,7 +178,7 @@ describe('editing and deleting', () => {
     await openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Update failed: ApiException(403): Not your mosque')).toBeInTheDocument();
+    expect(await screen.findByText('Update failed: Not your mosque')).toBeInTheDocument();
   });
 
   it('cancelling either dialog sends nothing; confirming the delete sends it and shows "Deleted"', async () => {

@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -30,6 +29,7 @@ import TopicIcon from '@mui/icons-material/Topic';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useState, type ReactElement } from 'react';
 import { useAuth, useStores } from '../../providers/stores';
+import { AsyncView } from '../../widgets/AsyncView';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
@@ -248,22 +248,9 @@ export default function JummahUpdatesScreen() {
   );
   const canManage = auth.isLoggedIn && (auth.user?.isMosqueAdmin ?? false);
 
-  let body;
-  if (state.isLoading) {
-    body = (
-      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
-      </Box>
-    );
-  } else if (state.error) {
-    body = (
-      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{state.error}</Typography>
-      </Box>
-    );
-  } else if (state.updates.length > 0) {
-    const dateText = state.fridayDate !== null ? `Upcoming Friday: ${state.fridayDate} — ` : 'Upcoming Friday — ';
-    body = (
+  const dateText = state.fridayDate !== null ? `Upcoming Friday: ${state.fridayDate} — ` : 'Upcoming Friday — ';
+  const body = (
+    <AsyncView loading={state.isLoading} error={state.error} empty={state.updates.length === 0} emptyText="No masjid has posted Jummah updates this week.">
       <Box sx={{ pb: 2 }}>
         <Box data-testid="updates-header" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, mb: 1.5, bgcolor: alpha(VIOLET, 0.08) }}>
           <EventIcon sx={{ color: VIOLET }} />
@@ -273,14 +260,8 @@ export default function JummahUpdatesScreen() {
           <PostCard key={i} post={post} canManage={canManage} state={state} openMosque={(id) => void host.navigator.pushNamed(MOSQUE_DETAIL_ROUTE, id)} />
         ))}
       </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>No masjid has posted Jummah updates this week.</Typography>
-      </Box>
-    );
-  }
+    </AsyncView>
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -3,6 +3,7 @@ import { isJsonMap } from '../../lib/json';
 import { doubleText } from '../../lib/numberText';
 import { ScreenState } from '../../providers/ScreenState';
 import { ApiService } from '../../services/shell/ApiService';
+import { errorText } from '../../services/shell/errorText';
 import { debugLog } from '../../services/shell/log';
 import { textForm } from '../../services/shell/textForm';
 import type { ScreenHost } from '../../widgets/useScreenState';
@@ -36,9 +37,6 @@ export function postDistance(post: Post): string | null {
   const d = post.distance_km;
   return typeof d === 'number' && Number.isFinite(d) ? distanceLabel(d) : null;
 }
-
-/** The failure's text form, as the user is shown it after a prefix. */
-export const failureText = (e: unknown): string => String(e);
 
 /** This week's Jummah posts near the user; administrators may correct or delete a post. */
 export class JummahUpdatesScreenState extends ScreenState {
@@ -83,7 +81,7 @@ export class JummahUpdatesScreenState extends ScreenState {
     } catch (e) {
       debugLog('JummahUpdatesScreen.load', e);
       if (run !== this.loadCount || !this.mounted) return;
-      this.error = failureText(e);
+      this.error = errorText(e);
       this.isLoading = false;
       this.redraw();
     }
@@ -104,7 +102,7 @@ export class JummahUpdatesScreenState extends ScreenState {
       this.host.showSnack('Updated', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();
     } catch (e) {
-      if (this.mounted) this.host.showSnack(`Update failed: ${failureText(e)}`, { color: BAD_RED });
+      if (this.mounted) this.host.showSnack(`Update failed: ${errorText(e)}`, { color: BAD_RED });
     }
   }
 
@@ -116,7 +114,7 @@ export class JummahUpdatesScreenState extends ScreenState {
       this.host.showSnack('Deleted', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();
     } catch (e) {
-      if (this.mounted) this.host.showSnack(`Delete failed: ${failureText(e)}`, { color: BAD_RED });
+      if (this.mounted) this.host.showSnack(`Delete failed: ${errorText(e)}`, { color: BAD_RED });
     }
   }
 }

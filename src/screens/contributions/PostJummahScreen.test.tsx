@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
-import { openStack, snack } from '../account/testHarness';
+import { openStack, snack } from '../../test/harness';
 import PostJummahScreen from './PostJummahScreen';
 import { ALREADY_POSTED, LOAD_HINT, mosqueLabel, POST_FAILED, POSTED, PostJummahScreenState } from './PostJummahScreenState';
 

@@ -15,6 +15,7 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { ReactElement } from 'react';
 import { appMessenger } from '../../widgets/AppMessenger';
+import { AsyncView } from '../../widgets/AsyncView';
 import { pickTime } from '../../widgets/DateTimePickers';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
@@ -204,37 +205,37 @@ export default function PostJummahScreen() {
     { floatingSnack: { borderRadius: 12 } },
   );
 
-  let body;
-  if (state.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 300 }}>
-        <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
-        <Typography sx={{ color: 'text.secondary' }}>Loading your mosques...</Typography>
-      </Box>
-    );
-  } else if (state.error) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', minHeight: 300 }}>
-        <CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
-        <Typography>{state.error}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMosques()} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#047857' } }}>
-          Retry
-        </Button>
-      </Box>
-    );
-  } else if (state.mosques.length > 0) {
-    body = <Form state={state} isDark={isDark} />;
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center', minHeight: 300 }}>
+  const body = state.isLoading ? (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 300 }}>
+      <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+      <Typography sx={{ color: 'text.secondary' }}>Loading your mosques...</Typography>
+    </Box>
+  ) : (
+    <AsyncView
+      loading={false}
+      error={state.error}
+      onRetry={() => void state.loadMosques()}
+      errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
+      empty={state.mosques.length === 0}
+      emptyIcon={
         <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha('#F59E0B', 0.15), color: '#F59E0B', display: 'grid', placeItems: 'center' }}>
           <LockIcon sx={{ fontSize: 44 }} />
         </Box>
-        <Typography sx={{ fontWeight: 700, fontSize: 18, whiteSpace: 'pre-line' }}>{"You don't have permission\nto post for any mosque"}</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>Contact a mosque admin to get posting access.</Typography>
-      </Box>
-    );
-  }
+      }
+      emptyText={
+        <>
+          <Box component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 18, color: 'text.primary', whiteSpace: 'pre-line' }}>
+            {"You don't have permission\nto post for any mosque"}
+          </Box>
+          <Box component="span" sx={{ display: 'block', mt: 1 }}>
+            Contact a mosque admin to get posting access.
+          </Box>
+        </>
+      }
+    >
+      <Form state={state} isDark={isDark} />
+    </AsyncView>
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

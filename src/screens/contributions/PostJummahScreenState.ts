@@ -153,6 +153,7 @@ export class PostJummahScreenState extends ScreenState {
       if (!this.mounted) return;
       this.isSubmitting = false;
       this.redraw();
+      // the server's refusal of a second post for the day says "already" somewhere in its message
       this.host.failed(String(e).includes('already') ? ALREADY_POSTED : POST_FAILED);
     }
   }

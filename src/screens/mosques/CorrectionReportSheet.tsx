@@ -24,10 +24,10 @@ import {
   type ReportPrayer,
   type ReportTextField,
 } from './correctionReport';
-import { errorText } from './mosqueFormat';
 import { showDatePicker, showTimePicker } from './pickers';
+import { errorText } from '../../services/shell/errorText';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const RED = '#DC2626';
 const capitalise = (s: string) => s[0].toUpperCase() + s.slice(1);
 

@@ -53,7 +53,7 @@ const ICONS: Record<FacilityIconName, SvgIconComponent> = {
   menu_book: MenuBookIcon,
 };
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 export interface FacilityTile {
   label: string;

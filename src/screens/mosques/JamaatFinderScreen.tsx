@@ -25,7 +25,7 @@ import { ScreenBar } from '../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from '../../lib/links';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const AMBER = '#F59E0B';
 const SKY = '#0284C7';
 
@@ -127,7 +127,7 @@ export default function JamaatFinderScreen() {
   if (state.isLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: GREEN }} />
+        <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
       </Box>
     );
   } else if (state.errorText !== null) {
@@ -180,7 +180,7 @@ export default function JamaatFinderScreen() {
           scrollButtons={false}
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
-          sx={{ minHeight: 56, '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.75)', fontWeight: 600 }, '& .Mui-selected': { color: '#FFFFFF' } }}
+          sx={{ minHeight: 56, '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.9)', opacity: 1, fontWeight: 600 }, '& .Mui-selected': { color: '#FFFFFF' } }}
         >
           {JAMAAT_TABS.map((t, i) => (
             <Tab key={t.prayer} label={t.label} icon={TAB_ICONS[i]} iconPosition="start" />

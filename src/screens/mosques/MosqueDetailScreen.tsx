@@ -25,6 +25,7 @@ import { useNavigator, useRouteArgs } from '../../navigation/context';
 import { useAuth } from '../../providers/stores';
 import { useStore } from '../../providers/ChangeNotifier';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { useModalHost } from '../../widgets/ModalHost';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { CorrectionReportSheet } from './CorrectionReportSheet';
@@ -36,10 +37,10 @@ import { MosqueMapView } from './MosqueMapView';
 import { NoPrayerTimesCard, PrayerTimeSection, type AdminAction } from './PrayerTimeSection';
 import { SectionHeading } from './SectionHeading';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
-const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #059669 55%, #34D399 100%)';
+const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #047857 55%, #34D399 100%)';
 
 /** The expanded header scrolls away under a pinned 56-high bar that takes the title once collapsed. */
 function CollapsingPage({ title, typeLabel, actions, children }: { title: string; typeLabel: string; actions: ReactNode; children: ReactNode }) {
@@ -175,11 +176,12 @@ export default function MosqueDetailScreen() {
   const isAdmin = auth.isLoggedIn && auth.user !== null && (auth.user.isAdmin || auth.user.isMosqueAdmin);
   const admin: AdminAction = {
     visible: isAdmin,
-    onTap: async () => {
+    onTap: () => {
       const m = state.mosque;
       if (!m) return;
-      const result = await navigator.pushNamed('/edit-prayer-times', m.id);
-      if (result === true && state.mosque && state.isShown) void state.loadMosqueDetail(state.mosque.id);
+      void navigator.pushNamed('/edit-prayer-times', m.id).then((result) => {
+        if (result === true && state.mosque && state.isShown) void state.loadMosqueDetail(state.mosque.id);
+      });
     },
   };
 
@@ -220,7 +222,14 @@ export default function MosqueDetailScreen() {
       <>
         {auth.isLoggedIn && (
           <Tooltip title="Edit Mosque">
-            <IconButton aria-label="Edit Mosque" onClick={() => void navigator.pushNamed('/edit-mosque', m.id)} sx={{ color: '#FFFFFF' }}>
+            <IconButton
+              aria-label="Edit Mosque"
+              onClick={async () => {
+                const result = await navigator.pushNamed('/edit-mosque', m.id);
+                if (result === true && state.isShown) void state.loadMosqueDetail(m.id);
+              }}
+              sx={{ color: '#FFFFFF' }}
+            >
               <EditIcon />
             </IconButton>
           </Tooltip>
@@ -305,6 +314,7 @@ export default function MosqueDetailScreen() {
       {page}
       {modals}
       {snackNode}
+      <MessengerOutlet />
     </Box>
   );
 }

@@ -5,7 +5,6 @@ import { fakePlatform } from '../../platform/fake';
 import { prefs } from '../../platform';
 import { MosqueService } from '../../services/mosques/MosqueService';
 import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
-import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { addressLine, FAVORITES_KEY, INVALID_ID, LOAD_FAILED, loadMosqueFacilities, MosqueDetailScreenState, mosqueShareText } from './MosqueDetailScreenState';
@@ -16,7 +15,6 @@ let snacks: SnackOptions[];
 let state: MosqueDetailScreenState;
 
 beforeEach(() => {
-  ApiService.resetForTests();
   snacks = [];
   state = new MosqueDetailScreenState({ snack: (o) => snacks.push(o) });
 });
@@ -177,7 +175,7 @@ describe('favourite and follow', () => {
     await state.toggleMyMosque();
     expect(await MyMosquesStorage.getSubscriptions()).toEqual([]);
     expect(snacks.map((s) => [s.message, s.color])).toEqual([
-      ['Added to My Mosques', '#059669'],
+      ['Added to My Mosques', '#047857'],
       ['Removed from My Mosques', undefined],
     ]);
     expect(upload).toHaveBeenCalledTimes(2);

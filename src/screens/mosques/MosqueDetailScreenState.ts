@@ -12,7 +12,7 @@ import { isJsonMap } from '../../lib/json';
 export const FAVORITES_KEY = 'favorite_mosques';
 export const INVALID_ID = 'Invalid mosque ID';
 export const LOAD_FAILED = 'Failed to load mosque details. Please try again.';
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 
 /** The text the share sheet gets: name, address, a map link, then the signature. */

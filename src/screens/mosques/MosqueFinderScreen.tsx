@@ -34,6 +34,7 @@ import { useNavigator } from '../../navigation/context';
 import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
 import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -42,7 +43,7 @@ import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from '
 import { MosqueMapView, type MapController, type MapMarker } from './MosqueMapView';
 import { openMosqueDetail } from './openMosque';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const PALE_GREEN = '#D1FAE5';
 
 const FACILITY_CHIPS: { key: FacilityFilter; label: string; icon: ReactElement }[] = [
@@ -300,6 +301,7 @@ export default function MosqueFinderScreen() {
         </Fab>
       </Tooltip>
       <BottomNav currentIndex={1} />
+      <MessengerOutlet aboveBottomBar />
       {modals}
     </Box>
   );

@@ -6,14 +6,14 @@ import { MosqueService } from '../../services/mosques/MosqueService';
 import { WorldwideMosqueService } from '../../services/mosques/WorldwideMosqueService';
 import { LOAD_ERROR, MosqueFinderScreenState, statusLine } from './MosqueFinderScreenState';
 import { openMosqueDetail } from './openMosque';
+import { mosque as testMosque } from '../../test/builders';
 
 const HOME = { latitude: -20.1609, longitude: 57.5012 };
 
 /** A mosque `km` north of the default position. */
 const mosque = (id: number, km: number | null, f: Partial<MosqueFields> = {}) =>
-  new Mosque({
+  testMosque({
     id,
-    name: `Test Mosque ${id}`,
     latitude: km === null ? null : HOME.latitude + km / 111.195,
     longitude: km === null ? null : HOME.longitude,
     type: 'masjid',

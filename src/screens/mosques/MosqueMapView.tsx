@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -13,13 +14,14 @@ import type { LatLng } from './mosqueFormat';
 // Leaflet finds its default marker pictures by a path the bundler does not keep.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 export interface MapMarker {
   key: string;
   latitude: number;
   longitude: number;
-  kind: 'user' | 'mosque' | 'mosqueLarge';
+  /** `pin`: the red location pin of a form, its tip on the point. */
+  kind: 'user' | 'mosque' | 'mosqueLarge' | 'pin';
   /** Read out for the marker and shown as its tooltip. */
   label?: string;
   onTap?: () => void;
@@ -40,20 +42,24 @@ interface Props {
   cachedTiles?: boolean;
   markers: readonly MapMarker[];
   onReady?: () => void;
+  /** A tap on the map itself (not on a marker), with the tapped point. */
+  onTap?: (pos: LatLng) => void;
   controllerRef?: RefObject<MapController | null>;
   borderRadius?: number;
   /** Drawn above the map (buttons in a corner). */
   children?: ReactNode;
 }
 
-const SIZES = { user: 18, mosque: 30, mosqueLarge: 40 } as const;
+const SIZES = { user: 18, mosque: 30, mosqueLarge: 40, pin: 40 } as const;
 
 function markerIconFor(kind: MapMarker['kind']): L.DivIcon {
   const size = SIZES[kind];
-  return L.divIcon({ className: `doravi-marker doravi-marker-${kind}`, html: '', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+  const anchor: [number, number] = kind === 'pin' ? [size / 2, size] : [size / 2, size / 2];
+  return L.divIcon({ className: `doravi-marker doravi-marker-${kind}`, html: '', iconSize: [size, size], iconAnchor: anchor });
 }
 
 function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
+  if (kind === 'pin') return <LocationOnIcon sx={{ fontSize: SIZES.pin, color: '#E53935', display: 'block', filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />;
   if (kind === 'user') {
     return <Box sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: '#2563EB', border: '3px solid #FFFFFF', boxShadow: '0 0 6px rgba(0,0,0,0.35)' }} />;
   }
@@ -83,15 +89,17 @@ function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
  * A Leaflet map with the shared tile layer and round markers. The markers' faces are React elements
  * drawn into Leaflet's marker nodes.
  */
-export function MosqueMapView({ center, zoom, height, interactive, cachedTiles = false, markers, onReady, controllerRef, borderRadius = 0, children }: Props) {
+export function MosqueMapView({ center, zoom, height, interactive, cachedTiles = false, markers, onReady, onTap, controllerRef, borderRadius = 0, children }: Props) {
   const container = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
   const onReadyRef = useRef(onReady);
+  const onTapRef = useRef(onTap);
   const [faces, setFaces] = useState<{ key: string; kind: MapMarker['kind']; el: HTMLElement }[]>([]);
 
   useEffect(() => {
     onReadyRef.current = onReady;
-  }, [onReady]);
+    onTapRef.current = onTap;
+  }, [onReady, onTap]);
 
   // The map is made once; the centre and zoom are its start only.
   useEffect(() => {
@@ -115,6 +123,7 @@ export function MosqueMapView({ center, zoom, height, interactive, cachedTiles =
       controllerRef.current = { move: (pos, z) => map.setView([pos.latitude, pos.longitude], z) };
     }
     map.whenReady(() => onReadyRef.current?.());
+    map.on('click', (e: L.LeafletMouseEvent) => onTapRef.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(() => map.invalidateSize());

@@ -66,7 +66,7 @@ import {
   type NotificationKind,
 } from './MyMosquesScreenState';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const PALE_GREEN = '#D1FAE5';
 const RED = '#DC2626';
 /** Press and hold this long before a card follows the finger. */

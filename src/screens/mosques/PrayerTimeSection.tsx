@@ -10,7 +10,7 @@ import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { allVerified, azaanCell, buildPrayerRows, jamaatCell, SUNRISE, verifiedMark, type Cell, type PrayerRow } from './prayerTimeTable';
 import { SectionHeading } from './SectionHeading';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const ORANGE = '#EA580C';
 const PURPLE = '#7C3AED';
 

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
-import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import { currentTimeFor, newReportForm, prepareReport, ReportSheetState, timeFromChipText, type ReportForm } from './correctionReport';
 
@@ -11,8 +10,6 @@ const day = (d: number) => new Date(2026, 2, d);
 function form(changes: Partial<ReportForm> = {}): ReportForm {
   return { ...newReportForm(), ...changes };
 }
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('prayer-time reports', () => {
   it('sends only periods with a time and both dates, in prayer order, with a summary', () => {

@@ -29,7 +29,6 @@ function open(stores: Stores) {
 }
 
 beforeEach(() => {
-  QuranAudioService.resetForTests();
   server.use(http.all('*', () => HttpResponse.json({}, { status: 404 })));
   // only what each test drives: no opening loads, no update check
   vi.spyOn(HomeScreenState.prototype, 'initAllData').mockResolvedValue();

@@ -8,14 +8,13 @@ import type { LocationProvider } from '../../providers/LocationProvider';
 import { PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
 import { haversineKm } from '../../lib/geo';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
-import { AlarmService, AZAAN_MODES, AzaanMode, PRAYER_KEYS, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
+import { AlarmService, AZAAN_MODES, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService } from '../../services/alarms/AutoDndService';
-import { AzaanAudioService } from '../../services/alarms/AzaanAudioService';
+import { InAppAzaan } from '../../services/alarms/InAppAzaan';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
 import { NotificationService } from '../../services/alarms/NotificationService';
 import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { SyncManager } from '../../services/mosques/SyncManager';
-import { AzaanPlayedRecord, azaanDayKey } from '../../services/prayer/AzaanPlayedRecord';
 import { BackgroundRefresh } from '../../services/prayer/BackgroundRefresh';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { CACHED_ROWS, NearbyCongregations, PUBLISHED_ROWS, isFollowedMode, type JamaatRow } from '../../services/prayer/NearbyCongregations';
@@ -31,6 +30,7 @@ import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
+import { showUpdateSheet } from '../../widgets/showUpdateSheet';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { pad2 } from '../../lib/time';
 import { cachedJamaatsPref } from '../../services/prayer/cachedRecords';
@@ -40,10 +40,8 @@ export const FIX_LIMIT_MS = 8_000;
 const UPDATE_CHECK_DELAY_MS = 2_000;
 const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
-const VIBRATE_PULSES = 5;
-const VIBRATE_GAP_MS = 500;
 const MADHAB_SNACK_MS = 1_600;
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
@@ -76,8 +74,6 @@ export function formatCountdown(ms: number): string {
   return `${seconds}s`;
 }
 
-/** A time part read as an integer; a part that is no number counts as 0. */
-const partOr0 = (part: string) => (/^\s*[+-]?\d+\s*$/.test(part) ? Number(part) : 0);
 
 export interface HomeHost {
   showSnack(options: SnackOptions): void;
@@ -107,13 +103,14 @@ export class HomeScreenState extends ChangeNotifier {
   tomorrowTimes: Record<string, string> | null = null;
   featuredJamaat: JamaatRow | null = null;
   nearbyJamaats: JamaatRow[] = [];
+  /** Set once a congregation load has ended, found or not, so "Loading jamaat times..." never stays. */
+  jamaatsSettled = false;
   myMosquesMode = 'auto';
   mySubscriptions: MosqueSubscription[] = [];
   lastLoadLatitude: number | null = null;
   lastLoadLongitude: number | null = null;
   locationListener: (() => void) | null = null;
-  playedAzaanPrayers = new Set<string>();
-  playedAzaanDate = '';
+  private readonly inAppAzaan = new InAppAzaan();
   visibleActions: string[] = [];
 
   private tickCount = 0;
@@ -289,7 +286,7 @@ export class HomeScreenState extends ChangeNotifier {
       await sleep(UPDATE_CHECK_DELAY_MS);
       if (!this.mounted) return;
       const update = await InAppUpdater.checkForUpdate();
-      if (update && this.mounted) void InAppUpdater.showUpdateSheet(this.host.modals, update);
+      if (update && this.mounted) void showUpdateSheet(this.host.modals, update);
     } catch (e) {
       debugLog('HomeScreen', 'update check failed:', e);
     }
@@ -335,47 +332,14 @@ export class HomeScreenState extends ChangeNotifier {
     if (count % 60 === 0 && settings.notificationsEnabled && (await LockScreenService.isEnabled())) await this.showLockScreenDisplay();
   }
 
-  /**
-   * Sounds a prayer's azaan within a minute of its time, once a day. The day's record in the preferences
-   * is shared with the azaan alarm, so the two never both sound the same prayer.
-   */
-  async checkAndPlayAzaan(times: PrayerTime): Promise<void> {
-    try {
-      const now = new Date();
-      const day = azaanDayKey(now);
-      if (day !== this.playedAzaanDate) {
-        this.playedAzaanPrayers.clear();
-        this.playedAzaanDate = day;
-      }
-      const nowMinute = now.getHours() * 60 + now.getMinutes();
-      const settings = await AlarmService.loadSettings();
-      for (const key of PRAYER_KEYS) {
-        if (this.playedAzaanPrayers.has(key)) continue;
-        const s = settings[key];
-        if (!s || s.azaanMode === AzaanMode.off) continue;
-        const parts = times[key].split(':');
-        if (parts.length < 2) continue;
-        const diff = nowMinute - (partOr0(parts[0]) * 60 + partOr0(parts[1]));
-        if (diff < -1 || diff > 1) continue;
-        // Marked before any wait, so an overlapping check never handles the same prayer.
-        this.playedAzaanPrayers.add(key);
-        const store = prefs();
-        if (!AzaanPlayedRecord.has(store, key, now)) await store.reload();
-        if (AzaanPlayedRecord.has(store, key, now)) return;
-        await AzaanPlayedRecord.mark(store, key, now).catch(() => undefined);
-        if (s.azaanMode === AzaanMode.azaan) void AzaanAudioService.playAzaan();
-        else if (s.azaanMode === AzaanMode.vibrate) {
-          const vibration = platform().vibration;
-          for (let i = 0; i < VIBRATE_PULSES; i++) {
-            await vibration.heavyImpact();
-            await sleep(VIBRATE_GAP_MS);
-          }
-        }
-        return;
-      }
-    } catch {
-      // the next check runs normally
-    }
+  /** Sounds a prayer's azaan within a minute of its time, once a day (the alarms' in-app azaan). */
+  checkAndPlayAzaan(times: PrayerTime): Promise<void> {
+    return this.inAppAzaan.check(times);
+  }
+
+  /** The prayers this screen has handled today, for its tests. */
+  get playedAzaanPrayers(): ReadonlySet<string> {
+    return this.inAppAzaan.playedPrayers;
   }
 
   // ---- pull-to-refresh ----
@@ -393,7 +357,7 @@ export class HomeScreenState extends ChangeNotifier {
       await this.loadNearbyJamaats();
       if (!this.mounted) return;
       const update = await InAppUpdater.checkForUpdate({ force: true });
-      if (update && this.mounted) void InAppUpdater.showUpdateSheet(this.host.modals, update);
+      if (update && this.mounted) void showUpdateSheet(this.host.modals, update);
     } catch (e) {
       debugLog('HomeScreen', 'refresh failed:', e);
     }
@@ -541,6 +505,11 @@ export class HomeScreenState extends ChangeNotifier {
     } catch (e) {
       debugLog('HomeScreen', 'nearby congregations failed:', e);
       if (this.mounted && this.nearbyJamaats.length === 0) this.showCachedJamaats();
+    } finally {
+      if (this.mounted && !this.jamaatsSettled) {
+        this.jamaatsSettled = true;
+        this.redraw();
+      }
     }
   }
 

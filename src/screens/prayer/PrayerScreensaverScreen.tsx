@@ -49,10 +49,14 @@ export default function PrayerScreensaverScreen() {
   };
 
   const photo = state.showBackground && !state.photoFailed;
+  // A photograph that cannot load leaves its black layer over the black page; the gradient is the switch's.
+  const photoLayerOnly = state.showBackground && state.photoFailed;
   const until = prayer.timeUntilNext;
   return (
     <Box
       data-testid="screensaver"
+      // what stands behind the clock: the photograph, its black layer after it failed, or the gradient by choice
+      data-background={photo ? 'photo' : state.showBackground ? 'photo-failed' : 'off'}
       onClick={onPageTap}
       sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', color: '#FFFFFF', userSelect: 'none', touchAction: 'manipulation', overflow: 'hidden' }}
     >
@@ -68,6 +72,8 @@ export default function PrayerScreensaverScreen() {
             />
             <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
           </>
+        ) : photoLayerOnly ? (
+          <Box data-testid="screensaver-black-layer" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
         ) : (
           <Box data-testid="screensaver-gradient" sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #022C22 0%, #064E3B 50%, #022C22 100%)' }} />
         )}

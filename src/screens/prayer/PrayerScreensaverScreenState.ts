@@ -60,7 +60,7 @@ export class PrayerScreensaverScreenState extends ChangeNotifier {
   showBackground = true;
   contentOpacity = 1.0;
   nearestMosqueNames: string[] = [];
-  /** The photograph could not be loaded (offline): the gradient stands in. */
+  /** The photograph could not be loaded (offline): its black layer stays over the black page. */
   photoFailed = false;
 
   private mounted = false;

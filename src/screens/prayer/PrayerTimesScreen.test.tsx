@@ -7,8 +7,6 @@ import { prefs } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Stores, StoresScope } from '../../providers/stores';
-import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
-import { ApiService } from '../../services/shell/ApiService';
 import { api, server } from '../../test/msw';
 import PrayerTimesScreen from './PrayerTimesScreen';
 
@@ -35,8 +33,6 @@ async function open() {
 }
 
 beforeEach(async () => {
-  LocalPrayerStore.resetForTests();
-  ApiService.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
   // A Friday.
   vi.setSystemTime(new Date(2026, 2, 13, 9, 0));

@@ -46,6 +46,8 @@ import {
   MADHAB_CHIPS,
   PrayerTimesScreenState,
 } from './PrayerTimesScreenState';
+import { forbiddenText } from './home/TodayPrayerCard';
+import { greenText } from '../../config/AppTheme';
 import { ScreenBar } from '../../widgets/ScreenBar';
 
 /** The two madhab chips on their grey strip; the active one filled green. */
@@ -84,9 +86,9 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
 function SpecialTimeRow({ icon: Icon, label, time }: { icon: SvgIconComponent; label: string; time: string }) {
   return (
     <Box data-testid={`special-${label}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}>
-      <Icon sx={{ color: 'primary.main', fontSize: 22 }} />
+      <Icon sx={{ color: greenText, fontSize: 22 }} />
       <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 500 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main', fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: greenText, fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
     </Box>
   );
 }
@@ -114,7 +116,7 @@ function ForbiddenRangeRow({ name, range }: { name: string; range: string }) {
         alignItems: 'center',
         gap: 1.5,
         borderRadius: '12px',
-        color: FORBIDDEN_RED,
+        color: forbiddenText,
         bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(FORBIDDEN_RED, 0.12) : '#FEF2F2'),
         border: `1px solid ${alpha(FORBIDDEN_RED, 0.2)}`,
       }}
@@ -133,7 +135,7 @@ function DateNavigator({ state, onPickDate }: { state: PrayerTimesScreenState; o
   return (
     <Card elevation={1} sx={{ mb: 1.5, display: 'flex', alignItems: 'center', px: 0.5, py: 0.5 }}>
       <Tooltip title="Previous Day">
-        <IconButton aria-label="Previous Day" onClick={() => state.goToPreviousDay()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Previous Day" onClick={() => state.goToPreviousDay()} sx={{ color: greenText }}>
           <ChevronLeftIcon />
         </IconButton>
       </Tooltip>
@@ -141,10 +143,10 @@ function DateNavigator({ state, onPickDate }: { state: PrayerTimesScreenState; o
         <Typography data-testid="display-date" sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
           {state.displayDate()}
         </Typography>
-        {state.isToday() && <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'primary.main' }}>Today</Typography>}
+        {state.isToday() && <Typography sx={{ fontSize: 12, fontWeight: 600, color: greenText }}>Today</Typography>}
       </ButtonBase>
       <Tooltip title="Next Day">
-        <IconButton aria-label="Next Day" onClick={() => state.goToNextDay()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Next Day" onClick={() => state.goToNextDay()} sx={{ color: greenText }}>
           <ChevronRightIcon />
         </IconButton>
       </Tooltip>
@@ -247,7 +249,7 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
           <TableHead>
             <TableRow>
               {COLUMNS.map((c) => (
-                <TableCell key={c} sx={{ fontWeight: 700, color: 'primary.main', bgcolor: (t) => alpha(t.palette.primary.main, 0.12), backgroundImage: 'none' }}>
+                <TableCell key={c} sx={{ fontWeight: 700, color: greenText, bgcolor: (t) => alpha(t.palette.primary.main, 0.12), backgroundImage: 'none' }}>
                   {c}
                 </TableCell>
               ))}
@@ -258,7 +260,7 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
               const isToday = r.date === today;
               return (
                 <TableRow key={`${r.date}-${i}`} data-today={isToday || undefined} sx={isToday ? { bgcolor: (t) => alpha(t.palette.primary.main, 0.15) } : undefined}>
-                  <TableCell sx={isToday ? { fontWeight: 700, color: 'primary.main' } : undefined}>{dayCell(r.date)}</TableCell>
+                  <TableCell sx={isToday ? { fontWeight: 700, color: greenText } : undefined}>{dayCell(r.date)}</TableCell>
                   {[r.fajr, r.sunrise, r.dhuhr, r.asr, r.maghrib, r.isha].map((t, j) => (
                     <TableCell key={j} sx={{ fontVariantNumeric: 'tabular-nums' }}>
                       {t}
@@ -275,13 +277,13 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
-        <IconButton aria-label="Previous month" onClick={() => state.goToPreviousMonth()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Previous month" onClick={() => state.goToPreviousMonth()} sx={{ color: greenText }}>
           <ChevronLeftIcon />
         </IconButton>
         <Typography data-testid="month-title" component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17 }}>
           {state.monthTitle()}
         </Typography>
-        <IconButton aria-label="Next month" onClick={() => state.goToNextMonth()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Next month" onClick={() => state.goToNextMonth()} sx={{ color: greenText }}>
           <ChevronRightIcon />
         </IconButton>
       </Box>

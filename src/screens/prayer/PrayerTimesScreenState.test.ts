@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrayerTime } from '../../models/PrayerTime';
+import type { PrayerTimeExtras } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
 import { PrayerProvider } from '../../providers/PrayerProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { LocalPrayerStore, HANAFI_ASSET, SHAFII_ASSET } from '../../services/prayer/LocalPrayerStore';
-import { ApiService } from '../../services/shell/ApiService';
+import { HANAFI_ASSET, SHAFII_ASSET } from '../../services/prayer/LocalPrayerStore';
+import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
 import { setAssetLoader } from '../../services/shell/assets';
 import { api, server } from '../../test/msw';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
@@ -18,16 +18,14 @@ import {
   subtractMinutes,
   withOffsets,
 } from './PrayerTimesScreenState';
+import { prayerDay, TEST_DAY } from '../../test/builders';
+
+const { date: _date, ...testTimes } = TEST_DAY;
 
 const row = (month: number, day: number, over: Record<string, unknown> = {}) => ({
   month,
   day,
-  fajr: '05:00',
-  sunrise: '06:10',
-  dhuhr: '12:15',
-  asr: '15:30',
-  maghrib: '18:05',
-  isha: '19:20',
+  ...testTimes,
   sehri: '04:50',
   zawaal: '12:00',
   sunrise_end: '06:25',
@@ -46,8 +44,8 @@ function serve(files: Record<string, string>) {
   });
 }
 
-const day = (over: Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', string>> = {}, extras = {}) =>
-  new PrayerTime('2026-03-14', over.fajr ?? '05:00', over.sunrise ?? '06:10', over.dhuhr ?? '12:15', over.asr ?? '15:30', over.maghrib ?? '18:05', over.isha ?? '19:20', extras);
+const day = (over: Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', string>> = {}, extras: PrayerTimeExtras = {}) =>
+  prayerDay({ ...extras, ...over });
 
 const serverDay = { date: '2026-03-14', fajr: '05:10', sunrise: '06:20', dhuhr: '12:25', asr: '15:40', maghrib: '18:15', isha: '19:30', id: 9, mosque_id: 4 };
 
@@ -69,8 +67,6 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  LocalPrayerStore.resetForTests();
-  ApiService.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
   // A Saturday.
   vi.setSystemTime(new Date(2026, 2, 14, 9, 0));
@@ -134,6 +130,21 @@ describe('the day', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  it('takes a London user\'s days by the home screen\'s rules, never the packaged table, today and on other days', async () => {
+    await fakePlatform().prefs.setDouble('cached_latitude', 51.5072);
+    await fakePlatform().prefs.setDouble('cached_longitude', -0.1276);
+    const { state } = await makeState({ country_code: 'MU' });
+    state.open();
+    await settle();
+    const london = (d: Date) => OfflinePrayerService.calculateLocal(51.5072, -0.1276, { date: d, madhab: 'hanafi' });
+    expect(state.dayTimes?.fajr).toBe(london(new Date(2026, 2, 14, 12)).fajr);
+    expect(state.dayTimes?.maghrib).toBe(london(new Date(2026, 2, 14, 12)).maghrib);
+    state.goToNextDay();
+    await settle();
+    expect(state.dayTimes?.date).toBe('2026-03-15');
+    expect(state.dayTimes?.isha).toBe(london(new Date(2026, 2, 15, 12)).isha);
+  });
+
   it('uses the row of the same month and day in another year', async () => {
     const { state } = await makeState();
     state.open();
@@ -180,7 +191,8 @@ describe('the day', () => {
     state.open();
     await settle();
     expect(state.dayTimes).toBeNull();
-    expect(state.error).toMatch(/^ApiException\(500\)/);
+    expect(state.error).toBeTruthy();
+    expect(state.error).not.toMatch(/Exception|\(500\)/);
     expect(state.shownDay()).toBeNull();
     prayer.todayTimes = day({ fajr: '04:44' });
     expect(state.shownDay()?.fajr).toBe('04:44');
@@ -234,7 +246,7 @@ describe('the day', () => {
 });
 
 describe('the month', () => {
-  it('applies the same region offset as the day view, and never the user offsets', async () => {
+  it('shows the table\'s own texts: no region offset (the day view has it) and never the user offsets', async () => {
     serve({ [HANAFI_ASSET]: table([row(2, 28), row(3, 13), row(3, 14, { date: '2026-03-14' }), row(4, 1)], 3) });
     const { state } = await makeState({ prayer_adjustment_fajr: 5 });
     state.open();
@@ -243,8 +255,8 @@ describe('the month', () => {
     await settle();
     expect(state.monthTimes?.map((d) => d.date)).toEqual(['2026-03-13', '2026-03-14']);
     const today = state.monthTimes![1];
-    expect([today.fajr, today.sunrise, today.isha]).toEqual(['05:03', '06:10', '19:23']);
-    // The day view has the same region-shifted time, plus the user's +5.
+    expect([today.fajr, today.sunrise, today.isha]).toEqual(['05:00', '06:10', '19:20']);
+    // The day view has the region-shifted time, plus the user's +5.
     expect(state.dayTimes?.fajr).toBe('05:08');
   });
 
@@ -293,7 +305,7 @@ describe('the month', () => {
     const march = state.monthTimes;
     state.goToNextMonth();
     await settle();
-    expect(snacks.at(-1)?.message).toMatch(/^Failed to load monthly times: ApiException\(503\)/);
+    expect(snacks.at(-1)?.message).toMatch(/^Failed to load monthly times: (?!ApiException)/);
     expect(snacks.at(-1)?.color).toBe('#DC2626');
     expect(state.monthTimes).toBeNull();
     await state.loadMonthlyTimes();

@@ -61,7 +61,7 @@ const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; color: string }> = {
   Maghrib: { icon: WbTwilightIcon, color: '#8B5CF6' },
   Isha: { icon: Brightness3Icon, color: '#1E40AF' },
 };
-const OTHER_LOOK = { icon: AccessTimeIcon, color: '#059669' };
+const OTHER_LOOK = { icon: AccessTimeIcon, color: '#047857' };
 export const prayerLook = (name: string) => PRAYER_LOOK[name] ?? OTHER_LOOK;
 
 const AMBER = '#D97706';
@@ -378,7 +378,7 @@ export default function TravelPrayerScreen() {
             display: 'flex',
             alignItems: 'center',
             gap: 2,
-            background: 'linear-gradient(135deg, #059669 0%, #047857 100%)',
+            background: 'linear-gradient(135deg, #047857 0%, #047857 100%)',
           }}
         >
           <FlightIcon sx={{ fontSize: 36, transform: 'rotate(45deg)' }} />

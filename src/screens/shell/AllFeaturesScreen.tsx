@@ -58,6 +58,7 @@ import { useState } from 'react';
 import { brand } from '../../config/AppTheme';
 import { useNavigator } from '../../navigation/context';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
 
 /** One launcher entry. */
@@ -83,7 +84,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Prayer & Worship',
       icon: MosqueIcon,
-      color: '#059669',
+      color: '#047857',
       features: [
         f('Prayer Times', AccessTimeIcon, '/prayer-times'),
         f('Qibla Compass', ExploreIcon, '/qibla'),
@@ -298,6 +299,7 @@ export default function AllFeaturesScreen() {
         )}
       </Box>
       <BottomNav currentIndex={4} />
+      <MessengerOutlet aboveBottomBar />
     </Box>
   );
 }

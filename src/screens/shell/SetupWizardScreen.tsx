@@ -169,7 +169,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
         fullWidth
         startIcon={<BoltIcon />}
         onClick={() => void state.expressSetup()}
-        sx={{ mt: 3, bgcolor: GREEN, '&:hover': { bgcolor: '#059669' } }}
+        sx={{ mt: 3, bgcolor: GREEN, '&:hover': { bgcolor: '#047857' } }}
       >
         Express Setup
       </Button>
@@ -291,13 +291,13 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
 
 const offers = {
   wallpaper: {
-    icon: <WallpaperIcon sx={{ color: '#059669' }} />,
+    icon: <WallpaperIcon sx={{ color: '#047857' }} />,
     title: 'Set Live Wallpaper?',
     text: "Use Doravi as your phone's live wallpaper to see prayer times whenever you unlock your phone. You can enable this anytime from Settings → Prayer Wallpaper.",
     accept: 'Set Wallpaper',
   },
   screensaver: {
-    icon: <TvIcon sx={{ color: '#059669' }} />,
+    icon: <TvIcon sx={{ color: '#047857' }} />,
     title: 'Set as Screensaver?',
     text: 'Show the Doravi prayer screen while your phone is idle or charging. You can pick "Doravi Prayer Times" in the next screen, then tap "Start now" to preview. You can change this anytime in Android Settings → Display → Screensaver.',
     accept: 'Open settings',
@@ -388,7 +388,7 @@ export default function SetupWizardScreen() {
           </Button>
         )}
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" onClick={() => state.next()} sx={{ bgcolor: GREEN, px: 4, '&:hover': { bgcolor: '#059669' } }}>
+        <Button variant="contained" onClick={() => state.next()} sx={{ bgcolor: GREEN, px: 4, '&:hover': { bgcolor: '#047857' } }}>
           {state.step === 2 ? 'Get Started' : 'Next'}
         </Button>
       </Box>
@@ -399,9 +399,9 @@ export default function SetupWizardScreen() {
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        // above the Back / Next row, which stays usable while the message shows
-        sx={{ bottom: { xs: 'calc(env(safe-area-inset-bottom, 0px) + 84px)' } }}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        // over the progress bar and the page title: the terms box, the fields and Back / Next stay usable
+        sx={{ top: { xs: 'calc(env(safe-area-inset-top, 0px) + 8px)' } }}
       >
         <Alert severity="error" variant="filled" sx={{ width: '100%', bgcolor: '#D32F2F' }}>
           {snack?.message}

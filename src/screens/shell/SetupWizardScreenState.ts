@@ -1,5 +1,6 @@
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
+import { LOCK_SCREEN_SERVICE_ENABLED, LockScreenService } from '../../services/alarms/LockScreenService';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { SetupService } from '../../services/shell/SetupService';
@@ -233,8 +234,8 @@ export class SetupWizardScreenState extends ChangeNotifier {
     await p.setBool('terms_accepted', true);
     await p.setBool('screensaver_enabled', this.screensaverEnabled);
     await p.setBool('lock_screen_enabled', this.lockScreenEnabled);
-    // the key the lock-screen service itself reads
-    await p.setBool('lock_screen_service_enabled', this.lockScreenEnabled);
+    // The service's own flag is written by the service, and only once the native side runs it.
+    if (!this.lockScreenEnabled) await p.setBool(LOCK_SCREEN_SERVICE_ENABLED, false);
     await p.setBool('notify_mayyat', this.mayyatAlerts);
     await p.setBool('notify_events', true);
     await p.setBool('notify_friday', this.fridayReminders);
@@ -244,10 +245,12 @@ export class SetupWizardScreenState extends ChangeNotifier {
     // a number without any digit ("+" alone) is a skipped number too
     if (/[0-9]/.test(number)) this.subscribe(number);
 
+    this.settings.reloadCalculationMethod();
     if (!this.mounted) return;
     this.settings.setLanguage(this.language).catch(ignore);
     this.settings.setHijriOffset(this.hijriOffset).catch(ignore);
     if (!this.notificationsEnabled) this.settings.setNotificationsEnabled(false).catch(ignore);
+    if (this.lockScreenEnabled && this.notificationsEnabled) await LockScreenService.startIfAvailable().catch(ignore);
     await this.offerLiveWallpaper();
 
     if (!this.mounted) return;
@@ -264,11 +267,14 @@ export class SetupWizardScreenState extends ChangeNotifier {
     }
   }
 
+  // Without a native side (a browser) these offers could only fail, so they are not made.
   async offerLiveWallpaper() {
+    if (!platform().channels.supports(LOCKSCREEN_CHANNEL, 'openWallpaperPicker')) return;
     if (await this.host.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
   }
 
   async offerScreenSaver() {
+    if (!platform().channels.supports(LOCKSCREEN_CHANNEL, 'openScreenSaverSettings')) return;
     if (await this.host.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
   }
 }

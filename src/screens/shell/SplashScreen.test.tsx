@@ -20,7 +20,6 @@ function open() {
 describe('SplashScreen', () => {
   beforeEach(() => {
     vi.spyOn(SplashScreenState.prototype, 'startBackgroundWork').mockImplementation(() => undefined);
-    AppChannel.resetForTests();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -120,7 +120,7 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
         mt: 3,
         borderRadius: '26px',
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #2563EB 0%, #059669 100%)',
+        background: 'linear-gradient(135deg, #2563EB 0%, #047857 100%)',
         boxShadow: '0 0 28px 4px rgba(212, 168, 67, 0.45)',
         color: '#FFFFFF',
         textAlign: 'center',

@@ -11,7 +11,6 @@ const at = (iso: string) => vi.setSystemTime(new Date(iso));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  AutoDndService.resetForTests();
   await AutoDndService.enable();
 });
 afterEach(() => vi.useRealTimers());

@@ -28,10 +28,6 @@ function serveRecordings(down = false) {
 const armedAt = () =>
   Object.fromEntries([...fakePlatform().alarms.table.values()].map((a) => [a.id, new Date(a.at).toTimeString().slice(0, 5)]));
 
-beforeEach(() => {
-  AzaanAlarmManager.resetForTests();
-  AzaanCacheService.resetForTests();
-});
 afterEach(() => vi.useRealTimers());
 
 describe('mosqueAzaanTime', () => {

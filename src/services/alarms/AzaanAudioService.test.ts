@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { server } from '../../test/msw';
 import { AlarmService } from './AlarmService';
@@ -19,11 +19,6 @@ function serveRecordings(status = 200) {
   return asked;
 }
 const audio = () => fakePlatform().audio;
-
-beforeEach(() => {
-  AzaanAudioService.resetForTests();
-  AzaanCacheService.resetForTests();
-});
 
 describe('AzaanAudioService', () => {
   it('plays the selected voice from its cached file at full volume on the one shared player', async () => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { server } from '../../test/msw';
 import { AZAAN_RECORDINGS, AzaanCacheService, looksLikeAudio } from './AzaanCacheService';
@@ -27,8 +27,6 @@ function serve(voice: string, body: Uint8Array | (() => Response), contentType =
 
 const files = () => fakePlatform().files;
 const path = (voice: string) => `/documents/azaan/${voice}.mp3`;
-
-beforeEach(() => AzaanCacheService.resetForTests());
 
 describe('AzaanCacheService addresses', () => {
   it('maps voices to their recordings and unknown ids to the default one', () => {

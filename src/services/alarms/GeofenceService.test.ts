@@ -16,7 +16,6 @@ const check = () => GeofenceService.checkNearbyMosques(-20.16, 57.5);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  GeofenceService.resetForTests();
   nearby = [here(42, 'Jummah Masjid', 0.2)];
   times = { 42: { fajr: row('05:30'), asr: row('12:25'), dhuhr: row('12:12') }, 1234: { asr: row('12:20') } };
   vi.spyOn(MosqueDbService, 'getNearby').mockImplementation(async () => nearby);

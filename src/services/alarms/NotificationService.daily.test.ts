@@ -12,7 +12,6 @@ const pendingAt = (id: number) => new Date(fakePlatform().notifications.pendingM
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  NotificationService.resetForTests();
 });
 afterEach(() => vi.useRealTimers());
 

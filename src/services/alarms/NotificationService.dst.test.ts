@@ -9,7 +9,6 @@ const london = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Lond
 describe.skipIf(!london)('daily schedules across a clock change (Europe/London)', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    NotificationService.resetForTests();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -21,7 +21,6 @@ const schedule = () => Object.fromEntries([...pending().values()].map((p) => [p.
 beforeEach(() => {
   // Only the clock is faked: msw needs real timers and microtasks.
   vi.useFakeTimers({ toFake: ['Date'] });
-  NotificationService.resetForTests();
   appState.appInForeground = false;
 });
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { CachedTileProvider, TILE_CACHE_NAME } from './CachedTileProvider';
 import { TILE_LAYER_SETTINGS, TILE_URL_TEMPLATE } from './mapSettings';
@@ -9,9 +9,6 @@ const bytes = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/png' }
 async function keep(key: string, blob: Blob) {
   await (await fakePlatform().caches.open(TILE_CACHE_NAME)).put(key, blob);
 }
-
-beforeEach(() => CachedTileProvider.resetForTests());
-afterEach(() => CachedTileProvider.resetForTests());
 
 describe('CachedTileProvider', () => {
   it('before init goes straight to the network and clearCache does nothing', async () => {

@@ -11,7 +11,7 @@ describe('sending a correction report', () => {
   const body = { mosque_id: 42, type: 'other', description: 'x' };
 
   it('sends a signed-out report to the public endpoint with only the JSON headers', async () => {
-    fakePlatform().prefs.setString('device_fingerprint', 'abc');
+    await fakePlatform().prefs.setString('device_fingerprint', 'abc');
     let headers: Headers | null = null;
     server.use(
       http.post(api('mosque-corrections/public'), ({ request }) => {

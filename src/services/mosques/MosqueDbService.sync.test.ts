@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { HttpTransportError, type HttpRequest } from '../../platform/http/types';
 import { api, server } from '../../test/msw';
@@ -48,13 +48,8 @@ const logged = () => vi.mocked(console.debug).mock.calls.map((c) => c.join(' '))
 const p = () => fakePlatform().prefs;
 
 beforeEach(async () => {
-  await MosqueDbService.resetForTests();
   vi.spyOn(CrashLogger, 'log').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await MosqueDbService.resetForTests();
 });
 
 describe('stored server times', () => {

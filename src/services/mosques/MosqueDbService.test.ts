@@ -31,7 +31,6 @@ async function rows(sql: string) {
 }
 
 beforeEach(async () => {
-  await MosqueDbService.resetForTests();
   vi.spyOn(CrashLogger, 'log').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -40,7 +39,6 @@ const logged = () => vi.mocked(console.debug).mock.calls.map((c) => c.join(' '))
 
 afterEach(async () => {
   setAssetLoader(null);
-  await MosqueDbService.resetForTests();
 });
 
 describe('database file and schema', () => {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { ApiException, ApiService, ValidationException } from '../shell/ApiService';
+import { ApiException, ValidationException } from '../shell/ApiService';
 import { MosqueDbService, jamaatToRow } from './MosqueDbService';
 import { MosqueService } from './MosqueService';
 import { insertMosques, serverMosque } from './testFixtures';
@@ -15,15 +15,6 @@ async function insertTimes(entries: Record<string, unknown>[]) {
     }),
   );
 }
-
-beforeEach(async () => {
-  ApiService.resetForTests();
-  await MosqueDbService.resetForTests();
-});
-
-afterEach(async () => {
-  await MosqueDbService.resetForTests();
-});
 
 describe('getMosques', () => {
   it.each([

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { ApiService } from '../shell/ApiService';
 import {
   KEY_JUMMAH_MOSQUES,
   KEY_LEGACY_JUMMAH_MOSQUE,
@@ -17,8 +16,6 @@ const p = () => fakePlatform().prefs;
 const stored = () => JSON.parse(p().getString(KEY_MY_MOSQUES)!);
 const sub = (id: number, name = `Mosque ${id}`) =>
   MosqueSubscription.fromMosque(new Mosque({ id, name, latitude: -20 - id / 100, longitude: 57.5 }));
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('MosqueSubscription', () => {
   it('reads numeric texts, absent switches and a missing position', () => {

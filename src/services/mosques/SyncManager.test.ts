@@ -7,6 +7,7 @@ import { setAssetLoader } from '../shell/assets';
 import { JAMAAT_ASSET, KEY_LAST_SYNC, MOSQUES_ASSET, MosqueDbService } from './MosqueDbService';
 import { SYNC_CHECK_INTERVAL_MS, SyncManager, inJummahWindow } from './SyncManager';
 import { serverMosque } from './testFixtures';
+import { eventually, settle } from '../../test/macrotasks';
 
 const logged = () => vi.mocked(console.debug).mock.calls.map((c) => c.join(' '));
 
@@ -34,17 +35,13 @@ function stubSteps({ hasData = true, seeded = false } = {}) {
 }
 
 beforeEach(async () => {
-  SyncManager.resetForTests();
-  await MosqueDbService.resetForTests();
   vi.spyOn(CrashLogger, 'log').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  SyncManager.resetForTests();
   setAssetLoader(null);
-  await MosqueDbService.resetForTests();
 });
 
 describe('inJummahWindow', () => {
@@ -103,18 +100,15 @@ describe('SyncManager.start', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(startAt));
     const calls = stubSteps();
-    // setTimeout stays real: it lets the stubbed steps settle without moving the fake clock.
-    const settle = () => new Promise((r) => setTimeout(r, 5));
     SyncManager.start();
-    await settle();
-    expect(calls).toHaveLength(3);
+    // polled on real macrotasks, which leave the fake clock where it is
+    await eventually(() => expect(calls).toHaveLength(3));
     calls.length = 0;
     await vi.advanceTimersByTimeAsync(SYNC_CHECK_INTERVAL_MS - 1);
     await settle();
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(calls).toEqual(expected);
+    await eventually(() => expect(calls).toEqual(expected));
     if (expected[0] === 'jummah') expect(logged().some((l) => l.includes('SyncManager: Thursday Jummah sync'))).toBe(true);
   });
 });

@@ -45,7 +45,6 @@ function serveAssets(files: Record<string, string>) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  LocalPrayerStore.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 14, 9, 0));
 });

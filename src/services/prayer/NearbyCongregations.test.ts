@@ -1,21 +1,20 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mosque } from '../../models/Mosque';
-import { PrayerTime } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { MosqueDbService, type JamaatTimesMap } from '../mosques/MosqueDbService';
 import { MosqueSubscription } from '../mosques/MyMosquesStorage';
 import { setAssetLoader } from '../shell/assets';
-import { LocalPrayerStore } from './LocalPrayerStore';
 import { estimatedJamaat, finderUrl, minutesUntil, NearbyCongregations, timezoneOffsetMinutes, type NearbyInput } from './NearbyCongregations';
+import { prayerDay } from '../../test/builders';
 
 /** A packaged Hanafi table of one synthetic day, 14 March. */
 function serveHanafiDay(times: Record<string, string>) {
   setAssetLoader(async () => JSON.stringify({ regions: { port_louis: { offset_minutes: 0 } }, days: [{ month: 3, day: 14, ...times }] }));
 }
 
-const today = new PrayerTime('2026-03-14', '05:00', '06:10', '12:15', '15:30', '18:05', '19:20');
+const today = prayerDay();
 
 function input(overrides: Partial<NearbyInput> = {}): NearbyInput {
   return {
@@ -70,7 +69,6 @@ function serveFinder(reply: (prayer: string, radius: string) => Response | objec
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 14, 13, 40));
-  LocalPrayerStore.resetForTests();
   serveHanafiDay({ fajr: '05:00', dhuhr: '12:50', asr: '15:45', maghrib: '18:05', isha: '19:20' });
   vi.spyOn(MosqueDbService, 'getJamaatTimes').mockResolvedValue({});
 });

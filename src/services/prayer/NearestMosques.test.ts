@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Mosque } from '../../models/Mosque';
 import { prefs } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { MosqueDbService } from '../mosques/MosqueDbService';
 import { MosqueSubscription } from '../mosques/MyMosquesStorage';
 import { insertMosques, serverMosque } from '../mosques/testFixtures';
 import { WorldwideMosqueService } from '../mosques/WorldwideMosqueService';
@@ -12,11 +11,7 @@ import { NearestMosques } from './NearestMosques';
 
 const HERE = { latitude: -20.1609, longitude: 57.5012 };
 
-beforeEach(async () => {
-  await MosqueDbService.resetForTests();
-});
 afterEach(async () => {
-  await MosqueDbService.resetForTests();
 });
 
 describe('the four sources', () => {

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../../shared/fixtures/prayer-times/Makkah-UmmAlQura.json';
-import { PrayerTime } from '../../models/PrayerTime';
+import { PrayerTime, type PrayerTimeExtras } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
 import { loadAsset } from '../shell/assets';
 import { calculateDay, calculatorParameters, type CalculatorMethod } from './calculator';
 import { HANAFI_ASSET, SHAFII_ASSET } from './LocalPrayerStore';
 import { OfflinePrayerService } from './OfflinePrayerService';
+import { prayerDay } from '../../test/builders';
 
-const day = (date: string, fajr = '05:00', extras = {}) => new PrayerTime(date, fajr, '06:10', '12:15', '15:30', '18:05', '19:20', extras);
+const day = (date: string, fajr = '05:00', extras: PrayerTimeExtras = {}) => prayerDay({ ...extras, date, fajr });
 const month = (key: string) => JSON.parse(fakePlatform().prefs.getString(`cached_prayer_times_${key}`) ?? 'null') as { date: string; fajr: string }[] | null;
-
-beforeEach(() => OfflinePrayerService.resetForTests());
 
 describe('day cache', () => {
   it('keeps one record per date, a re-stored date moving to the end', async () => {

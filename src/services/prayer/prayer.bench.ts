@@ -1,7 +1,5 @@
 import { bench, describe } from 'vitest';
-import { PrayerTime } from '../../models/PrayerTime';
 import { installFakePlatform } from '../../platform/fake';
-import { PrayerProvider } from '../../providers/PrayerProvider';
 import { LocalPrayerStore } from './LocalPrayerStore';
 import { OfflinePrayerService } from './OfflinePrayerService';
 
@@ -16,11 +14,5 @@ describe('prayer times', () => {
 
   bench('a day lookup in the packaged table', async () => {
     await LocalPrayerStore.getDateTimes(new Date(2026, 11, 31), 'hanafi');
-  });
-
-  const provider = new PrayerProvider();
-  provider.todayTimes = new PrayerTime('2026-03-14', '05:00', '06:10', '12:15', '15:30', '18:05', '19:20', { dhuhrCongregation: '12:45' });
-  bench('calculateNextPrayer', () => {
-    provider.calculateNextPrayer();
   });
 });

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlayerState } from '../../platform/audio/types';
 import { prefs } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
+import { QURAN_AUDIO_BASE } from '../../config/quran';
+import { QURAN_VERSE_COUNTS } from '../../data/quranVerseCounts';
 import { DEFAULT_RECITER, QuranAudioService } from './QuranAudioService';
-
-beforeEach(() => QuranAudioService.resetForTests());
 
 describe('addresses', () => {
   it.each([
@@ -32,7 +32,44 @@ describe('addresses', () => {
   });
 });
 
+describe('reciter', () => {
+  it('builds addresses on the configured audio base; a new reciter is in force before it is saved, even when saving fails', async () => {
+    expect(QuranAudioService.getAudioUrl(114, 6)).toBe(`${QURAN_AUDIO_BASE}/quran/audio/128/${DEFAULT_RECITER}/6236.mp3`);
+    vi.spyOn(prefs(), 'setString').mockRejectedValue(new Error('storage full'));
+    const saving = QuranAudioService.setReciter('ar.minshawi');
+    expect(QuranAudioService.getAudioUrl(1, 1)).toContain('/ar.minshawi/1.mp3');
+    await expect(saving).rejects.toThrow('storage full');
+    expect(QuranAudioService.currentReciter).toBe('ar.minshawi');
+  });
+
+  it('counts the absolute numbers from the generated verse table', () => {
+    let absolute = 0;
+    QURAN_VERSE_COUNTS.forEach((count, i) => {
+      expect(QuranAudioService.toAbsoluteAyahNumber(i + 1, 1)).toBe(absolute + 1);
+      absolute += count;
+    });
+    expect(absolute).toBe(6236);
+  });
+});
+
 describe('the shared ayah player', () => {
+  it('reports no completion of a recording it replaced', async () => {
+    const first = QuranAudioService.playAyah(1, 1);
+    await new Promise((r) => setTimeout(r, 0));
+    const player = fakePlatform().audio.last!;
+    const firstKey = `url:${QuranAudioService.getAudioUrl(1, 1)}`;
+    const seen: PlayerState[] = [];
+    QuranAudioService.playerStateStream.listen((st) => seen.push(st));
+    const second = QuranAudioService.playAyah(1, 2);
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    player.complete(firstKey);
+    expect(seen.map((st) => st.processingState)).not.toContain('completed');
+    expect(player.state).toEqual({ playing: true, processingState: 'ready' });
+    player.complete();
+    await second;
+  });
+
   it('plays one ayah on one player, completes when it ends, and tells every listener its state first', async () => {
     const seen: PlayerState[] = [];
     const off = QuranAudioService.playerStateStream.listen((s) => seen.push(s));

@@ -1,18 +1,10 @@
+import { QURAN_AUDIO_BASE } from '../../config/quran';
+import { QURAN_VERSE_COUNTS } from '../../data/quranVerseCounts';
 import { platform, prefs } from '../../platform';
 import type { AudioPlayer, PlayerState } from '../../platform/audio/types';
+import { DEFAULT_RECITER } from './reciters';
 
-/** The reciter edition used when the user has chosen none (Mishary Rashid Alafasy). */
-export const DEFAULT_RECITER = 'ar.alafasy';
-
-/** The outside Quran audio service (the Islamic Network CDN behind alquran.cloud). */
-export const QURAN_AUDIO_BASE = 'https://cdn.islamic.network';
-
-/** Verses per surah, 1 to 114, in the Hafs numbering (6,236 in all). */
-const VERSE_COUNTS = [
-  7, 286, 200, 176, 120, 165, 206, 75, 129, 109, 123, 111, 43, 52, 99, 128, 111, 110, 98, 135, 112, 78, 118, 64, 77, 227, 93, 88, 69, 60, 34, 30, 73, 54, 45,
-  83, 182, 88, 75, 85, 54, 53, 89, 59, 37, 35, 38, 29, 18, 45, 60, 49, 62, 55, 78, 96, 29, 22, 24, 13, 14, 11, 11, 18, 12, 12, 30, 52, 52, 44, 28, 28, 20,
-  56, 40, 31, 50, 40, 46, 42, 29, 19, 36, 25, 22, 17, 19, 26, 30, 20, 15, 21, 11, 8, 8, 19, 5, 8, 8, 11, 11, 8, 3, 9, 5, 4, 7, 3, 6, 3, 5, 4, 5, 6,
-] as const;
+export { DEFAULT_RECITER };
 
 /** A stream of the shared player's states: a new listener hears the current state first, then each change. */
 export interface PlayerStateStream {
@@ -33,6 +25,7 @@ export class QuranAudioService {
     QuranAudioService.reciter = prefs().getString('quran_reciter') ?? DEFAULT_RECITER;
   }
 
+  /** In force at once, also when the write then fails. */
   static async setReciter(edition: string): Promise<void> {
     QuranAudioService.reciter = edition;
     await prefs().setString('quran_reciter', edition);
@@ -48,7 +41,7 @@ export class QuranAudioService {
     if (surah < 1 || surah > 114) return 1;
     if (!QuranAudioService.before) {
       const sums = [0, 0];
-      for (let s = 1; s < 114; s++) sums.push(sums[s] + VERSE_COUNTS[s - 1]);
+      for (let s = 1; s < 114; s++) sums.push(sums[s] + QURAN_VERSE_COUNTS[s - 1]);
       QuranAudioService.before = sums;
     }
     return ayah + QuranAudioService.before[surah];

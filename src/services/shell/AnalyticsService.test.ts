@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { AnalyticsService } from './AnalyticsService';
@@ -17,11 +17,6 @@ function captureEvents() {
 }
 
 describe('AnalyticsService', () => {
-  beforeEach(() => {
-    AnalyticsService.resetForTests();
-    DeviceIdService.resetForTests();
-  });
-
   it('sends "app_open" with its keys in order, nulls for an unknown country and city, and plain headers', async () => {
     const events = captureEvents();
     await AnalyticsService.trackAppOpen();

@@ -1,11 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { HttpTransportError } from '../../platform/http/types';
 import { api, recordRequests, server } from '../../test/msw';
 import { ApiException, ApiService, MAX_UPLOAD_BYTES, ValidationException } from './ApiService';
-
-beforeEach(() => ApiService.resetForTests());
 
 describe('status mapping', () => {
   const cases: Array<{ name: string; reply: () => Response; outcome: unknown }> = [

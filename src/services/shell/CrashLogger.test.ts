@@ -4,7 +4,6 @@ import { fakePlatform } from '../../platform/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { api, server } from '../../test/msw';
 import { CrashLogger, FRAMEWORK_HOOK_TAG, PLATFORM_HOOK_TAG, formatUtcOffset, timezoneText } from './CrashLogger';
-import { DeviceIdService } from './DeviceIdService';
 import { localIso } from '../../lib/time';
 
 interface UploadBody {
@@ -44,12 +43,9 @@ function uploads(status = 200) {
 }
 
 beforeEach(() => {
-  CrashLogger.resetForTests();
-  DeviceIdService.resetForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  CrashLogger.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import type { DeviceInfo } from '../../platform/info/types';
 import { DeviceIdService } from './DeviceIdService';
@@ -23,8 +23,6 @@ async function nodeSha256Hex(text: string): Promise<string> {
   const { createHash } = (await import('node:crypto' as string)) as NodeCrypto;
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
-
-beforeEach(() => DeviceIdService.resetForTests());
 
 describe('DeviceIdService', () => {
   it('is the first 32 hex digits of the SHA-256 of the ten values joined by "|"', async () => {

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppChannel } from '../../config/AppChannel';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { InAppUpdater, UPDATE_CHECK_INTERVAL_MS } from './InAppUpdater';
@@ -22,8 +21,6 @@ function serveUpdate(reply: Record<string, unknown> | (() => Response)) {
 const offer = (version: string, extra: Record<string, unknown> = {}) => ({ update_available: true, latest_version: version, ...extra });
 
 describe('UpdateService.checkForUpdate', () => {
-  beforeEach(() => AppChannel.resetForTests());
-
   it('sends the installed version, the platform and the channel, encoded', async () => {
     fakePlatform().info.pkg.packageName = 'app.doravi.beta';
     const urls = serveUpdate({ update_available: false });

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { APP_ID } from '../../config/app';
 import { platform, prefs } from '../../platform';
-import type { ModalHost } from '../../widgets/ModalHost';
 import { UpdateService, type UpdateDescription } from './UpdateService';
 
 export type { UpdateDescription };
@@ -38,23 +36,6 @@ export class InAppUpdater {
 
   static async skipVersion(version: string): Promise<void> {
     await prefs().setString('skipped_update_version', version);
-  }
-
-  /** Opens the update sheet over the screen that owns `host`; resolves when it closes. */
-  static async showUpdateSheet(host: ModalHost, description: UpdateDescription): Promise<void> {
-    // loaded on demand, so the crash log (which reads the version) does not pull in the interface
-    const { UpdateSheet } = await import('../../widgets/UpdateSheet');
-    await host.show<void>((close) =>
-      createElement(UpdateSheet, {
-        description,
-        onOpenStore: () => void InAppUpdater.openPlayStore(),
-        onRemindLater: (version: string) => {
-          InAppUpdater.skipVersion(version).catch(() => undefined);
-          close();
-        },
-        onClose: () => close(),
-      }),
-    );
   }
 
   /** The store page in an external application; the sheet stays open. */

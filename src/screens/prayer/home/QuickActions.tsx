@@ -4,7 +4,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { useRef, useState, type PointerEvent } from 'react';
 import { allActions, shownActions } from './quickActions';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const OPEN_VH = 75;
 const MAX_VH = 90;
 /** Dragged below this share of the screen, the panel closes. */

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Navigator } from '../../navigation/Navigator';
-import { NavigatorView } from '../../navigation/NavigatorView';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Stores, StoresScope } from '../../providers/stores';
-import { isKnownRoute } from '../../routes';
-import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { AuthProvider } from '../providers/AuthProvider';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { Stores, StoresScope } from '../providers/stores';
+import { isKnownRoute } from '../routes';
+import { appMessenger, MessengerOutlet } from '../widgets/AppMessenger';
 
-/** A stand-in page for routes outside the account screens; it shows the messenger like a real page. */
+/** A stand-in page for routes the test does not give; it shows the messenger like a real page. */
 function OtherPage({ name }: { name: string }) {
   return (
     <>
@@ -28,7 +28,7 @@ const stubFor = (name: string) => {
   return c;
 };
 
-/** Opens `stack` (the last route on top) with the given account screens; other routes are stand-ins. */
+/** Opens `stack` (the last route on top) with the given screens; other routes are stand-ins. */
 export function openStack(stack: string[], screens: Record<string, ComponentType>, stores = new Stores(new AuthProvider(), new SettingsProvider())) {
   appMessenger.resetForTests();
   const nav = new Navigator(isKnownRoute, null, stack[0]);

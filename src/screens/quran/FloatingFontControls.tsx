@@ -1,0 +1,44 @@
+import { Box, ButtonBase, Tooltip } from '@mui/material';
+import type { QuranReaderScreenState } from './QuranReaderScreenState';
+import { fontSizes } from './readerSettings';
+
+function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string; tooltip: string; enabled: boolean; onClick: () => void; dark: boolean }) {
+  return (
+    <Tooltip title={tooltip}>
+      <span>
+        <ButtonBase
+          aria-label={tooltip}
+          disabled={!enabled}
+          onClick={onClick}
+          sx={{ px: 1.5, height: 40, fontSize: 15, fontWeight: 700, color: dark ? '#FFFFFF' : '#1A1A1A', opacity: enabled ? 1 : 0.35 }}
+        >
+          {label}
+        </ButtonBase>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The "A−"/"A+" pill over the bottom right of the page. */
+export function FloatingFontControls({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
+  return (
+    <Box
+      data-testid="font-pill"
+      sx={{
+        position: 'absolute',
+        right: 12,
+        bottom: 12,
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: 999,
+        bgcolor: dark ? 'rgba(30, 41, 59, 0.85)' : 'rgba(255, 255, 255, 0.85)',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        backdropFilter: 'blur(6px)',
+      }}
+    >
+      <StepButton label={'A\u2212'} tooltip="Decrease text size" enabled={state.fontSizeIndex >= 1} onClick={() => state.changeFontSize(-1)} dark={dark} />
+      <Box sx={{ width: '1px', height: 20, bgcolor: dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.2)' }} />
+      <StepButton label="A+" tooltip="Increase text size" enabled={state.fontSizeIndex < fontSizes.length - 1} onClick={() => state.changeFontSize(1)} dark={dark} />
+    </Box>
+  );
+}
