@@ -224,9 +224,10 @@ export default function MosqueDetailScreen() {
           <Tooltip title="Edit Mosque">
             <IconButton
               aria-label="Edit Mosque"
-              onClick={async () => {
-                const result = await navigator.pushNamed('/edit-mosque', m.id);
-                if (result === true && state.isShown) void state.loadMosqueDetail(m.id);
+              onClick={() => {
+                void navigator.pushNamed('/edit-mosque', m.id).then((result) => {
+                  if (result === true && state.isShown) void state.loadMosqueDetail(m.id);
+                });
               }}
               sx={{ color: '#FFFFFF' }}
             >
