@@ -29,7 +29,7 @@ export const routeTable = [
   { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/settings/SettingsScreen') },
   { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AddMosqueScreen') },
   { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3, load: () => import('./screens/devotions/TasbihScreen') },
-  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
+  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions', load: () => import('./screens/contributions/FridayPrayerScreen') },
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
@@ -67,7 +67,7 @@ export const routeTable = [
   { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/EditPrayerTimesScreen') },
   { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account', load: () => import('./screens/account/FeedbackScreen') },
   { route: '/friday-notifications', screen: 'FridayNotificationsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/FridayNotificationsScreen') },
-  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions' },
+  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
   { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community' },
   { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
@@ -87,7 +87,7 @@ export const routeTable = [
   { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },
   { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/my-mosques/MyMosquesScreen') },
   { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
-  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions' },
+  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
   { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
 ] as const satisfies readonly AppRoute[];
 
