@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { devotionPassages, OUTPUT, renderDevotionPassages } from './gen-devotion-passages.mjs';
+import { devotionPassages, OUTPUT, renderDevotionPassages, verseQuotes } from './gen-devotion-passages.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -28,5 +28,13 @@ describe('gen-devotion-passages', () => {
       expect(byName[name].french.match(/\(\d+\)/g)).toHaveLength(verses.length);
       expect(byName[name].ref).toBe(`Quran ${surah}`);
     }
+  });
+
+  it('quotes the closing words of a verse unchanged', () => {
+    const quran = require('quran-json/dist/quran.json');
+    const [quote] = verseQuotes();
+    expect(quran[8].verses[128].text.endsWith(` ${quote.arabic}`)).toBe(true);
+    // from "hasbiyallah" on: the last twelve of the verse's fifteen words
+    expect(quote.arabic.split(' ')).toHaveLength(12);
   });
 });

@@ -36,7 +36,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
   { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
   { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
-  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
+  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AdhkarScreen') },
   { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community' },
   { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IstikharaScreen') },
   { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },

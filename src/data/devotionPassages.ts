@@ -46,3 +46,6 @@ export const SURAH_AN_NAS: QuranPassage = {
   transliteration: "(1) Qul aAAoothu birabbi alnnasi (2) Maliki alnnasi (3) Ilahi alnnasi (4) Min sharri alwaswasi alkhannasi (5) Allathee yuwaswisu fee sudoori alnnasi (6) Mina aljinnati wa alnnasm",
   ref: "Quran 114",
 };
+
+/** The closing words of Quran 9:129. */
+export const HASBIYALLAH_ARABIC = "حَسۡبِيَ ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَۖ عَلَيۡهِ تَوَكَّلۡتُۖ وَهُوَ رَبُّ ٱلۡعَرۡشِ ٱلۡعَظِيمِ";

@@ -1,7 +1,7 @@
-import { HEAVY_IMPACT_MS, type Vibration } from './types';
+import { HEAVY_IMPACT_MS, LIGHT_IMPACT_MS, MEDIUM_IMPACT_MS, type Vibration } from './types';
 
 export interface VibrationPulse {
-  kind: 'heavy' | 'pattern';
+  kind: 'heavy' | 'light' | 'medium' | 'pattern';
   pattern: number[];
   /** When it was asked for, milliseconds since the epoch. */
   at: number;
@@ -20,5 +20,13 @@ export class FakeVibration implements Vibration {
   async heavyImpact() {
     if (this.failing) throw new Error('vibration unavailable');
     this.pulses.push({ kind: 'heavy', pattern: [HEAVY_IMPACT_MS], at: Date.now() });
+  }
+  async lightImpact() {
+    if (this.failing) throw new Error('vibration unavailable');
+    this.pulses.push({ kind: 'light', pattern: [LIGHT_IMPACT_MS], at: Date.now() });
+  }
+  async mediumImpact() {
+    if (this.failing) throw new Error('vibration unavailable');
+    this.pulses.push({ kind: 'medium', pattern: [MEDIUM_IMPACT_MS], at: Date.now() });
   }
 }
