@@ -33,7 +33,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
   { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
-  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
+  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions', load: () => import('./screens/devotions/NamesOfAllahScreen') },
   { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
   { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
   { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AdhkarScreen') },
