@@ -47,7 +47,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
   { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers' },
   { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
-  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions' },
+  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
   { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
   { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },
   { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions' },
