@@ -5,7 +5,9 @@ import type { JsonMap } from '../../../lib/json';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { textOf } from '../AdminPanelScreenState';
 
-export { GREEN, RED } from '../AddMosqueScreenState';
+import { GREEN, RED } from '../AddMosqueScreenState';
+
+export { GREEN, RED };
 export const AMBER = '#F59E0B';
 export const ORANGE = '#EA580C';
 export const GREY = '#6B7280';
