@@ -149,6 +149,13 @@ describe('MosqueUsersScreenState.addUser', () => {
     expect(r.sent[1].timeoutMs).toBe(15_000);
   });
 
+  it('offers a contributor at the mosque no additions, and sends none', async () => {
+    await myMosques(() => HttpResponse.json([{ mosque: { id: 5 }, role: 'contributor' }, { mosque: { id: 6 }, role: 'sub_admin' }]));
+    expect([new MosqueUsersScreenState(6).canAddUsers, new MosqueUsersScreenState(7).canAddUsers]).toEqual([true, true]);
+    const r = await add(201, {});
+    expect([r.outcome, r.posts]).toEqual([undefined, []]);
+  });
+
   it('an empty e-mail sends nothing', async () => {
     const r = await add(201, {}, '');
     expect([r.outcome, r.posts]).toEqual([undefined, []]);

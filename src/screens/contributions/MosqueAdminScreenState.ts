@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { ScreenState } from '../../providers/ScreenState';
 import { ADMIN_TIMEOUT_MS, adminCall } from '../../services/contributions/adminRequest';
+import { MosqueRoles } from '../../services/contributions/mosqueRoles';
 import { ApiService } from '../../services/shell/ApiService';
 
 export const LOGIN_TO_MANAGE = 'Please login to manage mosques';
@@ -43,6 +44,7 @@ export class MosqueAdminScreenState extends ScreenState {
       if (reply.status === 200) {
         if (reply.body === undefined) throw new SyntaxError('The reply is not JSON');
         this.mosques = Array.isArray(reply.body) ? reply.body.map(assignmentOf) : [];
+        MosqueRoles.remember(this.mosques.map((a) => ({ id: a.mosque.id, role: a.role })));
         this.finish(null);
       } else {
         this.finish(reply.status === 401 ? LOGIN_TO_MANAGE : NONE_ASSIGNED);

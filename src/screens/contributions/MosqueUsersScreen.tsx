@@ -112,10 +112,12 @@ export default function MosqueUsersScreen() {
           })}
         </Box>
       )}
-      <Fab variant="extended" onClick={addUser} sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}>
-        <PersonAddIcon sx={{ mr: 1 }} />
-        Add User
-      </Fab>
+      {state.canAddUsers && (
+        <Fab variant="extended" onClick={addUser} sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}>
+          <PersonAddIcon sx={{ mr: 1 }} />
+          Add User
+        </Fab>
+      )}
       {overlays}
     </Box>
   );

@@ -1,6 +1,7 @@
 import { isJsonMap } from '../../lib/json';
 import { ScreenState } from '../../providers/ScreenState';
 import { ADMIN_TIMEOUT_MS, adminCall } from '../../services/contributions/adminRequest';
+import { MosqueRoles } from '../../services/contributions/mosqueRoles';
 import { isSuccess } from '../../services/shell/request';
 import { ApiService } from '../../services/shell/ApiService';
 import { LOGIN_TO_MANAGE } from './MosqueAdminScreenState';
@@ -78,6 +79,11 @@ export class MosqueUsersScreenState extends ScreenState {
     this.mosqueId = typeof argument === 'number' && Number.isInteger(argument) ? argument : null;
   }
 
+  /** A contributor at this mosque is offered no additions; a role the list did not name leaves it to the server. */
+  get canAddUsers(): boolean {
+    return this.mosqueId !== null && MosqueRoles.roleAt(this.mosqueId) !== 'contributor';
+  }
+
   protected onOpen(first: boolean): void {
     // Without an id there is nothing to ask for; the page keeps its spinner.
     if (first && this.mosqueId !== null) void this.loadUsers();
@@ -105,7 +111,7 @@ export class MosqueUsersScreenState extends ScreenState {
    * the text the sheet shows. An empty e-mail sends nothing and resolves with undefined.
    */
   async addUser(form: NewUserForm): Promise<string | null | undefined> {
-    if (form.email === '' || this.mosqueId === null) return undefined;
+    if (form.email === '' || !this.canAddUsers) return undefined;
     const token = await ApiService.getToken();
     if (!token) return LOGIN_TO_MANAGE;
     try {
