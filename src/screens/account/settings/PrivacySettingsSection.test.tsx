@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../platform/fake';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Stores } from '../../providers/stores';
-import { ApiService } from '../../services/shell/ApiService';
-import { api, server, SERVER_URL } from '../../test/msw';
-import LoginScreen from './LoginScreen';
+import { fakePlatform } from '../../../platform/fake';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { SettingsProvider } from '../../../providers/SettingsProvider';
+import { Stores } from '../../../providers/stores';
+import { ApiService } from '../../../services/shell/ApiService';
+import { api, server, SERVER_URL } from '../../../test/msw';
+import LoginScreen from '../LoginScreen';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
-import { openStack, sessionUser, snack } from '../../test/harness';
+import { openStack, sessionUser, snack } from '../../../test/harness';
+import type { RouteName } from '../../../routes';
 
 const screens = { '/settings': PrivacySettingsSection, '/login': LoginScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -22,7 +23,7 @@ async function signedInStores() {
   return stores;
 }
 
-async function openSection(stores?: Stores, stack = ['/settings']) {
+async function openSection(stores?: Stores, stack: RouteName[] = ['/settings']) {
   const opened = openStack(stack, screens, stores);
   await screen.findByRole('heading', { name: 'Privacy & Data' });
   return opened;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Mosque } from '../../models/Mosque';
-import { prefs } from '../../platform';
-import { MosqueService } from '../../services/mosques/MosqueService';
-import { KEY_MY_MOSQUES, MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
+import { Mosque } from '../../../models/Mosque';
+import { prefs } from '../../../platform';
+import { MosqueService } from '../../../services/mosques/MosqueService';
+import { KEY_MY_MOSQUES, MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
 import { AddSheetState, dropToNewIndex, jummahTitle, modeCaption, moveItem, MyMosquesScreenState, reorderTarget } from './MyMosquesScreenState';
 
 const sub = (id: number, name = `Test Mosque ${id}`) => new MosqueSubscription({ mosqueId: id, name, latitude: -20.16, longitude: 57.5 });
@@ -14,12 +14,12 @@ let upload: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   snacks = [];
-  state = new MyMosquesScreenState({ snack: (m) => snacks.push(m) });
+  state = new MyMosquesScreenState({ showSnack: (m) => snacks.push(m) });
   upload = vi.spyOn(MyMosquesStorage, 'syncToServer').mockResolvedValue();
 });
 
 afterEach(() => {
-  state.dispose();
+  state.close();
   vi.restoreAllMocks();
 });
 

@@ -8,8 +8,8 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { createMapTileLayer } from '../../services/mosques/tileLayer';
-import type { LatLng } from './mosqueFormat';
+import type { LatLng } from '../lib/geo';
+import { createMapTileLayer } from '../services/mosques/tileLayer';
 
 // Leaflet finds its default marker pictures by a path the bundler does not keep.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
@@ -42,8 +42,8 @@ interface Props {
   cachedTiles?: boolean;
   markers: readonly MapMarker[];
   onReady?: () => void;
-  /** A tap on the map itself (not on a marker), with the tapped point. */
-  onTap?: (pos: LatLng) => void;
+  /** A tap on the map itself (not on a pin) picks that position: the forms that ask for a place use it. */
+  onPick?: (position: LatLng) => void;
   controllerRef?: RefObject<MapController | null>;
   borderRadius?: number;
   /** Drawn above the map (buttons in a corner). */
@@ -86,20 +86,20 @@ function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
 }
 
 /**
- * A Leaflet map with the shared tile layer and round markers. The markers' faces are React elements
+ * A Leaflet map with the shared tile layer and round pins. The pins' faces are React elements
  * drawn into Leaflet's marker nodes.
  */
-export function MosqueMapView({ center, zoom, height, interactive, cachedTiles = false, markers, onReady, onTap, controllerRef, borderRadius = 0, children }: Props) {
+export function MapView({ center, zoom, height, interactive, cachedTiles = false, markers, onReady, onPick, controllerRef, borderRadius = 0, children }: Props) {
   const container = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
   const onReadyRef = useRef(onReady);
-  const onTapRef = useRef(onTap);
+  const onPickRef = useRef(onPick);
   const [faces, setFaces] = useState<{ key: string; kind: MapMarker['kind']; el: HTMLElement }[]>([]);
 
   useEffect(() => {
     onReadyRef.current = onReady;
-    onTapRef.current = onTap;
-  }, [onReady, onTap]);
+    onPickRef.current = onPick;
+  }, [onReady, onPick]);
 
   // The map is made once; the centre and zoom are its start only.
   useEffect(() => {
@@ -123,7 +123,7 @@ export function MosqueMapView({ center, zoom, height, interactive, cachedTiles =
       controllerRef.current = { move: (pos, z) => map.setView([pos.latitude, pos.longitude], z) };
     }
     map.whenReady(() => onReadyRef.current?.());
-    map.on('click', (e: L.LeafletMouseEvent) => onTapRef.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    if (interactive) map.on('click', (e: L.LeafletMouseEvent) => onPickRef.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(() => map.invalidateSize());

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrayerTime } from '../../models/PrayerTime';
-import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
-import { fakePlatform } from '../../platform/fake';
-import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
-import { ApiService } from '../../services/shell/ApiService';
-import { api, server, SERVER_URL } from '../../test/msw';
+import { PrayerTime } from '../../../models/PrayerTime';
+import { LOCKSCREEN_CHANNEL } from '../../../platform/channels/types';
+import { fakePlatform } from '../../../platform/fake';
+import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
+import { ApiService } from '../../../services/shell/ApiService';
+import { api, server, SERVER_URL } from '../../../test/msw';
 import SettingsScreen from './SettingsScreen';
-import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from './settingsTexts';
-import { openStack, snack } from '../../test/harness';
+import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from '../settingsTexts';
+import { openStack, snack } from '../../../test/harness';
 
 const screens = { '/settings': SettingsScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));

@@ -14,11 +14,11 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { brand } from '../../config/AppTheme';
-import { platform } from '../../platform';
-import { capitalized, type MakerProduct, type MakerSettings } from './makerSettings';
-import { calculationMethodTable, hijriChoices, reminderChoices, settingsLanguages, themeChoices } from './settingsTexts';
-import type { ThemeModeSetting } from '../../providers/SettingsProvider';
+import { brand } from '../../../config/AppTheme';
+import { platform } from '../../../platform';
+import { capitalized, type MakerProduct, type MakerSettings } from '../makerSettings';
+import { calculationMethodTable, hijriChoices, reminderChoices, settingsLanguages, themeChoices } from '../settingsTexts';
+import type { ThemeModeSetting } from '../../../providers/SettingsProvider';
 
 const GREEN = brand.primaryLight;
 

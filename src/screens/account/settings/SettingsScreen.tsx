@@ -1,5 +1,4 @@
-import { AppBar, Avatar, Box, Button, CircularProgress, Divider, ListItemAvatar, ListItemButton, ListItemIcon, ListItemText, Switch, TextField, Toolbar, Typography } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { AppBar, Avatar, Box, Button, CircularProgress, Divider, ListItemAvatar, ListItemButton, ListItemText, TextField, Toolbar, Typography } from '@mui/material';
 import AlarmIcon from '@mui/icons-material/Alarm';
 import AppsIcon from '@mui/icons-material/Apps';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
@@ -14,7 +13,6 @@ import LanguageIcon from '@mui/icons-material/Language';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MessageIcon from '@mui/icons-material/Message';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PaletteIcon from '@mui/icons-material/Palette';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -27,19 +25,17 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import { useEffect, useState, type ReactNode } from 'react';
-import { brand } from '../../config/AppTheme';
-import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
-import { useSettings, useStores } from '../../providers/stores';
-import { GeofenceService } from '../../services/alarms/GeofenceService';
-import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
-import { debugLog } from '../../services/shell/log';
-import { AdBanner } from '../../widgets/AdBanner';
-import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
-import { BottomNav } from '../../widgets/BottomNav';
-import { useModalHost } from '../../widgets/ModalHost';
-import { showUpdateSheet } from '../../widgets/showUpdateSheet';
-import { makerSettings } from './makerSettings';
+import { brand } from '../../../config/AppTheme';
+import { useNavigator } from '../../../navigation/context';
+import { useSettings, useStores } from '../../../providers/stores';
+import { GeofenceService } from '../../../services/alarms/GeofenceService';
+import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
+import { debugLog } from '../../../services/shell/log';
+import { AdBanner } from '../../../widgets/AdBanner';
+import { appMessenger, MessengerOutlet } from '../../../widgets/AppMessenger';
+import { BottomNav } from '../../../widgets/BottomNav';
+import { showUpdateSheet } from '../../../widgets/showUpdateSheet';
+import { makerSettings } from '../makerSettings';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
 import {
   AboutSheet,
@@ -54,7 +50,9 @@ import {
   WallpaperDialog,
 } from './settingsSheets';
 import { LOCK_SCREEN_DIALOG_METHODS, SettingsScreenState } from './SettingsScreenState';
-import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from './settingsTexts';
+import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from '../settingsTexts';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { ListRow, SwitchRow } from '../../../widgets/ListRow';
 
 const GREEN = brand.primaryLight;
 const WHATSAPP_GREEN = '#25D366';
@@ -77,40 +75,6 @@ function useReadEachRedraw<T>(read: () => Promise<T>, redraw: number, initial: T
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [redraw]);
   return value;
-}
-
-interface RowProps {
-  icon: SvgIconComponent;
-  title: string;
-  subtitle?: ReactNode;
-  onClick: () => void;
-  trailing?: 'chevron' | 'open' | 'none';
-}
-
-function Row({ icon: Icon, title, subtitle, onClick, trailing = 'chevron' }: RowProps) {
-  return (
-    <ListItemButton onClick={onClick} sx={{ px: 2 }}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <Icon sx={{ color: 'primary.main' }} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} />
-      {trailing === 'chevron' && <ChevronRightIcon sx={{ color: 'text.secondary' }} />}
-      {trailing === 'open' && <OpenInNewIcon fontSize="small" sx={{ color: 'text.secondary' }} />}
-    </ListItemButton>
-  );
-}
-
-function SwitchRow({ icon: Icon, title, subtitle, checked, onChange }: { icon: SvgIconComponent; title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, cursor: 'pointer' }}>
-      <Icon sx={{ color: 'primary.main' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>
-      </Box>
-      <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { role: 'switch', 'aria-label': title } }} />
-    </Box>
-  );
 }
 
 function WhatsAppSection({ state }: { state: SettingsScreenState }) {
@@ -168,23 +132,21 @@ export default function SettingsScreen() {
   const stores = useStores();
   const settings = useSettings();
   const navigator = useNavigator();
-  const { host, modals } = useModalHost();
-  const [state] = useState(
-    () =>
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState(
+    ({ modals }) =>
       new SettingsScreenState(stores, {
         showLockScreenDialog: () =>
-          void host.show<void>((close) => (
+          void modals.show<void>((close) => (
             <LockScreenDialog onClose={() => close()} onButton={(m) => void SettingsScreenState.openNativeSettings(LOCK_SCREEN_DIALOG_METHODS[m])} />
           )),
-        showWallpaperDialog: () => void host.show<void>((close) => <WallpaperDialog onClose={() => close()} />),
-        showUpdateSheet: (description) => showUpdateSheet(host, description),
+        showWallpaperDialog: () => void modals.show<void>((close) => <WallpaperDialog onClose={() => close()} />),
+        showUpdateSheet: (description) => showUpdateSheet(modals, description),
       }),
   );
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   const redraw = state.snapshotVersion + settings.snapshotVersion;
   const nearbyAlerts = useReadEachRedraw(() => GeofenceService.isEnabled(), redraw, true);
@@ -208,7 +170,7 @@ export default function SettingsScreen() {
       <ChevronRightIcon sx={{ color: 'text.secondary' }} />
     </ListItemButton>,
     <PrivacySettingsSection key="privacy" />,
-    <Row
+    <ListRow
       key="language"
       icon={LanguageIcon}
       title="Language"
@@ -226,7 +188,7 @@ export default function SettingsScreen() {
         ))
       }
     />,
-    <Row
+    <ListRow
       key="theme"
       icon={PaletteIcon}
       title="Theme"
@@ -244,7 +206,7 @@ export default function SettingsScreen() {
         ))
       }
     />,
-    <Row
+    <ListRow
       key="method"
       icon={CalculateIcon}
       title="Calculation Method"
@@ -255,7 +217,7 @@ export default function SettingsScreen() {
         ))
       }
     />,
-    <Row
+    <ListRow
       key="hijri"
       icon={CalendarMonthIcon}
       title="Hijri Calendar"
@@ -281,7 +243,7 @@ export default function SettingsScreen() {
       checked={settings.notificationsEnabled}
       onChange={(v) => void settings.setNotificationsEnabled(v)}
     />,
-    <Row
+    <ListRow
       key="reminder"
       icon={ScheduleIcon}
       title="Reminder Before"
@@ -318,19 +280,19 @@ export default function SettingsScreen() {
       checked={state.lockScreenEnabled}
       onChange={(v) => state.setLockScreen(v)}
     />,
-    <Row
+    <ListRow
       key="friday"
       icon={EventIcon}
       title="Friday Notifications"
       subtitle="Choose which masjid you want Thursday 7pm reminders from"
       onClick={() => void navigator.pushNamed('/friday-notifications')}
     />,
-    <Row key="feedback" icon={RateReviewIcon} title="Send Feedback" subtitle="Tell us what you love or want improved" onClick={() => void navigator.pushNamed('/feedback')} />,
+    <ListRow key="feedback" icon={RateReviewIcon} title="Send Feedback" subtitle="Tell us what you love or want improved" onClick={() => void navigator.pushNamed('/feedback')} />,
   ];
 
   const tail: ReactNode[] = [
-    <Row key="alarms" icon={AlarmIcon} title="Azaan & Alarms" subtitle="Choose azaan voice, per-prayer mode, reminders" onClick={() => void navigator.pushNamed('/alarm-settings')} />,
-    <Row
+    <ListRow key="alarms" icon={AlarmIcon} title="Azaan & Alarms" subtitle="Choose azaan voice, per-prayer mode, reminders" onClick={() => void navigator.pushNamed('/alarm-settings')} />,
+    <ListRow
       key="support"
       icon={VolunteerActivismIcon}
       title="Support Doravi"
@@ -338,7 +300,7 @@ export default function SettingsScreen() {
       trailing="open"
       onClick={() => void state.openSupport()}
     />,
-    <Row
+    <ListRow
       key="mail"
       icon={FeedbackIcon}
       title="Send Feedback"
@@ -357,7 +319,7 @@ export default function SettingsScreen() {
         ))
       }
     />,
-    <Row
+    <ListRow
       key="projects"
       icon={AppsIcon}
       title="Our Other Projects"
@@ -365,15 +327,15 @@ export default function SettingsScreen() {
       trailing="none"
       onClick={() => void sheet<void>((close) => <ProjectsSheet maker={maker} onClose={() => close()} />)}
     />,
-    <Row
+    <ListRow
       key="cache"
       icon={CleaningServicesIcon}
       title="Clear Offline Cache"
       subtitle={`Map tiles: ${cacheMb === null ? '...' : cacheMb.toFixed(1)} MB`}
       onClick={() => void state.clearCache()}
     />,
-    <Row key="update" icon={SystemUpdateIcon} title="Check for Updates" subtitle={`Current: v${state.appVersion}`} onClick={() => void state.manualCheckForUpdates()} />,
-    <Row
+    <ListRow key="update" icon={SystemUpdateIcon} title="Check for Updates" subtitle={`Current: v${state.appVersion}`} onClick={() => void state.manualCheckForUpdates()} />,
+    <ListRow
       key="about"
       icon={InfoOutlinedIcon}
       title="About Doravi"
@@ -396,8 +358,8 @@ export default function SettingsScreen() {
       </AppBar>
       <Box sx={{ flex: 1, bgcolor: 'background.paper' }}>
         {withDividers(rows)}
-        <Row key="wallpaper" icon={WallpaperIcon} title="Prayer Wallpaper" subtitle="Set prayer times as live wallpaper" onClick={() => void state.openWallpaper()} />
-        <Row key="saver" icon={BedtimeIcon} title="Prayer Screen Saver" subtitle="Show prayer times when phone is charging" onClick={() => void state.openScreenSaver()} />
+        <ListRow key="wallpaper" icon={WallpaperIcon} title="Prayer Wallpaper" subtitle="Set prayer times as live wallpaper" onClick={() => void state.openWallpaper()} />
+        <ListRow key="saver" icon={BedtimeIcon} title="Prayer Screen Saver" subtitle="Show prayer times when phone is charging" onClick={() => void state.openScreenSaver()} />
         <Divider />
         {state.isLoggedIn && <WhatsAppSection state={state} />}
         {withDividers(tail)}
@@ -407,7 +369,7 @@ export default function SettingsScreen() {
         <Box sx={{ height: 32 }} />
       </Box>
       <BottomNav currentIndex={5} />
-      {modals}
+      {overlays}
       <MessengerOutlet aboveBottomBar />
     </Box>
   );

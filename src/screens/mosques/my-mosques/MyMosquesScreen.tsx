@@ -1,40 +1,23 @@
 import {
   Box,
-  Button,
   ButtonBase,
   Card,
   Chip,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Drawer,
   Fab,
   IconButton,
-  InputAdornment,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
-import CampaignIcon from '@mui/icons-material/Campaign';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
-import EventIcon from '@mui/icons-material/Event';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
-import GroupsIcon from '@mui/icons-material/Groups';
 import MosqueIcon from '@mui/icons-material/Mosque';
-import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
-import SearchIcon from '@mui/icons-material/Search';
-import SentimentVeryDissatisfiedIcon from '@mui/icons-material/SentimentVeryDissatisfied';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import {
   closestCenter,
   DndContext,
@@ -47,17 +30,13 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useEffect, useState, type ReactElement } from 'react';
-import type { Mosque } from '../../models/Mosque';
-import { useStore } from '../../providers/ChangeNotifier';
-import { useStores } from '../../providers/stores';
-import type { MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
-import { ScreenBar } from '../../widgets/ScreenBar';
-import { calculateDistance, distanceLabel, userPosition, type LatLng } from './mosqueFormat';
+import { useStores } from '../../../providers/stores';
+import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
+import type { ModalHost } from '../../../widgets/ModalHost';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { ScreenBar } from '../../../widgets/ScreenBar';
+import { calculateDistance, distanceLabel, userPosition, type LatLng } from '../mosqueFormat';
 import {
-  AddSheetState,
   dropToNewIndex,
   jummahTitle,
   modeCaption,
@@ -65,10 +44,15 @@ import {
   NOTIFICATION_CHIPS,
   type NotificationKind,
 } from './MyMosquesScreenState';
+import type { ReactElement } from 'react';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import EventIcon from '@mui/icons-material/Event';
+import GroupsIcon from '@mui/icons-material/Groups';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import SentimentVeryDissatisfiedIcon from '@mui/icons-material/SentimentVeryDissatisfied';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { confirmRemoval, GREEN, PALE_GREEN, RED, showAddMosqueDialog, showJummahMosqueSelector, type Position } from './myMosquesSheets';
 
-const GREEN = '#047857';
-const PALE_GREEN = '#D1FAE5';
-const RED = '#DC2626';
 /** Press and hold this long before a card follows the finger. */
 const HOLD_MS = 250;
 
@@ -85,153 +69,9 @@ const CHIP_ICONS: Record<NotificationKind, ReactElement> = {
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 const notDraggable = { onMouseDown: stop, onTouchStart: stop, onKeyDown: stop };
 
-type Position = () => { latitude: number | null; longitude: number | null };
-
 function distanceTag(sub: MosqueSubscription, user: LatLng): string | null {
   if (sub.latitude === null || sub.longitude === null) return null;
   return distanceLabel(calculateDistance(user.latitude, user.longitude, sub.latitude, sub.longitude));
-}
-
-function Handle() {
-  return <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 1.5 }} />;
-}
-
-function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; state: MyMosquesScreenState; close: () => void }) {
-  useStore(sheet);
-  useStore(state);
-  useEffect(() => () => sheet.close(), [sheet]);
-  const add = async (m: Mosque) => {
-    try {
-      const added = await state.addFromSearch(m, sheet.forJummah);
-      if (added && sheet.forJummah) close();
-    } catch {
-      // the store's write failed: the row keeps its add button
-    }
-  };
-  return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { height: '70dvh', maxHeight: '90dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}>
-      <Box role="dialog" aria-label="Add Mosque" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Handle />
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          placeholder="Search mosques by name..."
-          value={sheet.text}
-          onChange={(e) => void sheet.onChanged(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search mosques by name...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: sheet.isSearching ? (
-                <InputAdornment position="end">
-                  <CircularProgress size={18} />
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
-        <Box sx={{ flex: 1, overflowY: 'auto', mt: 1.5 }}>
-          {sheet.searchResults.length === 0 ? (
-            <Typography color="text.secondary" sx={{ textAlign: 'center', mt: 4 }}>
-              {sheet.emptyText}
-            </Typography>
-          ) : (
-            sheet.searchResults.map((m) => (
-              <Box key={m.id} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }} data-testid="add-result">
-                <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: PALE_GREEN, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-                  <MosqueIcon />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 600 }}>{m.name}</Typography>
-                  {m.address && (
-                    <Typography noWrap variant="body2" color="text.secondary">
-                      {m.address}
-                    </Typography>
-                  )}
-                </Box>
-                {state.isFollowed(m.id) ? (
-                  <CheckCircleIcon sx={{ color: GREEN }} aria-label="Added" />
-                ) : (
-                  <IconButton aria-label={`Add ${m.name}`} onClick={() => void add(m)} sx={{ color: GREEN }}>
-                    <AddCircleIcon />
-                  </IconButton>
-                )}
-              </Box>
-            ))
-          )}
-        </Box>
-      </Box>
-    </Drawer>
-  );
-}
-
-function showAddMosqueDialog(host: ModalHost, state: MyMosquesScreenState, position: Position, forJummah = false) {
-  const sheet = new AddSheetState(forJummah, position);
-  void host.show<void>((close) => <AddMosqueSheet sheet={sheet} state={state} close={() => close()} />);
-}
-
-function JummahSelector({ state, close }: { state: MyMosquesScreenState; close: (result?: MosqueSubscription | 'search') => void }) {
-  return (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { minHeight: '30dvh', maxHeight: '80dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}>
-      <Box role="dialog" aria-label="Add Jummah Mosque">
-        <Handle />
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-          Add Jummah Mosque
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
-          Choose mosques you attend for Friday prayers
-        </Typography>
-        {state.subscriptions.map((s) => {
-          const chosen = state.isJummah(s.mosqueId);
-          return (
-            <ButtonBase key={s.mosqueId} disabled={chosen} onClick={() => close(s)} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}>
-              <MosqueIcon sx={{ color: GREEN }} />
-              <Typography sx={{ flex: 1 }}>{s.name}</Typography>
-              {chosen ? <CheckCircleIcon sx={{ color: GREEN }} aria-label="Added" /> : <AddCircleIcon sx={{ color: GREEN }} />}
-            </ButtonBase>
-          );
-        })}
-        <ButtonBase onClick={() => close('search')} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25 }}>
-          <SearchIcon sx={{ color: GREEN }} />
-          <Typography sx={{ color: GREEN, fontWeight: 600 }}>Search for another mosque</Typography>
-        </ButtonBase>
-      </Box>
-    </Drawer>
-  );
-}
-
-async function showJummahMosqueSelector(host: ModalHost, state: MyMosquesScreenState, position: Position) {
-  if (state.subscriptions.length === 0) {
-    showAddMosqueDialog(host, state, position, true);
-    return;
-  }
-  const picked = await host.show<MosqueSubscription | 'search'>((close) => <JummahSelector state={state} close={close} />);
-  if (picked === 'search') showAddMosqueDialog(host, state, position, true);
-  else if (picked) await state.addJummah(picked).catch(() => undefined);
-}
-
-function confirmRemoval(host: ModalHost): Promise<boolean> {
-  return host
-    .show<boolean>((close) => (
-      <Dialog open onClose={() => close(false)} aria-labelledby="remove-mosque-title">
-        <DialogTitle id="remove-mosque-title">Remove Mosque</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Remove this mosque from your subscriptions?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: RED }}>
-            Remove
-          </Button>
-        </DialogActions>
-      </Dialog>
-    ))
-    .then((r) => r === true);
 }
 
 function SubscriptionCard({ sub, index, user, state, host }: { sub: MosqueSubscription; index: number; user: LatLng; state: MyMosquesScreenState; host: ModalHost }) {
@@ -379,16 +219,12 @@ function ModeSwitch({ mode, onChange }: { mode: string; onChange: (mode: 'auto' 
 /** The "/my-mosques" page. */
 export default function MyMosquesScreen() {
   const stores = useStores();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new MyMosquesScreenState({ snack: (message) => snackBar.show({ message, durationMs: 2000, color: GREEN }) }));
-  useStore(state);
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState((h) => new MyMosquesScreenState(h));
   const position: Position = () => stores.location;
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
@@ -441,8 +277,7 @@ export default function MyMosquesScreen() {
         <AddIcon />
         Add Mosque
       </Fab>
-      {modals}
-      {snackNode}
+      {overlays}
     </Box>
   );
 }

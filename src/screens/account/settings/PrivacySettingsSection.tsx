@@ -1,4 +1,4 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, ListItemButton, ListItemIcon, ListItemText, Switch, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField, Typography } from '@mui/material';
 import BugReportIcon from '@mui/icons-material/BugReport';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
@@ -9,19 +9,20 @@ import LockResetIcon from '@mui/icons-material/LockReset';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PhonelinkLockIcon from '@mui/icons-material/PhonelinkLock';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useMounted, useNavigator } from '../../navigation/context';
-import { platform, prefs } from '../../platform';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import { useStores } from '../../providers/stores';
-import { ApiService, type Json } from '../../services/shell/ApiService';
-import { AuthService } from '../../services/shell/AuthService';
-import { CrashLogger } from '../../services/shell/CrashLogger';
-import { debugLog } from '../../services/shell/log';
-import { appMessenger } from '../../widgets/AppMessenger';
-import { useModalHost } from '../../widgets/ModalHost';
-import { openExternal, siteUrl } from './accountTexts';
-import { errorText } from '../../services/shell/errorText';
+import { useEffect, useState } from 'react';
+import { useMounted, useNavigator } from '../../../navigation/context';
+import { platform, prefs } from '../../../platform';
+import type { AuthProvider } from '../../../providers/AuthProvider';
+import { useStores } from '../../../providers/stores';
+import { ApiService, type Json } from '../../../services/shell/ApiService';
+import { AuthService } from '../../../services/shell/AuthService';
+import { CrashLogger } from '../../../services/shell/CrashLogger';
+import { debugLog } from '../../../services/shell/log';
+import { appMessenger } from '../../../widgets/AppMessenger';
+import { useModalHost } from '../../../widgets/ModalHost';
+import { openExternal, siteUrl } from '../accountTexts';
+import { ListRow, SwitchRow } from '../../../widgets/ListRow';
+import { errorText } from '../../../services/shell/errorText';
 
 const RED = '#D32F2F';
 
@@ -34,34 +35,6 @@ export const exportText = (reply: Json) => JSON.stringify(reply, null, 2);
  */
 export async function forgetDeletedAccount(auth: AuthProvider): Promise<void> {
   await auth.clearSession();
-}
-
-function SwitchRow({ icon, title, subtitle, checked, onChange }: { icon: ReactNode; title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, cursor: 'pointer' }}>
-      <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>
-      </Box>
-      <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { role: 'switch', 'aria-label': title } }} />
-    </Box>
-  );
-}
-
-function ActionRow({ icon, title, subtitle, trailing, onClick, color }: { icon: ReactNode; title: string; subtitle?: string; trailing: ReactNode; onClick: () => void; color?: string }) {
-  return (
-    <ListItemButton onClick={onClick} sx={{ px: 2 }}>
-      <ListItemIcon sx={{ minWidth: 40, color: color ?? 'primary.main' }}>{icon}</ListItemIcon>
-      {/* a red title on the dark page takes the lighter red of the same hue (the red itself reads at 3.2:1) */}
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{ primary: { sx: { color: (t) => (color && t.palette.mode === 'dark' ? '#EF9A9A' : (color ?? 'text.primary')) } } }}
-      />
-      <Box sx={{ color: color ?? 'text.secondary', display: 'flex' }}>{trailing}</Box>
-    </ListItemButton>
-  );
 }
 
 function PasswordChangeDialog({ onClose }: { onClose: (values: [string, string, string] | null) => void }) {
@@ -254,38 +227,38 @@ export function PrivacySettingsSection() {
       <Typography component="h2" sx={{ px: 2, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: (t) => (t.palette.mode === 'dark' ? 'grey.400' : 'grey.700'), textTransform: 'none' }}>
         Privacy &amp; Data
       </Typography>
-      <SwitchRow
+      <SwitchRow small
         icon={<BugReportIcon />}
         title="Send anonymous crash reports"
         subtitle="Off = no crash data leaves your phone"
         checked={!optedOut}
         onChange={(v) => void setCrashReports(v)}
       />
-      <SwitchRow
+      <SwitchRow small
         icon={<PhonelinkLockIcon />}
         title="Show on wake"
         subtitle="Display prayer screen when phone wakes while locked"
         checked={showOnWake}
         onChange={(v) => void setDisplaySwitch('show_on_wake', v)}
       />
-      <SwitchRow
+      <SwitchRow small
         icon={<ElectricalServicesIcon />}
         title="Show on charge"
         subtitle="Display prayer screen when charger is plugged in"
         checked={showOnCharge}
         onChange={(v) => void setDisplaySwitch('show_on_charge', v)}
       />
-      <ActionRow icon={<LockResetIcon />} title="Change password" trailing={<ChevronRightIcon />} onClick={() => void changePassword()} />
-      <ActionRow
+      <ListRow icon={<LockResetIcon />} title="Change password" trailing={<ChevronRightIcon />} onClick={() => void changePassword()} />
+      <ListRow
         icon={<DownloadIcon />}
         title="Export my data"
         subtitle="Download everything we hold (GDPR / DPA)"
         trailing={<ChevronRightIcon />}
         onClick={() => void exportData()}
       />
-      <ActionRow icon={<PrivacyTipIcon />} title="Privacy Policy" trailing={<OpenInNewIcon fontSize="small" />} onClick={() => void openUrl('/privacy')} />
-      <ActionRow icon={<DescriptionIcon />} title="Terms of Use" trailing={<OpenInNewIcon fontSize="small" />} onClick={() => void openUrl('/terms')} />
-      <ActionRow
+      <ListRow icon={<PrivacyTipIcon />} title="Privacy Policy" trailing={<OpenInNewIcon fontSize="small" />} onClick={() => void openUrl('/privacy')} />
+      <ListRow icon={<DescriptionIcon />} title="Terms of Use" trailing={<OpenInNewIcon fontSize="small" />} onClick={() => void openUrl('/terms')} />
+      <ListRow
         icon={<DeleteForeverIcon />}
         title="Delete my account"
         subtitle="Permanent — anonymizes contributions"

@@ -1,22 +1,22 @@
-import type { PrayerTime } from '../../models/PrayerTime';
-import { platform, prefs } from '../../platform';
-import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
-import type { LocationProvider } from '../../providers/LocationProvider';
-import type { PrayerProvider } from '../../providers/PrayerProvider';
-import type { SettingsProvider } from '../../providers/SettingsProvider';
-import { LOCK_SCREEN_SERVICE_ENABLED, LockScreenService } from '../../services/alarms/LockScreenService';
-import { NotificationService } from '../../services/alarms/NotificationService';
-import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
-import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../services/prayer/PrayerService';
-import { ApiService, isJsonMap } from '../../services/shell/ApiService';
-import { InAppUpdater, type UpdateDescription } from '../../services/shell/InAppUpdater';
-import { debugLog } from '../../services/shell/log';
-import { appMessenger } from '../../widgets/AppMessenger';
-import { makerSettings } from './makerSettings';
-import { feedbackMailUrl, methodDisplayName, supportUrl } from './settingsTexts';
-import { errorText } from '../../services/shell/errorText';
+import type { PrayerTime } from '../../../models/PrayerTime';
+import { platform, prefs } from '../../../platform';
+import { LOCKSCREEN_CHANNEL } from '../../../platform/channels/types';
+import { ScreenState } from '../../../providers/ScreenState';
+import type { LocationProvider } from '../../../providers/LocationProvider';
+import type { PrayerProvider } from '../../../providers/PrayerProvider';
+import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { LOCK_SCREEN_SERVICE_ENABLED, LockScreenService } from '../../../services/alarms/LockScreenService';
+import { NotificationService } from '../../../services/alarms/NotificationService';
+import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
+import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
+import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
+import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
+import { debugLog } from '../../../services/shell/log';
+import { appMessenger } from '../../../widgets/AppMessenger';
+import { makerSettings } from '../makerSettings';
+import { feedbackMailUrl, methodDisplayName, supportUrl } from '../settingsTexts';
+import { errorText } from '../../../services/shell/errorText';
 
 /** The day-time keys the native prayer parts read, written in this order. */
 export const NATIVE_DAY_KEYS: [string, keyof PrayerTime][] = [
@@ -29,8 +29,8 @@ export const NATIVE_DAY_KEYS: [string, keyof PrayerTime][] = [
 
 export const LOCK_SCREEN_DIALOG_METHODS = { appNotifications: 'openAppNotifSettings', lockScreen: 'openLockScreenNotifSettings' } as const;
 
-/** What the state asks of the page it belongs to. */
-export interface SettingsHost {
+/** The page's own dialogs and sheets. */
+export interface SettingsDialogs {
   showLockScreenDialog(): void;
   showWallpaperDialog(): void;
   showUpdateSheet(description: UpdateDescription): Promise<void>;
@@ -45,7 +45,7 @@ export interface SettingsStores {
 const log = (line: string) => debugLog('SettingsScreen', line);
 
 /** The settings page's own state and the rows that carry logic of their own. */
-export class SettingsScreenState extends ChangeNotifier {
+export class SettingsScreenState extends ScreenState {
   whatsappNumber = '';
   whatsappNotifications = true;
   isLoadingWhatsApp = false;
@@ -53,12 +53,10 @@ export class SettingsScreenState extends ChangeNotifier {
   isLoggedIn = false;
   lockScreenEnabled = false;
   appVersion = '';
-  private mounted = false;
-  private started = false;
 
   constructor(
     private readonly stores: SettingsStores,
-    private readonly host: SettingsHost,
+    private readonly dialogs: SettingsDialogs,
   ) {
     super();
   }
@@ -68,10 +66,8 @@ export class SettingsScreenState extends ChangeNotifier {
   }
 
   /** Starts the page's three loads, once; none is awaited. */
-  open() {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected onOpen(first: boolean) {
+    if (!first) return;
     void this.loadWhatsAppPreferences();
     void LockScreenService.isEnabled().then(
       (on) => this.apply(() => (this.lockScreenEnabled = on)),
@@ -83,10 +79,6 @@ export class SettingsScreenState extends ChangeNotifier {
     );
   }
 
-  close() {
-    this.mounted = false;
-  }
-
   /** Applies a result while the page is open; later ones are dropped. */
   private apply(change: () => void) {
     if (!this.mounted) return;
@@ -95,8 +87,8 @@ export class SettingsScreenState extends ChangeNotifier {
   }
 
   /** Redraws the page (the cache size and the nearby-alert switch are read again). */
-  redraw() {
-    if (this.mounted) this.notifyListeners();
+  override redraw() {
+    super.redraw();
   }
 
   setWhatsAppNumber(text: string) {
@@ -196,7 +188,7 @@ export class SettingsScreenState extends ChangeNotifier {
     } catch (e) {
       log(`lock-screen service not started: ${e}`);
     }
-    if (this.mounted) this.host.showLockScreenDialog();
+    if (this.mounted) this.dialogs.showLockScreenDialog();
   }
 
   async disableLockScreen(): Promise<void> {
@@ -237,7 +229,7 @@ export class SettingsScreenState extends ChangeNotifier {
     try {
       await platform().channels.invoke(LOCKSCREEN_CHANNEL, 'openWallpaperPicker');
     } catch {
-      if (this.mounted) this.host.showWallpaperDialog();
+      if (this.mounted) this.dialogs.showWallpaperDialog();
     }
   }
 
@@ -287,6 +279,6 @@ export class SettingsScreenState extends ChangeNotifier {
     }
     if (!this.mounted) return;
     if (description === null) appMessenger.success('You are on the latest version.');
-    else await this.host.showUpdateSheet(description);
+    else await this.dialogs.showUpdateSheet(description);
   }
 }

@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** The headings of the mosque page's sections: 18, bold, dark green. */
+/** A page section's heading: 18, bold, dark green. */
 export function SectionHeading({ children }: { children: ReactNode }) {
   return (
     <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#065F46', mb: 1.5 }}>

@@ -1,8 +1,10 @@
-import type { Mosque } from '../../models/Mosque';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
-import { MosqueService } from '../../services/mosques/MosqueService';
-import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
-import { userPosition } from './mosqueFormat';
+import type { Mosque } from '../../../models/Mosque';
+import { ChangeNotifier } from '../../../providers/ChangeNotifier';
+import { ScreenState } from '../../../providers/ScreenState';
+import type { ScreenHost } from '../../../widgets/useScreenState';
+import { MosqueService } from '../../../services/mosques/MosqueService';
+import { MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
+import { userPosition } from '../mosqueFormat';
 
 export type NotificationKind = 'azaan' | 'jamaat' | 'events' | 'mayyat' | 'friday' | 'announcements';
 
@@ -99,40 +101,37 @@ export class AddSheetState extends ChangeNotifier {
 }
 
 /** What the page shows after a change. */
-export interface MyMosquesUi {
-  snack(message: string): void;
-}
+
+const ADDED_SNACK = { durationMs: 2000, color: '#047857' };
 
 /** The "/my-mosques" page: mode, Jummah list and the ordered followed list, each change stored at once. */
-export class MyMosquesScreenState extends ChangeNotifier {
+export class MyMosquesScreenState extends ScreenState {
   mode = 'auto';
   subscriptions: MosqueSubscription[] = [];
   jummahMosques: MosqueSubscription[] = [];
   isLoading = true;
-  private disposed = false;
 
-  constructor(private readonly ui: MyMosquesUi) {
+  constructor(private readonly host: Pick<ScreenHost, 'showSnack'>) {
     super();
   }
 
   private changed() {
-    if (!this.disposed) this.notifyListeners();
+    this.redraw();
   }
 
   get isShown() {
-    return !this.disposed;
+    return this.mounted;
   }
 
-  open() {
-    this.disposed = false;
-    void this.loadData();
+  protected onOpen(first: boolean) {
+    if (first) void this.loadData();
   }
 
   async loadData(): Promise<void> {
     const mode = await MyMosquesStorage.getMode();
     const subs = await MyMosquesStorage.getSubscriptions();
     const jummah = await MyMosquesStorage.getJummahMosques();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     this.mode = mode;
     this.subscriptions = subs;
     this.jummahMosques = jummah;
@@ -198,7 +197,7 @@ export class MyMosquesScreenState extends ChangeNotifier {
       if (!this.isJummah(sub.mosqueId)) this.jummahMosques = [...this.jummahMosques, sub];
       this.changed();
     }
-    if (this.isShown) this.ui.snack(forJummah ? `${mosque.name} added to your Jummah mosques` : `${mosque.name} added to My Mosques`);
+    if (this.isShown) this.host.showSnack(forJummah ? `${mosque.name} added to your Jummah mosques` : `${mosque.name} added to My Mosques`, ADDED_SNACK);
     void MyMosquesStorage.syncToServer();
     return true;
   }
@@ -215,9 +214,5 @@ export class MyMosquesScreenState extends ChangeNotifier {
     await MyMosquesStorage.removeJummahMosque(mosqueId);
     this.jummahMosques = this.jummahMosques.filter((s) => s.mosqueId !== mosqueId);
     this.changed();
-  }
-
-  dispose() {
-    this.disposed = true;
   }
 }
