@@ -75,7 +75,7 @@ export const routeTable = [
   { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
   { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
   { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community' },
-  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions' },
+  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions', load: () => import('./screens/devotions/wallpapers/IslamicWallpapersScreen') },
   { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
   { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AfterPrayerDuaScreen') },
   { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
