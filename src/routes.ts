@@ -73,7 +73,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },
   { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
   { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
-  { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community' },
+  { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community', load: () => import('./screens/community/halalChecker/HalalCheckerScreen') },
   { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions' },
   { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
   { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions' },
