@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { prefs } from '../../../platform';
+import { fakePlatform } from '../../../platform/fake';
 import { PRODUCTS_KEY } from '../../../services/community/HalalProductService';
 import { openStack } from '../../../test/harness';
 import { api, server } from '../../../test/msw';
@@ -49,8 +50,30 @@ describe('Scan and Products tabs', () => {
     expect(within(screen.getByRole('list', { name: 'Products' })).getByText('DOUBTFUL')).toBeInTheDocument();
 
     await user.click(screen.getByRole('tab', { name: 'Scan' }));
-    await user.type(screen.getByRole('textbox', { name: 'Barcode' }), '123{Enter}');
+    await screen.findByText('Align barcode within the frame');
+    await waitFor(() => expect(fakePlatform().barcode.running).toBe(1));
+    fakePlatform().barcode.emit('123');
     const sheet = await screen.findByRole('dialog', { name: 'Product Not Found' });
     expect(within(sheet).getByRole('button', { name: 'DOUBTFUL' })).toHaveAttribute('aria-pressed', 'true');
+    // Leaving the tab ends the camera.
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('tab', { name: 'Products' }));
+    expect(fakePlatform().barcode.running).toBe(0);
+  });
+
+  it.each([
+    ['the camera permission is refused', () => fakePlatform().permissions.answers.set('camera', 'denied')],
+    ['there is no camera', () => (fakePlatform().barcode.supported = false)],
+  ])('takes a typed code when %s, with the same lookup', async (_what, arrange) => {
+    arrange();
+    await prefs().setString(PRODUCTS_KEY, JSON.stringify([{ barcode: '5000', name: 'Dates', halal_status: 'halal' }]));
+    server.use(noProducts);
+    openStack(['/halal-checker'], screens);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('tab', { name: 'Scan' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Barcode' }), '5000{Enter}');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Dates')).toBeInTheDocument();
+    expect(within(dialog).getByText('HALAL')).toBeInTheDocument();
   });
 });

@@ -1,3 +1,5 @@
+import { platform } from '../../../platform';
+import type { BarcodeScan } from '../../../platform/barcode/types';
 import { ScreenState } from '../../../providers/ScreenState';
 import {
   countStatuses,
@@ -44,6 +46,10 @@ export class HalalCheckerScreenState extends ScreenState {
   filter: StatusFilter = 'all';
   isLoading = true;
   loadFailed = false;
+  /** The Scan tab: the camera while it runs, a typed code without a camera or its permission. */
+  scanMode: 'starting' | 'camera' | 'manual' = 'starting';
+  private scan: BarcodeScan | null = null;
+  private scanRun = 0;
   /** Codes whose dialog or sheet is open: the scanner reports a code in view again and again. */
   private readonly openCodes = new Set<string>();
 
@@ -63,6 +69,40 @@ export class HalalCheckerScreenState extends ScreenState {
     if (!first) return;
     void this.loadCatalogue();
     this.loadLocalProducts();
+  }
+
+  protected override onClose(): void {
+    this.stopScan();
+  }
+
+  /** Starts the back camera in `view`; without a camera, its permission or a decoder the tab takes a typed code. */
+  async startScan(view: HTMLVideoElement) {
+    const run = ++this.scanRun;
+    const current = () => run === this.scanRun && this.mounted;
+    const p = platform();
+    this.scanMode = 'starting';
+    this.redraw();
+    let scan: BarcodeScan | null = null;
+    try {
+      if (p.barcode.supported && (await p.permissions.request('camera')) === 'granted' && current()) {
+        scan = await p.barcode.start(view, (code) => void this.onBarcodeScanned(code));
+      }
+    } catch {
+      // no camera or no decoder: the typed code stands in
+    }
+    if (!current()) {
+      scan?.stop();
+      return;
+    }
+    this.scan = scan;
+    this.scanMode = scan ? 'camera' : 'manual';
+    this.redraw();
+  }
+
+  stopScan() {
+    this.scanRun++;
+    this.scan?.stop();
+    this.scan = null;
   }
 
   private async loadCatalogue() {

@@ -1,12 +1,13 @@
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, List, ListItem, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { statusLook } from '../../../services/community/halalStatus';
 import { flagBody, type Product } from '../../../services/community/HalalProductService';
 import { textForm } from '../../../services/shell/textForm';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import type { HalalCheckerScreenState } from './HalalCheckerScreenState';
+import { MASK_COLOR, overlayGeometry } from './scannerOverlay';
 import { StatusIcon, StatusPill } from './StatusIcon';
 
 const text = (v: unknown) => textForm(v) ?? '';
@@ -93,6 +94,51 @@ export function showSubmitDialog(modals: ModalHost, state: HalalCheckerScreenSta
   return modals.show<void>((close) => <FlagSheet barcode={barcode} state={state} close={() => close()} />);
 }
 
+function ScannerOverlay({ width, height }: { width: number; height: number }) {
+  const g = overlayGeometry(width, height);
+  return (
+    <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }} aria-hidden>
+      <path d={g.maskPath} fill={MASK_COLOR} fillRule="evenodd" />
+      {g.corners.map((pts, i) => (
+        <polyline key={i} points={pts.map((p) => p.join(',')).join(' ')} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+      ))}
+    </svg>
+  );
+}
+
+function CameraView({ state }: { state: HalalCheckerScreenState }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    if (video.current) void state.startScan(video.current);
+    return () => state.stopScan();
+  }, [state]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const RO = (globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (!RO) return;
+    const ro = new RO(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const live = state.scanMode === 'camera';
+  return (
+    <Box ref={box} sx={{ position: 'relative', flex: 1, minHeight: 320, bgcolor: '#000000', overflow: 'hidden', display: live ? 'block' : 'none' }}>
+      <video ref={video} data-testid="scanner-view" muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', position: 'absolute', inset: 0 }} />
+      {size.width > 0 && <ScannerOverlay width={size.width} height={size.height} />}
+      <Box sx={{ position: 'absolute', bottom: 40, left: 0, right: 0, textAlign: 'center' }}>
+        <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 13, bgcolor: 'rgba(0,0,0,0.54)', borderRadius: 5, px: 2, py: 0.75 }}>
+          Align barcode within the frame
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
 export function ScanTab({ state }: { state: HalalCheckerScreenState }) {
   const [code, setCode] = useState('');
   const check = () => {
@@ -100,9 +146,10 @@ export function ScanTab({ state }: { state: HalalCheckerScreenState }) {
     if (c !== '') void state.onBarcodeScanned(c);
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ p: 2.5 }}>
-        <Typography sx={{ color: 'text.secondary', mb: 1.5 }}>The camera scanner is not available here. Type the barcode instead.</Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 128px)' }}>
+      <CameraView state={state} />
+      {state.scanMode === 'manual' && <Box sx={{ p: 2.5 }}>
+        <Typography sx={{ color: 'text.secondary', mb: 1.5 }}>No camera can be used here. Type the barcode instead.</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <TextField
             fullWidth
@@ -117,7 +164,7 @@ export function ScanTab({ state }: { state: HalalCheckerScreenState }) {
             Check
           </Button>
         </Box>
-      </Box>
+      </Box>}
       <Box sx={{ p: 2.5, textAlign: 'center', mt: 'auto' }}>
         <Typography sx={{ fontWeight: 600 }}>Point camera at a product barcode</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Scan to check halal status or flag a product</Typography>
