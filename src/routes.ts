@@ -37,7 +37,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
   { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
   { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
-  { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community' },
+  { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community', load: () => import('./screens/community/halalFinder/HalalFinderScreen') },
   { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },
   { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },
   { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },

@@ -1,7 +1,7 @@
-import { Box, Button, Chip, Dialog, InputAdornment, List, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { Box, Button, Chip, Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { AsyncView } from '../../../widgets/AsyncView';
 import type { ModalHost } from '../../../widgets/ModalHost';
+import { SearchField } from '../SearchField';
 import { statusLook } from '../../../services/community/halalStatus';
 import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue';
 import { textForm } from '../../../services/shell/textForm';
@@ -63,14 +63,7 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
         <Counter label="Haram" value={state.counts.haram} color="#DC2626" />
         <Counter label="Doubtful" value={state.counts.doubtful} color="#F59E0B" />
       </Box>
-      <TextField
-        fullWidth
-        size="small"
-        placeholder="Search E-code or ingredient..."
-        value={state.query}
-        onChange={(e) => state.search(e.target.value)}
-        slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> }, htmlInput: { 'aria-label': 'Search E-code or ingredient' } }}
-      />
+      <SearchField hint="Search E-code or ingredient..." value={state.query} onChange={(t) => state.search(t)} />
       <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
         {FILTER_CHIPS.map((c) => {
           const selected = state.filter === c.value;
