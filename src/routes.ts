@@ -30,7 +30,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3 },
   { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
-  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
+  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers', load: () => import('./screens/trackers/ZakatScreen') },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
   { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
   { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
