@@ -39,7 +39,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
   { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community' },
   { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },
-  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },
+  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/SadaqahTrackerScreen') },
   { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },
   { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran' },
   { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
