@@ -29,7 +29,7 @@ describe('prayer statuses', () => {
 
 describe('month statistics', () => {
   it('counts missed as logged, skips none and leaves the percentage unrounded', () => {
-    const month = [...Array.from({ length: 10 }, () => ({ fajr: 'prayed', dhuhr: 'none' })), { fajr: 'missed' }, { fajr: 'missed', asr: 'none' }];
+    const month: DayLog[] = [...Array.from({ length: 10 }, () => ({ fajr: 'prayed', dhuhr: 'none' })), { fajr: 'missed' }, { fajr: 'missed', asr: 'none' }];
     const s = monthlyStats(month);
     expect(s).toMatchObject({ totalPrayed: 10, totalPossible: 12, mostConsistent: 'Fajr', toImprove: 'Fajr' });
     expect(s.percentage).toBeCloseTo(83.3333333, 6);
