@@ -35,7 +35,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
   { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
   { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/PrayerTrackerScreen') },
-  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
+  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/FastingTrackerScreen') },
   { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
   { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community' },
   { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },

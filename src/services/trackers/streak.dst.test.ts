@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import { fastingStats, formatCountdown, untilToday } from './FastingLog';
 import { sadaqahStats } from './SadaqahLog';
 import { streakFrom } from './streak';
 
@@ -22,5 +24,22 @@ describe('day walks across a clock change', () => {
     const now = new Date(2026, 3, 1, 0, 30);
     const entries = ['2026-03-25', '2026-03-26', '2026-04-01'].map((date) => ({ category: 'Charity', date, time: '09:00' }));
     expect(sadaqahStats(entries, now).weekCount).toBe(2);
+  });
+});
+
+describe('countdowns and year walks across a clock change', () => {
+  it.each([
+    // 29 March: an hour is lost at 01:00, so 00:30 to 18:30 is 17 hours
+    { now: new Date(2026, 2, 29, 0, 30), maghrib: '18:30', text: '17:00:00' },
+    // 25 October: an hour repeats at 01:00, so 00:30 to 17:30 is 18 hours
+    { now: new Date(2026, 9, 25, 0, 30), maghrib: '17:30', text: '18:00:00' },
+  ])('from $now to $maghrib reads $text', ({ now, maghrib, text }) => {
+    expect(formatCountdown(untilToday(maghrib, now) ?? -1)).toBe(text);
+  });
+
+  it('walks every day of the year once, the clock changes included', async () => {
+    const days = ['2026-03-28', '2026-03-29', '2026-03-30', '2026-10-25', '2026-10-26'];
+    await installFakePlatform(Object.fromEntries(days.map((d) => [`fasting_log_${d}`, JSON.stringify({ fasted: true, type: 'voluntary' })])));
+    expect(fastingStats(new Date(2026, 9, 26, 0, 30))).toMatchObject({ totalFasts: 5, fastingStreak: 2 });
   });
 });
