@@ -3,7 +3,7 @@ import { installFakePlatform } from '../../platform/fake';
 import { calendarToggle, fastingStats, formatCountdown, isRecommendedFastingDay, untilToday } from './FastingLog';
 
 const rec = (fasted: boolean, type = 'voluntary') => JSON.stringify({ fasted, type });
-const seed = (days: Record<string, string>) => installFakePlatform(Object.fromEntries(Object.entries(days).map(([k, v]) => [`fasting_log_${k}`, v])));
+const seed = (days: Record<string, string | undefined>) => installFakePlatform(Object.fromEntries(Object.entries(days).filter((e): e is [string, string] => e[1] !== undefined).map(([k, v]) => [`fasting_log_${k}`, v])));
 
 // Umm al-Qura: 18 February 2026 is 1 Ramadan 1447, 20 March 2026 is 1 Shawwal.
 const IN_RAMADAN = new Date(2026, 2, 1, 12, 0);
