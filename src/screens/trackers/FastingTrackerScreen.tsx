@@ -17,7 +17,7 @@ import Looks6Icon from '@mui/icons-material/Looks6';
 import TerrainIcon from '@mui/icons-material/Terrain';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { formatDate } from '../../lib/time';
+import { formatDate, formatYmd } from '../../lib/time';
 import { useStores } from '../../providers/stores';
 import { FAST_TYPES, formatCountdown, isRecommendedFastingDay } from '../../services/trackers/FastingLog';
 import { dayWord, gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
@@ -188,7 +188,7 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
           if (day === null) return <Box key={cell} sx={{ height: 38 }} />;
           const date = new Date(month.getFullYear(), month.getMonth(), day);
           const future = !state.canSelect(date);
-          const today = formatDate(date, 'yyyy-MM-dd') === formatDate(new Date(), 'yyyy-MM-dd');
+          const today = formatYmd(date) === formatYmd(new Date());
           const look = state.dayLook(date);
           const recommended = isRecommendedFastingDay(date);
           const check = look === 'ramadan' || look === 'fasted';

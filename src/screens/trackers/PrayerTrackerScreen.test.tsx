@@ -31,6 +31,8 @@ describe('PrayerTrackerScreen', () => {
     expect(within(screen.getByTestId('today-Fajr')).getByText('Prayed')).toBeInTheDocument();
     expect(await screen.findByText("You're doing great with Fajr! Keep it up!")).toBeInTheDocument();
     expect(screen.getByTestId('stats-percent')).toHaveTextContent('100%');
+    // one of five done: the day's cell in red
+    expect(getComputedStyle(screen.getByTestId(`day-${new Date().getDate()}`)).color).toBe('rgb(239, 68, 68)');
     expect(p.prefs.getKeys().filter((k) => k.startsWith('prayer_log_'))).toHaveLength(1);
   });
 });

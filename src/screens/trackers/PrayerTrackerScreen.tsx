@@ -21,7 +21,7 @@ import TrendingDownIcon from '@mui/icons-material/TrendingDown';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { Component, type ReactNode } from 'react';
-import { formatDate } from '../../lib/time';
+import { formatDate, formatYmd } from '../../lib/time';
 import {
   dayColor,
   dayCompletionPercent,
@@ -192,7 +192,7 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
           const day = gridDay(month, Math.floor(cell / 7), cell % 7);
           if (day === null) return <Box key={cell} sx={{ height: 38 }} />;
           const date = new Date(month.getFullYear(), month.getMonth(), day);
-          const key = formatDate(date, 'yyyy-MM-dd');
+          const key = formatYmd(date);
           const log = state.monthData.get(key);
           const selected = sel !== null && sel.getTime() === date.getTime();
           const future = !state.canSelect(date);

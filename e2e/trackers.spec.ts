@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, push, readPref, routePage, shot, start, test } from './fixtures';
+
+// A day in Ramadan 1447 (Umm al-Qura), late morning in Mauritius; the clock runs on from there.
+const IN_RAMADAN = new Date('2026-03-05T10:00:00+04:00');
+
+async function restart(page: Page, route: string) {
+  await page.reload();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  return push(page, route);
+}
+
+async function openTracker(page: Page, route: string, prefs: Record<string, string | number | boolean> = {}) {
+  await start(page, prefs);
+  return push(page, route);
+}
+
+test('prayers logged on the tracker are kept across a restart', async ({ page, consoleErrors }) => {
+  await page.clock.install({ time: IN_RAMADAN });
+  let tracker = await openTracker(page, '/prayer-tracker');
+  await tracker.getByTestId('today-Fajr').click();
+  await tracker.getByTestId('today-Dhuhr').click();
+  await tracker.getByTestId('today-Dhuhr').click();
+  await expect(tracker.getByTestId('today-Dhuhr')).toContainText('Late');
+  await expect.poll(() => readPref(page, 'prayer_log_2026-03-05')).toBe('{"fajr":"prayed","dhuhr":"late","asr":"none","maghrib":"none","isha":"none"}');
+  tracker = await restart(page, '/prayer-tracker');
+  await expect(tracker.getByTestId('today-Fajr')).toContainText('Prayed');
+  await expect(tracker.getByTestId('week-Thu')).toContainText('2/5');
+  await tracker.getByTestId('day-3').click();
+  await expect(tracker.getByTestId('day-editor')).toContainText('Tuesday, 3 March');
+  await tracker.getByTestId('editor-Isha').click();
+  await expect(tracker.getByTestId('editor-Isha')).toContainText('Prayed');
+  await shot(page, 'trackers-prayer-light-editor');
+  await page.evaluate(() => document.querySelector('[data-route="/prayer-tracker"] [data-testid="today-card"]')?.scrollIntoView());
+  await shot(page, 'trackers-prayer-light');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a fast logged today is kept across a restart and shows in the statistics', async ({ page, consoleErrors }) => {
+  await page.clock.install({ time: IN_RAMADAN });
+  let tracker = await openTracker(page, '/fasting-tracker');
+  await expect(tracker.getByTestId('ramadan-progress')).toContainText('Day 16 of 30');
+  await tracker.getByRole('switch').click();
+  await tracker.getByRole('button', { name: 'Ramadan' }).click();
+  await expect.poll(() => readPref(page, 'fasting_log_2026-03-05')).toBe('{"fasted":true,"type":"ramadan"}');
+  tracker = await restart(page, '/fasting-tracker');
+  await expect(tracker.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(tracker.getByTestId('fast-tile-Ramadan')).toContainText('1 / 1');
+  await expect(tracker.getByTestId('fast-day-5')).toHaveAttribute('data-look', 'ramadan');
+  await shot(page, 'trackers-fasting-light');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the zakat result is shared through the clipboard where there is no share sheet', async ({ page, context, consoleErrors }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // no share sheet in this browser: the text goes to the clipboard
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  const zakat = await openTracker(page, '/zakat');
+  await zakat.getByTestId('zakat-cashInHand').fill('25001.90');
+  await zakat.getByRole('button', { name: 'Calculate Zakat' }).click();
+  await expect(zakat.getByTestId('zakat-due')).toHaveText('MUR 625.05');
+  await zakat.getByRole('button', { name: 'Share Result' }).last().click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Applicable Nisab (Silver): MUR 25001.90\n\nZakat Due (2.5%): MUR 625.05\n');
+  await shot(page, 'trackers-zakat-light');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a good deed is kept across a restart', async ({ page, consoleErrors }) => {
+  let log = await openTracker(page, '/sadaqah-tracker');
+  await log.getByText('Gave Water').click();
+  await expect(page.getByText('Gave Water recorded! MashaAllah!')).toBeVisible();
+  log = await restart(page, '/sadaqah-tracker');
+  await expect(log.getByTestId('sadaqah-total')).toContainText('1');
+  await expect(log.getByTestId('sadaqah-entry')).toContainText('Gave Water');
+  await shot(page, 'trackers-sadaqah-light');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('tracker pictures in the dark theme', async ({ page }) => {
+  test.skip(!process.env.SHOTS, 'pictures only');
+  await page.clock.install({ time: IN_RAMADAN });
+  await start(page, {
+    theme_mode: 'dark',
+    'prayer_log_2026-03-04': JSON.stringify({ fajr: 'prayed', dhuhr: 'prayed', asr: 'late', maghrib: 'prayed', isha: 'prayed' }),
+    'prayer_log_2026-03-05': JSON.stringify({ fajr: 'prayed', dhuhr: 'missed', asr: 'none', maghrib: 'none', isha: 'none' }),
+    prayer_streak: 1,
+    prayer_best_streak: 8,
+    'fasting_log_2026-03-04': JSON.stringify({ fasted: true, type: 'ramadan' }),
+    'fasting_log_2026-03-05': JSON.stringify({ fasted: true, type: 'ramadan' }),
+    sadaqah_entries: JSON.stringify([{ category: 'Charity', date: '2026-03-05', time: '09:15' }]),
+  });
+  for (const route of ['/prayer-tracker', '/fasting-tracker', '/zakat', '/sadaqah-tracker']) {
+    const p = await push(page, route);
+    await expect(p).toBeVisible();
+    await shot(page, `trackers-${route.slice(1)}-dark`);
+    await page.evaluate(() => window.__doravi!.navigator.pop());
+    await expect(routePage(page, route)).toHaveCount(0);
+  }
+});
