@@ -65,14 +65,14 @@ export default function SadaqahTrackerScreen() {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
           Record a Good Deed
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25 }}>
           {SADAQAH_CATEGORIES.map((label, i) => {
             const [Icon, color] = ICONS[i];
             return (
-              <ButtonBase key={label} onClick={() => void state.addEntry(i)} sx={{ borderRadius: '14px', display: 'block', textAlign: 'left' }}>
+              <ButtonBase key={label} onClick={() => void state.addEntry(i)} sx={{ borderRadius: '14px', display: 'block', textAlign: 'left', minWidth: 0 }}>
                 <TrackerCard sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Icon sx={{ color, flexShrink: 0 }} />
-                  <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
+                  <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
                     {label}
                   </Typography>
                 </TrackerCard>

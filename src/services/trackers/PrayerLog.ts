@@ -28,10 +28,13 @@ export function nextStatus(current: string | undefined): string {
 
 export const isDone = (status: string | undefined) => status === 'prayed' || status === 'late';
 
-function decodeDayLog(raw: unknown): DayLog | undefined {
-  if (!isJsonMap(raw)) return undefined;
-  // A record that is not an object of texts counts as absent: the rest of the log still counts.
-  return Object.values(raw).every((v) => typeof v === 'string') ? (raw as DayLog) : undefined;
+/**
+ * A record that is not an object of texts counts as absent: the rest of the log still counts. It is read
+ * as none rather than refused, so no diagnostic line names the day.
+ */
+function decodeDayLog(raw: unknown): DayLog | null {
+  if (!isJsonMap(raw)) return null;
+  return Object.values(raw).every((v) => typeof v === 'string') ? (raw as DayLog) : null;
 }
 
 const dayPref = (ymd: string) => jsonPref<DayLog | null>({ key: `prayer_log_${ymd}`, decode: decodeDayLog, fallback: () => null });

@@ -33,11 +33,12 @@ export function sadaqahEntryFromJson(raw: unknown): SadaqahEntry | null {
 
 /**
  * The stored array as it stands, oldest first: an element that cannot be read is skipped when counting
- * but kept when the next entry is appended. A value that is not an array reads as an empty log.
+ * but kept when the next entry is appended. A value that is not an array reads as an empty log (without
+ * a diagnostic line) and is replaced by the next entry.
  */
 export const sadaqahLog = jsonPref<unknown[]>({
   key: 'sadaqah_entries',
-  decode: (raw) => (Array.isArray(raw) ? raw : undefined),
+  decode: (raw) => (Array.isArray(raw) ? raw : []),
   fallback: () => [],
 });
 

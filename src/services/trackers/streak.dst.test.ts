@@ -5,6 +5,10 @@ import { sadaqahStats } from './SadaqahLog';
 import { streakFrom } from './streak';
 
 // Europe/London: clocks go forward at 01:00 on 29 March 2026 and back at 02:00 on 25 October 2026.
+// Meaningful only in such a zone (TZ=Europe/London); elsewhere the clock-change cases are skipped.
+const shifts = (a: Date, b: Date) => a.getTimezoneOffset() !== b.getTimezoneOffset();
+const londonLike = shifts(new Date(2026, 2, 28, 12), new Date(2026, 2, 29, 12)) && shifts(new Date(2026, 9, 24, 12), new Date(2026, 9, 25, 12));
+
 describe('day walks across a clock change', () => {
   it.each([
     { name: 'spring, just after midnight', now: new Date(2026, 2, 30, 0, 30) },
@@ -27,7 +31,7 @@ describe('day walks across a clock change', () => {
   });
 });
 
-describe('countdowns and year walks across a clock change', () => {
+describe.runIf(londonLike)('countdowns and year walks across a clock change', () => {
   it.each([
     // 29 March: an hour is lost at 01:00, so 00:30 to 18:30 is 17 hours
     { now: new Date(2026, 2, 29, 0, 30), maghrib: '18:30', text: '17:00:00' },
