@@ -91,12 +91,29 @@ test('tracker pictures in the dark theme', async ({ page }) => {
     'fasting_log_2026-03-04': JSON.stringify({ fasted: true, type: 'ramadan' }),
     'fasting_log_2026-03-05': JSON.stringify({ fasted: true, type: 'ramadan' }),
     sadaqah_entries: JSON.stringify([{ category: 'Charity', date: '2026-03-05', time: '09:15' }]),
+    ramadan_tarawih_1447: 15,
+    ramadan_quran_pages_1447: 280,
   });
-  for (const route of ['/prayer-tracker', '/fasting-tracker', '/zakat', '/sadaqah-tracker']) {
+  for (const route of ['/prayer-tracker', '/fasting-tracker', '/ramadan-mode', '/zakat', '/sadaqah-tracker']) {
     const p = await push(page, route);
     await expect(p).toBeVisible();
     await shot(page, `trackers-${route.slice(1)}-dark`);
     await page.evaluate(() => window.__doravi!.navigator.pop());
     await expect(routePage(page, route)).toHaveCount(0);
   }
+});
+
+test('Ramadan mode counts taps and keeps today\'s fast for the Hijri year', async ({ page, consoleErrors }) => {
+  await page.clock.install({ time: IN_RAMADAN });
+  let ramadan = await openTracker(page, '/ramadan-mode');
+  await expect(ramadan.getByTestId('ramadan-title')).toHaveText('Ramadan Day 16 / 30');
+  await ramadan.getByRole('button', { name: 'Tarawih' }).click();
+  await ramadan.getByRole('switch', { name: 'Fasting Today' }).check();
+  await expect(ramadan.getByText('1 / 30 days completed')).toBeVisible();
+  await expect.poll(() => readPref(page, 'ramadan_fasting_days_1447')).toEqual(['16']);
+  ramadan = await restart(page, '/ramadan-mode');
+  await expect(ramadan.getByText('1 nights')).toBeVisible();
+  await expect(ramadan.getByRole('switch', { name: 'Fasting Today' })).toBeChecked();
+  await shot(page, 'trackers-ramadan-light');
+  expect(consoleErrors).toEqual([]);
 });

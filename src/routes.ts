@@ -45,7 +45,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
-  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers' },
+  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
   { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
   { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions' },
   { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },

@@ -7,7 +7,9 @@ import { openStack } from '../../test/harness';
 import FastingTrackerScreen from './FastingTrackerScreen';
 import PrayerTrackerScreen from './PrayerTrackerScreen';
 import SadaqahTrackerScreen from './SadaqahTrackerScreen';
+import RamadanModeScreen from './RamadanModeScreen';
 import ZakatScreen from './ZakatScreen';
+import { hijriDate } from '../../lib/hijri';
 
 // Values that would give a record away if they turned up in a request, a log line or the crash log.
 const MARK = 'private-mark-5521';
@@ -25,6 +27,8 @@ function seed(): Record<string, string | number> {
     [`fasting_log_${day(0)}`]: JSON.stringify({ fasted: true, type: MARK }),
     [`fasting_log_${day(1)}`]: `${MARK}{`,
     [`fasting_log_${day(2)}`]: JSON.stringify(MARK),
+    [`ramadan_tarawih_${hijriDate(today).year}`]: MARK,
+    [`ramadan_quran_pages_${hijriDate(today).year}`]: 5521,
     sadaqah_entries: JSON.stringify([{ category: MARK, date: day(0), time: '05:21' }, `${MARK}`, { category: 7 }]),
   };
 }
@@ -39,7 +43,7 @@ describe('the trackers keep their records on the phone', () => {
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     }
-    const screens = { '/prayer-tracker': PrayerTrackerScreen, '/fasting-tracker': FastingTrackerScreen, '/sadaqah-tracker': SadaqahTrackerScreen, '/zakat': ZakatScreen };
+    const screens = { '/prayer-tracker': PrayerTrackerScreen, '/fasting-tracker': FastingTrackerScreen, '/sadaqah-tracker': SadaqahTrackerScreen, '/zakat': ZakatScreen, '/ramadan-mode': RamadanModeScreen };
 
     const prayer = openStack(['/prayer-tracker'], screens);
     fireEvent.click(await screen.findByTestId('today-Dhuhr'));
@@ -61,6 +65,15 @@ describe('the trackers keep their records on the phone', () => {
     fireEvent.click(screen.getByText('Charity'));
     expect(await screen.findByText('Charity recorded! MashaAllah!')).toBeInTheDocument();
     sadaqah.view.unmount();
+
+    const ramadan = openStack(['/ramadan-mode'], screens);
+    expect(screen.getByText('0 nights')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Tarawih' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Quran' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Fasting Today' }));
+    expect(screen.getByText('1 nights')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    ramadan.view.unmount();
 
     openStack(['/zakat'], screens);
     fireEvent.change(screen.getByTestId('zakat-cashInHand'), { target: { value: '5521' } });
