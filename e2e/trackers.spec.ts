@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, push, readPref, routePage, shot, start, test } from './fixtures';
+import { expect, json, push, readPref, routePage, SERVER, shot, start, test } from './fixtures';
 
 // A day in Ramadan 1447 (Umm al-Qura), late morning in Mauritius; the clock runs on from there.
 const IN_RAMADAN = new Date('2026-03-05T10:00:00+04:00');
@@ -91,10 +91,11 @@ test('tracker pictures in the dark theme', async ({ page }) => {
     'fasting_log_2026-03-04': JSON.stringify({ fasted: true, type: 'ramadan' }),
     'fasting_log_2026-03-05': JSON.stringify({ fasted: true, type: 'ramadan' }),
     sadaqah_entries: JSON.stringify([{ category: 'Charity', date: '2026-03-05', time: '09:15' }]),
+    mosque_checkins: JSON.stringify([{ mosque_name: 'Synthetic Mosque One', mosque_id: 1, prayer: 'Fajr', timestamp: '2026-03-05T05:01:00.000', date: '2026-03-05' }]),
     ramadan_tarawih_1447: 15,
     ramadan_quran_pages_1447: 280,
   });
-  for (const route of ['/prayer-tracker', '/fasting-tracker', '/ramadan-mode', '/zakat', '/sadaqah-tracker']) {
+  for (const route of ['/prayer-tracker', '/fasting-tracker', '/ramadan-mode', '/zakat', '/sadaqah-tracker', '/mosque-checkin']) {
     const p = await push(page, route);
     await expect(p).toBeVisible();
     await shot(page, `trackers-${route.slice(1)}-dark`);
@@ -115,5 +116,33 @@ test('Ramadan mode counts taps and keeps today\'s fast for the Hijri year', asyn
   await expect(ramadan.getByText('1 nights')).toBeVisible();
   await expect(ramadan.getByRole('switch', { name: 'Fasting Today' })).toBeChecked();
   await shot(page, 'trackers-ramadan-light');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a check-in at a stubbed mosque is logged and counted', async ({ page, context, consoleErrors }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -20.2, longitude: 57.5, accuracy: 10 });
+  const searches: URL[] = [];
+  await page.route(`${SERVER}/api/mosques?*`, (r) => {
+    searches.push(new URL(r.request().url()));
+    return json(r, { data: [{ id: 41, name: 'Synthetic Mosque One', address: '1 Test Street', distance: 0.9996 }, { id: 42, name: 'Synthetic Mosque Two', distance: 2.35 }] });
+  });
+  await page.clock.install({ time: new Date('2026-03-06T13:05:00+04:00') });
+  const checkin = await openTracker(page, '/mosque-checkin');
+  await expect(checkin.getByText('1000m away')).toBeVisible();
+  await expect(checkin.getByText('2.4km away')).toBeVisible();
+  // the page's own search: the position it was given and a 10 km radius
+  expect(searches.map((u) => u.search)).toContain('?lat=-20.2&lng=57.5&radius=10.0');
+  await expect(checkin.getByRole('button', { name: 'Asr' })).toHaveAttribute('aria-pressed', 'true');
+  await checkin.getByRole('button', { name: 'Check In' }).first().click();
+  await expect(checkin.getByTestId('checkin-banner')).toHaveText('You prayed Asr at Synthetic Mosque One - 13:05');
+  await shot(page, 'trackers-checkin-light');
+  await checkin.getByRole('tab', { name: 'Stats' }).click();
+  await expect(checkin.getByTestId('checkin-total')).toHaveText('1');
+  await expect(checkin.getByTestId('checkin-most')).toHaveText('Synthetic Mosque One');
+  await checkin.getByRole('tab', { name: 'History' }).click();
+  await expect(checkin.getByTestId('checkin-row')).toContainText('Fri, 6 Mar 2026');
+  const stored = JSON.parse(String(await readPref(page, 'mosque_checkins'))) as unknown[];
+  expect(stored).toEqual([{ mosque_name: 'Synthetic Mosque One', mosque_id: 41, prayer: 'Asr', timestamp: expect.stringMatching(/^2026-03-06T13:05:/), date: '2026-03-06' }]);
   expect(consoleErrors).toEqual([]);
 });

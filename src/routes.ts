@@ -72,7 +72,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
   { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },
   { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
-  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
+  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers', load: () => import('./screens/trackers/MosqueCheckinScreen') },
   { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community' },
   { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions' },
   { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatYmd, stepDays } from '../../lib/time';
 import { fakePlatform, installFakePlatform } from '../../platform/fake';
-import { recordRequests } from '../../test/msw';
+import { api, recordRequests, server } from '../../test/msw';
 import { openStack } from '../../test/harness';
 import FastingTrackerScreen from './FastingTrackerScreen';
 import PrayerTrackerScreen from './PrayerTrackerScreen';
 import SadaqahTrackerScreen from './SadaqahTrackerScreen';
+import MosqueCheckinScreen from './MosqueCheckinScreen';
 import RamadanModeScreen from './RamadanModeScreen';
+import { http, HttpResponse } from 'msw';
 import ZakatScreen from './ZakatScreen';
 import { hijriDate } from '../../lib/hijri';
 
@@ -29,6 +31,7 @@ function seed(): Record<string, string | number> {
     [`fasting_log_${day(2)}`]: JSON.stringify(MARK),
     [`ramadan_tarawih_${hijriDate(today).year}`]: MARK,
     [`ramadan_quran_pages_${hijriDate(today).year}`]: 5521,
+    mosque_checkins: JSON.stringify([{ mosque_name: MARK, mosque_id: 1, prayer: 'Isha', timestamp: 'not a time' }, 5521]),
     sadaqah_entries: JSON.stringify([{ category: MARK, date: day(0), time: '05:21' }, `${MARK}`, { category: 7 }]),
   };
 }
@@ -43,7 +46,8 @@ describe('the trackers keep their records on the phone', () => {
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     }
-    const screens = { '/prayer-tracker': PrayerTrackerScreen, '/fasting-tracker': FastingTrackerScreen, '/sadaqah-tracker': SadaqahTrackerScreen, '/zakat': ZakatScreen, '/ramadan-mode': RamadanModeScreen };
+    const screens = { '/prayer-tracker': PrayerTrackerScreen, '/fasting-tracker': FastingTrackerScreen, '/sadaqah-tracker': SadaqahTrackerScreen, '/zakat': ZakatScreen, '/ramadan-mode': RamadanModeScreen, '/mosque-checkin': MosqueCheckinScreen };
+    server.use(http.get(api('mosques'), () => HttpResponse.json({ data: [{ id: 9, name: 'Synthetic Mosque', distance: 0.5 }] })));
 
     const prayer = openStack(['/prayer-tracker'], screens);
     fireEvent.click(await screen.findByTestId('today-Dhuhr'));
@@ -75,13 +79,20 @@ describe('the trackers keep their records on the phone', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     ramadan.view.unmount();
 
+    const checkin = openStack(['/mosque-checkin'], screens);
+    fireEvent.click(await screen.findByRole('button', { name: 'Check In' }));
+    expect(await screen.findByTestId('checkin-banner')).toHaveTextContent('at Synthetic Mosque');
+    checkin.view.unmount();
+
     openStack(['/zakat'], screens);
     fireEvent.change(screen.getByTestId('zakat-cashInHand'), { target: { value: '5521' } });
     fireEvent.click(screen.getByRole('button', { name: 'Calculate Zakat' }));
     fireEvent.click(screen.getByRole('button', { name: 'Share Result' }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
 
-    expect(sent).toEqual([]);
+    // the mosque search is the one request, and it carries nothing of the records
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([new URL(api('mosques')).pathname]);
+    expect(JSON.stringify(sent)).not.toMatch(new RegExp(`${MARK}|prayer_|fasting_|sadaqah|ramadan_|checkin`));
     const crash = JSON.stringify(fakePlatform().prefs.getStringList('crash_logs_v2') ?? []);
     for (const text of [...lines, crash]) {
       expect(text).not.toContain(MARK);
