@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localIso } from '../../lib/time';
-import { distanceText, mostVisitedMosque, prayerBreakdown, presetPrayer, recentCheckins } from './MosqueCheckins';
+import { distanceText, mostVisitedMosque, prayerBreakdown, presetPrayer, recentCheckins, type Checkin } from './MosqueCheckins';
 
 // 6 March 2026 is a Friday.
 const friday = (h: number, m: number) => new Date(2026, 2, 6, h, m);
@@ -36,7 +36,7 @@ describe('the check-in log', () => {
   });
 
   it('counts prayers in order of first appearance', () => {
-    const log = [{ prayer: 'Isha' }, { prayer: 'Fajr' }, { prayer: 'Isha' }, {}, { prayer: 'Isha' }, { prayer: 'Fajr' }];
+    const log: Checkin[] = [{ prayer: 'Isha' }, { prayer: 'Fajr' }, { prayer: 'Isha' }, {}, { prayer: 'Isha' }, { prayer: 'Fajr' }];
     expect([...prayerBreakdown(log)]).toEqual([
       ['Isha', 3],
       ['Fajr', 2],
