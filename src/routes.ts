@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { ScreenLoadError } from './navigation/PageErrorBoundary';
 import { PlaceholderScreen } from './screens/shell/PlaceholderScreen';
 
 type ScreenModule = { default: ComponentType };
@@ -15,20 +16,20 @@ export interface AppRoute {
 }
 
 /** Every page of the app, by name, in the table's order; the first route is "/". */
-export const routeTable: readonly AppRoute[] = [
+export const routeTable = [
   { route: '/', screen: 'SplashScreen', subsystem: 'shell', load: () => import('./screens/shell/SplashScreen') },
   { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0, load: () => import('./screens/prayer/HomeScreen') },
   { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerTimesScreen') },
   { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1, load: () => import('./screens/mosques/MosqueFinderScreen') },
   { route: '/mosque-detail', screen: 'MosqueDetailScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MosqueDetailScreen') },
-  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2 },
-  { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions' },
-  { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4 },
-  { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions' },
-  { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/SettingsScreen') },
-  { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions' },
-  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3 },
-  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
+  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2, load: () => import('./screens/devotions/QiblaScreen') },
+  { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/HijriCalendarScreen') },
+  { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4, load: () => import('./screens/devotions/DuaScreen') },
+  { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions', load: () => import('./screens/devotions/DuaDetailScreen') },
+  { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/settings/SettingsScreen') },
+  { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AddMosqueScreen') },
+  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3, load: () => import('./screens/devotions/TasbihScreen') },
+  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions', load: () => import('./screens/contributions/FridayPrayerScreen') },
   { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
   { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers', load: () => import('./screens/trackers/ZakatScreen') },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
@@ -62,11 +63,11 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/login', screen: 'LoginScreen', subsystem: 'account', load: () => import('./screens/account/LoginScreen') },
   { route: '/register', screen: 'RegisterScreen', subsystem: 'account', load: () => import('./screens/account/RegisterScreen') },
   { route: '/profile', screen: 'ProfileScreen', subsystem: 'account', load: () => import('./screens/account/ProfileScreen') },
-  { route: '/edit-mosque', screen: 'EditMosqueScreen', subsystem: 'contributions' },
-  { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions' },
+  { route: '/edit-mosque', screen: 'EditMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/EditMosqueScreen') },
+  { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/EditPrayerTimesScreen') },
   { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account', load: () => import('./screens/account/FeedbackScreen') },
   { route: '/friday-notifications', screen: 'FridayNotificationsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/FridayNotificationsScreen') },
-  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions' },
+  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
   { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community' },
   { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
@@ -84,24 +85,45 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/quran-academy', screen: 'QuranAcademyScreen', subsystem: 'academy' },
   { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy' },
   { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },
-  { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MyMosquesScreen') },
+  { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/my-mosques/MyMosquesScreen') },
   { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
-  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions' },
+  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
   { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
-];
+] as const satisfies readonly AppRoute[];
 
-const byName = new Map(routeTable.map((r) => [r.route, r]));
+/** The name of a page in the table: a misspelt route fails the type check. */
+export type RouteName = (typeof routeTable)[number]['route'];
+
+const byName = new Map<string, AppRoute>(routeTable.map((r) => [r.route, r]));
 const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
 
-export const isKnownRoute = (name: string) => byName.has(name);
+export const isKnownRoute = (name: string): name is RouteName => byName.has(name);
+
+/** The bottom-bar item a page shows, if any. */
+export const bottomIndexOf = (name: string): number | undefined => byName.get(name)?.bottomIndex;
 
 export function screenFor(name: string): ComponentType {
   let c = components.get(name);
   if (!c) {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
-    c = r.load ? lazy(r.load) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
+    const load = r.load;
+    c = load
+      ? lazy(() =>
+          load().catch((e: unknown) => {
+            throw new ScreenLoadError(name, e);
+          }),
+        )
+      : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
     components.set(name, c);
   }
   return c;
+}
+
+/**
+ * Forgets a screen whose chunk failed to load: a lazy component keeps its rejected promise, so the
+ * next `screenFor` must call `import()` afresh.
+ */
+export function reloadScreen(name: string): void {
+  components.delete(name);
 }

@@ -54,15 +54,16 @@ const TOKENS: Record<string, (d: Date) => string> = {
   MMMM: (d) => MONTHS[d.getMonth()],
   MMM: (d) => MONTHS[d.getMonth()].slice(0, 3),
   yyyy: (d) => String(d.getFullYear()),
+  yy: (d) => pad2(d.getFullYear() % 100),
   dd: (d) => pad2(d.getDate()),
   d: (d) => String(d.getDate()),
   HH: (d) => pad2(d.getHours()),
   mm: (d) => pad2(d.getMinutes()),
 };
 
-/** An English date pattern such as "EEEE, d MMMM yyyy" or "dd MMM yyyy, HH:mm", in local time. */
+/** An English date pattern such as "EEEE, d MMMM yyyy", "d MMM yy" or "dd MMM yyyy, HH:mm", in local time. */
 export function formatDate(d: Date, pattern: string): string {
-  return pattern.replace(/EEEE|EEE|MMMM|MMM|yyyy|dd|d|HH|mm/g, (t) => TOKENS[t](d));
+  return pattern.replace(/EEEE|EEE|MMMM|MMM|yyyy|yy|dd|d|HH|mm/g, (t) => TOKENS[t](d));
 }
 
 const ISO_DATE_TIME =

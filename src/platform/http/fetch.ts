@@ -21,6 +21,7 @@ export function fetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): Http
             headers: req.headers,
             body: req.method === 'GET' || req.method === 'HEAD' ? undefined : req.body,
             signal: controller.signal,
+            ...(req.redirect ? { redirect: req.redirect } : {}),
           });
         } catch (e) {
           if (timedOut) throw new HttpTransportError('timeout', `Request to ${req.url} timed out`);
@@ -28,6 +29,8 @@ export function fetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): Http
         }
         const headers: Record<string, string> = {};
         res.headers.forEach((v, k) => (headers[k] = v));
+        // A browser hides an unfollowed redirect's status (0, "opaqueredirect"): it was a 301 or a 302.
+        if (res.type === 'opaqueredirect') return { status: 302, headers, body: '' };
         try {
           if (req.binary) return { status: res.status, headers, body: '', blob: await res.blob() };
           return { status: res.status, headers, body: req.method === 'HEAD' ? '' : await res.text() };

@@ -10,6 +10,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Read the body as bytes (recordings, tiles) instead of text. */
   binary?: boolean;
+  /** "manual" answers a redirect itself (a browser reports it as 302) instead of following it. */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
