@@ -92,16 +92,50 @@ export const routeTable: readonly AppRoute[] = [
 
 const byName = new Map(routeTable.map((r) => [r.route, r]));
 const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
+/** Screens whose code has arrived: they draw at once, with no loading frame in between. */
+const loaded = new Map<string, ComponentType>();
+const loading = new Map<string, Promise<ScreenModule>>();
 
 export const isKnownRoute = (name: string) => byName.has(name);
 
+/** Loads a screen's code once; a failed load is forgotten, so the next attempt fetches it again. */
+function loadScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): Promise<ScreenModule> {
+  let p = loading.get(r.route);
+  if (!p) {
+    p = r.load().then(
+      (m) => {
+        loaded.set(r.route, m.default);
+        return m;
+      },
+      (e: unknown) => {
+        loading.delete(r.route);
+        throw e;
+      },
+    );
+    loading.set(r.route, p);
+  }
+  return p;
+}
+
+/** Fetches a screen's code ahead of the visit (the page that follows the splash); never fails. */
+export function preloadScreen(name: string): Promise<void> {
+  const r = byName.get(name);
+  if (!r?.load) return Promise.resolve();
+  return loadScreen({ ...r, load: r.load }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** One component per route for the app's lifetime (a new one would remount the page and lose its state). */
 export function screenFor(name: string): ComponentType {
-  let c = components.get(name);
+  let c = components.get(name) ?? loaded.get(name);
   if (!c) {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
-    c = r.load ? lazy(r.load) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
-    components.set(name, c);
+    const { load } = r;
+    c = load ? lazy(() => loadScreen({ ...r, load })) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
   }
+  components.set(name, c);
   return c;
 }

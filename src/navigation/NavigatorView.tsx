@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, type ComponentType } from 'react';
+import { Activity, Suspense, useMemo, type ComponentType } from 'react';
 import { useStore } from '../providers/ChangeNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
@@ -18,31 +18,44 @@ interface Props {
   resolve: (name: string) => ComponentType;
 }
 
-function Page({ entry, isCurrent, exiting, animate, Screen }: { entry: RouteEntry; isCurrent: boolean; exiting: boolean; animate: boolean; Screen: ComponentType }) {
+interface PageProps {
+  entry: RouteEntry;
+  isCurrent: boolean;
+  exiting: boolean;
+  animate: boolean;
+  /** Drawn ahead of its visit: kept out of the document's layout, its effects not started. */
+  ahead?: boolean;
+  Screen: ComponentType;
+}
+
+function Page({ entry, isCurrent, exiting, animate, ahead = false, Screen }: PageProps) {
+  const route = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
+  // The same element every time: a page redraws for its own changes, not for every change of the stack.
+  const screen = useMemo(() => <Screen />, [Screen]);
   return (
-    <Box
-      aria-hidden={!isCurrent || undefined}
-      inert={!isCurrent || undefined}
-      data-route={entry.name}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        visibility: isCurrent || exiting ? 'visible' : 'hidden',
-        animation: exiting
-          ? `doraviSlideOut ${SLIDE_MS}ms ease-in forwards`
-          : animate
-            ? `doraviSlideIn ${SLIDE_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1)`
-            : undefined,
-      }}
-    >
-      <RouteContext.Provider value={{ entry, isCurrent }}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
-      </RouteContext.Provider>
-    </Box>
+    <Activity mode={ahead ? 'hidden' : 'visible'}>
+      <Box
+        aria-hidden={!isCurrent || undefined}
+        inert={!isCurrent || undefined}
+        data-route={entry.name}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          bgcolor: 'background.default',
+          visibility: isCurrent || exiting ? 'visible' : 'hidden',
+          animation: exiting
+            ? `doraviSlideOut ${SLIDE_MS}ms ease-in forwards`
+            : animate
+              ? `doraviSlideIn ${SLIDE_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1)`
+              : undefined,
+        }}
+      >
+        <RouteContext.Provider value={route}>
+          <Suspense fallback={null}>{screen}</Suspense>
+        </RouteContext.Provider>
+      </Box>
+    </Activity>
   );
 }
 
@@ -51,16 +64,19 @@ export function NavigatorView({ navigator, resolve }: Props) {
   useStore(navigator);
   const stack = navigator.stack;
   const top = stack[stack.length - 1];
+  const ahead = navigator.prepared;
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden', ...slideCss }}>
-        {[...stack, ...navigator.leaving].map((entry) => (
+        {/* one list, so the page drawn ahead keeps its key's place when it opens */}
+        {[...stack, ...navigator.leaving, ...(ahead ? [ahead] : [])].map((entry) => (
           <Page
             key={entry.key}
             entry={entry}
             isCurrent={entry === top}
-            exiting={!stack.includes(entry)}
+            exiting={entry !== ahead && !stack.includes(entry)}
             animate={entry.key !== navigator.initialKey}
+            ahead={entry === ahead}
             Screen={resolve(entry.name)}
           />
         ))}

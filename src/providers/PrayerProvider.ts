@@ -79,42 +79,12 @@ export class PrayerProvider extends ChangeNotifier {
     try {
       const today = formatYmd(new Date());
       this.todayTimes = null;
-      let fromTable = false;
-      // Without an explicit madhab the user's own setting decides, so a Shafi'i user never gets a Hanafi Asr.
-      const madhab = options.madhab || prefs().getString('madhab') || 'hanafi';
-      const hasPosition = latitude != null && longitude != null;
-      // The packaged table is Port Louis's timetable: never hand it to a user elsewhere.
-      const tableServes =
-        !hasPosition || haversineKm(latitude, longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM;
-
-      if (tableServes) {
-        try {
-          const day = await LocalPrayerStore.getTodayTimes(madhab);
-          if (Object.keys(day).length > 0 && day.fajr) {
-            this.todayTimes = fromDayMap(today, day);
-            fromTable = true;
-            this.calculateNextPrayer();
-            this.notifyListeners();
-          }
-        } catch (e) {
-          debugLog('PrayerProvider', `packaged timetable unavailable: ${e}`);
-        }
-      }
-
-      if (!this.todayTimes) {
-        try {
-          this.todayTimes = await OfflinePrayerService.getCachedTimes(today);
-        } catch (e) {
-          debugLog('PrayerProvider', `day cache unavailable: ${e}`);
-        }
-      }
-
-      if (!this.todayTimes && hasPosition) {
-        try {
-          this.todayTimes = OfflinePrayerService.calculateLocal(latitude, longitude, { madhab });
-        } catch (e) {
-          debugLog('PrayerProvider', `on-device calculation failed: ${e}`);
-        }
+      const { madhab, tableServes } = PrayerProvider.sourcesFor(options);
+      const local = await PrayerProvider.readOnDevice(today, madhab, options, tableServes);
+      this.todayTimes = local.times;
+      if (local.fromTable) {
+        this.calculateNextPrayer();
+        this.notifyListeners();
       }
 
       const fromServer = () => PrayerService.getPrayerTimes(today, madhab, method, { latitude, longitude });
@@ -126,30 +96,14 @@ export class PrayerProvider extends ChangeNotifier {
         } catch (e) {
           debugLog('PrayerProvider', `server times unavailable: ${e}`);
         }
-      } else if (!fromTable) {
+      } else if (!local.fromTable) {
         // Kept for the next read of the day cache; the times shown now stay.
         void fromServer()
           .then((times) => OfflinePrayerService.cacheSingleDay(times))
           .catch((e) => debugLog('PrayerProvider', `background server times failed: ${e}`));
       }
 
-      if (this.todayTimes && tableServes) {
-        try {
-          const day = await LocalPrayerStore.getTodayTimes(madhab);
-          if (Object.keys(day).length > 0) {
-            const t = this.todayTimes;
-            this.todayTimes = t.copyWith({
-              sunriseEnd: t.sunriseEnd ?? day.sunrise_end,
-              zawaal: t.zawaal ?? day.zawaal,
-              zawaalEnd: t.zawaalEnd ?? day.zawaal_end,
-              sunset: t.sunset ?? day.sunset,
-              sunsetEnd: t.sunsetEnd ?? day.sunset_end,
-            });
-          }
-        } catch (e) {
-          debugLog('PrayerProvider', `forbidden-period marks unavailable: ${e}`);
-        }
-      }
+      if (this.todayTimes && tableServes) this.todayTimes = await PrayerProvider.withTableMarks(this.todayTimes, madhab);
 
       this.calculateNextPrayer();
 
@@ -165,6 +119,87 @@ export class PrayerProvider extends ChangeNotifier {
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Today's times from the sources on the device only, in the order of `fetchTodayPrayerTimes`, so the
+   * home screen's first frame can draw them while the splash still shows. Only reads: no request, no
+   * write, no notification or alarm is scheduled; a store that has times keeps them.
+   */
+  async preloadToday(options: FetchTodayOptions = {}): Promise<void> {
+    if (this.todayTimes) return;
+    try {
+      const today = formatYmd(new Date());
+      const { madhab, tableServes } = PrayerProvider.sourcesFor(options);
+      let { times } = await PrayerProvider.readOnDevice(today, madhab, options, tableServes);
+      if (times && tableServes) times = await PrayerProvider.withTableMarks(times, madhab);
+      // A fetch that finished meanwhile has the better answer.
+      if (!times || this.todayTimes) return;
+      this.todayTimes = times;
+      this.calculateNextPrayer();
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('PrayerProvider', `today's times not preloaded: ${e}`);
+    }
+  }
+
+  private static sourcesFor(options: FetchTodayOptions): { madhab: string; tableServes: boolean } {
+    const { latitude, longitude } = options;
+    // Without an explicit madhab the user's own setting decides, so a Shafi'i user never gets a Hanafi Asr.
+    const madhab = options.madhab || prefs().getString('madhab') || 'hanafi';
+    // The packaged table is Port Louis's timetable: never hand it to a user elsewhere.
+    const tableServes =
+      latitude == null || longitude == null || haversineKm(latitude, longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM;
+    return { madhab, tableServes };
+  }
+
+  /** The packaged table (where it serves), the day cache, then the calculation for a given position. */
+  private static async readOnDevice(
+    today: string,
+    madhab: string,
+    { latitude, longitude }: FetchTodayOptions,
+    tableServes: boolean,
+  ): Promise<{ times: PrayerTime | null; fromTable: boolean }> {
+    if (tableServes) {
+      try {
+        const day = await LocalPrayerStore.getTodayTimes(madhab);
+        if (Object.keys(day).length > 0 && day.fajr) return { times: fromDayMap(today, day), fromTable: true };
+      } catch (e) {
+        debugLog('PrayerProvider', `packaged timetable unavailable: ${e}`);
+      }
+    }
+    try {
+      const cached = await OfflinePrayerService.getCachedTimes(today);
+      if (cached) return { times: cached, fromTable: false };
+    } catch (e) {
+      debugLog('PrayerProvider', `day cache unavailable: ${e}`);
+    }
+    if (latitude != null && longitude != null) {
+      try {
+        return { times: OfflinePrayerService.calculateLocal(latitude, longitude, { madhab }), fromTable: false };
+      } catch (e) {
+        debugLog('PrayerProvider', `on-device calculation failed: ${e}`);
+      }
+    }
+    return { times: null, fromTable: false };
+  }
+
+  /** The forbidden-period marks of the packaged table where the times lack them. */
+  private static async withTableMarks(t: PrayerTime, madhab: string): Promise<PrayerTime> {
+    try {
+      const day = await LocalPrayerStore.getTodayTimes(madhab);
+      if (Object.keys(day).length === 0) return t;
+      return t.copyWith({
+        sunriseEnd: t.sunriseEnd ?? day.sunrise_end,
+        zawaal: t.zawaal ?? day.zawaal,
+        zawaalEnd: t.zawaalEnd ?? day.zawaal_end,
+        sunset: t.sunset ?? day.sunset,
+        sunsetEnd: t.sunsetEnd ?? day.sunset_end,
+      });
+    } catch (e) {
+      debugLog('PrayerProvider', `forbidden-period marks unavailable: ${e}`);
+      return t;
     }
   }
 

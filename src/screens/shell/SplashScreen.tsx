@@ -13,8 +13,10 @@ import { brand } from '../../config/AppTheme';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/context';
 import { platform } from '../../platform';
 import { useStore } from '../../providers/ChangeNotifier';
+import { useStores } from '../../providers/stores';
 import { adContactPhone, AUTHOR_CREDIT, whatsAppLink } from './contact';
 import { SKIP_FROM, SplashScreenState } from './SplashScreenState';
+import { warmNextScreen } from './warmNextScreen';
 
 /** The background's darkest green; the crescents' covering discs use it too. */
 const DEEP_GREEN = '#064E3B';
@@ -267,11 +269,28 @@ function AdvertisePlaceholder() {
   );
 }
 
+/**
+ * How far the fade-in of the markup splash in index.html has got, in ms: this splash replaces it in the
+ * same place and goes on from there instead of starting over (read while the markup is still there).
+ */
+function markupFadeElapsedMs(): number {
+  const t = document.querySelector('#boot-splash .boot-content')?.getAnimations?.()[0]?.currentTime;
+  return typeof t === 'number' ? t : 0;
+}
+
 /** The first route: the app's name, the donation call-out and a countdown to the home screen or the wizard. */
 export default function SplashScreen() {
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
-  const [state] = useState(() => new SplashScreenState({ replace: (route) => void navigator.pushReplacementNamed(route) }));
+  const stores = useStores();
+  const [fadeFromMs] = useState(markupFadeElapsedMs);
+  const [state] = useState(
+    () =>
+      new SplashScreenState({
+        replace: (route) => void navigator.pushReplacementNamed(route),
+        prepare: (route) => void warmNextScreen(route, navigator, stores),
+      }),
+  );
   useStore(state);
   useEffect(() => state.setCurrent(isCurrent), [state, isCurrent]);
   useEffect(() => {
@@ -313,6 +332,7 @@ export default function SplashScreen() {
           pt: 'calc(env(safe-area-inset-top, 0px) + 64px)',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
           animation: `splashFadeIn ${FADE_MS}ms ease-in both`,
+          animationDelay: `${-Math.min(fadeFromMs, FADE_MS)}ms`,
         }}
       >
         <Box

@@ -71,6 +71,8 @@ function launch(name: string, task: () => Promise<unknown> | unknown) {
 export interface SplashHost {
   /** Replaces the splash route. */
   replace(route: string): void;
+  /** Readies the page that follows (its code and data, then its drawing), so moving on only shows it. */
+  prepare?(route: string): void;
 }
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
@@ -106,6 +108,17 @@ export class SplashScreenState extends ChangeNotifier {
     launch('loadAd', () => this.loadAd());
     launch('startCountdown', () => this.startCountdown());
     this.startBackgroundWork();
+    this.warmNextScreen();
+  }
+
+  /** The page the splash moves on to: the home screen once the first-run wizard is done. */
+  nextRoute(): '/home' | '/setup-wizard' {
+    return prefs().getBool('setup_complete') === true ? '/home' : '/setup-wizard';
+  }
+
+  /** While the countdown runs the next page gets ready; nothing waits for it. */
+  warmNextScreen() {
+    this.host.prepare?.(this.nextRoute());
   }
 
   /** The app's start-up work that needs no screen, in this order; each runs on its own. */
@@ -130,9 +143,9 @@ export class SplashScreenState extends ChangeNotifier {
 
   navigateHome() {
     if (!this.mounted) return;
-    const done = prefs().getBool('setup_complete') === true;
+    const route = this.nextRoute();
     if (!this.mounted) return;
-    this.host.replace(done ? '/home' : '/setup-wizard');
+    this.host.replace(route);
   }
 
   onDonateTap() {
