@@ -267,6 +267,8 @@ test('a signed-out user sends a report through the public endpoint', async ({ pa
 test('the live finder shows the stubbed congregations with their badges', async ({ page, consoleErrors }) => {
   const recorded = await stubServer(page);
   await startSynced(page, { mosque_notification_mode: 'selective', my_mosques_data: JSON.stringify({ mode: 'selective', mosques: [{ mosque_id: 12 }, { mosque_id: 7 }] }) });
+  // The home screen below asks for its own nearby congregations (from 1.5 km up); the finder's come after.
+  const before = recorded.jamaat.length;
   await open(page, '/jamaat-finder');
   const screen = page.locator('[data-route="/jamaat-finder"]');
   await expect(screen.getByRole('heading', { name: 'Live Jamaat Finder' })).toBeVisible();
@@ -276,7 +278,7 @@ test('the live finder shows the stubbed congregations with their badges', async 
   await expect(screen.getByTestId('jamaat-card').nth(1)).toContainText('5m');
   await expect(screen.getByTestId('jamaat-card').nth(2)).toContainText('in 12m');
   await expect(screen.getByTestId('jamaat-card').nth(3).getByRole('button', { name: 'Go' })).toHaveCount(0);
-  const q = recorded.jamaat[0].searchParams;
+  const q = recorded.jamaat.slice(before).find((u) => u.searchParams.get('radius') === '20')!.searchParams;
   expect([...q.keys()]).toEqual(['prayer', 'latitude', 'longitude', 'radius', 'timezone_offset', 'mosque_ids']);
   expect(q.get('radius')).toBe('20');
   expect(q.get('timezone_offset')).toBe('240');
