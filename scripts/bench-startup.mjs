@@ -81,11 +81,13 @@ const skipToTimes = (page) =>
       new Promise((resolve) => {
         const skip = [...document.querySelectorAll('[data-route="/"] [data-testid="countdown"]')].find((b) => b.textContent?.includes('Skip'));
         if (!skip) throw new Error('no Skip button');
+        // Whether the home screen had been drawn ahead by the time of the tap.
+        const ahead = document.querySelector('[data-route="/home"]') !== null;
         const t0 = performance.now();
         skip.click();
         const painted = () => {
           const cell = document.querySelector('[data-route="/home"] [data-testid="prayer-row-Fajr"] [data-testid="row-time"]');
-          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? '')) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? '')) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, ahead })));
           else requestAnimationFrame(painted);
         };
         painted();
@@ -128,8 +130,8 @@ async function measureStart(page) {
   const paint = await firstPaint(page);
   const react = await reactSplashDrawn(page);
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30_000 });
-  const skip = await skipToTimes(page);
-  return { paint, react, skip };
+  const { ms: skip, ahead } = await skipToTimes(page);
+  return { paint, react, skip, ahead };
 }
 
 const PREFS = { setup_complete: true, permissions_requested_v2: true };
@@ -177,7 +179,7 @@ function report(label, bare, runs) {
   console.log(`${label}:`);
   console.log(`  splash first paint       ${paint.toFixed(0)} ms  (${(paint / bare).toFixed(2)}× the bare page)`);
   console.log(`  React splash drawn       ${react.toFixed(0)} ms`);
-  console.log(`  Skip → today's times     ${skip.toFixed(0)} ms`);
+  console.log(`  Skip → today's times     ${skip.toFixed(0)} ms  (home drawn ahead at the tap in ${runs.filter((r) => r.ahead).length} of ${runs.length})`);
   console.log(`  runs (paint/react/skip)  ${runs.map((r) => `${r.paint.toFixed(0)}/${r.react.toFixed(0)}/${r.skip.toFixed(0)}`).join('  ')}`);
 }
 
