@@ -48,8 +48,8 @@ async function longPressSilenceIcon(page: Page) {
   await expect(home).toBeVisible({ timeout: 15_000 });
   const icon = home.getByRole('button', { name: 'Auto-silence' });
   await expect(icon).toBeVisible();
-  const box = (await icon.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // hover() waits until the page has finished sliding in, then rests the pointer on the icon
+  await icon.hover();
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
