@@ -3,7 +3,6 @@ import { platform } from './platform';
 import type { AppLifecycleState } from './platform/lifecycle/types';
 import type { Stores } from './providers/stores';
 import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
-import { LockScreenService } from './services/alarms/LockScreenService';
 import { NotificationService } from './services/alarms/NotificationService';
 import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
 import { appState } from './services/shell/appState';
@@ -108,7 +107,8 @@ export class DoraviAppState {
       if (!notificationsEnabled) {
         await NotificationService.cancelAllPrayerNotifications();
         await NotificationService.hideLockScreenPrayerTime();
-        await LockScreenService.stopService();
+        // The lock-screen display's service is loaded only when it must be stopped.
+        await (await import('./services/alarms/LockScreenService')).LockScreenService.stopService();
         return;
       }
       const today = await this.todaysTimes();

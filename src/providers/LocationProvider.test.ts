@@ -172,8 +172,10 @@ describe('live stream', () => {
     w.push(fix(-20.16, 57.5, 700));
     expect([store.latitude, check.mock.calls.length]).toEqual([null, 0]);
     w.push(fix(-20.17, 57.5, 30)); // about 1.1 km from the last update
+    await vi.dynamicImportSettled();
     expect(check).toHaveBeenCalledWith(-20.17, 57.5);
     w.push(fix(-20.1701, 57.5, 10)); // about 11 m away: held back by the distance filter
+    await vi.dynamicImportSettled();
     expect([store.accuracy, check.mock.calls.length]).toEqual([30, 1]);
   });
 

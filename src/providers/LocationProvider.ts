@@ -1,6 +1,5 @@
 import { platform, prefs } from '../platform';
 import type { Position, PositionSubscription } from '../platform/location/types';
-import { GeofenceService } from '../services/alarms/GeofenceService';
 import { debugLog } from '../services/shell/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -103,9 +102,10 @@ export class LocationProvider extends ChangeNotifier {
         onPosition: (p) => {
           if (p.accuracy > MAX_ACCURACY_M) return;
           this.acceptFix(p.latitude, p.longitude, p.accuracy);
-          void GeofenceService.checkNearbyMosques(p.latitude, p.longitude).catch((e) =>
-            debugLog('LocationProvider', 'nearby-mosque check failed:', e),
-          );
+          // Loaded on the first live fix: the nearby-mosque check is not needed for the first frame.
+          void import('../services/alarms/GeofenceService')
+            .then(({ GeofenceService }) => GeofenceService.checkNearbyMosques(p.latitude, p.longitude))
+            .catch((e) => debugLog('LocationProvider', 'nearby-mosque check failed:', e));
         },
         onError: (e) => debugLog('LocationProvider', `LocationProvider: position stream error: ${e}`),
       },

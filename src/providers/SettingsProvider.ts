@@ -1,5 +1,4 @@
 import { prefs } from '../platform';
-import { LockScreenService } from '../services/alarms/LockScreenService';
 import { NotificationService } from '../services/alarms/NotificationService';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -96,7 +95,8 @@ export class SettingsProvider extends ChangeNotifier {
       try {
         await NotificationService.cancelAllPrayerNotifications();
         await NotificationService.hideLockScreenPrayerTime();
-        await LockScreenService.stopService();
+        // The lock-screen display's service is loaded only when it must be stopped.
+        await (await import('../services/alarms/LockScreenService')).LockScreenService.stopService();
       } catch {
         // the remaining steps are skipped; the switch itself is stored
       }

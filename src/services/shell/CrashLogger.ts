@@ -2,7 +2,6 @@ import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import type { DeviceInfo } from '../../platform/info/types';
 import { DeviceIdService } from './DeviceIdService';
-import { InAppUpdater } from './InAppUpdater';
 import { debugLog } from './log';
 import { localIso, pad2 } from '../../lib/time';
 import { postDirect } from './request';
@@ -185,7 +184,8 @@ export class CrashLogger {
 
       const body = {
         device_id: CrashLogger.deviceId ?? 'unknown',
-        app_version: await InAppUpdater.currentVersion(),
+        // The update checker is loaded only for an upload, so the first frame does not wait for it.
+        app_version: await (await import('./InAppUpdater')).InAppUpdater.currentVersion(),
         device_name: CrashLogger.deviceName ?? 'unknown',
         os_version: CrashLogger.osVersion ?? 'unknown',
         timezone: CrashLogger.timezone ?? 'unknown',
