@@ -140,7 +140,7 @@ function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
           </Box>
         </Box>
         <Box sx={{ flex: 1 }}>
-          <LinearProgress variant="determinate" value={fraction * 100} sx={{ height: 8, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.15)', '& .MuiLinearProgress-bar': { bgcolor: '#FDE68A' } }} />
+          <LinearProgress aria-label="Ramadan progress" variant="determinate" value={fraction * 100} sx={{ height: 8, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.15)', '& .MuiLinearProgress-bar': { bgcolor: '#FDE68A' } }} />
           <Typography sx={{ mt: 1, fontSize: 13 }}>{`${Math.round(fraction * 100)}% complete`}</Typography>
           <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{`${30 - d} days remaining`}</Typography>
         </Box>

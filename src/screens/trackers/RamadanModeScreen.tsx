@@ -75,7 +75,7 @@ export default function RamadanModeScreen() {
             </Box>
             <Switch checked={state.fastingToday} onChange={() => void state.toggleFasting()} slotProps={{ input: { 'aria-label': 'Fasting Today' } }} />
           </Box>
-          <LinearProgress variant="determinate" value={Math.min(1, fasted / RAMADAN_SHOWN_DAYS) * 100} sx={{ mt: 1.5, height: 8, borderRadius: 4 }} />
+          <LinearProgress aria-label="Days fasted" variant="determinate" value={Math.min(1, fasted / RAMADAN_SHOWN_DAYS) * 100} sx={{ mt: 1.5, height: 8, borderRadius: 4 }} />
         </TrackerCard>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Tile icon={MosqueIcon} value={`${state.tarawihCount} nights`} label="Tarawih" color={VIOLET} onTap={() => void state.incrementTarawih()} />
@@ -85,7 +85,7 @@ export default function RamadanModeScreen() {
         <TrackerCard title="Daily Quran Target">
           <Typography sx={{ fontSize: 13, mb: 1 }}>To complete one Khatm in Ramadan, read ~20 pages per day (1 Juz).</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <LinearProgress variant="determinate" value={quran.bar * 100} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
+            <LinearProgress aria-label="Daily Quran Target" variant="determinate" value={quran.bar * 100} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
             <Typography data-testid="quran-percent" sx={{ fontWeight: 700, fontSize: 14 }}>
               {quran.percent}
             </Typography>
