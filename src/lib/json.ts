@@ -39,3 +39,10 @@ export function readInt(json: Record<string, unknown>, key: string): number | nu
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}": a ${typeName(v)} where an int was expected`);
   return v;
 }
+
+/** The text form of a decoded JSON value (numbers and booleans as written, structures as JSON). */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}

@@ -1,6 +1,9 @@
 /** Where a record came from: the app server (and the local copy of it) or the OpenStreetMap search. */
 export type MosqueOrigin = 'server' | 'openstreetmap';
 import { isJsonMap } from '../lib/json';
+import { textOf } from '../lib/json';
+
+export { textOf };
 
 export interface MosqueFields {
   id: number;
@@ -43,12 +46,6 @@ export interface MosqueFields {
 type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 
-/** The text form of a decoded JSON value (numbers and booleans as written, structures as JSON). */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
-  return String(v);
-}
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -1,5 +1,5 @@
 import { API_BASE } from '../../config/app';
-import { textOf } from '../../models/Mosque';
+import { textOf } from '../../lib/json';
 import { platform, prefs } from '../../platform';
 import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { Position } from '../../platform/location/types';
