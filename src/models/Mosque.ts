@@ -1,7 +1,6 @@
 /** Where a record came from: the app server (and the local copy of it) or the OpenStreetMap search. */
 export type MosqueOrigin = 'server' | 'openstreetmap';
-import { isJsonMap } from '../lib/json';
-import { textOf } from '../lib/json';
+import { isJsonMap, textOf } from '../lib/json';
 
 export { textOf };
 
