@@ -75,7 +75,7 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
   { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community' },
   { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions', load: () => import('./screens/devotions/wallpapers/IslamicWallpapersScreen') },
-  { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
+  { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions', load: () => import('./screens/devotions/cards/GreetingCardsScreen') },
   { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions' },
   { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
   { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran' },

@@ -18,6 +18,20 @@ export async function captureToPng(root: HTMLElement, pixelRatio: number): Promi
   return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
+/** Draws a canvas's picture afresh, in the CSS pixels of its box, on the capture's (scaled) context. */
+export type CanvasRepaint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+const canvasRepaints = new WeakMap<HTMLCanvasElement, CanvasRepaint>();
+
+/**
+ * Lets a capture draw a `<canvas>` of the area: its painter runs again at the capture's pixel ratio, so the
+ * picture is never an upscaled bitmap. A canvas without one is left out.
+ */
+export function setCanvasRepaint(canvas: HTMLCanvasElement, repaint: CanvasRepaint | null): void {
+  if (repaint) canvasRepaints.set(canvas, repaint);
+  else canvasRepaints.delete(canvas);
+}
+
 const px = (v: string) => Number.parseFloat(v) || 0;
 const transparent = (c: string) => c === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(c);
 
@@ -169,6 +183,16 @@ function paintElement(ctx: CanvasRenderingContext2D, el: Element, parentOpacity:
   }
   const r = el.getBoundingClientRect();
   paintBox(ctx, style, r);
+  const repaint = el instanceof HTMLCanvasElement ? canvasRepaints.get(el) : undefined;
+  if (repaint) {
+    ctx.beginPath();
+    ctx.rect(r.left, r.top, r.width, r.height);
+    ctx.clip();
+    ctx.translate(r.left, r.top);
+    repaint(ctx, r.width, r.height);
+    ctx.restore();
+    return;
+  }
   if (style.overflow !== 'visible') {
     boxPath(ctx, r, radii(style));
     ctx.clip();
