@@ -145,7 +145,8 @@ function paintSvg(ctx: CanvasRenderingContext2D, svg: SVGSVGElement, style: CSSS
 function paintText(ctx: CanvasRenderingContext2D, node: Text, style: CSSStyleDeclaration) {
   const text = node.data;
   const range = document.createRange();
-  const lines: { top: number; left: number; height: number; text: string }[] = [];
+  // A line's box spans all its characters: in right-to-left text the first one stands at the right end.
+  const lines: { top: number; left: number; right: number; height: number; text: string }[] = [];
   for (let i = 0; i < text.length; i++) {
     range.setStart(node, i);
     range.setEnd(node, i + 1);
@@ -153,19 +154,25 @@ function paintText(ctx: CanvasRenderingContext2D, node: Text, style: CSSStyleDec
     // collapsed white space takes no room
     if (rc.width === 0) continue;
     const line = lines.find((l) => Math.abs(l.top - rc.top) < rc.height / 2);
-    if (line) line.text += text[i];
-    else lines.push({ top: rc.top, left: rc.left, height: rc.height, text: text[i] });
+    if (line) {
+      line.text += text[i];
+      line.left = Math.min(line.left, rc.left);
+      line.right = Math.max(line.right, rc.right);
+    } else lines.push({ top: rc.top, left: rc.left, right: rc.right, height: rc.height, text: text[i] });
   }
   if (lines.length === 0) return;
+  const rtl = style.direction === 'rtl';
   ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   ctx.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
   ctx.fillStyle = style.color;
   ctx.textBaseline = 'alphabetic';
+  ctx.direction = rtl ? 'rtl' : 'ltr';
+  ctx.textAlign = rtl ? 'right' : 'left';
   for (const line of lines) {
     const metrics = ctx.measureText(line.text);
     const ascent = metrics.fontBoundingBoxAscent;
     const descent = metrics.fontBoundingBoxDescent;
-    ctx.fillText(line.text, line.left, line.top + (line.height - (ascent + descent)) / 2 + ascent);
+    ctx.fillText(line.text, rtl ? line.right : line.left, line.top + (line.height - (ascent + descent)) / 2 + ascent);
   }
 }
 

@@ -74,7 +74,7 @@ export default function GreetingCardsScreen() {
       <ScreenBar title="Greeting Cards" />
       <Tabs value={tabIndex} onChange={(_, v: number) => setTabIndex(v)} variant="scrollable" scrollButtons={false} sx={{ flexShrink: 0 }}>
         {CARD_TABS.map((t) => (
-          <Tab key={t} label={t} />
+          <Tab key={t} label={t} sx={{ textTransform: 'none' }} />
         ))}
       </Tabs>
       <Box ref={pages} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
