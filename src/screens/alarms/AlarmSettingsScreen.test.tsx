@@ -428,13 +428,16 @@ describe('AlarmSettingsScreen: voice preview timer', () => {
     for (const v of ['makkah', 'madinah']) await files.write(`/documents/azaan/${v}.mp3`, new Blob([fakeMp3(60_000)]));
     const { AlarmSettingsScreenState } = await import('./AlarmSettingsScreenState');
     const settings = new SettingsProvider();
-    const state = new AlarmSettingsScreenState(new Stores(new AuthProvider(), settings), {
-      showSnackBar: () => undefined,
-      showPermissionDeniedDialog: () => undefined,
-      showProgress: () => () => undefined,
-      pickTime: async () => null,
-    });
-    state.attach();
+    const state = new AlarmSettingsScreenState(
+      new Stores(new AuthProvider(), settings),
+      { snackBar: { show: () => undefined, hide: () => undefined } },
+      {
+        showPermissionDeniedDialog: () => undefined,
+        showProgress: () => () => undefined,
+        pickTime: async () => null,
+      },
+    );
+    state.open();
     const stop = vi.spyOn(AzaanAudioService, 'stop');
 
     await act(() => state.togglePreview('makkah'));

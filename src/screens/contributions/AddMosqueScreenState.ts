@@ -7,7 +7,7 @@ import { MosqueService } from '../../services/mosques/MosqueService';
 import { ValidationException } from '../../services/shell/ApiService';
 import { appMessenger } from '../../widgets/AppMessenger';
 import type { ScreenHost } from '../../widgets/useScreenState';
-import type { MapController } from '../mosques/MosqueMapView';
+import type { MapController } from '../../widgets/MapView';
 import { errorText } from '../../services/shell/errorText';
 import { toggleSelection } from './FacilityCatalogueSection';
 

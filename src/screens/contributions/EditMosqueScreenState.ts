@@ -5,7 +5,7 @@ import { ValidationException } from '../../services/shell/ApiService';
 import { textForm } from '../../services/shell/textForm';
 import { appMessenger } from '../../widgets/AppMessenger';
 import type { ScreenHost } from '../../widgets/useScreenState';
-import type { MapController } from '../mosques/MosqueMapView';
+import type { MapController } from '../../widgets/MapView';
 import { errorText } from '../../services/shell/errorText';
 import { GREEN, RED, type FieldSpec } from './AddMosqueScreenState';
 import { toggleSelection } from './FacilityCatalogueSection';

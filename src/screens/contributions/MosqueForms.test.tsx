@@ -11,7 +11,7 @@ import EditMosqueScreen from './EditMosqueScreen';
 import { renderPage } from './renderPage';
 
 // Leaflet needs a real layout; the map itself is covered by the browser tests.
-vi.mock('../mosques/MosqueMapView', () => ({ MosqueMapView: () => <div data-testid="map" /> }));
+vi.mock('../../widgets/MapView', () => ({ MapView: () => <div data-testid="map" /> }));
 
 beforeEach(() => {
   ApiService.resetForTests();

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { LatLng } from '../../lib/geo';
-import { MosqueMapView, type MapController } from '../mosques/MosqueMapView';
+import { MapView, type MapController } from '../../widgets/MapView';
 
 export const FORM_GREEN = '#059669';
 /** The map area of both mosque forms. */
@@ -25,7 +25,7 @@ export function PinMap({ pin, zoom, onTap, controller }: { pin: LatLng; zoom: nu
   const markers = useMemo(() => [{ key: 'pin', latitude: pin.latitude, longitude: pin.longitude, kind: 'pin' as const, label: 'Mosque location' }], [pin.latitude, pin.longitude]);
   return (
     <Box sx={{ border: 1, borderColor: 'grey.300', borderRadius: '12px', overflow: 'hidden' }}>
-      <MosqueMapView center={pin} zoom={zoom} height={MAP_HEIGHT} interactive markers={markers} onTap={onTap} controllerRef={controller} borderRadius={12} />
+      <MapView center={pin} zoom={zoom} height={MAP_HEIGHT} interactive markers={markers} onPick={onTap} controllerRef={controller} borderRadius={12} />
     </Box>
   );
 }

@@ -11,7 +11,7 @@ function Below() {
 
 /** Renders `page` as the top of a two-page stack, opened with `args`; the navigator shows what it closes with. */
 export async function renderPage(route: string, page: ComponentType, args?: unknown) {
-  const nav = new Navigator(() => true, null, '/below');
+  const nav = new Navigator<string>(() => true, null, '/below');
   const screens: Record<string, ComponentType> = { '/below': Below, [route]: page };
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>

@@ -17,7 +17,7 @@ import { api, server } from '../../test/msw';
 import MosqueDetailScreen from './MosqueDetailScreen';
 
 // Leaflet needs a real layout; the map's own code is covered by the browser tests.
-vi.mock('./MosqueMapView', () => ({ MosqueMapView: () => <div data-testid="map" /> }));
+vi.mock('../../widgets/MapView', () => ({ MapView: () => <div data-testid="map" /> }));
 
 /** A sign-in state the test sets directly. */
 class TestAuth extends AuthProvider {

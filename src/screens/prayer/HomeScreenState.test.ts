@@ -1,3 +1,5 @@
+import { Navigator } from '../../navigation/Navigator';
+import { isKnownRoute } from '../../routes';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../models/PrayerTime';
@@ -30,7 +32,9 @@ function makeState() {
   const prayer = new PrayerProvider();
   const location = new LocationProvider();
   const settings = new SettingsProvider();
-  const host = { showSnack: vi.fn(), hideSnack: vi.fn(), modals: { show: vi.fn() }, pushNamed: vi.fn().mockResolvedValue(undefined) };
+  const navigator = new Navigator(isKnownRoute, null, '/home');
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  const host = { snackBar: { show: vi.fn(), hide: vi.fn() }, modals: { show: vi.fn() }, navigator };
   const state = new HomeScreenState({ prayer, location, settings }, host);
   return { state, prayer, location, settings, host };
 }
@@ -381,8 +385,8 @@ describe('timetable cards', () => {
     await state.changeMadhab('shafii', "Shafi'i");
     expect(settings.madhab).toBe('shafii');
     expect(fetch).toHaveBeenCalledWith({ latitude: -20.1609, longitude: 57.5012, madhab: 'shafii' });
-    expect(host.hideSnack).toHaveBeenCalled();
-    expect(host.showSnack).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#047857' });
+    expect(host.snackBar.hide).toHaveBeenCalled();
+    expect(host.snackBar.show).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#047857' });
     state.close();
   });
 });

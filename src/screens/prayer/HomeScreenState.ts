@@ -3,7 +3,8 @@ import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, prefs } from '../../platform';
 import type { CompassSubscription } from '../../platform/compass/types';
 import { distanceBetween } from '../../platform/location/types';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { LocationProvider } from '../../providers/LocationProvider';
 import { PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
 import { haversineKm } from '../../lib/geo';
@@ -28,8 +29,6 @@ import { FundingService } from '../../services/shell/FundingService';
 import { CrashLogger } from '../../services/shell/CrashLogger';
 import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
-import type { ModalHost } from '../../widgets/ModalHost';
-import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { showUpdateSheet } from '../../widgets/showUpdateSheet';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { pad2 } from '../../lib/time';
@@ -75,12 +74,8 @@ export function formatCountdown(ms: number): string {
 }
 
 
-export interface HomeHost {
-  showSnack(options: SnackOptions): void;
-  hideSnack(): void;
-  readonly modals: ModalHost;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
+/** What the home page asks of its host: snack bars, sheets and the navigator. */
+export type HomeHost = Pick<ScreenHost, 'snackBar' | 'modals' | 'navigator'>;
 
 export interface HomeStores {
   prayer: PrayerProvider;
@@ -89,7 +84,7 @@ export interface HomeStores {
 }
 
 /** The home screen's state: its loads, its 30-second ticker, the in-app azaan and its cards' data. */
-export class HomeScreenState extends ChangeNotifier {
+export class HomeScreenState extends ScreenState {
   tickTimer: ReturnType<typeof setInterval> | null = null;
   isAyahPlaying = false;
   playerStateSubscription: (() => void) | null = null;
@@ -115,7 +110,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   private tickCount = 0;
   private lastCompassRedraw: number | null = null;
-  private mounted = false;
   private lifecycleOff: (() => void) | null = null;
   private readonly reportedCardProblems = new Set<string>();
 
@@ -135,10 +129,6 @@ export class HomeScreenState extends ChangeNotifier {
     return this.tickCount;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
-
   private position(): { latitude: number; longitude: number } {
     const { location } = this.stores;
     return { latitude: location.latitude ?? DEFAULT_LATITUDE, longitude: location.longitude ?? DEFAULT_LONGITUDE };
@@ -146,9 +136,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   // ---- opening and closing ----
 
-  open() {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected onOpen() {
     // Back in the foreground, the page catches up.
     this.lifecycleOff = platform().lifecycle.onChange((s) => {
       if (s === 'resumed') this.onResumed();
@@ -188,9 +176,7 @@ export class HomeScreenState extends ChangeNotifier {
     location.addListener(this.locationListener);
   }
 
-  close() {
-    if (!this.mounted) return;
-    this.mounted = false;
+  protected onClose() {
     this.lifecycleOff?.();
     this.lifecycleOff = null;
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
@@ -442,8 +428,8 @@ export class HomeScreenState extends ChangeNotifier {
     if (!this.mounted) return;
     const asr = prayer.todayTimes?.asr;
     if (asr) {
-      this.host.hideSnack();
-      this.host.showSnack({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
+      this.host.snackBar.hide();
+      this.host.snackBar.show({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
     }
     void (async () => {
       await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);
@@ -536,7 +522,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** The star of the mosques card: "/my-mosques", then the followed mosques again. */
   async openMyMosques(): Promise<void> {
-    await this.host.pushNamed('/my-mosques');
+    await this.host.navigator.pushNamed('/my-mosques');
     await this.loadMyMosquesMode().catch((e) => debugLog('HomeScreen', 'my mosques not reloaded:', e));
   }
 

@@ -2,12 +2,12 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import HideImageIcon from '@mui/icons-material/HideImage';
 import ImageIcon from '@mui/icons-material/Image';
 import MosqueIcon from '@mui/icons-material/Mosque';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer } from '../../providers/stores';
 import { formatDate } from '../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const GREEN = '#10B981';
 /** A second tap within this time makes a double tap; a single tap waits for it, as on the phone. */
@@ -17,12 +17,7 @@ const DOUBLE_TAP_MS = 300;
 export default function PrayerScreensaverScreen() {
   const navigator = useNavigator();
   const prayer = usePrayer();
-  const [state] = useState(() => new PrayerScreensaverScreenState());
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state } = useScreenState(() => new PrayerScreensaverScreenState());
 
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

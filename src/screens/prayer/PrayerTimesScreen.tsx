@@ -1,9 +1,7 @@
 import {
   Box,
-  Button,
   ButtonBase,
   Card,
-  CircularProgress,
   Divider,
   IconButton,
   Table,
@@ -20,7 +18,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
@@ -29,15 +26,12 @@ import TodayIcon from '@mui/icons-material/Today';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbSunnyOutlinedIcon from '@mui/icons-material/WbSunnyOutlined';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import type { PrayerTime } from '../../models/PrayerTime';
-import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer, useSettings, useStores } from '../../providers/stores';
 import { formatDate, formatYmd } from '../../lib/time';
 import { pickDate } from '../../widgets/DateTimePickers';
-import { useModalHost } from '../../widgets/ModalHost';
 import { PrayerTimeCard } from '../../widgets/PrayerTimeCard';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import {
   computeIftaar,
   computeSehri,
@@ -49,6 +43,8 @@ import {
 import { forbiddenText } from './home/TodayPrayerCard';
 import { greenText } from '../../config/AppTheme';
 import { ScreenBar } from '../../widgets/ScreenBar';
+import { useScreenState } from '../../widgets/useScreenState';
+import { AsyncView } from '../../widgets/AsyncView';
 
 /** The two madhab chips on their grey strip; the active one filled green. */
 function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madhab: string }) {
@@ -193,26 +189,13 @@ function DayList({ state, day, madhab, onPickDate }: { state: PrayerTimesScreenS
 }
 
 function DailyView({ state, madhab, onPickDate }: { state: PrayerTimesScreenState; madhab: string; onPickDate: () => void }) {
-  if (state.isLoading && !state.dayTimes) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 10 }}>
-        <CircularProgress aria-label="Loading prayer times" />
-      </Box>
-    );
-  }
-  const day = state.shownDay();
-  if (!day) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
-        <Typography color="text.secondary">{state.error ?? 'Unable to load prayer times'}</Typography>
-        <Button variant="contained" onClick={() => state.retryDay()}>
-          Retry
-        </Button>
-      </Box>
-    );
-  }
-  return <DayList state={state} day={day} madhab={madhab} onPickDate={onPickDate} />;
+  const loading = state.isLoading && !state.dayTimes;
+  const day = loading ? null : state.shownDay();
+  return (
+    <AsyncView loading={loading} loadingLabel="Loading prayer times" error={day ? null : (state.error ?? 'Unable to load prayer times')} onRetry={() => state.retryDay()}>
+      {day && <DayList state={state} day={day} madhab={madhab} onPickDate={onPickDate} />}
+    </AsyncView>
+  );
 }
 
 function dayCell(date: string): string {
@@ -227,21 +210,8 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
   const today = formatYmd(new Date());
   const rows = state.monthTimes;
   let body;
-  if (state.isLoadingMonth) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading monthly times" />
-      </Box>
-    );
-  } else if (!rows || rows.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-        <Typography color="text.secondary">No monthly data available</Typography>
-        <Button variant="contained" onClick={() => void state.loadMonthlyTimes()}>
-          Retry
-        </Button>
-      </Box>
-    );
+  if (state.isLoadingMonth || !rows || rows.length === 0) {
+    body = <AsyncView loading={state.isLoadingMonth} loadingLabel="Loading monthly times" error="No monthly data available" onRetry={() => void state.loadMonthlyTimes()} />;
   } else {
     body = (
       <TableContainer component={Card} elevation={1} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -298,14 +268,7 @@ export default function PrayerTimesScreen() {
   const stores = useStores();
   const settings = useSettings();
   usePrayer();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new PrayerTimesScreenState(stores.settings, stores.prayer, { showSnack: snackBar.show, hideSnack: snackBar.hide }));
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state, host: { modals: host }, overlays } = useScreenState((h) => new PrayerTimesScreenState(stores.settings, stores.prayer, h));
 
   const openPicker = async () => {
     const picked = await pickDate(host, { initial: state.selectedDate, ...state.pickerRange() });
@@ -337,8 +300,7 @@ export default function PrayerTimesScreen() {
       ) : (
         <DailyView state={state} madhab={settings.madhab} onPickDate={() => void openPicker()} />
       )}
-      {snackNode}
-      {modals}
+      {overlays}
     </Box>
   );
 }

@@ -58,7 +58,7 @@ async function makeState(seed: Record<string, string | number> = {}) {
   await settings.loadSettings();
   const prayer = new PrayerProvider();
   const snacks: SnackOptions[] = [];
-  const state = new PrayerTimesScreenState(settings, prayer, { showSnack: (o) => snacks.push(o), hideSnack: () => undefined });
+  const state = new PrayerTimesScreenState(settings, prayer, { snackBar: { show: (o) => snacks.push(o), hide: () => undefined } });
   return { state, settings, prayer, snacks };
 }
 

@@ -1,6 +1,7 @@
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
@@ -11,8 +12,7 @@ import { PACKAGED_TABLE_RADIUS_KM } from '../../providers/PrayerProvider';
 import { haversineKm } from '../../lib/geo';
 import { withOrderedTimes } from '../../models/prayerMoments';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm } from '../../lib/time';
-import type { SnackOptions } from '../../widgets/ScreenSnackBar';
+import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm, stepDays } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
 import { errorText } from '../../services/shell/errorText';
 
@@ -57,13 +57,7 @@ export function subtractMinutes(time: string, minutes: number): string {
   return m === null ? time : hmFromMinutes(m - minutes);
 }
 
-/**
- * The same time of day on a neighbouring calendar day. Not a fixed 24 hours: where the clocks change,
- * a day of 25 hours would otherwise step from 00:30 to 23:30 of the same date.
- */
-export function stepDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-}
+export { stepDays };
 
 /** Start, then " – " and the end when there is one. */
 export const rangeText = (start: string, end: string | null | undefined) => (end ? `${start} – ${end}` : start);
@@ -95,13 +89,9 @@ export function withOffsets(day: PrayerTime, offsets: Record<string, number>): P
   );
 }
 
-export interface PrayerTimesHost {
-  showSnack(options: SnackOptions): void;
-  hideSnack(): void;
-}
 
 /** The timetable screen's state: a chosen day with the user's offsets, or a month of the packaged table. */
-export class PrayerTimesScreenState extends ChangeNotifier {
+export class PrayerTimesScreenState extends ScreenState {
   selectedDate = new Date();
   showMonthly = false;
   monthTimes: PrayerTime[] | null = null;
@@ -110,7 +100,6 @@ export class PrayerTimesScreenState extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
-  private mounted = false;
   private started = false;
   /** Only the latest day load writes, so the day shown is always the date shown. */
   private dayLoadSeq = 0;
@@ -121,30 +110,23 @@ export class PrayerTimesScreenState extends ChangeNotifier {
   constructor(
     private readonly settings: SettingsProvider,
     private readonly prayer: PrayerProvider,
-    private readonly host: PrayerTimesHost,
+    private readonly host: Pick<ScreenHost, 'snackBar'>,
   ) {
     super();
   }
 
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     this.selectedDate = new Date();
     void this.loadDayTimes();
   }
 
-  close() {
-    this.mounted = false;
-  }
 
   get isMounted() {
     return this.mounted;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   formattedDate(): string {
     return formatYmd(this.selectedDate);
@@ -275,7 +257,7 @@ export class PrayerTimesScreenState extends ChangeNotifier {
       }
       if (current()) this.monthTimes = list;
     } catch (e) {
-      if (current()) this.host.showSnack({ message: `Failed to load monthly times: ${errorText(e)}`, color: FORBIDDEN_RED });
+      if (current()) this.host.snackBar.show({ message: `Failed to load monthly times: ${errorText(e)}`, color: FORBIDDEN_RED });
     } finally {
       if (current()) {
         this.isLoadingMonth = false;
@@ -366,8 +348,8 @@ export class PrayerTimesScreenState extends ChangeNotifier {
     // Read afresh: the load above has replaced the day.
     const day = this.dayTimes as PrayerTime | null;
     if (this.mounted && day) {
-      this.host.hideSnack();
-      this.host.showSnack({
+      this.host.snackBar.hide();
+      this.host.snackBar.show({
         message: `${label} active — today's Asr is ${day.asr}`,
         durationMs: MADHAB_SNACK_MS,
         floating: true,

@@ -31,10 +31,8 @@ import PublicIcon from '@mui/icons-material/Public';
 import TvIcon from '@mui/icons-material/Tv';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
+import { type ModalHost } from '../../widgets/ModalHost';
 import {
   countryChoices,
   hijriChoices,
@@ -42,6 +40,7 @@ import {
   SetupWizardScreenState,
   type SwitchKey,
 } from './SetupWizardScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const BACKGROUND = '#064E3B';
 const GREEN = '#10B981';
@@ -336,26 +335,19 @@ function showOffer(host: ModalHost, kind: keyof typeof offers): Promise<boolean>
 
 /** The first-run wizard: terms, mobile number, then language, country, calendar and alert choices. */
 export default function SetupWizardScreen() {
-  const navigator = useNavigator();
   const { settings } = useStores();
-  const { host, modals } = useModalHost();
   const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
-  const [state] = useState(
-    () =>
+  const { state, overlays } = useScreenState(
+    (host) =>
       new SetupWizardScreenState(
+        host,
         {
           showError: (message) => setSnack((prev) => ({ key: (prev?.key ?? 0) + 1, message })),
-          offer: (kind) => showOffer(host, kind),
-          replace: (route) => void navigator.pushReplacementNamed(route),
+          offer: (kind) => showOffer(host.modals, kind),
         },
         settings,
       ),
   );
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   const page = (step: number) =>
     step === 0 ? <TermsPage state={state} /> : step === 1 ? <PhonePage state={state} /> : <CustomizePage state={state} />;
@@ -407,7 +399,7 @@ export default function SetupWizardScreen() {
           {snack?.message}
         </Alert>
       </Snackbar>
-      {modals}
+      {overlays}
     </Box>
   );
 }

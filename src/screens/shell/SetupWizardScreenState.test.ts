@@ -1,3 +1,5 @@
+import { Navigator } from '../../navigation/Navigator';
+import { isKnownRoute } from '../../routes';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
@@ -13,21 +15,25 @@ import {
   MSG_ACCEPT_TERMS,
   MSG_INVALID_PHONE,
   SetupWizardScreenState,
-  type WizardHost,
+  type WizardDialogs,
 } from './SetupWizardScreenState';
 
 function makeWizard(answers: { wallpaper?: boolean; screensaver?: boolean } = {}) {
   const log: string[] = [];
-  const host: WizardHost = {
+  const dialogs: WizardDialogs = {
     showError: (m) => log.push(`error: ${m}`),
     offer: async (kind) => {
       log.push(`offer ${kind}`);
       return answers[kind] ?? false;
     },
-    replace: (r) => log.push(`replace ${r}`),
   };
+  const navigator = new Navigator(isKnownRoute, null, '/setup-wizard');
+  vi.spyOn(navigator, 'pushReplacementNamed').mockImplementation((r) => {
+    log.push(`replace ${r}`);
+    return Promise.resolve(undefined);
+  });
   const settings = new SettingsProvider();
-  const state = new SetupWizardScreenState(host, settings);
+  const state = new SetupWizardScreenState({ navigator }, dialogs, settings);
   return { state, log, settings };
 }
 

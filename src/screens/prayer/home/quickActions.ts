@@ -40,12 +40,13 @@ import WarningIcon from '@mui/icons-material/Warning';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { prefs } from '../../../platform';
+import type { RouteName } from '../../../routes';
 
 /** One shortcut of the home screen's quick actions. */
 export interface QuickAction {
   readonly icon: SvgIconComponent;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
   readonly color: string;
   readonly key: string;
 }
@@ -69,7 +70,7 @@ export const DEFAULT_ACTIONS: readonly string[] = [
   'jamaat',
 ];
 
-const a = (key: string, label: string, route: string, icon: SvgIconComponent, color: string): QuickAction => ({ key, label, route, icon, color });
+const a = (key: string, label: string, route: RouteName, icon: SvgIconComponent, color: string): QuickAction => ({ key, label, route, icon, color });
 
 let table: readonly QuickAction[] | null = null;
 
