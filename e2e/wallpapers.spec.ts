@@ -1,16 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, push, shot, start, test } from './fixtures';
+import { colourCount, pngSize, withoutShareSheet } from './pngImages';
 
 // The wallpaper gallery on a real canvas; nothing is fetched, so the stubbed network stays silent.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** A browser without a share sheet: files go to downloads. */
-async function withoutShareSheet(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-  });
-}
 
 const tile = (gallery: Locator, title: string) => gallery.locator('[data-testid^="wallpaper-tile-"]').filter({ hasText: title });
 
@@ -65,18 +59,8 @@ test('without a share sheet a wallpaper shared from the preview downloads as a 3
 
   const bytes = await (await download.createReadStream()).toArray();
   const png = Buffer.concat(bytes);
-  // IHDR: width and height at bytes 16 and 20
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(box.width * 3), Math.round(box.height * 3)]);
-  const colours = await page.evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-    return seen.size;
-  }, png.toString('base64'));
+  expect(pngSize(png)).toEqual([Math.round(box.width * 3), Math.round(box.height * 3)]);
+  const colours = await colourCount(page, png);
   expect(colours).toBeGreaterThan(50);
 
   await gallery.getByRole('button', { name: 'Set as wallpaper' }).first().click();

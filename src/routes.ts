@@ -76,7 +76,7 @@ export const routeTable = [
   { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers', load: () => import('./screens/trackers/MosqueCheckinScreen') },
   { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community', load: () => import('./screens/community/halalChecker/HalalCheckerScreen') },
   { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions', load: () => import('./screens/devotions/wallpapers/IslamicWallpapersScreen') },
-  { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
+  { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions', load: () => import('./screens/devotions/cards/GreetingCardsScreen') },
   { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AfterPrayerDuaScreen') },
   { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
   { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran', load: () => import('./screens/quran/translation/QuranTranslationScreen') },

@@ -18,6 +18,20 @@ export async function captureToPng(root: HTMLElement, pixelRatio: number): Promi
   return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
+/** Draws a canvas's picture afresh, in the CSS pixels of its box, on the capture's (scaled) context. */
+export type CanvasRepaint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+const canvasRepaints = new WeakMap<HTMLCanvasElement, CanvasRepaint>();
+
+/**
+ * Lets a capture draw a `<canvas>` of the area: its painter runs again at the capture's pixel ratio, so the
+ * picture is never an upscaled bitmap. A canvas without one is left out.
+ */
+export function setCanvasRepaint(canvas: HTMLCanvasElement, repaint: CanvasRepaint | null): void {
+  if (repaint) canvasRepaints.set(canvas, repaint);
+  else canvasRepaints.delete(canvas);
+}
+
 const px = (v: string) => Number.parseFloat(v) || 0;
 const transparent = (c: string) => c === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(c);
 
@@ -131,7 +145,8 @@ function paintSvg(ctx: CanvasRenderingContext2D, svg: SVGSVGElement, style: CSSS
 function paintText(ctx: CanvasRenderingContext2D, node: Text, style: CSSStyleDeclaration) {
   const text = node.data;
   const range = document.createRange();
-  const lines: { top: number; left: number; height: number; text: string }[] = [];
+  // A line's box spans all its characters: in right-to-left text the first one stands at the right end.
+  const lines: { top: number; left: number; right: number; height: number; text: string }[] = [];
   for (let i = 0; i < text.length; i++) {
     range.setStart(node, i);
     range.setEnd(node, i + 1);
@@ -139,19 +154,25 @@ function paintText(ctx: CanvasRenderingContext2D, node: Text, style: CSSStyleDec
     // collapsed white space takes no room
     if (rc.width === 0) continue;
     const line = lines.find((l) => Math.abs(l.top - rc.top) < rc.height / 2);
-    if (line) line.text += text[i];
-    else lines.push({ top: rc.top, left: rc.left, height: rc.height, text: text[i] });
+    if (line) {
+      line.text += text[i];
+      line.left = Math.min(line.left, rc.left);
+      line.right = Math.max(line.right, rc.right);
+    } else lines.push({ top: rc.top, left: rc.left, right: rc.right, height: rc.height, text: text[i] });
   }
   if (lines.length === 0) return;
+  const rtl = style.direction === 'rtl';
   ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   ctx.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
   ctx.fillStyle = style.color;
   ctx.textBaseline = 'alphabetic';
+  ctx.direction = rtl ? 'rtl' : 'ltr';
+  ctx.textAlign = rtl ? 'right' : 'left';
   for (const line of lines) {
     const metrics = ctx.measureText(line.text);
     const ascent = metrics.fontBoundingBoxAscent;
     const descent = metrics.fontBoundingBoxDescent;
-    ctx.fillText(line.text, line.left, line.top + (line.height - (ascent + descent)) / 2 + ascent);
+    ctx.fillText(line.text, rtl ? line.right : line.left, line.top + (line.height - (ascent + descent)) / 2 + ascent);
   }
 }
 
@@ -169,6 +190,16 @@ function paintElement(ctx: CanvasRenderingContext2D, el: Element, parentOpacity:
   }
   const r = el.getBoundingClientRect();
   paintBox(ctx, style, r);
+  const repaint = el instanceof HTMLCanvasElement ? canvasRepaints.get(el) : undefined;
+  if (repaint) {
+    ctx.beginPath();
+    ctx.rect(r.left, r.top, r.width, r.height);
+    ctx.clip();
+    ctx.translate(r.left, r.top);
+    repaint(ctx, r.width, r.height);
+    ctx.restore();
+    return;
+  }
   if (style.overflow !== 'visible') {
     boxPath(ctx, r, radii(style));
     ctx.clip();

@@ -31,7 +31,7 @@ export interface CaptureKey {
   readonly current: HTMLElement | null;
 }
 
-function captureKey(): CaptureKey {
+export function captureKey(): CaptureKey {
   let current: HTMLElement | null = null;
   const key = (element: HTMLElement | null) => {
     current = element;
