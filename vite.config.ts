@@ -34,8 +34,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, fonts, packaged data and the SQLite engine must all open offline.
-        globPatterns: ['**/*.{js,css,html,woff,woff2,png,svg,json,wasm}'],
+        // The shell, fonts, packaged data, the SQLite engine and the tasbih's chime must all open offline.
+        globPatterns: ['**/*.{js,css,html,woff,woff2,png,svg,json,wasm}', 'assets/audio/letters/*.mp3'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

@@ -26,8 +26,14 @@ test('a fresh install goes from the splash through the wizard to the home screen
   await expect(wizard.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
   expect(await stack(page)).toEqual(['/setup-wizard']);
   await wizard.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Please accept the terms to continue')).toBeVisible();
+  const refused = page.getByText('Please accept the terms to continue');
+  await expect(refused).toBeVisible();
+  // the message covers no control: the box can be ticked while it shows
+  const box = await wizard.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).boundingBox();
+  const message = await page.getByRole('alert').filter({ hasText: 'Please accept the terms' }).boundingBox();
+  expect(box && message && (message.y + message.height <= box.y || message.y >= box.y + box.height)).toBe(true);
   await wizard.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).click();
+  await expect(refused).toBeVisible();
   await wizard.getByRole('button', { name: 'Next' }).click();
 
   await expect(wizard.getByRole('heading', { name: 'Your Mobile Number' })).toBeVisible();
@@ -45,12 +51,9 @@ test('a fresh install goes from the splash through the wizard to the home screen
   await wizard.getByRole('switch', { name: 'Mayyat Alerts' }).click();
   await wizard.getByRole('button', { name: 'Get Started' }).click();
 
-  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await expect(page.getByRole('dialog', { name: 'Set as Screensaver?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Not now' }).click();
-
+  // a browser has no native side to set a wallpaper or a screen saver: neither is offered
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home']);
   expect(await readPref(page, 'setup_complete')).toBe(true);
   expect(await readPref(page, 'user_country')).toBe('OTHER');
@@ -58,7 +61,8 @@ test('a fresh install goes from the splash through the wizard to the home screen
   expect(await readPref(page, 'user_whatsapp')).toBe('+230 5123 4567');
   expect(await readPref(page, 'hijri_offset')).toBe(1);
   expect(await readPref(page, 'notify_mayyat')).toBe(false);
-  expect(await readPref(page, 'lock_screen_service_enabled')).toBe(true);
+  // no native side started a lock-screen display, so none is claimed
+  expect(await readPref(page, 'lock_screen_service_enabled')).toBe(false);
   expect(subscribed.map((b) => JSON.parse(b))).toEqual([{ phone_number: '+23051234567', country_code: 'OTHER' }]);
   expect(consoleErrors).toEqual([]);
 });
@@ -165,10 +169,6 @@ test('phone-size screenshots of the splash, the wizard pages and the launcher', 
   await shot(page, 'wizard-countries');
   await page.getByRole('option', { name: '🇲🇺 Mauritius' }).click();
   await wizard.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
-  await shot(page, 'wizard-wallpaper-offer');
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/all-features'));

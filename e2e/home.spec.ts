@@ -224,7 +224,8 @@ test.describe('home screen', () => {
     await expect(card.getByTestId('box-jamaat')).toHaveText(String(day.dhuhr));
     await expect(card.getByText('JAMAAT ~')).toBeVisible();
     await expect(card.getByText('not confirmed')).toBeVisible();
-    await expect(card.getByTestId('jamaat-waiting')).toBeVisible();
+    // the failed loads have ended: no endless "Loading jamaat times..."
+    await expect(card.getByTestId('jamaat-waiting')).toHaveCount(0);
   });
   test('the quick actions can be customised, and the funding sheet leads to the donation page', async ({ page }) => {
     await page.clock.install({ time: MONDAY_10AM });

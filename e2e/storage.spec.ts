@@ -51,11 +51,9 @@ test('a full store: "Get Started" says it could not save, and works once space r
   // The message asks for nothing: a tap on the button beneath it goes through at once.
   await expect(page.getByText("Could not save: the device's storage is full")).toBeVisible();
   await wizard.getByRole('button', { name: 'Get Started' }).click({ timeout: 2_000 });
-  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await expect(page.getByRole('dialog', { name: 'Set as Screensaver?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Not now' }).click();
+  // a browser has no native side for a wallpaper or a screen saver, so the wizard goes straight home
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Set Live Wallpaper?' })).toHaveCount(0);
   expect(await readPref(page, 'setup_complete')).toBe(true);
 });
 

@@ -6,9 +6,10 @@ import { intlLocale } from './l10n/AppLocalizations';
 import { browserHistory, Navigator } from './navigation/Navigator';
 import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
 import { useSettings, useStores } from './providers/stores';
-import { isKnownRoute, screenFor } from './routes';
+import { bottomIndexOf, isKnownRoute, reloadScreen, screenFor } from './routes';
 import { prefs } from './platform';
 import { storageFailureText } from './services/shell/storageFailure';
+import { BottomNav } from './widgets/BottomNav';
 
 // The snack bar's code loads with the first refused write, not with the app.
 const StorageMessage = lazy(() => import('./widgets/StorageMessage'));
@@ -20,6 +21,11 @@ declare global {
   interface Window {
     __doravi?: { navigator: Navigator };
   }
+}
+
+function bottomBarOf(name: string) {
+  const index = bottomIndexOf(name);
+  return index === undefined ? null : <BottomNav currentIndex={index} />;
 }
 
 /** The root: theme and locale from the settings, the page stack from "/", and the lifecycle work. */
@@ -38,6 +44,7 @@ export function DoraviApp() {
 
   useEffect(() => {
     root.open();
+    navigator.listen();
     window.__doravi = { navigator };
     return () => {
       root.close();
@@ -69,7 +76,7 @@ export function DoraviApp() {
           transition: 'background-color 200ms, color 200ms',
         }}
       >
-        <NavigatorView navigator={navigator} resolve={screenFor} />
+        <NavigatorView navigator={navigator} resolve={screenFor} reload={reloadScreen} errorFooter={bottomBarOf} />
         {storageFailure && (
           <Suspense fallback={null}>
             <StorageMessage failure={storageFailure} />

@@ -59,6 +59,28 @@ describe('DoraviAppState', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['the packaged table', 'hanafi_table'],
+    ['the on-device calculation', 'local_calculation'],
+  ])('on pause schedules the times the home screen shows from %s, with no day cache', async (_source, method) => {
+    vi.setSystemTime(new Date(2026, 11, 21, 9, 0));
+    const cache = vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(null);
+    stores.prayer.todayTimes = { date: '2026-12-21', calculationMethod: method } as PrayerTime;
+    fakePlatform().lifecycle.emit('paused');
+    await settle();
+    expect(calls).toEqual(['live off', 'schedule true 2026-12-21 20 foreground=false']);
+    expect(cache).not.toHaveBeenCalled();
+  });
+
+  it("on pause falls back to the day cache when the times shown are another day's", async () => {
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 5));
+    vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(today);
+    stores.prayer.todayTimes = { date: '2026-12-20' } as PrayerTime;
+    fakePlatform().lifecycle.emit('paused');
+    await settle();
+    expect(calls).toEqual(['live off', 'schedule true 2026-12-21 20 foreground=false']);
+  });
+
   it('on pause without today in the cache schedules nothing', async () => {
     vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(null);
     fakePlatform().lifecycle.emit('hidden');

@@ -1,3 +1,4 @@
+import type { PrayerTime } from './models/PrayerTime';
 import { platform } from './platform';
 import type { AppLifecycleState } from './platform/lifecycle/types';
 import type { Stores } from './providers/stores';
@@ -16,7 +17,8 @@ const swallow = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 /**
  * The root's lifecycle work. While the app is in the foreground the home screen plays the azaan itself,
- * so prayer notifications are kept cancelled; leaving the foreground schedules them again from the day cache.
+ * so prayer notifications are kept cancelled; leaving the foreground schedules them again from today's times,
+ * whichever source served them (packaged table, on-device calculation, server).
  */
 export class DoraviAppState {
   isInForeground = true;
@@ -82,9 +84,17 @@ export class DoraviAppState {
     }, FOREGROUND_CANCEL_MS);
   }
 
+  /** The times the home screen shows when they are today's, else today's entry of the day cache. */
+  async todaysTimes(): Promise<PrayerTime | null> {
+    const date = formatYmd(new Date());
+    const shown = this.stores.prayer.todayTimes;
+    if (shown && shown.date === date) return shown;
+    return OfflinePrayerService.getCachedTimes(date);
+  }
+
   async ensureAzaanAlarmsScheduled() {
     try {
-      const today = await OfflinePrayerService.getCachedTimes(formatYmd(new Date()));
+      const today = await this.todaysTimes();
       if (today) await AzaanAlarmManager.scheduleAll(today);
     } catch {
       // the alarms stay as they were
@@ -101,7 +111,7 @@ export class DoraviAppState {
         await LockScreenService.stopService();
         return;
       }
-      const today = await OfflinePrayerService.getCachedTimes(formatYmd(new Date()));
+      const today = await this.todaysTimes();
       if (!today) return;
       await NotificationService.schedulePrayerNotifications(true, today, reminderMinutes);
     } catch {

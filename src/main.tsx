@@ -19,7 +19,8 @@ void startApp({
   render(stores) {
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error, info) => CrashLogger.frameworkErrorHandler(error, info.componentStack),
-      onCaughtError: (error, info) => CrashLogger.frameworkErrorHandler(error, info.componentStack),
+      // Each page's boundary logs what it catches.
+      onCaughtError: () => undefined,
     });
     root.render(
       <StrictMode>

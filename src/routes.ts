@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { ScreenLoadError } from './navigation/PageErrorBoundary';
 import { PlaceholderScreen } from './screens/shell/PlaceholderScreen';
 
 type ScreenModule = { default: ComponentType };
@@ -15,46 +16,46 @@ export interface AppRoute {
 }
 
 /** Every page of the app, by name, in the table's order; the first route is "/". */
-export const routeTable: readonly AppRoute[] = [
+export const routeTable = [
   { route: '/', screen: 'SplashScreen', subsystem: 'shell', load: () => import('./screens/shell/SplashScreen') },
   { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0, load: () => import('./screens/prayer/HomeScreen') },
   { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerTimesScreen') },
   { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1, load: () => import('./screens/mosques/MosqueFinderScreen') },
   { route: '/mosque-detail', screen: 'MosqueDetailScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MosqueDetailScreen') },
-  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2 },
-  { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions' },
-  { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4 },
-  { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions' },
-  { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/SettingsScreen') },
-  { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions' },
-  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3 },
-  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions' },
-  { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
-  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
-  { route: '/quran', screen: 'QuranScreen', subsystem: 'quran' },
+  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2, load: () => import('./screens/devotions/QiblaScreen') },
+  { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/HijriCalendarScreen') },
+  { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4, load: () => import('./screens/devotions/DuaScreen') },
+  { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions', load: () => import('./screens/devotions/DuaDetailScreen') },
+  { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/settings/SettingsScreen') },
+  { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AddMosqueScreen') },
+  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3, load: () => import('./screens/devotions/TasbihScreen') },
+  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions', load: () => import('./screens/contributions/FridayPrayerScreen') },
+  { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueEventsScreen') },
+  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers', load: () => import('./screens/trackers/ZakatScreen') },
+  { route: '/quran', screen: 'QuranScreen', subsystem: 'quran', load: () => import('./screens/quran/hub/QuranScreen') },
   { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
-  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
-  { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
-  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
-  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
+  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions', load: () => import('./screens/devotions/NamesOfAllahScreen') },
+  { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/PrayerTrackerScreen') },
+  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/FastingTrackerScreen') },
+  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AdhkarScreen') },
   { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community', load: () => import('./screens/community/halalFinder/HalalFinderScreen') },
-  { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },
-  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },
+  { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IstikharaScreen') },
+  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/SadaqahTrackerScreen') },
   { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },
-  { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran' },
+  { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
   { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
-  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers' },
+  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
   { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
-  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions' },
+  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
   { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
   { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },
-  { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions' },
-  { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions' },
-  { route: '/mosque-admin-request', screen: 'MosqueAdminRequestScreen', subsystem: 'contributions' },
+  { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminScreen') },
+  { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueUsersScreen') },
+  { route: '/mosque-admin-request', screen: 'MosqueAdminRequestScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminRequestScreen') },
   { route: '/screensaver', screen: 'PrayerScreensaverScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerScreensaverScreen') },
-  { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions' },
+  { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AdminPanelScreen') },
   { route: '/setup-wizard', screen: 'SetupWizardScreen', subsystem: 'shell', load: () => import('./screens/shell/SetupWizardScreen') },
   { route: '/forbidden-times', screen: 'ForbiddenTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/ForbiddenTimesScreen') },
   { route: '/period-mode', screen: 'PeriodModeScreen', subsystem: 'trackers' },
@@ -62,46 +63,67 @@ export const routeTable: readonly AppRoute[] = [
   { route: '/login', screen: 'LoginScreen', subsystem: 'account', load: () => import('./screens/account/LoginScreen') },
   { route: '/register', screen: 'RegisterScreen', subsystem: 'account', load: () => import('./screens/account/RegisterScreen') },
   { route: '/profile', screen: 'ProfileScreen', subsystem: 'account', load: () => import('./screens/account/ProfileScreen') },
-  { route: '/edit-mosque', screen: 'EditMosqueScreen', subsystem: 'contributions' },
-  { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions' },
+  { route: '/edit-mosque', screen: 'EditMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/EditMosqueScreen') },
+  { route: '/edit-prayer-times', screen: 'EditPrayerTimesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/EditPrayerTimesScreen') },
   { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account', load: () => import('./screens/account/FeedbackScreen') },
   { route: '/friday-notifications', screen: 'FridayNotificationsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/FridayNotificationsScreen') },
-  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions' },
+  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
   { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community', load: () => import('./screens/community/suggestHalal/SuggestHalalScreen') },
   { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
   { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },
   { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
-  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
+  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers', load: () => import('./screens/trackers/MosqueCheckinScreen') },
   { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community', load: () => import('./screens/community/halalChecker/HalalCheckerScreen') },
-  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions' },
+  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions', load: () => import('./screens/devotions/wallpapers/IslamicWallpapersScreen') },
   { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
-  { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions' },
+  { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AfterPrayerDuaScreen') },
   { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
-  { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran' },
-  { route: '/quran-memorization', screen: 'QuranMemorizationScreen', subsystem: 'quran' },
+  { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran', load: () => import('./screens/quran/translation/QuranTranslationScreen') },
+  { route: '/quran-memorization', screen: 'QuranMemorizationScreen', subsystem: 'quran', load: () => import('./screens/quran/memorization/QuranMemorizationScreen') },
   { route: '/quran-recitation', screen: 'QuranRecitationScreen', subsystem: 'quran' },
   { route: '/quran-academy', screen: 'QuranAcademyScreen', subsystem: 'academy' },
   { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy' },
   { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },
-  { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MyMosquesScreen') },
+  { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/my-mosques/MyMosquesScreen') },
   { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
-  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions' },
+  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
   { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
-];
+] as const satisfies readonly AppRoute[];
 
-const byName = new Map(routeTable.map((r) => [r.route, r]));
+/** The name of a page in the table: a misspelt route fails the type check. */
+export type RouteName = (typeof routeTable)[number]['route'];
+
+const byName = new Map<string, AppRoute>(routeTable.map((r) => [r.route, r]));
 const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
 
-export const isKnownRoute = (name: string) => byName.has(name);
+export const isKnownRoute = (name: string): name is RouteName => byName.has(name);
+
+/** The bottom-bar item a page shows, if any. */
+export const bottomIndexOf = (name: string): number | undefined => byName.get(name)?.bottomIndex;
 
 export function screenFor(name: string): ComponentType {
   let c = components.get(name);
   if (!c) {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
-    c = r.load ? lazy(r.load) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
+    const load = r.load;
+    c = load
+      ? lazy(() =>
+          load().catch((e: unknown) => {
+            throw new ScreenLoadError(name, e);
+          }),
+        )
+      : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
     components.set(name, c);
   }
   return c;
+}
+
+/**
+ * Forgets a screen whose chunk failed to load: a lazy component keeps its rejected promise, so the
+ * next `screenFor` must call `import()` afresh.
+ */
+export function reloadScreen(name: string): void {
+  components.delete(name);
 }

@@ -34,7 +34,8 @@ describe('locales and theme', () => {
   it('draws the dark theme with its page, card and bar colours', () => {
     const dark = AppTheme.darkTheme;
     expect(dark.palette.background.default).toBe(brand.darkBackground);
-    expect(dark.palette.primary.main).toBe('#10B981');
+    // the brand's dark green, shifted within its hue so white text on it reads at 4.5:1
+    expect(dark.palette.primary.main).toBe('#047857');
     expect(JSON.stringify(dark.components?.MuiCard?.styleOverrides)).toContain('#0F3460');
     expect(JSON.stringify(dark.components?.MuiBottomNavigation?.styleOverrides)).toContain('#16213E');
     expect(AppTheme.lightTheme.palette.background.default).toBe('#F0FDF4');

@@ -2,15 +2,21 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 export const brand = {
-  primaryLight: '#059669',
-  primaryDark: '#10B981',
-  seed: '#059669',
+  primaryLight: '#047857',
+  // The greens darkened within their hue so white text on them reads at 4.5:1 (#059669 and #10B981 gave 3.8 and 2.5).
+  primaryDark: '#047857',
+  /** Green text on the dark surfaces. */
+  greenOnDark: '#34D399',
+  seed: '#047857',
   gold: '#D4A843',
   lightBackground: '#F0FDF4',
   darkBackground: '#1A1A2E',
   darkSurface: '#16213E',
   darkCard: '#0F3460',
 } as const;
+
+/** Green for text: the theme's green, or on dark surfaces its lighter shade (the fill green reads at 2.3:1 there). */
+export const greenText = (t: Theme) => (t.palette.mode === 'dark' ? brand.greenOnDark : t.palette.primary.main);
 
 const poppins = '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif';
 export const arabicFont = '"Amiri", "Noto Naskh Arabic", serif';
@@ -56,7 +62,8 @@ function build(mode: 'light' | 'dark'): Theme {
         styleOverrides: {
           root: { borderRadius: 12, textTransform: 'none', fontFamily: poppins, fontWeight: 600, letterSpacing: 0.2 },
           contained: { backgroundColor: primary, color: '#FFFFFF', padding: '14px 24px', fontSize: 15 },
-          outlined: { color: primary, borderColor: primary, borderWidth: 1.4, padding: '12px 22px' },
+          outlined: { color: dark ? brand.greenOnDark : primary, borderColor: dark ? brand.greenOnDark : primary, borderWidth: 1.4, padding: '12px 22px' },
+          text: dark ? { color: brand.greenOnDark } : {},
         },
       },
       MuiFilledInput: {
@@ -102,10 +109,11 @@ function build(mode: 'light' | 'dark'): Theme {
         defaultProps: { showLabel: true },
         styleOverrides: {
           root: {
-            color: '#9E9E9E',
+            // the grey and the green shifted within their hue to read at 4.5:1 on the bar
+            color: dark ? '#A3A3A3' : '#737373',
             minWidth: 0,
             padding: '6px 0',
-            '&.Mui-selected': { color: primary },
+            '&.Mui-selected': { color: dark ? brand.greenOnDark : primary },
           },
           label: { fontSize: 11, '&.Mui-selected': { fontSize: 11, fontWeight: 600 } },
         },

@@ -28,6 +28,14 @@ export function hmFromMinutes(total: number): string {
   return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
 }
 
+/**
+ * The same time of day on a neighbouring calendar day. Not a fixed 24 hours: where the clocks change,
+ * a day of 25 hours would otherwise step from 00:30 to 23:30 of the same date.
+ */
+export function stepDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}
+
 export function minutesOfDay(d: Date): number {
   return d.getHours() * 60 + d.getMinutes();
 }
@@ -46,15 +54,16 @@ const TOKENS: Record<string, (d: Date) => string> = {
   MMMM: (d) => MONTHS[d.getMonth()],
   MMM: (d) => MONTHS[d.getMonth()].slice(0, 3),
   yyyy: (d) => String(d.getFullYear()),
+  yy: (d) => pad2(d.getFullYear() % 100),
   dd: (d) => pad2(d.getDate()),
   d: (d) => String(d.getDate()),
   HH: (d) => pad2(d.getHours()),
   mm: (d) => pad2(d.getMinutes()),
 };
 
-/** An English date pattern such as "EEEE, d MMMM yyyy" or "dd MMM yyyy, HH:mm", in local time. */
+/** An English date pattern such as "EEEE, d MMMM yyyy", "d MMM yy" or "dd MMM yyyy, HH:mm", in local time. */
 export function formatDate(d: Date, pattern: string): string {
-  return pattern.replace(/EEEE|EEE|MMMM|MMM|yyyy|dd|d|HH|mm/g, (t) => TOKENS[t](d));
+  return pattern.replace(/EEEE|EEE|MMMM|MMM|yyyy|yy|dd|d|HH|mm/g, (t) => TOKENS[t](d));
 }
 
 const ISO_DATE_TIME =

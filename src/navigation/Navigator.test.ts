@@ -38,14 +38,14 @@ const known = (n: string) => ['/', '/home', '/a', '/b', '/c'].includes(n);
 
 describe('Navigator', () => {
   it('starts at "/" with one page that cannot be popped', () => {
-    const nav = new Navigator(known, fakeHistory());
+    const nav = new Navigator<string>(known, fakeHistory());
     expect(nav.current.name).toBe('/');
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
   });
 
   it('resolves a pushed page with the result it pops with, and keeps the argument', async () => {
-    const nav = new Navigator(known, null);
+    const nav = new Navigator<string>(known, null);
     const result = nav.pushNamed<boolean>('/a', { id: 12 });
     expect(nav.current.args).toEqual({ id: 12 });
     nav.pop(true);
@@ -55,7 +55,7 @@ describe('Navigator', () => {
 
   it('replaces the current page: Back does not return to it', async () => {
     const h = fakeHistory();
-    const nav = new Navigator(known, h);
+    const nav = new Navigator<string>(known, h);
     void nav.pushReplacementNamed('/home');
     expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
     expect(nav.canPop()).toBe(false);
@@ -65,7 +65,7 @@ describe('Navigator', () => {
   });
 
   it('removes pages below until the predicate keeps one, completing the removed ones', async () => {
-    const nav = new Navigator(known, null);
+    const nav = new Navigator<string>(known, null);
     const a = nav.pushNamed('/a');
     void nav.pushNamed('/b');
     void nav.pushNamedAndRemoveUntil('/c', (e) => e.name === '/');
@@ -77,7 +77,7 @@ describe('Navigator', () => {
 
   it('pops one page per browser Back and keeps one guard entry while a page can be popped', async () => {
     const h = fakeHistory();
-    const nav = new Navigator(known, h);
+    const nav = new Navigator<string>(known, h);
     const a = nav.pushNamed('/a');
     void nav.pushNamed('/b');
     expect(h.entries).toHaveLength(2);
@@ -92,7 +92,7 @@ describe('Navigator', () => {
 
   it('takes the guard entry away when the app pops to the first page itself', async () => {
     const h = fakeHistory();
-    const nav = new Navigator(known, h);
+    const nav = new Navigator<string>(known, h);
     void nav.pushNamed('/a');
     nav.pop();
     await h.flush();
@@ -103,8 +103,31 @@ describe('Navigator', () => {
   });
 
   it('refuses routes that are not in the table', async () => {
-    const nav = new Navigator(known, null);
+    const nav = new Navigator<string>(known, null);
     await expect(nav.pushNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('keeps following Back when an effect disposes it and listens again (development double mount)', () => {
+    const h = fakeHistory();
+    const nav = new Navigator<string>(known, h);
+    nav.dispose();
+    nav.listen();
+    nav.listen(); // a second listen must not pop twice per Back
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    h.userBack();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+  });
+
+  it('pushes a page outside the table and resolves it with the popped result', async () => {
+    const nav = new Navigator<string>(known, null);
+    function PickColour() {
+      return null;
+    }
+    const picked = nav.pushPage<string>(PickColour, { initial: 'red' });
+    expect(nav.current).toMatchObject({ name: 'PickColour', page: PickColour, args: { initial: 'red' } });
+    nav.pop('blue');
+    await expect(picked).resolves.toBe('blue');
   });
 });

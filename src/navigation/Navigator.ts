@@ -1,10 +1,15 @@
+import type { ComponentType } from 'react';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
+import type { RouteName } from '../routes';
 
 export interface RouteEntry {
   /** Unique per pushed page, so React keeps each page's state while it is covered. */
   key: number;
+  /** The route's name, or the name given to a page pushed directly. */
   name: string;
   args: unknown;
+  /** A page opened directly by another screen, outside the route table. */
+  page?: ComponentType;
   complete: (result: unknown) => void;
 }
 
@@ -33,7 +38,7 @@ export function browserHistory(win: Window = window): HistoryLike {
  * with. The browser's history holds one extra "guard" entry while a page can be popped, so the Back
  * button pops a page instead of leaving the app; the address never changes, so a reload starts at "/".
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<N extends string = RouteName> extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   private leavingEntries: RouteEntry[] = [];
   /** How long a popped page stays drawn while it slides out. */
@@ -41,16 +46,16 @@ export class Navigator extends ChangeNotifier {
   private nextKey = 1;
   private guarded = false;
   private ignoreNextPop = false;
-  private readonly unlisten: () => void;
+  private unlisten: (() => void) | null = null;
 
   constructor(
     private readonly isKnown: (name: string) => boolean,
     private readonly history: HistoryLike | null,
-    initialRoute = '/',
+    initialRoute: NoInfer<N> | '/' = '/',
   ) {
     super();
     this.history?.replaceState({ doravi: 'base' }, '');
-    this.unlisten = this.history?.addPopListener(() => this.onBrowserBack()) ?? (() => undefined);
+    this.listen();
     this.entries = [this.makeEntry(initialRoute, undefined, () => undefined)];
     this.initialKey = this.entries[0].key;
   }
@@ -58,8 +63,18 @@ export class Navigator extends ChangeNotifier {
   /** The first page appears without sliding in. */
   readonly initialKey: number;
 
+  /**
+   * Follows the browser's Back button again after `dispose`: React's development mode runs an
+   * effect's clean-up and the effect once more on the same navigator.
+   */
+  listen() {
+    if (this.unlisten || !this.history) return;
+    this.unlisten = this.history.addPopListener(() => this.onBrowserBack());
+  }
+
   dispose() {
-    this.unlisten();
+    this.unlisten?.();
+    this.unlisten = null;
   }
 
   get stack(): readonly RouteEntry[] {
@@ -79,9 +94,9 @@ export class Navigator extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
-  private makeEntry(name: string, args: unknown, complete: (r: unknown) => void): RouteEntry {
-    if (!this.isKnown(name)) throw new Error(`Unknown route "${name}"`);
-    return { key: this.nextKey++, name, args, complete };
+  private makeEntry(name: string, args: unknown, complete: (r: unknown) => void, page?: ComponentType): RouteEntry {
+    if (!page && !this.isKnown(name)) throw new Error(`Unknown route "${name}"`);
+    return { key: this.nextKey++, name, args, page, complete };
   }
 
   private changed() {
@@ -89,15 +104,26 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: N, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.makeEntry(name, args, resolve as (r: unknown) => void)];
       this.changed();
     });
   }
 
+  /**
+   * Pushes a page that is not in the route table (a screen opened directly by another screen); it
+   * reads `args` with `useRouteArgs` and its promise resolves with what it pops with, like a named page.
+   */
+  pushPage<T = unknown>(page: ComponentType, args?: unknown, name = page.displayName ?? page.name): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.makeEntry(name, args, resolve as (r: unknown) => void, page)];
+      this.changed();
+    });
+  }
+
   /** Replaces the current page; the replaced page's caller receives `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: N, args?: unknown, result?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(name, args, resolve as (r: unknown) => void);
       const old = this.current;
@@ -108,7 +134,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes a page and removes every page below it until `keep` says stop (none: the whole stack). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean = () => false, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: N, keep: (entry: RouteEntry) => boolean = () => false, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(name, args, resolve as (r: unknown) => void);
       let i = this.entries.length;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CrashLogger, FRAMEWORK_HOOK_TAG } from '../services/shell/CrashLogger';
 import { useNavigator, useRouteArgs } from './context';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -13,7 +14,7 @@ function Counter() {
   return (
     <div>
       <button onClick={() => setN(n + 1)}>count {n}</button>
-      <button onClick={() => void nav.pushNamed<string>('/detail', { id: 7 }).then((r) => setGot(String(r)))}>open</button>
+      <button onClick={() => void nav.pushNamed<string>('/mosque-detail', { id: 7 }).then((r) => setGot(String(r)))}>open</button>
       <span>result {got}</span>
     </div>
   );
@@ -25,7 +26,7 @@ function Detail() {
   return <button onClick={() => nav.pop(`closed ${args?.id}`)}>close {args?.id}</button>;
 }
 
-const screens: Record<string, () => React.JSX.Element> = { '/': Counter, '/detail': Detail };
+const screens: Record<string, () => React.JSX.Element> = { '/': Counter, '/mosque-detail': Detail };
 
 describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state and hands it the popped result', async () => {
@@ -44,8 +45,58 @@ describe('NavigatorView', () => {
   it('draws only the new page after a replace', async () => {
     const nav = new Navigator((n) => n in screens, null);
     render(<NavigatorView navigator={nav} resolve={(n) => screens[n]} />);
-    act(() => void nav.pushReplacementNamed('/detail', { id: 3 }));
+    act(() => void nav.pushReplacementNamed('/mosque-detail', { id: 3 }));
     expect(screen.getByRole('button', { name: 'close 3' })).toBeInTheDocument();
     expect(screen.queryByText(/count/)).toBeNull();
+  });
+
+  it('draws a page pushed outside the route table, with its argument', async () => {
+    const nav = new Navigator((n) => n in screens, null);
+    render(<NavigatorView navigator={nav} resolve={(n) => screens[n]} />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => void (result = nav.pushPage<string>(Detail, { id: 9 })));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'close 9' }));
+    await expect(result).resolves.toBe('closed 9');
+  });
+});
+
+describe('a page that fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  let broken = false;
+  function Fragile() {
+    if (broken) throw new Error('cannot read property of undefined');
+    return <p>fragile page drawn</p>;
+  }
+  const pages: Record<string, () => React.JSX.Element> = { '/': Counter, '/mosques': Fragile };
+
+  it('shows Retry and Back in its own place, keeps the page below and its footer, and logs once', async () => {
+    const log = vi.spyOn(CrashLogger, 'log').mockResolvedValue();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    const nav = new Navigator((n) => n in pages, null);
+    render(<NavigatorView navigator={nav} resolve={(n) => pages[n]} reload={reload} errorFooter={(n) => <nav>bar of {n}</nav>} />);
+    const user = userEvent.setup();
+    broken = true;
+    // the page below holds a state of its own, which the failing page above must leave alone
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void nav.pushNamed('/mosques'));
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('This page could not be shown');
+    expect(screen.getByText('bar of /mosques')).toBeInTheDocument();
+    expect(document.querySelector('[data-route="/"]')).toHaveTextContent('count 1');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(FRAMEWORK_HOOK_TAG, expect.any(Error), expect.any(String), 'error');
+
+    broken = false;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('fragile page drawn')).toBeInTheDocument();
+    expect(reload).toHaveBeenCalledWith('/mosques');
+
+    broken = true;
+    act(() => void nav.pushReplacementNamed('/mosques'));
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
   });
 });

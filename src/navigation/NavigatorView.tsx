@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { useStore } from '../providers/ChangeNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** iOS-style slide from the right, on every platform. */
 export const SLIDE_MS = 300;
@@ -14,11 +15,34 @@ const slideCss = {
 };
 
 interface Props {
-  navigator: Navigator;
+  navigator: Navigator<string>;
   resolve: (name: string) => ComponentType;
+  /** Forgets a route's screen after a failure, so Retry loads its chunk afresh. */
+  reload?: (name: string) => void;
+  /** What a failed page keeps under its message (its bottom bar). */
+  errorFooter?: (name: string) => ReactNode;
 }
 
-function Page({ entry, isCurrent, exiting, animate, Screen }: { entry: RouteEntry; isCurrent: boolean; exiting: boolean; animate: boolean; Screen: ComponentType }) {
+interface PageProps {
+  navigator: Navigator<string>;
+  Screen: ComponentType;
+  /** Drops what failed (a route's cached chunk) before the page is drawn afresh. */
+  forget: () => void;
+  footer: ReactNode;
+  entry: RouteEntry;
+  isCurrent: boolean;
+  exiting: boolean;
+  animate: boolean;
+}
+
+function Page({ navigator, entry, isCurrent, exiting, animate, Screen, forget, footer }: PageProps) {
+  // A new boundary per attempt draws the page from scratch.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    forget();
+    setAttempt((a) => a + 1);
+  };
+  const back = navigator.stack.indexOf(entry) > 0 ? () => void navigator.pop() : undefined;
   return (
     <Box
       aria-hidden={!isCurrent || undefined}
@@ -38,17 +62,21 @@ function Page({ entry, isCurrent, exiting, animate, Screen }: { entry: RouteEntr
       }}
     >
       <RouteContext.Provider value={{ entry, isCurrent }}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <PageErrorBoundary key={attempt} onRetry={retry} onBack={back} footer={footer}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </Box>
   );
 }
 
 /** Draws the stack: every page stays mounted; only the top one is seen and takes input. */
-export function NavigatorView({ navigator, resolve }: Props) {
+export function NavigatorView({ navigator, resolve, reload, errorFooter }: Props) {
   useStore(navigator);
+  // Bumped after a reload, so the failed route resolves to its fresh screen.
+  const [, setGeneration] = useState(0);
   const stack = navigator.stack;
   const top = stack[stack.length - 1];
   return (
@@ -57,11 +85,17 @@ export function NavigatorView({ navigator, resolve }: Props) {
         {[...stack, ...navigator.leaving].map((entry) => (
           <Page
             key={entry.key}
+            navigator={navigator}
+            Screen={entry.page ?? resolve(entry.name)}
+            forget={() => {
+              if (!entry.page) reload?.(entry.name);
+              setGeneration((g) => g + 1);
+            }}
+            footer={errorFooter?.(entry.name)}
             entry={entry}
             isCurrent={entry === top}
             exiting={!stack.includes(entry)}
             animate={entry.key !== navigator.initialKey}
-            Screen={resolve(entry.name)}
           />
         ))}
       </Box>

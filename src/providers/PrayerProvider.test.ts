@@ -203,6 +203,17 @@ describe('fetching today', () => {
     await vi.waitFor(() => expect(server_).toHaveBeenCalledWith('2026-03-14', 'hanafi', undefined, LONDON));
   });
 
+  it('without a position argument (a method change, a Retry) takes the last known position, not the packaged table', async () => {
+    await fakePlatform().prefs.setDouble('cached_latitude', LONDON.latitude);
+    await fakePlatform().prefs.setDouble('cached_longitude', LONDON.longitude);
+    const table = vi.spyOn(LocalPrayerStore, 'getTodayTimes');
+    const p = new PrayerProvider();
+    await p.fetchTodayPrayerTimes({ method: 'mwl', madhab: 'hanafi' });
+    expect(table).not.toHaveBeenCalled();
+    expect(p.todayTimes!.fajr).toBe(OfflinePrayerService.calculateLocal(LONDON.latitude, LONDON.longitude, { madhab: 'hanafi' }).fajr);
+    await vi.waitFor(() => expect(server_).toHaveBeenCalledWith('2026-03-14', 'hanafi', 'mwl', LONDON));
+  });
+
   it('measures the 150 km radius from Port Louis', () => {
     expect(haversineKm(PORT_LOUIS.latitude, PORT_LOUIS.longitude, -20.1609, 57.5012 + 1.4)).toBeLessThan(150);
     expect(haversineKm(PORT_LOUIS.latitude, PORT_LOUIS.longitude, -19.6833, 63.4167)).toBeGreaterThan(150); // Rodrigues

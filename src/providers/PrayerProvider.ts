@@ -1,5 +1,6 @@
 import type { Ayah } from '../models/Ayah';
 import { PrayerTime } from '../models/PrayerTime';
+import { ishaDayOffset, withOrderedTimes } from '../models/prayerMoments';
 import { prefs } from '../platform';
 import { AzaanAlarmManager } from '../services/alarms/AzaanAlarmManager';
 import { NotificationService } from '../services/alarms/NotificationService';
@@ -61,7 +62,13 @@ export class PrayerProvider extends ChangeNotifier {
   timeUntilNext: number | null = null;
 
   async fetchTodayPrayerTimes(options: FetchTodayOptions = {}): Promise<void> {
-    const { latitude, longitude, method } = options;
+    const { method } = options;
+    // Without a position argument (a method change, a Retry) the last known position decides, so a user
+    // away from home never gets the home region's table.
+    const given = options.latitude != null && options.longitude != null ? { latitude: options.latitude, longitude: options.longitude } : null;
+    const position = given ?? (options.latitude == null ? PrayerService.lastKnownPosition() : null);
+    const latitude = position?.latitude ?? null;
+    const longitude = position?.longitude ?? null;
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
@@ -106,7 +113,8 @@ export class PrayerProvider extends ChangeNotifier {
         }
       }
 
-      const fromServer = () => PrayerService.getPrayerTimes(today, madhab, method, { latitude, longitude });
+      const asked = position ?? { latitude: options.latitude, longitude: options.longitude };
+      const fromServer = () => PrayerService.getPrayerTimes(today, madhab, method, asked);
       if (!this.todayTimes) {
         try {
           const times = await fromServer();
@@ -140,6 +148,7 @@ export class PrayerProvider extends ChangeNotifier {
         }
       }
 
+      if (this.todayTimes) this.todayTimes = withOrderedTimes(this.todayTimes);
       this.calculateNextPrayer();
 
       const times = this.todayTimes;
@@ -200,7 +209,7 @@ export class PrayerProvider extends ChangeNotifier {
       if (name === 'Sunrise') continue;
       const hm = parseClock(time);
       if (!hm) continue;
-      const moment = at(hm[0], hm[1]);
+      const moment = at(hm[0], hm[1], name === 'Isha' ? ishaDayOffset(times) : 0);
       if (moment.getTime() <= now.getTime()) {
         passed = { name, time };
         continue;

@@ -6,25 +6,31 @@ import { ChangeNotifier } from './ChangeNotifier';
  * `open` starts the loads, every open/close pair starts and stops what runs while the page is shown.
  */
 export abstract class ScreenState extends ChangeNotifier {
-  private opened = false;
-  private started = false;
+  // Private fields, so a subclass may have its own `started`.
+  #opened = false;
+  #started = false;
 
-  /** Whether the page is open; results that arrive after it closed are dropped. */
+  /**
+   * False once the page has closed (until it opens again): results that arrive then are dropped. A
+   * state not opened yet counts as shown, as its page opens it in the same commit.
+   */
   get mounted(): boolean {
-    return this.opened;
+    return this.#opened || !this.#started;
   }
 
   open(): void {
-    if (this.opened) return;
-    this.opened = true;
-    const first = !this.started;
-    this.started = true;
+    if (this.#opened) return;
+    this.#opened = true;
+    const first = !this.#started;
+    this.#started = true;
     this.onOpen(first);
   }
 
+  /** Closing a state never opened ends it too: its late results are dropped. */
   close(): void {
-    if (!this.opened) return;
-    this.opened = false;
+    if (!this.#opened && this.#started) return;
+    this.#opened = false;
+    this.#started = true;
     this.onClose();
   }
 
@@ -36,6 +42,6 @@ export abstract class ScreenState extends ChangeNotifier {
 
   /** Redraws the page, unless it has closed. */
   protected redraw(): void {
-    if (this.opened) this.notifyListeners();
+    if (this.mounted) this.notifyListeners();
   }
 }

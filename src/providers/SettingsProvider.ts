@@ -36,12 +36,19 @@ export class SettingsProvider extends ChangeNotifier {
     const p = prefs();
     this.locale = p.getString('language') ?? 'en';
     this.themeMode = themeModeFrom(p.getString('theme_mode'));
-    this.calculationMethod =
-      p.getString('calculation_method') ?? defaultCalculationMethod(p.getString('country_code'), p.getString('user_country'));
+    this.reloadCalculationMethod();
     this.madhab = p.getString('madhab') ?? 'hanafi';
     this.hijriOffset = p.getInt('hijri_offset') ?? 0;
     this.notificationsEnabled = p.getBool('notifications_enabled') ?? true;
     this.reminderMinutes = p.getInt('reminder_minutes') ?? 15;
+    this.notifyListeners();
+  }
+
+  /** The method again from what is stored: the first-run wizard writes the country after the first load. */
+  reloadCalculationMethod() {
+    const p = prefs();
+    this.calculationMethod =
+      p.getString('calculation_method') ?? defaultCalculationMethod(p.getString('country_code'), p.getString('user_country'));
     this.notifyListeners();
   }
 

@@ -5,7 +5,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { AuthProvider } from '../providers/AuthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { Stores, StoresScope } from '../providers/stores';
-import { isKnownRoute } from '../routes';
+import { isKnownRoute, type RouteName } from '../routes';
 import { appMessenger, MessengerOutlet } from '../widgets/AppMessenger';
 
 /** A stand-in page for routes the test does not give; it shows the messenger like a real page. */
@@ -29,7 +29,7 @@ const stubFor = (name: string) => {
 };
 
 /** Opens `stack` (the last route on top) with the given screens; other routes are stand-ins. */
-export function openStack(stack: string[], screens: Record<string, ComponentType>, stores = new Stores(new AuthProvider(), new SettingsProvider())) {
+export function openStack(stack: RouteName[], screens: Record<string, ComponentType>, stores = new Stores(new AuthProvider(), new SettingsProvider())) {
   appMessenger.resetForTests();
   const nav = new Navigator(isKnownRoute, null, stack[0]);
   for (const r of stack.slice(1)) void nav.pushNamed(r);

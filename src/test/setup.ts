@@ -16,10 +16,12 @@ import { SyncManager } from '../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { QuranAudioService } from '../services/quran/QuranAudioService';
+import { SurahDownloadService } from '../services/quran/SurahDownloadService';
 import { AnalyticsService } from '../services/shell/AnalyticsService';
 import { ApiService } from '../services/shell/ApiService';
 import { CrashLogger } from '../services/shell/CrashLogger';
 import { DeviceIdService } from '../services/shell/DeviceIdService';
+import { MosqueRoles } from '../services/contributions/mosqueRoles';
 import { appMessenger } from '../widgets/AppMessenger';
 import { server } from './msw';
 
@@ -45,9 +47,11 @@ async function resetStatics(): Promise<void> {
   LocalPrayerStore.resetForTests();
   OfflinePrayerService.resetForTests();
   QuranAudioService.resetForTests();
+  SurahDownloadService.resetForTests();
   CachedTileProvider.resetForTests();
   SyncManager.resetForTests();
   appMessenger.resetForTests();
+  MosqueRoles.resetForTests();
   await MosqueDbService.resetForTests();
 }
 

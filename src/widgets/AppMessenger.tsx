@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useIsCurrentRoute } from '../navigation/context';
 import { ChangeNotifier, useStore } from '../providers/ChangeNotifier';
 
-export const SUCCESS_GREEN = '#059669';
+export const SUCCESS_GREEN = '#047857';
 export const FAILURE_RED = '#D32F2F';
 
 export interface AppSnack {

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import type { ReactNode } from 'react';
+import type { ElementType, ReactNode } from 'react';
 
 export interface AsyncViewProps {
   loading: boolean;
@@ -18,6 +18,10 @@ export interface AsyncViewProps {
   /** Extra actions under the message (a "Go Back", a link). */
   actions?: ReactNode;
   loadingLabel?: string;
+  /** The spinner's colour; the theme's primary when not given. */
+  accent?: string;
+  /** The element of the error text, when it is the page's heading. */
+  errorAs?: ElementType;
   children?: ReactNode;
 }
 
@@ -27,13 +31,13 @@ export function AsyncView(props: AsyncViewProps) {
   if (loading) {
     return (
       <Box sx={{ flex: 1, minHeight: 160, display: 'grid', placeItems: 'center', p: 3 }}>
-        <CircularProgress aria-label={props.loadingLabel ?? 'Loading'} />
+        <CircularProgress aria-label={props.loadingLabel ?? 'Loading'} sx={props.accent ? { color: props.accent } : undefined} />
       </Box>
     );
   }
   if (error) {
     return (
-      <StatusPanel icon={props.errorIcon ?? <ErrorOutlineIcon sx={{ fontSize: 56, color: 'text.disabled' }} />} text={error}>
+      <StatusPanel icon={props.errorIcon ?? <ErrorOutlineIcon sx={{ fontSize: 56, color: 'text.disabled' }} />} text={error} textAs={props.errorAs}>
         {onRetry && (
           <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
             {props.retryLabel ?? 'Retry'}
@@ -53,14 +57,22 @@ export function AsyncView(props: AsyncViewProps) {
   return <>{children}</>;
 }
 
-export function StatusPanel({ icon, text, children }: { icon?: ReactNode; text: ReactNode; children?: ReactNode }) {
+export function StatusPanel({ icon, text, textAs, children }: { icon?: ReactNode; text: ReactNode; textAs?: ElementType; children?: ReactNode }) {
   return (
     <Box
       role="status"
       sx={{ flex: 1, minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}
     >
       {icon}
-      <Typography color="text.secondary">{text}</Typography>
+      {textAs ? (
+        <Typography component={textAs} color="text.secondary" sx={{ fontSize: 16 }}>
+          {text}
+        </Typography>
+      ) : (
+        <Typography component="div" color="text.secondary">
+          {text}
+        </Typography>
+      )}
       {children}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, ThemeProvider, createTheme } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
 import { useId, useState } from 'react';
 import { formatYmd, hmFromMinutes } from '../lib/time';
@@ -96,10 +96,27 @@ export function TimePickerDialog({
   );
 }
 
-/** The time picker (24-hour): resolves the chosen hour and minute, or null when cancelled. */
-export async function pickTime(host: ModalHost, options: { hour: number; minute: number }): Promise<{ hour: number; minute: number } | null> {
-  const t = await host.show<HourMinuteValue>((close) => (
-    <TimePickerDialog initial={options} onClose={(picked) => close(picked ?? undefined)} />
-  ));
+/** The app's theme with another primary colour; the default theme where none is given. */
+function tinted(outer: Theme | undefined, color: string): Theme {
+  const base = outer?.palette ? outer : createTheme();
+  return { ...base, palette: { ...base.palette, primary: base.palette.augmentColor({ color: { main: color } }) } };
+}
+
+/** The time picker (24-hour): resolves the chosen hour and minute, or null when cancelled; the help text heads it and the colour tints its buttons when given. */
+export async function pickTime(
+  host: ModalHost,
+  options: { hour: number; minute: number; helpText?: string; color?: string },
+): Promise<{ hour: number; minute: number } | null> {
+  const { helpText, color, ...initial } = options;
+  const t = await host.show<HourMinuteValue>((close) => {
+    const dialog = <TimePickerDialog initial={initial} title={helpText} onClose={(picked) => close(picked ?? undefined)} />;
+    return color ? <ThemeProvider theme={(outer: Theme) => tinted(outer, color)}>{dialog}</ThemeProvider> : dialog;
+  });
   return t ?? null;
+}
+
+/** A 24-hour time as "HH:mm", or null when cancelled. */
+export async function pickTimeText(host: ModalHost, start: { hour: number; minute: number }): Promise<string | null> {
+  const t = await pickTime(host, start);
+  return t ? hmFromMinutes(t.hour * 60 + t.minute) : null;
 }

@@ -4,7 +4,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { usePrayer } from '../providers/stores';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 /** The Dhuhr time on the chip; it redraws whenever the prayer store notifies. */
 function JummahTimeChip() {

@@ -1,4 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
+import { greenText } from '../config/AppTheme';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -40,7 +41,7 @@ export interface PrayerTimeCardProps {
 export function PrayerTimeCard({ name, time, congregationTime, isNext }: PrayerTimeCardProps) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const onCard = isNext ? '#FFFFFF' : primary;
+  const onCard = isNext ? '#FFFFFF' : greenText(theme);
   return (
     <Card
       data-testid={`prayer-card-${name}`}
@@ -63,12 +64,12 @@ export function PrayerTimeCard({ name, time, congregationTime, isNext }: PrayerT
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{name}</Typography>
-        {isNext && <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' }}>Next Prayer</Typography>}
+        {isNext && <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.92)' }}>Next Prayer</Typography>}
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 700, fontSize: 20, color: onCard, fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
         {congregationTime ? (
-          <Typography sx={{ fontSize: 12, color: isNext ? 'rgba(255, 255, 255, 0.8)' : 'text.secondary' }}>{`Doravi: ${congregationTime}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: isNext ? 'rgba(255, 255, 255, 0.92)' : 'text.secondary' }}>{`Doravi: ${congregationTime}`}</Typography>
         ) : null}
       </Box>
     </Card>

@@ -6,7 +6,7 @@ import { useStores } from '../providers/stores';
 import { formatHm, pad2, parseHm } from '../lib/time';
 import { hijriDate } from '../lib/hijri';
 
-export const RAMADAN_GREEN = '#059669';
+export const RAMADAN_GREEN = '#047857';
 export const RAMADAN_ORANGE = '#FF9800';
 export const RAMADAN_RED = '#F44336';
 const SEHRI_BEFORE_FAJR_MS = 600_000;

@@ -5,14 +5,14 @@ import { useNavigator } from '../navigation/context';
 
 /**
  * A screen's app bar: back arrow when a page lies below, centred title, the screen's actions at the right;
- * `children` (tabs) sit under the title row.
+ * `children` (tabs) sit under the title row; `back` false for the bottom-bar pages, which have no arrow.
  */
-export function ScreenBar({ title, actions, children }: { title: string; actions?: ReactNode; children?: ReactNode }) {
+export function ScreenBar({ title, actions, children, back = true }: { title: string; actions?: ReactNode; children?: ReactNode; back?: boolean }) {
   const navigator = useNavigator();
   return (
     <AppBar>
       <Toolbar>
-        {navigator.canPop() && (
+        {back && navigator.canPop() && (
           <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
             <ArrowBackIcon />
           </IconButton>

@@ -51,6 +51,8 @@ export function useScreenSnackBar(floatingLook: FloatingLook = {}): { snackBar: 
         sx={{
           ...(snack?.color ? { bgcolor: snack.color, color: '#FFFFFF' } : {}),
           ...(floating ? { borderRadius: floatingLook.borderRadius ?? 3 } : { width: '100%', borderRadius: 0 }),
+          // A form's field messages come one per line.
+          '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },
         }}
       />
     </Snackbar>

@@ -46,6 +46,10 @@ export class SimulatedNative implements MethodChannels {
     return this.calls.filter((c) => c.method === method);
   }
 
+  supports(channel: string, method: string): boolean {
+    return this.handlers.has(`${channel}#${method}`);
+  }
+
   async invoke<T>(channel: string, method: string, args?: unknown): Promise<T | null> {
     this.calls.push({ channel, method, args });
     const h = this.handlers.get(`${channel}#${method}`);

@@ -25,11 +25,16 @@ export const SILENT_CHANNEL = `${APP_ID}/silent`;
 export interface MethodChannels {
   /** The native answer (null for none), or a MissingPluginException / PlatformException. */
   invoke<T = unknown>(channel: string, method: string, args?: unknown): Promise<T | null>;
+  /** Whether a native side answers this method at all, so an offer that can only fail is not made. */
+  supports(channel: string, method: string): boolean;
 }
 
 /** The browser: no native prayer service, wallpaper, screen saver or ringer switch. */
 export const missingNative: MethodChannels = {
   async invoke(channel, method) {
     throw new MissingPluginException(channel, method);
+  },
+  supports() {
+    return false;
   },
 };

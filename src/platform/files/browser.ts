@@ -1,5 +1,9 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
-import { directoryPath, type FileStore } from './types';
+import { blobPart, directoryPath, type FileStore, type FileWriter } from './types';
+
+/** Bytes gathered before one part is stored, so a long download is not a transaction per chunk. */
+const PART_BYTES = 1 << 20;
+const PARTIAL_DIR = '/.partial/';
 
 export function indexedDbFileStore(dbName = 'doravi-files'): FileStore {
   const store = createStore(dbName, 'files');
@@ -9,7 +13,44 @@ export function indexedDbFileStore(dbName = 'doravi-files'): FileStore {
     if (u) URL.revokeObjectURL(u);
     urls.delete(path);
   };
+  async function openWriter(path: string, type = ''): Promise<FileWriter> {
+    const temp = `${PARTIAL_DIR}${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}/`;
+    const stored: string[] = [];
+    let pending: ArrayBuffer[] = [];
+    let pendingBytes = 0;
+    const flush = async () => {
+      if (pending.length === 0) return;
+      const key = `${temp}${String(stored.length).padStart(6, '0')}`;
+      const part = new Blob(pending);
+      pending = [];
+      pendingBytes = 0;
+      await set(key, part, store);
+      stored.push(key);
+    };
+    const dropParts = async () => {
+      pending = [];
+      for (const key of stored.splice(0)) await del(key, store);
+    };
+    return {
+      async write(chunk) {
+        pending.push(blobPart(chunk));
+        pendingBytes += chunk.byteLength;
+        if (pendingBytes >= PART_BYTES) await flush();
+      },
+      async close() {
+        await flush();
+        // Stored Blobs are kept on disk by the browser; joining them does not read them into memory.
+        const parts = await Promise.all(stored.map((k) => get<Blob>(k, store)));
+        if (parts.some((p) => p === undefined)) throw new Error('A part of the file was lost');
+        forget(path);
+        await set(path, new Blob(parts as Blob[], { type }), store);
+        await dropParts();
+      },
+      abort: dropParts,
+    };
+  }
   return {
+    openWriter,
     async directory(kind) {
       return directoryPath[kind];
     },

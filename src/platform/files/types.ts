@@ -16,7 +16,21 @@ export interface FileStore {
   list(dir: string): Promise<string[]>;
   /** A URL a media element can play or an image can show; null when there is no such file. */
   objectUrl(path: string): Promise<string | null>;
+  /**
+   * Writes a file piece by piece under a temporary name; the file appears (replacing an earlier one)
+   * only when the writer closes, and an aborted writer leaves nothing.
+   */
+  openWriter(path: string, type?: string): Promise<FileWriter>;
 }
+
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/** A chunk as a Blob part; copied, since a stream may reuse its buffer. */
+export const blobPart = (chunk: Uint8Array): ArrayBuffer => chunk.slice().buffer as ArrayBuffer;
 
 export const directoryPath: Record<DirectoryKind, string> = {
   temporary: '/tmp',
@@ -57,5 +71,30 @@ export class MemoryFileStore implements FileStore {
   async objectUrl(path: string) {
     const b = this.files.get(path);
     return b ? `memory:${path}` : null;
+  }
+  /** Parts being written, by temporary name; visible to tests that look for leftovers. */
+  readonly partial = new Map<string, ArrayBuffer[]>();
+  private nextPartial = 0;
+  async openWriter(path: string, type = '') {
+    const temp = `${path}.part${this.nextPartial++}`;
+    const parts: ArrayBuffer[] = [];
+    this.partial.set(temp, parts);
+    let open = true;
+    return {
+      write: async (chunk: Uint8Array) => {
+        if (!open) throw new Error('writer closed');
+        parts.push(blobPart(chunk));
+      },
+      close: async () => {
+        if (!open) return;
+        open = false;
+        this.partial.delete(temp);
+        this.files.set(path, new Blob(parts, { type }));
+      },
+      abort: async () => {
+        open = false;
+        this.partial.delete(temp);
+      },
+    };
   }
 }

@@ -10,6 +10,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Read the body as bytes (recordings, tiles) instead of text. */
   binary?: boolean;
+  /** "manual" answers a redirect itself (a browser reports it as 302) instead of following it. */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
@@ -34,6 +36,20 @@ export class HttpTransportError extends Error {
   }
 }
 
+/** A reply whose body is read chunk by chunk as it arrives. */
+export interface HttpStream {
+  status: number;
+  headers: Record<string, string>;
+  /** The announced length in bytes; null when the reply gives none. */
+  contentLength: number | null;
+  /** The body; a broken connection rejects with a connection failure. */
+  chunks: AsyncIterable<Uint8Array>;
+  /** Stops receiving; the body is not read further. */
+  cancel(): void;
+}
+
 export interface Http {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** A GET whose body comes in chunks, with no time limit (a large recording may take long); absent in transports that only answer whole replies. */
+  stream?(request: { url: string; headers?: Record<string, string> }): Promise<HttpStream>;
 }

@@ -16,9 +16,16 @@ function fromState(s: PermissionState): PermissionStatus {
   return s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-/** The browser's answer where it has the permission; exact alarms, overlays and battery have no such notion here. */
+/**
+ * Nothing keeps a page alive once its tabs are closed, and a page never draws over other apps: these are
+ * not granted, they do not exist here. Exact alarms stay granted, as they ring while a tab is open.
+ */
+const UNAVAILABLE = new Set<PermissionKind>(['ignoreBatteryOptimizations', 'systemAlertWindow']);
+
+/** The browser's answer where it has the permission; exact alarms need none, overlays and battery do not exist. */
 export function browserPermissions(): Permissions {
   async function status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (UNAVAILABLE.has(kind)) return 'unavailable';
     if (kind === 'notification') {
       return typeof Notification === 'undefined' ? 'granted' : fromNotification(Notification.permission);
     }
@@ -35,6 +42,7 @@ export function browserPermissions(): Permissions {
   return {
     status,
     async request(kind) {
+      if (UNAVAILABLE.has(kind)) return 'unavailable';
       if (kind === 'notification') {
         if (typeof Notification === 'undefined') return 'granted';
         return fromNotification(await Notification.requestPermission());

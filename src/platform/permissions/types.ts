@@ -8,7 +8,8 @@ export type PermissionKind =
   | 'microphone'
   | 'camera';
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+/** "unavailable": the platform has no such permission (a browser cannot exempt a page from battery saving). */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'unavailable';
 
 export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionStatus>;

@@ -1,4 +1,4 @@
-import { HEAVY_IMPACT_MS, type Vibration } from './types';
+import { HEAVY_IMPACT_MS, LIGHT_IMPACT_MS, MEDIUM_IMPACT_MS, type Vibration } from './types';
 
 /** navigator.vibrate where the browser has it (Android Chrome); elsewhere a quiet no. */
 export function browserVibration(): Vibration {
@@ -10,6 +10,12 @@ export function browserVibration(): Vibration {
     vibrate,
     async heavyImpact() {
       await vibrate(HEAVY_IMPACT_MS);
+    },
+    async lightImpact() {
+      await vibrate(LIGHT_IMPACT_MS);
+    },
+    async mediumImpact() {
+      await vibrate(MEDIUM_IMPACT_MS);
     },
   };
 }

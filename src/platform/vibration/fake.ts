@@ -1,7 +1,7 @@
-import { HEAVY_IMPACT_MS, type Vibration } from './types';
+import { HEAVY_IMPACT_MS, LIGHT_IMPACT_MS, MEDIUM_IMPACT_MS, type Vibration } from './types';
 
 export interface VibrationPulse {
-  kind: 'heavy' | 'pattern';
+  kind: 'heavy' | 'medium' | 'light' | 'pattern';
   pattern: number[];
   /** When it was asked for, milliseconds since the epoch. */
   at: number;
@@ -18,7 +18,16 @@ export class FakeVibration implements Vibration {
     return true;
   }
   async heavyImpact() {
+    this.impact('heavy', HEAVY_IMPACT_MS);
+  }
+  async mediumImpact() {
+    this.impact('medium', MEDIUM_IMPACT_MS);
+  }
+  async lightImpact() {
+    this.impact('light', LIGHT_IMPACT_MS);
+  }
+  private impact(kind: 'heavy' | 'medium' | 'light', ms: number) {
     if (this.failing) throw new Error('vibration unavailable');
-    this.pulses.push({ kind: 'heavy', pattern: [HEAVY_IMPACT_MS], at: Date.now() });
+    this.pulses.push({ kind, pattern: [ms], at: Date.now() });
   }
 }

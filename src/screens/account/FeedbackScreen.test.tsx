@@ -54,7 +54,7 @@ describe('FeedbackScreen', () => {
     expect(body).toEqual({ category: 'feature', rating: 1, message: 'abc', email: null });
     expect(auth).toBeNull();
     expect(fakePlatform().prefs.getInt('feedback_prompt_last_ms')).toBe(1_767_225_600_000);
-    expect(snack()).toMatchObject({ message: 'Thank you — your feedback helps us improve.', color: '#059669' });
+    expect(snack()).toMatchObject({ message: 'Thank you — your feedback helps us improve.', color: '#047857' });
     expect(names()).toEqual(['/settings']);
   });
 
@@ -70,7 +70,7 @@ describe('FeedbackScreen', () => {
     message('Nice work');
     fireEvent.change(screen.getByLabelText('Email (optional)'), { target: { value: ' test@example.invalid ' } });
     send();
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Could not send: ValidationException: The message is too long.', color: '#D32F2F' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Could not send: The message is too long.', color: '#D32F2F' }));
     expect(bodies).toEqual([{ category: 'general', rating: 0, message: 'Nice work', email: 'test@example.invalid' }]);
     expect(names()).toEqual(['/feedback']);
     expect(screen.getByLabelText('Your message')).toHaveValue('Nice work');

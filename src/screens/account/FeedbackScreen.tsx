@@ -11,6 +11,7 @@ import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { busyButtonSx } from './accountWidgets';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { closeWith } from './closeWith';
+import { errorText } from '../../services/shell/errorText';
 
 export const feedbackCategories = [
   { key: 'general', label: 'General' },
@@ -54,7 +55,7 @@ function FeedbackScreen() {
       appMessenger.success('Thank you — your feedback helps us improve.');
       closeWith(navigator, true);
     } catch (e) {
-      if (mounted.current) appMessenger.failure(`Could not send: ${String(e)}`);
+      if (mounted.current) appMessenger.failure(`Could not send: ${errorText(e)}`);
     } finally {
       running.current = false;
       if (mounted.current) setIsSubmitting(false);

@@ -36,7 +36,7 @@ describe('LoginScreen', () => {
     // the blanks around the e-mail go, the password is sent as typed
     expect(body).toEqual({ email: 'test@example.invalid', password: 'secret ' });
     expect(names()).toEqual(['/settings']);
-    expect(snack()).toMatchObject({ message: `Welcome, Test User (${label})`, color: '#059669' });
+    expect(snack()).toMatchObject({ message: `Welcome, Test User (${label})`, color: '#047857' });
     // the greeting stays on the page below
     expect(await screen.findByText(`Welcome, Test User (${label})`)).toBeInTheDocument();
   });

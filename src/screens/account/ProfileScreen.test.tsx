@@ -117,7 +117,7 @@ describe('ProfileScreen', () => {
     setMe(sessionUser({ avatar_url: 'https://cdn.example.invalid/a.jpg' }));
     const uploadFile = vi.spyOn(ApiService, 'uploadFile');
     press('Change avatar');
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Avatar updated', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Avatar updated', color: '#047857' }));
     expect(uploadFile).toHaveBeenCalledWith('auth/avatar', 'avatar', '/tmp/scaled_1.jpg');
     expect(picker.requests).toEqual([{ source: 'gallery', maxWidth: 512, maxHeight: 512, imageQuality: 80 }]);
     expect(upload!.auth).toBe('Bearer tok-p');
@@ -177,7 +177,7 @@ describe('ProfileScreen', () => {
     fireEvent.change(within(dialog).getByLabelText('Full Name'), { target: { value: ' Test User ' } });
     fireEvent.change(within(dialog).getByLabelText('Country'), { target: { value: ' Mauritius ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Profile updated', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Profile updated', color: '#047857' }));
     expect(sent).toEqual({ name: 'Test User', phone: '', country_name: 'Mauritius', preferred_language: 'en' });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -229,7 +229,7 @@ describe('ProfileScreen', () => {
 
     refuse = false;
     fireEvent.click(within(dialog).getByRole('button', { name: 'Change' }));
-    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed successfully', color: '#059669' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Password changed successfully', color: '#047857' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(bodies).toEqual([
       { current_password: ' old ', password: '12345678', password_confirmation: '12345678' },

@@ -29,6 +29,7 @@ import { useModalHost } from '../../widgets/ModalHost';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { avatarInitial, languageName, roleLabel, SITE_ROOT } from './accountTexts';
 import { showChangePasswordDialog, showEditProfileDialog, type ProfileDialogContext } from './ProfileDialogs';
+import type { RouteName } from '../../routes';
 
 export const AVATAR_PICK = { source: 'gallery', maxWidth: 512, maxHeight: 512, imageQuality: 80 } as const;
 
@@ -50,22 +51,21 @@ export interface ProfileAction {
   title: string;
   icon: SvgIconComponent;
   /** A route to push, or a dialog. */
-  route?: string;
+  route?: RouteName;
   dialog?: 'edit' | 'password';
 }
 
 /** The action rows by role; null stands for the divider. */
 export function profileActions(user: User): (ProfileAction | null)[] {
+  const adminRows: ProfileAction[] = [
+    { title: 'Admin Panel', icon: AdminPanelSettingsIcon, route: '/admin-panel' },
+    { title: 'App Settings', icon: TuneIcon, route: '/settings' },
+  ];
   return [
     { title: 'Edit Profile', icon: EditIcon, dialog: 'edit' },
     { title: 'Change Password', icon: LockIcon, dialog: 'password' },
     null,
-    ...(user.isAdmin
-      ? [
-          { title: 'Admin Panel', icon: AdminPanelSettingsIcon, route: '/admin-panel' },
-          { title: 'App Settings', icon: TuneIcon, route: '/settings' },
-        ]
-      : []),
+    ...(user.isAdmin ? adminRows : []),
     { title: 'My Mosques', icon: MosqueIcon, route: '/mosque-admin' },
     { title: 'Settings', icon: SettingsIcon, route: '/settings' },
   ];

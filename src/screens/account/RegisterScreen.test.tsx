@@ -48,7 +48,7 @@ describe('RegisterScreen', () => {
     expect(stores.auth.isLoggedIn).toBe(true);
     expect(stores.auth.user?.name).toBe('Test User');
     expect(fakePlatform().secure.values.get('auth_token')).toBe('tok-r');
-    expect(snack()).toMatchObject({ message: 'Account created successfully!', color: '#059669' });
+    expect(snack()).toMatchObject({ message: 'Account created successfully!', color: '#047857' });
   });
 
   it('asks for the agreement only once the fields are valid; tapping its text ticks the box', async () => {

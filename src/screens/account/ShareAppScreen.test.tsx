@@ -2,9 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { appMessenger } from '../../widgets/AppMessenger';
-import { QR_PATTERN, qrPatternSquares } from './QrPatternPainter';
-import ShareAppScreen from './ShareAppScreen';
-import { SHARE_PIXEL_RATIO, ShareAppScreenState, shareText } from './ShareAppScreenState';
+import { create } from 'qrcode';
+import { qrModules } from './DownloadQrCode';
+import ShareAppScreen, { ShareCard } from './ShareAppScreen';
+import { downloadUrl, SHARE_PIXEL_RATIO, ShareAppScreenState, shareText } from './ShareAppScreenState';
 import { openStack, snack } from '../../test/harness';
 
 const png = (bytes = 64) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
@@ -17,26 +18,25 @@ function attachedState(capture: (el: HTMLElement, ratio: number) => Promise<Blob
   return state;
 }
 
-describe('the card pattern', () => {
-  it('frames a seven-by-seven square only in the top-left corner', () => {
-    const frame = (r0: number, c0: number) =>
-      [0, 1, 2, 3, 4, 5, 6].every((i) => [0, 6].every((edge) => QR_PATTERN[r0 + edge][c0 + i] === '1' && QR_PATTERN[r0 + i][c0 + edge] === '1'));
-    expect(frame(0, 0)).toBe(true);
-    expect(frame(0, 8)).toBe(false);
-    expect(frame(8, 0)).toBe(false);
-    expect(frame(8, 8)).toBe(false);
-    expect(QR_PATTERN.every((row) => row.length === 15)).toBe(true);
+describe('the card\'s QR code', () => {
+  it('encodes the download address and has the three finder squares a camera locks on to', () => {
+    const url = downloadUrl();
+    const { segments } = create(url, { errorCorrectionLevel: 'M' });
+    expect(new TextDecoder().decode((segments[0] as unknown as { data: Uint8Array }).data)).toBe(url);
+    const { size, dark } = qrModules(url);
+    const finder = (r0: number, c0: number) =>
+      [0, 1, 2, 3, 4, 5, 6].every((i) => [0, 6].every((edge) => dark(r0 + edge, c0 + i) && dark(r0 + i, c0 + edge))) &&
+      [1, 2, 3, 4, 5].every((i) => !dark(r0 + 1, c0 + i)) &&
+      dark(r0 + 3, c0 + 3);
+    expect([finder(0, 0), finder(0, size - 7), finder(size - 7, 0), finder(size - 7, size - 7)]).toEqual([true, true, true, false]);
   });
 
-  it('draws each filled cell one fifteenth of the width wide, less half a unit', () => {
-    const squares = qrPatternSquares(120);
-    expect(squares).toHaveLength(QR_PATTERN.join('').split('1').length - 1);
-    expect(squares[0]).toEqual({ x: 0, y: 0, size: 7.5 });
-    // row 2 starts "1 0 0 0 0 0 1": its second square is column 6
-    expect(squares.filter((s) => s.y === 8).slice(0, 2)).toEqual([
-      { x: 0, y: 8, size: 7.5 },
-      { x: 48, y: 8, size: 7.5 },
-    ]);
+  it('stands on the card in the place of 120 × 120, under "Scan to Download"', () => {
+    render(<ShareCard />);
+    const qr = screen.getByTestId('download-qr');
+    expect([qr.getAttribute('width'), qr.getAttribute('height')]).toEqual(['120', '120']);
+    expect(qr).toHaveAccessibleName(`QR code: ${downloadUrl()}`);
+    expect(screen.getByText('Scan to Download')).toBeInTheDocument();
   });
 });
 

@@ -10,14 +10,13 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import PlaceIcon from '@mui/icons-material/Place';
 import PublicIcon from '@mui/icons-material/Public';
 import ShareIcon from '@mui/icons-material/Share';
-import { useEffect, useState } from 'react';
 import { brand } from '../../config/AppTheme';
-import { useStore } from '../../providers/ChangeNotifier';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { makerSettings } from './makerSettings';
-import { QrPatternPainter } from './QrPatternPainter';
-import { ShareAppScreenState, siteHost } from './ShareAppScreenState';
+import { DownloadQrCode } from './DownloadQrCode';
+import { downloadUrl, ShareAppScreenState, siteHost } from './ShareAppScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const features: [SvgIconComponent, string][] = [
   [AccessTimeIcon, 'Prayer Times'],
@@ -73,7 +72,7 @@ export function ShareCard() {
         ))}
       </Box>
       <Box sx={{ mt: 3, bgcolor: '#FFFFFF', borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <QrPatternPainter size={120} />
+        <DownloadQrCode text={downloadUrl()} size={120} />
         <Typography sx={{ mt: 1, color: '#064E3B', fontWeight: 700, fontSize: 13 }}>Scan to Download</Typography>
         <Typography sx={{ color: '#757575', fontSize: 11 }}>{`${host}/download`}</Typography>
       </Box>
@@ -90,12 +89,7 @@ export function ShareCard() {
 
 /** The app's card, shared as a PNG with an invitation. */
 export default function ShareAppScreen() {
-  const [state] = useState(() => new ShareAppScreenState());
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state } = useScreenState(() => new ShareAppScreenState());
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

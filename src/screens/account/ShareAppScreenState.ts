@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { debugLog } from '../../services/shell/log';
 import { appMessenger } from '../../widgets/AppMessenger';
 import { captureToPng } from '../../widgets/captureToPng';
@@ -24,11 +24,10 @@ export const shareText = () =>
 export const shareFileName = (nowMs: number) => `doravi_share_${nowMs}.png`;
 
 /** Turns the drawn card into a PNG and hands it, with the invitation, to the share sheet. */
-export class ShareAppScreenState extends ChangeNotifier {
+export class ShareAppScreenState extends ScreenState {
   isSharing = false;
   /** The path of the last image written. */
   lastFile: string | null = null;
-  private mounted = false;
   private boundary: HTMLElement | null = null;
 
   /** The capture boundary around the card (a ref callback). */
@@ -40,17 +39,11 @@ export class ShareAppScreenState extends ChangeNotifier {
     super();
   }
 
-  open() {
-    this.mounted = true;
-  }
 
-  close() {
-    this.mounted = false;
-  }
 
   private set(sharing: boolean) {
     this.isSharing = sharing;
-    if (this.mounted) this.notifyListeners();
+    this.redraw();
   }
 
   async shareAsImage(): Promise<void> {

@@ -50,7 +50,7 @@ export function parseProducts(text: string): MakerProduct[] {
       description: typeof m.description === 'string' ? m.description : '',
       url: m.url,
       icon: typeof m.icon === 'string' ? m.icon : 'apps',
-      color: typeof m.color === 'string' && HEX.test(m.color) ? m.color : '#059669',
+      color: typeof m.color === 'string' && HEX.test(m.color) ? m.color : '#047857',
     });
   }
   return out;

@@ -52,4 +52,3 @@ export function feedbackMailUrl(address: string, appVersion: string, text: strin
 }
 
 /** The text of an error as a snack bar shows it after "Error: ". */
-export const errorText = (e: unknown) => (e instanceof Error && e.name === 'Error' ? e.message : String(e));

@@ -119,6 +119,14 @@ describe('AlarmSettingsScreen: loading and layout', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Allow Background Work' }));
     expect(await screen.findByText('Background permission granted. Azaan will play reliably.')).toBeInTheDocument();
   });
+
+  it('in a browser, where no page is kept alive, says so instead of claiming the exemption', async () => {
+    await openPage();
+    fakePlatform().permissions.answers.set('ignoreBatteryOptimizations', 'unavailable');
+    fireEvent.click(screen.getByRole('button', { name: 'Allow Background Work' }));
+    expect(await screen.findByText('Not available in the web app: the azaan sounds while the app is open in a tab.')).toBeInTheDocument();
+    expect(screen.queryByText('Background permission granted. Azaan will play reliably.')).toBeNull();
+  });
 });
 
 describe('AlarmSettingsScreen: applying prayer settings', () => {
@@ -420,13 +428,16 @@ describe('AlarmSettingsScreen: voice preview timer', () => {
     for (const v of ['makkah', 'madinah']) await files.write(`/documents/azaan/${v}.mp3`, new Blob([fakeMp3(60_000)]));
     const { AlarmSettingsScreenState } = await import('./AlarmSettingsScreenState');
     const settings = new SettingsProvider();
-    const state = new AlarmSettingsScreenState(new Stores(new AuthProvider(), settings), {
-      showSnackBar: () => undefined,
-      showPermissionDeniedDialog: () => undefined,
-      showProgress: () => () => undefined,
-      pickTime: async () => null,
-    });
-    state.attach();
+    const state = new AlarmSettingsScreenState(
+      new Stores(new AuthProvider(), settings),
+      { snackBar: { show: () => undefined, hide: () => undefined } },
+      {
+        showPermissionDeniedDialog: () => undefined,
+        showProgress: () => () => undefined,
+        pickTime: async () => null,
+      },
+    );
+    state.open();
     const stop = vi.spyOn(AzaanAudioService, 'stop');
 
     await act(() => state.togglePreview('makkah'));

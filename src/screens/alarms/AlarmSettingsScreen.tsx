@@ -19,20 +19,19 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import NightsStayIcon from '@mui/icons-material/NightsStay';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { useEffect, useState } from 'react';
-import { useStore } from '../../providers/ChangeNotifier';
+import { useState } from 'react';
 import { useSettings, useStores } from '../../providers/stores';
 import { debugLog } from '../../services/shell/log';
 import { TimePickerDialog } from '../../widgets/DateTimePickers';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { ALARM_SNACK_LOOK, PanelCard, SectionHeader, useAccent, WARNING } from './AlarmControls';
-import { AlarmSettingsScreenState, type AlarmSettingsHost, type HourMinute } from './AlarmSettingsScreenState';
+import { AlarmSettingsScreenState, type AlarmSettingsDialogs, type HourMinute } from './AlarmSettingsScreenState';
 import { englishOnly } from './alarmTexts';
 import { AutoSilenceCard } from './AutoSilenceCard';
 import { RamadanCard, SpecialAlarmCard } from './DevotionalAlarmCards';
 import { MuezzinVoiceCard } from './MuezzinVoiceCard';
 import { PrayerAlarmCard } from './PrayerAlarmCard';
+import { useScreenState } from '../../widgets/useScreenState';
 
 interface TimeRequest {
   initial: HourMinute;
@@ -81,7 +80,7 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
         fullWidth
         variant="contained"
         onClick={() => run(state.ensurePermissions())}
-        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: WARNING.border, '&:hover': { backgroundColor: '#D97706' } }}
+        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: '#B45309', '&:hover': { backgroundColor: '#92400E' } }}
       >
         {state.t('permissionsButton')}
       </Button>
@@ -94,14 +93,12 @@ export default function AlarmSettingsScreen() {
   const stores = useStores();
   useSettings();
   const accent = useAccent();
-  const { snackBar, snackNode } = useScreenSnackBar(ALARM_SNACK_LOOK);
   const [denied, setDenied] = useState<{ title: string; message: string } | null>(null);
   const [progressText, setProgressText] = useState<string | null>(null);
   const [timeRequest, setTimeRequest] = useState<TimeRequest | null>(null);
 
-  const [state] = useState(() => {
-    const host: AlarmSettingsHost = {
-      showSnackBar: (s) => snackBar.show(s),
+  const { state, overlays } = useScreenState((host) => {
+    const dialogs: AlarmSettingsDialogs = {
       showPermissionDeniedDialog: (title, message) => setDenied({ title, message }),
       showProgress: (text) => {
         setProgressText(text);
@@ -109,14 +106,8 @@ export default function AlarmSettingsScreen() {
       },
       pickTime: (initial, helpText) => new Promise((resolve) => setTimeRequest({ initial, helpText, resolve })),
     };
-    return new AlarmSettingsScreenState(stores, host);
-  });
-  useStore(state);
-
-  useEffect(() => {
-    state.attach();
-    return () => state.close();
-  }, [state]);
+    return new AlarmSettingsScreenState(stores, host, dialogs);
+  }, { floatingSnack: ALARM_SNACK_LOOK });
 
   if (state.loading) {
     return (
@@ -193,7 +184,7 @@ export default function AlarmSettingsScreen() {
       </Dialog>
 
       {timeRequest && <TimePickerDialog initial={timeRequest.initial} title={timeRequest.helpText} titleSx={{ fontSize: 16 }} onClose={closeTime} />}
-      {snackNode}
+      {overlays}
     </Box>
   );
 }

@@ -1,7 +1,8 @@
 import { AzaanMode, type PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
 import type { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { platform, prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { Stores } from '../../providers/stores';
 import { AlarmService, DEFAULT_MUEZZIN, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService, type SilenceMode } from '../../services/alarms/AutoDndService';
@@ -33,9 +34,8 @@ export interface SnackRequest {
   floating?: boolean;
 }
 
-/** What the page draws for the state: snack bars, dialogs and the time picker. */
-export interface AlarmSettingsHost {
-  showSnackBar(snack: SnackRequest): void;
+/** The page's own dialogs and time picker; snack bars go through the screen host. */
+export interface AlarmSettingsDialogs {
   showPermissionDeniedDialog(title: string, message: string): void;
   /** Shows the modal download dialog; the returned function closes it (again does nothing). */
   showProgress(text: string): () => void;
@@ -47,7 +47,7 @@ export interface AlarmSettingsHost {
 export const prayerTitle = (key: string) => (key ? key[0].toUpperCase() + key.slice(1) : key);
 
 /** The alarm settings page: every control stores at once; prayer and voice changes are applied at once. */
-export class AlarmSettingsScreenState extends ChangeNotifier {
+export class AlarmSettingsScreenState extends ScreenState {
   prayerSettings: PrayerAlarmSettingsMap = {};
   specialAlarms: Record<string, SpecialAlarmSetting> = {};
   selectedMuezzin = DEFAULT_MUEZZIN;
@@ -65,31 +65,23 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   iftaarReminderEnabled = false;
   iftaarMinutesBefore = 5;
 
-  private shown = false;
-  private started = false;
 
   constructor(
     private readonly stores: Stores,
-    private readonly host: AlarmSettingsHost,
+    private readonly host: Pick<ScreenHost, 'snackBar'>,
+    private readonly dialogs: AlarmSettingsDialogs,
   ) {
     super();
   }
 
   /** False once the page has been closed: late results then change no dialog or snack bar. */
   get isOpen() {
-    return this.shown;
+    return this.mounted;
   }
 
   /** The page is shown: the first time, loading starts. */
-  attach() {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
-    this.loadAll().catch((e) => debugLog('AlarmSettingsScreen.loadAll', e));
-  }
-
-  close() {
-    this.shown = false;
+  protected onOpen(first: boolean) {
+    if (first) this.loadAll().catch((e) => debugLog('AlarmSettingsScreen.loadAll', e));
   }
 
   get isFrench(): boolean {
@@ -151,8 +143,8 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
         this.notificationGranted = true;
         this.notifyListeners();
       } else {
-        if (answer === 'permanentlyDenied' && this.shown) {
-          this.host.showPermissionDeniedDialog(englishOnly.notificationDeniedTitle, englishOnly.notificationDeniedMessage);
+        if (answer === 'permanentlyDenied' && this.mounted) {
+          this.dialogs.showPermissionDeniedDialog(englishOnly.notificationDeniedTitle, englishOnly.notificationDeniedMessage);
         }
         return false;
       }
@@ -163,7 +155,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
         this.exactAlarmGranted = true;
         this.notifyListeners();
       } else {
-        if (this.shown) this.host.showPermissionDeniedDialog(englishOnly.exactDeniedTitle, englishOnly.exactDeniedMessage);
+        if (this.mounted) this.dialogs.showPermissionDeniedDialog(englishOnly.exactDeniedTitle, englishOnly.exactDeniedMessage);
         return false;
       }
     }
@@ -183,7 +175,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
       const settings = this.stores.settings;
       await NotificationService.schedulePrayerNotifications(settings.notificationsEnabled, day, settings.reminderMinutes);
       await AzaanAlarmManager.scheduleAll(day);
-      if (this.shown) this.host.showSnackBar({ message: englishOnly.settingsApplied, durationMs: SETTINGS_APPLIED_MS, floating: true });
+      if (this.mounted) this.host.snackBar.show({ message: englishOnly.settingsApplied, durationMs: SETTINGS_APPLIED_MS, floating: true });
     } catch (e) {
       debugLog('AlarmSettingsScreen.applySettingsNow', e);
     }
@@ -192,7 +184,8 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   async requestBackgroundWork(): Promise<void> {
     try {
       const answer = await platform().permissions.request('ignoreBatteryOptimizations');
-      if (answer === 'granted' && this.shown) this.host.showSnackBar({ message: englishOnly.backgroundGranted });
+      if (answer === 'granted' && this.mounted) this.host.snackBar.show({ message: englishOnly.backgroundGranted });
+      else if (answer === 'unavailable' && this.mounted) this.host.snackBar.show({ message: englishOnly.backgroundUnavailable });
     } catch (e) {
       debugLog('AlarmSettingsScreen.requestBackgroundWork', e);
     }
@@ -222,7 +215,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
     await AzaanAudioService.previewVoice(voiceId);
     // Never cancelled: each timer only acts when its own voice is still the one marked.
     setTimeout(() => {
-      if (!this.shown || this.previewingVoice !== voiceId) return;
+      if (!this.mounted || this.previewingVoice !== voiceId) return;
       void AzaanAudioService.stop();
       this.previewingVoice = null;
       this.notifyListeners();
@@ -230,16 +223,16 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   }
 
   async prefetchAllVoices(): Promise<void> {
-    const closeProgress = this.shown ? this.host.showProgress(englishOnly.downloading) : null;
+    const closeProgress = this.mounted ? this.dialogs.showProgress(englishOnly.downloading) : null;
     try {
       await AzaanCacheService.prefetchAll();
     } finally {
       closeProgress?.();
     }
-    if (!this.shown) return;
+    if (!this.mounted) return;
     const bytes = await AzaanCacheService.cacheSize();
-    if (!this.shown) return;
-    this.host.showSnackBar({ message: allVoicesCached(bytes), floating: true });
+    if (!this.mounted) return;
+    this.host.snackBar.show({ message: allVoicesCached(bytes), floating: true });
   }
 
   // ---- Per-prayer cards ----
@@ -315,7 +308,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
       this.saveAndApplyTime();
       return;
     }
-    const picked = await this.host.pickTime({ hour: 6, minute: 0 }, this.t('azaanTimeFor') + prayerTitle(key));
+    const picked = await this.dialogs.pickTime({ hour: 6, minute: 0 }, this.t('azaanTimeFor') + prayerTitle(key));
     if (!picked) return;
     s.overrideHour = picked.hour;
     s.overrideMinute = picked.minute;
@@ -326,7 +319,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   async changeCustomTime(key: string): Promise<void> {
     const s = this.prayer(key);
     if (!s || s.overrideHour == null || s.overrideMinute == null) return;
-    const picked = await this.host.pickTime({ hour: s.overrideHour, minute: s.overrideMinute });
+    const picked = await this.dialogs.pickTime({ hour: s.overrideHour, minute: s.overrideMinute });
     if (!picked) return;
     s.overrideHour = picked.hour;
     s.overrideMinute = picked.minute;
@@ -355,7 +348,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   async changeSpecialTime(id: string): Promise<void> {
     const s = this.specialAlarms[id];
     if (!s || s.customTimeHour == null) return;
-    const picked = await this.host.pickTime({ hour: s.customTimeHour, minute: s.customTimeMinute ?? 0 });
+    const picked = await this.dialogs.pickTime({ hour: s.customTimeHour, minute: s.customTimeMinute ?? 0 });
     if (!picked) return;
     s.customTimeHour = picked.hour;
     s.customTimeMinute = picked.minute;
@@ -400,7 +393,7 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
   async requestDndAccess(): Promise<void> {
     await AutoDndService.requestDndAccess();
     const access = await AutoDndService.hasDndAccess();
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.dndAccess = access;
     this.notifyListeners();
   }
@@ -431,6 +424,6 @@ export class AlarmSettingsScreenState extends ChangeNotifier {
       debugLog('AlarmSettingsScreen.setSilenceSource', e);
       return;
     }
-    if (this.shown) this.notifyListeners();
+    if (this.mounted) this.notifyListeners();
   }
 }

@@ -71,7 +71,7 @@ describe('FridayNotificationsScreen', () => {
       http.get(api('friday-notifications/opt-outs'), () => HttpResponse.json({ opt_outs: [] })),
     );
     open();
-    expect(await screen.findByText('Could not load: ApiException(500): Server error. Please try again later.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load: Server error. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByRole('switch')).toBeNull();
   });
 

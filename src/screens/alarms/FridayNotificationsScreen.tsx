@@ -1,27 +1,18 @@
 import { Box, CircularProgress, Divider, List, ListItem, ListItemText, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Fragment, useEffect, useState } from 'react';
-import { useStore } from '../../providers/ChangeNotifier';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { Fragment } from 'react';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { ALARM_SNACK_LOOK } from './AlarmControls';
 import { FridayNotificationsScreenState, postMosqueId, postSubtitle, postTitle } from './FridayNotificationsScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
-const BRAND_GREEN = '#059669';
-const FAILURE_RED = '#D32F2F';
+const BRAND_GREEN = '#047857';
 const OPT_OUT_NOTE =
   'By default you get a notification every Thursday 7pm for each mosque that posted Friday details. Switch off any mosque you don’t want to hear from.';
 
 /** Which mosques' Friday details this device hears about; the choice lives on the server. */
 export default function FridayNotificationsScreen() {
-  const { snackBar, snackNode } = useScreenSnackBar(ALARM_SNACK_LOOK);
-  const [state] = useState(() => new FridayNotificationsScreenState((message) => snackBar.show({ message, color: FAILURE_RED, durationMs: 4000 })));
-  useStore(state);
-
-  useEffect(() => {
-    state.attach();
-    return () => state.close();
-  }, [state]);
+  const { state, overlays } = useScreenState((h) => new FridayNotificationsScreenState(h), { floatingSnack: ALARM_SNACK_LOOK });
 
   let body;
   if (state.isLoading) {
@@ -95,7 +86,7 @@ export default function FridayNotificationsScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenBar title="Friday Notifications" />
       {body}
-      {snackNode}
+      {overlays}
     </Box>
   );
 }

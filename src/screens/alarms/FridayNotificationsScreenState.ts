@@ -1,9 +1,11 @@
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { ApiService } from '../../services/shell/ApiService';
 import { DeviceIdService } from '../../services/shell/DeviceIdService';
 import { debugLog } from '../../services/shell/log';
 import { textForm } from '../../services/shell/textForm';
 import { isJsonMap } from '../../lib/json';
+import { errorText } from '../../services/shell/errorText';
 
 export const COULD_NOT_UPDATE = 'Could not update, try again';
 
@@ -41,29 +43,22 @@ export function postSubtitle(post: Post): string {
 }
 
 /** This Friday's posts and the device's opt-outs, kept on the server. */
-export class FridayNotificationsScreenState extends ChangeNotifier {
+/** A failed change: red, 4 s. */
+const FAILURE_SNACK = { color: '#D32F2F', durationMs: 4000 };
+
+export class FridayNotificationsScreenState extends ScreenState {
   posts: Post[] = [];
   optOuts = new Set<number>();
   isLoading = true;
   error: string | null = null;
   fridayDate: string | null = null;
 
-  private shown = false;
-  private started = false;
-
-  constructor(private readonly showFailure: (message: string) => void) {
+  constructor(private readonly host: Pick<ScreenHost, 'showSnack'>) {
     super();
   }
 
-  attach() {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
-    void this.load();
-  }
-
-  close() {
-    this.shown = false;
+  protected onOpen(first: boolean) {
+    if (first) void this.load();
   }
 
   async load(): Promise<void> {
@@ -78,13 +73,13 @@ export class FridayNotificationsScreenState extends ChangeNotifier {
       this.posts = Array.isArray(posts) ? (posts as unknown[]).filter(isJsonMap) : [];
       const ids = isJsonMap(optOuts) ? optOuts.opt_outs : null;
       this.optOuts = new Set(Array.isArray(ids) ? ids.map(optOutId).filter((id) => id >= 1) : []);
-      if (!this.shown) return;
+      if (!this.mounted) return;
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
       debugLog('FridayNotificationsScreen.load', e);
-      this.error = `Could not load: ${String(e)}`;
-      if (!this.shown) return;
+      this.error = `Could not load: ${errorText(e)}`;
+      if (!this.mounted) return;
       this.isLoading = false;
       this.notifyListeners();
     }
@@ -108,7 +103,7 @@ export class FridayNotificationsScreenState extends ChangeNotifier {
     } catch (e) {
       debugLog('FridayNotificationsScreen.toggle', e);
       apply(!wanted);
-      if (this.shown) this.showFailure(COULD_NOT_UPDATE);
+      if (this.mounted) this.host.showSnack(COULD_NOT_UPDATE, FAILURE_SNACK);
     }
   }
 }

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import DownloadIcon from '@mui/icons-material/Download';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
+import { greenText } from '../../config/AppTheme';
 import { MUEZZIN_VOICES } from '../../services/alarms/AlarmService';
 import { PanelCard, useAccent } from './AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
@@ -30,7 +31,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
                 sx={{ '&.Mui-checked': { color: accent } }}
               />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: selected ? accent : 'text.primary' }}>{voice.name}</Typography>
+                <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: selected ? greenText : 'text.primary' }}>{voice.name}</Typography>
                 <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{voice.description}</Typography>
               </Box>
               <IconButton
@@ -51,7 +52,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
         <DownloadIcon sx={{ color: accent, fontSize: 21 }} />
         <Typography sx={{ flex: 1, fontSize: 13.5, color: 'text.secondary' }}>{state.t('downloadVoices')}</Typography>
-        <Button variant="text" onClick={() => run(state.prefetchAllVoices())} sx={{ color: accent, fontSize: 13.5 }}>
+        <Button variant="text" onClick={() => run(state.prefetchAllVoices())} sx={{ color: greenText, fontSize: 13.5 }}>
           {state.t('downloadAll')}
         </Button>
       </Box>

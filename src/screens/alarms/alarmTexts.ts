@@ -67,6 +67,7 @@ export type AlarmTextKey = keyof typeof alarmTexts;
 export const englishOnly = {
   settingsApplied: 'Settings applied',
   backgroundGranted: 'Background permission granted. Azaan will play reliably.',
+  backgroundUnavailable: 'Not available in the web app: the azaan sounds while the app is open in a tab.',
   notificationDeniedTitle: 'Notification Permission Required',
   notificationDeniedMessage: 'Azaan notifications need the notification permission. Please enable it in your device settings.',
   exactDeniedTitle: 'Exact Alarm Permission Required',

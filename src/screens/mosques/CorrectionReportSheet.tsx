@@ -24,10 +24,10 @@ import {
   type ReportPrayer,
   type ReportTextField,
 } from './correctionReport';
-import { errorText } from './mosqueFormat';
-import { showDatePicker, showTimePicker } from './pickers';
+import { errorText } from '../../services/shell/errorText';
+import { pickDate, pickTimeText } from '../../widgets/DateTimePickers';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const RED = '#DC2626';
 const capitalise = (s: string) => s[0].toUpperCase() + s.slice(1);
 
@@ -40,7 +40,7 @@ function DateChip({ label, value, onPick, ctx }: { label: 'From' | 'To'; value: 
   const open = async () => {
     const today = new Date();
     const { first, last } = pickerRange(today);
-    const d = await showDatePicker(ctx.host, { helpText: `Select ${label} date`, initial: value ?? today, first, last });
+    const d = await pickDate(ctx.host, { helpText: `Select ${label} date`, initial: value ?? today, first, last });
     if (d) onPick(d);
   };
   return (
@@ -58,7 +58,7 @@ function TimeChip({ value, current, color, onPick, ctx, label }: { value: string
   const open = async () => {
     const now = new Date();
     const start = timeFromChipText(shown) ?? { hour: now.getHours(), minute: now.getMinutes() };
-    const t = await showTimePicker(ctx.host, start);
+    const t = await pickTimeText(ctx.host, start);
     if (t !== null) onPick(t);
   };
   return (

@@ -27,7 +27,7 @@ import WomanIcon from '@mui/icons-material/Woman';
 import type { Mosque } from '../../models/Mosque';
 import { textForm } from '../../services/shell/textForm';
 import { facilityIcon, facilityIconByCategory, type FacilityIconName } from './facilityIcons';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../../widgets/SectionHeading';
 
 const ICONS: Record<FacilityIconName, SvgIconComponent> = {
   mosque: MosqueIcon,
@@ -53,7 +53,7 @@ const ICONS: Record<FacilityIconName, SvgIconComponent> = {
   menu_book: MenuBookIcon,
 };
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 export interface FacilityTile {
   label: string;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ApiService } from '../../services/shell/ApiService';
 import type { ModalHost } from '../../widgets/ModalHost';
 import type { SnackBarHost } from '../../widgets/ScreenSnackBar';
-import { errorText } from './mosqueFormat';
+import { errorText } from '../../services/shell/errorText';
 
 export const FACILITY_CATEGORIES = [
   { value: 'prayer', label: 'Prayer' },
@@ -16,7 +16,7 @@ export const FACILITY_CATEGORIES = [
   { value: 'other', label: 'Other' },
 ] as const;
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 /** Asks the administrators for a new catalogue entry. */
 export async function submitFacilityRequest(name: string, category: string): Promise<void> {

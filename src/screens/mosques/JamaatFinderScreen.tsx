@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Card, Tab, Tabs, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
@@ -9,14 +9,13 @@ import LocalParkingIcon from '@mui/icons-material/LocalParking';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import MosqueOutlinedIcon from '@mui/icons-material/MosqueOutlined';
 import NightsStayIcon from '@mui/icons-material/NightsStay';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useRouteArgs } from '../../navigation/context';
 import { platform } from '../../platform';
-import { useStore } from '../../providers/ChangeNotifier';
+import { useScreenState } from '../../widgets/useScreenState';
 import { useStores } from '../../providers/stores';
 import { formatHm } from '../../lib/time';
 import { AdBanner } from '../../widgets/AdBanner';
@@ -24,8 +23,9 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from '../../lib/links';
+import { AsyncView } from '../../widgets/AsyncView';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const AMBER = '#F59E0B';
 const SKY = '#0284C7';
 
@@ -114,41 +114,29 @@ export default function JamaatFinderScreen() {
   const stores = useStores();
   const argument = useRouteArgs<unknown>();
   const dark = useTheme().palette.mode === 'dark';
-  const [state] = useState(() => new JamaatFinderScreenState(() => stores.location));
-  useStore(state);
-
-  useEffect(() => {
-    void state.open(argument);
-    return () => state.dispose();
-  }, [state, argument]);
+  const { state } = useScreenState(() => new JamaatFinderScreenState(() => stores.location, argument));
 
   const rows = state.congregationRows;
   let body: ReactElement;
-  if (state.isLoading) {
+  if (state.isLoading || state.errorText !== null || rows.length === 0) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: GREEN }} />
-      </Box>
-    );
-  } else if (state.errorText !== null) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3 }}>
-        <CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
-        <Typography color="text.secondary">{state.errorText}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.fetchJamaats()}>
-          Retry
-        </Button>
-      </Box>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 3, textAlign: 'center' }}>
-        <MosqueOutlinedIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
-        <Typography sx={{ fontWeight: 600 }}>{`No jamaat times available for ${state.selectedTab.label}`}</Typography>
-        <Typography variant="body2" color="text.secondary">
-          Mosque admins can add times from their dashboard
-        </Typography>
-      </Box>
+      <AsyncView
+        loading={state.isLoading}
+        accent={GREEN}
+        error={state.errorText}
+        errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
+        onRetry={() => void state.fetchJamaats()}
+        empty
+        emptyIcon={<MosqueOutlinedIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
+        emptyText={
+          <>
+            <Typography sx={{ fontWeight: 600 }} color="text.primary">{`No jamaat times available for ${state.selectedTab.label}`}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              Mosque admins can add times from their dashboard
+            </Typography>
+          </>
+        }
+      />
     );
   } else {
     body = (
@@ -180,7 +168,7 @@ export default function JamaatFinderScreen() {
           scrollButtons={false}
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
-          sx={{ minHeight: 56, '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.75)', fontWeight: 600 }, '& .Mui-selected': { color: '#FFFFFF' } }}
+          sx={{ minHeight: 56, '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.9)', opacity: 1, fontWeight: 600 }, '& .Mui-selected': { color: '#FFFFFF' } }}
         >
           {JAMAAT_TABS.map((t, i) => (
             <Tab key={t.prayer} label={t.label} icon={TAB_ICONS[i]} iconPosition="start" />

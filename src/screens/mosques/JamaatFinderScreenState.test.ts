@@ -102,10 +102,10 @@ describe('fetching', () => {
 
   beforeEach(() => {
     seen.length = 0;
-    state = new JamaatFinderScreenState(() => ({ latitude: null, longitude: null }), at(14, 0));
+    state = new JamaatFinderScreenState(() => ({ latitude: null, longitude: null }), undefined, at(14, 0));
   });
   afterEach(() => {
-    state.dispose();
+    state.close();
     vi.useRealTimers();
   });
 
@@ -117,7 +117,8 @@ describe('fetching', () => {
         return HttpResponse.json({ data: [{ mosque_name: 'Test Mosque A', status: 'upcoming' }] });
       }),
     );
-    await state.open(undefined);
+    state.open();
+    await state.opening;
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(seen).toHaveLength(1);
     expect(seen[0].searchParams.get('prayer')).toBe('asr');
@@ -181,12 +182,13 @@ describe('fetching', () => {
   it('refreshes every 60 s while open and stops when closed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const fetches = vi.spyOn(state, 'fetchJamaats').mockResolvedValue();
-    await state.open(undefined);
+    state.open();
+    await state.opening;
     expect(fetches).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60_000);
     vi.advanceTimersByTime(60_000);
     expect(fetches).toHaveBeenCalledTimes(3);
-    state.dispose();
+    state.close();
     vi.advanceTimersByTime(180_000);
     expect(fetches).toHaveBeenCalledTimes(3);
   });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { jamaatFinderUrl, LiveCongregationService, type CongregationRow } from '../../services/mosques/LiveCongregationService';
 import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { textForm } from '../../services/shell/textForm';
@@ -120,7 +120,7 @@ export function headerCounts(rows: readonly CongregationRow[]): string {
  * The live congregation list of one prayer. Fetches may overlap (tab change, timer, pull-down, retry):
  * only the reply of the latest one is shown, so an older request never replaces a newer one's rows.
  */
-export class JamaatFinderScreenState extends ChangeNotifier {
+export class JamaatFinderScreenState extends ScreenState {
   tabIndex: number;
   isLoading = true;
   errorText: string | null = null;
@@ -130,27 +130,37 @@ export class JamaatFinderScreenState extends ChangeNotifier {
   routeMosqueIds: number[] | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private fetchSeq = 0;
-  private disposed = false;
 
   constructor(
     private readonly position: () => { latitude: number | null; longitude: number | null },
+    private readonly argument: unknown = undefined,
     now: Date = new Date(),
   ) {
     super();
     this.tabIndex = getRecommendedTab(now);
   }
 
+  /** The opening's reads and first fetch; tests wait for it. */
+  opening: Promise<void> = Promise.resolve();
+
+  protected onOpen() {
+    this.opening = this.start();
+  }
+
+  protected onClose() {
+    this.stopTimer();
+  }
+
   private changed() {
-    if (!this.disposed) this.notifyListeners();
+    this.redraw();
   }
 
   /** Opening: the route's ids, the My Mosques mode and list, the first fetch, then the 60 s refresh. */
-  async open(argument: unknown): Promise<void> {
-    this.disposed = false;
-    this.routeMosqueIds = routeMosqueIds(argument);
+  private async start(): Promise<void> {
+    this.routeMosqueIds = routeMosqueIds(this.argument);
     const mode = await MyMosquesStorage.getMode();
     const followed = await MyMosquesStorage.getSubscriptions();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     this.mode = mode;
     this.followedMosques = followed;
     void this.fetchJamaats();
@@ -181,7 +191,7 @@ export class JamaatFinderScreenState extends ChangeNotifier {
 
   async fetchJamaats(): Promise<void> {
     const seq = ++this.fetchSeq;
-    const current = () => !this.disposed && seq === this.fetchSeq;
+    const current = () => this.mounted && seq === this.fetchSeq;
     this.isLoading = true;
     this.errorText = null;
     this.changed();
@@ -201,10 +211,5 @@ export class JamaatFinderScreenState extends ChangeNotifier {
   private stopTimer() {
     if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
     this.refreshTimer = null;
-  }
-
-  dispose() {
-    this.disposed = true;
-    this.stopTimer();
   }
 }

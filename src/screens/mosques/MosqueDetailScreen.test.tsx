@@ -17,7 +17,7 @@ import { api, server } from '../../test/msw';
 import MosqueDetailScreen from './MosqueDetailScreen';
 
 // Leaflet needs a real layout; the map's own code is covered by the browser tests.
-vi.mock('./MosqueMapView', () => ({ MosqueMapView: () => <div data-testid="map" /> }));
+vi.mock('../../widgets/MapView', () => ({ MapView: () => <div data-testid="map" /> }));
 
 /** A sign-in state the test sets directly. */
 class TestAuth extends AuthProvider {
@@ -97,15 +97,18 @@ describe('MosqueDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });
 
-  it('reloads after the time editor closes with true, and only then', async () => {
+  it.each([
+    ['time editor', 'Edit', '/edit-prayer-times'],
+    ['mosque editor', 'Edit Mosque', '/edit-mosque'],
+  ])('reloads after the %s closes with true, and only then', async (_, button, route) => {
     const times = vi.spyOn(MosqueService, 'getMosquePrayerTimes').mockResolvedValue(TIMES);
     auth.actAs('admin');
     const nav = renderDetail(auth);
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Edit' }));
-    expect(nav.current).toMatchObject({ name: '/edit-prayer-times', args: 7 });
+    await user.click(await screen.findByRole('button', { name: button }));
+    expect(nav.current).toMatchObject({ name: route, args: 7 });
     act(() => void nav.pop(false));
-    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    await user.click(await screen.findByRole('button', { name: button }));
     act(() => void nav.pop(true));
     await waitFor(() => expect(times).toHaveBeenCalledTimes(2));
   });
@@ -148,7 +151,7 @@ describe('MosqueDetailScreen', () => {
     await user.click(screen.getByRole('option', { name: 'Missing Facility' }));
     await user.type(within(sheet).getByRole('textbox', { name: 'Which facility is missing? *' }), 'Women prayer area');
     await user.click(within(sheet).getByRole('button', { name: 'Submit Report' }));
-    expect(await screen.findByText('Error: ValidationException: Too many reports')).toBeInTheDocument();
+    expect(await screen.findByText('Error: Too many reports')).toBeInTheDocument();
     expect(within(sheet).getByRole('textbox', { name: 'Which facility is missing? *' })).toHaveValue('Women prayer area');
     expect(within(sheet).getByRole('button', { name: 'Submit Report' })).toBeEnabled();
   });

@@ -1,4 +1,4 @@
-import { Box, Button, Card, Chip, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, Chip, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DirectionsIcon from '@mui/icons-material/Directions';
 import EditIcon from '@mui/icons-material/Edit';
@@ -12,34 +12,33 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PeopleIcon from '@mui/icons-material/People';
 import PhoneIcon from '@mui/icons-material/Phone';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { arabicFont } from '../../config/AppTheme';
 import type { Mosque } from '../../models/Mosque';
 import { useNavigator, useRouteArgs } from '../../navigation/context';
 import { useAuth } from '../../providers/stores';
-import { useStore } from '../../providers/ChangeNotifier';
 import { AdBanner } from '../../widgets/AdBanner';
-import { useModalHost } from '../../widgets/ModalHost';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
+import { useScreenState } from '../../widgets/useScreenState';
 import { CorrectionReportSheet } from './CorrectionReportSheet';
 import { FacilitiesSection } from './FacilitiesSection';
 import { showFacilityRequestDialog } from './FacilityRequestDialog';
 import { addressLine, MosqueDetailScreenState, type ContactKind } from './MosqueDetailScreenState';
 import { mosqueTypeLabel } from './mosqueFormat';
-import { MosqueMapView } from './MosqueMapView';
+import { MapView } from '../../widgets/MapView';
 import { NoPrayerTimesCard, PrayerTimeSection, type AdminAction } from './PrayerTimeSection';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../../widgets/SectionHeading';
+import { AsyncView } from '../../widgets/AsyncView';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
-const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #059669 55%, #34D399 100%)';
+const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #047857 55%, #34D399 100%)';
 
 /** The expanded header scrolls away under a pinned 56-high bar that takes the title once collapsed. */
 function CollapsingPage({ title, typeLabel, actions, children }: { title: string; typeLabel: string; actions: ReactNode; children: ReactNode }) {
@@ -109,7 +108,7 @@ function MapPreview({ mosque }: { mosque: Mosque }) {
   );
   return (
     <Box sx={{ mt: 1.5 }}>
-      <MosqueMapView center={{ latitude: mosque.latitude as number, longitude: mosque.longitude as number }} zoom={15} height={160} interactive={false} markers={markers} borderRadius={16} />
+      <MapView center={{ latitude: mosque.latitude as number, longitude: mosque.longitude as number }} zoom={15} height={160} interactive={false} markers={markers} borderRadius={16} />
     </Box>
   );
 }
@@ -162,15 +161,11 @@ export default function MosqueDetailScreen() {
   const navigator = useNavigator();
   const argument = useRouteArgs<unknown>();
   const auth = useAuth();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new MosqueDetailScreenState({ snack: (o) => snackBar.show(o) }));
-  useStore(state);
-
-  useEffect(() => {
-    state.activate(argument);
-    return () => state.dispose();
-  }, [state, argument]);
+  const {
+    state,
+    host: { snackBar, modals: host },
+    overlays,
+  } = useScreenState((h) => new MosqueDetailScreenState(h, argument));
 
   const isAdmin = auth.isLoggedIn && auth.user !== null && (auth.user.isAdmin || auth.user.isMosqueAdmin);
   const admin: AdminAction = {
@@ -185,25 +180,22 @@ export default function MosqueDetailScreen() {
   };
 
   let page: ReactNode;
-  if (state.isLoading) {
+  if (state.isLoading || state.error !== null) {
     page = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: GREEN }} aria-label="Loading" />
-      </Box>
-    );
-  } else if (state.error !== null) {
-    page = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center', gap: 2 }}>
-        <ErrorIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography component="h1" sx={{ fontSize: 16, color: 'text.secondary' }}>
-          {state.error}
-        </Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => state.retry(argument)}>
-          Retry
-        </Button>
-        <Button onClick={() => navigator.pop()} sx={{ color: GREEN }}>
-          Go Back
-        </Button>
+      <Box sx={{ height: '100%', display: 'flex' }}>
+        <AsyncView
+          loading={state.isLoading}
+          accent={GREEN}
+          error={state.error}
+          errorAs="h1"
+          errorIcon={<ErrorIcon sx={{ fontSize: 64, color: 'error.main' }} />}
+          onRetry={() => state.retry(argument)}
+          actions={
+            <Button onClick={() => navigator.pop()} sx={{ color: GREEN }}>
+              Go Back
+            </Button>
+          }
+        />
       </Box>
     );
   } else if (state.localMosque !== null) {
@@ -221,7 +213,15 @@ export default function MosqueDetailScreen() {
       <>
         {auth.isLoggedIn && (
           <Tooltip title="Edit Mosque">
-            <IconButton aria-label="Edit Mosque" onClick={() => void navigator.pushNamed('/edit-mosque', m.id)} sx={{ color: '#FFFFFF' }}>
+            <IconButton
+              aria-label="Edit Mosque"
+              onClick={() => {
+                void navigator.pushNamed('/edit-mosque', m.id).then((result) => {
+                  if (result === true && state.isShown) void state.loadMosqueDetail(m.id);
+                });
+              }}
+              sx={{ color: '#FFFFFF' }}
+            >
               <EditIcon />
             </IconButton>
           </Tooltip>
@@ -304,8 +304,8 @@ export default function MosqueDetailScreen() {
   return (
     <Box sx={{ height: '100%' }}>
       {page}
-      {modals}
-      {snackNode}
+      {overlays}
+      <MessengerOutlet />
     </Box>
   );
 }

@@ -16,11 +16,19 @@ let state: MosqueDetailScreenState;
 
 beforeEach(() => {
   snacks = [];
-  state = new MosqueDetailScreenState({ snack: (o) => snacks.push(o) });
+  // an argument that loads nothing: the tests load themselves
+  open(undefined);
 });
 
+/** The page opened with `argument`, its snack bars collected in `snacks`. */
+function open(argument: unknown) {
+  state?.close();
+  state = new MosqueDetailScreenState({ showSnack: (message, o) => snacks.push({ message, ...o }) }, argument);
+  state.open();
+}
+
 afterEach(() => {
-  state.dispose();
+  state?.close();
   vi.restoreAllMocks();
 });
 
@@ -71,7 +79,7 @@ describe('texts and links', () => {
 describe('loading', () => {
   it.each([['7'], [undefined], [{ id: 7 }], [7.5]])('argument %j shows "Invalid mosque ID" and Retry does nothing', (arg) => {
     const getMosque = vi.spyOn(MosqueService, 'getMosque');
-    state.activate(arg);
+    open(arg);
     expect(state.error).toBe(INVALID_ID);
     expect(state.isLoading).toBe(false);
     state.retry(arg);
@@ -81,22 +89,21 @@ describe('loading', () => {
   it('shows an OpenStreetMap record as it is, without asking the server for that id', () => {
     const getMosque = vi.spyOn(MosqueService, 'getMosque');
     const osm = new Mosque({ id: 7, name: 'Test Map Mosque', latitude: -20.15, longitude: 57.5, type: 'masjid', origin: 'openstreetmap' });
-    state.activate(osm);
+    open(osm);
     expect(getMosque).not.toHaveBeenCalled();
     expect(state.localMosque).toBe(osm);
     expect(state.mosque).toBeNull();
     expect(state.error).toBeNull();
     // a server record handed over whole is no valid argument
-    const other = new MosqueDetailScreenState({ snack: () => undefined });
-    other.activate(noor);
-    expect(other.error).toBe(INVALID_ID);
+    open(noor);
+    expect(state.error).toBe(INVALID_ID);
   });
 
   it('loads mosque, times, facilities, the favourite and the follow flags together', async () => {
     await prefs().setStringList(FAVORITES_KEY, ['3', '7']);
     await MyMosquesStorage.addSubscription(new MosqueSubscription({ mosqueId: 7 }));
     serve(noor, { fajr: '05:00', prayer_times: [] }, { facilities: [{ name: 'Kitchen', category: 'comfort' }] });
-    state.activate(7);
+    open(7);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state.mosque).toBe(noor);
     expect(state.prayerTimes).toEqual({ fajr: '05:00', prayer_times: [] });
@@ -175,7 +182,7 @@ describe('favourite and follow', () => {
     await state.toggleMyMosque();
     expect(await MyMosquesStorage.getSubscriptions()).toEqual([]);
     expect(snacks.map((s) => [s.message, s.color])).toEqual([
-      ['Added to My Mosques', '#059669'],
+      ['Added to My Mosques', '#047857'],
       ['Removed from My Mosques', undefined],
     ]);
     expect(upload).toHaveBeenCalledTimes(2);

@@ -1,18 +1,18 @@
 import { Mosque } from '../../models/Mosque';
 import { platform, prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { MosqueService, type MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
 import { ApiService } from '../../services/shell/ApiService';
 import { debugLog } from '../../services/shell/log';
-import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from '../../lib/links';
 import { isJsonMap } from '../../lib/json';
 
 export const FAVORITES_KEY = 'favorite_mosques';
 export const INVALID_ID = 'Invalid mosque ID';
 export const LOAD_FAILED = 'Failed to load mosque details. Please try again.';
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 
 /** The text the share sheet gets: name, address, a map link, then the signature. */
@@ -58,15 +58,12 @@ export function contactLink(kind: ContactKind, value: string): string | null {
 }
 
 /** What the page needs of its surroundings. */
-export interface DetailUi {
-  snack(options: SnackOptions): void;
-}
 
 /**
  * One mosque's page. A server mosque is loaded by id; an OpenStreetMap record handed over by the finder
  * is shown as it is (`localMosque`), since its id is no server id.
  */
-export class MosqueDetailScreenState extends ChangeNotifier {
+export class MosqueDetailScreenState extends ScreenState {
   mosque: Mosque | null = null;
   prayerTimes: MosquePrayerTimeMap | null = null;
   isLoading = true;
@@ -75,25 +72,27 @@ export class MosqueDetailScreenState extends ChangeNotifier {
   isMyMosque = false;
   facilities: Record<string, unknown>[] = [];
   localMosque: Mosque | null = null;
-  private disposed = false;
   private loadSeq = 0;
 
-  constructor(private readonly ui: DetailUi) {
+  constructor(
+    private readonly host: Pick<ScreenHost, 'showSnack'>,
+    private readonly argument: unknown,
+  ) {
     super();
   }
 
   private changed() {
-    if (!this.disposed) this.notifyListeners();
+    this.redraw();
   }
 
   get isShown() {
-    return !this.disposed;
+    return this.mounted;
   }
 
-  /** The first activation: reads the route argument once. */
-  activate(argument: unknown) {
-    this.disposed = false;
-    if (this.mosque !== null || !this.isLoading) return;
+  /** The first opening reads the route argument. */
+  protected onOpen(first: boolean) {
+    if (!first) return;
+    const argument = this.argument;
     if (typeof argument === 'number' && Number.isInteger(argument)) {
       void this.loadMosqueDetail(argument);
     } else if (argument instanceof Mosque && argument.isFromOpenStreetMap) {
@@ -108,13 +107,13 @@ export class MosqueDetailScreenState extends ChangeNotifier {
   }
 
   /** "Retry": only an integer argument loads again. */
-  retry(argument: unknown) {
+  retry(argument: unknown = this.argument) {
     if (typeof argument === 'number' && Number.isInteger(argument)) void this.loadMosqueDetail(argument);
   }
 
   async loadMosqueDetail(id: number): Promise<void> {
     const seq = ++this.loadSeq;
-    const current = () => !this.disposed && seq === this.loadSeq;
+    const current = () => this.mounted && seq === this.loadSeq;
     this.isLoading = true;
     this.error = null;
     this.changed();
@@ -158,7 +157,7 @@ export class MosqueDetailScreenState extends ChangeNotifier {
       await prefs().setStringList(FAVORITES_KEY, list);
       this.isFavorite = !this.isFavorite;
       this.changed();
-      if (this.isShown) this.ui.snack({ message: this.isFavorite ? 'Added to favorites' : 'Removed from favorites', durationMs: 2000 });
+      if (this.isShown) this.host.showSnack(this.isFavorite ? 'Added to favorites' : 'Removed from favorites', { durationMs: 2000 });
     } catch (e) {
       debugLog('MosqueDetailScreen', 'favourite not stored:', e);
     }
@@ -172,12 +171,12 @@ export class MosqueDetailScreenState extends ChangeNotifier {
         await MyMosquesStorage.removeSubscription(m.id);
         this.isMyMosque = false;
         this.changed();
-        if (this.isShown) this.ui.snack({ message: 'Removed from My Mosques', durationMs: 2000 });
+        if (this.isShown) this.host.showSnack('Removed from My Mosques', { durationMs: 2000 });
       } else {
         await MyMosquesStorage.addSubscription(MosqueSubscription.fromMosque(m));
         this.isMyMosque = true;
         this.changed();
-        if (this.isShown) this.ui.snack({ message: 'Added to My Mosques', durationMs: 2000, color: GREEN });
+        if (this.isShown) this.host.showSnack('Added to My Mosques', { durationMs: 2000, color: GREEN });
       }
     } catch (e) {
       debugLog('MosqueDetailScreen', 'follow not stored:', e);
@@ -191,7 +190,7 @@ export class MosqueDetailScreenState extends ChangeNotifier {
     try {
       const result = await platform().share.shareText(mosqueShareText(m));
       // Without a share sheet the text went to the clipboard; the user should know where it is.
-      if (result === 'copied' && this.isShown) this.ui.snack({ message: 'Copied to clipboard', durationMs: 2000 });
+      if (result === 'copied' && this.isShown) this.host.showSnack('Copied to clipboard', { durationMs: 2000 });
     } catch (e) {
       debugLog('MosqueDetailScreen', 'share failed:', e);
     }
@@ -217,9 +216,5 @@ export class MosqueDetailScreenState extends ChangeNotifier {
     } catch (e) {
       debugLog('MosqueDetailScreen', 'link not opened:', e);
     }
-  }
-
-  dispose() {
-    this.disposed = true;
   }
 }

@@ -5,7 +5,6 @@ import {
   ButtonBase,
   Card,
   Chip,
-  CircularProgress,
   Drawer,
   Fab,
   IconButton,
@@ -28,21 +27,23 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import SearchIcon from '@mui/icons-material/Search';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WomanIcon from '@mui/icons-material/Woman';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Mosque } from '../../models/Mosque';
 import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
+import type { ModalHost } from '../../widgets/ModalHost';
+import { useScreenState } from '../../widgets/useScreenState';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { MosqueFinderScreenState, TYPE_FILTERS, type FacilityFilter } from './MosqueFinderScreenState';
 import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from './mosqueFormat';
-import { MosqueMapView, type MapController, type MapMarker } from './MosqueMapView';
+import { MapView, type MapController, type MapMarker } from '../../widgets/MapView';
 import { openMosqueDetail } from './openMosque';
+import { AsyncView } from '../../widgets/AsyncView';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const PALE_GREEN = '#D1FAE5';
 
 const FACILITY_CHIPS: { key: FacilityFilter; label: string; icon: ReactElement }[] = [
@@ -169,17 +170,15 @@ function buildMosqueCard(mosque: Mosque, index: number, user: LatLng, onTap: () 
 export default function MosqueFinderScreen() {
   const stores = useStores();
   const navigator = useNavigator();
-  const [state] = useState(() => new MosqueFinderScreenState(() => stores.location));
-  useStore(state);
-  const { host, modals } = useModalHost();
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState(() => new MosqueFinderScreenState(() => stores.location));
   const mapController = useRef<MapController | null>(null);
   // The map's start, taken once: the page never asks for a new fix itself.
   const [mapStart] = useState(() => state.userPosition());
 
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
 
   const user = state.userPosition();
   const openDetail = (m: Mosque) => void openMosqueDetail(navigator, m);
@@ -196,23 +195,15 @@ export default function MosqueFinderScreen() {
   }, [allMosques, user.latitude, user.longitude, host]);
 
   let results: ReactElement;
-  if (state.isLoading) {
+  if (state.isLoading || state.error !== null) {
     results = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-        <CircularProgress sx={{ color: GREEN }} />
-      </Box>
-    );
-  } else if (state.error !== null) {
-    results = (
-      <Box sx={{ textAlign: 'center', py: 4, px: 3 }}>
-        <ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />
-        <Typography sx={{ my: 1.5 }} color="text.secondary">
-          {state.error}
-        </Typography>
-        <Button variant="contained" onClick={() => void state.loadMosques()}>
-          Retry
-        </Button>
-      </Box>
+      <AsyncView
+        loading={state.isLoading}
+        accent={GREEN}
+        error={state.error}
+        errorIcon={<ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />}
+        onRetry={() => void state.loadMosques()}
+      />
     );
   } else if (state.nearestMosques.length === 0) {
     results = (
@@ -240,7 +231,7 @@ export default function MosqueFinderScreen() {
       <PullToRefresh onRefresh={() => state.loadMosques()} sx={{ flex: 1, pb: 11 }}>
         <AdBanner placement="mosque_finder" />
         <Box sx={{ mx: 2, mt: 1.5, borderRadius: '16px', overflow: 'hidden' }}>
-          <MosqueMapView
+          <MapView
             center={mapStart}
             zoom={12}
             height={200}
@@ -258,7 +249,7 @@ export default function MosqueFinderScreen() {
             >
               <MyLocationIcon fontSize="small" />
             </IconButton>
-          </MosqueMapView>
+          </MapView>
         </Box>
         <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
           <TextField
@@ -300,7 +291,8 @@ export default function MosqueFinderScreen() {
         </Fab>
       </Tooltip>
       <BottomNav currentIndex={1} />
-      {modals}
+      <MessengerOutlet aboveBottomBar />
+      {overlays}
     </Box>
   );
 }

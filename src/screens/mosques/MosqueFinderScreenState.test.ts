@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  state.dispose();
+  state.close();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -138,7 +138,7 @@ describe('loadMosques', () => {
     const slow = deferred<Mosque[]>();
     vi.spyOn(MosqueDbService, 'getNearby').mockReturnValue(slow.promise);
     const load = state.loadMosques();
-    state.dispose();
+    state.close();
     slow.resolve([mosque(1, 1)]);
     await load;
     expect(state.allMosques).toEqual([]);

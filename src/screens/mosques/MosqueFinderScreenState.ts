@@ -1,5 +1,5 @@
 import type { Mosque } from '../../models/Mosque';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { MosqueDbService } from '../../services/mosques/MosqueDbService';
 import { MosqueService } from '../../services/mosques/MosqueService';
 import { WorldwideMosqueService } from '../../services/mosques/WorldwideMosqueService';
@@ -74,7 +74,7 @@ export function statusLine(s: { isLoading: boolean; searchQuery: string; cards: 
  * The finder's state: the search text with its debounce, the chips and the last load's lists. Only the
  * latest load may change the lists: a reply of an older one that comes in later is dropped.
  */
-export class MosqueFinderScreenState extends ChangeNotifier implements Filters {
+export class MosqueFinderScreenState extends ScreenState implements Filters {
   nearestMosques: Mosque[] = [];
   allMosques: Mosque[] = [];
   isLoading = true;
@@ -91,7 +91,6 @@ export class MosqueFinderScreenState extends ChangeNotifier implements Filters {
   mapReady = false;
   private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private loadSeq = 0;
-  private disposed = false;
 
   constructor(private readonly position: () => { latitude: number | null; longitude: number | null }) {
     super();
@@ -103,12 +102,12 @@ export class MosqueFinderScreenState extends ChangeNotifier implements Filters {
   }
 
   private changed() {
-    if (!this.disposed) this.notifyListeners();
+    this.redraw();
   }
 
   async loadMosques(): Promise<void> {
     const seq = ++this.loadSeq;
-    const current = () => !this.disposed && seq === this.loadSeq;
+    const current = () => this.mounted && seq === this.loadSeq;
     this.isLoading = true;
     this.error = null;
     this.changed();
@@ -154,7 +153,7 @@ export class MosqueFinderScreenState extends ChangeNotifier implements Filters {
     if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
     this.searchDebounce = setTimeout(() => {
       this.searchDebounce = null;
-      if (this.disposed) return;
+      if (!this.mounted) return;
       this.searchQuery = text;
       this.changed();
       void this.loadMosques();
@@ -197,13 +196,11 @@ export class MosqueFinderScreenState extends ChangeNotifier implements Filters {
   }
 
   /** The page is shown: the first load starts. */
-  open() {
-    this.disposed = false;
-    void this.loadMosques();
+  protected onOpen(first: boolean) {
+    if (first) void this.loadMosques();
   }
 
-  dispose() {
-    this.disposed = true;
+  protected onClose() {
     if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
     this.searchDebounce = null;
   }

@@ -14,9 +14,10 @@ import { fakePlatform } from '../../platform/fake';
 import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
 import { api, server } from '../../test/msw';
 import JamaatFinderScreen from './JamaatFinderScreen';
-import MyMosquesScreen from './MyMosquesScreen';
+import MyMosquesScreen from './my-mosques/MyMosquesScreen';
+import type { RouteName } from '../../routes';
 
-function renderRoute(route: string, Screen: ComponentType, arg?: unknown) {
+function renderRoute(route: RouteName, Screen: ComponentType, arg?: unknown) {
   const nav = new Navigator(() => true, null, route);
   (nav.stack[0] as { args: unknown }).args = arg;
   render(

@@ -8,9 +8,9 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import type { Mosque } from '../../models/Mosque';
 import type { MosquePrayerTimeMap } from '../../services/mosques/MosqueService';
 import { allVerified, azaanCell, buildPrayerRows, jamaatCell, SUNRISE, verifiedMark, type Cell, type PrayerRow } from './prayerTimeTable';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../../widgets/SectionHeading';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const ORANGE = '#EA580C';
 const PURPLE = '#7C3AED';
 

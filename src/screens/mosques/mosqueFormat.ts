@@ -29,8 +29,3 @@ export function mosqueTypeLabel(type: string | null | undefined): string {
   }
 }
 
-/** The text form of an error as the screens show it after their prefix. */
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.toString();
-  return String(e);
-}

@@ -1,4 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
+import { forbiddenText } from './home/TodayPrayerCard';
 import { alpha } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -11,7 +12,7 @@ const RED = '#DC2626';
 
 function Chip({ label, value }: { label: string; value: string }) {
   return (
-    <Box component="span" sx={{ px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: RED, bgcolor: alpha(RED, 0.1), whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: forbiddenText, bgcolor: alpha(RED, 0.1), whiteSpace: 'nowrap' }}>
       {timeChip(label, value)}
     </Box>
   );
@@ -50,7 +51,7 @@ export default function ForbiddenTimesScreen() {
       <Box sx={{ p: 2 }}>
         <Box sx={{ mb: 2, p: 2, borderRadius: '12px', textAlign: 'center', bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(RED, 0.12) : '#FEF2F2'), border: `1px solid ${alpha(RED, 0.3)}` }}>
           <WarningAmberIcon sx={{ color: RED, fontSize: 36 }} />
-          <Typography sx={{ mt: 0.5, color: RED, fontWeight: 700, fontSize: 17 }}>Three Times When Prayer is Prohibited</Typography>
+          <Typography sx={{ mt: 0.5, color: forbiddenText, fontWeight: 700, fontSize: 17 }}>Three Times When Prayer is Prohibited</Typography>
           <Typography sx={{ mt: 1, fontSize: 14 }}>
             {/* The words are 'Uqbah ibn 'Amir's report of the Prophet's prohibition, so they are his to say. */}
             {"'Uqbah ibn 'Amir (RA) said: \"There are three times at which the Messenger of Allah (PBUH) forbade us to pray or to bury our dead.\""}

@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { platform } from '../../platform';
-import { useStore } from '../../providers/ChangeNotifier';
 import { useSettings, useStores } from '../../providers/stores';
 import { doubleText } from '../../lib/numberText';
 import { QuranAudioService } from '../../services/quran/QuranAudioService';
@@ -12,10 +11,8 @@ import type { ShareResult } from '../../platform/share/types';
 import { AdBanner } from '../../widgets/AdBanner';
 import { BottomNav } from '../../widgets/BottomNav';
 import { JummahReminder } from '../../widgets/JummahReminder';
-import { useModalHost } from '../../widgets/ModalHost';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RamadanWidget } from '../../widgets/RamadanWidget';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { DailyAyahCard } from './home/DailyAyahCard';
 import { FundingCard, FundingSheet } from './home/FundingCard';
 import { HijriOffsetSheet } from './home/HijriOffsetSheet';
@@ -27,6 +24,7 @@ import { NextPrayerCard } from './home/NextPrayerCard';
 import { CustomizeActionsSheet, QuickActions } from './home/QuickActions';
 import { TodayPrayerCard, TomorrowStrip } from './home/TodayPrayerCard';
 import { GREEN, HomeScreenState } from './HomeScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const MAPS_SITE = 'https://www.google.com/maps';
 const CARD_SOURCE = 'HomeScreen._buildNearestMosqueCard';
@@ -37,23 +35,11 @@ export default function HomeScreen() {
   const settings = useSettings();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host: modals, modals: modalNode } = useModalHost();
-  const [state] = useState(
-    () =>
-      new HomeScreenState(stores, {
-        showSnack: snackBar.show,
-        hideSnack: snackBar.hide,
-        modals,
-        pushNamed: (name, args) => navigator.pushNamed(name, args),
-      }),
-  );
-  useStore(state);
-
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const {
+    state,
+    host: { snackBar, modals },
+    overlays,
+  } = useScreenState((host) => new HomeScreenState(stores, host));
 
   // Every drawing with an empty choice loads the stored one.
   useEffect(() => {
@@ -177,8 +163,7 @@ export default function HomeScreen() {
         </Box>
       </PullToRefresh>
       <BottomNav currentIndex={0} />
-      {snackNode}
-      {modalNode}
+      {overlays}
     </Box>
   );
 }

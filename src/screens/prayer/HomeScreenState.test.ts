@@ -1,3 +1,5 @@
+import { Navigator } from '../../navigation/Navigator';
+import { isKnownRoute } from '../../routes';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../models/PrayerTime';
@@ -12,6 +14,7 @@ import { AutoDndService } from '../../services/alarms/AutoDndService';
 import { AZAAN_CALLBACK, alarmModeKey, alarmPrayerKey } from '../../services/alarms/AzaanAlarmManager';
 import { AzaanAudioService } from '../../services/alarms/AzaanAudioService';
 import { NotificationService } from '../../services/alarms/NotificationService';
+import { MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { AZAAN_PLAYED_KEY } from '../../services/prayer/AzaanPlayedRecord';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
@@ -23,12 +26,15 @@ import { DEFAULT_ACTIONS, QUICK_ACTIONS_KEY, shownActions } from './home/quickAc
 import { formatCountdown, HomeScreenState, TICK_MS } from './HomeScreenState';
 
 const day = new PrayerTime('2026-03-14', '05:00', '06:10', '13:05', '15:30', '18:05', '19:20');
+const followedOne = [new MosqueSubscription({ mosqueId: 3, name: 'Synthetic Followed', latitude: -20.2, longitude: 57.6 })];
 
 function makeState() {
   const prayer = new PrayerProvider();
   const location = new LocationProvider();
   const settings = new SettingsProvider();
-  const host = { showSnack: vi.fn(), hideSnack: vi.fn(), modals: { show: vi.fn() }, pushNamed: vi.fn().mockResolvedValue(undefined) };
+  const navigator = new Navigator(isKnownRoute, null, '/home');
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  const host = { snackBar: { show: vi.fn(), hide: vi.fn() }, modals: { show: vi.fn() }, navigator };
   const state = new HomeScreenState({ prayer, location, settings }, host);
   return { state, prayer, location, settings, host };
 }
@@ -177,7 +183,7 @@ describe('the in-app azaan', () => {
     at(13, 5, 30);
     await second.checkAndPlayAzaan(day);
     expect(play).toHaveBeenCalledTimes(1);
-    expect(prefs().getStringList(AZAAN_PLAYED_KEY)).toEqual(['2026-3-14', 'dhuhr']);
+    expect(prefs().getStringList(AZAAN_PLAYED_KEY)).toEqual(['2026-3-14', `dhuhr@${new Date(2026, 2, 14, 13, 4, 30).getTime()}`]);
     second.close();
   });
 
@@ -379,8 +385,8 @@ describe('timetable cards', () => {
     await state.changeMadhab('shafii', "Shafi'i");
     expect(settings.madhab).toBe('shafii');
     expect(fetch).toHaveBeenCalledWith({ latitude: -20.1609, longitude: 57.5012, madhab: 'shafii' });
-    expect(host.hideSnack).toHaveBeenCalled();
-    expect(host.showSnack).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#059669' });
+    expect(host.snackBar.hide).toHaveBeenCalled();
+    expect(host.snackBar.show).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#047857' });
     state.close();
   });
 });
@@ -472,6 +478,24 @@ describe('congregation rows on the screen', () => {
     state.nearbyJamaats = [];
     await state.loadCachedJamaatsImmediately();
     expect(state.nearbyJamaats).toEqual([]);
+    state.close();
+  });
+
+  it.each([
+    ['finds nothing', () => Promise.resolve([])],
+    ['fails (no server)', () => Promise.reject(new Error('Failed to fetch'))],
+  ])('ends "Loading jamaat times..." once a load %s', async (_case, outcome) => {
+    const { state, prayer } = makeState();
+    openQuietly(state);
+    prayer.todayTimes = day;
+    prayer.refreshNextPrayer();
+    const { NearbyCongregations } = await import('../../services/prayer/NearbyCongregations');
+    const { nearestCardModel } = await import('./home/nearestMosqueCard');
+    vi.spyOn(NearbyCongregations, 'find').mockImplementation(outcome);
+    expect(nearestCardModel({ ...state, myMosquesMode: 'selective', mySubscriptions: followedOne }).model?.waiting).toBe(true);
+    await state.loadNearbyJamaats();
+    expect(state.jamaatsSettled).toBe(true);
+    expect(nearestCardModel({ ...state, myMosquesMode: 'selective', mySubscriptions: followedOne }).model?.waiting).toBe(false);
     state.close();
   });
 

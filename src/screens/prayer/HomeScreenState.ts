@@ -3,19 +3,19 @@ import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, prefs } from '../../platform';
 import type { CompassSubscription } from '../../platform/compass/types';
 import { distanceBetween } from '../../platform/location/types';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { LocationProvider } from '../../providers/LocationProvider';
 import { PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../providers/PrayerProvider';
 import { haversineKm } from '../../lib/geo';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
-import { AlarmService, AZAAN_MODES, AzaanMode, PRAYER_KEYS, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
+import { AlarmService, AZAAN_MODES, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../services/alarms/AlarmService';
 import { AutoDndService } from '../../services/alarms/AutoDndService';
-import { AzaanAudioService } from '../../services/alarms/AzaanAudioService';
+import { InAppAzaan } from '../../services/alarms/InAppAzaan';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
 import { NotificationService } from '../../services/alarms/NotificationService';
 import { MyMosquesStorage, type MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { SyncManager } from '../../services/mosques/SyncManager';
-import { AzaanPlayedRecord, azaanDayKey } from '../../services/prayer/AzaanPlayedRecord';
 import { BackgroundRefresh } from '../../services/prayer/BackgroundRefresh';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { CACHED_ROWS, NearbyCongregations, PUBLISHED_ROWS, isFollowedMode, type JamaatRow } from '../../services/prayer/NearbyCongregations';
@@ -29,8 +29,6 @@ import { FundingService } from '../../services/shell/FundingService';
 import { CrashLogger } from '../../services/shell/CrashLogger';
 import { InAppUpdater } from '../../services/shell/InAppUpdater';
 import { debugLog } from '../../services/shell/log';
-import type { ModalHost } from '../../widgets/ModalHost';
-import type { SnackOptions } from '../../widgets/ScreenSnackBar';
 import { showUpdateSheet } from '../../widgets/showUpdateSheet';
 import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { pad2 } from '../../lib/time';
@@ -41,10 +39,8 @@ export const FIX_LIMIT_MS = 8_000;
 const UPDATE_CHECK_DELAY_MS = 2_000;
 const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
-const VIBRATE_PULSES = 5;
-const VIBRATE_GAP_MS = 500;
 const MADHAB_SNACK_MS = 1_600;
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
@@ -77,15 +73,9 @@ export function formatCountdown(ms: number): string {
   return `${seconds}s`;
 }
 
-/** A time part read as an integer; a part that is no number counts as 0. */
-const partOr0 = (part: string) => (/^\s*[+-]?\d+\s*$/.test(part) ? Number(part) : 0);
 
-export interface HomeHost {
-  showSnack(options: SnackOptions): void;
-  hideSnack(): void;
-  readonly modals: ModalHost;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
+/** What the home page asks of its host: snack bars, sheets and the navigator. */
+export type HomeHost = Pick<ScreenHost, 'snackBar' | 'modals' | 'navigator'>;
 
 export interface HomeStores {
   prayer: PrayerProvider;
@@ -94,7 +84,7 @@ export interface HomeStores {
 }
 
 /** The home screen's state: its loads, its 30-second ticker, the in-app azaan and its cards' data. */
-export class HomeScreenState extends ChangeNotifier {
+export class HomeScreenState extends ScreenState {
   tickTimer: ReturnType<typeof setInterval> | null = null;
   isAyahPlaying = false;
   playerStateSubscription: (() => void) | null = null;
@@ -108,18 +98,18 @@ export class HomeScreenState extends ChangeNotifier {
   tomorrowTimes: Record<string, string> | null = null;
   featuredJamaat: JamaatRow | null = null;
   nearbyJamaats: JamaatRow[] = [];
+  /** Set once a congregation load has ended, found or not, so "Loading jamaat times..." never stays. */
+  jamaatsSettled = false;
   myMosquesMode = 'auto';
   mySubscriptions: MosqueSubscription[] = [];
   lastLoadLatitude: number | null = null;
   lastLoadLongitude: number | null = null;
   locationListener: (() => void) | null = null;
-  playedAzaanPrayers = new Set<string>();
-  playedAzaanDate = '';
+  private readonly inAppAzaan = new InAppAzaan();
   visibleActions: string[] = [];
 
   private tickCount = 0;
   private lastCompassRedraw: number | null = null;
-  private mounted = false;
   private lifecycleOff: (() => void) | null = null;
   private readonly reportedCardProblems = new Set<string>();
 
@@ -139,10 +129,6 @@ export class HomeScreenState extends ChangeNotifier {
     return this.tickCount;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
-
   private position(): { latitude: number; longitude: number } {
     const { location } = this.stores;
     return { latitude: location.latitude ?? DEFAULT_LATITUDE, longitude: location.longitude ?? DEFAULT_LONGITUDE };
@@ -150,9 +136,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   // ---- opening and closing ----
 
-  open() {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected onOpen() {
     // Back in the foreground, the page catches up.
     this.lifecycleOff = platform().lifecycle.onChange((s) => {
       if (s === 'resumed') this.onResumed();
@@ -192,9 +176,7 @@ export class HomeScreenState extends ChangeNotifier {
     location.addListener(this.locationListener);
   }
 
-  close() {
-    if (!this.mounted) return;
-    this.mounted = false;
+  protected onClose() {
     this.lifecycleOff?.();
     this.lifecycleOff = null;
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
@@ -336,47 +318,14 @@ export class HomeScreenState extends ChangeNotifier {
     if (count % 60 === 0 && settings.notificationsEnabled && (await LockScreenService.isEnabled())) await this.showLockScreenDisplay();
   }
 
-  /**
-   * Sounds a prayer's azaan within a minute of its time, once a day. The day's record in the preferences
-   * is shared with the azaan alarm, so the two never both sound the same prayer.
-   */
-  async checkAndPlayAzaan(times: PrayerTime): Promise<void> {
-    try {
-      const now = new Date();
-      const day = azaanDayKey(now);
-      if (day !== this.playedAzaanDate) {
-        this.playedAzaanPrayers.clear();
-        this.playedAzaanDate = day;
-      }
-      const nowMinute = now.getHours() * 60 + now.getMinutes();
-      const settings = await AlarmService.loadSettings();
-      for (const key of PRAYER_KEYS) {
-        if (this.playedAzaanPrayers.has(key)) continue;
-        const s = settings[key];
-        if (!s || s.azaanMode === AzaanMode.off) continue;
-        const parts = times[key].split(':');
-        if (parts.length < 2) continue;
-        const diff = nowMinute - (partOr0(parts[0]) * 60 + partOr0(parts[1]));
-        if (diff < -1 || diff > 1) continue;
-        // Marked before any wait, so an overlapping check never handles the same prayer.
-        this.playedAzaanPrayers.add(key);
-        const store = prefs();
-        if (!AzaanPlayedRecord.has(store, key, now)) await store.reload();
-        if (AzaanPlayedRecord.has(store, key, now)) return;
-        await AzaanPlayedRecord.mark(store, key, now).catch(() => undefined);
-        if (s.azaanMode === AzaanMode.azaan) void AzaanAudioService.playAzaan();
-        else if (s.azaanMode === AzaanMode.vibrate) {
-          const vibration = platform().vibration;
-          for (let i = 0; i < VIBRATE_PULSES; i++) {
-            await vibration.heavyImpact();
-            await sleep(VIBRATE_GAP_MS);
-          }
-        }
-        return;
-      }
-    } catch {
-      // the next check runs normally
-    }
+  /** Sounds a prayer's azaan within a minute of its time, once a day (the alarms' in-app azaan). */
+  checkAndPlayAzaan(times: PrayerTime): Promise<void> {
+    return this.inAppAzaan.check(times);
+  }
+
+  /** The prayers this screen has handled today, for its tests. */
+  get playedAzaanPrayers(): ReadonlySet<string> {
+    return this.inAppAzaan.playedPrayers;
   }
 
   // ---- pull-to-refresh ----
@@ -479,8 +428,8 @@ export class HomeScreenState extends ChangeNotifier {
     if (!this.mounted) return;
     const asr = prayer.todayTimes?.asr;
     if (asr) {
-      this.host.hideSnack();
-      this.host.showSnack({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
+      this.host.snackBar.hide();
+      this.host.snackBar.show({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
     }
     void (async () => {
       await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);
@@ -542,6 +491,11 @@ export class HomeScreenState extends ChangeNotifier {
     } catch (e) {
       debugLog('HomeScreen', 'nearby congregations failed:', e);
       if (this.mounted && this.nearbyJamaats.length === 0) this.showCachedJamaats();
+    } finally {
+      if (this.mounted && !this.jamaatsSettled) {
+        this.jamaatsSettled = true;
+        this.redraw();
+      }
     }
   }
 
@@ -568,7 +522,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** The star of the mosques card: "/my-mosques", then the followed mosques again. */
   async openMyMosques(): Promise<void> {
-    await this.host.pushNamed('/my-mosques');
+    await this.host.navigator.pushNamed('/my-mosques');
     await this.loadMyMosquesMode().catch((e) => debugLog('HomeScreen', 'my mosques not reloaded:', e));
   }
 

@@ -5,14 +5,12 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { brand } from '../../config/AppTheme';
-import { useStore } from '../../providers/ChangeNotifier';
-import { useModalHost } from '../../widgets/ModalHost';
 import { PrayerIcon } from '../../widgets/PrayerTimeCard';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { ADJUSTABLE_PRAYERS, formatAdjustment, MAX_ADJUSTMENT, PrayerAdjustmentScreenState } from './PrayerAdjustmentScreenState';
 import { ScreenBar } from '../../widgets/ScreenBar';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const ORANGE = '#EA580C';
 const RESET_RED = '#DC2626';
@@ -85,14 +83,7 @@ function PrayerAdjustmentCard({ state, prayer }: { state: PrayerAdjustmentScreen
 
 /** Moves each prayer by up to 15 minutes either way; every change is stored at once. */
 export default function PrayerAdjustmentScreen() {
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new PrayerAdjustmentScreenState({ showSnack: (message, durationMs) => snackBar.show({ message, durationMs }) }));
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state, host: { modals: host }, overlays } = useScreenState((h) => new PrayerAdjustmentScreenState(h));
 
   const confirmReset = async () => {
     const reset = await host.show<boolean>((close) => (
@@ -148,8 +139,7 @@ export default function PrayerAdjustmentScreen() {
           ))}
         </Box>
       )}
-      {snackNode}
-      {modals}
+      {overlays}
     </Box>
   );
 }

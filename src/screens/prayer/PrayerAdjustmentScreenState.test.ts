@@ -8,7 +8,7 @@ let snacks: [string, number][];
 let state: PrayerAdjustmentScreenState;
 
 async function open() {
-  state = new PrayerAdjustmentScreenState({ showSnack: (m, d) => snacks.push([m, d]) });
+  state = new PrayerAdjustmentScreenState({ showSnack: (m, o) => snacks.push([m, o?.durationMs ?? 0]) });
   state.open();
   await state.loadAdjustments();
 }

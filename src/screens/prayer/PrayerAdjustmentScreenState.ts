@@ -1,5 +1,6 @@
 import { prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { debugLog } from '../../services/shell/log';
 import { clampOffset, MAX_OFFSET_MINUTES, storedOffset } from '../../services/prayer/PrayerAdjustmentService';
 import { PRAYER_NAME_LIST } from '../../models/PrayerTime';
@@ -16,34 +17,20 @@ export function formatAdjustment(minutes: number): string {
   return `${minutes > 0 ? '+' : ''}${minutes} min`;
 }
 
-export interface PrayerAdjustmentHost {
-  showSnack(message: string, durationMs: number): void;
-}
-
 /** The five offsets, each stored the moment it changes. */
-export class PrayerAdjustmentScreenState extends ChangeNotifier {
+export class PrayerAdjustmentScreenState extends ScreenState {
   offsets: Record<string, number> = {};
   isLoading = true;
-  private mounted = false;
   private started = false;
 
-  constructor(private readonly host: PrayerAdjustmentHost) {
+  constructor(private readonly host: Pick<ScreenHost, 'showSnack'>) {
     super();
   }
 
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     void this.loadAdjustments();
-  }
-
-  close() {
-    this.mounted = false;
-  }
-
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
   }
 
   value(prayer: string): number {
@@ -104,6 +91,6 @@ export class PrayerAdjustmentScreenState extends ChangeNotifier {
     this.offsets = stored;
     if (!this.mounted) return;
     this.notifyListeners();
-    if (!this.hasAdjustments) this.host.showSnack('All adjustments have been reset', 2_000);
+    if (!this.hasAdjustments) this.host.showSnack('All adjustments have been reset', { durationMs: 2_000 });
   }
 }

@@ -2,12 +2,12 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import HideImageIcon from '@mui/icons-material/HideImage';
 import ImageIcon from '@mui/icons-material/Image';
 import MosqueIcon from '@mui/icons-material/Mosque';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer } from '../../providers/stores';
 import { formatDate } from '../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const GREEN = '#10B981';
 /** A second tap within this time makes a double tap; a single tap waits for it, as on the phone. */
@@ -17,12 +17,7 @@ const DOUBLE_TAP_MS = 300;
 export default function PrayerScreensaverScreen() {
   const navigator = useNavigator();
   const prayer = usePrayer();
-  const [state] = useState(() => new PrayerScreensaverScreenState());
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state } = useScreenState(() => new PrayerScreensaverScreenState());
 
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -49,11 +44,13 @@ export default function PrayerScreensaverScreen() {
   };
 
   const photo = state.showBackground && !state.photoFailed;
+  // A photograph that cannot load leaves its black layer over the black page; the gradient is the switch's.
+  const photoLayerOnly = state.showBackground && state.photoFailed;
   const until = prayer.timeUntilNext;
   return (
     <Box
       data-testid="screensaver"
-      // what stands behind the clock: the photograph, the gradient after it failed, or the gradient by choice
+      // what stands behind the clock: the photograph, its black layer after it failed, or the gradient by choice
       data-background={photo ? 'photo' : state.showBackground ? 'photo-failed' : 'off'}
       onClick={onPageTap}
       sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', color: '#FFFFFF', userSelect: 'none', touchAction: 'manipulation', overflow: 'hidden' }}
@@ -70,6 +67,8 @@ export default function PrayerScreensaverScreen() {
             />
             <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
           </>
+        ) : photoLayerOnly ? (
+          <Box data-testid="screensaver-black-layer" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
         ) : (
           <Box data-testid="screensaver-gradient" sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #022C22 0%, #064E3B 50%, #022C22 100%)' }} />
         )}

@@ -1,6 +1,6 @@
 import { env } from '../../config/env';
 import { platform, prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
 import { hijriDate, hijriMonthName } from '../../lib/hijri';
 import { debugLog } from '../../services/shell/log';
 import { formatDate, formatHm, pad2 } from '../../lib/time';
@@ -52,7 +52,7 @@ export function mosqueNamesFrom(raw: string | null): string[] {
 }
 
 /** The full-screen clock: time, dates, dimming and the nearby mosques. */
-export class PrayerScreensaverScreenState extends ChangeNotifier {
+export class PrayerScreensaverScreenState extends ScreenState {
   clockTimer: ReturnType<typeof setInterval> | null = null;
   timeText = '';
   dateText = '';
@@ -60,15 +60,12 @@ export class PrayerScreensaverScreenState extends ChangeNotifier {
   showBackground = true;
   contentOpacity = 1.0;
   nearestMosqueNames: string[] = [];
-  /** The photograph could not be loaded (offline): the gradient stands in. */
+  /** The photograph could not be loaded (offline): its black layer stays over the black page. */
   photoFailed = false;
 
-  private mounted = false;
   private readonly dimTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  open() {
-    if (this.mounted) return;
-    this.mounted = true;
+  protected onOpen() {
     const screen = platform().screen;
     void screen.enterImmersive();
     void screen.lockPortrait();
@@ -78,9 +75,7 @@ export class PrayerScreensaverScreenState extends ChangeNotifier {
     this.scheduleDim();
   }
 
-  close() {
-    if (!this.mounted) return;
-    this.mounted = false;
+  protected onClose() {
     if (this.clockTimer) clearInterval(this.clockTimer);
     this.clockTimer = null;
     for (const t of this.dimTimers) clearTimeout(t);
@@ -89,9 +84,6 @@ export class PrayerScreensaverScreenState extends ChangeNotifier {
     void platform().screen.exitImmersive();
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   /** Each dimming is its own: a later tap does not postpone an earlier one. */
   private scheduleDim() {

@@ -10,14 +10,12 @@ import NightsStayIcon from '@mui/icons-material/NightsStay';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { useEffect, useState } from 'react';
 import type { PrayerTime } from '../../models/PrayerTime';
-import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer, useStores } from '../../providers/stores';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { PLACE_LINE, PrayerShareScreenState } from './PrayerShareScreenState';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { formatDate } from '../../lib/time';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const CARD_ICONS: Record<string, SvgIconComponent> = {
   Fajr: BedtimeIcon,
@@ -72,13 +70,7 @@ export function PrayerCard({ prayerTime }: { prayerTime: PrayerTime }) {
 export default function PrayerShareScreen() {
   const stores = useStores();
   const prayer = usePrayer();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const [state] = useState(() => new PrayerShareScreenState(stores.prayer, { showSnack: (message, durationMs) => snackBar.show({ message, durationMs }) }));
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state, overlays } = useScreenState((h) => new PrayerShareScreenState(stores.prayer, h));
 
   const times = prayer.todayTimes;
   return (
@@ -108,7 +100,7 @@ export default function PrayerShareScreen() {
           </Button>
         </Box>
       )}
-      {snackNode}
+      {overlays}
     </Box>
   );
 }

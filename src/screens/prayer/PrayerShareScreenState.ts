@@ -1,6 +1,7 @@
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import { debugLog } from '../../services/shell/log';
 import { captureToPng } from '../../widgets/captureToPng';
@@ -24,14 +25,10 @@ export function prayerShareText(times: PrayerTime, now: Date): string {
   return lines.map((l) => `${l}\n`).join('');
 }
 
-export interface PrayerShareHost {
-  showSnack(message: string, durationMs: number): void;
-}
 
 /** Shares today's times as a text or as a PNG of the drawn card. */
-export class PrayerShareScreenState extends ChangeNotifier {
+export class PrayerShareScreenState extends ScreenState {
   isSharing = false;
-  private mounted = false;
   private cardBoundary: HTMLElement | null = null;
 
   /** Marks the capture boundary around the preview card (a ref callback); null while it is not laid out. */
@@ -41,19 +38,13 @@ export class PrayerShareScreenState extends ChangeNotifier {
 
   constructor(
     private readonly prayer: PrayerProvider,
-    private readonly host: PrayerShareHost,
+    private readonly host: Pick<ScreenHost, 'showSnack'>,
     private readonly capture: (boundary: HTMLElement, pixelRatio: number) => Promise<Blob | null> = captureToPng,
   ) {
     super();
   }
 
-  open() {
-    this.mounted = true;
-  }
 
-  close() {
-    this.mounted = false;
-  }
 
   async shareAsText(): Promise<void> {
     const times = this.prayer.todayTimes;
@@ -61,7 +52,7 @@ export class PrayerShareScreenState extends ChangeNotifier {
     try {
       const result = await platform().share.shareText(prayerShareText(times, new Date()));
       // Without a share sheet the port puts the text on the clipboard; say so.
-      if (result === 'copied' && this.mounted) this.host.showSnack('Prayer times copied to the clipboard', 4_000);
+      if (result === 'copied' && this.mounted) this.host.showSnack('Prayer times copied to the clipboard', { durationMs: 4_000 });
     } catch (e) {
       debugLog('PrayerShareScreen', `text share failed: ${e}`);
     }
@@ -69,7 +60,7 @@ export class PrayerShareScreenState extends ChangeNotifier {
 
   async shareAsImage(): Promise<void> {
     this.isSharing = true;
-    if (this.mounted) this.notifyListeners();
+    this.redraw();
     try {
       const boundary = this.cardBoundary;
       if (!boundary) return;
@@ -81,10 +72,10 @@ export class PrayerShareScreenState extends ChangeNotifier {
       await platform().share.shareFiles([{ name: IMAGE_FILE_NAME, data: png, mimeType: 'image/png' }], { text: IMAGE_SHARE_TEXT });
     } catch (e) {
       debugLog('PrayerShareScreen', `image share failed: ${e}`);
-      if (this.mounted) this.host.showSnack('Unable to share image', 4_000);
+      if (this.mounted) this.host.showSnack('Unable to share image', { durationMs: 4_000 });
     } finally {
       this.isSharing = false;
-      if (this.mounted) this.notifyListeners();
+      this.redraw();
     }
   }
 }

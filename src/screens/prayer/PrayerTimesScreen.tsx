@@ -1,9 +1,7 @@
 import {
   Box,
-  Button,
   ButtonBase,
   Card,
-  CircularProgress,
   Divider,
   IconButton,
   Table,
@@ -20,7 +18,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
@@ -29,15 +26,12 @@ import TodayIcon from '@mui/icons-material/Today';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbSunnyOutlinedIcon from '@mui/icons-material/WbSunnyOutlined';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import type { PrayerTime } from '../../models/PrayerTime';
-import { useStore } from '../../providers/ChangeNotifier';
 import { usePrayer, useSettings, useStores } from '../../providers/stores';
 import { formatDate, formatYmd } from '../../lib/time';
 import { pickDate } from '../../widgets/DateTimePickers';
-import { useModalHost } from '../../widgets/ModalHost';
 import { PrayerTimeCard } from '../../widgets/PrayerTimeCard';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import {
   computeIftaar,
   computeSehri,
@@ -46,7 +40,11 @@ import {
   MADHAB_CHIPS,
   PrayerTimesScreenState,
 } from './PrayerTimesScreenState';
+import { forbiddenText } from './home/TodayPrayerCard';
+import { greenText } from '../../config/AppTheme';
 import { ScreenBar } from '../../widgets/ScreenBar';
+import { useScreenState } from '../../widgets/useScreenState';
+import { AsyncView } from '../../widgets/AsyncView';
 
 /** The two madhab chips on their grey strip; the active one filled green. */
 function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madhab: string }) {
@@ -84,9 +82,9 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
 function SpecialTimeRow({ icon: Icon, label, time }: { icon: SvgIconComponent; label: string; time: string }) {
   return (
     <Box data-testid={`special-${label}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}>
-      <Icon sx={{ color: 'primary.main', fontSize: 22 }} />
+      <Icon sx={{ color: greenText, fontSize: 22 }} />
       <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 500 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main', fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: greenText, fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
     </Box>
   );
 }
@@ -114,7 +112,7 @@ function ForbiddenRangeRow({ name, range }: { name: string; range: string }) {
         alignItems: 'center',
         gap: 1.5,
         borderRadius: '12px',
-        color: FORBIDDEN_RED,
+        color: forbiddenText,
         bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(FORBIDDEN_RED, 0.12) : '#FEF2F2'),
         border: `1px solid ${alpha(FORBIDDEN_RED, 0.2)}`,
       }}
@@ -133,7 +131,7 @@ function DateNavigator({ state, onPickDate }: { state: PrayerTimesScreenState; o
   return (
     <Card elevation={1} sx={{ mb: 1.5, display: 'flex', alignItems: 'center', px: 0.5, py: 0.5 }}>
       <Tooltip title="Previous Day">
-        <IconButton aria-label="Previous Day" onClick={() => state.goToPreviousDay()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Previous Day" onClick={() => state.goToPreviousDay()} sx={{ color: greenText }}>
           <ChevronLeftIcon />
         </IconButton>
       </Tooltip>
@@ -141,10 +139,10 @@ function DateNavigator({ state, onPickDate }: { state: PrayerTimesScreenState; o
         <Typography data-testid="display-date" sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
           {state.displayDate()}
         </Typography>
-        {state.isToday() && <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'primary.main' }}>Today</Typography>}
+        {state.isToday() && <Typography sx={{ fontSize: 12, fontWeight: 600, color: greenText }}>Today</Typography>}
       </ButtonBase>
       <Tooltip title="Next Day">
-        <IconButton aria-label="Next Day" onClick={() => state.goToNextDay()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Next Day" onClick={() => state.goToNextDay()} sx={{ color: greenText }}>
           <ChevronRightIcon />
         </IconButton>
       </Tooltip>
@@ -191,26 +189,13 @@ function DayList({ state, day, madhab, onPickDate }: { state: PrayerTimesScreenS
 }
 
 function DailyView({ state, madhab, onPickDate }: { state: PrayerTimesScreenState; madhab: string; onPickDate: () => void }) {
-  if (state.isLoading && !state.dayTimes) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 10 }}>
-        <CircularProgress aria-label="Loading prayer times" />
-      </Box>
-    );
-  }
-  const day = state.shownDay();
-  if (!day) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
-        <Typography color="text.secondary">{state.error ?? 'Unable to load prayer times'}</Typography>
-        <Button variant="contained" onClick={() => state.retryDay()}>
-          Retry
-        </Button>
-      </Box>
-    );
-  }
-  return <DayList state={state} day={day} madhab={madhab} onPickDate={onPickDate} />;
+  const loading = state.isLoading && !state.dayTimes;
+  const day = loading ? null : state.shownDay();
+  return (
+    <AsyncView loading={loading} loadingLabel="Loading prayer times" error={day ? null : (state.error ?? 'Unable to load prayer times')} onRetry={() => state.retryDay()}>
+      {day && <DayList state={state} day={day} madhab={madhab} onPickDate={onPickDate} />}
+    </AsyncView>
+  );
 }
 
 function dayCell(date: string): string {
@@ -225,21 +210,8 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
   const today = formatYmd(new Date());
   const rows = state.monthTimes;
   let body;
-  if (state.isLoadingMonth) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading monthly times" />
-      </Box>
-    );
-  } else if (!rows || rows.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-        <Typography color="text.secondary">No monthly data available</Typography>
-        <Button variant="contained" onClick={() => void state.loadMonthlyTimes()}>
-          Retry
-        </Button>
-      </Box>
-    );
+  if (state.isLoadingMonth || !rows || rows.length === 0) {
+    body = <AsyncView loading={state.isLoadingMonth} loadingLabel="Loading monthly times" error="No monthly data available" onRetry={() => void state.loadMonthlyTimes()} />;
   } else {
     body = (
       <TableContainer component={Card} elevation={1} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -247,7 +219,7 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
           <TableHead>
             <TableRow>
               {COLUMNS.map((c) => (
-                <TableCell key={c} sx={{ fontWeight: 700, color: 'primary.main', bgcolor: (t) => alpha(t.palette.primary.main, 0.12), backgroundImage: 'none' }}>
+                <TableCell key={c} sx={{ fontWeight: 700, color: greenText, bgcolor: (t) => alpha(t.palette.primary.main, 0.12), backgroundImage: 'none' }}>
                   {c}
                 </TableCell>
               ))}
@@ -258,7 +230,7 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
               const isToday = r.date === today;
               return (
                 <TableRow key={`${r.date}-${i}`} data-today={isToday || undefined} sx={isToday ? { bgcolor: (t) => alpha(t.palette.primary.main, 0.15) } : undefined}>
-                  <TableCell sx={isToday ? { fontWeight: 700, color: 'primary.main' } : undefined}>{dayCell(r.date)}</TableCell>
+                  <TableCell sx={isToday ? { fontWeight: 700, color: greenText } : undefined}>{dayCell(r.date)}</TableCell>
                   {[r.fajr, r.sunrise, r.dhuhr, r.asr, r.maghrib, r.isha].map((t, j) => (
                     <TableCell key={j} sx={{ fontVariantNumeric: 'tabular-nums' }}>
                       {t}
@@ -275,13 +247,13 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
-        <IconButton aria-label="Previous month" onClick={() => state.goToPreviousMonth()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Previous month" onClick={() => state.goToPreviousMonth()} sx={{ color: greenText }}>
           <ChevronLeftIcon />
         </IconButton>
         <Typography data-testid="month-title" component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17 }}>
           {state.monthTitle()}
         </Typography>
-        <IconButton aria-label="Next month" onClick={() => state.goToNextMonth()} sx={{ color: 'primary.main' }}>
+        <IconButton aria-label="Next month" onClick={() => state.goToNextMonth()} sx={{ color: greenText }}>
           <ChevronRightIcon />
         </IconButton>
       </Box>
@@ -296,14 +268,7 @@ export default function PrayerTimesScreen() {
   const stores = useStores();
   const settings = useSettings();
   usePrayer();
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new PrayerTimesScreenState(stores.settings, stores.prayer, { showSnack: snackBar.show, hideSnack: snackBar.hide }));
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state, host: { modals: host }, overlays } = useScreenState((h) => new PrayerTimesScreenState(stores.settings, stores.prayer, h));
 
   const openPicker = async () => {
     const picked = await pickDate(host, { initial: state.selectedDate, ...state.pickerRange() });
@@ -335,8 +300,7 @@ export default function PrayerTimesScreen() {
       ) : (
         <DailyView state={state} madhab={settings.madhab} onPickDate={() => void openPicker()} />
       )}
-      {snackNode}
-      {modals}
+      {overlays}
     </Box>
   );
 }

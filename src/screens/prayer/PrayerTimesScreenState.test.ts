@@ -5,6 +5,7 @@ import { fakePlatform } from '../../platform/fake';
 import { PrayerProvider } from '../../providers/PrayerProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { HANAFI_ASSET, SHAFII_ASSET } from '../../services/prayer/LocalPrayerStore';
+import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
 import { setAssetLoader } from '../../services/shell/assets';
 import { api, server } from '../../test/msw';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
@@ -57,7 +58,7 @@ async function makeState(seed: Record<string, string | number> = {}) {
   await settings.loadSettings();
   const prayer = new PrayerProvider();
   const snacks: SnackOptions[] = [];
-  const state = new PrayerTimesScreenState(settings, prayer, { showSnack: (o) => snacks.push(o), hideSnack: () => undefined });
+  const state = new PrayerTimesScreenState(settings, prayer, { snackBar: { show: (o) => snacks.push(o), hide: () => undefined } });
   return { state, settings, prayer, snacks };
 }
 
@@ -129,6 +130,21 @@ describe('the day', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  it('takes a London user\'s days by the home screen\'s rules, never the packaged table, today and on other days', async () => {
+    await fakePlatform().prefs.setDouble('cached_latitude', 51.5072);
+    await fakePlatform().prefs.setDouble('cached_longitude', -0.1276);
+    const { state } = await makeState({ country_code: 'MU' });
+    state.open();
+    await settle();
+    const london = (d: Date) => OfflinePrayerService.calculateLocal(51.5072, -0.1276, { date: d, madhab: 'hanafi' });
+    expect(state.dayTimes?.fajr).toBe(london(new Date(2026, 2, 14, 12)).fajr);
+    expect(state.dayTimes?.maghrib).toBe(london(new Date(2026, 2, 14, 12)).maghrib);
+    state.goToNextDay();
+    await settle();
+    expect(state.dayTimes?.date).toBe('2026-03-15');
+    expect(state.dayTimes?.isha).toBe(london(new Date(2026, 2, 15, 12)).isha);
+  });
+
   it('uses the row of the same month and day in another year', async () => {
     const { state } = await makeState();
     state.open();
@@ -175,7 +191,8 @@ describe('the day', () => {
     state.open();
     await settle();
     expect(state.dayTimes).toBeNull();
-    expect(state.error).toMatch(/^ApiException\(500\)/);
+    expect(state.error).toBeTruthy();
+    expect(state.error).not.toMatch(/Exception|\(500\)/);
     expect(state.shownDay()).toBeNull();
     prayer.todayTimes = day({ fajr: '04:44' });
     expect(state.shownDay()?.fajr).toBe('04:44');
@@ -229,7 +246,7 @@ describe('the day', () => {
 });
 
 describe('the month', () => {
-  it('applies the same region offset as the day view, and never the user offsets', async () => {
+  it('shows the table\'s own texts: no region offset (the day view has it) and never the user offsets', async () => {
     serve({ [HANAFI_ASSET]: table([row(2, 28), row(3, 13), row(3, 14, { date: '2026-03-14' }), row(4, 1)], 3) });
     const { state } = await makeState({ prayer_adjustment_fajr: 5 });
     state.open();
@@ -238,8 +255,8 @@ describe('the month', () => {
     await settle();
     expect(state.monthTimes?.map((d) => d.date)).toEqual(['2026-03-13', '2026-03-14']);
     const today = state.monthTimes![1];
-    expect([today.fajr, today.sunrise, today.isha]).toEqual(['05:03', '06:10', '19:23']);
-    // The day view has the same region-shifted time, plus the user's +5.
+    expect([today.fajr, today.sunrise, today.isha]).toEqual(['05:00', '06:10', '19:20']);
+    // The day view has the region-shifted time, plus the user's +5.
     expect(state.dayTimes?.fajr).toBe('05:08');
   });
 
@@ -288,7 +305,7 @@ describe('the month', () => {
     const march = state.monthTimes;
     state.goToNextMonth();
     await settle();
-    expect(snacks.at(-1)?.message).toMatch(/^Failed to load monthly times: ApiException\(503\)/);
+    expect(snacks.at(-1)?.message).toMatch(/^Failed to load monthly times: (?!ApiException)/);
     expect(snacks.at(-1)?.color).toBe('#DC2626');
     expect(state.monthTimes).toBeNull();
     await state.loadMonthlyTimes();

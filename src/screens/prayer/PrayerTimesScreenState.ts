@@ -1,15 +1,20 @@
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { PrayerProvider } from '../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { PrayerAdjustmentService } from '../../services/prayer/PrayerAdjustmentService';
-import { PrayerService } from '../../services/prayer/PrayerService';
+import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../../services/prayer/PrayerService';
+import { PACKAGED_TABLE_RADIUS_KM } from '../../providers/PrayerProvider';
+import { haversineKm } from '../../lib/geo';
+import { withOrderedTimes } from '../../models/prayerMoments';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm } from '../../lib/time';
-import type { SnackOptions } from '../../widgets/ScreenSnackBar';
+import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm, stepDays } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
+import { errorText } from '../../services/shell/errorText';
 
 const DAY_MS = 86_400_000;
 export const PICKER_RANGE_MS = 365 * DAY_MS;
@@ -52,13 +57,7 @@ export function subtractMinutes(time: string, minutes: number): string {
   return m === null ? time : hmFromMinutes(m - minutes);
 }
 
-/**
- * The same time of day on a neighbouring calendar day. Not a fixed 24 hours: where the clocks change,
- * a day of 25 hours would otherwise step from 00:30 to 23:30 of the same date.
- */
-export function stepDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-}
+export { stepDays };
 
 /** Start, then " – " and the end when there is one. */
 export const rangeText = (start: string, end: string | null | undefined) => (end ? `${start} – ${end}` : start);
@@ -90,13 +89,9 @@ export function withOffsets(day: PrayerTime, offsets: Record<string, number>): P
   );
 }
 
-export interface PrayerTimesHost {
-  showSnack(options: SnackOptions): void;
-  hideSnack(): void;
-}
 
 /** The timetable screen's state: a chosen day with the user's offsets, or a month of the packaged table. */
-export class PrayerTimesScreenState extends ChangeNotifier {
+export class PrayerTimesScreenState extends ScreenState {
   selectedDate = new Date();
   showMonthly = false;
   monthTimes: PrayerTime[] | null = null;
@@ -105,7 +100,6 @@ export class PrayerTimesScreenState extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
-  private mounted = false;
   private started = false;
   /** Only the latest day load writes, so the day shown is always the date shown. */
   private dayLoadSeq = 0;
@@ -116,30 +110,23 @@ export class PrayerTimesScreenState extends ChangeNotifier {
   constructor(
     private readonly settings: SettingsProvider,
     private readonly prayer: PrayerProvider,
-    private readonly host: PrayerTimesHost,
+    private readonly host: Pick<ScreenHost, 'snackBar'>,
   ) {
     super();
   }
 
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     this.selectedDate = new Date();
     void this.loadDayTimes();
   }
 
-  close() {
-    this.mounted = false;
-  }
 
   get isMounted() {
     return this.mounted;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   formattedDate(): string {
     return formatYmd(this.selectedDate);
@@ -180,8 +167,14 @@ export class PrayerTimesScreenState extends ChangeNotifier {
 
     const { madhab, calculationMethod } = this.settings;
     const country = prefs().getString('country_code') ?? 'MU';
+    // The same sources as the home screen: the packaged table only near its city, then the day cache,
+    // then the on-device calculation at the last known position, then the server.
+    const position = PrayerService.lastKnownPosition();
+    const tableServes =
+      (country === 'MU' || country === '') &&
+      (position === null || haversineKm(position.latitude, position.longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM);
     try {
-      if (country === 'MU' || country === '') {
+      if (tableServes) {
         try {
           const row = await LocalPrayerStore.getDateTimes(date, madhab);
           if (Object.keys(row).length > 0 && row.fajr) {
@@ -198,6 +191,14 @@ export class PrayerTimesScreenState extends ChangeNotifier {
           }
         } catch (e) {
           debugLog('PrayerTimesScreen', `packaged day unavailable, asking the server: ${e}`);
+        }
+      } else {
+        const local = (await OfflinePrayerService.getCachedTimes(formatted)) ??
+          (position ? OfflinePrayerService.calculateLocal(position.latitude, position.longitude, { date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12), madhab }) : null);
+        if (local) {
+          const offsets = await PrayerAdjustmentService.load();
+          if (current()) this.dayTimes = withOffsets(withOrderedTimes(local), offsets);
+          return;
         }
       }
       try {
@@ -220,7 +221,7 @@ export class PrayerTimesScreenState extends ChangeNotifier {
         });
         if (current()) this.dayTimes = withOffsets(day, offsets);
       } catch (e) {
-        if (current()) this.error = String(e);
+        if (current()) this.error = errorText(e);
       }
     } finally {
       if (current()) {
@@ -247,10 +248,8 @@ export class PrayerTimesScreenState extends ChangeNotifier {
         list = [];
         for (const row of rows) {
           const date = row.date !== undefined && row.date !== null ? asText(row.date) : `${year}-${pad2(month)}-${pad2(Number(row.day))}`;
-          // The day lookup applies the table's region offset exactly as the day view does, so the two agree.
-          // It ignores the year; a leap year keeps a 29 February row.
-          const shifted = typeof row.day === 'number' ? await LocalPrayerStore.getDateTimes(new Date(2024, month - 1, row.day), madhab) : {};
-          const time = (key: string) => shifted[key] ?? asText(row[key]);
+          // The table's own texts: the month shows no region offset (the day view's lookup applies it).
+          const time = (key: string) => asText(row[key]);
           list.push(new PrayerTime(date, time('fajr'), time('sunrise'), time('dhuhr'), time('asr'), time('maghrib'), time('isha')));
         }
       } else {
@@ -258,7 +257,7 @@ export class PrayerTimesScreenState extends ChangeNotifier {
       }
       if (current()) this.monthTimes = list;
     } catch (e) {
-      if (current()) this.host.showSnack({ message: `Failed to load monthly times: ${String(e)}`, color: FORBIDDEN_RED });
+      if (current()) this.host.snackBar.show({ message: `Failed to load monthly times: ${errorText(e)}`, color: FORBIDDEN_RED });
     } finally {
       if (current()) {
         this.isLoadingMonth = false;
@@ -349,8 +348,8 @@ export class PrayerTimesScreenState extends ChangeNotifier {
     // Read afresh: the load above has replaced the day.
     const day = this.dayTimes as PrayerTime | null;
     if (this.mounted && day) {
-      this.host.hideSnack();
-      this.host.showSnack({
+      this.host.snackBar.hide();
+      this.host.snackBar.show({
         message: `${label} active — today's Asr is ${day.asr}`,
         durationMs: MADHAB_SNACK_MS,
         floating: true,

@@ -45,14 +45,13 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { brand } from '../../config/AppTheme';
-import { useStore } from '../../providers/ChangeNotifier';
 import { cities, formatDuration, travelMethods, type CityOption, type TravelPrayer } from '../../services/prayer/TravelPrayerCalculator';
 import { formatDate, formatHm } from '../../lib/time';
 import { pickDate, pickTime } from '../../widgets/DateTimePickers';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
-import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { type ModalHost } from '../../widgets/ModalHost';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { filterCities, qasrNote, QASR_NOTE_KM, RULINGS_TEXT, timelineFractions, TravelPrayerScreenState } from './TravelPrayerScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; color: string }> = {
   Fajr: { icon: NightsStayIcon, color: '#6366F1' },
@@ -61,7 +60,7 @@ const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; color: string }> = {
   Maghrib: { icon: WbTwilightIcon, color: '#8B5CF6' },
   Isha: { icon: Brightness3Icon, color: '#1E40AF' },
 };
-const OTHER_LOOK = { icon: AccessTimeIcon, color: '#059669' };
+const OTHER_LOOK = { icon: AccessTimeIcon, color: '#047857' };
 export const prayerLook = (name: string) => PRAYER_LOOK[name] ?? OTHER_LOOK;
 
 const AMBER = '#D97706';
@@ -349,14 +348,7 @@ function showRulings(host: ModalHost) {
 
 /** Places, times and method of a journey, and the prayers that fall during it. */
 export default function TravelPrayerScreen() {
-  const { snackBar, snackNode } = useScreenSnackBar();
-  const { host, modals } = useModalHost();
-  const [state] = useState(() => new TravelPrayerScreenState({ showSnack: (message, durationMs) => snackBar.show({ message, durationMs }) }));
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const { state, host: { modals: host }, overlays } = useScreenState((h) => new TravelPrayerScreenState(h));
 
   const actions = (
     <Tooltip title="Travel Prayer Rulings">
@@ -378,7 +370,7 @@ export default function TravelPrayerScreen() {
             display: 'flex',
             alignItems: 'center',
             gap: 2,
-            background: 'linear-gradient(135deg, #059669 0%, #047857 100%)',
+            background: 'linear-gradient(135deg, #047857 0%, #047857 100%)',
           }}
         >
           <FlightIcon sx={{ fontSize: 36, transform: 'rotate(45deg)' }} />
@@ -424,8 +416,7 @@ export default function TravelPrayerScreen() {
 
         {state.results.length > 0 && <Results state={state} />}
       </Box>
-      {snackNode}
-      {modals}
+      {overlays}
     </Box>
   );
 }

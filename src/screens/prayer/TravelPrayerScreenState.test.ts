@@ -6,7 +6,7 @@ const city = (name: string) => cities.find((c) => c.name === name)!;
 
 function make(run?: (input: JourneyInput) => Promise<ReturnType<typeof calculateJourney>>) {
   const snacks: [string, number][] = [];
-  const state = new TravelPrayerScreenState({ showSnack: (m, d) => snacks.push([m, d]) }, run, new Date(2026, 2, 14, 10, 0, 0));
+  const state = new TravelPrayerScreenState({ showSnack: (m, o) => snacks.push([m, o?.durationMs ?? 0]) }, run, new Date(2026, 2, 14, 10, 0, 0));
   state.open();
   return { state, snacks };
 }

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { debugLog } from '../../services/shell/log';
 import {
   calculateJourneyInSlices,
@@ -24,9 +25,6 @@ export class TextController {
   }
 }
 
-export interface TravelPrayerHost {
-  showSnack(message: string, durationMs: number): void;
-}
 
 /** The places shown by the picker for a typed text: names containing it, ignoring case. */
 export function filterCities(list: readonly CityOption[], query: string): CityOption[] {
@@ -81,7 +79,7 @@ export const RULINGS_TEXT = [
   .concat('Note: Consult your scholar for specific rulings in your madhab.');
 
 /** The travel screen's inputs and the last calculation's results. */
-export class TravelPrayerScreenState extends ChangeNotifier {
+export class TravelPrayerScreenState extends ScreenState {
   readonly departureController = new TextController();
   readonly arrivalController = new TextController();
   departureLatitude: number | null = null;
@@ -97,10 +95,9 @@ export class TravelPrayerScreenState extends ChangeNotifier {
   departureQibla = 0;
   arrivalQibla = 0;
 
-  private mounted = false;
 
   constructor(
-    private readonly host: TravelPrayerHost,
+    private readonly host: Pick<ScreenHost, 'showSnack'>,
     private readonly run: (input: JourneyInput) => Promise<JourneyResult> = calculateJourneyInSlices,
     now = new Date(),
   ) {
@@ -109,12 +106,7 @@ export class TravelPrayerScreenState extends ChangeNotifier {
     this.arrivalTime = new Date(now.getTime() + 6 * HOUR_MS);
   }
 
-  open() {
-    this.mounted = true;
-  }
-
-  close() {
-    this.mounted = false;
+  protected onClose() {
     this.departureController.dispose();
     this.arrivalController.dispose();
   }
@@ -123,9 +115,6 @@ export class TravelPrayerScreenState extends ChangeNotifier {
     return this.mounted;
   }
 
-  private redraw() {
-    if (this.mounted) this.notifyListeners();
-  }
 
   selectCity(departure: boolean, city: CityOption) {
     if (departure) {
@@ -170,11 +159,11 @@ export class TravelPrayerScreenState extends ChangeNotifier {
   async calculate(): Promise<void> {
     if (this.isCalculating) return;
     if (this.departureLatitude === null || this.arrivalLatitude === null) {
-      this.host.showSnack('Please select both departure and arrival cities', SNACK_MS);
+      this.host.showSnack('Please select both departure and arrival cities', { durationMs: SNACK_MS });
       return;
     }
     if (this.arrivalTime.getTime() < this.departureTime.getTime()) {
-      this.host.showSnack('Arrival must be after departure', SNACK_MS);
+      this.host.showSnack('Arrival must be after departure', { durationMs: SNACK_MS });
       return;
     }
     this.isCalculating = true;
@@ -194,7 +183,7 @@ export class TravelPrayerScreenState extends ChangeNotifier {
     } catch (e) {
       // The earlier results stay.
       debugLog('TravelPrayerScreen', `calculation failed: ${e}`);
-      if (this.mounted) this.host.showSnack('Unable to calculate prayer times for this journey', SNACK_MS);
+      if (this.mounted) this.host.showSnack('Unable to calculate prayer times for this journey', { durationMs: SNACK_MS });
     } finally {
       this.isCalculating = false;
       this.redraw();

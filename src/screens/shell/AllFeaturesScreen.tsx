@@ -58,13 +58,15 @@ import { useState } from 'react';
 import { brand } from '../../config/AppTheme';
 import { useNavigator } from '../../navigation/context';
 import { AdBanner } from '../../widgets/AdBanner';
+import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
+import type { RouteName } from '../../routes';
 
 /** One launcher entry. */
 export interface Feature {
   readonly label: string;
   readonly icon: SvgIconComponent;
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 /** One section of the launcher. */
@@ -75,7 +77,7 @@ export interface FeatureCategory {
   readonly features: readonly Feature[];
 }
 
-const f = (label: string, icon: SvgIconComponent, route: string): Feature => ({ label, icon, route });
+const f = (label: string, icon: SvgIconComponent, route: RouteName): Feature => ({ label, icon, route });
 
 /** Every feature of the app by category, in display order; built anew on each use. */
 export function categories(): FeatureCategory[] {
@@ -83,7 +85,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Prayer & Worship',
       icon: MosqueIcon,
-      color: '#059669',
+      color: '#047857',
       features: [
         f('Prayer Times', AccessTimeIcon, '/prayer-times'),
         f('Qibla Compass', ExploreIcon, '/qibla'),
@@ -221,7 +223,7 @@ function FeatureCard({ feature, color, onTap }: { feature: Feature; color: strin
   );
 }
 
-function CategorySection({ category, open }: { category: FeatureCategory; open: (route: string) => void }) {
+function CategorySection({ category, open }: { category: FeatureCategory; open: (route: RouteName) => void }) {
   const Icon = category.icon;
   return (
     <Box component="section" aria-label={category.title} sx={{ mb: 2.5 }}>
@@ -253,7 +255,7 @@ export default function AllFeaturesScreen() {
   const navigator = useNavigator();
   const [searchQuery, setSearchQuery] = useState('');
   const shown = filteredCategories(categories(), searchQuery);
-  const open = (route: string) => void navigator.pushNamed(route);
+  const open = (route: RouteName) => void navigator.pushNamed(route);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -298,6 +300,7 @@ export default function AllFeaturesScreen() {
         )}
       </Box>
       <BottomNav currentIndex={4} />
+      <MessengerOutlet aboveBottomBar />
     </Box>
   );
 }

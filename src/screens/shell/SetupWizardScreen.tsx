@@ -31,10 +31,8 @@ import PublicIcon from '@mui/icons-material/Public';
 import TvIcon from '@mui/icons-material/Tv';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../navigation/context';
-import { useStore } from '../../providers/ChangeNotifier';
 import { useStores } from '../../providers/stores';
-import { useModalHost, type ModalHost } from '../../widgets/ModalHost';
+import { type ModalHost } from '../../widgets/ModalHost';
 import {
   countryChoices,
   hijriChoices,
@@ -42,6 +40,7 @@ import {
   SetupWizardScreenState,
   type SwitchKey,
 } from './SetupWizardScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 const BACKGROUND = '#064E3B';
 const GREEN = '#10B981';
@@ -169,7 +168,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
         fullWidth
         startIcon={<BoltIcon />}
         onClick={() => void state.expressSetup()}
-        sx={{ mt: 3, bgcolor: GREEN, '&:hover': { bgcolor: '#059669' } }}
+        sx={{ mt: 3, bgcolor: GREEN, '&:hover': { bgcolor: '#047857' } }}
       >
         Express Setup
       </Button>
@@ -291,13 +290,13 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
 
 const offers = {
   wallpaper: {
-    icon: <WallpaperIcon sx={{ color: '#059669' }} />,
+    icon: <WallpaperIcon sx={{ color: '#047857' }} />,
     title: 'Set Live Wallpaper?',
     text: "Use Doravi as your phone's live wallpaper to see prayer times whenever you unlock your phone. You can enable this anytime from Settings → Prayer Wallpaper.",
     accept: 'Set Wallpaper',
   },
   screensaver: {
-    icon: <TvIcon sx={{ color: '#059669' }} />,
+    icon: <TvIcon sx={{ color: '#047857' }} />,
     title: 'Set as Screensaver?',
     text: 'Show the Doravi prayer screen while your phone is idle or charging. You can pick "Doravi Prayer Times" in the next screen, then tap "Start now" to preview. You can change this anytime in Android Settings → Display → Screensaver.',
     accept: 'Open settings',
@@ -336,26 +335,19 @@ function showOffer(host: ModalHost, kind: keyof typeof offers): Promise<boolean>
 
 /** The first-run wizard: terms, mobile number, then language, country, calendar and alert choices. */
 export default function SetupWizardScreen() {
-  const navigator = useNavigator();
   const { settings } = useStores();
-  const { host, modals } = useModalHost();
   const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
-  const [state] = useState(
-    () =>
+  const { state, overlays } = useScreenState(
+    (host) =>
       new SetupWizardScreenState(
+        host,
         {
           showError: (message) => setSnack((prev) => ({ key: (prev?.key ?? 0) + 1, message })),
-          offer: (kind) => showOffer(host, kind),
-          replace: (route) => void navigator.pushReplacementNamed(route),
+          offer: (kind) => showOffer(host.modals, kind),
         },
         settings,
       ),
   );
-  useStore(state);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   const page = (step: number) =>
     step === 0 ? <TermsPage state={state} /> : step === 1 ? <PhonePage state={state} /> : <CustomizePage state={state} />;
@@ -388,7 +380,7 @@ export default function SetupWizardScreen() {
           </Button>
         )}
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" onClick={() => state.next()} sx={{ bgcolor: GREEN, px: 4, '&:hover': { bgcolor: '#059669' } }}>
+        <Button variant="contained" onClick={() => state.next()} sx={{ bgcolor: GREEN, px: 4, '&:hover': { bgcolor: '#047857' } }}>
           {state.step === 2 ? 'Get Started' : 'Next'}
         </Button>
       </Box>
@@ -399,15 +391,15 @@ export default function SetupWizardScreen() {
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        // above the Back / Next row, which stays usable while the message shows
-        sx={{ bottom: { xs: 'calc(env(safe-area-inset-bottom, 0px) + 84px)' } }}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        // over the progress bar and the page title: the terms box, the fields and Back / Next stay usable
+        sx={{ top: { xs: 'calc(env(safe-area-inset-top, 0px) + 8px)' } }}
       >
         <Alert severity="error" variant="filled" sx={{ width: '100%', bgcolor: '#D32F2F' }}>
           {snack?.message}
         </Alert>
       </Snackbar>
-      {modals}
+      {overlays}
     </Box>
   );
 }

@@ -1,5 +1,8 @@
+import { Navigator } from '../../navigation/Navigator';
+import { isKnownRoute } from '../../routes';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
 import { fakePlatform } from '../../platform/fake';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
@@ -12,21 +15,25 @@ import {
   MSG_ACCEPT_TERMS,
   MSG_INVALID_PHONE,
   SetupWizardScreenState,
-  type WizardHost,
+  type WizardDialogs,
 } from './SetupWizardScreenState';
 
 function makeWizard(answers: { wallpaper?: boolean; screensaver?: boolean } = {}) {
   const log: string[] = [];
-  const host: WizardHost = {
+  const dialogs: WizardDialogs = {
     showError: (m) => log.push(`error: ${m}`),
     offer: async (kind) => {
       log.push(`offer ${kind}`);
       return answers[kind] ?? false;
     },
-    replace: (r) => log.push(`replace ${r}`),
   };
+  const navigator = new Navigator(isKnownRoute, null, '/setup-wizard');
+  vi.spyOn(navigator, 'pushReplacementNamed').mockImplementation((r) => {
+    log.push(`replace ${r}`);
+    return Promise.resolve(undefined);
+  });
   const settings = new SettingsProvider();
-  const state = new SetupWizardScreenState(host, settings);
+  const state = new SetupWizardScreenState({ navigator }, dialogs, settings);
   return { state, log, settings };
 }
 
@@ -50,7 +57,6 @@ const WIZARD_KEYS = [
   'terms_accepted',
   'screensaver_enabled',
   'lock_screen_enabled',
-  'lock_screen_service_enabled',
   'notify_mayyat',
   'notify_events',
   'notify_friday',
@@ -192,7 +198,7 @@ describe('finishing', () => {
 
     expect(keys.slice(0, WIZARD_KEYS.length)).toEqual(WIZARD_KEYS);
     const p = fakePlatform().prefs;
-    expect(WIZARD_KEYS.map((k) => p.get(k))).toEqual([true, 'OTHER', 'Other', '+230 5123 4567', true, true, true, true, false, true, false, 1]);
+    expect(WIZARD_KEYS.map((k) => p.get(k))).toEqual([true, 'OTHER', 'Other', '+230 5123 4567', true, true, true, false, true, false, 1]);
     expect(subscribed).toEqual([{ phone_number: '+23051234567', country_code: 'OTHER' }]);
     expect(log).toEqual(['offer wallpaper', 'offer screensaver', 'replace /home']);
     expect(fakePlatform().channels.callsOf('openWallpaperPicker')).toHaveLength(1);
@@ -207,7 +213,8 @@ describe('finishing', () => {
     state.setSwitch('screensaverEnabled', false);
     await state.finish();
     expect(log).toEqual(['offer wallpaper', 'replace /home']);
-    expect(fakePlatform().channels.calls).toEqual([]);
+    expect(fakePlatform().channels.callsOf('openWallpaperPicker')).toEqual([]);
+    expect(fakePlatform().channels.callsOf('openScreenSaverSettings')).toEqual([]);
     expect(fakePlatform().prefs.getBool('screensaver_enabled')).toBe(false);
   });
 
@@ -221,6 +228,15 @@ describe('finishing', () => {
     expect(fakePlatform().prefs.getString('user_whatsapp')).toBe('+٢٣٠ ٥١٢٣ ٤٥٦٧');
   });
 
+  it('makes neither display offer where no native side could open it (a browser)', async () => {
+    fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'openWallpaperPicker');
+    fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'openScreenSaverSettings');
+    const { state, log } = makeWizard({ wallpaper: true, screensaver: true });
+    state.open();
+    await state.finish();
+    expect(log).toEqual(['replace /home']);
+  });
+
   it.each(['', 'none', '+'])('sends no subscription for %j and stores it as typed', async (phone) => {
     const { state } = makeWizard();
     state.open();
@@ -231,14 +247,29 @@ describe('finishing', () => {
     expect(fakePlatform().prefs.getString('user_whatsapp')).toBe(phone);
   });
 
-  it('a lock-screen choice reaches the key the lock-screen service reads', async () => {
+  it.each([
+    ['off', false, true, false, 0],
+    ['on, the native side starts it', true, true, true, 1],
+    ['on, no native side (a browser)', true, false, false, 1],
+  ])('the Lock Screen switch %s: the service flag is %s only where the display runs', async (_case, on, native, flag, starts) => {
+    if (!native) fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'startPrayerService');
     const { state } = makeWizard();
     state.open();
-    state.setSwitch('lockScreenEnabled', false);
+    state.setSwitch('lockScreenEnabled', on);
     await state.finish();
-    expect(fakePlatform().prefs.getBool('lock_screen_enabled')).toBe(false);
-    expect(fakePlatform().prefs.getBool('lock_screen_service_enabled')).toBe(false);
-    expect(await LockScreenService.isEnabled()).toBe(false);
+    expect(fakePlatform().prefs.getBool('lock_screen_enabled')).toBe(on);
+    expect(await LockScreenService.isEnabled()).toBe(flag);
+    expect(fakePlatform().channels.callsOf('startPrayerService')).toHaveLength(starts);
+  });
+
+  it('takes the calculation method of the country chosen, in the same session', async () => {
+    const { state, settings } = makeWizard();
+    await settings.loadSettings();
+    expect(settings.calculationMethod).toBe('local');
+    state.open();
+    state.setCountry('GB');
+    await state.finish();
+    expect(settings.calculationMethod).toBe('mwl');
   });
 
   it('turns the app notifications off when the switch is off, and leaves them alone when on', async () => {
@@ -296,7 +327,8 @@ describe('finishing', () => {
     const { state, log } = makeWizard();
     state.open();
     await state.expressSetup();
-    expect(fakePlatform().permissions.requested).toEqual(['notification', 'location']);
+    // then the lock-screen display's own three, as the switch is on by default
+    expect(fakePlatform().permissions.requested.slice(0, 2)).toEqual(['notification', 'location']);
     expect(log).toEqual(['offer wallpaper', 'offer screensaver', 'replace /home']);
     const p = fakePlatform().prefs;
     expect([p.getString('user_country'), p.getInt('hijri_offset'), p.getBool('notify_friday')]).toEqual(['MU', 0, true]);

@@ -1,6 +1,8 @@
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL } from '../../platform/channels/types';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { LOCK_SCREEN_SERVICE_ENABLED, LockScreenService } from '../../services/alarms/LockScreenService';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import type { SettingsProvider } from '../../providers/SettingsProvider';
 import { SetupService } from '../../services/shell/SetupService';
 import { westernDigits } from '../../lib/digits';
@@ -76,17 +78,17 @@ export const cleanPhone = (phone: string) => westernDigits(phone).replace(/[^0-9
 
 export type SwitchKey = 'notificationsEnabled' | 'lockScreenEnabled' | 'screensaverEnabled' | 'fridayReminders' | 'mayyatAlerts';
 
-export interface WizardHost {
+/** The wizard's own messages and offers; navigation goes through the screen host. */
+export interface WizardDialogs {
   showError(message: string): void;
   /** Shows the live-wallpaper or screen-saver offer; true when the user accepts. */
   offer(kind: 'wallpaper' | 'screensaver'): Promise<boolean>;
-  replace(route: string): void;
 }
 
 const ignore = () => undefined;
 
 /** The first-run wizard: terms, an optional WhatsApp number, and the user's first choices. */
-export class SetupWizardScreenState extends ChangeNotifier {
+export class SetupWizardScreenState extends ScreenState {
   step = 0;
   termsAccepted = false;
   termsText = '';
@@ -100,11 +102,9 @@ export class SetupWizardScreenState extends ChangeNotifier {
   mayyatAlerts = true;
   fridayReminders = true;
   hijriOffset = 0;
-  private mounted = false;
-  private started = false;
-
   constructor(
-    private readonly host: WizardHost,
+    private readonly host: Pick<ScreenHost, 'navigator'>,
+    private readonly dialogs: WizardDialogs,
     private readonly settings: SettingsProvider,
   ) {
     super();
@@ -114,19 +114,12 @@ export class SetupWizardScreenState extends ChangeNotifier {
     return this.mounted;
   }
 
-  open() {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    void this.loadTerms();
-  }
-
-  close() {
-    this.mounted = false;
+  protected onOpen(first: boolean) {
+    if (first) void this.loadTerms();
   }
 
   private changed() {
-    if (this.mounted) this.notifyListeners();
+    this.redraw();
   }
 
   /** The server's terms; the built-in text whenever they do not come. */
@@ -186,11 +179,11 @@ export class SetupWizardScreenState extends ChangeNotifier {
   /** "Next" on pages 0 and 1, "Get Started" on page 2. */
   next() {
     if (this.step === 0 && !this.termsAccepted) {
-      this.host.showError(MSG_ACCEPT_TERMS);
+      this.dialogs.showError(MSG_ACCEPT_TERMS);
       return;
     }
     if (this.step === 1 && !isAcceptablePhone(this.phone)) {
-      this.host.showError(MSG_INVALID_PHONE);
+      this.dialogs.showError(MSG_INVALID_PHONE);
       return;
     }
     if (this.step === 2) {
@@ -205,7 +198,7 @@ export class SetupWizardScreenState extends ChangeNotifier {
   /** Page 1's shortcut: the choices as they stand, permissions first. */
   async expressSetup() {
     if (!isAcceptablePhone(this.phone)) {
-      this.host.showError(MSG_INVALID_PHONE);
+      this.dialogs.showError(MSG_INVALID_PHONE);
       return;
     }
     await this.requestPermissions();
@@ -233,8 +226,8 @@ export class SetupWizardScreenState extends ChangeNotifier {
     await p.setBool('terms_accepted', true);
     await p.setBool('screensaver_enabled', this.screensaverEnabled);
     await p.setBool('lock_screen_enabled', this.lockScreenEnabled);
-    // the key the lock-screen service itself reads
-    await p.setBool('lock_screen_service_enabled', this.lockScreenEnabled);
+    // The service's own flag is written by the service, and only once the native side runs it.
+    if (!this.lockScreenEnabled) await p.setBool(LOCK_SCREEN_SERVICE_ENABLED, false);
     await p.setBool('notify_mayyat', this.mayyatAlerts);
     await p.setBool('notify_events', true);
     await p.setBool('notify_friday', this.fridayReminders);
@@ -244,16 +237,18 @@ export class SetupWizardScreenState extends ChangeNotifier {
     // a number without any digit ("+" alone) is a skipped number too
     if (/[0-9]/.test(number)) this.subscribe(number);
 
+    this.settings.reloadCalculationMethod();
     if (!this.mounted) return;
     this.settings.setLanguage(this.language).catch(ignore);
     this.settings.setHijriOffset(this.hijriOffset).catch(ignore);
     if (!this.notificationsEnabled) this.settings.setNotificationsEnabled(false).catch(ignore);
+    if (this.lockScreenEnabled && this.notificationsEnabled) await LockScreenService.startIfAvailable().catch(ignore);
     await this.offerLiveWallpaper();
 
     if (!this.mounted) return;
     if (this.screensaverEnabled) await this.offerScreenSaver();
 
-    if (this.mounted) this.host.replace('/home');
+    if (this.mounted) void this.host.navigator.pushReplacementNamed('/home');
   }
 
   private subscribe(phoneNumber: string) {
@@ -264,12 +259,15 @@ export class SetupWizardScreenState extends ChangeNotifier {
     }
   }
 
+  // Without a native side (a browser) these offers could only fail, so they are not made.
   async offerLiveWallpaper() {
-    if (await this.host.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
+    if (!platform().channels.supports(LOCKSCREEN_CHANNEL, 'openWallpaperPicker')) return;
+    if (await this.dialogs.offer('wallpaper')) await invokeLockScreen('openWallpaperPicker');
   }
 
   async offerScreenSaver() {
-    if (await this.host.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
+    if (!platform().channels.supports(LOCKSCREEN_CHANNEL, 'openScreenSaverSettings')) return;
+    if (await this.dialogs.offer('screensaver')) await invokeLockScreen('openScreenSaverSettings');
   }
 }
 

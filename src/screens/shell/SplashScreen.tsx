@@ -7,14 +7,14 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import TimerIcon from '@mui/icons-material/Timer';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId } from 'react';
 import { AppChannel } from '../../config/AppChannel';
 import { brand } from '../../config/AppTheme';
-import { useIsCurrentRoute, useNavigator } from '../../navigation/context';
+import { useIsCurrentRoute } from '../../navigation/context';
 import { platform } from '../../platform';
-import { useStore } from '../../providers/ChangeNotifier';
 import { adContactPhone, AUTHOR_CREDIT, whatsAppLink } from './contact';
 import { SKIP_FROM, SplashScreenState } from './SplashScreenState';
+import { useScreenState } from '../../widgets/useScreenState';
 
 /** The background's darkest green; the crescents' covering discs use it too. */
 const DEEP_GREEN = '#064E3B';
@@ -120,7 +120,7 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
         mt: 3,
         borderRadius: '26px',
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #2563EB 0%, #059669 100%)',
+        background: 'linear-gradient(135deg, #2563EB 0%, #047857 100%)',
         boxShadow: '0 0 28px 4px rgba(212, 168, 67, 0.45)',
         color: '#FFFFFF',
         textAlign: 'center',
@@ -269,15 +269,9 @@ function AdvertisePlaceholder() {
 
 /** The first route: the app's name, the donation call-out and a countdown to the home screen or the wizard. */
 export default function SplashScreen() {
-  const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
-  const [state] = useState(() => new SplashScreenState({ replace: (route) => void navigator.pushReplacementNamed(route) }));
-  useStore(state);
+  const { state } = useScreenState((h) => new SplashScreenState(h));
   useEffect(() => state.setCurrent(isCurrent), [state, isCurrent]);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   const openWhatsApp = () => {
     platform()

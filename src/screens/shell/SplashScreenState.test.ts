@@ -8,6 +8,8 @@ import { SyncManager } from '../../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../../services/prayer/LocalPrayerStore';
 import { OfflineSyncService } from '../../services/shell/OfflineSyncService';
 import { LaunchCounter } from '../../services/shell/LaunchCounter';
+import { Navigator } from '../../navigation/Navigator';
+import { isKnownRoute } from '../../routes';
 import { SKIP_FROM, SplashScreenState } from './SplashScreenState';
 
 type Reply = { status: number; body: unknown } | 'fail';
@@ -51,7 +53,12 @@ function stubHooks() {
 
 function openSplash() {
   const replaced: string[] = [];
-  const state = new SplashScreenState({ replace: (r) => replaced.push(r) });
+  const navigator = new Navigator(isKnownRoute, null);
+  vi.spyOn(navigator, 'pushReplacementNamed').mockImplementation((r) => {
+    replaced.push(r);
+    return Promise.resolve(undefined);
+  });
+  const state = new SplashScreenState({ navigator });
   state.open();
   return { state, replaced };
 }
@@ -275,7 +282,7 @@ describe('first-launch permissions', () => {
   beforeEach(stubHooks);
 
   it('asks for notifications, the battery exemption and location once, then marks them asked', async () => {
-    const state = new SplashScreenState({ replace: () => undefined });
+    const state = new SplashScreenState({ navigator: new Navigator(isKnownRoute, null) });
     const perms = fakePlatform().permissions;
     await state.requestPermissionsOnFirstLaunch();
     expect(perms.requested).toEqual(['notification', 'ignoreBatteryOptimizations', 'location']);
@@ -287,14 +294,14 @@ describe('first-launch permissions', () => {
   it('skips the battery exemption when it is granted already', async () => {
     const perms = fakePlatform().permissions;
     perms.statuses.set('ignoreBatteryOptimizations', 'granted');
-    await new SplashScreenState({ replace: () => undefined }).requestPermissionsOnFirstLaunch();
+    await new SplashScreenState({ navigator: new Navigator(isKnownRoute, null) }).requestPermissionsOnFirstLaunch();
     expect(perms.requested).toEqual(['notification', 'location']);
   });
 
   it('a failure leaves them to be asked at the next start', async () => {
     const perms = fakePlatform().permissions;
     vi.spyOn(perms, 'request').mockRejectedValueOnce(new Error('denied by policy'));
-    await new SplashScreenState({ replace: () => undefined }).requestPermissionsOnFirstLaunch();
+    await new SplashScreenState({ navigator: new Navigator(isKnownRoute, null) }).requestPermissionsOnFirstLaunch();
     expect(fakePlatform().prefs.getBool('permissions_requested_v2')).toBeNull();
   });
 });

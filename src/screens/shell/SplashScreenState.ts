@@ -1,5 +1,6 @@
 import { platform, prefs } from '../../platform';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ScreenState } from '../../providers/ScreenState';
+import type { ScreenHost } from '../../widgets/useScreenState';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
 import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../services/mosques/SyncManager';
@@ -26,25 +27,20 @@ function launch(name: string, task: () => Promise<unknown> | unknown) {
   }
 }
 
-export interface SplashHost {
-  /** Replaces the splash route. */
-  replace(route: string): void;
-}
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
-export class SplashScreenState extends ChangeNotifier {
+export class SplashScreenState extends ScreenState {
   countdown = INITIAL_COUNTDOWN;
   showDonationFlash = true;
   flashTitle = 'Please Donate';
   flashMessage = 'Help keep this project running and reach more Muslims around the world.';
   flashBadge = 'SADAQAH JARIYAH';
   flashButtonLabel = 'Tap to Donate';
-  private mounted = false;
   private started = false;
   /** Whether the splash is the page the user sees (a test may push pages over it). */
   private isCurrent = true;
 
-  constructor(private readonly host: SplashHost) {
+  constructor(private readonly host: Pick<ScreenHost, 'navigator'>) {
     super();
   }
 
@@ -56,8 +52,7 @@ export class SplashScreenState extends ChangeNotifier {
    * Starts everything once; the animations belong to the view. Nothing here is waited for. A view that is
    * attached again (React's development double mount) only marks the screen shown again.
    */
-  open() {
-    this.mounted = true;
+  protected onOpen() {
     if (this.started) return;
     this.started = true;
     launch('loadDonateFlash', () => this.loadDonateFlash());
@@ -78,9 +73,6 @@ export class SplashScreenState extends ChangeNotifier {
     launch('CachedTileProvider.init', () => CachedTileProvider.init());
   }
 
-  close() {
-    this.mounted = false;
-  }
 
   setCurrent(current: boolean) {
     this.isCurrent = current;
@@ -90,11 +82,11 @@ export class SplashScreenState extends ChangeNotifier {
     if (!this.mounted) return;
     const done = prefs().getBool('setup_complete') === true;
     if (!this.mounted) return;
-    this.host.replace(done ? '/home' : '/setup-wizard');
+    void this.host.navigator.pushReplacementNamed(done ? '/home' : '/setup-wizard');
   }
 
   onDonateTap() {
-    this.host.replace('/donate');
+    void this.host.navigator.pushReplacementNamed('/donate');
   }
 
   /**

@@ -24,6 +24,11 @@ function parseLocalIso(text: string | null): Date | null {
 export class AutoDndService {
   private static restoreTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** Whether a native ringer switch exists (never in a browser). */
+  static isAvailable(): boolean {
+    return platform().channels.supports(SILENT_CHANNEL, 'setRingerSilent');
+  }
+
   private static invoke<T>(method: string) {
     return platform().channels.invoke<T>(SILENT_CHANNEL, method);
   }

@@ -4,7 +4,8 @@ import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { PlayerState } from '../../platform/audio/types';
 import { AzaanPlayedRecord } from '../prayer/AzaanPlayedRecord';
 import { debugLog } from '../shell/log';
-import { pad2, parseHm } from '../../lib/time';
+import { pad2 } from '../../lib/time';
+import { ishaDayOffset, prayerMoment } from '../../models/prayerMoments';
 import { AlarmService, AzaanMode, azaanModeName, DEFAULT_MUEZZIN, PRAYER_KEYS, SELECTED_MUEZZIN_KEY } from './AlarmService';
 import { AzaanCacheService } from './AzaanCacheService';
 import { loadAzaan } from './AzaanAudioService';
@@ -33,12 +34,6 @@ export function mosqueAzaanTime(value: unknown): string | null {
   const parts = value.split(':');
   if (parts.length < 2) return null;
   return `${pad2(parts[0])}:${pad2(parts[1])}`;
-}
-
-function todayAt(hm: string, now: Date): Date {
-  const minutes = parseHm(hm);
-  if (minutes === null) throw new Error(`Unreadable time "${hm}"`);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minutes / 60), minutes % 60);
 }
 
 /** Waits until the player reports the end of the recording, an error, or the limit. */
@@ -148,8 +143,10 @@ export class AzaanAlarmManager {
         const s = settings[key];
         const time = times[i];
         if (!time || !s || s.azaanMode === AzaanMode.off) continue;
-        const at = todayAt(time, now);
-        if (at.getTime() <= now.getTime()) continue;
+        // An unavailable time ("--:--") is never armed; a late Isha rings after midnight.
+        // A custom or mosque Isha moves past midnight only where the day's own Isha does.
+        const at = prayerMoment(now, key, time, { maghrib: day.maghrib, isha: ishaDayOffset(day) ? time : day.isha });
+        if (at === null || at.getTime() <= now.getTime()) continue;
         await store.setString(alarmPrayerKey(id), key);
         await store.setString(alarmModeKey(id), azaanModeName(s.azaanMode));
         await store.setString(alarmMuezzinKey(id), voice);

@@ -24,6 +24,20 @@ export class LockScreenService {
     }
   }
 
+  /**
+   * The first-run switch: starts the service, and keeps the flag only when the native side did start it,
+   * so no display is claimed (and no permission asked again at each launch) where none runs, as in a browser.
+   */
+  static async startIfAvailable(): Promise<boolean> {
+    const started = await LockScreenService.startService();
+    if (!started) {
+      await prefs()
+        .setBool(LOCK_SCREEN_SERVICE_ENABLED, false)
+        .catch((e: unknown) => log(`LockScreenService.startIfAvailable error: ${e}`));
+    }
+    return started;
+  }
+
   static async stopService(): Promise<boolean> {
     try {
       await prefs().setBool(LOCK_SCREEN_SERVICE_ENABLED, false);

@@ -5,8 +5,9 @@ import { platform, prefs } from '../../platform';
 import type { Importance, LocalNotifications, NotificationChannel, NotificationDetails } from '../../platform/notifications/types';
 import { ApiService } from '../shell/ApiService';
 import { appState } from '../shell/appState';
-import { formatYmd, parseHm } from '../../lib/time';
-import { AlarmService, AzaanMode, PRAYER_KEYS } from './AlarmService';
+import { formatYmd } from '../../lib/time';
+import { prayerMoment } from '../../models/prayerMoments';
+import { AlarmService, AzaanMode, PRAYER_KEYS, type PrayerAlarmSettingsMap } from './AlarmService';
 import { isJsonMap } from '../../lib/json';
 import { PRAYER_NAMES } from '../../models/PrayerTime';
 
@@ -67,13 +68,6 @@ const FRIDAY = 5;
 
 function at(now: Date, hour: number, minute: number, dayOffset = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, hour, minute);
-}
-
-/** Today's local moment of an "HH:mm" text; throws when it is not one. */
-function todayAt(now: Date, hm: string, plusMinutes = 0): Date {
-  const m = parseHm(hm);
-  if (m === null) throw new Error(`Unreadable time "${hm}"`);
-  return at(now, Math.floor(m / 60), (m % 60) + plusMinutes);
 }
 
 /** Whole calendar days since 1 January of the same year (1 January gives 0), whatever the clock changes. */
@@ -181,16 +175,26 @@ export class NotificationService {
 
     const settings = await AlarmService.loadSettings();
     const now = new Date();
+    await NotificationService.schedulePrayerNotices(day, settings, reminderMinutes, now);
+    await NotificationService.scheduleAdhkarReminders(day, now);
+    await NotificationService.scheduleFridayNotices(now);
+    await NotificationService.scheduleQuranReadingReminder(now);
+    await prefs().setString('last_notification_date', formatYmd(now));
+  }
+
+  /** Each prayer's azaan notice (by its azaan mode) and its reminder, from 100 up, two ids a prayer. */
+  private static async schedulePrayerNotices(day: PrayerTime, settings: PrayerAlarmSettingsMap, reminderMinutes: number, now: Date): Promise<void> {
     const ahead = (t: Date) => t.getTime() > now.getTime();
     const schedule = NotificationService.scheduleNotification;
-
     let id: number = NotificationIds.prayerBase;
     for (const key of PRAYER_KEYS) {
       const name = PRAYER_NAMES[key];
       const timeText = day[key];
       const s = settings[key];
+      // An unavailable time is skipped; the next prayer takes the ids it left free.
+      const prayerAt = prayerMoment(now, key, timeText, day);
+      if (prayerAt === null) continue;
       try {
-        const prayerAt = todayAt(now, timeText);
         if (ahead(prayerAt) && s) {
           const title = `🕌 ${name} - ${timeText}`;
           const channelArgs = [CHANNELS.prayerAzaan.id, CHANNELS.prayerAzaan.name] as const;
@@ -214,38 +218,40 @@ export class NotificationService {
         // This prayer is skipped; the next one takes the ids it left free.
       }
     }
+  }
 
-    try {
-      const morning = todayAt(now, day.fajr, 15);
-      if (ahead(morning)) {
-        await schedule(
-          NotificationIds.morningAdhkar,
-          '☀️ Morning Adhkar',
-          'Time for your morning adhkar. Start your day with remembrance of Allah.',
-          morning,
-          CHANNELS.adhkarReminder.id,
-          CHANNELS.adhkarReminder.name,
-        );
+  /** Morning adhkar 15 minutes after Fajr (200), evening adhkar at Maghrib (201). */
+  private static async scheduleAdhkarReminders(day: PrayerTime, now: Date): Promise<void> {
+    const fajr = prayerMoment(now, 'fajr', day.fajr, day);
+    const maghrib = prayerMoment(now, 'maghrib', day.maghrib, day);
+    const reminders = [
+      {
+        id: NotificationIds.morningAdhkar,
+        at: fajr && new Date(fajr.getTime() + 15 * 60_000),
+        title: '☀️ Morning Adhkar',
+        body: 'Time for your morning adhkar. Start your day with remembrance of Allah.',
+      },
+      {
+        id: NotificationIds.eveningAdhkar,
+        at: maghrib,
+        title: '🌙 Evening Adhkar',
+        body: 'Time for your evening adhkar. End your day with remembrance of Allah.',
+      },
+    ];
+    for (const r of reminders) {
+      if (!r.at || r.at.getTime() <= now.getTime()) continue;
+      try {
+        await NotificationService.scheduleNotification(r.id, r.title, r.body, r.at, CHANNELS.adhkarReminder.id, CHANNELS.adhkarReminder.name);
+      } catch {
+        // only this reminder is lost
       }
-    } catch {
-      // only the morning adhkar is lost
     }
-    try {
-      const evening = todayAt(now, day.maghrib);
-      if (ahead(evening)) {
-        await schedule(
-          NotificationIds.eveningAdhkar,
-          '🌙 Evening Adhkar',
-          'Time for your evening adhkar. End your day with remembrance of Allah.',
-          evening,
-          CHANNELS.adhkarReminder.id,
-          CHANNELS.adhkarReminder.name,
-        );
-      }
-    } catch {
-      // only the evening adhkar is lost
-    }
+  }
 
+  /** The Friday greeting (202), Thursday's "Jummah Tomorrow" (251) and this week's Jummah posts (250). */
+  private static async scheduleFridayNotices(now: Date): Promise<void> {
+    const ahead = (t: Date) => t.getTime() > now.getTime();
+    const schedule = NotificationService.scheduleNotification;
     const weekday = now.getDay();
     if (weekday === FRIDAY) {
       const greeting = at(now, 11, 30);
@@ -277,20 +283,20 @@ export class NotificationService {
       if (now.getHours() >= 19) await NotificationService.notifyJummahPosts(now).catch(() => undefined);
     }
     if (weekday === FRIDAY && now.getHours() < 12) await NotificationService.notifyJummahPosts(now).catch(() => undefined);
+  }
 
+  /** 20:00 (203), only for a user with a reading plan. */
+  private static async scheduleQuranReadingReminder(now: Date): Promise<void> {
     const reading = at(now, 20, 0);
-    if (ahead(reading) && prefs().containsKey('khatm_data')) {
-      await schedule(
-        NotificationIds.quranReading,
-        '📖 Quran Reading Time',
-        'Continue your Quran reading plan. Every ayah brings reward.',
-        reading,
-        CHANNELS.prayerReminder.id,
-        CHANNELS.prayerReminder.name,
-      );
-    }
-
-    await prefs().setString('last_notification_date', formatYmd(now));
+    if (reading.getTime() <= now.getTime() || !prefs().containsKey('khatm_data')) return;
+    await NotificationService.scheduleNotification(
+      NotificationIds.quranReading,
+      '📖 Quran Reading Time',
+      'Continue your Quran reading plan. Every ayah brings reward.',
+      reading,
+      CHANNELS.prayerReminder.id,
+      CHANNELS.prayerReminder.name,
+    );
   }
 
   /** Ids 100 to 210, one after the other. */

@@ -193,7 +193,7 @@ export class LocalPrayerStore {
       const p = prefs();
       const last = p.getInt(LAST_SYNC_PREF) ?? 0;
       if (Date.now() - last < SYNC_INTERVAL_MS) return;
-      const probe = await headDirect({ url: API_BASE, timeoutMs: PROBE_TIMEOUT_MS });
+      const probe = await headDirect({ url: API_BASE, timeoutMs: PROBE_TIMEOUT_MS, redirect: 'manual' });
       if (probe.status !== 200 && probe.status !== 301 && probe.status !== 302) return;
       const res = await getDirect({ url: `${API_BASE}/mosques?per_page=500&with_times=1`, timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (res.status !== 200) return;

@@ -1,4 +1,5 @@
 import { PrayerTime } from '../../models/PrayerTime';
+import { NO_TIME, withOrderedTimes } from '../../models/prayerMoments';
 import { debugLog } from '../shell/log';
 import { formatHm, formatYmd } from '../../lib/time';
 import { calculateDay, calculatorParameters } from './calculator';
@@ -6,8 +7,6 @@ import { isJsonMap } from '../../lib/json';
 import { jsonPref } from '../shell/JsonPref';
 
 const KEY_PREFIX = 'cached_prayer_times_';
-/** Shown for a time the calculation cannot give (as in the packaged table). */
-const NO_TIME = '--:--';
 
 
 function monthKey(date: string): string {
@@ -83,7 +82,7 @@ export class OfflinePrayerService {
   static calculateLocal(latitude: number, longitude: number, options: { date?: Date; madhab?: string | null } = {}): PrayerTime {
     const date = options.date ?? new Date();
     const t = calculateDay(latitude, longitude, date, calculatorParameters('MuslimWorldLeague', options.madhab === 'hanafi' ? 'hanafi' : 'shafii'));
-    return new PrayerTime(
+    const day = new PrayerTime(
       formatYmd(date),
       timeText(t.fajr),
       timeText(t.sunrise),
@@ -93,6 +92,7 @@ export class OfflinePrayerService {
       timeText(t.isha),
       { calculationMethod: 'local_calculation' },
     );
+    return withOrderedTimes(day);
   }
 
   static resetForTests() {

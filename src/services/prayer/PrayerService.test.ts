@@ -33,10 +33,10 @@ describe('one day from the server', () => {
     expect(q).toEqual(['?date=2026-03-14&lat=48.8566&lng=2.3522']);
   });
 
-  it('prefers the given position in its shortest text', async () => {
+  it('prefers the given position in its shortest text, a whole number with ".0" as the other requests write it', async () => {
     const q = capture('prayer-times');
     await PrayerService.getPrayerTimes('2026-03-14', null, null, { latitude: 0.1 + 0.2, longitude: 57 });
-    expect(q).toEqual(['?date=2026-03-14&lat=0.30000000000000004&lng=57']);
+    expect(q).toEqual(['?date=2026-03-14&lat=0.30000000000000004&lng=57.0']);
   });
 
   it('fails for a latitude without a longitude', async () => {

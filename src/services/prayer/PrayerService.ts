@@ -3,6 +3,7 @@ import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
 import { isJsonMap } from '../../lib/json';
+import { doubleText } from '../../lib/numberText';
 
 export const DEFAULT_LATITUDE = -20.1609;
 export const DEFAULT_LONGITUDE = 57.5012;
@@ -11,19 +12,25 @@ export const DEFAULT_LONGITUDE = 57.5012;
 /** A stored coordinate (a whole number written as an integer reads too). */
 const storedNumber = (key: string) => prefs().getDouble(key);
 
-/** The shortest text that reads back as the same double (-20.1609, not -20.160900000000002). */
-const coordText = (n: number) => String(n);
+/** As every other request writes a coordinate: "57.0" for a whole number, -20.1609 as it is. */
+const coordText = doubleText;
 
 /** The app server's prayer-time client. */
 export class PrayerService {
+  /** The last position the app stored, or null when it never had one. */
+  static lastKnownPosition(): { latitude: number; longitude: number } | null {
+    const latitude = storedNumber('cached_latitude');
+    const longitude = storedNumber('cached_longitude');
+    return latitude !== null && longitude !== null ? { latitude, longitude } : null;
+  }
+
   static resolveCoords(latitude?: number | null, longitude?: number | null): { lat: number; lng: number } {
     if (latitude !== undefined && latitude !== null) {
       if (longitude === undefined || longitude === null) throw new TypeError('A latitude was given without a longitude');
       return { lat: latitude, lng: longitude };
     }
-    const lat = storedNumber('cached_latitude');
-    const lng = storedNumber('cached_longitude');
-    if (lat !== null && lng !== null) return { lat, lng };
+    const known = PrayerService.lastKnownPosition();
+    if (known) return { lat: known.latitude, lng: known.longitude };
     return { lat: DEFAULT_LATITUDE, lng: DEFAULT_LONGITUDE };
   }
 

@@ -27,11 +27,12 @@ describe('isOnline', () => {
     expect(await OfflineSyncService.isOnline()).toBe(online);
   });
 
-  // fetch follows a redirect, so what counts is the answer at its end.
+  // The redirect itself is the answer: a site root sending visitors to a missing page is still online.
   it.each([
     [301, 200, true],
     [302, 200, true],
-    [302, 404, false],
+    [302, 404, true],
+    [301, 500, true],
   ])('probe redirected by %i to a page answering %i: online %s', async (redirect, final, online) => {
     server.use(
       http.head(SERVER_URL, () => new HttpResponse(null, { status: redirect, headers: { Location: `${SERVER_URL}/welcome` } })),
@@ -44,7 +45,7 @@ describe('isOnline', () => {
     const sent = recordRequests();
     server.use(probe(200));
     await OfflineSyncService.isOnline();
-    expect(sent).toEqual([{ method: 'HEAD', url: SERVER_URL, timeoutMs: 5_000 }]);
+    expect(sent).toEqual([{ method: 'HEAD', url: SERVER_URL, timeoutMs: 5_000, redirect: 'manual' }]);
     expect(sent[0].url.endsWith('/api')).toBe(false);
   });
 

@@ -57,10 +57,10 @@ const plainGet = (path: string, timeoutMs: number) => getDirect({ url: `${API_BA
 
 /** Raw copies of a few list endpoints, served when the server cannot be reached. */
 export class OfflineSyncService {
-  /** Online when the site root answers a HEAD within 5 s with 200, 301 or 302. */
+  /** Online when the site root answers a HEAD within 5 s with 200, 301 or 302 (the redirect not followed). */
   static async isOnline(): Promise<boolean> {
     try {
-      const res = await headDirect({ url: SERVER_URL, timeoutMs: PROBE_TIMEOUT_MS });
+      const res = await headDirect({ url: SERVER_URL, timeoutMs: PROBE_TIMEOUT_MS, redirect: 'manual' });
       return ONLINE_STATUSES.has(res.status);
     } catch {
       return false;

@@ -28,6 +28,8 @@ export interface DirectRequest {
   /** Adds the server's shared headers (device id, and the sign-in token when `auth`). */
   serverHeaders?: boolean;
   auth?: boolean;
+  /** "manual" answers a redirect itself (reported as 302) instead of following it: an online probe must not land on a 404 page. */
+  redirect?: 'follow' | 'manual';
 }
 
 function address(url: string, query: DirectRequest['query']): string {
@@ -62,6 +64,7 @@ export async function sendDirect(method: HttpMethod, req: DirectRequest): Promis
     body: req.body === undefined ? undefined : JSON.stringify(req.body),
     ...(req.timeoutMs !== undefined ? { timeoutMs: req.timeoutMs } : {}),
     ...(req.binary ? { binary: true } : {}),
+    ...(req.redirect ? { redirect: req.redirect } : {}),
   });
   return { status: res.status, body: tryParseJson(res.body), text: res.body, headers: res.headers, ...(res.blob ? { blob: res.blob } : {}) };
 }

@@ -4,7 +4,7 @@ import DnsIcon from '@mui/icons-material/Dns';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 
 export const FUNDING_AMBER = '#F59E0B';
-export const FUNDING_GREEN = '#059669';
+export const FUNDING_GREEN = '#047857';
 
 export const fundingColor = (percent: number) => (percent < 50 ? FUNDING_AMBER : FUNDING_GREEN);
 

@@ -9,9 +9,13 @@ import { AppChannel } from '../../../config/AppChannel';
 import { brand } from '../../../config/AppTheme';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { hijriDate, hijriMonthName, shiftedByDays } from '../../../lib/hijri';
+import { appMessenger } from '../../../widgets/AppMessenger';
 
 const LONG_PRESS_MS = 500;
-const GREEN = '#059669';
+/** The gold of the Hijri chip, darkened within its hue to read on the pale chip (the brand gold gives 1.9:1). */
+const HIJRI_GOLD_ON_LIGHT = '#7A5A12';
+export const AUTO_SILENCE_UNAVAILABLE = 'Auto-silence is not available in the web app';
+const GREEN = '#047857';
 const GREY = '#6B7280';
 
 /**
@@ -33,6 +37,10 @@ function AutoSilenceButton({ onLongPress }: { onLongPress: () => void }) {
   const redraw = () => setDrawings((n) => n + 1);
 
   const tap = async () => {
+    if (!on && !AutoDndService.isAvailable()) {
+      appMessenger.show({ message: AUTO_SILENCE_UNAVAILABLE });
+      return;
+    }
     if (on) {
       await AutoDndService.disable();
       redraw();
@@ -101,7 +109,7 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
         data-testid="hijri-chip"
         aria-label="Adjust Hijri date"
         onClick={onHijriTap}
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 5, color: brand.gold, bgcolor: alpha(brand.gold, 0.14), border: `1px solid ${alpha(brand.gold, 0.35)}` }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 5, color: (t) => (t.palette.mode === 'dark' ? brand.gold : HIJRI_GOLD_ON_LIGHT), bgcolor: alpha(brand.gold, 0.14), border: `1px solid ${alpha(brand.gold, 0.35)}` }}
       >
         <CalendarTodayIcon sx={{ fontSize: 16 }} />
         <Typography data-testid="hijri-date" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap' }}>

@@ -9,7 +9,7 @@ export const MADHABS = [
 /** The two madhab chips; the selected one filled green. */
 export function MadhabToggle({ madhab, onChange }: { madhab: string; onChange: (key: string, label: string) => void }) {
   const dark = useTheme().palette.mode === 'dark';
-  const fill = dark ? '#10B981' : '#059669';
+  const fill = '#047857';
   return (
     <Box role="group" aria-label="Madhab" sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2, mb: 1.5 }}>
       {MADHABS.map((m) => {

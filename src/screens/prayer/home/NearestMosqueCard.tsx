@@ -1,4 +1,5 @@
 import { Box, Button, ButtonBase, Card, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { brand } from '../../../config/AppTheme';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsIcon from '@mui/icons-material/Directions';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
@@ -10,9 +11,10 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import type { NearestCardModel } from './nearestMosqueCard';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const AMBER = '#F59E0B';
-const ORANGE = '#EA580C';
+/** Orange darkened within its hue: #EA580C gave 3.3:1 on the card's tint. */
+const ORANGE = '#C2410C';
 
 function TimeBox({ title, time, note }: { title: string; time: string; note?: 'verified' | 'not confirmed' | null }) {
   const dark = useTheme().palette.mode === 'dark';
@@ -22,8 +24,8 @@ function TimeBox({ title, time, note }: { title: string; time: string; note?: 'v
       <Typography data-testid={`box-${title.startsWith('JAMAAT') ? 'jamaat' : 'azaan'}`} sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', lineHeight: 1.3 }}>
         {time}
       </Typography>
-      {note === 'verified' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: GREEN }}>verified</Typography>}
-      {note === 'not confirmed' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: ORANGE }}>not confirmed</Typography>}
+      {note === 'verified' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: dark ? brand.greenOnDark : GREEN }}>verified</Typography>}
+      {note === 'not confirmed' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: dark ? '#FDBA74' : ORANGE }}>not confirmed</Typography>}
     </Box>
   );
 }
@@ -39,7 +41,8 @@ export interface NearestCardActions {
 /** The mosques around the user: the leading congregation, its mosque's buttons and the further ones. */
 export function NearestMosqueCard({ model, actions }: { model: NearestCardModel; actions: NearestCardActions }) {
   const dark = useTheme().palette.mode === 'dark';
-  const accent = dark ? '#10B981' : GREEN;
+  const accent = dark ? brand.greenOnDark : GREEN;
+  const fill = GREEN;
   const details = () => {
     if (model.id !== null) actions.onDetails(model.id);
   };
@@ -111,7 +114,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
           onClick={() => {
             if (model.latitude !== null && model.longitude !== null) actions.onDirections(model.latitude, model.longitude);
           }}
-          sx={{ py: 0.9, bgcolor: accent }}
+          sx={{ py: 0.9, bgcolor: fill }}
         >
           Directions
         </Button>

@@ -31,7 +31,7 @@ export function NextPrayerCard() {
     <Card
       data-testid="next-prayer-card"
       elevation={4}
-      sx={{ mx: 2, mb: 2, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #059669 0%, #047857 60%, #065F46 100%)', position: 'relative' }}
+      sx={{ mx: 2, mb: 2, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #047857 0%, #047857 60%, #065F46 100%)', position: 'relative' }}
     >
       <Box sx={{ position: 'absolute', right: -24, top: -24, width: 120, height: 120, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.08)' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, position: 'relative' }}>

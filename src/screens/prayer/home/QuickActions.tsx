@@ -3,15 +3,16 @@ import { alpha, useTheme } from '@mui/material/styles';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useRef, useState, type PointerEvent } from 'react';
 import { allActions, shownActions } from './quickActions';
+import type { RouteName } from '../../../routes';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const OPEN_VH = 75;
 const MAX_VH = 90;
 /** Dragged below this share of the screen, the panel closes. */
 const CLOSE_BELOW_VH = 40;
 
 /** The tiles of the chosen shortcuts, in table order, with the "Edit" chip. */
-export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]; onOpen: (route: string) => void; onEdit: () => void }) {
+export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]; onOpen: (route: RouteName) => void; onEdit: () => void }) {
   const dark = useTheme().palette.mode === 'dark';
   if (keys.length === 0) return null;
   return (

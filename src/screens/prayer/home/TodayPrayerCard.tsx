@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Card, CircularProgress, Collapse, IconButton, Tooltip, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DoNotDisturbOnIcon from '@mui/icons-material/DoNotDisturbOn';
@@ -21,10 +21,15 @@ import { buildFullPrayerList, modeKeyOf, type PrayerListRow } from './prayerList
 
 export const FORBIDDEN_RED = '#DC2626';
 export const SPECIAL_PURPLE = '#7C3AED';
-const GREEN = '#059669';
+/** Lighter shades of the same hues for dark cards, where the two above read at about 2:1. */
+export const FORBIDDEN_RED_ON_DARK = '#FCA5A5';
+export const SPECIAL_PURPLE_ON_DARK = '#C4B5FD';
+/** Forbidden-period text on its pale or dark tint: the red shifted darker or lighter to read at 4.5:1. */
+export const forbiddenText = (t: Theme) => (t.palette.mode === 'dark' ? FORBIDDEN_RED_ON_DARK : '#B91C1C');
+const GREEN = '#047857';
 
 export const MODE_LOOK: Record<AzaanMode, { icon: SvgIconComponent; color: string; label: string }> = {
-  [AzaanMode.azaan]: { icon: VolumeUpIcon, color: '#059669', label: 'Azaan' },
+  [AzaanMode.azaan]: { icon: VolumeUpIcon, color: '#047857', label: 'Azaan' },
   [AzaanMode.vibrate]: { icon: VibrationIcon, color: '#F59E0B', label: 'Vibrate' },
   [AzaanMode.silent]: { icon: VolumeOffIcon, color: '#6B7280', label: 'Silent' },
   [AzaanMode.off]: { icon: NotificationsOffIcon, color: '#EF4444', label: 'Off' },
@@ -50,10 +55,12 @@ function ModeButton({ prayerKey, mode, onTap }: { prayerKey: string; mode: Azaan
 
 function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSettings: PrayerAlarmSettingsMap; onToggleMode: (key: string) => void }) {
   const dark = useTheme().palette.mode === 'dark';
-  const green = dark ? '#10B981' : GREEN;
+  const green = dark ? '#34D399' : GREEN;
+  const red = dark ? FORBIDDEN_RED_ON_DARK : FORBIDDEN_RED;
+  const purple = dark ? SPECIAL_PURPLE_ON_DARK : SPECIAL_PURPLE;
   if (row.forbidden) {
     return (
-      <Box data-testid={`prayer-row-${row.name}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, color: FORBIDDEN_RED, fontStyle: 'italic' }}>
+      <Box data-testid={`prayer-row-${row.name}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, color: red, fontStyle: 'italic' }}>
         <DoNotDisturbOnIcon sx={{ fontSize: 15 }} />
         <Typography sx={{ flex: 1, fontSize: 13, fontStyle: 'italic' }}>{row.name}</Typography>
         <Typography data-testid="row-time" sx={{ fontSize: 13, fontStyle: 'italic', fontVariantNumeric: 'tabular-nums' }}>
@@ -66,7 +73,7 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
     return (
       <Box
         data-testid={`prayer-row-${row.name}`}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 0.75, my: 0.5, borderRadius: 2.5, color: SPECIAL_PURPLE, bgcolor: alpha(SPECIAL_PURPLE, dark ? 0.16 : 0.06) }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 0.75, my: 0.5, borderRadius: 2.5, color: purple, bgcolor: alpha(SPECIAL_PURPLE, dark ? 0.16 : 0.06) }}
       >
         <Box sx={{ width: 36, height: 36, borderRadius: 2.5, display: 'grid', placeItems: 'center', bgcolor: alpha(SPECIAL_PURPLE, 0.14) }}>
           <RestaurantIcon sx={{ fontSize: 18 }} />
@@ -100,10 +107,10 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
       <ModeButton prayerKey={key} mode={mode} onTap={() => onToggleMode(key)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: next ? 700 : 500, color: next ? green : 'text.primary' }}>{row.name}</Typography>
-        {row.subtitle ? <Typography sx={{ fontSize: 11, color: SPECIAL_PURPLE, lineHeight: 1.3 }}>{row.subtitle}</Typography> : null}
+        {row.subtitle ? <Typography sx={{ fontSize: 11, color: (t) => (t.palette.mode === 'dark' ? SPECIAL_PURPLE_ON_DARK : SPECIAL_PURPLE), lineHeight: 1.3 }}>{row.subtitle}</Typography> : null}
       </Box>
       {next && (
-        <Box component="span" sx={{ px: 0.75, py: 0.2, borderRadius: 1, bgcolor: green, color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}>
+        <Box component="span" sx={{ px: 0.75, py: 0.2, borderRadius: 1, bgcolor: GREEN, color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}>
           NEXT
         </Box>
       )}

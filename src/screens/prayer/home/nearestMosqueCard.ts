@@ -64,6 +64,8 @@ export interface NearestCardInput {
   myMosquesMode: string;
   mySubscriptions: readonly MosqueSubscription[];
   showAllJamaats: boolean;
+  /** A congregation load has ended (rows, nothing, a failure or a time-out): the waiting line goes. */
+  jamaatsSettled?: boolean;
 }
 
 /**
@@ -143,7 +145,7 @@ export function nearestCardModel(s: NearestCardInput): { model: NearestCardModel
       jamaatTitle: estimated ? 'JAMAAT ~' : 'JAMAAT',
       note: verified ? 'verified' : estimated ? 'not confirmed' : null,
       minutesBadge: minutes !== null && minutes > 0 ? minutes : null,
-      waiting: s.nearestMosques.length === 0 && s.nearbyJamaats.length === 0,
+      waiting: !s.jamaatsSettled && s.nearestMosques.length === 0 && s.nearbyJamaats.length === 0,
       further,
       moreText: n === 0 ? null : s.showAllJamaats ? 'Show Less' : `${n} more mosque${n >= 2 ? 's' : ''}`,
     },

@@ -40,12 +40,13 @@ import WarningIcon from '@mui/icons-material/Warning';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { prefs } from '../../../platform';
+import type { RouteName } from '../../../routes';
 
 /** One shortcut of the home screen's quick actions. */
 export interface QuickAction {
   readonly icon: SvgIconComponent;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
   readonly color: string;
   readonly key: string;
 }
@@ -69,19 +70,19 @@ export const DEFAULT_ACTIONS: readonly string[] = [
   'jamaat',
 ];
 
-const a = (key: string, label: string, route: string, icon: SvgIconComponent, color: string): QuickAction => ({ key, label, route, icon, color });
+const a = (key: string, label: string, route: RouteName, icon: SvgIconComponent, color: string): QuickAction => ({ key, label, route, icon, color });
 
 let table: readonly QuickAction[] | null = null;
 
 /** Every action, in display order; built on first use. */
 export function allActions(): readonly QuickAction[] {
   return (table ??= [
-    a('quran', 'Quran', '/quran', AutoStoriesIcon, '#059669'),
+    a('quran', 'Quran', '/quran', AutoStoriesIcon, '#047857'),
     a('qibla', 'Qibla', '/qibla', ExploreIcon, '#0EA5E9'),
     a('tasbih', 'Tasbih', '/tasbih', TouchAppIcon, '#8B5CF6'),
     a('duas', 'Duas', '/duas', MenuBookIcon, '#F59E0B'),
     a('calendar', 'Calendar', '/calendar', CalendarMonthIcon, '#EF4444'),
-    a('zakat', 'Zakat', '/zakat', VolunteerActivismIcon, '#059669'),
+    a('zakat', 'Zakat', '/zakat', VolunteerActivismIcon, '#047857'),
     a('names', '99 Names', '/names-of-allah', StarIcon, '#D97706'),
     a('tracker', 'Tracker', '/prayer-tracker', CheckCircleIcon, '#7C3AED'),
     a('fasting', 'Fasting', '/fasting-tracker', RestaurantIcon, '#DB2777'),
@@ -112,10 +113,10 @@ export function allActions(): readonly QuickAction[] {
     a('profile', 'Profile', '/profile', PersonIcon, '#374151'),
     a('share_app', 'Share App', '/share-app', ShareIcon, '#2563EB'),
     a('checkin', 'Check-in', '/mosque-checkin', PinDropIcon, '#7C3AED'),
-    a('halal_check', 'Halal Check', '/halal-checker', VerifiedUserIcon, '#059669'),
+    a('halal_check', 'Halal Check', '/halal-checker', VerifiedUserIcon, '#047857'),
     a('wallpapers', 'Wallpapers', '/islamic-wallpapers', WallpaperIcon, '#0D9488'),
     a('cards', 'Cards', '/greeting-cards', CardGiftcardIcon, '#D97706'),
-    a('after_salah', 'After Salah', '/after-prayer-dua', AutoAwesomeMosaicIcon, '#059669'),
+    a('after_salah', 'After Salah', '/after-prayer-dua', AutoAwesomeMosaicIcon, '#047857'),
     a('adjust_time', 'Adjust Time', '/prayer-adjustment', TuneIcon, '#B45309'),
     a('translation', 'Translation', '/quran-translation', TranslateIcon, '#0D9488'),
     a('memorize', 'Memorize', '/quran-memorization', PsychologyIcon, '#7C3AED'),
