@@ -4,6 +4,7 @@ import { LocationProvider } from '../../../providers/LocationProvider';
 import { ApiService } from '../../../services/shell/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { snack } from '../../../test/harness';
+import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import { FORM_DEFAULT_POSITION, pinText, SuggestHalalScreenState } from './SuggestHalalScreenState';
 
 function form(location = new LocationProvider()) {
@@ -24,10 +25,10 @@ const fill = (s: SuggestHalalScreenState, over: Partial<SuggestHalalScreenState[
 };
 
 describe('SuggestHalalScreenState', () => {
-  it.each<[string, boolean, string, string | undefined]>([
-    ['signed out', false, 'halal-places/suggest-public', undefined],
-    ['signed in', true, 'halal-places/suggest', 'Bearer tok'],
-  ])('%s: posts to %s without empty phone or description', async (_what, signedIn, endpoint, auth) => {
+  it.each<[string, string, boolean, string | undefined]>([
+    ['signed out', 'halal-places/suggest-public', false, undefined],
+    ['signed in', 'halal-places/suggest', true, 'Bearer tok'],
+  ])('%s: posts to %s without empty phone or description', async (_what, endpoint, signedIn, auth) => {
     if (signedIn) await ApiService.setToken('tok');
     const sent = recordRequests();
     server.use(http.post(api(endpoint), () => HttpResponse.json({ ok: true })));
@@ -40,7 +41,7 @@ describe('SuggestHalalScreenState', () => {
     expect(post?.headers?.Authorization).toBe(auth);
     expect(JSON.parse(String(post?.body))).toEqual({ name: 'Test Grill', address: '1 Sample Street', type: 'restaurant', ...FORM_DEFAULT_POSITION });
     expect(popped).toHaveLength(1);
-    expect(snack()).toMatchObject({ message: 'Thank you! Your suggestion will be reviewed by an admin.', color: '#059669' });
+    expect(snack()).toMatchObject({ message: 'Thank you! Your suggestion will be reviewed by an admin.', color: SUCCESS_GREEN });
   });
 
   it('refuses a name of blanks and an empty address without a request', async () => {
