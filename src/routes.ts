@@ -96,27 +96,60 @@ export type RouteName = (typeof routeTable)[number]['route'];
 
 const byName = new Map<string, AppRoute>(routeTable.map((r) => [r.route, r]));
 const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
+/** Screens whose code has arrived: they draw at once, with no loading frame in between. */
+const loaded = new Map<string, ComponentType>();
+const loading = new Map<string, Promise<ScreenModule>>();
 
 export const isKnownRoute = (name: string): name is RouteName => byName.has(name);
 
 /** The bottom-bar item a page shows, if any. */
 export const bottomIndexOf = (name: string): number | undefined => byName.get(name)?.bottomIndex;
 
+/** Loads a screen's code once; a failed load is forgotten, so the next attempt fetches it again. */
+function loadScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): Promise<ScreenModule> {
+  let p = loading.get(r.route);
+  if (!p) {
+    p = r.load().then(
+      (m) => {
+        loaded.set(r.route, m.default);
+        return m;
+      },
+      (e: unknown) => {
+        loading.delete(r.route);
+        throw e;
+      },
+    );
+    loading.set(r.route, p);
+  }
+  return p;
+}
+
+/** Fetches a screen's code ahead of the visit (the page that follows the splash); never fails. */
+export function preloadScreen(name: string): Promise<void> {
+  const r = byName.get(name);
+  if (!r?.load) return Promise.resolve();
+  return loadScreen({ ...r, load: r.load }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** One component per route for the app's lifetime (a new one would remount the page and lose its state). */
 export function screenFor(name: string): ComponentType {
-  let c = components.get(name);
+  let c = components.get(name) ?? loaded.get(name);
   if (!c) {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
-    const load = r.load;
+    const { load } = r;
     c = load
       ? lazy(() =>
-          load().catch((e: unknown) => {
+          loadScreen({ ...r, load }).catch((e: unknown) => {
             throw new ScreenLoadError(name, e);
           }),
         )
       : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
-    components.set(name, c);
   }
+  components.set(name, c);
   return c;
 }
 

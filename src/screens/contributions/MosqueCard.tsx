@@ -7,7 +7,7 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PeopleIcon from '@mui/icons-material/People';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../lib/json';
-import { SITE_ROOT } from '../../services/contributions/adminRequest';
+import { SITE_ROOT } from '../../config/app';
 
 export const COMING_SOON = 'Coming soon - use website for now';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SITE_ROOT } from '../../services/contributions/adminRequest';
+import { SITE_ROOT } from '../../config/app';
 import { statusColour } from './adminPanel/MosquesTab';
 import { textAt } from './adminPanel/parts';
 import { roleColour, userMenu } from './adminPanel/UsersTab';

@@ -1,18 +1,6 @@
-import { API_BASE, SERVER_URL } from '../../config/app';
+import { API_BASE } from '../../config/app';
 import type { HttpMethod } from '../../platform/http/types';
 import { sendDirect, type DirectReply } from '../shell/request';
-
-/** The site's own pages: the server address without the API's "/api" ending. */
-export const SITE_ROOT = API_BASE.replace(/\/api$/, '');
-
-/** The server's host name, as a person would type it ("doravi.example"), or the address when it is not one. */
-export function serverHost(): string {
-  try {
-    return new URL(SERVER_URL).host;
-  } catch {
-    return SERVER_URL;
-  }
-}
 
 /** The time limit of the administration loads and of the submissions that are read. */
 export const ADMIN_TIMEOUT_MS = 15_000;

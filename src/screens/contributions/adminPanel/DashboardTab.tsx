@@ -12,7 +12,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import StoreIcon from '@mui/icons-material/Store';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../lib/json';
-import { serverHost } from '../../../services/contributions/adminRequest';
+import { serverHost } from '../../../config/app';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { counter, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { DraggableSheet } from '../DraggableSheet';
