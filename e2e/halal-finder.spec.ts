@@ -45,3 +45,29 @@ test('lists the places premium first then nearest, filters them, and shows them 
   await shot(page, 'halal-finder-sheet');
   expect(consoleErrors).toEqual([]);
 });
+
+test('a suggestion from the finder goes to the public endpoint and the form closes', async ({ page, consoleErrors }) => {
+  await page.route(SERVER, (r) => r.fulfill({ status: 200, body: '' }));
+  await page.route(`${API}/halal-places`, (r) => json(r, []));
+  await page.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  let body: unknown = null;
+  await page.route(`${API}/halal-places/suggest-public`, (r) => {
+    body = r.request().postDataJSON();
+    return json(r, { success: true });
+  });
+  await start(page);
+  const finder = await push(page, '/halal-finder');
+  await finder.getByRole('button', { name: 'Suggest a Place' }).click();
+  const form = page.locator('[data-route="/suggest-halal"]');
+  await form.getByRole('button', { name: 'Submit Suggestion' }).click();
+  await expect(form.getByText('Please enter the place name')).toBeVisible();
+  await form.getByLabel('Place Name *').fill('Test Bakery');
+  await form.getByLabel('Address *').fill('3 Sample Lane');
+  await expect(form.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await shot(page, 'halal-suggest', { fullPage: true });
+  await form.getByRole('button', { name: 'Submit Suggestion' }).click();
+  await expect(page.getByText('Thank you! Your suggestion will be reviewed by an admin.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(body).toMatchObject({ name: 'Test Bakery', address: '3 Sample Lane', type: 'restaurant' });
+  expect(consoleErrors).toEqual([]);
+});

@@ -68,7 +68,7 @@ export const routeTable = [
   { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account', load: () => import('./screens/account/FeedbackScreen') },
   { route: '/friday-notifications', screen: 'FridayNotificationsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/FridayNotificationsScreen') },
   { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
-  { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community' },
+  { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community', load: () => import('./screens/community/suggestHalal/SuggestHalalScreen') },
   { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
   { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flagBody } from '../../../services/community/HalalProductService';
 import { ApiException, ValidationException } from '../../../services/shell/ApiException';
 import { api, server } from '../../../test/msw';
+import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import { flagFailureText, HalalCheckerScreenState, type CheckerUi } from './HalalCheckerScreenState';
 
 function openState(ui: Partial<CheckerUi> = {}) {
@@ -43,7 +44,7 @@ describe('flag failures', () => {
     expect(calls.snacks.at(-1)?.[1]).toBe('#DC2626');
     server.use(http.post(api('products/submit'), () => HttpResponse.json({ ok: true })));
     expect(await state.submitFlag(flag)).toBe(true);
-    expect(calls.snacks.at(-1)).toEqual(['JazakAllah Khair! Product submitted for review.', '#059669']);
+    expect(calls.snacks.at(-1)).toEqual(['JazakAllah Khair! Product submitted for review.', SUCCESS_GREEN]);
   });
 });
 

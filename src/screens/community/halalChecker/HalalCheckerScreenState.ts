@@ -12,6 +12,7 @@ import {
 import { HalalProductService, type Product, type ProductFlag } from '../../../services/community/HalalProductService';
 import { ApiException } from '../../../services/shell/ApiException';
 import { errorText } from '../../../services/shell/errorText';
+import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 
 export const GREEN = '#059669';
 export const RED = '#DC2626';
@@ -172,7 +173,7 @@ export class HalalCheckerScreenState extends ScreenState {
       if (this.mounted) this.ui.snack(flagFailureText(e), RED);
       return false;
     }
-    if (this.mounted) this.ui.snack('JazakAllah Khair! Product submitted for review.', GREEN);
+    if (this.mounted) this.ui.snack('JazakAllah Khair! Product submitted for review.', SUCCESS_GREEN);
     return true;
   }
 }

@@ -17,6 +17,7 @@ import type { HalalPlace } from '../../../models/HalalPlace';
 import { SearchField } from '../SearchField';
 import { platform } from '../../../platform';
 import { useAuth } from '../../../providers/stores';
+import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { AsyncView } from '../../../widgets/AsyncView';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -166,6 +167,7 @@ export default function HalalFinderScreen() {
         Suggest Place
       </Fab>
       {overlays}
+      <MessengerOutlet />
     </Box>
   );
 }

@@ -1,10 +1,9 @@
 import { Box } from '@mui/material';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { DEFAULT_POSITION, type LatLng } from '../../../lib/geo';
 import type { HalalPlace } from '../../../models/HalalPlace';
-import { createMapTileLayer } from '../../../services/mosques/tileLayer';
+import { useTileMap } from '../useTileMap';
 import { placeType } from './finderList';
 
 const ZOOM = 13;
@@ -29,27 +28,11 @@ const userIcon = L.divIcon({
 });
 
 export function PlacesMap({ places, position, onTap }: { places: readonly HalalPlace[]; position: LatLng | null; onTap: (p: HalalPlace) => void }) {
-  const el = useRef<HTMLDivElement | null>(null);
-  const map = useRef<L.Map | null>(null);
   const tap = useRef(onTap);
   useEffect(() => {
     tap.current = onTap;
   }, [onTap]);
-
-  useEffect(() => {
-    if (!el.current) return;
-    const centre = position ?? DEFAULT_POSITION;
-    const m = L.map(el.current, { center: [centre.latitude, centre.longitude], zoom: ZOOM, zoomControl: false });
-    m.attributionControl.setPrefix(false);
-    // A browser sets its own User-Agent, so the finder's client name has nowhere to go; no tile cache here.
-    createMapTileLayer().addTo(m);
-    map.current = m;
-    return () => {
-      map.current = null;
-      m.remove();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the centre is the map's start only
-  }, []);
+  const { el, map } = useTileMap(position ?? DEFAULT_POSITION, ZOOM);
 
   useEffect(() => {
     const m = map.current;
@@ -61,7 +44,7 @@ export function PlacesMap({ places, position, onTap }: { places: readonly HalalP
     });
     if (position) layers.push(L.marker([position.latitude, position.longitude], { icon: userIcon, interactive: false, zIndexOffset: 1000 }).addTo(m));
     return () => layers.forEach((l) => l.remove());
-  }, [places, position]);
+  }, [places, position, map]);
 
   return <Box ref={el} data-testid="halal-map" sx={{ flex: 1, minHeight: 400, isolation: 'isolate', '& .halal-pin': { background: 'transparent', border: 'none' } }} />;
 }

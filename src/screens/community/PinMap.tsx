@@ -1,0 +1,44 @@
+import { Box } from '@mui/material';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import type { LatLng } from '../../lib/geo';
+import { useTileMap } from './useTileMap';
+
+const ZOOM = 15;
+// Material's "Location On" glyph, red, 40 × 40, its tip on the point.
+const PIN =
+  '<svg viewBox="0 0 24 24" width="40" height="40" fill="#DC2626" aria-hidden="true"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z"/></svg>';
+const pinIcon = L.divIcon({ className: 'form-pin', html: PIN, iconSize: [40, 40], iconAnchor: [20, 40] });
+
+/**
+ * A 250-high map for placing a pin: tapping moves the pin; the map moves to the pin whenever
+ * `moves` changes (a location fix), not on taps.
+ */
+export function PinMap({ pin, moves, onTap }: { pin: LatLng; moves: number; onTap: (p: LatLng) => void }) {
+  const marker = useRef<L.Marker | null>(null);
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  }, [onTap]);
+  const { el, map } = useTileMap(pin, ZOOM, (m) => {
+    marker.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon, interactive: false }).addTo(m);
+    m.on('click', (e: L.LeafletMouseEvent) => tap.current({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+  });
+
+  useEffect(() => {
+    marker.current?.setLatLng([pin.latitude, pin.longitude]);
+  }, [pin]);
+
+  useEffect(() => {
+    if (moves > 0) map.current?.setView([pin.latitude, pin.longitude], ZOOM);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a fix moves the map, not a tap
+  }, [moves]);
+
+  return (
+    <Box
+      ref={el}
+      data-testid="pin-map"
+      sx={{ height: 250, borderRadius: '12px', border: '1px solid #E0E0E0', overflow: 'hidden', isolation: 'isolate', '& .form-pin': { background: 'transparent', border: 'none' } }}
+    />
+  );
+}
