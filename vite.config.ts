@@ -1,11 +1,37 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/**
+ * Completes the markup splash of index.html: the mosque symbol the React splash draws (taken from the
+ * icon package, so the two cannot differ), and in the build a preload of the two Poppins faces its text
+ * uses, so the first frame's letters are already the final ones when the React splash takes over.
+ */
+function bootSplash(): Plugin {
+  const PLACEHOLDER = '<!--boot-splash-mosque-icon-->';
+  const iconSource = readFileSync(new URL('./node_modules/@mui/icons-material/Mosque.js', import.meta.url), 'utf8');
+  const paths = [...iconSource.matchAll(/\bd: "([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`);
+  if (paths.length === 0) throw new Error('boot splash: no path found in the Mosque icon');
+  return {
+    name: 'doravi-boot-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!html.includes(PLACEHOLDER)) return html;
+        let out = html.replace(PLACEHOLDER, paths.join(''));
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /poppins-latin-(400|700)-normal-[^/]*\.woff2$/.test(f));
+        const links = fonts.map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin>`).join('\n    ');
+        if (links) out = out.replace('</head>', `  ${links}\n  </head>`);
+        return out;
+      },
+    },
+  };
+}
 
 export default defineConfig({
   define: {
@@ -14,6 +40,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    bootSplash(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

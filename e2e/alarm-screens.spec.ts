@@ -49,8 +49,8 @@ async function longPressSilenceIcon(page: Page) {
   await expect(home).toBeVisible({ timeout: 15_000 });
   const icon = home.getByRole('button', { name: 'Auto-silence' });
   await expect(icon).toBeVisible();
-  const box = (await icon.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // hover() waits until the page has finished sliding in, then rests the pointer on the icon
+  await icon.hover();
   await page.mouse.down();
   // past the 500 ms delay however busy the machine: the timer has fired before the release is sent
   await page.clock.runFor(900);

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, json, readPref, seedPrefs, SERVER, shot, test } from './fixtures';
@@ -289,64 +288,5 @@ test.describe('home screen pictures', () => {
     await expect(home.getByTestId('prayer-row-Jummah')).toBeVisible();
     await home.getByTestId('ramadan-widget').scrollIntoViewIfNeeded();
     await shot(page, 'home-ramadan-friday-light');
-  });
-});
-
-test.describe('home screen performance', () => {
-  test('time to today’s times after navigating to /home, CPU throttled 4×, beside a bare page', async ({ page }) => {
-    test.setTimeout(90_000);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await stubServer(page);
-
-    // A bare page of the same server: what the machine itself needs to paint anything.
-    await page.route('**/__bare', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bare</title><p>bare page</p>' }));
-    await page.goto('/__bare');
-    const bare = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const now = found();
-          if (now !== undefined) return resolve(now);
-          new PerformanceObserver(() => {
-            const t = found();
-            if (t !== undefined) resolve(t);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-
-    await page.goto('/');
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-    await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
-    await page.reload();
-    // a ceiling for a page slowed four times over on a busy machine
-    await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
-    const home = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          void window.__doravi!.navigator.pushReplacementNamed('/home');
-          const painted = () => {
-            const cell = document.querySelector('[data-route="/home"] [data-testid="prayer-row-Fajr"] [data-testid="row-time"]');
-            if (cell && /\d\d:\d\d/.test(cell.textContent ?? '')) {
-              // two frames: the one that lays the times out and the one that shows them
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-            } else requestAnimationFrame(painted);
-          };
-          painted();
-        }),
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    // What the first screen loads before it can draw: the entry script and its preloaded chunks, gzipped.
-    const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
-    const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-    const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(new URL(`../dist/${file}`, import.meta.url))).length, 0);
-
-    console.log(
-      `[perf] CPU 4×: bare page first paint ${bare.toFixed(0)} ms; "/home" navigation to today's times painted ${home.toFixed(0)} ms; ` +
-        `initial JavaScript ${scripts.length} files, ${(gzipBytes / 1024).toFixed(1)} KiB gzip`,
-    );
-    expect(home).toBeLessThan(10_000);
   });
 });

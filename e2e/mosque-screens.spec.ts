@@ -258,7 +258,8 @@ test('a signed-out user sends a report through the public endpoint', async ({ pa
 test('the live finder shows the stubbed congregations with their badges', async ({ page, consoleErrors }) => {
   const recorded = await stubServer(page);
   await startSynced(page, { mosque_notification_mode: 'selective', my_mosques_data: JSON.stringify({ mode: 'selective', mosques: [{ mosque_id: 12 }, { mosque_id: 7 }] }) });
-  // The home screen's nearby card asks the same finder: once it has stored its answer, later requests are the screen's.
+  // The home screen's nearby card asks the same finder: once it has stored its answer, later requests are the
+  // screen's; the home screen may still ask for its own (from 1.5 km up), so the finder's is told by its radius.
   await expect.poll(() => readPref(page, 'cached_jamaats')).not.toBeNull();
   const before = recorded.jamaat.length;
   await open(page, '/jamaat-finder');
@@ -270,7 +271,7 @@ test('the live finder shows the stubbed congregations with their badges', async 
   await expect(screen.getByTestId('jamaat-card').nth(1)).toContainText('5m');
   await expect(screen.getByTestId('jamaat-card').nth(2)).toContainText('in 12m');
   await expect(screen.getByTestId('jamaat-card').nth(3).getByRole('button', { name: 'Go' })).toHaveCount(0);
-  const q = recorded.jamaat[before].searchParams;
+  const q = recorded.jamaat.slice(before).find((u) => u.searchParams.get('radius') === '20')!.searchParams;
   expect([...q.keys()]).toEqual(['prayer', 'latitude', 'longitude', 'radius', 'timezone_offset', 'mosque_ids']);
   expect(q.get('radius')).toBe('20');
   expect(q.get('timezone_offset')).toBe('240');

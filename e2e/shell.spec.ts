@@ -31,10 +31,10 @@ test('a stored dark theme and French give a dark first frame', async ({ page }) 
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await seedPrefs(page, { theme_mode: 'dark', language: 'fr' });
-  // Remember the background of the very first frame the app draws.
+  // Remember the background of the very first frame the app draws (after the markup splash of the page).
   await page.addInitScript(() => {
     new MutationObserver((_, obs) => {
-      const first = document.querySelector('#root > *');
+      const first = document.querySelector('#root > :not(#boot-splash)');
       if (!first) return;
       (window as unknown as { firstBg: string }).firstBg = getComputedStyle(first).backgroundColor;
       obs.disconnect();

@@ -9,9 +9,13 @@ import { createRoot } from 'react-dom/client';
 import { DoraviApp } from './DoraviApp';
 import { createBrowserPlatform } from './platform/browser';
 import { StoresScope } from './providers/stores';
+import { preloadScreen } from './routes';
 import { CrashLogger } from './services/shell/CrashLogger';
 import { startApp } from './startup';
 import { registerServiceWorker } from './sw';
+
+// The splash's code arrives while the platform and the settings open, so it draws in the first frame.
+void preloadScreen('/');
 
 void startApp({
   createPlatform: createBrowserPlatform,

@@ -30,32 +30,32 @@ export const routeTable = [
   { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AddMosqueScreen') },
   { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3, load: () => import('./screens/devotions/TasbihScreen') },
   { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions', load: () => import('./screens/contributions/FridayPrayerScreen') },
-  { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions' },
-  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers' },
+  { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueEventsScreen') },
+  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers', load: () => import('./screens/trackers/ZakatScreen') },
   { route: '/quran', screen: 'QuranScreen', subsystem: 'quran', load: () => import('./screens/quran/hub/QuranScreen') },
   { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
-  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions' },
-  { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers' },
-  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers' },
-  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions' },
-  { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community' },
-  { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions' },
-  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers' },
+  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions', load: () => import('./screens/devotions/NamesOfAllahScreen') },
+  { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/PrayerTrackerScreen') },
+  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/FastingTrackerScreen') },
+  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AdhkarScreen') },
+  { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community', load: () => import('./screens/community/halalFinder/HalalFinderScreen') },
+  { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IstikharaScreen') },
+  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/SadaqahTrackerScreen') },
   { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },
   { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
   { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
-  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers' },
+  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
   { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
-  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions' },
+  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
   { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
   { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },
-  { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions' },
-  { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions' },
-  { route: '/mosque-admin-request', screen: 'MosqueAdminRequestScreen', subsystem: 'contributions' },
+  { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminScreen') },
+  { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueUsersScreen') },
+  { route: '/mosque-admin-request', screen: 'MosqueAdminRequestScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminRequestScreen') },
   { route: '/screensaver', screen: 'PrayerScreensaverScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerScreensaverScreen') },
-  { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions' },
+  { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AdminPanelScreen') },
   { route: '/setup-wizard', screen: 'SetupWizardScreen', subsystem: 'shell', load: () => import('./screens/shell/SetupWizardScreen') },
   { route: '/forbidden-times', screen: 'ForbiddenTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/ForbiddenTimesScreen') },
   { route: '/period-mode', screen: 'PeriodModeScreen', subsystem: 'trackers' },
@@ -73,11 +73,11 @@ export const routeTable = [
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers' },
   { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },
   { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
-  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers' },
-  { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community' },
-  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions' },
+  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers', load: () => import('./screens/trackers/MosqueCheckinScreen') },
+  { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community', load: () => import('./screens/community/halalChecker/HalalCheckerScreen') },
+  { route: '/islamic-wallpapers', screen: 'IslamicWallpapersScreen', subsystem: 'devotions', load: () => import('./screens/devotions/wallpapers/IslamicWallpapersScreen') },
   { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions' },
-  { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions' },
+  { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AfterPrayerDuaScreen') },
   { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
   { route: '/quran-translation', screen: 'QuranTranslationScreen', subsystem: 'quran', load: () => import('./screens/quran/translation/QuranTranslationScreen') },
   { route: '/quran-memorization', screen: 'QuranMemorizationScreen', subsystem: 'quran', load: () => import('./screens/quran/memorization/QuranMemorizationScreen') },
@@ -96,27 +96,60 @@ export type RouteName = (typeof routeTable)[number]['route'];
 
 const byName = new Map<string, AppRoute>(routeTable.map((r) => [r.route, r]));
 const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
+/** Screens whose code has arrived: they draw at once, with no loading frame in between. */
+const loaded = new Map<string, ComponentType>();
+const loading = new Map<string, Promise<ScreenModule>>();
 
 export const isKnownRoute = (name: string): name is RouteName => byName.has(name);
 
 /** The bottom-bar item a page shows, if any. */
 export const bottomIndexOf = (name: string): number | undefined => byName.get(name)?.bottomIndex;
 
+/** Loads a screen's code once; a failed load is forgotten, so the next attempt fetches it again. */
+function loadScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): Promise<ScreenModule> {
+  let p = loading.get(r.route);
+  if (!p) {
+    p = r.load().then(
+      (m) => {
+        loaded.set(r.route, m.default);
+        return m;
+      },
+      (e: unknown) => {
+        loading.delete(r.route);
+        throw e;
+      },
+    );
+    loading.set(r.route, p);
+  }
+  return p;
+}
+
+/** Fetches a screen's code ahead of the visit (the page that follows the splash); never fails. */
+export function preloadScreen(name: string): Promise<void> {
+  const r = byName.get(name);
+  if (!r?.load) return Promise.resolve();
+  return loadScreen({ ...r, load: r.load }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** One component per route for the app's lifetime (a new one would remount the page and lose its state). */
 export function screenFor(name: string): ComponentType {
-  let c = components.get(name);
+  let c = components.get(name) ?? loaded.get(name);
   if (!c) {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
-    const load = r.load;
+    const { load } = r;
     c = load
       ? lazy(() =>
-          load().catch((e: unknown) => {
+          loadScreen({ ...r, load }).catch((e: unknown) => {
             throw new ScreenLoadError(name, e);
           }),
         )
       : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
-    components.set(name, c);
   }
+  components.set(name, c);
   return c;
 }
 

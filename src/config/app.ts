@@ -6,6 +6,17 @@ export const APP_ID: string = env.packageName();
 /** The app server (API under "/api"). The default resolves nowhere, so an unset build talks to no one. */
 export const SERVER_URL: string = env.serverUrl();
 export const API_BASE = `${SERVER_URL}/api`;
+/** The site's own pages: the API base without its "/api" ending. */
+export const SITE_ROOT = API_BASE.replace(/\/api$/, '');
+
+/** The server's host name ("doravi.example"), or its address when that is not a URL. */
+export function serverHost(): string {
+  try {
+    return new URL(SERVER_URL).host;
+  } catch {
+    return SERVER_URL;
+  }
+}
 
 /** The recitation-scoring server, replaceable at run time by the update check ("ai_base_url"). */
 export const AI_SERVER_URL: string = env.aiServerUrl();

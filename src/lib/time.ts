@@ -28,6 +28,14 @@ export function hmFromMinutes(total: number): string {
   return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
 }
 
+/**
+ * The same time of day on a neighbouring calendar day. Not a fixed 24 hours: where the clocks change,
+ * a day of 25 hours would otherwise step from 00:30 to 23:30 of the same date.
+ */
+export function stepDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}
+
 export function minutesOfDay(d: Date): number {
   return d.getHours() * 60 + d.getMinutes();
 }

@@ -96,7 +96,30 @@ export class Navigator<N extends string = RouteName> extends ChangeNotifier {
 
   private makeEntry(name: string, args: unknown, complete: (r: unknown) => void, page?: ComponentType): RouteEntry {
     if (!page && !this.isKnown(name)) throw new Error(`Unknown route "${name}"`);
+    const ahead = this.preparedEntry;
+    this.preparedEntry = null;
+    // The page drawn ahead becomes this one, with all it has drawn, when it is the same page.
+    if (!page && ahead && ahead.name === name && args === undefined) return { ...ahead, complete };
     return { key: this.nextKey++, name, args, page, complete };
+  }
+
+  private preparedEntry: RouteEntry | null = null;
+
+  /** The page drawn ahead of its visit: unseen, taking no input and with none of its effects started. */
+  get prepared(): RouteEntry | null {
+    return this.preparedEntry;
+  }
+
+  /**
+   * Draws the page that will most likely open next (without arguments) while the current one shows, so
+   * opening it only has to reveal it. It opens, effects and all, only when it is pushed or replaced in;
+   * any other page opened first discards it.
+   */
+  prepare(name: N) {
+    if (!this.isKnown(name)) throw new Error(`Unknown route "${name}"`);
+    if (this.preparedEntry?.name === name) return;
+    this.preparedEntry = { key: this.nextKey++, name, args: undefined, complete: () => undefined };
+    this.notifyListeners();
   }
 
   private changed() {

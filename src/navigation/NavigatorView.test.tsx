@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CrashLogger, FRAMEWORK_HOOK_TAG } from '../services/shell/CrashLogger';
 import { useNavigator, useRouteArgs } from './context';
@@ -98,5 +98,52 @@ describe('a page that fails', () => {
     act(() => void nav.pushReplacementNamed('/mosques'));
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+});
+
+describe('a page drawn ahead of its visit', () => {
+  /** Counts how often the page is built and how often its effects start. */
+  function tracker() {
+    const counts = { built: 0, opened: 0 };
+    function Ahead() {
+      const [id] = useState(() => ++counts.built);
+      useEffect(() => {
+        counts.opened++;
+      }, []);
+      return <p>ahead {id}</p>;
+    }
+    const all: Record<string, () => React.JSX.Element> = { ...screens, '/ahead': Ahead };
+    // a page outside the route table, so the navigator takes any name
+    const nav = new Navigator<string>((n) => n in all, null);
+    render(<NavigatorView navigator={nav} resolve={(n) => all[n]} />);
+    return { nav, counts };
+  }
+
+  it('is built but unseen and unopened, and opens as the same page when it is the next one', () => {
+    const { nav, counts } = tracker();
+    act(() => nav.prepare('/ahead'));
+    expect(counts).toEqual({ built: 1, opened: 0 });
+    expect(screen.getByText('ahead 1')).not.toBeVisible();
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+
+    act(() => void nav.pushReplacementNamed('/ahead'));
+    expect(screen.getByText('ahead 1')).toBeVisible();
+    expect(counts).toEqual({ built: 1, opened: 1 });
+    expect(nav.prepared).toBeNull();
+  });
+
+  it.each([
+    ['another page opens first', (nav: Navigator<string>) => void nav.pushNamed('/mosque-detail', { id: 1 })],
+    ['it opens with an argument it was not drawn with', (nav: Navigator<string>) => void nav.pushReplacementNamed('/ahead', { id: 2 })],
+  ])('is dropped unopened when %s', (_, go) => {
+    const { nav, counts } = tracker();
+    act(() => nav.prepare('/ahead'));
+    act(() => go(nav));
+    expect(nav.prepared).toBeNull();
+    // a page opened later is built afresh
+    if (nav.current.name !== '/ahead') act(() => void nav.pushReplacementNamed('/ahead'));
+    expect(counts).toEqual({ built: 2, opened: 1 });
+    expect(screen.getByText('ahead 2')).toBeVisible();
+    expect(screen.queryByText('ahead 1')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useStore } from '../providers/ChangeNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
@@ -33,9 +33,11 @@ interface PageProps {
   isCurrent: boolean;
   exiting: boolean;
   animate: boolean;
+  /** Drawn ahead of its visit: kept out of the document's layout, its effects not started. */
+  ahead?: boolean;
 }
 
-function Page({ navigator, entry, isCurrent, exiting, animate, Screen, forget, footer }: PageProps) {
+function Page({ navigator, entry, isCurrent, exiting, animate, ahead = false, Screen, forget, footer }: PageProps) {
   // A new boundary per attempt draws the page from scratch.
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
@@ -43,32 +45,35 @@ function Page({ navigator, entry, isCurrent, exiting, animate, Screen, forget, f
     setAttempt((a) => a + 1);
   };
   const back = navigator.stack.indexOf(entry) > 0 ? () => void navigator.pop() : undefined;
+  const route = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
+  // The same element every time: a page redraws for its own changes, not for every change of the stack.
+  const screen = useMemo(() => <Screen />, [Screen]);
   return (
-    <Box
-      aria-hidden={!isCurrent || undefined}
-      inert={!isCurrent || undefined}
-      data-route={entry.name}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        visibility: isCurrent || exiting ? 'visible' : 'hidden',
-        animation: exiting
-          ? `doraviSlideOut ${SLIDE_MS}ms ease-in forwards`
-          : animate
-            ? `doraviSlideIn ${SLIDE_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1)`
-            : undefined,
-      }}
-    >
-      <RouteContext.Provider value={{ entry, isCurrent }}>
-        <PageErrorBoundary key={attempt} onRetry={retry} onBack={back} footer={footer}>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
-        </PageErrorBoundary>
-      </RouteContext.Provider>
-    </Box>
+    <Activity mode={ahead ? 'hidden' : 'visible'}>
+      <Box
+        aria-hidden={!isCurrent || undefined}
+        inert={!isCurrent || undefined}
+        data-route={entry.name}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          bgcolor: 'background.default',
+          visibility: isCurrent || exiting ? 'visible' : 'hidden',
+          animation: exiting
+            ? `doraviSlideOut ${SLIDE_MS}ms ease-in forwards`
+            : animate
+              ? `doraviSlideIn ${SLIDE_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1)`
+              : undefined,
+        }}
+      >
+        <RouteContext.Provider value={route}>
+          <PageErrorBoundary key={attempt} onRetry={retry} onBack={back} footer={footer}>
+            <Suspense fallback={null}>{screen}</Suspense>
+          </PageErrorBoundary>
+        </RouteContext.Provider>
+      </Box>
+    </Activity>
   );
 }
 
@@ -79,10 +84,12 @@ export function NavigatorView({ navigator, resolve, reload, errorFooter }: Props
   const [, setGeneration] = useState(0);
   const stack = navigator.stack;
   const top = stack[stack.length - 1];
+  const ahead = navigator.prepared;
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden', ...slideCss }}>
-        {[...stack, ...navigator.leaving].map((entry) => (
+        {/* one list, so the page drawn ahead keeps its key's place when it opens */}
+        {[...stack, ...navigator.leaving, ...(ahead ? [ahead] : [])].map((entry) => (
           <Page
             key={entry.key}
             navigator={navigator}
@@ -94,8 +101,9 @@ export function NavigatorView({ navigator, resolve, reload, errorFooter }: Props
             footer={errorFooter?.(entry.name)}
             entry={entry}
             isCurrent={entry === top}
-            exiting={!stack.includes(entry)}
+            exiting={entry !== ahead && !stack.includes(entry)}
             animate={entry.key !== navigator.initialKey}
+            ahead={entry === ahead}
           />
         ))}
       </Box>

@@ -3,6 +3,7 @@ import { browserAlarms } from './alarms/browser';
 import { browserCacheStorage } from './caches/browser';
 import { browserAudio } from './audio/browser';
 import { SimulatedNative } from './channels/simulated';
+import { browserBarcodeScanner } from './barcode/browser';
 import { browserCompass } from './compass/browser';
 import { missingNative } from './channels/types';
 import { indexedDbFileStore } from './files/browser';
@@ -53,5 +54,6 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     screen: browserScreen(),
     imagePicker: browserImagePicker(),
     compass: browserCompass(),
+    barcode: browserBarcodeScanner(),
   };
 }

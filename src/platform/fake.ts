@@ -3,6 +3,7 @@ import { FakeAlarms } from './alarms/fake';
 import { MemoryCacheStorage } from './caches/types';
 import { FakeAudio } from './audio/fake';
 import { SimulatedNative } from './channels/simulated';
+import { FakeBarcodeScanner } from './barcode/fake';
 import { FakeCompass } from './compass/fake';
 import { MemoryFileStore } from './files/types';
 import { fetchHttp } from './http/fetch';
@@ -44,6 +45,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreen;
   imagePicker: FakeImagePicker;
   compass: FakeCompass;
+  barcode: FakeBarcodeScanner;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -86,6 +88,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     screen: new FakeScreen(),
     imagePicker: new FakeImagePicker(),
     compass: new FakeCompass(),
+    barcode: new FakeBarcodeScanner(),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

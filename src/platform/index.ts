@@ -1,6 +1,7 @@
 import type { PlatformAlarms } from './alarms/types';
 import type { CacheStoragePort } from './caches/types';
 import type { AudioPort } from './audio/types';
+import type { BarcodeScannerPort } from './barcode/types';
 import type { CompassPort } from './compass/types';
 import type { MethodChannels } from './channels/types';
 import type { FileStore } from './files/types';
@@ -41,6 +42,7 @@ export interface Platform {
   screen: ScreenPort;
   imagePicker: ImagePicker;
   compass: CompassPort;
+  barcode: BarcodeScannerPort;
 }
 
 let current: Platform | null = null;

@@ -254,6 +254,49 @@ describe('fetching today', () => {
     expect(alarms).toHaveBeenCalledWith(t, { mosqueAzaanTimes: null });
   });
 
+  describe('preloading for the first frame', () => {
+    it.each([
+      ['the packaged table in Port Louis', false, false, PORT_LOUIS, 'table'],
+      ['the day cache when the table has no Fajr', true, true, PORT_LOUIS, 'cache'],
+      ['the calculation when neither has today', true, false, PORT_LOUIS, 'calculation'],
+      ['the calculation, not the table, in London', false, false, LONDON, 'calculation'],
+      ['nothing without a position when neither has today', true, false, {}, 'none'],
+    ] as const)('reads %s, like the fetch, and requests, writes and schedules nothing', async (_label, noTableDay, cached, position, source) => {
+      if (noTableDay) await tableWithoutToday();
+      if (cached) await OfflinePrayerService.cacheSingleDay(day({ dhuhrCongregation: '12:30' }));
+      cache.mockClear();
+      const p = new PrayerProvider();
+      const heard = vi.fn();
+      p.addListener(heard);
+      await p.preloadToday({ ...position, madhab: 'hanafi' });
+
+      const row = await LocalPrayerStore.getTodayTimes('hanafi');
+      const t = p.todayTimes;
+      const expected = {
+        table: row.asr,
+        cache: '15:30',
+        calculation: 'latitude' in position ? OfflinePrayerService.calculateLocal(position.latitude, position.longitude, { madhab: 'hanafi' }).asr : null,
+        none: null,
+      }[source];
+      expect(t?.asr ?? null).toBe(expected);
+      if (t) expect(p.nextPrayer).toBe('Dhuhr');
+      expect(heard).toHaveBeenCalledTimes(t ? 1 : 0);
+      expect([p.isLoading, p.error]).toEqual([false, null]);
+      await Promise.resolve();
+      expect(server_).not.toHaveBeenCalled();
+      expect(cache).not.toHaveBeenCalled();
+      expect(notify).not.toHaveBeenCalled();
+      expect(alarms).not.toHaveBeenCalled();
+    });
+
+    it('leaves the times of a fetch alone', async () => {
+      const p = new PrayerProvider();
+      p.todayTimes = day({ dhuhrCongregation: '12:40' });
+      await p.preloadToday({ ...PORT_LOUIS, madhab: 'hanafi' });
+      expect(p.todayTimes.dhuhrCongregation).toBe('12:40');
+    });
+  });
+
   describe('azaan alarms with mosque times', () => {
     const sub = (mosqueId: number, notifyAzaan: boolean) => new MosqueSubscription({ mosqueId, name: `M${mosqueId}`, notifyAzaan, sortOrder: mosqueId });
 

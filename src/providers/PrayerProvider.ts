@@ -4,7 +4,6 @@ import { ishaDayOffset, withOrderedTimes } from '../models/prayerMoments';
 import { prefs } from '../platform';
 import { AzaanAlarmManager } from '../services/alarms/AzaanAlarmManager';
 import { NotificationService } from '../services/alarms/NotificationService';
-import { MyMosquesStorage } from '../services/mosques/MyMosquesStorage';
 import { LocalPrayerStore, type DayMap } from '../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../services/prayer/PrayerService';
@@ -63,54 +62,20 @@ export class PrayerProvider extends ChangeNotifier {
 
   async fetchTodayPrayerTimes(options: FetchTodayOptions = {}): Promise<void> {
     const { method } = options;
-    // Without a position argument (a method change, a Retry) the last known position decides, so a user
-    // away from home never gets the home region's table.
-    const given = options.latitude != null && options.longitude != null ? { latitude: options.latitude, longitude: options.longitude } : null;
-    const position = given ?? (options.latitude == null ? PrayerService.lastKnownPosition() : null);
-    const latitude = position?.latitude ?? null;
-    const longitude = position?.longitude ?? null;
+    const position = PrayerProvider.positionFor(options);
+    const placed = { ...options, latitude: position?.latitude ?? null, longitude: position?.longitude ?? null };
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
       const today = formatYmd(new Date());
       this.todayTimes = null;
-      let fromTable = false;
-      // Without an explicit madhab the user's own setting decides, so a Shafi'i user never gets a Hanafi Asr.
-      const madhab = options.madhab || prefs().getString('madhab') || 'hanafi';
-      const hasPosition = latitude != null && longitude != null;
-      // The packaged table is Port Louis's timetable: never hand it to a user elsewhere.
-      const tableServes =
-        !hasPosition || haversineKm(latitude, longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM;
-
-      if (tableServes) {
-        try {
-          const day = await LocalPrayerStore.getTodayTimes(madhab);
-          if (Object.keys(day).length > 0 && day.fajr) {
-            this.todayTimes = fromDayMap(today, day);
-            fromTable = true;
-            this.calculateNextPrayer();
-            this.notifyListeners();
-          }
-        } catch (e) {
-          debugLog('PrayerProvider', `packaged timetable unavailable: ${e}`);
-        }
-      }
-
-      if (!this.todayTimes) {
-        try {
-          this.todayTimes = await OfflinePrayerService.getCachedTimes(today);
-        } catch (e) {
-          debugLog('PrayerProvider', `day cache unavailable: ${e}`);
-        }
-      }
-
-      if (!this.todayTimes && hasPosition) {
-        try {
-          this.todayTimes = OfflinePrayerService.calculateLocal(latitude, longitude, { madhab });
-        } catch (e) {
-          debugLog('PrayerProvider', `on-device calculation failed: ${e}`);
-        }
+      const { madhab, tableServes } = PrayerProvider.sourcesFor(placed);
+      const local = await PrayerProvider.readOnDevice(today, madhab, placed, tableServes);
+      this.todayTimes = local.times;
+      if (local.fromTable) {
+        this.calculateNextPrayer();
+        this.notifyListeners();
       }
 
       const asked = position ?? { latitude: options.latitude, longitude: options.longitude };
@@ -123,30 +88,14 @@ export class PrayerProvider extends ChangeNotifier {
         } catch (e) {
           debugLog('PrayerProvider', `server times unavailable: ${e}`);
         }
-      } else if (!fromTable) {
+      } else if (!local.fromTable) {
         // Kept for the next read of the day cache; the times shown now stay.
         void fromServer()
           .then((times) => OfflinePrayerService.cacheSingleDay(times))
           .catch((e) => debugLog('PrayerProvider', `background server times failed: ${e}`));
       }
 
-      if (this.todayTimes && tableServes) {
-        try {
-          const day = await LocalPrayerStore.getTodayTimes(madhab);
-          if (Object.keys(day).length > 0) {
-            const t = this.todayTimes;
-            this.todayTimes = t.copyWith({
-              sunriseEnd: t.sunriseEnd ?? day.sunrise_end,
-              zawaal: t.zawaal ?? day.zawaal,
-              zawaalEnd: t.zawaalEnd ?? day.zawaal_end,
-              sunset: t.sunset ?? day.sunset,
-              sunsetEnd: t.sunsetEnd ?? day.sunset_end,
-            });
-          }
-        } catch (e) {
-          debugLog('PrayerProvider', `forbidden-period marks unavailable: ${e}`);
-        }
-      }
+      if (this.todayTimes && tableServes) this.todayTimes = await PrayerProvider.withTableMarks(this.todayTimes, madhab);
 
       if (this.todayTimes) this.todayTimes = withOrderedTimes(this.todayTimes);
       this.calculateNextPrayer();
@@ -163,6 +112,99 @@ export class PrayerProvider extends ChangeNotifier {
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Today's times from the sources on the device only, in the order of `fetchTodayPrayerTimes`, so the
+   * home screen's first frame can draw them while the splash still shows. Only reads: no request, no
+   * write, no notification or alarm is scheduled; a store that has times keeps them.
+   */
+  async preloadToday(options: FetchTodayOptions = {}): Promise<void> {
+    if (this.todayTimes) return;
+    try {
+      const today = formatYmd(new Date());
+      const position = PrayerProvider.positionFor(options);
+      const placed = { ...options, latitude: position?.latitude ?? null, longitude: position?.longitude ?? null };
+      const { madhab, tableServes } = PrayerProvider.sourcesFor(placed);
+      let { times } = await PrayerProvider.readOnDevice(today, madhab, placed, tableServes);
+      if (times && tableServes) times = await PrayerProvider.withTableMarks(times, madhab);
+      if (times) times = withOrderedTimes(times);
+      // A fetch that finished meanwhile has the better answer.
+      if (!times || this.todayTimes) return;
+      this.todayTimes = times;
+      this.calculateNextPrayer();
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('PrayerProvider', `today's times not preloaded: ${e}`);
+    }
+  }
+
+  /**
+   * The position the times are for: the one given, or without a position argument (a method change, a
+   * Retry) the last known one, so a user away from home never gets the home region's table.
+   */
+  private static positionFor(options: FetchTodayOptions): { latitude: number; longitude: number } | null {
+    const given = options.latitude != null && options.longitude != null ? { latitude: options.latitude, longitude: options.longitude } : null;
+    return given ?? (options.latitude == null ? PrayerService.lastKnownPosition() : null);
+  }
+
+  private static sourcesFor(options: FetchTodayOptions): { madhab: string; tableServes: boolean } {
+    const { latitude, longitude } = options;
+    // Without an explicit madhab the user's own setting decides, so a Shafi'i user never gets a Hanafi Asr.
+    const madhab = options.madhab || prefs().getString('madhab') || 'hanafi';
+    // The packaged table is Port Louis's timetable: never hand it to a user elsewhere.
+    const tableServes =
+      latitude == null || longitude == null || haversineKm(latitude, longitude, DEFAULT_LATITUDE, DEFAULT_LONGITUDE) <= PACKAGED_TABLE_RADIUS_KM;
+    return { madhab, tableServes };
+  }
+
+  /** The packaged table (where it serves), the day cache, then the calculation for a given position. */
+  private static async readOnDevice(
+    today: string,
+    madhab: string,
+    { latitude, longitude }: FetchTodayOptions,
+    tableServes: boolean,
+  ): Promise<{ times: PrayerTime | null; fromTable: boolean }> {
+    if (tableServes) {
+      try {
+        const day = await LocalPrayerStore.getTodayTimes(madhab);
+        if (Object.keys(day).length > 0 && day.fajr) return { times: fromDayMap(today, day), fromTable: true };
+      } catch (e) {
+        debugLog('PrayerProvider', `packaged timetable unavailable: ${e}`);
+      }
+    }
+    try {
+      const cached = await OfflinePrayerService.getCachedTimes(today);
+      if (cached) return { times: cached, fromTable: false };
+    } catch (e) {
+      debugLog('PrayerProvider', `day cache unavailable: ${e}`);
+    }
+    if (latitude != null && longitude != null) {
+      try {
+        return { times: OfflinePrayerService.calculateLocal(latitude, longitude, { madhab }), fromTable: false };
+      } catch (e) {
+        debugLog('PrayerProvider', `on-device calculation failed: ${e}`);
+      }
+    }
+    return { times: null, fromTable: false };
+  }
+
+  /** The forbidden-period marks of the packaged table where the times lack them. */
+  private static async withTableMarks(t: PrayerTime, madhab: string): Promise<PrayerTime> {
+    try {
+      const day = await LocalPrayerStore.getTodayTimes(madhab);
+      if (Object.keys(day).length === 0) return t;
+      return t.copyWith({
+        sunriseEnd: t.sunriseEnd ?? day.sunrise_end,
+        zawaal: t.zawaal ?? day.zawaal,
+        zawaalEnd: t.zawaalEnd ?? day.zawaal_end,
+        sunset: t.sunset ?? day.sunset,
+        sunsetEnd: t.sunsetEnd ?? day.sunset_end,
+      });
+    } catch (e) {
+      debugLog('PrayerProvider', `forbidden-period marks unavailable: ${e}`);
+      return t;
     }
   }
 
@@ -260,6 +302,8 @@ export class PrayerProvider extends ChangeNotifier {
     const times = this.todayTimes;
     if (!times) return;
     try {
+      // The followed mosques' storage loads with the first alarm set-up, keeping it out of the first screen's code.
+      const { MyMosquesStorage } = await import('../services/mosques/MyMosquesStorage');
       const subscriptions = await MyMosquesStorage.getSubscriptions();
       const first = subscriptions.find((s) => s.notifyAzaan);
       const mosqueAzaanTimes = first ? await LocalPrayerStore.getMosquePrayerTimes(first.mosqueId) : null;

@@ -21,6 +21,7 @@ import { AnalyticsService } from '../services/shell/AnalyticsService';
 import { ApiService } from '../services/shell/ApiService';
 import { CrashLogger } from '../services/shell/CrashLogger';
 import { DeviceIdService } from '../services/shell/DeviceIdService';
+import { MosqueRoles } from '../services/contributions/mosqueRoles';
 import { appMessenger } from '../widgets/AppMessenger';
 import { server } from './msw';
 
@@ -50,6 +51,7 @@ async function resetStatics(): Promise<void> {
   CachedTileProvider.resetForTests();
   SyncManager.resetForTests();
   appMessenger.resetForTests();
+  MosqueRoles.resetForTests();
   await MosqueDbService.resetForTests();
 }
 

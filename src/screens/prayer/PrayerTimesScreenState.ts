@@ -12,7 +12,7 @@ import { PACKAGED_TABLE_RADIUS_KM } from '../../providers/PrayerProvider';
 import { haversineKm } from '../../lib/geo';
 import { withOrderedTimes } from '../../models/prayerMoments';
 import { debugLog } from '../../services/shell/log';
-import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm } from '../../lib/time';
+import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm, stepDays } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
 import { errorText } from '../../services/shell/errorText';
 
@@ -57,13 +57,7 @@ export function subtractMinutes(time: string, minutes: number): string {
   return m === null ? time : hmFromMinutes(m - minutes);
 }
 
-/**
- * The same time of day on a neighbouring calendar day. Not a fixed 24 hours: where the clocks change,
- * a day of 25 hours would otherwise step from 00:30 to 23:30 of the same date.
- */
-export function stepDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-}
+export { stepDays };
 
 /** Start, then " – " and the end when there is one. */
 export const rangeText = (start: string, end: string | null | undefined) => (end ? `${start} – ${end}` : start);

@@ -5,6 +5,9 @@ import { AppChannel } from '../../config/AppChannel';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { fakePlatform } from '../../platform/fake';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { Stores, StoresScope } from '../../providers/stores';
 import { isKnownRoute } from '../../routes';
 import { api, server } from '../../test/msw';
 import { SplashScreenState } from './SplashScreenState';
@@ -13,7 +16,11 @@ import { whatsAppLink } from './contact';
 
 function open() {
   const nav = new Navigator(isKnownRoute, null);
-  render(<NavigatorView navigator={nav} resolve={(n) => (n === '/' ? SplashScreen : () => <h1>{n}</h1>)} />);
+  render(
+    <StoresScope stores={new Stores(new AuthProvider(), new SettingsProvider())}>
+      <NavigatorView navigator={nav} resolve={(n) => (n === '/' ? SplashScreen : () => <h1>{n}</h1>)} />
+    </StoresScope>,
+  );
   return nav;
 }
 

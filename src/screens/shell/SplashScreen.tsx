@@ -7,13 +7,15 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import TimerIcon from '@mui/icons-material/Timer';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { AppChannel } from '../../config/AppChannel';
 import { brand } from '../../config/AppTheme';
 import { useIsCurrentRoute } from '../../navigation/context';
 import { platform } from '../../platform';
+import { useStores } from '../../providers/stores';
 import { adContactPhone, AUTHOR_CREDIT, whatsAppLink } from './contact';
 import { SKIP_FROM, SplashScreenState } from './SplashScreenState';
+import { warmNextScreen } from './warmNextScreen';
 import { useScreenState } from '../../widgets/useScreenState';
 
 /** The background's darkest green; the crescents' covering discs use it too. */
@@ -267,10 +269,23 @@ function AdvertisePlaceholder() {
   );
 }
 
+/**
+ * How far the fade-in of the markup splash in index.html has got, in ms: this splash replaces it in the
+ * same place and goes on from there instead of starting over (read while the markup is still there).
+ */
+function markupFadeElapsedMs(): number {
+  const t = document.querySelector('#boot-splash .boot-content')?.getAnimations?.()[0]?.currentTime;
+  return typeof t === 'number' ? t : 0;
+}
+
 /** The first route: the app's name, the donation call-out and a countdown to the home screen or the wizard. */
 export default function SplashScreen() {
   const isCurrent = useIsCurrentRoute();
-  const { state } = useScreenState((h) => new SplashScreenState(h));
+  const stores = useStores();
+  const [fadeFromMs] = useState(markupFadeElapsedMs);
+  const { state } = useScreenState(
+    (h) => new SplashScreenState({ navigator: h.navigator, prepare: (route) => void warmNextScreen(route, h.navigator, stores) }),
+  );
   useEffect(() => state.setCurrent(isCurrent), [state, isCurrent]);
 
   const openWhatsApp = () => {
@@ -307,6 +322,7 @@ export default function SplashScreen() {
           pt: 'calc(env(safe-area-inset-top, 0px) + 64px)',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
           animation: `splashFadeIn ${FADE_MS}ms ease-in both`,
+          animationDelay: `${-Math.min(fadeFromMs, FADE_MS)}ms`,
         }}
       >
         <Box

@@ -53,14 +53,15 @@ function stubHooks() {
 
 function openSplash() {
   const replaced: string[] = [];
+  const prepared: string[] = [];
   const navigator = new Navigator(isKnownRoute, null);
   vi.spyOn(navigator, 'pushReplacementNamed').mockImplementation((r) => {
     replaced.push(r);
     return Promise.resolve(undefined);
   });
-  const state = new SplashScreenState({ navigator });
+  const state = new SplashScreenState({ navigator, prepare: (r) => prepared.push(r) });
   state.open();
-  return { state, replaced };
+  return { state, replaced, prepared };
 }
 
 /** Lets pending replies and writes settle without moving the clock. */
@@ -98,7 +99,11 @@ describe('SplashScreenState', () => {
   ])('with "setup_complete" %s it moves on to the right page', async (_, value, route) => {
     if (value !== undefined) await fakePlatform().prefs.setBool('setup_complete', value);
     serve({});
-    const { replaced } = openSplash();
+    const { state, replaced, prepared } = openSplash();
+    // the page it will move on to is readied at once, and only once
+    state.close();
+    state.open();
+    expect(prepared).toEqual([route]);
     await seconds(10);
     expect(replaced).toEqual([route]);
   });

@@ -1,6 +1,7 @@
 import { platform, prefs } from '../../platform';
 import { ScreenState } from '../../providers/ScreenState';
 import type { ScreenHost } from '../../widgets/useScreenState';
+import type { RouteName } from '../../routes';
 import { LockScreenService } from '../../services/alarms/LockScreenService';
 import { CachedTileProvider } from '../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../services/mosques/SyncManager';
@@ -27,6 +28,11 @@ function launch(name: string, task: () => Promise<unknown> | unknown) {
   }
 }
 
+/** What the splash asks of its page: the navigator, and readying the page that follows. */
+export interface SplashHost extends Pick<ScreenHost, 'navigator'> {
+  /** Readies the page that follows (its code and data, then its drawing), so moving on only shows it. */
+  prepare?(route: RouteName): void;
+}
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
 export class SplashScreenState extends ScreenState {
@@ -40,7 +46,7 @@ export class SplashScreenState extends ScreenState {
   /** Whether the splash is the page the user sees (a test may push pages over it). */
   private isCurrent = true;
 
-  constructor(private readonly host: Pick<ScreenHost, 'navigator'>) {
+  constructor(private readonly host: SplashHost) {
     super();
   }
 
@@ -59,6 +65,17 @@ export class SplashScreenState extends ScreenState {
     launch('loadAd', () => this.loadAd());
     launch('startCountdown', () => this.startCountdown());
     this.startBackgroundWork();
+    this.warmNextScreen();
+  }
+
+  /** The page the splash moves on to: the home screen once the first-run wizard is done. */
+  nextRoute(): '/home' | '/setup-wizard' {
+    return prefs().getBool('setup_complete') === true ? '/home' : '/setup-wizard';
+  }
+
+  /** While the countdown runs the next page gets ready; nothing waits for it. */
+  warmNextScreen() {
+    this.host.prepare?.(this.nextRoute());
   }
 
   /** The app's start-up work that needs no screen, in this order; each runs on its own. */
@@ -80,9 +97,9 @@ export class SplashScreenState extends ScreenState {
 
   navigateHome() {
     if (!this.mounted) return;
-    const done = prefs().getBool('setup_complete') === true;
+    const route = this.nextRoute();
     if (!this.mounted) return;
-    void this.host.navigator.pushReplacementNamed(done ? '/home' : '/setup-wizard');
+    void this.host.navigator.pushReplacementNamed(route);
   }
 
   onDonateTap() {

@@ -1,7 +1,6 @@
 import { platform, prefs } from '../../platform';
 import { debugLog } from '../shell/log';
 import { minutesOfDay } from '../../lib/time';
-import { MosqueDbService } from '../mosques/MosqueDbService';
 import { BRAND_COLOR, CHANNELS, NOTIFICATION_ICON, NotificationIds } from './NotificationService';
 
 export const GEOFENCE_ENABLED = 'geofence_enabled';
@@ -40,6 +39,8 @@ export class GeofenceService {
       const last = GeofenceService.lastAlertTime;
       if (last && Math.floor((Date.now() - last.getTime()) / 60_000) < QUIET_MINUTES) return;
 
+      // The mosque database loads with the first position fix that needs it, not with the first screen.
+      const { MosqueDbService } = await import('../mosques/MosqueDbService');
       const nearby = await MosqueDbService.getNearby(latitude, longitude, NEAR_KM, 3);
       if (nearby.length === 0) return;
       const mosque = nearby[0];

@@ -23,7 +23,7 @@ describe('daily verse and hadith', () => {
     ['2025-02-01T09:00:00', 7, 0],
     ['2024-12-31T12:00:00', 365 % 12, (365 + 5) % 12],
   ])('on %s shows verse %i and hadith %i', (iso, verse, hadith) => {
-    expect([dailyVerseIndex(new Date(iso)), dailyHadithIndex(new Date(iso))]).toEqual([verse, hadith]);
+    expect([dailyVerseIndex(new Date(iso), DAILY_VERSES.length), dailyHadithIndex(new Date(iso), DAILY_HADITH.length)]).toEqual([verse, hadith]);
   });
 
   it('arms the verse for today 07:00 before it and for tomorrow after it, with the verse of the arming day', async () => {

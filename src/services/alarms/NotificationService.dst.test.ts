@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
+import { DAILY_VERSES } from '../../data/dailyVerses';
 import { dailyVerseIndex, NotificationService } from './NotificationService';
 
 // Clock changes only happen in a zone that has them: run this file with TZ=Europe/London.
@@ -29,6 +30,6 @@ describe.skipIf(!london)('daily schedules across a clock change (Europe/London)'
 
   it('changes the verse at local midnight, also in the hour after the spring change', () => {
     // 31 March 00:30 BST is only 88 days and 23.5 hours after 1 January 00:00 GMT, yet day 89.
-    expect(dailyVerseIndex(new Date('2025-03-31T00:30:00'))).toBe(89 % 12);
+    expect(dailyVerseIndex(new Date('2025-03-31T00:30:00'), DAILY_VERSES.length)).toBe(89 % 12);
   });
 });

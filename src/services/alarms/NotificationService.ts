@@ -1,5 +1,3 @@
-import { DAILY_HADITH } from '../../data/dailyHadith';
-import { DAILY_VERSES } from '../../data/dailyVerses';
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform, prefs } from '../../platform';
 import type { Importance, LocalNotifications, NotificationChannel, NotificationDetails } from '../../platform/notifications/types';
@@ -75,8 +73,9 @@ export function daysSinceNewYear(now: Date): number {
   return Math.round((Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(now.getFullYear(), 0, 1)) / 86_400_000);
 }
 
-export const dailyVerseIndex = (now: Date) => daysSinceNewYear(now) % DAILY_VERSES.length;
-export const dailyHadithIndex = (now: Date) => (daysSinceNewYear(now) + 5) % DAILY_HADITH.length;
+/** The day's entry among `count` (the texts themselves load with the schedule, not with the first screen). */
+export const dailyVerseIndex = (now: Date, count: number) => daysSinceNewYear(now) % count;
+export const dailyHadithIndex = (now: Date, count: number) => (daysSinceNewYear(now) + 5) % count;
 
 /** The next `hour`:00 strictly after now: today's, else tomorrow's. */
 function nextDaily(now: Date, hour: number): Date {
@@ -365,7 +364,8 @@ export class NotificationService {
     await plugin.createChannel({ ...CHANNELS.dailyVerse });
     await plugin.cancel(NotificationIds.dailyVerse);
     const now = new Date();
-    const verse = DAILY_VERSES[dailyVerseIndex(now)];
+    const { DAILY_VERSES } = await import('../../data/dailyVerses');
+    const verse = DAILY_VERSES[dailyVerseIndex(now, DAILY_VERSES.length)];
     const body = `${verse.arabic}\n\n${verse.english}`;
     await plugin.schedule(NotificationIds.dailyVerse, verse.ref, body, nextDaily(now, 7), NotificationService.dailyContentDetails(body));
   }
@@ -377,7 +377,8 @@ export class NotificationService {
     await plugin.createChannel({ ...CHANNELS.dailyVerse });
     await plugin.cancel(NotificationIds.dailyHadith);
     const now = new Date();
-    const hadith = DAILY_HADITH[dailyHadithIndex(now)];
+    const { DAILY_HADITH } = await import('../../data/dailyHadith');
+    const hadith = DAILY_HADITH[dailyHadithIndex(now, DAILY_HADITH.length)];
     await plugin.schedule(
       NotificationIds.dailyHadith,
       `Daily Hadith - ${hadith.source}`,

@@ -11,6 +11,7 @@ import { OfflinePrayerService } from '../prayer/OfflinePrayerService';
 import { cachedJamaatsPref, cachedMosquesPref } from '../prayer/cachedRecords';
 import { NearbyCongregations } from '../prayer/NearbyCongregations';
 import { NearestMosques } from '../prayer/NearestMosques';
+import { appendSadaqahEntry, sadaqahEntryFromJson, sadaqahLog } from '../trackers/SadaqahLog';
 import { CacheService } from './CacheService';
 
 // Every JSON record in the preferences store, run through one table: what is written survives a
@@ -127,6 +128,15 @@ const stores: StoreCase[] = [
     empty: [],
     unreadable: '[5]',
     list: false,
+  },
+  {
+    name: 'good deeds',
+    key: 'sadaqah_entries',
+    add: (n) => appendSadaqahEntry({ category: `Deed ${n}`, date: '2026-03-06', time: '13:05' }),
+    read: async () => sadaqahLog.read().flatMap((e) => sadaqahEntryFromJson(e)?.category.match(/\d+/)?.map(Number) ?? []),
+    empty: [],
+    unreadable: '{"0":1}',
+    list: true,
   },
 ];
 

@@ -1,0 +1,108 @@
+import bwipjs from 'bwip-js/node';
+import { expect, json, readPref, SERVER, shot, start, push, test } from './fixtures';
+
+// The halal checker against a stubbed app server; every product is synthetic.
+
+const API = `${SERVER}/api`;
+
+test('the catalogue filters, the product copy syncs, and an unknown code can be flagged', async ({ page, consoleErrors }) => {
+  const lists: string[] = [];
+  await page.route(`${API}/products/list**`, (r) => {
+    lists.push(r.request().url());
+    return json(r, [{ barcode: '0000000000017', name: 'Synthetic Dates', brand: 'Test Brand', halal_status: 'halal' }]);
+  });
+  await page.route(`${API}/products/lookup/**`, (r) => json(r, { found: false }));
+  let flag: unknown = null;
+  await page.route(`${API}/products/submit`, (r) => {
+    flag = r.request().postDataJSON();
+    return json(r, { success: true });
+  });
+  await start(page);
+  const checker = await push(page, '/halal-checker');
+
+  const search = checker.getByRole('textbox', { name: 'Search E-code or ingredient' });
+  await expect(checker.getByRole('list', { name: 'E-codes' }).getByText('Curcumin')).toBeVisible();
+  await shot(page, 'halal-checker-ecodes');
+  await checker.getByRole('button', { name: 'Doubtful' }).click();
+  await search.fill('e4');
+  await expect(checker.getByRole('list', { name: 'E-codes' }).getByText('Glycerol', { exact: true })).toBeVisible();
+  await expect(checker.getByRole('list', { name: 'E-codes' }).getByText('Agar', { exact: true })).toHaveCount(0);
+  await checker.getByText('Mono- and diglycerides of fatty acids', { exact: true }).click();
+  await expect(page.getByRole('dialog').getByText('Additional Details')).toBeVisible();
+  await shot(page, 'halal-checker-detail');
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await checker.getByRole('tab', { name: 'Products' }).click();
+  await expect(checker.getByText('1 products stored locally')).toBeVisible();
+  await expect.poll(() => readPref(page, 'halal_products_last_sync')).not.toBeNull();
+  await shot(page, 'halal-checker-products');
+
+  await checker.getByRole('tab', { name: 'Scan' }).click();
+  await checker.getByRole('textbox', { name: 'Barcode' }).fill('0000000000017');
+  await checker.getByRole('button', { name: 'Check' }).click();
+  // Known locally: shown without a lookup.
+  await expect(page.getByRole('dialog').getByText('Synthetic Dates')).toBeVisible();
+  await shot(page, 'halal-checker-result');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await checker.getByRole('textbox', { name: 'Barcode' }).fill('0000000000024');
+  await checker.getByRole('button', { name: 'Check' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Product Not Found' });
+  await sheet.getByLabel('Product Name').fill('  Synthetic Biscuits ');
+  await sheet.getByRole('button', { name: 'HARAM' }).click();
+  await shot(page, 'halal-checker-flag');
+  await sheet.getByRole('button', { name: 'Submit for Review' }).click();
+  await expect(page.getByText('JazakAllah Khair! Product submitted for review.')).toBeVisible();
+  expect(flag).toEqual({ barcode: '0000000000024', name: 'Synthetic Biscuits', brand: '', halal_status: 'haram', ingredients: '', notes: '' });
+  expect(lists[0]).toBe(`${API}/products/list`);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the camera scan reads an EAN-13 through the bundled decoder and shows the server product', async ({ page, consoleErrors }) => {
+  // A synthetic EAN-13 (the standard's own example number), shown to the page as its camera.
+  const png = (await bwipjs.toBuffer({ bcid: 'ean13', text: '5901234123457', scale: 3, height: 20, paddingwidth: 12, paddingheight: 12, backgroundcolor: 'FFFFFF' })).toString('base64');
+  await page.addInitScript((data) => {
+    const fake = async () => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      const draw = () => {
+        g.fillStyle = '#FFFFFF';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        g.drawImage(img, (canvas.width - img.width) / 2, (canvas.height - img.height) / 2);
+      };
+      draw();
+      setInterval(draw, 100);
+      return canvas.captureStream(10);
+    };
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: fake }, configurable: true });
+  }, png);
+  const wasm: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.wasm')) wasm.push(r.url());
+  });
+  await page.route(`${API}/products/list**`, (r) => json(r, []));
+  const lookups: string[] = [];
+  await page.route(`${API}/products/lookup/**`, (r) => {
+    lookups.push(r.request().url());
+    return json(r, { found: true, product: { barcode: '5901234123457', name: 'Synthetic Chickpeas', brand: 'Test Brand', halal_status: 'halal', ingredients: 'Chickpeas, water, salt' } });
+  });
+  await start(page);
+  const checker = await push(page, '/halal-checker');
+  await checker.getByRole('tab', { name: 'Scan' }).click();
+  await expect(checker.getByText('Align barcode within the frame')).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Synthetic Chickpeas')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'halal-checker-scan-result');
+  expect(lookups[0]).toBe(`${API}/products/lookup/5901234123457`);
+  // The decoder came from the app itself, so it works offline.
+  expect(wasm.length).toBeGreaterThan(0);
+  expect(wasm.every((u) => u.startsWith('http://127.0.0.1'))).toBe(true);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await shot(page, 'halal-checker-scan');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,211 @@
+// Start-up figures of the built app in one Chromium run, CPU throttled 4× (a mid-range phone), phone
+// viewport, no server reachable: a bare page's first paint beside the splash's, the ratio, and the time
+// from "Skip" to today's times painted; the same for a second start offline from the service worker.
+// Each figure is the median of cold loads in fresh browser contexts. Not part of `npm test`.
+//   npm run bench:startup [-- --runs 7] [-- --no-build]
+// The functions handed to page.evaluate run in the page.
+/* global document, requestAnimationFrame, indexedDB */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+import { initialJavaScript, kb } from './initial-js.mjs';
+
+const args = process.argv.slice(2);
+const RUNS = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 5);
+const PORT = Number(process.env.E2E_PORT ?? 4318);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const CPU_SLOWDOWN = 4;
+const BARE_PAGE = 'bench-bare.html';
+const chromiumPath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+if (!args.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+// Written after the build, so it is in no precache list: the machine's own floor for painting anything.
+writeFileSync(`dist/${BARE_PAGE}`, '<!doctype html><meta charset="utf-8"><title>bare</title><p>bare page</p>');
+
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+async function waitForServer() {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${ORIGIN}/${BARE_PAGE}`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`vite preview did not answer on ${ORIGIN}`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The page's first contentful paint, in ms from navigation start. */
+const firstPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        if (found() !== undefined) return resolve(found());
+        new PerformanceObserver(() => found() !== undefined && resolve(found())).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+/** When the React splash had drawn its content, in ms from navigation start. */
+const reactSplashDrawn = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const poll = () => (document.querySelector('[data-route="/"] [data-testid="splash-content"]') ? resolve(performance.now()) : requestAnimationFrame(poll));
+        poll();
+      }),
+  );
+
+/** Taps "Skip" and measures until the home screen's Fajr time is on screen (two frames: layout, then paint). */
+const skipToTimes = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const skip = [...document.querySelectorAll('[data-route="/"] [data-testid="countdown"]')].find((b) => b.textContent?.includes('Skip'));
+        if (!skip) throw new Error('no Skip button');
+        // Whether the home screen had been drawn ahead by the time of the tap.
+        const ahead = document.querySelector('[data-route="/home"]') !== null;
+        const t0 = performance.now();
+        skip.click();
+        const painted = () => {
+          const cell = document.querySelector('[data-route="/home"] [data-testid="prayer-row-Fajr"] [data-testid="row-time"]');
+          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? '')) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, ahead })));
+          else requestAnimationFrame(painted);
+        };
+        painted();
+      }),
+  );
+
+/** The app's preferences as it stores them, written from a page of the same origin before the app opens. */
+const seedPrefs = (page, values) =>
+  page.evaluate(async (entries) => {
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open('doravi-prefs');
+      r.onupgradeneeded = () => r.result.createObjectStore('kv');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('kv', 'readwrite');
+      for (const [k, v] of entries) tx.objectStore('kv').put({ t: typeof v === 'boolean' ? 'b' : 's', v }, k);
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, Object.entries(values));
+
+const phone = { ...devices['Pixel 7'] };
+delete phone.defaultBrowserType;
+const contextOptions = (serviceWorkers) => ({ ...phone, viewport: { width: 390, height: 844 }, timezoneId: 'Indian/Mauritius', locale: 'en-GB', serviceWorkers });
+
+async function newPage(browser, serviceWorkers) {
+  const context = await browser.newContext(contextOptions(serviceWorkers));
+  // No server is reachable: every request off this machine fails at once.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort('internetdisconnected'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
+}
+
+/** Opens the app, records its paints, waits for "Skip" and taps it. */
+async function measureStart(page) {
+  const paint = await firstPaint(page);
+  const react = await reactSplashDrawn(page);
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30_000 });
+  const { ms: skip, ahead } = await skipToTimes(page);
+  return { paint, react, skip, ahead };
+}
+
+const PREFS = { setup_complete: true, permissions_requested_v2: true };
+
+async function coldBare(browser) {
+  const { context, page, throttle } = await newPage(browser, 'block');
+  await throttle(CPU_SLOWDOWN);
+  await page.goto(`${ORIGIN}/${BARE_PAGE}`);
+  const paint = await firstPaint(page);
+  await context.close();
+  return paint;
+}
+
+async function coldApp(browser) {
+  const { context, page, throttle } = await newPage(browser, 'block');
+  // The bare page loads nothing of the app, so the app's first load below stays cold.
+  await page.goto(`${ORIGIN}/${BARE_PAGE}`);
+  await seedPrefs(page, PREFS);
+  await throttle(CPU_SLOWDOWN);
+  await page.goto(`${ORIGIN}/`);
+  const figures = await measureStart(page);
+  await context.close();
+  return figures;
+}
+
+async function offlineSecondStart(browser) {
+  const { context, page, throttle } = await newPage(browser, 'allow');
+  await page.goto(`${ORIGIN}/${BARE_PAGE}`);
+  await seedPrefs(page, PREFS);
+  await page.goto(`${ORIGIN}/`);
+  // The worker has precached the build once it controls the page.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  await context.setOffline(true);
+  await throttle(CPU_SLOWDOWN);
+  await page.reload();
+  const figures = await measureStart(page);
+  await context.close();
+  return figures;
+}
+
+function report(label, bare, runs) {
+  const paint = median(runs.map((r) => r.paint));
+  const react = median(runs.map((r) => r.react));
+  const skip = median(runs.map((r) => r.skip));
+  console.log(`${label}:`);
+  console.log(`  splash first paint       ${paint.toFixed(0)} ms  (${(paint / bare).toFixed(2)}× the bare page)`);
+  console.log(`  React splash drawn       ${react.toFixed(0)} ms`);
+  console.log(`  Skip → today's times     ${skip.toFixed(0)} ms  (home drawn ahead at the tap in ${runs.filter((r) => r.ahead).length} of ${runs.length})`);
+  console.log(`  runs (paint/react/skip)  ${runs.map((r) => `${r.paint.toFixed(0)}/${r.react.toFixed(0)}/${r.skip.toFixed(0)}`).join('  ')}`);
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const bare = [];
+  const cold = [];
+  const offline = [];
+  // Interleaved, so a slower stretch of the machine weighs on every figure alike.
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await coldBare(browser));
+    cold.push(await coldApp(browser));
+    offline.push(await offlineSecondStart(browser));
+  }
+  await browser.close();
+  const bareMedian = median(bare);
+  const js = initialJavaScript('dist');
+  console.log(`Start-up, CPU ${CPU_SLOWDOWN}× slower, 390×844, no server, median of ${RUNS} cold loads`);
+  console.log(`bare page first paint      ${bareMedian.toFixed(0)} ms  (runs ${bare.map((b) => b.toFixed(0)).join(' ')})`);
+  report('first start (network, empty cache)', bareMedian, cold);
+  report('second start, offline, from the service worker', bareMedian, offline);
+  console.log(`initial JavaScript         ${kb(js.gzipBytes)} KB gzip in ${js.files.length} files`);
+} finally {
+  stopServer();
+}

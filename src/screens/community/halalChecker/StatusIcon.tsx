@@ -1,0 +1,29 @@
+import BlockIcon from '@mui/icons-material/Block';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import HelpIcon from '@mui/icons-material/Help';
+import { statusLook } from '../../../services/community/halalStatus';
+
+const ICONS = { check: CheckCircleIcon, cross: CancelIcon, question: HelpIcon, barred: BlockIcon };
+
+export function StatusIcon({ status, size, color }: { status: string | null | undefined; size: number; color?: string }) {
+  const look = statusLook(status);
+  const Icon = ICONS[look.icon];
+  return <Icon sx={{ fontSize: size, color: color ?? look.color }} aria-hidden />;
+}
+
+/** A colour at an opacity, for the tints of the tables (10 %, 20 %). */
+export function tint(color: string, opacity: number): string {
+  return `${color}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+}
+
+export function StatusPill({ status, fontSize = 12 }: { status: string | null | undefined; fontSize?: number }) {
+  const look = statusLook(status);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: look.color, color: '#FFFFFF', fontWeight: 700, fontSize, borderRadius: 12, padding: '3px 10px' }}>
+      {look.label}
+    </span>
+  );
+}

@@ -1,0 +1,29 @@
+import { Box, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { arabicFont } from '../../config/AppTheme';
+
+export const DEVOTION_GREEN = '#059669';
+export const DEVOTION_GOLD = '#D4A843';
+export const DEVOTION_AMBER = '#F59E0B';
+
+/** Arabic in Amiri, right to left. */
+export function ArabicText({ text, size, lineHeight, sx }: { text: string; size: number; lineHeight: number; sx?: SxProps<Theme> }) {
+  return (
+    <Typography lang="ar" dir="rtl" sx={[{ fontFamily: arabicFont, fontSize: size, lineHeight, textAlign: 'right' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A green icon followed by a bold title. */
+export function SectionHeading({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
+      <Icon sx={{ color: DEVOTION_GREEN }} />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}

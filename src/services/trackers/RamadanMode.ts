@@ -1,0 +1,58 @@
+import { hijriDate } from '../../lib/hijri';
+import { parseHm } from '../../lib/time';
+import { prefs } from '../../platform';
+import { formatCountdown, RAMADAN_MONTH } from './FastingLog';
+
+export const RAMADAN_SHOWN_DAYS = 30;
+export const QURAN_PAGES = 604;
+/** Sehri ends ten minutes before Fajr. */
+export const SEHRI_MARGIN_MS = 600_000;
+
+export const RAMADAN_TIPS = [
+  'Make dua at Iftaar time - it is accepted',
+  'Pray Tarawih every night for forgiveness',
+  'Give Sadaqah daily, even a smile counts',
+  'Seek Laylatul Qadr in the last 10 nights',
+  'Break fast with dates and water (Sunnah)',
+] as const;
+
+export const tarawihKey = (year: number) => `ramadan_tarawih_${year}`;
+export const quranPagesKey = (year: number) => `ramadan_quran_pages_${year}`;
+export const fastingDaysKey = (year: number) => `ramadan_fasting_days_${year}`;
+
+/** Today's Hijri year (no user offset) and its day of Ramadan, 0 outside the month. */
+export function ramadanToday(now: Date): { year: number; ramadanDay: number } {
+  const h = hijriDate(now);
+  return { year: h.year, ramadanDay: h.month === RAMADAN_MONTH ? h.day : 0 };
+}
+
+export interface RamadanCounters {
+  tarawihCount: number;
+  quranPages: number;
+  /** Day numbers in the order they were marked. */
+  fastingDays: number[];
+}
+
+export function readRamadanCounters(year: number): RamadanCounters {
+  const p = prefs();
+  // A list member that is not a day number is left out; the others still count.
+  const days = (p.getStringList(fastingDaysKey(year)) ?? []).filter((t) => /^\d+$/.test(t)).map(Number);
+  return { tarawihCount: p.getInt(tarawihKey(year)) ?? 0, quranPages: p.getInt(quranPagesKey(year)) ?? 0, fastingDays: [...new Set(days)] };
+}
+
+/** "HH:MM:SS" of a duration, "--:--:--" for none. */
+export const formatDuration = (ms: number | null) => (ms === null ? '--:--:--' : formatCountdown(ms));
+
+/** Time left until today's Iftaar and today's Sehri end; null when either text is no time. */
+export function ramadanCountdowns(fajr: string, maghrib: string, now: Date): { iftaar: number | null; sehri: number | null } | null {
+  const f = parseHm(fajr);
+  const m = parseHm(maghrib);
+  if (f === null || m === null) return null;
+  const at = (min: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(min / 60), min % 60).getTime();
+  const iftaar = at(m) - now.getTime();
+  const sehri = at(f) - SEHRI_MARGIN_MS - now.getTime();
+  return { iftaar: iftaar > 0 ? iftaar : null, sehri: sehri > 0 ? sehri : null };
+}
+
+/** The daily Quran target: the bar held to 0…1, the percentage not held. */
+export const quranProgress = (pages: number) => ({ bar: Math.min(1, Math.max(0, pages / QURAN_PAGES)), percent: `${Math.round((pages / QURAN_PAGES) * 100)}%` });
