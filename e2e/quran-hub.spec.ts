@@ -84,6 +84,14 @@ test('a surah downloads with a ring, stays offline across a reload, and is remov
   expect(asked).toEqual([`${AUDIO_BASE}/quran/audio-surah/128/ar.alafasy/1.mp3`]);
   expect(await readPref(page, 'quran_downloaded_1')).toBe(true);
   expect(await storedSize(page, FILE_1)).toBe(clip.length);
+  // the download streamed through a private file, which is gone once the recording is stored
+  const leftovers = await page.evaluate(async () => {
+    const names: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    for await (const key of root.keys()) names.push(key);
+    return names;
+  });
+  expect(leftovers).toEqual([]);
 
   await page.reload();
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();

@@ -40,7 +40,14 @@ test('transliteration under each ayah, switched on and off', async ({ page, cons
   await screen.getByTestId('translator-strip').click();
   await expect(page.getByRole('dialog', { name: 'Choose translator' })).toBeVisible();
   await shot(page, 'translation-translators');
-  expect(consoleErrors).toEqual([]);
+  await page.getByRole('dialog', { name: 'Choose translator' }).getByText('Muhammad Hamidullah').click();
+  await expect(screen.getByTestId('translator-strip')).toContainText('Muhammad Hamidullah (French)');
+  await expect(screen.getByTestId('ayah-card').first()).toContainText('Au nom d');
+  // an edition the service does not have reads as missing on every card, not as a failure
+  await screen.getByRole('button', { name: 'Change translator' }).click();
+  await page.getByRole('dialog', { name: 'Choose translator' }).getByText('Mohammed Marmaduke William Pickthall').click();
+  await expect(screen.getByTestId('ayah-card').first()).toContainText('Translation not available');
+  expect(consoleErrors.filter((e) => !/Failed to load resource.*404/.test(e))).toEqual([]);
 });
 
 test('memorisation in Blank hides the ayah until revealed, and a mark counts', async ({ page, consoleErrors }) => {

@@ -20,6 +20,18 @@ interface Chapter {
 }
 const arabic = require('quran-json/dist/quran.json') as Chapter[];
 const english = require('quran-json/dist/quran_en.json') as Chapter[];
+const urdu = require('quran-json/dist/quran_ur.json') as Chapter[];
+/** The translations quran-json has, under the app's edition ids; any other edition answers 404. */
+const translations: Record<string, Chapter[]> = {
+  // the reader asks for the service's default English edition by its language code
+  en: english,
+  'en.sahih': english,
+  'fr.hamidullah': require('quran-json/dist/quran_fr.json') as Chapter[],
+  'ur.jalandhry': urdu,
+  'ur.kanzuliman': urdu,
+  'tr.diyanet': require('quran-json/dist/quran_tr.json') as Chapter[],
+  'id.indonesian': require('quran-json/dist/quran_id.json') as Chapter[],
+};
 
 const before: number[] = [0];
 for (const c of arabic) before.push(before[before.length - 1] + c.verses.length);
@@ -69,7 +81,9 @@ export async function stubQuranServices(page: Page, { textDown = false, brokenAu
     if (edition === 'ar.alafasy') {
       return json(route, { code: 200, data: { ayahs: chapter.verses.map((v) => ({ number: absolute(n, v.id), audio: `${AUDIO_BASE}/quran/audio/128/ar.alafasy/${absolute(n, v.id)}.mp3` })) } });
     }
-    return json(route, { code: 200, data: { ayahs: english[n - 1].verses.map((v) => ({ number: absolute(n, v.id), text: v.translation })) } });
+    const translated = translations[edition];
+    if (!translated) return json(route, { code: 404, status: 'Not Found', data: 'Edition not found' }, 404);
+    return json(route, { code: 200, data: { ayahs: translated[n - 1].verses.map((v) => ({ number: absolute(n, v.id), text: v.translation })) } });
   });
   // a short synthetic clip, so continuous play moves on quickly
   const clip = toneWav(0.3);

@@ -13,7 +13,45 @@ export function indexedDbFileStore(dbName = 'doravi-files'): FileStore {
     if (u) URL.revokeObjectURL(u);
     urls.delete(path);
   };
+  /** Streams into a file of the origin-private file system; the finished file then moves into the store. */
+  async function opfsWriter(path: string, type: string): Promise<FileWriter | null> {
+    try {
+      if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return null;
+      const root = await navigator.storage.getDirectory();
+      const name = `partial-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+      const handle = await root.getFileHandle(name, { create: true });
+      if (typeof handle.createWritable !== 'function') {
+        await root.removeEntry(name);
+        return null;
+      }
+      const stream = await handle.createWritable();
+      const drop = () => root.removeEntry(name).catch(() => undefined);
+      return {
+        write: (chunk) => stream.write(blobPart(chunk)),
+        async close() {
+          try {
+            await stream.close();
+            const file = await handle.getFile();
+            forget(path);
+            // The browser copies a file-backed Blob on disk; its bytes never pass through the page.
+            await set(path, type ? new Blob([file], { type }) : file, store);
+          } finally {
+            await drop();
+          }
+        },
+        async abort() {
+          await stream.abort().catch(() => undefined);
+          await drop();
+        },
+      };
+    } catch {
+      return null; // no writable private files here: the IndexedDB parts below serve
+    }
+  }
+
   async function openWriter(path: string, type = ''): Promise<FileWriter> {
+    const direct = await opfsWriter(path, type);
+    if (direct) return direct;
     const temp = `${PARTIAL_DIR}${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}/`;
     const stored: string[] = [];
     let pending: ArrayBuffer[] = [];
