@@ -97,11 +97,7 @@ test('a signed-in user restarts with the profile check answering an HTML page an
 
 test('a 422 from the server shows its message and the field errors in the registration form', async ({ page }) => {
   await page.route(`${API}/auth/register`, (r) =>
-    json(
-      r,
-      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'], name: ['The name is reserved.'] } },
-      422,
-    ),
+    json(r, { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'], name: ['The name is reserved.'] } }, 422),
   );
   await startAt(page, '/register');
   const register = routePage(page, '/register');
@@ -132,8 +128,7 @@ test('the settings change theme and language and the whole app redraws at once',
   await push(page, '/settings');
   const settings = routePage(page, '/settings');
   await expect(settings.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
-  const backgrounds = () =>
-    page.evaluate(() => Array.from(document.querySelectorAll('[data-route]'), (e) => getComputedStyle(e).backgroundColor));
+  const backgrounds = () => page.evaluate(() => Array.from(document.querySelectorAll('[data-route]'), (e) => getComputedStyle(e).backgroundColor));
   expect(await backgrounds()).toEqual(['rgb(240, 253, 244)', 'rgb(240, 253, 244)']);
 
   await settings.getByRole('button', { name: /^Theme/ }).click();
@@ -222,7 +217,11 @@ async function photoWithPosition(page: Page): Promise<Buffer> {
     return c.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   const jpeg = Buffer.from(base64, 'base64');
-  const tiff = Buffer.concat([Buffer.from('MM\0\x2a\0\0\0\x08', 'latin1'), Buffer.from([0, 0, 0, 0, 0, 0]), Buffer.from('GPS-SYNTHETIC-20.1609S-57.5012E', 'latin1')]);
+  const tiff = Buffer.concat([
+    Buffer.from('MM\0\x2a\0\0\0\x08', 'latin1'),
+    Buffer.from([0, 0, 0, 0, 0, 0]),
+    Buffer.from('GPS-SYNTHETIC-20.1609S-57.5012E', 'latin1'),
+  ]);
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
   const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]), payload]);
   return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);

@@ -20,7 +20,9 @@ async function start(page: Page, user: Record<string, unknown> = ADMIN) {
 test('an administrator approves a pending admin request, which leaves the list on reload', async ({ page, consoleErrors }) => {
   let requests = [{ id: 31, user: { name: 'Test Requester' }, mosque: { name: 'Test Mosque A' }, reason: 'I lead the committee' }];
   const approved: string[] = [];
-  await page.route(`${API}/admin/dashboard`, (r) => json(r, { users: 120, mosques: 48, mosques_pending: 3, mayyat_pending: 2, admin_requests: requests.length }));
+  await page.route(`${API}/admin/dashboard`, (r) =>
+    json(r, { users: 120, mosques: 48, mosques_pending: 3, mayyat_pending: 2, admin_requests: requests.length }),
+  );
   await page.route(`${API}/admin/mayyat/pending`, (r) =>
     json(r, [
       { id: 5, deceased_name: 'Test Deceased One', area: 'Testville', posted_by: { name: 'Test Poster' } },
@@ -117,9 +119,11 @@ test('a mosque admin adds a helper from the mosque card, and the list reloads', 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a refused helper keeps the sheet open with the server\'s reason', async ({ page }) => {
+test("a refused helper keeps the sheet open with the server's reason", async ({ page }) => {
   await page.route(`${API}/my-mosques`, (r) => json(r, []));
-  await page.route(`${API}/mosques/12/users`, (r) => (r.request().method() === 'POST' ? json(r, { message: 'No account with that e-mail' }, 422) : json(r, [])));
+  await page.route(`${API}/mosques/12/users`, (r) =>
+    r.request().method() === 'POST' ? json(r, { message: 'No account with that e-mail' }, 422) : json(r, []),
+  );
   await start(page, { ...ADMIN, role: 'mosque_admin' });
   const usersPage = await push(page, '/mosque-users', 12);
   await expect(usersPage.getByText('No users assigned to this mosque')).toBeVisible();
@@ -166,7 +170,14 @@ test('an event opens its details sheet', async ({ page, consoleErrors }) => {
 
 test('the admin request page in both modes', async ({ page }) => {
   const sent: unknown[] = [];
-  await page.route(`${API}/mosques?per_page=500`, (r) => json(r, { data: [{ id: 3, name: 'Test Mosque A' }, { id: 8, name: 'test mosque b' }] }));
+  await page.route(`${API}/mosques?per_page=500`, (r) =>
+    json(r, {
+      data: [
+        { id: 3, name: 'Test Mosque A' },
+        { id: 8, name: 'test mosque b' },
+      ],
+    }),
+  );
   await page.route(`${API}/mosque-admin-requests`, (r) => (sent.push(r.request().postDataJSON()), json(r, { success: true }, 201)));
   await start(page);
   // the all-features page shows the message of the page that closed

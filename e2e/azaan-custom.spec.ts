@@ -24,7 +24,17 @@ function toneWav(): Buffer {
   return buf;
 }
 
-const setting = (over: Record<string, unknown> = {}) => ({ azaanMode: 0, reminder: false, reminderMin: 10, alarm: true, jamaatReminder: false, jamaatMin: 10, overrideHour: null, overrideMinute: null, ...over });
+const setting = (over: Record<string, unknown> = {}) => ({
+  azaanMode: 0,
+  reminder: false,
+  reminderMin: 10,
+  alarm: true,
+  jamaatReminder: false,
+  jamaatMin: 10,
+  overrideHour: null,
+  overrideMinute: null,
+  ...over,
+});
 
 test('a custom Fajr alarm 50 minutes after the in-app azaan still rings', async ({ page }) => {
   test.setTimeout(90_000);
@@ -36,7 +46,13 @@ test('a custom Fajr alarm 50 minutes after the in-app azaan still rings', async 
   await page.clock.install({ time: new Date('2026-12-21T04:02:50+04:00') });
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  const fajrOnly = { fajr: setting({ overrideHour: 4, overrideMinute: 53 }), dhuhr: setting({ azaanMode: 3 }), asr: setting({ azaanMode: 3 }), maghrib: setting({ azaanMode: 3 }), isha: setting({ azaanMode: 3 }) };
+  const fajrOnly = {
+    fajr: setting({ overrideHour: 4, overrideMinute: 53 }),
+    dhuhr: setting({ azaanMode: 3 }),
+    asr: setting({ azaanMode: 3 }),
+    maghrib: setting({ azaanMode: 3 }),
+    isha: setting({ azaanMode: 3 }),
+  };
   await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true, prayer_alarm_settings: JSON.stringify(fajrOnly) });
   await page.reload();
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
@@ -44,18 +60,24 @@ test('a custom Fajr alarm 50 minutes after the in-app azaan still rings', async 
 
   // the home screen's ticker sounds Fajr in the app at 04:03 and records it
   await page.clock.runFor(60_000);
-  await expect.poll(async () => JSON.stringify(await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const r = indexedDB.open('doravi-prefs');
-      r.onsuccess = () => resolve(r.result);
-    });
-    const v = await new Promise<unknown>((resolve) => {
-      const req = db.transaction('kv').objectStore('kv').get('azaan_played_today');
-      req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
-    });
-    db.close();
-    return v;
-  }))).toContain('"fajr');
+  await expect
+    .poll(async () =>
+      JSON.stringify(
+        await page.evaluate(async () => {
+          const db = await new Promise<IDBDatabase>((resolve) => {
+            const r = indexedDB.open('doravi-prefs');
+            r.onsuccess = () => resolve(r.result);
+          });
+          const v = await new Promise<unknown>((resolve) => {
+            const req = db.transaction('kv').objectStore('kv').get('azaan_played_today');
+            req.onsuccess = () => resolve((req.result as { v: unknown } | undefined)?.v ?? null);
+          });
+          db.close();
+          return v;
+        }),
+      ),
+    )
+    .toContain('"fajr');
 
   // fifty minutes on, the custom alarm rings in its own page
   await page.clock.runFor(50 * 60_000);

@@ -149,9 +149,20 @@ test('adding a mosque: the map follows the device and a tap, catalogue ticks go 
 
   const body = rec.posts[0].body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
-    'name', 'address', 'city', 'country_name', 'latitude', 'longitude',
-    'has_car_parking', 'has_wudu', 'has_women_area', 'has_air_conditioning', 'has_wheelchair_access',
-    'country_code', 'jummah_time', 'facility_ids',
+    'name',
+    'address',
+    'city',
+    'country_name',
+    'latitude',
+    'longitude',
+    'has_car_parking',
+    'has_wudu',
+    'has_women_area',
+    'has_air_conditioning',
+    'has_wheelchair_access',
+    'country_code',
+    'jummah_time',
+    'facility_ids',
   ]);
   expect(body).toMatchObject({ country_name: 'mauritius', country_code: 'MU', jummah_time: '1:00 PM', facility_ids: [11, 7], has_wudu: false });
   expect(body.latitude as number).toBeCloseTo(lat, 6);
@@ -160,9 +171,11 @@ test('adding a mosque: the map follows the device and a tap, catalogue ticks go 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a refused proposal shows the server\'s lines and keeps the form; without a catalogue the five boxes show', async ({ page, consoleErrors }) => {
+test("a refused proposal shows the server's lines and keeps the form; without a catalogue the five boxes show", async ({ page, consoleErrors }) => {
   await stubServer(page, { catalogue: null });
-  await page.route(`${API}/mosques`, (r) => json(r, { message: 'The given data was invalid.', errors: { name: ['The name has already been taken.'], city: ['The city is not served yet.'] } }, 422));
+  await page.route(`${API}/mosques`, (r) =>
+    json(r, { message: 'The given data was invalid.', errors: { name: ['The name has already been taken.'], city: ['The city is not served yet.'] } }, 422),
+  );
   await start(page);
   await push(page, '/add-mosque');
   const form = page.locator('[data-route="/add-mosque"]');
@@ -173,7 +186,11 @@ test('a refused proposal shows the server\'s lines and keeps the form; without a
   const snack = page.getByRole('status').filter({ hasText: 'The name has already been taken.' });
   await expect.poll(() => snack.innerText()).toBe('The name has already been taken.\nThe city is not served yet.');
   await expect(form.getByLabel('Mosque Name *')).toHaveValue('Masjid Synthetic');
-  await form.getByTestId('facility-catalogue').or(form.getByRole('checkbox', { name: 'Parking' })).first().scrollIntoViewIfNeeded();
+  await form
+    .getByTestId('facility-catalogue')
+    .or(form.getByRole('checkbox', { name: 'Parking' }))
+    .first()
+    .scrollIntoViewIfNeeded();
   await shot(page, 'contributions-add-boxes-422');
   // the browser logs the refused request and the failed catalogue itself
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

@@ -88,7 +88,13 @@ test.describe('a user in London', () => {
     await page.route(`${SERVER}/api/**`, (r) => (r.request().url().includes('prayer-times') ? r.fulfill({ status: 503, body: '' }) : json(r, {})));
     await page.goto('/');
     await expect(page.locator('[data-route="/"]')).toBeVisible();
-    await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true, country_code: 'MU', cached_latitude: LONDON.latitude, cached_longitude: LONDON.longitude });
+    await seedPrefs(page, {
+      setup_complete: true,
+      permissions_requested_v2: true,
+      country_code: 'MU',
+      cached_latitude: LONDON.latitude,
+      cached_longitude: LONDON.longitude,
+    });
     await page.reload();
     await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
     const home = page.locator('[data-route="/home"]');

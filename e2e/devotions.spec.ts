@@ -41,7 +41,8 @@ async function start(page: Page, prefs: Record<string, string | number | boolean
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 
-const bottomBar = (page: Page, route: string, label: string) => page.locator(`[data-route="${route}"]`).getByRole('navigation').getByRole('button', { name: label });
+const bottomBar = (page: Page, route: string, label: string) =>
+  page.locator(`[data-route="${route}"]`).getByRole('navigation').getByRole('button', { name: label });
 
 /** Opens a page of the all-features launcher. */
 async function fromLauncher(page: Page, label: string) {
@@ -145,7 +146,10 @@ test.describe('qibla', () => {
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation' });
     // A 90° turn about the vertical axis: alpha 90, a heading of 270° clockwise from north.
     const half = Math.PI / 4;
-    await cdp.send('Emulation.setSensorOverrideReadings', { type: 'absolute-orientation', reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } } });
+    await cdp.send('Emulation.setSensorOverrideReadings', {
+      type: 'absolute-orientation',
+      reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
+    });
     await start(page);
     await bottomBar(page, '/home', 'Qibla').click();
     const qibla = page.locator('[data-route="/qibla"]');

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readPref, seedPrefs, SERVER, shot, stack, test } from './fixtures';
 
-
-
 /** The donation flash and the splash ad unanswered, as without a network. */
 async function offlineSplash(page: Page) {
   await page.route(`${SERVER}/api/app/donate-flash*`, (r) => r.abort());

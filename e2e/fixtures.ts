@@ -77,8 +77,7 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
 }
 
 /** Answers a stubbed request with a JSON body. */
-export const json = (route: Route, body: unknown, status = 200) =>
-  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+export const json = (route: Route, body: unknown, status = 200) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
 
 /** A 440 Hz tone as 8 kHz mono WAV: a stand-in recording served by the tests, no real recitation or azaan. */
 export function toneWav(seconds = 1): Buffer {

@@ -60,7 +60,9 @@ test('the catalogue filters, the product copy syncs, and an unknown code can be 
 
 test('the camera scan reads an EAN-13 through the bundled decoder and shows the server product', async ({ page, consoleErrors }) => {
   // A synthetic EAN-13 (the standard's own example number), shown to the page as its camera.
-  const png = (await bwipjs.toBuffer({ bcid: 'ean13', text: '5901234123457', scale: 3, height: 20, paddingwidth: 12, paddingheight: 12, backgroundcolor: 'FFFFFF' })).toString('base64');
+  const png = (
+    await bwipjs.toBuffer({ bcid: 'ean13', text: '5901234123457', scale: 3, height: 20, paddingwidth: 12, paddingheight: 12, backgroundcolor: 'FFFFFF' })
+  ).toString('base64');
   await page.addInitScript((data) => {
     const fake = async () => {
       const img = new Image();
@@ -89,7 +91,10 @@ test('the camera scan reads an EAN-13 through the bundled decoder and shows the 
   const lookups: string[] = [];
   await page.route(`${API}/products/lookup/**`, (r) => {
     lookups.push(r.request().url());
-    return json(r, { found: true, product: { barcode: '5901234123457', name: 'Synthetic Chickpeas', brand: 'Test Brand', halal_status: 'halal', ingredients: 'Chickpeas, water, salt' } });
+    return json(r, {
+      found: true,
+      product: { barcode: '5901234123457', name: 'Synthetic Chickpeas', brand: 'Test Brand', halal_status: 'halal', ingredients: 'Chickpeas, water, salt' },
+    });
   });
   await start(page);
   const checker = await push(page, '/halal-checker');

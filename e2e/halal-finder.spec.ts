@@ -8,7 +8,15 @@ const API = `${SERVER}/api`;
 const HERE = { latitude: -20.1609, longitude: 57.5012 };
 
 const PLACES = [
-  { name: 'Test Grill Far', address: '9 Sample Road, Port Test', latitude: -20.1609, longitude: 57.515, type: 'restaurant', phone: '+230 5000 0001', description: 'A premium listing' },
+  {
+    name: 'Test Grill Far',
+    address: '9 Sample Road, Port Test',
+    latitude: -20.1609,
+    longitude: 57.515,
+    type: 'restaurant',
+    phone: '+230 5000 0001',
+    description: 'A premium listing',
+  },
   { name: 'Test Butcher Near', address: '1 Sample Street', latitude: '-20.1609', longitude: '57.505', type: 'butcher' },
   { name: 'Test Truck', address: '5 Sample Quay', latitude: -20.1609, longitude: 57.55, type: 'food_truck', description: 'Premium street food' },
 ];

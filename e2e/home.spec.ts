@@ -30,7 +30,11 @@ const MAURITIUS_DATE = new Date(2026, 11, 21);
 
 /** Al-Baqarah 2:186 exactly as quran-json gives it (Uthmani text, Saheeh International). */
 function dailyAyah() {
-  const quran = require('quran-json/dist/quran_en.json') as { id: number; transliteration: string; verses: { id: number; text: string; translation: string }[] }[];
+  const quran = require('quran-json/dist/quran_en.json') as {
+    id: number;
+    transliteration: string;
+    verses: { id: number; text: string; translation: string }[];
+  }[];
   const surah = quran.find((s) => s.id === 2)!;
   const verse = surah.verses[185];
   return {
@@ -62,7 +66,6 @@ const finderRow = (m: (typeof MOSQUES)[number], prayer: string, azaan: string, j
   minutes_until: minutes,
   time_verified: verified,
 });
-
 
 interface Stubs {
   finderUrls: string[];

@@ -6,7 +6,15 @@ import { expect, json, routePage, SERVER, shot, signIn, stack, start as startApp
 const API = `${SERVER}/api`;
 const admin = { ...TEST_USER, role: 'mosque_admin' };
 
-const MOSQUE = { id: 4, name: 'Test Mosque Alpha', city: 'Testville', jummah_imam: 'Imam Test', jummah_language: 'English', jummah_khutbah_time: '12:15', jummah_time: '12:45:00' };
+const MOSQUE = {
+  id: 4,
+  name: 'Test Mosque Alpha',
+  city: 'Testville',
+  jummah_imam: 'Imam Test',
+  jummah_language: 'English',
+  jummah_khutbah_time: '12:15',
+  jummah_time: '12:45:00',
+};
 const POST = {
   id: 31,
   mosque_id: 4,
@@ -26,8 +34,26 @@ const DEFAULTS = [
   { name: 'Test Mosque Gamma', address: '2 Sample Street', jummah_time: '12:30' },
 ];
 const UPDATES = [
-  { id: 31, mosque: { id: 4, name: 'Test Mosque Alpha', address: '1 Sample Street' }, distance_km: 0.4567, azaan_time: '12:00:00', khutbah_time: '12:15:00', jamaat_time: '12:45:00', imam_name: 'Imam Test', khutbah_topic: 'Patience in Islam', khutbah_language: 'English', notes: 'Parking behind the hall' },
-  { id: 32, mosque: { id: 5, name: 'Test Mosque Beta', address: '3 Sample Road' }, distance_km: 12.34, azaan_time: '', khutbah_time: '12:40', jamaat_time: '13:05' },
+  {
+    id: 31,
+    mosque: { id: 4, name: 'Test Mosque Alpha', address: '1 Sample Street' },
+    distance_km: 0.4567,
+    azaan_time: '12:00:00',
+    khutbah_time: '12:15:00',
+    jamaat_time: '12:45:00',
+    imam_name: 'Imam Test',
+    khutbah_topic: 'Patience in Islam',
+    khutbah_language: 'English',
+    notes: 'Parking behind the hall',
+  },
+  {
+    id: 32,
+    mosque: { id: 5, name: 'Test Mosque Beta', address: '3 Sample Road' },
+    distance_km: 12.34,
+    azaan_time: '',
+    khutbah_time: '12:40',
+    jamaat_time: '13:05',
+  },
 ];
 
 /** Starts the app on `first` in place of the splash screen, signed in as `user` when given. */
@@ -100,7 +126,11 @@ test('an administrator posts from Friday Prayers and the page reloads with the p
 
 test('the updates page shows distances, edits a post and deletes one after the dialog', async ({ page, consoleErrors }) => {
   const edited = [{ ...UPDATES[0], imam_name: 'Imam Sample' }, UPDATES[1]];
-  const queries = stubUpdates(page, [{ friday_date: '2026-06-12', updates: UPDATES }, { friday_date: '2026-06-12', updates: edited }, { friday_date: '2026-06-12', updates: [edited[0]] }]);
+  const queries = stubUpdates(page, [
+    { friday_date: '2026-06-12', updates: UPDATES },
+    { friday_date: '2026-06-12', updates: edited },
+    { friday_date: '2026-06-12', updates: [edited[0]] },
+  ]);
   const changes: { method: string; body: unknown }[] = [];
   await page.route(`${API}/friday-prayers/*`, (r) => {
     // the background Friday sync reads from the same family of addresses
@@ -153,9 +183,15 @@ test.describe('screenshots', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`the Friday pages at phone size, ${theme}`, async ({ page }) => {
-      let upcoming: unknown = { friday_prayers: [POST, { ...POST, id: 32, is_verified: false, mosque: null, mosque_id: 42, imam_name_ar: null, notes: null, khutbah_topic: null }], mosques_with_jummah: DEFAULTS, upcoming_friday: '2026-06-12' };
+      let upcoming: unknown = {
+        friday_prayers: [POST, { ...POST, id: 32, is_verified: false, mosque: null, mosque_id: 42, imam_name_ar: null, notes: null, khutbah_topic: null }],
+        mosques_with_jummah: DEFAULTS,
+        upcoming_friday: '2026-06-12',
+      };
       await page.route(`${API}/friday-prayers/upcoming`, (r) => json(r, upcoming));
-      await page.route(`${API}/friday-prayers/my-mosques`, (r) => json(r, { mosques: [MOSQUE, { ...MOSQUE, id: 5, name: 'Test Mosque Beta' }], upcoming_friday: '2026-06-12' }));
+      await page.route(`${API}/friday-prayers/my-mosques`, (r) =>
+        json(r, { mosques: [MOSQUE, { ...MOSQUE, id: 5, name: 'Test Mosque Beta' }], upcoming_friday: '2026-06-12' }),
+      );
       stubUpdates(page, [{ friday_date: '2026-06-12', updates: UPDATES }]);
       const prefs: Record<string, string> = theme === 'dark' ? { theme_mode: 'dark' } : {};
 

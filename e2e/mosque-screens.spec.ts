@@ -31,7 +31,6 @@ const MOSQUES = [...LETTERS].map((letter, i) => ({
   updated_at: '2026-01-01 00:00:00',
 }));
 
-
 /** The detail record of one synthetic mosque, with its times. */
 function detailOf(id: number) {
   const m = MOSQUES.find((x) => x.id === id)!;
@@ -52,10 +51,58 @@ function detailOf(id: number) {
 }
 
 const JAMAAT_ROWS = [
-  { mosque_id: 101, mosque_name: 'Test Mosque A', prayer: 'isha', azaan_time: '19:15:00', jamaat_time: '19:30:00', distance: 0.5, latitude: -20.1569, longitude: 57.5042, status: 'now', minutes_until: 0, is_verified: true, has_car_parking: 1, label: 'Nearest' },
-  { mosque_id: 102, mosque_name: 'Test Mosque B', prayer: 'isha', azaan_time: '19:25', jamaat_time: '19:40', distance: 1.1, latitude: -20.1529, longitude: 57.5072, status: 'upcoming', minutes_until: 5 },
-  { mosque_id: 103, mosque_name: 'Test Mosque C', prayer: 'isha', azaan_time: '19:30', jamaat_time: '19:45', distance: 1.7, latitude: -20.1489, longitude: 57.5102, status: 'upcoming', minutes_until: 12, label: '' },
-  { mosque_id: 104, mosque_name: 'Test Mosque D', prayer: 'isha', azaan_time: '19:00', jamaat_time: '19:10', distance: 2.3, latitude: -20.1449, longitude: 57.5132, status: 'past', minutes_until: -10 },
+  {
+    mosque_id: 101,
+    mosque_name: 'Test Mosque A',
+    prayer: 'isha',
+    azaan_time: '19:15:00',
+    jamaat_time: '19:30:00',
+    distance: 0.5,
+    latitude: -20.1569,
+    longitude: 57.5042,
+    status: 'now',
+    minutes_until: 0,
+    is_verified: true,
+    has_car_parking: 1,
+    label: 'Nearest',
+  },
+  {
+    mosque_id: 102,
+    mosque_name: 'Test Mosque B',
+    prayer: 'isha',
+    azaan_time: '19:25',
+    jamaat_time: '19:40',
+    distance: 1.1,
+    latitude: -20.1529,
+    longitude: 57.5072,
+    status: 'upcoming',
+    minutes_until: 5,
+  },
+  {
+    mosque_id: 103,
+    mosque_name: 'Test Mosque C',
+    prayer: 'isha',
+    azaan_time: '19:30',
+    jamaat_time: '19:45',
+    distance: 1.7,
+    latitude: -20.1489,
+    longitude: 57.5102,
+    status: 'upcoming',
+    minutes_until: 12,
+    label: '',
+  },
+  {
+    mosque_id: 104,
+    mosque_name: 'Test Mosque D',
+    prayer: 'isha',
+    azaan_time: '19:00',
+    jamaat_time: '19:10',
+    distance: 2.3,
+    latitude: -20.1449,
+    longitude: 57.5132,
+    status: 'past',
+    minutes_until: -10,
+  },
 ];
 
 interface Recorded {
@@ -197,11 +244,13 @@ test('following a mosque on its page puts it on the my-mosques screen, and a dra
   for (let i = 1; i <= 12; i++) await page.mouse.move(first!.x + first!.width / 2, first!.y + 20 + ((third!.y + third!.height - first!.y) * i) / 12);
   await page.mouse.up();
   await expect(cards.first()).toContainText('Test Mosque B');
-  await expect.poll(() => followedIds(page)).toEqual([
-    [102, 0],
-    [103, 1],
-    [101, 2],
-  ]);
+  await expect
+    .poll(() => followedIds(page))
+    .toEqual([
+      [102, 0],
+      [103, 1],
+      [101, 2],
+    ]);
 
   // a chip switches one notification off
   await cards.first().getByRole('button', { name: 'Mayyat' }).click();
@@ -252,12 +301,20 @@ test('a signed-out user sends a report through the public endpoint', async ({ pa
   await sheet.getByRole('button', { name: 'Submit Report' }).click();
   await expect(page.getByText('JazakAllah Khair! Your report will be reviewed.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  expect(JSON.parse(reports[0])).toMatchObject({ mosque_id: 101, type: 'wrong_details', mosque_name: 'Test Mosque A (corrected)', description: 'Test Mosque A (corrected)' });
+  expect(JSON.parse(reports[0])).toMatchObject({
+    mosque_id: 101,
+    type: 'wrong_details',
+    mosque_name: 'Test Mosque A (corrected)',
+    description: 'Test Mosque A (corrected)',
+  });
 });
 
 test('the live finder shows the stubbed congregations with their badges', async ({ page, consoleErrors }) => {
   const recorded = await stubServer(page);
-  await startSynced(page, { mosque_notification_mode: 'selective', my_mosques_data: JSON.stringify({ mode: 'selective', mosques: [{ mosque_id: 12 }, { mosque_id: 7 }] }) });
+  await startSynced(page, {
+    mosque_notification_mode: 'selective',
+    my_mosques_data: JSON.stringify({ mode: 'selective', mosques: [{ mosque_id: 12 }, { mosque_id: 7 }] }),
+  });
   // The home screen's nearby card asks the same finder: once it has stored its answer, later requests are the
   // screen's; the home screen may still ask for its own (from 1.5 km up), so the finder's is told by its radius.
   await expect.poll(() => readPref(page, 'cached_jamaats')).not.toBeNull();

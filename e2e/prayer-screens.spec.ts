@@ -205,7 +205,9 @@ test('a journey of a year keeps the screen responsive while "Calculating..." sho
 
 /** Fills the shared store with today's times as a user does from the timetable: its Retry on today. */
 async function loadTodayIntoStore(page: Page, prefs: Record<string, string> = {}) {
-  await page.route(new RegExp(`^${SERVER}/api/prayer-times\\?`), (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
+  await page.route(new RegExp(`^${SERVER}/api/prayer-times\\?`), (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }),
+  );
   await seedPrefs(page, { country_code: 'FR', madhab: 'shafii', ...prefs });
   await page.reload();
   await expect(page.locator('[data-route="/"]')).toBeVisible();

@@ -72,7 +72,11 @@ test('a surah downloads with a ring, stays offline across a reload, and is remov
     asked.push(route.request().url());
     await held;
     // the audio host allows the app's origin, as the real one must
-    await route.fulfill({ status: 200, body: clip, headers: { 'content-type': 'audio/mpeg', 'content-length': String(clip.length), 'access-control-allow-origin': '*' } });
+    await route.fulfill({
+      status: 200,
+      body: clip,
+      headers: { 'content-type': 'audio/mpeg', 'content-length': String(clip.length), 'access-control-allow-origin': '*' },
+    });
   });
   const hub = await openHub(page);
   await hub.getByRole('button', { name: 'Download surah 1', exact: true }).click();

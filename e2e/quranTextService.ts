@@ -74,12 +74,21 @@ export async function stubQuranServices(page: Page, { textDown = false, brokenAu
         code: 200,
         data: {
           ...surahList[n - 1],
-          ayahs: chapter.verses.map((v) => ({ number: absolute(n, v.id), numberInSurah: v.id, text: v.text, juz: findJuz(n as Surah, v.id as AyahNo), page: findPage(n as Surah, v.id as AyahNo) })),
+          ayahs: chapter.verses.map((v) => ({
+            number: absolute(n, v.id),
+            numberInSurah: v.id,
+            text: v.text,
+            juz: findJuz(n as Surah, v.id as AyahNo),
+            page: findPage(n as Surah, v.id as AyahNo),
+          })),
         },
       });
     }
     if (edition === 'ar.alafasy') {
-      return json(route, { code: 200, data: { ayahs: chapter.verses.map((v) => ({ number: absolute(n, v.id), audio: `${AUDIO_BASE}/quran/audio/128/ar.alafasy/${absolute(n, v.id)}.mp3` })) } });
+      return json(route, {
+        code: 200,
+        data: { ayahs: chapter.verses.map((v) => ({ number: absolute(n, v.id), audio: `${AUDIO_BASE}/quran/audio/128/ar.alafasy/${absolute(n, v.id)}.mp3` })) },
+      });
     }
     const translated = translations[edition];
     if (!translated) return json(route, { code: 404, status: 'Not Found', data: 'Edition not found' }, 404);

@@ -91,7 +91,9 @@ test('tracker pictures in the dark theme', async ({ page }) => {
     'fasting_log_2026-03-04': JSON.stringify({ fasted: true, type: 'ramadan' }),
     'fasting_log_2026-03-05': JSON.stringify({ fasted: true, type: 'ramadan' }),
     sadaqah_entries: JSON.stringify([{ category: 'Charity', date: '2026-03-05', time: '09:15' }]),
-    mosque_checkins: JSON.stringify([{ mosque_name: 'Synthetic Mosque One', mosque_id: 1, prayer: 'Fajr', timestamp: '2026-03-05T05:01:00.000', date: '2026-03-05' }]),
+    mosque_checkins: JSON.stringify([
+      { mosque_name: 'Synthetic Mosque One', mosque_id: 1, prayer: 'Fajr', timestamp: '2026-03-05T05:01:00.000', date: '2026-03-05' },
+    ]),
     ramadan_tarawih_1447: 15,
     ramadan_quran_pages_1447: 280,
   });
@@ -104,7 +106,7 @@ test('tracker pictures in the dark theme', async ({ page }) => {
   }
 });
 
-test('Ramadan mode counts taps and keeps today\'s fast for the Hijri year', async ({ page, consoleErrors }) => {
+test("Ramadan mode counts taps and keeps today's fast for the Hijri year", async ({ page, consoleErrors }) => {
   await page.clock.install({ time: IN_RAMADAN });
   let ramadan = await openTracker(page, '/ramadan-mode');
   await expect(ramadan.getByTestId('ramadan-title')).toHaveText('Ramadan Day 16 / 30');
@@ -125,7 +127,12 @@ test('a check-in at a stubbed mosque is logged and counted', async ({ page, cont
   const searches: URL[] = [];
   await page.route(`${SERVER}/api/mosques?*`, (r) => {
     searches.push(new URL(r.request().url()));
-    return json(r, { data: [{ id: 41, name: 'Synthetic Mosque One', address: '1 Test Street', distance: 0.9996 }, { id: 42, name: 'Synthetic Mosque Two', distance: 2.35 }] });
+    return json(r, {
+      data: [
+        { id: 41, name: 'Synthetic Mosque One', address: '1 Test Street', distance: 0.9996 },
+        { id: 42, name: 'Synthetic Mosque Two', distance: 2.35 },
+      ],
+    });
   });
   await page.clock.install({ time: new Date('2026-03-06T13:05:00+04:00') });
   const checkin = await openTracker(page, '/mosque-checkin');
@@ -143,6 +150,8 @@ test('a check-in at a stubbed mosque is logged and counted', async ({ page, cont
   await checkin.getByRole('tab', { name: 'History' }).click();
   await expect(checkin.getByTestId('checkin-row')).toContainText('Fri, 6 Mar 2026');
   const stored = JSON.parse(String(await readPref(page, 'mosque_checkins'))) as unknown[];
-  expect(stored).toEqual([{ mosque_name: 'Synthetic Mosque One', mosque_id: 41, prayer: 'Asr', timestamp: expect.stringMatching(/^2026-03-06T13:05:/), date: '2026-03-06' }]);
+  expect(stored).toEqual([
+    { mosque_name: 'Synthetic Mosque One', mosque_id: 41, prayer: 'Asr', timestamp: expect.stringMatching(/^2026-03-06T13:05:/), date: '2026-03-06' },
+  ]);
   expect(consoleErrors).toEqual([]);
 });

@@ -69,7 +69,8 @@ const reactSplashDrawn = (page) =>
   page.evaluate(
     () =>
       new Promise((resolve) => {
-        const poll = () => (document.querySelector('[data-route="/"] [data-testid="splash-content"]') ? resolve(performance.now()) : requestAnimationFrame(poll));
+        const poll = () =>
+          document.querySelector('[data-route="/"] [data-testid="splash-content"]') ? resolve(performance.now()) : requestAnimationFrame(poll);
         poll();
       }),
   );
@@ -87,7 +88,8 @@ const skipToTimes = (page) =>
         skip.click();
         const painted = () => {
           const cell = document.querySelector('[data-route="/home"] [data-testid="prayer-row-Fajr"] [data-testid="row-time"]');
-          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? '')) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, ahead })));
+          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? ''))
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, ahead })));
           else requestAnimationFrame(painted);
         };
         painted();
@@ -114,7 +116,13 @@ const seedPrefs = (page, values) =>
 
 const phone = { ...devices['Pixel 7'] };
 delete phone.defaultBrowserType;
-const contextOptions = (serviceWorkers) => ({ ...phone, viewport: { width: 390, height: 844 }, timezoneId: 'Indian/Mauritius', locale: 'en-GB', serviceWorkers });
+const contextOptions = (serviceWorkers) => ({
+  ...phone,
+  viewport: { width: 390, height: 844 },
+  timezoneId: 'Indian/Mauritius',
+  locale: 'en-GB',
+  serviceWorkers,
+});
 
 async function newPage(browser, serviceWorkers) {
   const context = await browser.newContext(contextOptions(serviceWorkers));

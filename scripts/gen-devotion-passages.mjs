@@ -64,7 +64,9 @@ export function verseQuotes() {
 export function renderDevotionPassages() {
   const entries = devotionPassages()
     .map(({ name, ...p }) => {
-      const fields = Object.entries(p).map(([k, v]) => `  ${k}: ${JSON.stringify(v)},\n`).join('');
+      const fields = Object.entries(p)
+        .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},\n`)
+        .join('');
       return `export const ${name}: QuranPassage = {\n${fields}};\n`;
     })
     .join('\n');

@@ -15,7 +15,11 @@ describe('gen-devotion-passages', () => {
     const byName = Object.fromEntries(devotionPassages().map((p) => [p.name, p]));
     expect(byName.AYAT_AL_KURSI.arabic).toBe(quran[1].verses[254].text);
     expect(byName.AYAT_AL_KURSI.ref).toBe('Quran 2:255');
-    for (const [name, surah] of [['SURAH_AL_IKHLAS', 112], ['SURAH_AL_FALAQ', 113], ['SURAH_AN_NAS', 114]]) {
+    for (const [name, surah] of [
+      ['SURAH_AL_IKHLAS', 112],
+      ['SURAH_AL_FALAQ', 113],
+      ['SURAH_AN_NAS', 114],
+    ]) {
       const verses = quran[surah - 1].verses;
       const arabic = byName[name].arabic;
       let at = 0;

@@ -72,8 +72,7 @@ function table(madhab) {
   const version = createHash('sha256').update(JSON.stringify({ days, regions })).digest('hex').slice(0, 16);
   const generator = {
     description:
-      `Computed by scripts/gen-timetable.mjs with the adhan library ${adhanVersion}; ` +
-      'an astronomical calculation, not an official local timetable.',
+      `Computed by scripts/gen-timetable.mjs with the adhan library ${adhanVersion}; ` + 'an astronomical calculation, not an official local timetable.',
     version,
     place: PLACE,
     year: YEAR,

@@ -13,7 +13,11 @@ describe('the alarm realm', () => {
     });
     const finished: number[] = [];
 
-    await runAlarmFromAddress('?alarm=5002&callback=realmTest', async () => realm, (id) => finished.push(id));
+    await runAlarmFromAddress(
+      '?alarm=5002&callback=realmTest',
+      async () => realm,
+      (id) => finished.push(id),
+    );
 
     expect(seen).toEqual([{ id: 5002, mode: 'vibrate', installed: true }]);
     expect(finished).toEqual([5002]);
@@ -27,7 +31,11 @@ describe('the alarm realm', () => {
       throw new Error('no audio');
     });
     const finished: number[] = [];
-    await runAlarmFromAddress(search, async () => ({}) as Platform, (id) => finished.push(id));
+    await runAlarmFromAddress(
+      search,
+      async () => ({}) as Platform,
+      (id) => finished.push(id),
+    );
     expect(finished).toHaveLength(1);
   });
 });

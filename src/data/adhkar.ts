@@ -46,14 +46,14 @@ const EVENING_DOMINION: Text = {
 const MORNING_BY_YOU: Text = {
   arabic: 'اللَّهُمَّ بِكَ أَصْبَحْنَا، وَبِكَ أَمْسَيْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ النُّشُورُ',
   translation: 'O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the resurrection.',
-  transliteration: "Allahumma bika asbahna, wa bika amsayna, wa bika nahya, wa bika namutu, wa ilaykan-nushur.",
+  transliteration: 'Allahumma bika asbahna, wa bika amsayna, wa bika nahya, wa bika namutu, wa ilaykan-nushur.',
   reference: 'Jami` at-Tirmidhi 3391, Sunan Abi Dawud 5068',
 };
 
 const EVENING_BY_YOU: Text = {
   arabic: 'اللَّهُمَّ بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ الْمَصِيرُ',
   translation: 'O Allah, by You we enter the evening and by You we enter the morning, by You we live and by You we die, and to You is the final return.',
-  transliteration: "Allahumma bika amsayna, wa bika asbahna, wa bika nahya, wa bika namutu, wa ilaykal-masir.",
+  transliteration: 'Allahumma bika amsayna, wa bika asbahna, wa bika nahya, wa bika namutu, wa ilaykal-masir.',
   reference: 'Jami` at-Tirmidhi 3391, Sunan Abi Dawud 5068',
 };
 
@@ -75,8 +75,7 @@ const WITNESS_VIRTUE =
   'Whoever says it once, Allah frees a quarter of him from the Fire; twice, half of him; three times, three quarters; four times, Allah frees him from the Fire.';
 
 const MORNING_WITNESS: Text = {
-  arabic:
-    'اللَّهُمَّ إِنِّي أَصْبَحْتُ أُشْهِدُكَ وَأُشْهِدُ حَمَلَةَ عَرْشِكَ وَمَلاَئِكَتَكَ وَجَمِيعَ خَلْقِكَ أَنَّكَ أَنْتَ اللَّهُ لاَ إِلَهَ إِلاَّ أَنْتَ وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ',
+  arabic: 'اللَّهُمَّ إِنِّي أَصْبَحْتُ أُشْهِدُكَ وَأُشْهِدُ حَمَلَةَ عَرْشِكَ وَمَلاَئِكَتَكَ وَجَمِيعَ خَلْقِكَ أَنَّكَ أَنْتَ اللَّهُ لاَ إِلَهَ إِلاَّ أَنْتَ وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ',
   translation:
     'O Allah, I have entered the morning calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah, none has the right to be worshipped but You, and that Muhammad is Your servant and Your Messenger.',
   transliteration:
@@ -86,8 +85,7 @@ const MORNING_WITNESS: Text = {
 };
 
 const EVENING_WITNESS: Text = {
-  arabic:
-    'اللَّهُمَّ إِنِّي أَمْسَيْتُ أُشْهِدُكَ وَأُشْهِدُ حَمَلَةَ عَرْشِكَ وَمَلاَئِكَتَكَ وَجَمِيعَ خَلْقِكَ أَنَّكَ أَنْتَ اللَّهُ لاَ إِلَهَ إِلاَّ أَنْتَ وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ',
+  arabic: 'اللَّهُمَّ إِنِّي أَمْسَيْتُ أُشْهِدُكَ وَأُشْهِدُ حَمَلَةَ عَرْشِكَ وَمَلاَئِكَتَكَ وَجَمِيعَ خَلْقِكَ أَنَّكَ أَنْتَ اللَّهُ لاَ إِلَهَ إِلاَّ أَنْتَ وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ',
   translation:
     'O Allah, I have entered the evening calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah, none has the right to be worshipped but You, and that Muhammad is Your servant and Your Messenger.',
   transliteration:
@@ -116,14 +114,16 @@ const EVENING_BLESSING: Text = {
 // Abu Bakrah heard his father's prayer, three times each morning and evening (items 6 and 7).
 const WELL_BEING: Text = {
   arabic: 'اللَّهُمَّ عَافِنِي فِي بَدَنِي، اللَّهُمَّ عَافِنِي فِي سَمْعِي، اللَّهُمَّ عَافِنِي فِي بَصَرِي، لاَ إِلَهَ إِلاَّ أَنْتَ',
-  translation: 'O Allah, grant me well-being in my body. O Allah, grant me well-being in my hearing. O Allah, grant me well-being in my sight. None has the right to be worshipped but You.',
+  translation:
+    'O Allah, grant me well-being in my body. O Allah, grant me well-being in my hearing. O Allah, grant me well-being in my sight. None has the right to be worshipped but You.',
   transliteration: "Allahumma 'afini fi badani, Allahumma 'afini fi sam'i, Allahumma 'afini fi basari, la ilaha illa anta.",
   reference: 'Sunan Abi Dawud 5090',
 };
 
 const REFUGE_FROM_DISBELIEF: Text = {
   arabic: 'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْكُفْرِ وَالْفَقْرِ، اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ، لاَ إِلَهَ إِلاَّ أَنْتَ',
-  translation: 'O Allah, I seek refuge in You from disbelief and poverty. O Allah, I seek refuge in You from the punishment of the grave. None has the right to be worshipped but You.',
+  translation:
+    'O Allah, I seek refuge in You from disbelief and poverty. O Allah, I seek refuge in You from the punishment of the grave. None has the right to be worshipped but You.',
   transliteration: "Allahumma inni a'udhu bika minal-kufri wal-faqr, Allahumma inni a'udhu bika min 'adhabil-qabr, la ilaha illa anta.",
   reference: 'Sunan Abi Dawud 5090',
 };
@@ -161,22 +161,25 @@ const SUBHANALLAH_WA_BIHAMDIHI: Text = {
   translation: 'Glory be to Allah, and all praise is His.',
   transliteration: 'SubhanAllahi wa bihamdihi.',
   reference: 'Sahih Muslim 2692',
-  virtue: 'Whoever says it a hundred times in the morning and in the evening, no one comes on the Day of Resurrection with anything better, except one who said the same or more.',
+  virtue:
+    'Whoever says it a hundred times in the morning and in the evening, no one comes on the Day of Resurrection with anything better, except one who said the same or more.',
 };
 
 // Abu Ayyub al-Ansari.
 const TAHLIL: Text = {
   arabic: 'لاَ إِلَهَ إِلاَّ اللَّهُ وَحْدَهُ لاَ شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ',
-  translation: 'None has the right to be worshipped but Allah alone, without partner. His is the dominion and His is the praise, and He has power over all things.',
+  translation:
+    'None has the right to be worshipped but Allah alone, without partner. His is the dominion and His is the praise, and He has power over all things.',
   transliteration: "La ilaha illallahu wahdahu la sharika lah, lahul-mulku wa lahul-hamdu, wa huwa 'ala kulli shay'in qadir.",
   reference: 'Sahih al-Bukhari 6404, Sahih Muslim 2693',
-  virtue: 'Whoever says it ten times is like one who has freed four souls of the descendants of Isma\'il.',
+  virtue: "Whoever says it ten times is like one who has freed four souls of the descendants of Isma'il.",
 };
 
 // Juwayriyah bint al-Harith.
 const GLORY_BY_CREATION: Text = {
   arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ، عَدَدَ خَلْقِهِ، وَرِضَا نَفْسِهِ، وَزِنَةَ عَرْشِهِ، وَمِدَادَ كَلِمَاتِهِ',
-  translation: 'Glory be to Allah, and all praise is His, as many times as the number of His creation, as much as pleases Him, as much as the weight of His Throne, and as much as the ink of His words.',
+  translation:
+    'Glory be to Allah, and all praise is His, as many times as the number of His creation, as much as pleases Him, as much as the weight of His Throne, and as much as the ink of His words.',
   transliteration: "SubhanAllahi wa bihamdihi, 'adada khalqihi, wa rida nafsihi, wa zinata 'arshihi, wa midada kalimatih.",
   reference: 'Sahih Muslim 2726',
 };
@@ -215,13 +218,15 @@ const SALAH_ON_THE_PROPHET: Text = {
   translation: 'O Allah, send blessings and peace upon our Prophet Muhammad.',
   transliteration: 'Allahumma salli wa sallim ala nabiyyina Muhammad.',
   reference: 'Sahih Muslim 408, at-Tabarani (graded weak by some)',
-  virtue: 'Whoever sends blessings on the Prophet (PBUH) once, Allah sends blessings on him ten times; ten in the morning and ten in the evening are promised his intercession.',
+  virtue:
+    'Whoever sends blessings on the Prophet (PBUH) once, Allah sends blessings on him ten times; ten in the morning and ten in the evening are promised his intercession.',
 };
 
 // Anas ibn Malik: what the Prophet (PBUH) taught Fatimah to say morning and evening.
 const YA_HAYYU_YA_QAYYUM: Text = {
   arabic: 'يَا حَيُّ يَا قَيُّومُ بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلاَ تَكِلْنِي إِلَى نَفْسِي طَرْفَةَ عَيْنٍ',
-  translation: 'O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.',
+  translation:
+    'O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.',
   transliteration: "Ya Hayyu ya Qayyumu birahmatika astaghithu, aslih li sha'ni kullahu, wa la takilni ila nafsi tarfata 'ayn.",
   reference: 'al-Hakim, al-Mustadrak 1/545',
 };
@@ -267,5 +272,4 @@ export const EVENING_ADHKAR: readonly AdhkarItem[] = [
 ];
 
 /** What an item's share sheet carries. */
-export const adhkarShareText = (a: AdhkarItem) =>
-  [a.arabic, a.translation, a.transliteration, `[${a.reference}]`, 'Shared via Doravi App'].join('\n\n');
+export const adhkarShareText = (a: AdhkarItem) => [a.arabic, a.translation, a.transliteration, `[${a.reference}]`, 'Shared via Doravi App'].join('\n\n');

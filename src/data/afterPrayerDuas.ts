@@ -43,8 +43,7 @@ export const AFTER_PRAYER_DUAS: readonly DuaItem[] = [
   },
   {
     title: 'La ilaha illallah wahdahu',
-    arabic:
-      'لاَ إِلَهَ إِلاَّ اللَّهُ وَحْدَهُ لاَ شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، اللَّهُمَّ لاَ مَانِعَ لِمَا أَعْطَيْتَ، وَلاَ مُعْطِيَ لِمَا مَنَعْتَ، وَلاَ يَنْفَعُ ذَا الْجَدِّ مِنْكَ الْجَدُّ',
+    arabic: 'لاَ إِلَهَ إِلاَّ اللَّهُ وَحْدَهُ لاَ شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، اللَّهُمَّ لاَ مَانِعَ لِمَا أَعْطَيْتَ، وَلاَ مُعْطِيَ لِمَا مَنَعْتَ، وَلاَ يَنْفَعُ ذَا الْجَدِّ مِنْكَ الْجَدُّ',
     transliteration:
       "La ilaha illallah wahdahu la sharika lah, lahul-mulku wa lahul-hamd, wa huwa 'ala kulli shay'in qadir. Allahumma la mani'a lima a'tayta, wa la mu'tiya lima mana'ta, wa la yanfa'u dhal-jaddi minkal-jadd",
     translation:
@@ -56,7 +55,7 @@ export const AFTER_PRAYER_DUAS: readonly DuaItem[] = [
     arabic: 'سُبْحَانَ اللَّهِ (٣٣) وَالْحَمْدُ لِلَّهِ (٣٣) وَاللَّهُ أَكْبَرُ (٣٤)',
     transliteration: 'SubhanAllah (33 times), Alhamdulillah (33 times), Allahu Akbar (34 times)',
     translation: 'Glory be to Allah (33 times), all praise is for Allah (33 times), Allah is the Greatest (34 times).',
-    reference: "Sahih Muslim 596",
+    reference: 'Sahih Muslim 596',
     note: 'The Prophet (PBUH) said that whoever says these after every obligatory prayer, SubhanAllah 33 times, Alhamdulillah 33 times and Allahu Akbar 34 times, one hundred in all, will not be disappointed.',
   },
   {

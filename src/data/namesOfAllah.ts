@@ -37,7 +37,7 @@ const ROWS: Row[] = [
   ['Al-Qabid', 'الْقَابِضُ', 'The Withholder', 'Celui qui restreint', 'He withholds provision by His wisdom.'], // verb: 2:245
   ['Al-Basit', 'الْبَاسِطُ', 'The Extender', 'Celui qui étend', 'He extends provision to whom He wills.'], // verb: 2:245
   ['Al-Khafid', 'الْخَافِضُ', 'The Abaser', 'Celui qui abaisse', 'He lowers the arrogant and the unjust.'], // the lowering and raising: 56:3
-  ["Ar-Rafi", 'الرَّافِعُ', 'The Exalter', 'Celui qui élève', 'He raises the believers in rank.'], // verb: 6:83
+  ['Ar-Rafi', 'الرَّافِعُ', 'The Exalter', 'Celui qui élève', 'He raises the believers in rank.'], // verb: 6:83
   ["Al-Mu'izz", 'الْمُعِزُّ', 'The Giver of Honour', 'Celui qui honore', 'He gives honour and strength to whom He wills.'], // verb: 3:26
   ['Al-Mudhill', 'الْمُذِلُّ', 'The Humiliator', 'Celui qui humilie', 'He humbles whom He wills by His justice.'], // verb: 3:26
   ['As-Sami', 'السَّمِيعُ', 'The All-Hearing', 'Celui qui entend tout', 'He hears every voice and every secret prayer.'], // 17:1
@@ -100,7 +100,13 @@ const ROWS: Row[] = [
   ['Al-Afuww', 'الْعَفُوُّ', 'The Pardoner', "L'Indulgent", 'He erases sins as if they had never been.'], // 4:43
   ["Ar-Ra'uf", 'الرَّءُوفُ', 'The Most Kind', 'Le Compatissant', 'His tender compassion is beyond measure.'], // 2:143
   ['Malik-ul-Mulk', 'مَالِكُ الْمُلْكِ', 'The Owner of All Sovereignty', 'Le Possesseur de la Souveraineté', 'He gives dominion to whom He wills.'], // 3:26
-  ['Dhul-Jalali Wal-Ikram', 'ذُو الْجَلاَلِ وَالإِكْرَامِ', 'The Lord of Majesty and Honour', 'Le Détenteur de la Majesté et de la Générosité', 'He is worthy of awe and the source of all honour.'], // 55:27
+  [
+    'Dhul-Jalali Wal-Ikram',
+    'ذُو الْجَلاَلِ وَالإِكْرَامِ',
+    'The Lord of Majesty and Honour',
+    'Le Détenteur de la Majesté et de la Générosité',
+    'He is worthy of awe and the source of all honour.',
+  ], // 55:27
   ['Al-Muqsit', 'الْمُقْسِطُ', 'The Equitable', "L'Équitable", 'He establishes justice among His creation.'], // upholding justice: 3:18
   ['Al-Jami', 'الْجَامِعُ', 'The Gatherer', 'Celui qui rassemble', 'He will gather all people on the Last Day.'], // 3:9
   ['Al-Ghani', 'الْغَنِيُّ', 'The Self-Sufficient', 'Celui qui se suffit à Lui-même', 'He needs nothing, and all need Him.'], // 35:15

@@ -11,13 +11,27 @@ export abstract class AppLocalizations {
   }
 }
 
-export class AppLocalizationsAr extends AppLocalizations { readonly localeName = 'ar' as const; }
-export class AppLocalizationsCr extends AppLocalizations { readonly localeName = 'cr' as const; }
-export class AppLocalizationsEn extends AppLocalizations { readonly localeName = 'en' as const; }
-export class AppLocalizationsEs extends AppLocalizations { readonly localeName = 'es' as const; }
-export class AppLocalizationsFr extends AppLocalizations { readonly localeName = 'fr' as const; }
-export class AppLocalizationsHi extends AppLocalizations { readonly localeName = 'hi' as const; }
-export class AppLocalizationsTr extends AppLocalizations { readonly localeName = 'tr' as const; }
+export class AppLocalizationsAr extends AppLocalizations {
+  readonly localeName = 'ar' as const;
+}
+export class AppLocalizationsCr extends AppLocalizations {
+  readonly localeName = 'cr' as const;
+}
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en' as const;
+}
+export class AppLocalizationsEs extends AppLocalizations {
+  readonly localeName = 'es' as const;
+}
+export class AppLocalizationsFr extends AppLocalizations {
+  readonly localeName = 'fr' as const;
+}
+export class AppLocalizationsHi extends AppLocalizations {
+  readonly localeName = 'hi' as const;
+}
+export class AppLocalizationsTr extends AppLocalizations {
+  readonly localeName = 'tr' as const;
+}
 
 const variants: Record<LocaleCode, () => AppLocalizations> = {
   ar: () => new AppLocalizationsAr(),
@@ -32,9 +46,7 @@ const variants: Record<LocaleCode, () => AppLocalizations> = {
 export function lookupAppLocalizations(code: string): AppLocalizations {
   const make = variants[code as LocaleCode];
   if (!make) {
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${code}". This is likely an issue with the localizations generation tool.`,
-    );
+    throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${code}". This is likely an issue with the localizations generation tool.`);
   }
   return make();
 }

@@ -124,7 +124,7 @@ export const UMM_AL_QURA_MONTH_NAMES = [
   'Ramadan',
   'Shawwal',
   "Dhu Al-Qi'dah",
-  "Dhu Al-Hijjah",
+  'Dhu Al-Hijjah',
 ] as const;
 
 /** "9 Ramadan 1447": day without a leading zero, the conversion's month name, the year. */

@@ -25,7 +25,7 @@ describe('Umm al-Qura conversion both ways', () => {
     ['month 13', 1, 13, 1447],
   ])('gives nothing for %s', (_, day, month, year) => expect(gregorianOfHijri(day, month, year)).toBeNull());
 
-  it('formats with the conversion\'s own month names', () => {
+  it("formats with the conversion's own month names", () => {
     expect(formatUmmAlQura({ day: 9, month: 9, year: 1447 })).toBe('9 Ramadan 1447');
     expect(formatUmmAlQura({ day: 1, month: 8, year: 1447 })).toBe("1 Sha'aban 1447");
   });

@@ -66,8 +66,7 @@ export function formatDate(d: Date, pattern: string): string {
   return pattern.replace(/EEEE|EEE|MMMM|MMM|yyyy|yy|dd|d|HH|mm/g, (t) => TOKENS[t](d));
 }
 
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
  * An ISO 8601 date or date-time text as servers write it ("2024-05-02 10:00:00", "2024-05-02T06:00:00Z",

@@ -44,8 +44,6 @@ export interface MosqueFields {
 
 type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-
-
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function optText(json: Record<string, unknown>, key: string): string | null {

@@ -20,7 +20,16 @@ describe('MosqueEvent.fromJson', () => {
 
   it('fills what is missing and reads the nested mosque', () => {
     const e = ev({ mosque: { name: 'Masjid Test', island: 'Testisle' }, is_active: 1 });
-    expect([e.title, e.description, e.eventType, e.isActive, e.mosqueName, e.mosqueIsland, e.mosqueAddress, e.endDate]).toEqual(['', '', 'community', true, 'Masjid Test', 'Testisle', null, null]);
+    expect([e.title, e.description, e.eventType, e.isActive, e.mosqueName, e.mosqueIsland, e.mosqueAddress, e.endDate]).toEqual([
+      '',
+      '',
+      'community',
+      true,
+      'Masjid Test',
+      'Testisle',
+      null,
+      null,
+    ]);
     expect(ev({ is_active: 'yes' }).isActive).toBe(false);
   });
 });

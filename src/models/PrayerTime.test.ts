@@ -56,9 +56,23 @@ describe('PrayerTime JSON', () => {
     expect(t.zawaal).toBe('12:00');
     const json = t.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'date', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha',
-      'fajr_doravi', 'dhuhr_doravi', 'asr_doravi', 'maghrib_doravi', 'isha_doravi',
-      'jumuah_khutbah', 'jumuah_prayer', 'calculation_method', 'mosque_id',
+      'id',
+      'date',
+      'fajr',
+      'sunrise',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+      'fajr_doravi',
+      'dhuhr_doravi',
+      'asr_doravi',
+      'maghrib_doravi',
+      'isha_doravi',
+      'jumuah_khutbah',
+      'jumuah_prayer',
+      'calculation_method',
+      'mosque_id',
     ]);
     const back = PrayerTime.fromJson(JSON.parse(JSON.stringify(json)));
     expect(back.toJson()).toEqual(json);

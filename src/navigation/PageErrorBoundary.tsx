@@ -5,7 +5,10 @@ import { CrashLogger } from '../services/shell/CrashLogger';
 
 /** A screen's code could not be fetched (no network before the worker cached it, a replaced deploy). */
 export class ScreenLoadError extends Error {
-  constructor(readonly route: string, cause: unknown) {
+  constructor(
+    readonly route: string,
+    cause: unknown,
+  ) {
     super(`The page ${route} could not be loaded`, { cause });
     this.name = 'ScreenLoadError';
   }

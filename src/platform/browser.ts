@@ -30,8 +30,7 @@ import { browserWakeLock } from './wakeLock/browser';
  */
 export async function createBrowserPlatform(options: { background?: boolean } = {}): Promise<Platform> {
   // A development build can talk to a simulated native side (?native=simulated) to try the native paths.
-  const simulated =
-    import.meta.env.DEV && (env.simulatedNative() || new URLSearchParams(location.search).get('native') === 'simulated');
+  const simulated = import.meta.env.DEV && (env.simulatedNative() || new URLSearchParams(location.search).get('native') === 'simulated');
   const files = indexedDbFileStore();
   return {
     prefs: await StoredPreferences.open(indexedDbPrefsBackend(), { channel: 'doravi-prefs' }),

@@ -93,7 +93,16 @@ describe('fetching today', () => {
   let server_: ReturnType<typeof vi.spyOn>;
   let cache: ReturnType<typeof vi.spyOn>;
 
-  const serverDay = { date: '2026-03-14', fajr: '04:58', sunrise: '06:11', dhuhr: '12:16', asr: '15:31', maghrib: '18:06', isha: '19:21', fajr_doravi: '05:15' };
+  const serverDay = {
+    date: '2026-03-14',
+    fajr: '04:58',
+    sunrise: '06:11',
+    dhuhr: '12:16',
+    asr: '15:31',
+    maghrib: '18:06',
+    isha: '19:21',
+    fajr_doravi: '05:15',
+  };
 
   /** A packaged table whose row for 14 March has no Fajr, so later sources are asked. */
   async function tableWithoutToday() {
@@ -119,7 +128,15 @@ describe('fetching today', () => {
     await p.fetchTodayPrayerTimes({ ...position, madhab: 'hanafi' });
     const row = await LocalPrayerStore.getTodayTimes('hanafi');
     const t = p.todayTimes!;
-    expect([t.date, t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha]).toEqual(['2026-03-14', row.fajr, row.sunrise, row.dhuhr, row.asr, row.maghrib, row.isha]);
+    expect([t.date, t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha]).toEqual([
+      '2026-03-14',
+      row.fajr,
+      row.sunrise,
+      row.dhuhr,
+      row.asr,
+      row.maghrib,
+      row.isha,
+    ]);
     expect([t.sunriseEnd, t.zawaal, t.zawaalEnd, t.sunset, t.sunsetEnd]).toEqual([row.sunrise_end, row.zawaal, row.zawaal_end, row.sunset, row.sunset_end]);
     expect([t.fajrCongregation, t.calculationMethod, t.id]).toEqual([null, null, null]);
     expect(server_).not.toHaveBeenCalled();

@@ -46,8 +46,7 @@ export class SettingsProvider extends ChangeNotifier {
   /** The method again from what is stored: the first-run wizard writes the country after the first load. */
   reloadCalculationMethod() {
     const p = prefs();
-    this.calculationMethod =
-      p.getString('calculation_method') ?? defaultCalculationMethod(p.getString('country_code'), p.getString('user_country'));
+    this.calculationMethod = p.getString('calculation_method') ?? defaultCalculationMethod(p.getString('country_code'), p.getString('user_country'));
     this.notifyListeners();
   }
 

@@ -16,8 +16,7 @@ const LONDON_JUNE = new PrayerTime('2026-06-21', '01:02', '04:43', '13:03', '17:
 const TROMSO_JUNE = new PrayerTime('2026-06-21', NO_TIME, NO_TIME, '11:47', '16:58', NO_TIME, NO_TIME);
 
 const at = (h: number, m: number, date = 21) => vi.setSystemTime(new Date(2026, 5, date, h, m));
-const pendingAt = () =>
-  Object.fromEntries([...fakePlatform().notifications.pendingMap.values()].map((n) => [n.id, new Date(n.at)]));
+const pendingAt = () => Object.fromEntries([...fakePlatform().notifications.pendingMap.values()].map((n) => [n.id, new Date(n.at)]));
 const alarmsAt = () => Object.fromEntries([...fakePlatform().alarms.table.values()].map((a) => [a.id, new Date(a.at)]));
 
 beforeEach(() => {
@@ -51,9 +50,7 @@ describe('which times a day can use', () => {
 
   it('the on-device calculation shows an out-of-order Asr as "--:--"', () => {
     // Tromsø: around the polar night the shadow rule places Asr past the short day's sunset (mid-January, late November).
-    const days = Array.from({ length: 365 }, (_, i) =>
-      OfflinePrayerService.calculateLocal(69.6492, 18.9553, { date: new Date(2026, 0, 1 + i, 12) }),
-    );
+    const days = Array.from({ length: 365 }, (_, i) => OfflinePrayerService.calculateLocal(69.6492, 18.9553, { date: new Date(2026, 0, 1 + i, 12) }));
     let blanked = 0;
     for (const d of days) {
       if (d.asr === NO_TIME) {

@@ -43,7 +43,15 @@ describe('AdBanner', () => {
 
   it('rotates every 5 s and keeps a carousel of two after one of three is dismissed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await cache('home_fixed', [{ id: 1, title: 'One' }, { id: 2, title: 'Two' }, { id: 3, title: 'Three' }], 0);
+    await cache(
+      'home_fixed',
+      [
+        { id: 1, title: 'One' },
+        { id: 2, title: 'Two' },
+        { id: 3, title: 'Three' },
+      ],
+      0,
+    );
     render(<AdBanner placement="home_fixed" />);
     await screen.findByText('One');
     const wide = () => screen.getAllByTestId('ad-dot').map((d) => getComputedStyle(d).width);

@@ -146,9 +146,7 @@ function AdvertiseHere({ dark }: { dark: boolean }) {
       <CampaignIcon sx={{ color: brand.primaryLight, fontSize: 30 }} />
       <Box>
         <Typography sx={{ fontSize: 15, fontWeight: 600, color: dark ? '#FFFFFF' : '#065F46' }}>Advertise Here</Typography>
-        <Typography sx={{ fontSize: 12, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' }}>
-          Reach thousands of users every day
-        </Typography>
+        <Typography sx={{ fontSize: 12, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' }}>Reach thousands of users every day</Typography>
       </Box>
     </Box>
   );

@@ -104,7 +104,13 @@ export function MessengerOutlet({
         if (reason !== 'clickaway') messenger.hide(snack.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ ...(passThrough ? { pointerEvents: 'none' } : {}), left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, transform: 'none' } }}
+      sx={{
+        ...(passThrough ? { pointerEvents: 'none' } : {}),
+        left: 0,
+        right: 0,
+        bottom: aboveBottomBar ? 56 : 0,
+        '@media (min-width: 600px)': { left: 0, right: 0, bottom: aboveBottomBar ? 56 : 0, transform: 'none' },
+      }}
     >
       <SnackbarContent
         role="status"

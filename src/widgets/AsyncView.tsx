@@ -61,7 +61,17 @@ export function StatusPanel({ icon, text, textAs, children }: { icon?: ReactNode
   return (
     <Box
       role="status"
-      sx={{ flex: 1, minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}
+      sx={{
+        flex: 1,
+        minHeight: 160,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 4,
+        textAlign: 'center',
+      }}
     >
       {icon}
       {textAs ? (

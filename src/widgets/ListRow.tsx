@@ -10,8 +10,7 @@ const DARK_RED = '#EF9A9A';
 type RowIcon = SvgIconComponent | ReactNode;
 
 // An icon component (a memo object) rather than a drawn element.
-const isIconComponent = (icon: RowIcon): icon is SvgIconComponent =>
-  typeof icon === 'object' && icon !== null && !isValidElement(icon) && '$$typeof' in icon;
+const isIconComponent = (icon: RowIcon): icon is SvgIconComponent => typeof icon === 'object' && icon !== null && !isValidElement(icon) && '$$typeof' in icon;
 
 function iconNode(icon: RowIcon, color: string): ReactNode {
   if (!isIconComponent(icon)) return icon;
@@ -51,7 +50,21 @@ export function ListRow({ icon, title, subtitle, onClick, trailing = 'chevron', 
 }
 
 /** A row with a switch; the whole row toggles it and the switch is named by the title. */
-export function SwitchRow({ icon, title, subtitle, checked, onChange, small = false }: { icon: RowIcon; title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void; small?: boolean }) {
+export function SwitchRow({
+  icon,
+  title,
+  subtitle,
+  checked,
+  onChange,
+  small = false,
+}: {
+  icon: RowIcon;
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  small?: boolean;
+}) {
   return (
     <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, cursor: 'pointer' }}>
       <Box sx={{ color: 'primary.main', display: 'flex' }}>{iconNode(icon, 'primary.main')}</Box>

@@ -59,7 +59,8 @@ function markerIconFor(kind: MapMarker['kind']): L.DivIcon {
 }
 
 function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
-  if (kind === 'pin') return <LocationOnIcon sx={{ fontSize: SIZES.pin, color: '#E53935', display: 'block', filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />;
+  if (kind === 'pin')
+    return <LocationOnIcon sx={{ fontSize: SIZES.pin, color: '#E53935', display: 'block', filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />;
   if (kind === 'user') {
     return <Box sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: '#2563EB', border: '3px solid #FFFFFF', boxShadow: '0 0 6px rgba(0,0,0,0.35)' }} />;
   }
@@ -89,7 +90,19 @@ function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
  * A Leaflet map with the shared tile layer and round pins. The pins' faces are React elements
  * drawn into Leaflet's marker nodes.
  */
-export function MapView({ center, zoom, height, interactive, cachedTiles = false, markers, onReady, onPick, controllerRef, borderRadius = 0, children }: Props) {
+export function MapView({
+  center,
+  zoom,
+  height,
+  interactive,
+  cachedTiles = false,
+  markers,
+  onReady,
+  onPick,
+  controllerRef,
+  borderRadius = 0,
+  children,
+}: Props) {
   const container = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
   const onReadyRef = useRef(onReady);

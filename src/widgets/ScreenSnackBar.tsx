@@ -43,7 +43,13 @@ export function useScreenSnackBar(floatingLook: FloatingLook = {}): { snackBar: 
         if (reason !== 'clickaway') setSnack(null);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={floating ? (floatingLook.bottom === undefined ? undefined : { bottom: floatingLook.bottom }) : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+      sx={
+        floating
+          ? floatingLook.bottom === undefined
+            ? undefined
+            : { bottom: floatingLook.bottom }
+          : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }
+      }
     >
       <SnackbarContent
         role="status"

@@ -108,7 +108,13 @@ function paintBox(ctx: CanvasRenderingContext2D, style: CSSStyleDeclaration, r: 
   const bw = px(style.borderTopWidth);
   if (bw > 0 && style.borderTopStyle !== 'none' && !transparent(style.borderTopColor)) {
     ctx.beginPath();
-    ctx.roundRect(r.left + bw / 2, r.top + bw / 2, r.width - bw, r.height - bw, rad.map((v) => Math.max(0, v - bw / 2)));
+    ctx.roundRect(
+      r.left + bw / 2,
+      r.top + bw / 2,
+      r.width - bw,
+      r.height - bw,
+      rad.map((v) => Math.max(0, v - bw / 2)),
+    );
     ctx.lineWidth = bw;
     ctx.strokeStyle = style.borderTopColor;
     ctx.stroke();

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  browserAlarms as createBrowserAlarms,
-  CALLBACK_CUT_OFF_MS,
-  launchInIframe,
-  type BrowserAlarmsOptions,
-  type RealmLauncher,
-} from './browser';
+import { browserAlarms as createBrowserAlarms, CALLBACK_CUT_OFF_MS, launchInIframe, type BrowserAlarmsOptions, type RealmLauncher } from './browser';
 import { ALARM_FINISHED, type PlatformAlarms } from './types';
 import { eventually, settle } from '../../test/macrotasks';
 

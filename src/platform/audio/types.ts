@@ -1,8 +1,5 @@
 /** Where a recording comes from: an address, a file of the app's file store, or a packaged asset. */
-export type AudioSource =
-  | { kind: 'url'; url: string }
-  | { kind: 'file'; path: string }
-  | { kind: 'asset'; asset: string };
+export type AudioSource = { kind: 'url'; url: string } | { kind: 'file'; path: string } | { kind: 'asset'; asset: string };
 
 /** "buffering": loaded, but waiting for more data before it can go on playing. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

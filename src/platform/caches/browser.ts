@@ -18,7 +18,10 @@ export function browserCacheStorage(): CacheStoragePort {
           await cache.put(base + key, new Response(data, { headers: { 'Content-Type': data.type || 'application/octet-stream' } }));
         },
         async keys() {
-          return (await cache.keys()).map((r) => r.url).filter((u) => u.startsWith(base)).map((u) => u.slice(base.length));
+          return (await cache.keys())
+            .map((r) => r.url)
+            .filter((u) => u.startsWith(base))
+            .map((u) => u.slice(base.length));
         },
       };
     },

@@ -55,11 +55,18 @@ describe('the browser picker', () => {
     expect(picked.name).toMatch(/^scaled_\d+\.jpg$/);
     expect(await picked.data.text()).toBe('512x384');
     expect(encoded).toEqual(['image/jpeg', 0.8]);
-    expect(drawn).toEqual([['fillStyle', '#FFFFFF'], ['fillRect', 0, 0, 512, 384], ['drawImage', 0, 0, 512, 384]]);
+    expect(drawn).toEqual([
+      ['fillStyle', '#FFFFFF'],
+      ['fillRect', 0, 0, 512, 384],
+      ['drawImage', 0, 0, 512, 384],
+    ]);
   });
 
   it('refuses a file that is not a picture', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('bad', 'InvalidStateError'))));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => Promise.reject(new DOMException('bad', 'InvalidStateError'))),
+    );
     await expect(reencodeImage(new Blob(['text']), {})).rejects.toThrow('The chosen file is not an image');
   });
 });

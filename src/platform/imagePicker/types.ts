@@ -36,5 +36,4 @@ export function fitWithin(width: number, height: number, maxWidth?: number, maxH
 }
 
 /** The canvas quality argument of a 0 to 100 setting. */
-export const jpegQuality = (imageQuality?: number) =>
-  imageQuality === undefined ? 1 : Math.min(1, Math.max(0, imageQuality / 100));
+export const jpegQuality = (imageQuality?: number) => (imageQuality === undefined ? 1 : Math.min(1, Math.max(0, imageQuality / 100)));

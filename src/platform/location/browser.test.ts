@@ -53,7 +53,9 @@ describe('browser location', () => {
     g.answerNext((ok) => ok(geoPosition(1, 2, 10)));
     await browserLocation().getCurrentPosition({ accuracy: 'best', timeLimitMs: 12_000 });
     expect(g.geolocation.getCurrentPosition.mock.calls[0][2]).toEqual({ maximumAge: 0, enableHighAccuracy: true, timeout: 12_000 });
-    const failure = await browserLocation().getCurrentPosition({ accuracy: 'low' }).catch((e: unknown) => e);
+    const failure = await browserLocation()
+      .getCurrentPosition({ accuracy: 'low' })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(LocationError);
     expect((failure as LocationError).kind).toBe('timeout');
   });
@@ -111,4 +113,3 @@ describe('distanceBetween', () => {
     expect(distanceBetween(-20.16, 57.5, -20.16, 57.5)).toBe(0);
   });
 });
-

@@ -1,11 +1,4 @@
-import {
-  LocationError,
-  filteredStream,
-  type LocationPermission,
-  type LocationPort,
-  type Position,
-  type PositionSettings,
-} from './types';
+import { LocationError, filteredStream, type LocationPermission, type LocationPort, type Position, type PositionSettings } from './types';
 
 const highAccuracy = (s: PositionSettings) => s.accuracy === 'high' || s.accuracy === 'best' || s.accuracy === 'bestForNavigation';
 

@@ -1,13 +1,6 @@
 import { createStore, del, delMany, entries, get, set, type UseStore } from 'idb-keyval';
 import { changeNotices, LATE_LIMIT_MS, MAX_TIMER_MS, RETRY_MS, transact, unlessLocked } from '../crossTab';
-import type {
-  Importance,
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  PendingNotification,
-  ShownNotification,
-} from './types';
+import type { Importance, LocalNotifications, NotificationChannel, NotificationDetails, PendingNotification, ShownNotification } from './types';
 
 /** What the service worker (public/notification-sw.js) posts to the page when a notification is tapped. */
 interface TapMessage {

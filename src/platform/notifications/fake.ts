@@ -1,10 +1,4 @@
-import type {
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  PendingNotification,
-  ShownNotification,
-} from './types';
+import type { LocalNotifications, NotificationChannel, NotificationDetails, PendingNotification, ShownNotification } from './types';
 
 /** Records everything; `fireDue` posts what a real device would have posted by now. */
 export class FakeNotifications implements LocalNotifications {

@@ -1,12 +1,5 @@
 export type PermissionKind =
-  | 'notification'
-  | 'location'
-  | 'locationAlways'
-  | 'scheduleExactAlarm'
-  | 'systemAlertWindow'
-  | 'ignoreBatteryOptimizations'
-  | 'microphone'
-  | 'camera';
+  'notification' | 'location' | 'locationAlways' | 'scheduleExactAlarm' | 'systemAlertWindow' | 'ignoreBatteryOptimizations' | 'microphone' | 'camera';
 
 /** "unavailable": the platform has no such permission (a browser cannot exempt a page from battery saving). */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'unavailable';

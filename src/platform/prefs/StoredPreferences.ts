@@ -84,13 +84,19 @@ export class StoredPreferences implements Preferences {
     return e && e.t === t ? e.v : null;
   }
 
-  getString(key: string) { return this.read(key, 's') as string | null; }
-  getInt(key: string) { return this.read(key, 'i') as number | null; }
+  getString(key: string) {
+    return this.read(key, 's') as string | null;
+  }
+  getInt(key: string) {
+    return this.read(key, 'i') as number | null;
+  }
   getDouble(key: string) {
     const e = this.entries.get(key);
     return e && (e.t === 'd' || e.t === 'i') ? e.v : null;
   }
-  getBool(key: string) { return this.read(key, 'b') as boolean | null; }
+  getBool(key: string) {
+    return this.read(key, 'b') as boolean | null;
+  }
   getStringList(key: string) {
     const v = this.read(key, 'l') as string[] | null;
     return v ? [...v] : null;
@@ -100,8 +106,12 @@ export class StoredPreferences implements Preferences {
     if (!e) return null;
     return e.t === 'l' ? [...e.v] : e.v;
   }
-  containsKey(key: string) { return this.entries.has(key); }
-  getKeys() { return [...this.entries.keys()]; }
+  containsKey(key: string) {
+    return this.entries.has(key);
+  }
+  getKeys() {
+    return [...this.entries.keys()];
+  }
 
   /**
    * Reads see the new value at once; when storage refuses it, the copy goes back to what is stored
@@ -128,14 +138,22 @@ export class StoredPreferences implements Preferences {
     return this.change(key, entry, () => this.backend.put(key, entry));
   }
 
-  setString(key: string, value: string) { return this.write(key, { t: 's', v: String(value) }); }
+  setString(key: string, value: string) {
+    return this.write(key, { t: 's', v: String(value) });
+  }
   setInt(key: string, value: number) {
     if (!Number.isInteger(value)) return Promise.reject(new TypeError(`setInt(${key}): ${value} is not an integer`));
     return this.write(key, { t: 'i', v: value });
   }
-  setDouble(key: string, value: number) { return this.write(key, { t: 'd', v: Number(value) }); }
-  setBool(key: string, value: boolean) { return this.write(key, { t: 'b', v: Boolean(value) }); }
-  setStringList(key: string, value: string[]) { return this.write(key, { t: 'l', v: [...value] }); }
+  setDouble(key: string, value: number) {
+    return this.write(key, { t: 'd', v: Number(value) });
+  }
+  setBool(key: string, value: boolean) {
+    return this.write(key, { t: 'b', v: Boolean(value) });
+  }
+  setStringList(key: string, value: string[]) {
+    return this.write(key, { t: 'l', v: [...value] });
+  }
   remove(key: string) {
     return this.change(key, undefined, () => this.backend.delete(key));
   }

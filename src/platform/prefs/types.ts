@@ -1,10 +1,5 @@
 /** A stored preference value; integers and doubles are kept apart, as the native side reads them so. */
-export type PrefEntry =
-  | { t: 's'; v: string }
-  | { t: 'i'; v: number }
-  | { t: 'd'; v: number }
-  | { t: 'b'; v: boolean }
-  | { t: 'l'; v: string[] };
+export type PrefEntry = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'b'; v: boolean } | { t: 'l'; v: string[] };
 
 export type PrefValue = string | number | boolean | string[];
 

@@ -38,8 +38,7 @@ function download(file: ShareFile) {
 
 /** Web Share where the browser has it; otherwise the clipboard for texts and downloads for files. */
 export function browserShare(): SharePort {
-  const canShare = (data: ShareData) =>
-    typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data));
+  const canShare = (data: ShareData) => typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data));
 
   return {
     async shareText(text, options = {}): Promise<ShareResult> {

@@ -14,15 +14,7 @@ export function DownloadQrCode({ text, size }: { text: string; size: number }) {
     for (let c = 0; c < n; c++) if (dark(r, c)) path += `M${c} ${r}h1v1h-1z`;
   }
   return (
-    <svg
-      data-testid="download-qr"
-      role="img"
-      aria-label={`QR code: ${text}`}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${n} ${n}`}
-      shapeRendering="crispEdges"
-    >
+    <svg data-testid="download-qr" role="img" aria-label={`QR code: ${text}`} width={size} height={size} viewBox={`0 0 ${n} ${n}`} shapeRendering="crispEdges">
       <path d={path} fill="#064E3B" />
     </svg>
   );

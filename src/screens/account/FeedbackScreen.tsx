@@ -76,8 +76,19 @@ function FeedbackScreen() {
         </Typography>
         <Box role="radiogroup" aria-label="Rating" sx={{ display: 'flex', justifyContent: 'center' }}>
           {[1, 2, 3, 4, 5].map((i) => (
-            <IconButton key={i} role="radio" aria-checked={rating === i} aria-label={`${i} star${i > 1 ? 's' : ''}`} onClick={() => setRating(i)} sx={{ p: 0.5 }}>
-              {rating >= i ? <StarIcon data-testid="star-filled" sx={{ fontSize: 38, color: '#FFC107' }} /> : <StarBorderIcon sx={{ fontSize: 38, color: 'grey.500' }} />}
+            <IconButton
+              key={i}
+              role="radio"
+              aria-checked={rating === i}
+              aria-label={`${i} star${i > 1 ? 's' : ''}`}
+              onClick={() => setRating(i)}
+              sx={{ p: 0.5 }}
+            >
+              {rating >= i ? (
+                <StarIcon data-testid="star-filled" sx={{ fontSize: 38, color: '#FFC107' }} />
+              ) : (
+                <StarBorderIcon sx={{ fontSize: 38, color: 'grey.500' }} />
+              )}
             </IconButton>
           ))}
         </Box>

@@ -69,9 +69,7 @@ export default function ForgotPasswordScreen() {
             <Typography component="h2" sx={{ mt: 2, fontSize: 24, fontWeight: 700 }}>
               Reset Password
             </Typography>
-            <Typography sx={{ mt: 1, color: 'text.secondary' }}>
-              {"Enter your email address and we'll send you a link to reset your password."}
-            </Typography>
+            <Typography sx={{ mt: 1, color: 'text.secondary' }}>{"Enter your email address and we'll send you a link to reset your password."}</Typography>
           </Box>
           {errorText !== null && <ErrorBox text={errorText} />}
           <TextField
@@ -89,7 +87,13 @@ export default function ForgotPasswordScreen() {
           </Button>
           <Typography sx={{ textAlign: 'center', fontSize: 14 }}>
             {'Remember your password? '}
-            <Link component="button" type="button" underline="none" onClick={() => navigator.pop()} sx={{ fontWeight: 600, fontSize: 14, verticalAlign: 'baseline' }}>
+            <Link
+              component="button"
+              type="button"
+              underline="none"
+              onClick={() => navigator.pop()}
+              sx={{ fontWeight: 600, fontSize: 14, verticalAlign: 'baseline' }}
+            >
               Login
             </Link>
           </Typography>

@@ -43,7 +43,11 @@ describe('LoginScreen', () => {
 
   it.each([
     ['a 401', () => HttpResponse.json({ message: 'Invalid credentials' }, { status: 401 }), 'Authentication required. Please log in.'],
-    ['a validation reply', () => HttpResponse.json({ message: 'These credentials do not match our records.' }, { status: 422 }), 'These credentials do not match our records.'],
+    [
+      'a validation reply',
+      () => HttpResponse.json({ message: 'These credentials do not match our records.' }, { status: 422 }),
+      'These credentials do not match our records.',
+    ],
     ['a refusal with its message', () => HttpResponse.json({ message: 'Account suspended' }, { status: 403 }), 'Account suspended'],
     ['no connection', () => HttpResponse.error(), 'Connection error. Please try again.'],
   ])('shows the reason of %s and keeps the entries', async (_case, reply, text) => {

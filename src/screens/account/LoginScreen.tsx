@@ -106,7 +106,13 @@ export default function LoginScreen() {
           }}
         />
         <Box sx={{ textAlign: 'right', mt: -1 }}>
-          <Link component="button" type="button" underline="none" onClick={() => void navigator.pushNamed('/forgot-password')} sx={{ fontSize: 13, color: 'grey.600' }}>
+          <Link
+            component="button"
+            type="button"
+            underline="none"
+            onClick={() => void navigator.pushNamed('/forgot-password')}
+            sx={{ fontSize: 13, color: 'grey.600' }}
+          >
             Forgot Password?
           </Link>
         </Box>
@@ -115,7 +121,13 @@ export default function LoginScreen() {
         </Button>
         <Typography sx={{ textAlign: 'center', fontSize: 14 }}>
           {"Don't have an account? "}
-          <Link component="button" type="button" underline="none" onClick={() => void navigator.pushReplacementNamed('/register')} sx={{ fontWeight: 600, fontSize: 14, verticalAlign: 'baseline' }}>
+          <Link
+            component="button"
+            type="button"
+            underline="none"
+            onClick={() => void navigator.pushReplacementNamed('/register')}
+            sx={{ fontWeight: 600, fontSize: 14, verticalAlign: 'baseline' }}
+          >
             Register
           </Link>
         </Typography>

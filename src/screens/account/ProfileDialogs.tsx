@@ -46,7 +46,14 @@ function EditProfileDialog({ user, onCancel, onSave }: { user: User; onCancel: (
       <DialogTitle id="edit-profile-title">Edit Profile</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <TextField label="Full Name" value={name} onChange={(e) => setName(e.target.value)} error={nameError !== null} helperText={nameError ?? undefined} />
-        <TextField label="Phone" placeholder="+230 5XXX XXXX" type="tel" value={phone} onChange={(e) => setPhone(e.target.value)} slotProps={{ htmlInput: { inputMode: 'tel' } }} />
+        <TextField
+          label="Phone"
+          placeholder="+230 5XXX XXXX"
+          type="tel"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'tel' } }}
+        />
         <TextField label="Country" value={country} onChange={(e) => setCountry(e.target.value)} />
         <TextField select label="Preferred Language" value={language} onChange={(e) => setLanguage(e.target.value || 'en')}>
           {choices.map((l) => (

@@ -39,7 +39,11 @@ describe('profile rows', () => {
   it.each<[Record<string, string>, string[], string | null]>([
     [{}, ['Email'], null],
     [{ phone: '', country_name: '', preferred_language: 'ur', whatsapp_number: '' }, ['Email', 'Country', 'Language'], 'Urdu'],
-    [{ phone: '+230 5000 0000', country_name: 'Mauritius', preferred_language: 'xx', whatsapp_number: '+230 5000 0001' }, ['Email', 'Phone', 'Country', 'Language', 'WhatsApp'], 'xx'],
+    [
+      { phone: '+230 5000 0000', country_name: 'Mauritius', preferred_language: 'xx', whatsapp_number: '+230 5000 0001' },
+      ['Email', 'Phone', 'Country', 'Language', 'WhatsApp'],
+      'xx',
+    ],
   ])('information rows of %j', (extra, labels, language) => {
     const rows = infoRows(User.fromJson(sessionUser(extra)));
     expect(rows.map((r) => r.label)).toEqual(labels);
@@ -129,7 +133,11 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['the server refuses it', () => HttpResponse.json({ message: 'The avatar must be an image.' }, { status: 400 }), 'Failed to upload avatar: The avatar must be an image.'],
+    [
+      'the server refuses it',
+      () => HttpResponse.json({ message: 'The avatar must be an image.' }, { status: 400 }),
+      'Failed to upload avatar: The avatar must be an image.',
+    ],
     ['a validation reply', () => HttpResponse.json({ message: 'Too big' }, { status: 422 }), 'Failed to upload avatar: Unknown error'],
     ['no connection', () => HttpResponse.error(), 'Failed to upload avatar: Unknown error'],
   ])('reports a failed upload when %s', async (_case, reply, text) => {

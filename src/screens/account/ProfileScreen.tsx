@@ -1,4 +1,23 @@
-import { Avatar, Badge, Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Divider, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Tooltip, Typography } from '@mui/material';
+import {
+  Avatar,
+  Badge,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
@@ -231,7 +250,9 @@ export default function ProfileScreen() {
             <Box key={row.label} data-testid="info-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
               <row.icon sx={{ color: row.color ?? 'primary.main', fontSize: 22 }} />
               <Typography sx={{ color: 'text.secondary', fontSize: 14, flexShrink: 0 }}>{row.label}</Typography>
-              <Typography sx={{ flex: 1, textAlign: 'right', fontSize: 14, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <Typography
+                sx={{ flex: 1, textAlign: 'right', fontSize: 14, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
                 {row.value}
               </Typography>
             </Box>

@@ -20,11 +20,22 @@ function fillForm(whatsapp: string) {
 
 describe('RegisterScreen', () => {
   it.each([
-    ['without a number', '   ', { name: 'Test User', email: 'test@example.invalid', password: 'Abcdefgh12', password_confirmation: 'Abcdefgh12', accept_privacy: true }],
+    [
+      'without a number',
+      '   ',
+      { name: 'Test User', email: 'test@example.invalid', password: 'Abcdefgh12', password_confirmation: 'Abcdefgh12', accept_privacy: true },
+    ],
     [
       'with a number as typed',
       ' +1234567 8 ',
-      { name: 'Test User', email: 'test@example.invalid', password: 'Abcdefgh12', password_confirmation: 'Abcdefgh12', accept_privacy: true, whatsapp_number: '+1234567 8' },
+      {
+        name: 'Test User',
+        email: 'test@example.invalid',
+        password: 'Abcdefgh12',
+        password_confirmation: 'Abcdefgh12',
+        accept_privacy: true,
+        whatsapp_number: '+1234567 8',
+      },
     ],
   ])('registers %s, signs in and closes with true', async (_case, whatsapp, expected) => {
     let body: unknown;
@@ -71,7 +82,9 @@ describe('RegisterScreen', () => {
 
   it('shows the server refusal in the error box and keeps the fields', async () => {
     server.use(
-      http.post(api('auth/register'), () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 })),
+      http.post(api('auth/register'), () =>
+        HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 }),
+      ),
     );
     openStack(['/register'], screens);
     fillForm('');
@@ -88,7 +101,12 @@ describe('RegisterScreen', () => {
     const meter = screen.getByTestId('strength-meter');
     expect(meter).toHaveAttribute('data-score', '2');
     const bars = within(meter).getAllByTestId('strength-bar');
-    expect(bars.map((b) => getComputedStyle(b).backgroundColor)).toEqual(['rgb(255, 152, 0)', 'rgb(255, 152, 0)', 'rgba(158, 158, 158, 0.25)', 'rgba(158, 158, 158, 0.25)']);
+    expect(bars.map((b) => getComputedStyle(b).backgroundColor)).toEqual([
+      'rgb(255, 152, 0)',
+      'rgb(255, 152, 0)',
+      'rgba(158, 158, 158, 0.25)',
+      'rgba(158, 158, 158, 0.25)',
+    ]);
 
     press('Privacy Policy');
     press('Terms of Use');

@@ -28,7 +28,16 @@ const noErrors: Errors = { name: null, email: null, whatsapp: null, password: nu
 export function StrengthMeter({ score }: { score: number }) {
   const color = strengthColor(score);
   return (
-    <Box data-testid="strength-meter" data-score={score} role="meter" aria-label="Password strength" aria-valuemin={0} aria-valuemax={4} aria-valuenow={score} sx={{ display: 'flex', mt: -1 }}>
+    <Box
+      data-testid="strength-meter"
+      data-score={score}
+      role="meter"
+      aria-label="Password strength"
+      aria-valuemin={0}
+      aria-valuemax={4}
+      aria-valuenow={score}
+      sx={{ display: 'flex', mt: -1 }}
+    >
       {[0, 1, 2, 3].map((i) => (
         <Box
           key={i}
@@ -122,7 +131,14 @@ export default function RegisterScreen() {
           </Typography>
         </Box>
         {auth.error !== null && <ErrorBox text={auth.error} />}
-        <TextField label="Full Name" autoComplete="name" value={values.name} onChange={set('name')} error={errors.name !== null || serverError('name') !== null} helperText={errors.name ?? serverError('name') ?? undefined} />
+        <TextField
+          label="Full Name"
+          autoComplete="name"
+          value={values.name}
+          onChange={set('name')}
+          error={errors.name !== null || serverError('name') !== null}
+          helperText={errors.name ?? serverError('name') ?? undefined}
+        />
         <TextField
           label="Email"
           type="email"
@@ -186,7 +202,13 @@ export default function RegisterScreen() {
         </Button>
         <Typography sx={{ textAlign: 'center', fontSize: 14 }}>
           {'Already have an account? '}
-          <Link component="button" type="button" underline="none" onClick={() => void navigator.pushReplacementNamed('/login')} sx={{ fontWeight: 600, fontSize: 14, verticalAlign: 'baseline' }}>
+          <Link
+            component="button"
+            type="button"
+            underline="none"
+            onClick={() => void navigator.pushReplacementNamed('/login')}
+            sx={{ fontWeight: 600, fontSize: 14, verticalAlign: 'baseline' }}
+          >
             Login
           </Link>
         </Typography>

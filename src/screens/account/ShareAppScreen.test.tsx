@@ -18,7 +18,7 @@ function attachedState(capture: (el: HTMLElement, ratio: number) => Promise<Blob
   return state;
 }
 
-describe('the card\'s QR code', () => {
+describe("the card's QR code", () => {
   it('encodes the download address and has the three finder squares a camera locks on to', () => {
     const url = downloadUrl();
     const { segments } = create(url, { errorCorrectionLevel: 'M' });
@@ -51,9 +51,14 @@ describe('ShareAppScreen', () => {
     expect(capture.mock.calls.map((c) => (c as unknown[])[1])).toEqual([SHARE_PIXEL_RATIO, SHARE_PIXEL_RATIO]);
     expect([...fakePlatform().files.files.keys()]).toEqual(['/tmp/doravi_share_1000.png', '/tmp/doravi_share_2000.png']);
     const shared = fakePlatform().share.shared;
-    expect(shared.map((s) => s.files?.map((f) => [f.name, f.mimeType]))).toEqual([[['doravi_share_1000.png', 'image/png']], [['doravi_share_2000.png', 'image/png']]]);
+    expect(shared.map((s) => s.files?.map((f) => [f.name, f.mimeType]))).toEqual([
+      [['doravi_share_1000.png', 'image/png']],
+      [['doravi_share_2000.png', 'image/png']],
+    ]);
     expect(shared[0].text).toBe(shareText());
-    expect(shareText()).toMatch(/^Download Doravi - Your Complete Islamic Companion with 4,000\+ mosques, 60\+ features\. Available in .* & UAE: https:\/\/doravi-server\.invalid\/download$/);
+    expect(shareText()).toMatch(
+      /^Download Doravi - Your Complete Islamic Companion with 4,000\+ mosques, 60\+ features\. Available in .* & UAE: https:\/\/doravi-server\.invalid\/download$/,
+    );
     expect(state.isSharing).toBe(false);
   });
 

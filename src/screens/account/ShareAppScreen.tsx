@@ -77,7 +77,18 @@ export function ShareCard() {
         <Typography sx={{ color: '#757575', fontSize: 11 }}>{`${host}/download`}</Typography>
       </Box>
       <Box
-        sx={{ mt: 2.5, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1.25, px: 2, borderRadius: '12px', bgcolor: 'rgba(255, 255, 255, 0.1)' }}
+        sx={{
+          mt: 2.5,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          py: 1.25,
+          px: 2,
+          borderRadius: '12px',
+          bgcolor: 'rgba(255, 255, 255, 0.1)',
+        }}
       >
         <DownloadIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
         <Typography sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500 }}>{`Download at ${host}`}</Typography>

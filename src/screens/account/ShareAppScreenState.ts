@@ -39,8 +39,6 @@ export class ShareAppScreenState extends ScreenState {
     super();
   }
 
-
-
   private set(sharing: boolean) {
     this.isSharing = sharing;
     this.redraw();

@@ -16,10 +16,7 @@ export function Emblem({ icon: Icon }: { icon: SvgIconComponent }) {
 
 export function ErrorBox({ text }: { text: string }) {
   return (
-    <Box
-      role="alert"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha('#F44336', 0.1), color: '#C62828' }}
-    >
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha('#F44336', 0.1), color: '#C62828' }}>
       <ErrorOutlineIcon sx={{ color: '#E53935' }} />
       <Typography sx={{ fontSize: 14, color: 'inherit' }}>{text}</Typography>
     </Box>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { passwordStrength, strengthColor, validateConfirmation, validateName, validatePassword, validateRegisterEmail, validateWhatsApp } from './registerValidation';
+import {
+  passwordStrength,
+  strengthColor,
+  validateConfirmation,
+  validateName,
+  validatePassword,
+  validateRegisterEmail,
+  validateWhatsApp,
+} from './registerValidation';
 
 describe('registration validators', () => {
   it.each([

@@ -45,7 +45,19 @@ export function PanelCard({ children, border, label, dim }: { children: ReactNod
  * A horizontally scrolling row of "<n> min" chips; the current value is filled with the accent colour.
  * A tap on any chip, the selected one included, calls `onSelect`.
  */
-export function MinutesPicker({ values, value, accent, onSelect, label }: { values: readonly number[]; value: number; accent: string; onSelect: (v: number) => void; label?: string }) {
+export function MinutesPicker({
+  values,
+  value,
+  accent,
+  onSelect,
+  label,
+}: {
+  values: readonly number[];
+  value: number;
+  accent: string;
+  onSelect: (v: number) => void;
+  label?: string;
+}) {
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.75, scrollbarWidth: 'none' }}>
       {values.map((v) => {
@@ -78,7 +90,19 @@ export function MinutesPicker({ values, value, accent, onSelect, label }: { valu
 }
 
 /** A row with an icon, a label and a switch; a tap anywhere on the row flips it. */
-export function ModernToggle({ accent, icon, label, onChanged, value }: { accent: string; icon: ReactElement; label: string; onChanged: (v: boolean) => void; value: boolean }) {
+export function ModernToggle({
+  accent,
+  icon,
+  label,
+  onChanged,
+  value,
+}: {
+  accent: string;
+  icon: ReactElement;
+  label: string;
+  onChanged: (v: boolean) => void;
+  value: boolean;
+}) {
   return (
     <Box
       onClick={() => onChanged(!value)}
@@ -103,7 +127,19 @@ export function ModernToggle({ accent, icon, label, onChanged, value }: { accent
 /** The icon of a card head: drawn on a square tinted in its colour. */
 export function IconSquare({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <Box sx={{ width: 42, height: 42, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.14), color, '& svg': { fontSize: 24 } }}>
+    <Box
+      sx={{
+        width: 42,
+        height: 42,
+        flexShrink: 0,
+        borderRadius: '12px',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: alpha(color, 0.14),
+        color,
+        '& svg': { fontSize: 24 },
+      }}
+    >
       {children}
     </Box>
   );

@@ -68,7 +68,14 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
     <Box
       component="section"
       aria-label={state.t('permissionsTitle')}
-      sx={{ mt: 2, p: 2, borderRadius: '16px', bgcolor: dark ? WARNING.darkBackground : WARNING.background, border: `1.5px solid ${WARNING.border}`, color: text }}
+      sx={{
+        mt: 2,
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: dark ? WARNING.darkBackground : WARNING.background,
+        border: `1.5px solid ${WARNING.border}`,
+        color: text,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
         <WarningAmberIcon sx={{ color: WARNING.border }} />
@@ -97,17 +104,20 @@ export default function AlarmSettingsScreen() {
   const [progressText, setProgressText] = useState<string | null>(null);
   const [timeRequest, setTimeRequest] = useState<TimeRequest | null>(null);
 
-  const { state, overlays } = useScreenState((host) => {
-    const dialogs: AlarmSettingsDialogs = {
-      showPermissionDeniedDialog: (title, message) => setDenied({ title, message }),
-      showProgress: (text) => {
-        setProgressText(text);
-        return () => setProgressText(null);
-      },
-      pickTime: (initial, helpText) => new Promise((resolve) => setTimeRequest({ initial, helpText, resolve })),
-    };
-    return new AlarmSettingsScreenState(stores, host, dialogs);
-  }, { floatingSnack: ALARM_SNACK_LOOK });
+  const { state, overlays } = useScreenState(
+    (host) => {
+      const dialogs: AlarmSettingsDialogs = {
+        showPermissionDeniedDialog: (title, message) => setDenied({ title, message }),
+        showProgress: (text) => {
+          setProgressText(text);
+          return () => setProgressText(null);
+        },
+        pickTime: (initial, helpText) => new Promise((resolve) => setTimeRequest({ initial, helpText, resolve })),
+      };
+      return new AlarmSettingsScreenState(stores, host, dialogs);
+    },
+    { floatingSnack: ALARM_SNACK_LOOK },
+  );
 
   if (state.loading) {
     return (

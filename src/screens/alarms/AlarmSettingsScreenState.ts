@@ -65,7 +65,6 @@ export class AlarmSettingsScreenState extends ScreenState {
   iftaarReminderEnabled = false;
   iftaarMinutesBefore = 5;
 
-
   constructor(
     private readonly stores: Stores,
     private readonly host: Pick<ScreenHost, 'snackBar'>,
@@ -164,7 +163,9 @@ export class AlarmSettingsScreenState extends ScreenState {
 
   /** "Open Settings" of the denied dialog. */
   openAppSettings() {
-    void platform().permissions.openAppSettings().catch(() => false);
+    void platform()
+      .permissions.openAppSettings()
+      .catch(() => false);
   }
 
   /** Schedules today's notifications and azaan alarms again from what is stored now. */

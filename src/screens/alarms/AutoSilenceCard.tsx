@@ -38,7 +38,9 @@ function HalfChip({ selected, icon, label, onClick }: { selected: boolean; icon?
   );
 }
 
-const Label = ({ children }: { children: string }) => <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>{children}</Typography>;
+const Label = ({ children }: { children: string }) => (
+  <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>{children}</Typography>
+);
 
 /** The stored congregation-time source, read again every time the card draws. */
 function useStoredSource(version: number): string {
@@ -62,7 +64,9 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
   const dark = useTheme().palette.mode === 'dark';
   const on = state.autoSilenceEnabled;
   const source = useStoredSource(state.snapshotVersion);
-  const sourceChip = (label: string, value: string) => <HalfChip selected={source === value} label={label} onClick={() => run(state.setSilenceSource(value))} />;
+  const sourceChip = (label: string, value: string) => (
+    <HalfChip selected={source === value} label={label} onClick={() => run(state.setSilenceSource(value))} />
+  );
   const modeChip = (mode: SilenceMode, icon: ReactElement, label: string) => (
     <HalfChip selected={state.silenceMode === mode} icon={icon} label={label} onClick={() => state.setSilenceMode(mode)} />
   );
@@ -119,9 +123,21 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
               {modeChip('vibrate', <VibrationIcon />, state.t('vibrateOnly'))}
             </Box>
             <Label>{state.t('goSilentBefore')}</Label>
-            <MinutesPicker label={state.t('goSilentBefore')} values={BEFORE_MINUTES} value={state.silenceBeforeMin} accent={accent} onSelect={(v) => state.setSilenceBefore(v)} />
+            <MinutesPicker
+              label={state.t('goSilentBefore')}
+              values={BEFORE_MINUTES}
+              value={state.silenceBeforeMin}
+              accent={accent}
+              onSelect={(v) => state.setSilenceBefore(v)}
+            />
             <Label>{state.t('restoreAfter')}</Label>
-            <MinutesPicker label={state.t('restoreAfter')} values={AFTER_MINUTES} value={state.silenceAfterMin} accent={accent} onSelect={(v) => state.setSilenceAfter(v)} />
+            <MinutesPicker
+              label={state.t('restoreAfter')}
+              values={AFTER_MINUTES}
+              value={state.silenceAfterMin}
+              accent={accent}
+              onSelect={(v) => state.setSilenceAfter(v)}
+            />
             <Label>{state.t('sourceLabel')}</Label>
             <Box sx={{ display: 'flex', gap: 1 }}>
               {sourceChip(state.t('sourceLocation'), 'calculation')}

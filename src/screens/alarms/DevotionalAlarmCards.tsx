@@ -43,7 +43,17 @@ function GreenSwitch({ checked, label, onChange }: { checked: boolean; label: st
 }
 
 /** One optional devotional alarm: its switch and, where it has them, its time or lead. */
-export function SpecialAlarmCard({ state, id, setting, run }: { state: AlarmSettingsScreenState; id: string; setting: SpecialAlarmSetting; run: (task: Promise<unknown>) => void }) {
+export function SpecialAlarmCard({
+  state,
+  id,
+  setting,
+  run,
+}: {
+  state: AlarmSettingsScreenState;
+  id: string;
+  setting: SpecialAlarmSetting;
+  run: (task: Promise<unknown>) => void;
+}) {
   const accent = useAccent();
   const fr = state.isFrench;
   const name = fr ? setting.nameFr : setting.name;
@@ -112,7 +122,19 @@ function ChoiceChips({ values, value, onSelect, label }: { values: readonly numb
   );
 }
 
-function RamadanRow({ icon, title, subtitle, checked, onChange }: { icon: ReactElement; title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void }) {
+function RamadanRow({
+  icon,
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  icon: ReactElement;
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   const accent = useAccent();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -141,7 +163,12 @@ export function RamadanCard({ state }: { state: AlarmSettingsScreenState }) {
         {state.sehriAlarmEnabled && (
           <Box sx={{ pl: 7, pr: 1, pt: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
             <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{state.t('sehriMinutes')}</Typography>
-            <ChoiceChips label={state.t('sehriMinutes')} values={SEHRI_MINUTES} value={state.sehriMinutesBefore} onSelect={(v) => state.setRamadan({ sehriMinutesBefore: v })} />
+            <ChoiceChips
+              label={state.t('sehriMinutes')}
+              values={SEHRI_MINUTES}
+              value={state.sehriMinutesBefore}
+              onSelect={(v) => state.setRamadan({ sehriMinutesBefore: v })}
+            />
           </Box>
         )}
         <Divider sx={{ my: 1.25 }} />
@@ -155,7 +182,12 @@ export function RamadanCard({ state }: { state: AlarmSettingsScreenState }) {
         {state.iftaarReminderEnabled && (
           <Box sx={{ pl: 7, pr: 1, pt: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
             <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{state.t('iftaarMinutes')}</Typography>
-            <ChoiceChips label={state.t('iftaarMinutes')} values={IFTAAR_MINUTES} value={state.iftaarMinutesBefore} onSelect={(v) => state.setRamadan({ iftaarMinutesBefore: v })} />
+            <ChoiceChips
+              label={state.t('iftaarMinutes')}
+              values={IFTAAR_MINUTES}
+              value={state.iftaarMinutesBefore}
+              onSelect={(v) => state.setRamadan({ iftaarMinutesBefore: v })}
+            />
           </Box>
         )}
       </Box>

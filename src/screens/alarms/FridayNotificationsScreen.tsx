@@ -37,9 +37,7 @@ export default function FridayNotificationsScreen() {
               {state.fridayDate ?? '-'}
             </Box>
           </Typography>
-          <Typography sx={{ mt: 0.75, fontSize: 13, color: 'text.secondary' }}>
-            {OPT_OUT_NOTE}
-          </Typography>
+          <Typography sx={{ mt: 0.75, fontSize: 13, color: 'text.secondary' }}>{OPT_OUT_NOTE}</Typography>
         </Box>
         {state.posts.length === 0 ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>

@@ -11,7 +11,6 @@ export const COULD_NOT_UPDATE = 'Could not update, try again';
 
 type Post = Record<string, unknown>;
 
-
 /** An integer as is; anything else parsed from its text, -1 when that fails. */
 function optOutId(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;

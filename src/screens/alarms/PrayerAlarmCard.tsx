@@ -50,7 +50,17 @@ function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {
   return (
     <Box
       data-testid="mode-badge"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.4, borderRadius: '10px', bgcolor: alpha(color, 0.12), color, '& svg': { fontSize: 14 } }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.4,
+        borderRadius: '10px',
+        bgcolor: alpha(color, 0.12),
+        color,
+        '& svg': { fontSize: 14 },
+      }}
     >
       {look.icon}
       <Typography component="span" sx={{ fontSize: 10.5, fontWeight: 700, letterSpacing: 0.4 }}>
@@ -62,7 +72,11 @@ function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {
 
 function ModeSegmentedControl({ settings, accent, onSelect }: { settings: PrayerAlarmSettings; accent: string; onSelect: (m: AzaanMode) => void }) {
   return (
-    <Box role="group" aria-label="Azaan mode" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: alpha(accent, 0.06) }}>
+    <Box
+      role="group"
+      aria-label="Azaan mode"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: alpha(accent, 0.06) }}
+    >
       {AZAAN_MODES.map((mode) => {
         const selected = settings.azaanMode === mode;
         const look = MODE_LOOK[mode];
@@ -95,7 +109,17 @@ function ModeSegmentedControl({ settings, accent, onSelect }: { settings: Prayer
 }
 
 /** One prayer's card: mode, reminders, loud alarm and custom azaan time. */
-export function PrayerAlarmCard({ state, prayerKey, settings, run }: { state: AlarmSettingsScreenState; prayerKey: string; settings: PrayerAlarmSettings; run: (task: Promise<unknown>) => void }) {
+export function PrayerAlarmCard({
+  state,
+  prayerKey,
+  settings,
+  run,
+}: {
+  state: AlarmSettingsScreenState;
+  prayerKey: string;
+  settings: PrayerAlarmSettings;
+  run: (task: Promise<unknown>) => void;
+}) {
   const green = useAccent();
   const look = PRAYER_LOOK[prayerKey] ?? { color: green, icon: <AccessTimeIcon /> };
   const accent = look.color;
@@ -121,23 +145,64 @@ export function PrayerAlarmCard({ state, prayerKey, settings, run }: { state: Al
         <>
           <Divider />
           <Box sx={{ px: 1.75, py: 1 }}>
-            <ModernToggle accent={accent} icon={<NotificationsActiveIcon />} label={state.t('reminderBefore')} value={settings.reminder} onChanged={(v) => state.setReminder(prayerKey, v)} />
+            <ModernToggle
+              accent={accent}
+              icon={<NotificationsActiveIcon />}
+              label={state.t('reminderBefore')}
+              value={settings.reminder}
+              onChanged={(v) => state.setReminder(prayerKey, v)}
+            />
             {settings.reminder && (
-              <MinutesPicker label={state.t('reminderBefore')} values={REMINDER_MINUTES} value={settings.reminderMin} accent={accent} onSelect={(v) => state.setReminderMin(prayerKey, v)} />
+              <MinutesPicker
+                label={state.t('reminderBefore')}
+                values={REMINDER_MINUTES}
+                value={settings.reminderMin}
+                accent={accent}
+                onSelect={(v) => state.setReminderMin(prayerKey, v)}
+              />
             )}
-            <ModernToggle accent={accent} icon={<GroupsIcon />} label={state.t('jamaatReminder')} value={settings.jamaatReminder} onChanged={(v) => state.setJamaatReminder(prayerKey, v)} />
+            <ModernToggle
+              accent={accent}
+              icon={<GroupsIcon />}
+              label={state.t('jamaatReminder')}
+              value={settings.jamaatReminder}
+              onChanged={(v) => state.setJamaatReminder(prayerKey, v)}
+            />
             {settings.jamaatReminder && (
-              <MinutesPicker label={state.t('jamaatReminder')} values={JAMAAT_MINUTES} value={settings.jamaatMin} accent={accent} onSelect={(v) => state.setJamaatMin(prayerKey, v)} />
+              <MinutesPicker
+                label={state.t('jamaatReminder')}
+                values={JAMAAT_MINUTES}
+                value={settings.jamaatMin}
+                accent={accent}
+                onSelect={(v) => state.setJamaatMin(prayerKey, v)}
+              />
             )}
-            <ModernToggle accent={accent} icon={<AlarmIcon />} label={state.t('loudAlarm')} value={settings.alarm} onChanged={(v) => run(state.setLoudAlarm(prayerKey, v))} />
-            <ModernToggle accent={accent} icon={<AccessTimeFilledIcon />} label={state.t('customTime')} value={custom} onChanged={(v) => run(state.setCustomTimeOn(prayerKey, v))} />
+            <ModernToggle
+              accent={accent}
+              icon={<AlarmIcon />}
+              label={state.t('loudAlarm')}
+              value={settings.alarm}
+              onChanged={(v) => run(state.setLoudAlarm(prayerKey, v))}
+            />
+            <ModernToggle
+              accent={accent}
+              icon={<AccessTimeFilledIcon />}
+              label={state.t('customTime')}
+              value={custom}
+              onChanged={(v) => run(state.setCustomTimeOn(prayerKey, v))}
+            />
             {custom && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 0.25, pb: 0.5 }}>
                 <AccessTimeIcon sx={{ fontSize: 19, color: accent }} />
                 <Typography data-testid="custom-time" sx={{ fontWeight: 700, fontSize: 16, color: accent, letterSpacing: 0.5 }}>
                   {`${pad2(settings.overrideHour ?? 0)}:${pad2(settings.overrideMinute ?? 0)}`}
                 </Typography>
-                <Button size="small" variant="text" onClick={() => run(state.changeCustomTime(prayerKey))} sx={{ ml: 'auto', color: accent, py: 0.25, px: 1, minWidth: 0 }}>
+                <Button
+                  size="small"
+                  variant="text"
+                  onClick={() => run(state.changeCustomTime(prayerKey))}
+                  sx={{ ml: 'auto', color: accent, py: 0.25, px: 1, minWidth: 0 }}
+                >
                   {state.t('change')}
                 </Button>
               </Box>

@@ -47,10 +47,7 @@ export const alarmTexts = bilingualTexts({
 
   silenceTitle: ['Auto-Silence Phone', 'Silence automatique'],
   silenceSubtitle: ['Automatically mute before Jamaat time', 'Mettre le téléphone en silencieux avant le Jamaat'],
-  dndNotice: [
-    'DND permission required. Tap to open settings.',
-    'Permission "Ne pas déranger" requise. Touchez pour ouvrir les paramètres.',
-  ],
+  dndNotice: ['DND permission required. Tap to open settings.', 'Permission "Ne pas déranger" requise. Touchez pour ouvrir les paramètres.'],
   silenceModeLabel: ['Silence mode:', 'Mode de silence:'],
   fullSilent: ['Full Silent', 'Silence total'],
   vibrateOnly: ['Vibrate Only', 'Vibration'],
@@ -71,8 +68,7 @@ export const englishOnly = {
   notificationDeniedTitle: 'Notification Permission Required',
   notificationDeniedMessage: 'Azaan notifications need the notification permission. Please enable it in your device settings.',
   exactDeniedTitle: 'Exact Alarm Permission Required',
-  exactDeniedMessage:
-    'To play the Azaan at the exact prayer time, this app needs the exact alarm permission. Please enable it in your device settings.',
+  exactDeniedMessage: 'To play the Azaan at the exact prayer time, this app needs the exact alarm permission. Please enable it in your device settings.',
   cancel: 'Cancel',
   openSettings: 'Open Settings',
   downloading: 'Downloading azaan voices…',

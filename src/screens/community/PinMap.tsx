@@ -38,7 +38,14 @@ export function PinMap({ pin, moves, onTap }: { pin: LatLng; moves: number; onTa
     <Box
       ref={el}
       data-testid="pin-map"
-      sx={{ height: 250, borderRadius: '12px', border: '1px solid #E0E0E0', overflow: 'hidden', isolation: 'isolate', '& .form-pin': { background: 'transparent', border: 'none' } }}
+      sx={{
+        height: 250,
+        borderRadius: '12px',
+        border: '1px solid #E0E0E0',
+        overflow: 'hidden',
+        isolation: 'isolate',
+        '& .form-pin': { background: 'transparent', border: 'none' },
+      }}
     />
   );
 }

@@ -11,7 +11,13 @@ export function SearchField({ hint, value, onChange }: { hint: string; value: st
       value={value}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{
-        input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+        },
         htmlInput: { 'aria-label': hint.replace(/\.+$/, '') },
       }}
     />

@@ -85,7 +85,11 @@ export default function AddMosqueScreen() {
 
         <FormHeading>Facilities</FormHeading>
         {state.facilityCatalogue.length > 0 ? (
-          <FacilityCatalogueSection catalogue={state.facilityCatalogue} selection={state.selectedFacilityIds} onToggle={(id, on) => state.toggleFacility(id, on)} />
+          <FacilityCatalogueSection
+            catalogue={state.facilityCatalogue}
+            selection={state.selectedFacilityIds}
+            onToggle={(id, on) => state.toggleFacility(id, on)}
+          />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column' }}>
             {FIXED_FACILITIES.map(({ key, label }) => (
@@ -93,7 +97,12 @@ export default function AddMosqueScreen() {
             ))}
           </Box>
         )}
-        <Button variant="outlined" fullWidth startIcon={<AddCircleOutlineIcon />} onClick={() => void showFacilityRequestDialog(host.modals, host.snackBar, () => state.mounted)}>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<AddCircleOutlineIcon />}
+          onClick={() => void showFacilityRequestDialog(host.modals, host.snackBar, () => state.mounted)}
+        >
           Request New Facility
         </Button>
 

@@ -10,7 +10,17 @@ import { appMessenger } from '../../widgets/AppMessenger';
 import { AddMosqueScreenState, validateAddForm, type AddField } from './AddMosqueScreenState';
 import { testHost } from './testHost';
 
-const EMPTY: Record<AddField, string> = { name: '', address: '', city: '', country: '', phone: '', email: '', jummahTime: '', jummahLanguage: '', jummahImam: '' };
+const EMPTY: Record<AddField, string> = {
+  name: '',
+  address: '',
+  city: '',
+  country: '',
+  phone: '',
+  email: '',
+  jummahTime: '',
+  jummahLanguage: '',
+  jummahImam: '',
+};
 
 beforeEach(() => {
   ApiService.resetForTests();
@@ -51,7 +61,12 @@ describe('the field checks', () => {
     await settled(state);
     const before = sent.length;
     await state.submitMosque();
-    expect(Object.values(state.errors)).toEqual(['Please enter the mosque name', 'Please enter the address', 'Please enter the city', 'Please enter the country']);
+    expect(Object.values(state.errors)).toEqual([
+      'Please enter the mosque name',
+      'Please enter the address',
+      'Please enter the city',
+      'Please enter the country',
+    ]);
     expect(sent.length).toBe(before);
     expect(state.submitting).toBe(false);
   });
@@ -170,11 +185,32 @@ describe('submitMosque', () => {
     await state.submitMosque();
     const body = bodies[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'name', 'address', 'city', 'country_name', 'latitude', 'longitude',
-      'has_car_parking', 'has_wudu', 'has_women_area', 'has_air_conditioning', 'has_wheelchair_access',
-      'country_code', 'jummah_time', 'email',
+      'name',
+      'address',
+      'city',
+      'country_name',
+      'latitude',
+      'longitude',
+      'has_car_parking',
+      'has_wudu',
+      'has_women_area',
+      'has_air_conditioning',
+      'has_wheelchair_access',
+      'country_code',
+      'jummah_time',
+      'email',
     ]);
-    expect(body).toMatchObject({ name: 'Masjid Test', country_name: 'mauritius', country_code: 'MU', latitude: -20.1, longitude: 57.4, has_wudu: true, has_car_parking: false, jummah_time: '1:00 PM', email: 'imam@example.invalid' });
+    expect(body).toMatchObject({
+      name: 'Masjid Test',
+      country_name: 'mauritius',
+      country_code: 'MU',
+      latitude: -20.1,
+      longitude: 57.4,
+      has_wudu: true,
+      has_car_parking: false,
+      jummah_time: '1:00 PM',
+      email: 'imam@example.invalid',
+    });
     expect(bodies).toHaveLength(1);
     expect(bodies[0].auth).toBeNull();
     expect(appMessenger.current).toMatchObject({ message: 'Mosque submitted for review. Thank you!', color: '#059669' });
@@ -184,7 +220,13 @@ describe('submitMosque', () => {
   it('with the catalogue shown: the flags go false, the ticked ids in tick order, and a failing follow-up is still a success', async () => {
     await ApiService.setToken('synthetic-token');
     const bodies = accept(55);
-    const { state, pops } = open({ data: [{ id: 3, name: 'Ramp', category: 'accessibility' }, { id: 7, name: 'Wudu', category: 'prayer' }, { id: 9, name: 'Kitchen', category: 'kitchen' }] });
+    const { state, pops } = open({
+      data: [
+        { id: 3, name: 'Ramp', category: 'accessibility' },
+        { id: 7, name: 'Wudu', category: 'prayer' },
+        { id: 9, name: 'Kitchen', category: 'kitchen' },
+      ],
+    });
     await settled(state);
     await expect.poll(() => state.facilityCatalogue.length).toBe(3);
     fill(state, { ...REQUIRED, country: 'Atlantis' });
@@ -194,7 +236,15 @@ describe('submitMosque', () => {
     state.toggleFacility(9, false);
     await state.submitMosque();
     const body = bodies[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ has_car_parking: false, has_wudu: false, has_women_area: false, has_air_conditioning: false, has_wheelchair_access: false, facility_ids: [7, 3], country_name: 'Atlantis' });
+    expect(body).toMatchObject({
+      has_car_parking: false,
+      has_wudu: false,
+      has_women_area: false,
+      has_air_conditioning: false,
+      has_wheelchair_access: false,
+      facility_ids: [7, 3],
+      country_name: 'Atlantis',
+    });
     expect(body).not.toHaveProperty('country_code');
     expect(bodies[1]).toEqual({ path: 'facilities', body: { facility_ids: [7, 3] }, auth: 'Bearer synthetic-token' });
     expect(bodies[0].auth).toBe('Bearer synthetic-token');
@@ -202,7 +252,11 @@ describe('submitMosque', () => {
   });
 
   it.each([
-    [422, { message: 'The given data was invalid.', errors: { name: ['The name is taken.', 'The name is too short.'], city: 'Unknown city.' } }, 'The name is taken.\nThe name is too short.\nUnknown city.'],
+    [
+      422,
+      { message: 'The given data was invalid.', errors: { name: ['The name is taken.', 'The name is too short.'], city: 'Unknown city.' } },
+      'The name is taken.\nThe name is too short.\nUnknown city.',
+    ],
     [422, { message: 'The given data was invalid.', errors: {} }, 'The given data was invalid.'],
     [500, { message: 'boom' }, 'Failed to submit mosque: Server error. Please try again later.'],
   ])('a %d reply shows its lines, keeps the form and allows another try', async (status, reply, message) => {

@@ -100,7 +100,13 @@ export class AddMosqueScreenState extends ScreenState {
   zoom = 2.5;
   locating = true;
   countryCode: string | null = null;
-  flags: Record<FixedFacility, boolean> = { has_car_parking: false, has_wudu: false, has_women_area: false, has_air_conditioning: false, has_wheelchair_access: false };
+  flags: Record<FixedFacility, boolean> = {
+    has_car_parking: false,
+    has_wudu: false,
+    has_women_area: false,
+    has_air_conditioning: false,
+    has_wheelchair_access: false,
+  };
   facilityCatalogue: FacilityEntry[] = [];
   selectedFacilityIds: number[] = [];
   submitting = false;

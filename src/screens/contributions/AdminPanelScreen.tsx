@@ -29,7 +29,10 @@ export default function AdminPanelScreen() {
     );
   } else if (state.errorText) {
     body = (
-      <Box role="status" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}>
+      <Box
+        role="status"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}
+      >
         <AdminPanelSettingsIcon sx={{ fontSize: 72, color: 'text.disabled' }} />
         <Typography sx={{ fontSize: 16 }}>{state.errorText}</Typography>
         <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadDashboard()} sx={{ bgcolor: GREEN }}>
@@ -50,7 +53,11 @@ export default function AdminPanelScreen() {
       <>
         {tabs.map((t, i) => (
           // every tab stays mounted so its scroll and menus survive a switch
-          <Box key={i} hidden={state.tabIndex !== i} sx={{ flex: 1, minHeight: 0, display: state.tabIndex === i ? 'flex' : 'none', flexDirection: 'column', pb: 8 }}>
+          <Box
+            key={i}
+            hidden={state.tabIndex !== i}
+            sx={{ flex: 1, minHeight: 0, display: state.tabIndex === i ? 'flex' : 'none', flexDirection: 'column', pb: 8 }}
+          >
             {t}
           </Box>
         ))}

@@ -66,7 +66,12 @@ describe('AdminPanelScreenState dashboard', () => {
   });
 
   it('shows "0" for a missing counter and the text of any other', () => {
-    expect([counter({ users: 12, mosques: null }, 'users'), counter({ mosques: null }, 'mosques'), counter({}, 'halal_places'), counter(null, 'users')]).toEqual(['12', '0', '0', '0']);
+    expect([
+      counter({ users: 12, mosques: null }, 'users'),
+      counter({ mosques: null }, 'mosques'),
+      counter({}, 'halal_places'),
+      counter(null, 'users'),
+    ]).toEqual(['12', '0', '0', '0']);
   });
 
   it('fills the pending lists from bare arrays only and counts them on the badge', async () => {

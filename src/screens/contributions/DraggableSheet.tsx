@@ -29,7 +29,12 @@ export function DraggableSheet({ onClose, initial, min, max, children, testId }:
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { 'data-testid': testId, sx: { height: `${height}vh`, borderTopLeftRadius: 20, borderTopRightRadius: 20, display: 'flex', flexDirection: 'column' } } as object }}
+      slotProps={{
+        paper: {
+          'data-testid': testId,
+          sx: { height: `${height}vh`, borderTopLeftRadius: 20, borderTopRightRadius: 20, display: 'flex', flexDirection: 'column' },
+        } as object,
+      }}
     >
       <Box
         onPointerDown={onDown}

@@ -113,7 +113,11 @@ function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: (
 
       <FormHeading>Facilities</FormHeading>
       {state.facilityCatalogue.length > 0 ? (
-        <FacilityCatalogueSection catalogue={state.facilityCatalogue} selection={state.selectedFacilityIds} onToggle={(id, on) => state.toggleFacility(id, on)} />
+        <FacilityCatalogueSection
+          catalogue={state.facilityCatalogue}
+          selection={state.selectedFacilityIds}
+          onToggle={(id, on) => state.toggleFacility(id, on)}
+        />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           {FACILITY_SWITCHES.map(({ key, label }) => {

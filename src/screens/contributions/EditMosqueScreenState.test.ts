@@ -26,7 +26,10 @@ interface Seen {
   facilities: unknown[];
 }
 
-function serve(reply: unknown, { catalogue = { data: [{ id: 3, name: 'Ramp', category: 'accessibility' }] } as unknown, own = { data: [{ id: 3 }] } as unknown } = {}): Seen {
+function serve(
+  reply: unknown,
+  { catalogue = { data: [{ id: 3, name: 'Ramp', category: 'accessibility' }] } as unknown, own = { data: [{ id: 3 }] } as unknown } = {},
+): Seen {
   const seen: Seen = { put: [], facilities: [] };
   server.use(
     http.get(api('mosques/7'), () => (reply === 500 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(reply as Record<string, unknown>))),
@@ -66,8 +69,19 @@ beforeEach(() => {
 
 describe('toBool', () => {
   it.each([
-    [true, true], [1, true], ['1', true], ['TRUE', true], ['true', true],
-    [false, false], [2, false], ['yes', false], ['0', false], [null, false], [undefined, false], [1.0001, false], [[1], false],
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['TRUE', true],
+    ['true', true],
+    [false, false],
+    [2, false],
+    ['yes', false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+    [1.0001, false],
+    [[1], false],
   ])('%j reads as %s', (v, on) => expect(toBool(v)).toBe(on));
 });
 
@@ -79,7 +93,16 @@ describe('loadMosque', () => {
   ])('fills the form from %s', async (_, reply) => {
     serve(reply);
     const { state } = await opened();
-    expect(state.fields).toEqual({ name: 'Masjid Test', name_ar: 'مسجد', address: '1 Sample Street', city: 'Testville', phone: '', email: '', website: '', other_facilities: '' });
+    expect(state.fields).toEqual({
+      name: 'Masjid Test',
+      name_ar: 'مسجد',
+      address: '1 Sample Street',
+      city: 'Testville',
+      phone: '',
+      email: '',
+      website: '',
+      other_facilities: '',
+    });
     expect(state.type).toBe('jamaat_khana');
     expect(state.position).toEqual({ latitude: -20.2, longitude: 57.5 });
     expect([state.flags.has_wudu, state.flags.has_fan, state.flags.has_cctv, state.flags.has_men_area]).toEqual([true, true, false, false]);
@@ -129,10 +152,31 @@ describe('saveMosque', () => {
     await state.saveMosque();
     const body = seen.put[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'name', 'name_ar', 'address', 'city', 'phone', 'email', 'website', 'type', 'latitude', 'longitude',
-      'has_wudu', 'has_men_area', 'has_women_area', 'has_car_parking', 'has_motorcycle_parking', 'has_wheelchair_access',
-      'has_air_conditioning', 'has_library', 'has_madrasah', 'has_funeral_services', 'has_shoe_rack', 'has_sound_system',
-      'has_cctv', 'has_fan', 'other_facilities',
+      'name',
+      'name_ar',
+      'address',
+      'city',
+      'phone',
+      'email',
+      'website',
+      'type',
+      'latitude',
+      'longitude',
+      'has_wudu',
+      'has_men_area',
+      'has_women_area',
+      'has_car_parking',
+      'has_motorcycle_parking',
+      'has_wheelchair_access',
+      'has_air_conditioning',
+      'has_library',
+      'has_madrasah',
+      'has_funeral_services',
+      'has_shoe_rack',
+      'has_sound_system',
+      'has_cctv',
+      'has_fan',
+      'other_facilities',
     ]);
     expect(body).toMatchObject({ city: 'Port Town', phone: '', type: 'jamaat_khana', latitude: -20.2, has_wudu: true, has_fan: true });
     expect(seen.facilities).toEqual([{ facility_ids: [] }]);
@@ -143,7 +187,7 @@ describe('saveMosque', () => {
   it.each([
     ['the catalogue is empty', { catalogue: { data: [] } }],
     ['the catalogue failed', { catalogue: 500 }],
-    ['the mosque\'s own ids failed', { own: 500 }],
+    ["the mosque's own ids failed", { own: 500 }],
     ['an own id is not an integer', { own: { data: [{ id: '3' }] } }],
   ])('when %s only the PUT is sent', async (_, options) => {
     const seen = serve({ data: MOSQUE }, options);

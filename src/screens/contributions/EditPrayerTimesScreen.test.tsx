@@ -8,7 +8,6 @@ import { appMessenger } from '../../widgets/AppMessenger';
 import EditPrayerTimesScreen from './EditPrayerTimesScreen';
 import { renderPage } from './renderPage';
 
-
 beforeEach(() => {
   ApiService.resetForTests();
   appMessenger.resetForTests();
@@ -21,7 +20,13 @@ const open = (args: unknown = 7) => renderPage('/edit-prayer-times', EditPrayerT
 
 describe('EditPrayerTimesScreen', () => {
   it('shows the sections, the default note, and the Jummah card with its sermon field', async () => {
-    server.use(http.get(api('mosques/7'), () => HttpResponse.json({ data: { name: 'Masjid Test', prayer_times: [{ prayer: 'fajr', azaan_time: '05:00', jamaat_time: '05:15', effective_from: '2026-01-05' }] } })));
+    server.use(
+      http.get(api('mosques/7'), () =>
+        HttpResponse.json({
+          data: { name: 'Masjid Test', prayer_times: [{ prayer: 'fajr', azaan_time: '05:00', jamaat_time: '05:15', effective_from: '2026-01-05' }] },
+        }),
+      ),
+    );
     await open({ id: 7, name: 'From the list' });
     expect(await screen.findByRole('heading', { name: 'Masjid Test' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Jummah']);
@@ -39,10 +44,12 @@ describe('EditPrayerTimesScreen', () => {
 
   it('no save icon while loading or on error', async () => {
     let answer: () => void = () => {};
-    server.use(http.get(api('mosques/7'), async () => {
-      await new Promise<void>((r) => (answer = r));
-      return HttpResponse.json({}, { status: 500 });
-    }));
+    server.use(
+      http.get(api('mosques/7'), async () => {
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
     await open();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
@@ -65,7 +72,11 @@ describe('EditPrayerTimesScreen', () => {
 
     await user.click(within(asr).getByRole('button', { name: 'From: not set' }));
     const dateInput = within(await screen.findByRole('dialog')).getByLabelText('Date');
-    expect([dateInput.getAttribute('min'), dateInput.getAttribute('max'), (dateInput as HTMLInputElement).value]).toEqual(['2025-01-01', '2028-01-01', '2026-03-10']);
+    expect([dateInput.getAttribute('min'), dateInput.getAttribute('max'), (dateInput as HTMLInputElement).value]).toEqual([
+      '2025-01-01',
+      '2028-01-01',
+      '2026-03-10',
+    ]);
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
     expect(await within(asr).findByRole('button', { name: 'From: 10 Mar 26' })).toBeInTheDocument();
     expect(within(asr).queryByText('(default — applies when no date range matches)')).toBeNull();

@@ -23,14 +23,40 @@ const JUMMAH_ACCENT = '#7C3AED';
 const title = (key: PrayerKey) => key.charAt(0).toUpperCase() + key.slice(1);
 
 /** A dense outlined field that opens a picker; `end` sits at its right edge. */
-function PickerField({ label, value, onOpen, end, big, testId }: { label: string; value: string | null; onOpen: () => void; end: ReactNode; big?: boolean; testId?: string }) {
+function PickerField({
+  label,
+  value,
+  onOpen,
+  end,
+  big,
+  testId,
+}: {
+  label: string;
+  value: string | null;
+  onOpen: () => void;
+  end: ReactNode;
+  big?: boolean;
+  testId?: string;
+}) {
   return (
-    <Box data-testid={testId} sx={{ flex: 1, minWidth: 0, position: 'relative', border: 1, borderColor: 'divider', borderRadius: '8px', display: 'flex', alignItems: 'center' }}>
-      <Box component="button" type="button" aria-label={`${label}: ${value ?? 'not set'}`} onClick={onOpen} sx={{ all: 'unset', cursor: 'pointer', flex: 1, minWidth: 0, px: 1.25, py: 0.5 }}>
+    <Box
+      data-testid={testId}
+      sx={{ flex: 1, minWidth: 0, position: 'relative', border: 1, borderColor: 'divider', borderRadius: '8px', display: 'flex', alignItems: 'center' }}
+    >
+      <Box
+        component="button"
+        type="button"
+        aria-label={`${label}: ${value ?? 'not set'}`}
+        onClick={onOpen}
+        sx={{ all: 'unset', cursor: 'pointer', flex: 1, minWidth: 0, px: 1.25, py: 0.5 }}
+      >
         <Typography component="span" sx={{ display: 'block', fontSize: 11, color: 'text.secondary' }}>
           {label}
         </Typography>
-        <Typography component="span" sx={{ display: 'block', fontSize: big ? 16 : 13, fontWeight: big ? 600 : 400, color: value === null ? 'text.disabled' : 'text.primary' }}>
+        <Typography
+          component="span"
+          sx={{ display: 'block', fontSize: big ? 16 : 13, fontWeight: big ? 600 : 400, color: value === null ? 'text.disabled' : 'text.primary' }}
+        >
           {value ?? '—'}
         </Typography>
       </Box>
@@ -61,12 +87,32 @@ function TimeField({ label, time, onPick, onClear }: { label: string; time: Time
 }
 
 function DateField({ label, date, onPick }: { label: string; date: Date | null; onPick: () => void }) {
-  return <PickerField label={label} value={date === null ? null : formatDate(date, 'd MMM yy')} onOpen={onPick} end={<CalendarTodayIcon fontSize="small" sx={{ m: 0.5 }} />} />;
+  return (
+    <PickerField
+      label={label}
+      value={date === null ? null : formatDate(date, 'd MMM yy')}
+      onOpen={onPick}
+      end={<CalendarTodayIcon fontSize="small" sx={{ m: 0.5 }} />}
+    />
+  );
 }
 
 function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenState; prayer: PrayerKey; index: number; slot: Slot }) {
   return (
-    <Box data-testid={`slot-${prayer}`} sx={{ borderRadius: '10px', bgcolor: alpha('#9E9E9E', 0.06), border: 1, borderColor: alpha('#9E9E9E', 0.2), p: 1, mb: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      data-testid={`slot-${prayer}`}
+      sx={{
+        borderRadius: '10px',
+        bgcolor: alpha('#9E9E9E', 0.06),
+        border: 1,
+        borderColor: alpha('#9E9E9E', 0.2),
+        p: 1,
+        mb: 1.25,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <DateField label="From" date={slot.effectiveFrom} onPick={() => void state.editDate(prayer, index, 'effectiveFrom')} />
         <DateField label="To" date={slot.effectiveTo} onPick={() => void state.editDate(prayer, index, 'effectiveTo')} />
@@ -77,8 +123,18 @@ function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenS
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TimeField label="Azaan" time={slot.azaanTime} onPick={() => void state.editTime(prayer, index, 'azaanTime')} onClear={() => state.updateSlot(prayer, index, { azaanTime: null })} />
-        <TimeField label="Jamaat" time={slot.jamaatTime} onPick={() => void state.editTime(prayer, index, 'jamaatTime')} onClear={() => state.updateSlot(prayer, index, { jamaatTime: null })} />
+        <TimeField
+          label="Azaan"
+          time={slot.azaanTime}
+          onPick={() => void state.editTime(prayer, index, 'azaanTime')}
+          onClear={() => state.updateSlot(prayer, index, { azaanTime: null })}
+        />
+        <TimeField
+          label="Jamaat"
+          time={slot.jamaatTime}
+          onPick={() => void state.editTime(prayer, index, 'jamaatTime')}
+          onClear={() => state.updateSlot(prayer, index, { jamaatTime: null })}
+        />
       </Box>
       {index === 0 && slot.effectiveFrom === null && slot.effectiveTo === null && (
         <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: 'text.secondary' }}>(default — applies when no date range matches)</Typography>
@@ -146,7 +202,9 @@ export default function EditPrayerTimesScreen() {
       <Box sx={{ p: 1.5 }}>
         <Card sx={{ p: 1.5, mb: 1.25, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           <InfoIcon sx={{ color: GREEN, fontSize: 20 }} />
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Each prayer can have multiple date ranges. Leave dates blank for &quot;all year / default&quot;.</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            Each prayer can have multiple date ranges. Leave dates blank for &quot;all year / default&quot;.
+          </Typography>
         </Card>
         {PRAYER_KEYS.map((k) => (
           <PrayerSection key={k} state={state} prayer={k} />

@@ -65,7 +65,10 @@ describe('reading', () => {
 
   it.each([
     [7, { id: 7, name: null }],
-    [{ id: 7, name: 'X' }, { id: 7, name: 'X' }],
+    [
+      { id: 7, name: 'X' },
+      { id: 7, name: 'X' },
+    ],
     ['7', null],
     [{ id: '7' }, null],
     [undefined, null],
@@ -89,11 +92,18 @@ describe('load', () => {
     const { state } = await opened({ id: 7, name: 'From the list' });
     expect(state.mosqueName).toBe('Masjid Test');
     expect(state.khutbahTime).toBeNull();
-    expect(Object.entries(state.slotsByPrayer).map(([k, v]) => [k, v.length])).toEqual([['fajr', 1], ['dhuhr', 1], ['asr', 1], ['maghrib', 1], ['isha', 1], ['jummah', 1]]);
+    expect(Object.entries(state.slotsByPrayer).map(([k, v]) => [k, v.length])).toEqual([
+      ['fajr', 1],
+      ['dhuhr', 1],
+      ['asr', 1],
+      ['maghrib', 1],
+      ['isha', 1],
+      ['jummah', 1],
+    ]);
     expect(state.slots('fajr')[0]).toEqual({ azaanTime: null, jamaatTime: null, effectiveFrom: null, effectiveTo: null });
   });
 
-  it('keeps the server order of a prayer\'s ranges and skips other keys', async () => {
+  it("keeps the server order of a prayer's ranges and skips other keys", async () => {
     serveMosque({
       mosque: {
         name: 'Masjid Test',
@@ -138,7 +148,11 @@ describe('save', () => {
     await state.save();
     expect(sentAfterLoad(sent)).toEqual([
       ['POST', 'admin/mosques/7/prayer-times', { prayer: 'fajr', azaan_time: '05:00', jamaat_time: '05:15', day_type: 'daily' }],
-      ['POST', 'admin/mosques/7/prayer-times', { prayer: 'fajr', jamaat_time: '04:45', day_type: 'daily', effective_from: '2026-06-01', effective_to: '2026-05-01' }],
+      [
+        'POST',
+        'admin/mosques/7/prayer-times',
+        { prayer: 'fajr', jamaat_time: '04:45', day_type: 'daily', effective_from: '2026-06-01', effective_to: '2026-05-01' },
+      ],
       ['POST', 'admin/mosques/7/prayer-times', { prayer: 'jummah', jamaat_time: '13:00', day_type: 'friday' }],
       ['PUT', 'mosques/7', { jummah_khutbah_time: '12:40' }],
     ]);

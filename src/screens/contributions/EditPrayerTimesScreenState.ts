@@ -177,11 +177,17 @@ export class EditPrayerTimesScreenState extends ScreenState {
     const list = this.slots(prayer);
     if (index <= 0 || index >= list.length) return;
     if (list[index].loaded) this.removedLoaded++;
-    this.setSlots(prayer, list.filter((_, i) => i !== index));
+    this.setSlots(
+      prayer,
+      list.filter((_, i) => i !== index),
+    );
   }
 
   updateSlot(prayer: PrayerKey, index: number, change: Partial<Omit<Slot, 'loaded'>>) {
-    this.setSlots(prayer, this.slots(prayer).map((s, i) => (i === index ? { ...s, ...change } : s)));
+    this.setSlots(
+      prayer,
+      this.slots(prayer).map((s, i) => (i === index ? { ...s, ...change } : s)),
+    );
   }
 
   setKhutbahTime(t: TimeOfDay | null) {

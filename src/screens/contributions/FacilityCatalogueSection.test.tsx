@@ -20,7 +20,14 @@ describe('catalogueGroups', () => {
   it('groups in the fixed category order, skips entries without an id and unknown categories', () => {
     expect(catalogueGroups(CATALOGUE)).toEqual([
       { value: 'prayer', label: 'Prayer', entries: [{ id: 6, name: 'Wudu area' }] },
-      { value: 'education', label: 'Education', entries: [{ id: 2, name: 'Library' }, { id: 3, name: 'Quran classes' }] },
+      {
+        value: 'education',
+        label: 'Education',
+        entries: [
+          { id: 2, name: 'Library' },
+          { id: 3, name: 'Quran classes' },
+        ],
+      },
       { value: 'security', label: 'Security', entries: [{ id: 5, name: '' }] },
       { value: 'other', label: 'Other', entries: [{ id: 4, name: 'Lost and found' }] },
     ]);

@@ -54,7 +54,15 @@ export function toggleSelection(selection: readonly number[], id: number, on: bo
 }
 
 /** The server's facility catalogue grouped by category, one checkbox per facility. */
-export function FacilityCatalogueSection({ catalogue, selection, onToggle }: { catalogue: readonly FacilityEntry[]; selection: readonly number[]; onToggle: (id: number, on: boolean) => void }) {
+export function FacilityCatalogueSection({
+  catalogue,
+  selection,
+  onToggle,
+}: {
+  catalogue: readonly FacilityEntry[];
+  selection: readonly number[];
+  onToggle: (id: number, on: boolean) => void;
+}) {
   return (
     <Box data-testid="facility-catalogue">
       {catalogueGroups(catalogue).map((g) => {

@@ -40,7 +40,9 @@ function InfoRow({ icon, color, label, value, arabic }: { icon: ReactElement; co
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 14 }}>
           <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
-          <Box component="span" sx={{ fontWeight: 600 }}>{value}</Box>
+          <Box component="span" sx={{ fontWeight: 600 }}>
+            {value}
+          </Box>
         </Typography>
         {arabic ? (
           <Typography dir="rtl" lang="ar" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, lineHeight: 1.6, textAlign: 'right' }}>
@@ -76,7 +78,15 @@ function LanguageChip({ language, isDark }: { language: string; isDark: boolean 
 }
 
 function cardSx(isDark: boolean) {
-  return { bgcolor: isDark ? '#1E293B' : '#FFFFFF', borderRadius: '16px', boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)', border: isDark ? '1px solid #334155' : 'none', mx: 2, mb: 1.5, overflow: 'hidden' };
+  return {
+    bgcolor: isDark ? '#1E293B' : '#FFFFFF',
+    borderRadius: '16px',
+    boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)',
+    border: isDark ? '1px solid #334155' : 'none',
+    mx: 2,
+    mb: 1.5,
+    overflow: 'hidden',
+  };
 }
 
 function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean }) {
@@ -105,7 +115,9 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
         ) : null}
         <Divider sx={{ my: 1.25 }} />
         <InfoRow icon={<PersonIcon />} color={IMAM_GREEN} label="Imam" value={prayer.imamName} arabic={prayer.imamNameAr} />
-        {prayer.khutbahTopic !== null && <InfoRow icon={<MenuBookIcon />} color={GOLD} label="Khutbah" value={prayer.khutbahTopic} arabic={prayer.khutbahTopicAr} />}
+        {prayer.khutbahTopic !== null && (
+          <InfoRow icon={<MenuBookIcon />} color={GOLD} label="Khutbah" value={prayer.khutbahTopic} arabic={prayer.khutbahTopicAr} />
+        )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
           {prayer.khutbahTime !== null && <TimeChip label="Khutbah" time={formatTime(prayer.khutbahTime)} color={isDark ? DARK_THEME_GREEN : DARK_GREEN} />}
           <TimeChip label="Jamaat" time={formatTime(prayer.jamaatTime)} color={GREEN} />
@@ -134,16 +146,42 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
   const notes = entryText(mosque, 'jummah_notes');
   return (
     <Box data-testid="jummah-default" sx={{ ...cardSx(isDark), display: 'flex', gap: 1.5, p: 1.5 }}>
-      <Box sx={{ width: 60, flexShrink: 0, borderRadius: '8px', bgcolor: alpha(GOLD, 0.12), color: GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
+      <Box
+        sx={{
+          width: 60,
+          flexShrink: 0,
+          borderRadius: '8px',
+          bgcolor: alpha(GOLD, 0.12),
+          color: GOLD,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          py: 1,
+        }}
+      >
         <AccessTimeIcon sx={{ fontSize: 20 }} />
-        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: GOLD }}>{time}</Typography>
-        {marker !== null && <Typography data-testid="default-marker" sx={{ fontSize: 11, color: GOLD }}>{marker}</Typography>}
+        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: GOLD }}>
+          {time}
+        </Typography>
+        {marker !== null && (
+          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: GOLD }}>
+            {marker}
+          </Typography>
+        )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography
+          component="h3"
+          sx={{ fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
           {entryText(mosque, 'name') || 'Mosque'}
         </Typography>
-        {place && <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>{place}</Typography>}
+        {place && (
+          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {place}
+          </Typography>
+        )}
         {khutbah && <Typography sx={{ fontSize: 13 }}>{`Khutbah: ${khutbah}`}</Typography>}
         {imam && <Typography sx={{ fontSize: 13 }}>{`Imam: ${imam}`}</Typography>}
         {language && <Typography sx={{ fontSize: 13 }}>{`Language: ${language}`}</Typography>}
@@ -196,7 +234,10 @@ function PrayerList({ state, isDark }: { state: FridayPrayerScreenState; isDark:
 }
 
 function EmptyView({ upcomingFriday }: { upcomingFriday: string | null }) {
-  const text = upcomingFriday !== null ? `No information submitted for ${upcomingFriday}.\nBe the first to add Friday prayer details!` : 'Be the first to add Friday prayer details\nfor your mosque.';
+  const text =
+    upcomingFriday !== null
+      ? `No information submitted for ${upcomingFriday}.\nBe the first to add Friday prayer details!`
+      : 'Be the first to add Friday prayer details\nfor your mosque.';
   return (
     <Box sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: GOLD, display: 'grid', placeItems: 'center' }}>
@@ -245,7 +286,16 @@ export default function FridayPrayerScreen() {
       <Fab
         variant="extended"
         onClick={() => void state.postJummah()}
-        sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: GOLD, color: '#FFFFFF', '&:hover': { bgcolor: '#B8902F' }, textTransform: 'none', fontWeight: 600 }}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16,
+          bgcolor: GOLD,
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: '#B8902F' },
+          textTransform: 'none',
+          fontWeight: 600,
+        }}
       >
         <EditCalendarIcon sx={{ mr: 1 }} />
         Post Jummah

@@ -169,7 +169,13 @@ describe('editing and deleting', () => {
     const reloads = serve({ friday_date: '2026-06-12', updates: [{ ...FULL, imam_name: '' }] });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Updated')).toBeInTheDocument();
-    expect(sent).toEqual([{ method: 'PUT', path: expect.stringMatching(/\/friday-prayers\/11$/) as unknown, body: { imam_name: '', khutbah_topic: '', khutbah_language: '', notes: '' } }]);
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: expect.stringMatching(/\/friday-prayers\/11$/) as unknown,
+        body: { imam_name: '', khutbah_topic: '', khutbah_language: '', notes: '' },
+      },
+    ]);
     await waitFor(() => expect(reloads).toHaveLength(1));
   });
 
@@ -213,7 +219,12 @@ describe('JummahUpdatesScreenState.load', () => {
     return waiting;
   }
   const make = () => {
-    const state = new JummahUpdatesScreenState({ showSnack: () => {} }, () => ({ latitude: null, longitude: null }), () => Promise.resolve(null), () => Promise.resolve(false));
+    const state = new JummahUpdatesScreenState(
+      { showSnack: () => {} },
+      () => ({ latitude: null, longitude: null }),
+      () => Promise.resolve(null),
+      () => Promise.resolve(false),
+    );
     state.open();
     return state;
   };

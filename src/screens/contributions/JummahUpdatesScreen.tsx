@@ -117,13 +117,25 @@ function InfoRow({ icon, label, value }: { icon: ReactElement; label: string; va
       {icon}
       <Typography sx={{ fontSize: 13, color: 'text.primary', minWidth: 0, overflowWrap: 'anywhere' }}>
         <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
-        <Box component="span" sx={{ fontWeight: 600 }}>{value}</Box>
+        <Box component="span" sx={{ fontWeight: 600 }}>
+          {value}
+        </Box>
       </Typography>
     </Box>
   );
 }
 
-function PostCard({ post, canManage, state, openMosque }: { post: Post; canManage: boolean; state: JummahUpdatesScreenState; openMosque: (id: number) => void }) {
+function PostCard({
+  post,
+  canManage,
+  state,
+  openMosque,
+}: {
+  post: Post;
+  canManage: boolean;
+  state: JummahUpdatesScreenState;
+  openMosque: (id: number) => void;
+}) {
   const isDark = useTheme().palette.mode === 'dark';
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const mosque = postMosque(post);
@@ -145,7 +157,14 @@ function PostCard({ post, canManage, state, openMosque }: { post: Post; canManag
   return (
     <Box
       data-testid="jummah-update"
-      sx={{ mx: 2, mb: 1.5, borderRadius: '16px', bgcolor: isDark ? '#1E293B' : '#FFFFFF', border: isDark ? '1px solid #334155' : 'none', boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)' }}
+      sx={{
+        mx: 2,
+        mb: 1.5,
+        borderRadius: '16px',
+        bgcolor: isDark ? '#1E293B' : '#FFFFFF',
+        border: isDark ? '1px solid #334155' : 'none',
+        boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)',
+      }}
     >
       {/* The button below is the keyboard's way to the mosque; a tap anywhere on the card goes there too. */}
       <Box onClick={mosqueId !== null ? open : undefined} sx={{ p: 2, cursor: mosqueId !== null ? 'pointer' : 'default' }}>

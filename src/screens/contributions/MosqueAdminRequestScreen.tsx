@@ -50,14 +50,38 @@ export default function MosqueAdminRequestScreen() {
         </Box>
       ) : (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ borderRadius: '16px', background: 'linear-gradient(90deg, #059669, #047857)', color: '#FFFFFF', p: 2.5, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
+          <Box
+            sx={{
+              borderRadius: '16px',
+              background: 'linear-gradient(90deg, #059669, #047857)',
+              color: '#FFFFFF',
+              p: 2.5,
+              textAlign: 'center',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 0.75,
+            }}
+          >
             <AdminPanelSettingsIcon sx={{ fontSize: 40 }} />
             <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Become a Mosque Admin</Typography>
             <Typography sx={{ fontSize: 13, color: alpha('#FFFFFF', 0.8) }}>Manage prayer times, events, and announcements for your mosque</Typography>
           </Box>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <ModeTile selected={!state.isNewMosque} icon={<MosqueIcon />} label="Select Existing" onClick={() => state.update({ isNewMosque: false })} isDark={isDark} />
-            <ModeTile selected={state.isNewMosque} icon={<AddBusinessIcon />} label="Add New Mosque" onClick={() => state.update({ isNewMosque: true })} isDark={isDark} />
+            <ModeTile
+              selected={!state.isNewMosque}
+              icon={<MosqueIcon />}
+              label="Select Existing"
+              onClick={() => state.update({ isNewMosque: false })}
+              isDark={isDark}
+            />
+            <ModeTile
+              selected={state.isNewMosque}
+              icon={<AddBusinessIcon />}
+              label="Add New Mosque"
+              onClick={() => state.update({ isNewMosque: true })}
+              isDark={isDark}
+            />
           </Box>
           {state.isNewMosque ? (
             <>
@@ -65,13 +89,29 @@ export default function MosqueAdminRequestScreen() {
                 label="Mosque Name *"
                 value={state.name}
                 onChange={(e) => state.update({ name: e.target.value })}
-                slotProps={{ input: { startAdornment: <InputAdornment position="start"><MosqueIcon /></InputAdornment> } }}
+                slotProps={{
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <MosqueIcon />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
               />
               <TextField
                 label="Address"
                 value={state.address}
                 onChange={(e) => state.update({ address: e.target.value })}
-                slotProps={{ input: { startAdornment: <InputAdornment position="start"><LocationOnIcon /></InputAdornment> } }}
+                slotProps={{
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <LocationOnIcon />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
               />
             </>
           ) : (
@@ -86,7 +126,13 @@ export default function MosqueAdminRequestScreen() {
               renderInput={(params) => <TextField {...params} label="Search & Select Mosque *" />}
             />
           )}
-          <TextField label="Why do you want to be admin? (optional)" multiline rows={3} value={state.reason} onChange={(e) => state.update({ reason: e.target.value })} />
+          <TextField
+            label="Why do you want to be admin? (optional)"
+            multiline
+            rows={3}
+            value={state.reason}
+            onChange={(e) => state.update({ reason: e.target.value })}
+          />
           <Button
             fullWidth
             variant="contained"

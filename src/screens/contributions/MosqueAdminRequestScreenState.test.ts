@@ -26,7 +26,10 @@ interface Seen {
   requests: unknown[];
 }
 
-function serve({ create = () => HttpResponse.json({ mosque: { id: 41 } }, { status: 201 }), request = () => HttpResponse.json({}, { status: 201 }) }: { create?: () => Response; request?: () => Response } = {}): Seen {
+function serve({
+  create = () => HttpResponse.json({ mosque: { id: 41 } }, { status: 201 }),
+  request = () => HttpResponse.json({}, { status: 201 }),
+}: { create?: () => Response; request?: () => Response } = {}): Seen {
   const seen: Seen = { created: [], requests: [] };
   server.use(
     http.get(api('mosques'), () => HttpResponse.json({ data: MOSQUES })),

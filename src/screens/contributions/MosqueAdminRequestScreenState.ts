@@ -63,7 +63,8 @@ export class MosqueAdminRequestScreenState extends ScreenState {
       const data = isJsonMap(reply) ? (reply.data ?? []) : null;
       if (!Array.isArray(data)) throw new TypeError('The mosque list is not a list');
       this.mosques = data.map((e) => {
-        if (!isJsonMap(e) || typeof e.id !== 'number' || !Number.isInteger(e.id) || typeof e.name !== 'string') throw new TypeError('A mosque entry is unreadable');
+        if (!isJsonMap(e) || typeof e.id !== 'number' || !Number.isInteger(e.id) || typeof e.name !== 'string')
+          throw new TypeError('A mosque entry is unreadable');
         return { id: e.id, name: e.name };
       });
     } catch {
@@ -99,7 +100,12 @@ export class MosqueAdminRequestScreenState extends ScreenState {
     try {
       const mosqueId = newMosque ? await this.createMosque(token) : this.selectedMosqueId;
       if (mosqueId === null) throw new Error('No mosque id');
-      const reply = await adminCall('POST', { path: ADMIN_REQUEST_PATH, token, body: { mosque_id: mosqueId, reason: this.reason }, timeoutMs: ADMIN_TIMEOUT_MS });
+      const reply = await adminCall('POST', {
+        path: ADMIN_REQUEST_PATH,
+        token,
+        body: { mosque_id: mosqueId, reason: this.reason },
+        timeoutMs: ADMIN_TIMEOUT_MS,
+      });
       if (!accepted(reply.status)) throw new Error(`Status ${reply.status}`);
     } catch {
       if (this.mounted) this.snack(SUBMIT_FAILED, RED);

@@ -12,7 +12,23 @@ import { MosqueAdminScreenState } from './MosqueAdminScreenState';
 const GREEN = '#059669';
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.25, p: 4, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.25,
+        p: 4,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The mosques the signed-in user helps run. */

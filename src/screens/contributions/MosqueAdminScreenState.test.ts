@@ -103,7 +103,10 @@ describe('MosqueUsersScreenState.loadUsers', () => {
 
 describe('mosque users rows and the add-user form', () => {
   it.each([
-    [{ user: { name: 'ali', email: 'a@x.invalid' }, role: 'sub_admin' }, { initial: 'A', name: 'ali', email: 'a@x.invalid', role: 'sub_admin' }],
+    [
+      { user: { name: 'ali', email: 'a@x.invalid' }, role: 'sub_admin' },
+      { initial: 'A', name: 'ali', email: 'a@x.invalid', role: 'sub_admin' },
+    ],
     [{ user: { name: '' } }, { initial: '?', name: '', email: '', role: '' }],
     [{}, { initial: '?', name: 'Unknown', email: '', role: '' }],
   ])('%j is drawn as %j', (entry, row) => {
@@ -112,12 +115,15 @@ describe('mosque users rows and the add-user form', () => {
 
   it('defaults to a contributor with every permission off, in order', () => {
     const body = addUserBody({ ...newUserForm(), email: '  ' });
-    expect(Object.entries(body)).toEqual([
-      ['email', '  '],
-      ['role', 'contributor'],
-      ...PERMISSION_KEYS.map((k) => [k, false]),
+    expect(Object.entries(body)).toEqual([['email', '  '], ['role', 'contributor'], ...PERMISSION_KEYS.map((k) => [k, false])]);
+    expect(PERMISSION_KEYS.map(permissionLabel)).toEqual([
+      'Edit Prayer Times',
+      'Post Events',
+      'Post Announcements',
+      'Post Janazah',
+      'Post Friday',
+      'Manage Photos',
     ]);
-    expect(PERMISSION_KEYS.map(permissionLabel)).toEqual(['Edit Prayer Times', 'Post Events', 'Post Announcements', 'Post Janazah', 'Post Friday', 'Manage Photos']);
   });
 });
 
@@ -150,7 +156,12 @@ describe('MosqueUsersScreenState.addUser', () => {
   });
 
   it('offers a contributor at the mosque no additions, and sends none', async () => {
-    await myMosques(() => HttpResponse.json([{ mosque: { id: 5 }, role: 'contributor' }, { mosque: { id: 6 }, role: 'sub_admin' }]));
+    await myMosques(() =>
+      HttpResponse.json([
+        { mosque: { id: 5 }, role: 'contributor' },
+        { mosque: { id: 6 }, role: 'sub_admin' },
+      ]),
+    );
     expect([new MosqueUsersScreenState(6).canAddUsers, new MosqueUsersScreenState(7).canAddUsers]).toEqual([true, true]);
     const r = await add(201, {});
     expect([r.outcome, r.posts]).toEqual([undefined, []]);

@@ -27,7 +27,10 @@ export const websiteText = (id: unknown) => `Open: ${SITE_ROOT}/mosque-admin/mos
 
 function Chip({ icon, label, color, onClick }: { icon: ReactNode; label: string; color: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color, '& svg': { fontSize: 16 } }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color, '& svg': { fontSize: 16 } }}
+    >
       {icon}
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
         {label}
@@ -51,7 +54,10 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
   const name = typeof mosque.name === 'string' ? mosque.name : 'Unknown';
   const address = typeof mosque.address === 'string' ? mosque.address : '';
   return (
-    <Box data-testid="mosque-card" sx={{ borderRadius: '14px', border: 1, borderColor: isDark ? '#334155' : '#E5E7EB', bgcolor: isDark ? '#1E293B' : '#FFFFFF', p: 1.75, mb: 1.5 }}>
+    <Box
+      data-testid="mosque-card"
+      sx={{ borderRadius: '14px', border: 1, borderColor: isDark ? '#334155' : '#E5E7EB', bgcolor: isDark ? '#1E293B' : '#FFFFFF', p: 1.75, mb: 1.5 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 44, height: 44, borderRadius: '10px', bgcolor: alpha('#059669', 0.1), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <MosqueIcon sx={{ color: '#059669' }} />
@@ -62,7 +68,10 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
             {address}
           </Typography>
         </Box>
-        <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(badge.color, 0.12), color: badge.color, fontSize: 11, fontWeight: 700, flexShrink: 0 }}>
+        <Box
+          component="span"
+          sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(badge.color, 0.12), color: badge.color, fontSize: 11, fontWeight: 700, flexShrink: 0 }}
+        >
           {badge.text}
         </Box>
       </Box>

@@ -21,7 +21,10 @@ const GREEN = '#059669';
 function TypeChip({ event, size }: { event: MosqueEvent; size: number }) {
   const color = event.eventTypeColor;
   return (
-    <Box component="span" sx={{ display: 'inline-block', px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: alpha(color, 0.15), color, fontSize: size, fontWeight: 600 }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-block', px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: alpha(color, 0.15), color, fontSize: size, fontWeight: 600 }}
+    >
       {event.eventTypeLabel}
     </Box>
   );
@@ -83,7 +86,9 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
               {event.titleAr}
             </Typography>
           )}
-          <Typography sx={{ fontSize: 14, mt: 0.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{event.description}</Typography>
+          <Typography sx={{ fontSize: 14, mt: 0.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {event.description}
+          </Typography>
           {event.mosqueName && (
             <Line icon={<MosqueIcon sx={{ fontSize: 16, color: GREEN }} />} color={GREEN} weight={500}>
               {event.mosqueName}
@@ -136,7 +141,13 @@ function EventDetails({ event, close }: { event: MosqueEvent; close: () => void 
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** Upcoming events of the mosques, each opening its details. */

@@ -26,9 +26,11 @@ describe('AddMosqueScreen', () => {
     await renderPage('/add-mosque', AddMosqueScreen);
     expect(await screen.findByTestId('map')).toBeInTheDocument();
     expect(screen.getByTestId('pin-position')).toHaveTextContent('Lat: 20.000000, Lng: 0.000000');
-    for (const label of ['Parking', 'Wudu Area', 'Women Section', 'Air Conditioning', 'Wheelchair Access']) expect(screen.getByRole('checkbox', { name: label })).not.toBeChecked();
+    for (const label of ['Parking', 'Wudu Area', 'Women Section', 'Air Conditioning', 'Wheelchair Access'])
+      expect(screen.getByRole('checkbox', { name: label })).not.toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Submit Mosque' }));
-    for (const m of ['Please enter the mosque name', 'Please enter the address', 'Please enter the city', 'Please enter the country']) expect(screen.getByText(m)).toBeInTheDocument();
+    for (const m of ['Please enter the mosque name', 'Please enter the address', 'Please enter the city', 'Please enter the country'])
+      expect(screen.getByText(m)).toBeInTheDocument();
   });
 
   it('the country field suggests by name or code and fills the code from a suggestion', async () => {
@@ -53,7 +55,11 @@ describe('AddMosqueScreen', () => {
     await user.paste('Testville');
     await user.type(screen.getByRole('combobox', { name: 'Country *' }), 'za');
     const list = await screen.findByRole('listbox');
-    expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual(['South Africa']);
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['South Africa']);
     await user.click(within(list).getByRole('option', { name: 'South Africa' }));
     await user.click(screen.getByRole('button', { name: 'Submit Mosque' }));
     await closed;

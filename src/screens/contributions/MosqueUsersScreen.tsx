@@ -7,7 +7,16 @@ import { useRouteArgs } from '../../navigation/context';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
 import { RED } from './AddMosqueScreenState';
-import { HELPER_ROLES, MosqueUsersScreenState, newUserForm, PERMISSION_KEYS, permissionLabel, userRow, type HelperRole, type NewUserForm } from './MosqueUsersScreenState';
+import {
+  HELPER_ROLES,
+  MosqueUsersScreenState,
+  newUserForm,
+  PERMISSION_KEYS,
+  permissionLabel,
+  userRow,
+  type HelperRole,
+  type NewUserForm,
+} from './MosqueUsersScreenState';
 
 const GREEN = '#059669';
 
@@ -26,7 +35,12 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
     else if (outcome !== undefined) setError(outcome);
   };
   return (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}
+    >
       <Box data-testid="add-user-sheet" sx={{ p: 2.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>Add User</Typography>
         <TextField
@@ -35,7 +49,15 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
           type="email"
           value={form.email}
           onChange={(e) => setForm({ ...form, email: e.target.value })}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><EmailIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <TextField select fullWidth label="Role" value={form.role} onChange={(e) => setForm({ ...form, role: e.target.value as HelperRole })} sx={{ mt: 2 }}>
           {HELPER_ROLES.map((r) => (
@@ -96,8 +118,36 @@ export default function MosqueUsersScreen() {
           {state.users.map((u, i) => {
             const row = userRow(u);
             return (
-              <Box key={i} data-testid="mosque-user" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: 1, borderColor: 'divider', bgcolor: isDark ? '#1E293B' : '#FFFFFF' }}>
-                <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha(GREEN, 0.12), color: GREEN, fontWeight: 700, display: 'grid', placeItems: 'center', flexShrink: 0 }}>{row.initial}</Box>
+              <Box
+                key={i}
+                data-testid="mosque-user"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1.5,
+                  p: 1.5,
+                  mb: 1,
+                  borderRadius: '12px',
+                  border: 1,
+                  borderColor: 'divider',
+                  bgcolor: isDark ? '#1E293B' : '#FFFFFF',
+                }}
+              >
+                <Box
+                  sx={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: '50%',
+                    bgcolor: alpha(GREEN, 0.12),
+                    color: GREEN,
+                    fontWeight: 700,
+                    display: 'grid',
+                    placeItems: 'center',
+                    flexShrink: 0,
+                  }}
+                >
+                  {row.initial}
+                </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
                   <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
@@ -113,7 +163,11 @@ export default function MosqueUsersScreen() {
         </Box>
       )}
       {state.canAddUsers && (
-        <Fab variant="extended" onClick={addUser} sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}>
+        <Fab
+          variant="extended"
+          onClick={addUser}
+          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+        >
           <PersonAddIcon sx={{ mr: 1 }} />
           Add User
         </Fab>

@@ -8,7 +8,15 @@ import PostJummahScreen from './PostJummahScreen';
 import { ALREADY_POSTED, LOAD_HINT, mosqueLabel, POST_FAILED, POSTED, PostJummahScreenState } from './PostJummahScreenState';
 
 // Synthetic mosques: made-up names.
-const ALPHA = { id: 4, name: 'Test Mosque Alpha', city: 'Test Town', jummah_imam: 'Imam Test', jummah_language: 'English', jummah_khutbah_time: '12:15', jummah_time: '12:45:00' };
+const ALPHA = {
+  id: 4,
+  name: 'Test Mosque Alpha',
+  city: 'Test Town',
+  jummah_imam: 'Imam Test',
+  jummah_language: 'English',
+  jummah_khutbah_time: '12:15',
+  jummah_time: '12:45:00',
+};
 const BETA = { id: 9, name: 'Test Mosque Beta', city: '', jummah_time: '13:15' };
 
 const screens = { '/post-jummah': PostJummahScreen };
@@ -123,7 +131,15 @@ describe('PostJummahScreen sending', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/friday-prayers']));
     const body = bodies[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['mosque_id', 'date', 'azaan_time', 'jamaat_time', 'imam_name', 'khutbah_topic', 'khutbah_language']);
-    expect(body).toEqual({ mosque_id: 4, date: null, azaan_time: '00:05', jamaat_time: '12:45', imam_name: 'Imam Test', khutbah_topic: 'Patience in Islam', khutbah_language: 'English' });
+    expect(body).toEqual({
+      mosque_id: 4,
+      date: null,
+      azaan_time: '00:05',
+      jamaat_time: '12:45',
+      imam_name: 'Imam Test',
+      khutbah_topic: 'Patience in Islam',
+      khutbah_language: 'English',
+    });
     expect(bodies).toHaveLength(1);
     expect(snack()).toMatchObject({ message: POSTED, durationMs: 3000, color: '#059669' });
   });

@@ -135,7 +135,21 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
   );
 }
 
-function FormText({ state, field, label, hint, icon, maxLines = 1 }: { state: PostJummahScreenState; field: FormText; label: string; hint: string; icon: ReactElement; maxLines?: number }) {
+function FormText({
+  state,
+  field,
+  label,
+  hint,
+  icon,
+  maxLines = 1,
+}: {
+  state: PostJummahScreenState;
+  field: FormText;
+  label: string;
+  hint: string;
+  icon: ReactElement;
+  maxLines?: number;
+}) {
   return (
     <TextField
       fullWidth
@@ -159,7 +173,21 @@ function FormText({ state, field, label, hint, icon, maxLines = 1 }: { state: Po
 function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean }) {
   return (
     <Box sx={{ p: 2, pb: '100px' }}>
-      <Box data-testid="friday-chip" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, borderRadius: '20px', color: GOLD, bgcolor: alpha(GOLD, 0.12), border: `1px solid ${alpha(GOLD, 0.4)}`, fontWeight: 600 }}>
+      <Box
+        data-testid="friday-chip"
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.5,
+          py: 0.75,
+          borderRadius: '20px',
+          color: GOLD,
+          bgcolor: alpha(GOLD, 0.12),
+          border: `1px solid ${alpha(GOLD, 0.4)}`,
+          fontWeight: 600,
+        }}
+      >
         <CalendarTodayIcon sx={{ fontSize: 18 }} />
         {formatFridayDate(state.upcomingFriday)}
       </Box>
@@ -181,7 +209,17 @@ function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean
             onClick={() => void state.submit()}
             startIcon={state.isSubmitting ? undefined : <SendIcon />}
             aria-label="Post Jummah Details"
-            sx={{ mt: 2, height: 52, borderRadius: '16px', bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700, textTransform: 'none', '&:hover': { bgcolor: '#047857' }, '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.5 } }}
+            sx={{
+              mt: 2,
+              height: 52,
+              borderRadius: '16px',
+              bgcolor: GREEN,
+              color: '#FFFFFF',
+              fontWeight: 700,
+              textTransform: 'none',
+              '&:hover': { bgcolor: '#047857' },
+              '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.5 },
+            }}
           >
             {state.isSubmitting ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Sending" /> : 'Post Jummah Details'}
           </Button>

@@ -21,8 +21,21 @@ export function positionText(p: LatLng): string {
 }
 
 /** A tappable map with the red pin at `pin`; a tap moves the pin. The centre and zoom are its start only. */
-export function PinMap({ pin, zoom, onTap, controller }: { pin: LatLng; zoom: number; onTap: (p: LatLng) => void; controller: { current: MapController | null } }) {
-  const markers = useMemo(() => [{ key: 'pin', latitude: pin.latitude, longitude: pin.longitude, kind: 'pin' as const, label: 'Mosque location' }], [pin.latitude, pin.longitude]);
+export function PinMap({
+  pin,
+  zoom,
+  onTap,
+  controller,
+}: {
+  pin: LatLng;
+  zoom: number;
+  onTap: (p: LatLng) => void;
+  controller: { current: MapController | null };
+}) {
+  const markers = useMemo(
+    () => [{ key: 'pin', latitude: pin.latitude, longitude: pin.longitude, kind: 'pin' as const, label: 'Mosque location' }],
+    [pin.latitude, pin.longitude],
+  );
   return (
     <Box sx={{ border: 1, borderColor: 'grey.300', borderRadius: '12px', overflow: 'hidden' }}>
       <MapView center={pin} zoom={zoom} height={MAP_HEIGHT} interactive markers={markers} onPick={onTap} controllerRef={controller} borderRadius={12} />
@@ -49,7 +62,14 @@ export function BusyButton({ busy, label, onClick, type }: { busy: boolean; labe
       disabled={busy}
       onClick={onClick}
       aria-label={label}
-      sx={{ height: 50, bgcolor: FORM_GREEN, color: '#FFFFFF', fontSize: 16, fontWeight: 600, '&.Mui-disabled': { bgcolor: FORM_GREEN, color: '#FFFFFF', opacity: 0.8 } }}
+      sx={{
+        height: 50,
+        bgcolor: FORM_GREEN,
+        color: '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 600,
+        '&.Mui-disabled': { bgcolor: FORM_GREEN, color: '#FFFFFF', opacity: 0.8 },
+      }}
     >
       {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Saving" /> : label}
     </Button>

@@ -8,7 +8,7 @@ export function testHost() {
   const answers: unknown[] = [];
   const snacks: { message: string; color?: string; durationMs?: number }[] = [];
   const pops: unknown[][] = [];
-  const modals: ModalHost = { show: <T,>() => Promise.resolve(answers.shift() as T | undefined) };
+  const modals: ModalHost = { show: <T>() => Promise.resolve(answers.shift() as T | undefined) };
   const navigator = { pop: vi.fn((...args: unknown[]) => (pops.push(args), true)) } as unknown as Navigator;
   const host: ScreenHost = {
     snackBar: { show: (o) => snacks.push(o), hide: () => {} },

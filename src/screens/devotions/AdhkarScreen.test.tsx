@@ -180,7 +180,12 @@ describe('the adhkar lists', () => {
   });
 
   it('cite the collections named for them', () => {
-    expect([1, 3, 11, 13].map((id) => byId.get(id)!.reference)).toEqual(['Sahih Muslim 2723', 'Sahih al-Bukhari 6306', 'Sahih Muslim 2692', 'Sahih Muslim 2726']);
+    expect([1, 3, 11, 13].map((id) => byId.get(id)!.reference)).toEqual([
+      'Sahih Muslim 2723',
+      'Sahih al-Bukhari 6306',
+      'Sahih Muslim 2692',
+      'Sahih Muslim 2726',
+    ]);
     for (const a of all) expect(a.reference).toMatch(/^(Quran|Sahih|Sunan|Jami`|al-Hakim)/);
     expect(adhkarShareText(byId.get(3)!).endsWith('[Sahih al-Bukhari 6306]\n\nShared via Doravi App')).toBe(true);
   });

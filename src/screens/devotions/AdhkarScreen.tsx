@@ -1,4 +1,18 @@
-import { Box, Button, Card, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CheckIcon from '@mui/icons-material/Check';
@@ -105,8 +119,20 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
         <Typography sx={{ fontSize: 13.5 }}>{`${done} / ${total} completed`}</Typography>
       </Box>
       <Box sx={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress variant="determinate" value={100} size={52} thickness={4} sx={{ color: alpha(morning ? '#F59E0B' : '#818CF8', 0.25), position: 'absolute' }} />
-        <CircularProgress variant="determinate" value={Math.min(1, Math.max(0, fraction)) * 100} size={52} thickness={4} sx={{ color: morning ? '#F59E0B' : '#818CF8' }} />
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={52}
+          thickness={4}
+          sx={{ color: alpha(morning ? '#F59E0B' : '#818CF8', 0.25), position: 'absolute' }}
+        />
+        <CircularProgress
+          variant="determinate"
+          value={Math.min(1, Math.max(0, fraction)) * 100}
+          size={52}
+          thickness={4}
+          sx={{ color: morning ? '#F59E0B' : '#818CF8' }}
+        />
         <Typography sx={{ position: 'absolute', fontSize: 12.5, fontWeight: 700 }}>{percent}</Typography>
       </Box>
     </Box>
@@ -130,20 +156,22 @@ export default function AdhkarScreen() {
   const { state, host, overlays } = useScreenState(() => new AdhkarScreenState());
   const touch = useRef<{ x: number; y: number } | null>(null);
   const askReset = () => {
-    void host.modals.show<boolean>((close) => (
-      <Dialog open onClose={() => close(false)}>
-        <DialogTitle>Reset Counters?</DialogTitle>
-        <DialogContent>
-          <DialogContentText>This will reset all dhikr counters for today.</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)}>Reset</Button>
-        </DialogActions>
-      </Dialog>
-    )).then((reset) => {
-      if (reset) void state.resetCounters();
-    });
+    void host.modals
+      .show<boolean>((close) => (
+        <Dialog open onClose={() => close(false)}>
+          <DialogTitle>Reset Counters?</DialogTitle>
+          <DialogContent>
+            <DialogContentText>This will reset all dhikr counters for today.</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close(false)}>Cancel</Button>
+            <Button onClick={() => close(true)}>Reset</Button>
+          </DialogActions>
+        </Dialog>
+      ))
+      .then((reset) => {
+        if (reset) void state.resetCounters();
+      });
   };
   // A horizontal swipe changes the tab.
   const onTouchEnd = (e: React.TouchEvent) => {
@@ -176,7 +204,11 @@ export default function AdhkarScreen() {
         }}
         onTouchEnd={onTouchEnd}
       >
-        {state.tab === 0 ? <AdhkarList list="morning" items={MORNING_ADHKAR} state={state} /> : <AdhkarList list="evening" items={EVENING_ADHKAR} state={state} />}
+        {state.tab === 0 ? (
+          <AdhkarList list="morning" items={MORNING_ADHKAR} state={state} />
+        ) : (
+          <AdhkarList list="evening" items={EVENING_ADHKAR} state={state} />
+        )}
       </Box>
       {overlays}
     </Box>

@@ -19,10 +19,29 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
       key={index}
       elevation={0}
       data-testid={`dua-${index + 1}`}
-      sx={{ mb: 1.5, p: 2, border: '1px solid', borderColor: read ? DEVOTION_GREEN : 'divider', bgcolor: read ? alpha(DEVOTION_GREEN, 0.06) : 'background.paper' }}
+      sx={{
+        mb: 1.5,
+        p: 2,
+        border: '1px solid',
+        borderColor: read ? DEVOTION_GREEN : 'divider',
+        bgcolor: read ? alpha(DEVOTION_GREEN, 0.06) : 'background.paper',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: alpha(DEVOTION_GREEN, 0.12), color: DEVOTION_GREEN, display: 'grid', placeItems: 'center', fontSize: 13, fontWeight: 700, flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            bgcolor: alpha(DEVOTION_GREEN, 0.12),
+            color: DEVOTION_GREEN,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 13,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
+        >
           {index + 1}
         </Box>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5, flex: 1, color: read ? DEVOTION_GREEN : 'text.primary' }}>

@@ -136,7 +136,12 @@ export default function DuaDetailScreen() {
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : (
-          <AsyncView loading={state.isLoading} error={state.error} onRetry={() => void state.fetchDuas()} errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}>
+          <AsyncView
+            loading={state.isLoading}
+            error={state.error}
+            onRetry={() => void state.fetchDuas()}
+            errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
+          >
             {list}
           </AsyncView>
         )}

@@ -21,7 +21,16 @@ function CategoryCell({ category, onOpen }: { category: DuaCategory; onOpen: () 
           {categoryIcon(category.icon)}
         </Box>
         <Typography
-          sx={{ fontWeight: 600, textAlign: 'center', fontSize: 14, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            fontWeight: 600,
+            textAlign: 'center',
+            fontSize: 14,
+            lineHeight: 1.25,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {category.name}
         </Typography>

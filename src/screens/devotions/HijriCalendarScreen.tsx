@@ -1,4 +1,18 @@
-import { Box, ButtonBase, Card, CircularProgress, Divider, Drawer, IconButton, List, ListItem, ListItemIcon, ListItemText, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  Divider,
+  Drawer,
+  IconButton,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CelebrationIcon from '@mui/icons-material/Celebration';
@@ -27,7 +41,19 @@ const SHEET_MAX = 0.7;
 function Header({ state }: { state: HijriCalendarScreenState }) {
   const h = state.currentHijri;
   return (
-    <Card elevation={0} sx={{ m: 2, p: 2.5, borderRadius: 4, color: '#FFFFFF', background: `linear-gradient(135deg, ${GREEN}, ${DEEP_GREEN})`, display: 'flex', gap: 2, alignItems: 'center' }}>
+    <Card
+      elevation={0}
+      sx={{
+        m: 2,
+        p: 2.5,
+        borderRadius: 4,
+        color: '#FFFFFF',
+        background: `linear-gradient(135deg, ${GREEN}, ${DEEP_GREEN})`,
+        display: 'flex',
+        gap: 2,
+        alignItems: 'center',
+      }}
+    >
       <CalendarMonthIcon sx={{ fontSize: 40, opacity: 0.9 }} />
       <Box>
         <Typography sx={{ fontSize: 22, fontWeight: 700 }} data-testid="hijri-today">{`${h.day} ${hijriMonthName(h.month)} ${h.year} AH`}</Typography>
@@ -78,7 +104,14 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
     <>
       <Typography sx={{ fontSize: big ? 16 : 12, fontWeight: cell.isToday ? 700 : 500, color: hijriColor, lineHeight: 1.1 }}>{cell.day}</Typography>
       {cell.gregorian !== null && (
-        <Typography sx={{ fontSize: big ? 10 : 14, fontWeight: big ? 400 : 500, color: cell.isToday ? '#FFFFFF' : isDark ? 'grey.400' : 'text.secondary', lineHeight: 1.1 }}>
+        <Typography
+          sx={{
+            fontSize: big ? 10 : 14,
+            fontWeight: big ? 400 : 500,
+            color: cell.isToday ? '#FFFFFF' : isDark ? 'grey.400' : 'text.secondary',
+            lineHeight: 1.1,
+          }}
+        >
           {cell.gregorian.getDate()}
         </Typography>
       )}
@@ -87,7 +120,14 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
   );
   const testState = cell.isToday ? 'today' : hasEvents ? 'event' : 'day';
   return hasEvents ? (
-    <ButtonBase onClick={onOpen} sx={look} data-testid="day-cell" data-day={cell.day} data-state={testState} aria-label={`${cell.day} ${hijriMonthName(state.displayedHijriMonth)}`}>
+    <ButtonBase
+      onClick={onOpen}
+      sx={look}
+      data-testid="day-cell"
+      data-day={cell.day}
+      data-state={testState}
+      aria-label={`${cell.day} ${hijriMonthName(state.displayedHijriMonth)}`}
+    >
       {content}
     </ButtonBase>
   ) : (
@@ -110,9 +150,20 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
     setShare(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { height: `${share * 100}dvh`, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { sx: { height: `${share * 100}dvh`, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+    >
       <Box role="dialog" aria-label={heading} data-testid="event-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box onPointerDown={onDown} onPointerMove={onMove} onPointerUp={() => (drag.current = null)} sx={{ py: 1.5, cursor: 'grab', touchAction: 'none' }} data-testid="sheet-handle">
+        <Box
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={() => (drag.current = null)}
+          sx={{ py: 1.5, cursor: 'grab', touchAction: 'none' }}
+          data-testid="sheet-handle"
+        >
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto' }} />
         </Box>
         <Typography component="h2" sx={{ px: 2.5, pb: 1, fontSize: 20, fontWeight: 700 }}>
@@ -124,7 +175,13 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
               {i > 0 && <Divider component="li" />}
               <ListItem data-testid="event-row">
                 <ListItemIcon sx={{ minWidth: 44 }}>
-                  {e.isPublicHoliday ? <CelebrationIcon sx={{ color: GOLD }} /> : e.type === 'special_night' ? <NightlightRoundIcon sx={{ color: GREEN }} /> : <EventIcon sx={{ color: GREEN }} />}
+                  {e.isPublicHoliday ? (
+                    <CelebrationIcon sx={{ color: GOLD }} />
+                  ) : e.type === 'special_night' ? (
+                    <NightlightRoundIcon sx={{ color: GREEN }} />
+                  ) : (
+                    <EventIcon sx={{ color: GREEN }} />
+                  )}
                 </ListItemIcon>
                 <ListItemText
                   primary={e.title}
@@ -135,7 +192,9 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
                   }}
                 />
                 {e.isPublicHoliday && (
-                  <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: '#B45309', fontSize: 12, fontWeight: 700 }}>Holiday</Box>
+                  <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: '#B45309', fontSize: 12, fontWeight: 700 }}>
+                    Holiday
+                  </Box>
                 )}
               </ListItem>
             </Box>
@@ -187,7 +246,10 @@ export default function HijriCalendarScreen() {
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', px: 1.5, pt: 1 }}>
           {DAY_LABELS.map((d) => (
-            <Typography key={d} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? GREEN : isDark ? 'grey.400' : 'text.secondary' }}>
+            <Typography
+              key={d}
+              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? GREEN : isDark ? 'grey.400' : 'text.secondary' }}
+            >
               {d}
             </Typography>
           ))}
@@ -197,7 +259,13 @@ export default function HijriCalendarScreen() {
             cell === null ? (
               <Box key={i} sx={{ aspectRatio: '3 / 4' }} data-testid="empty-cell" />
             ) : (
-              <DayView key={i} cell={cell} state={state} isDark={isDark} onOpen={() => showEventBottomSheet(host.modals, cell.events, cell.day, state.displayedHijriMonth)} />
+              <DayView
+                key={i}
+                cell={cell}
+                state={state}
+                isDark={isDark}
+                onOpen={() => showEventBottomSheet(host.modals, cell.events, cell.day, state.displayedHijriMonth)}
+              />
             ),
           )}
         </Box>

@@ -24,7 +24,11 @@ describe('filtering and grouping the glossary', () => {
   ])('%s with search %j gives %i terms in groups %s', (category, q, count, keys) => {
     const terms = filterTerms(glossaryTerms, category, q);
     expect(terms).toHaveLength(count);
-    expect(groupTerms(terms).map(([k]) => k).join('')).toBe(keys);
+    expect(
+      groupTerms(terms)
+        .map(([k]) => k)
+        .join(''),
+    ).toBe(keys);
   });
 
   it('finds Eid and Ihram by their definitions and Hajj and Tahajjud by their terms', () => {
@@ -32,7 +36,15 @@ describe('filtering and grouping the glossary', () => {
   });
 
   it('colours the categories, and anything else green', () => {
-    expect(['Prayer', 'Quran', 'Fiqh', 'Aqeedah', 'General', 'All', 'Other'].map(categoryColor)).toEqual(['#059669', '#0EA5E9', '#F59E0B', '#8B5CF6', '#EC4899', '#059669', '#059669']);
+    expect(['Prayer', 'Quran', 'Fiqh', 'Aqeedah', 'General', 'All', 'Other'].map(categoryColor)).toEqual([
+      '#059669',
+      '#0EA5E9',
+      '#F59E0B',
+      '#8B5CF6',
+      '#EC4899',
+      '#059669',
+      '#059669',
+    ]);
   });
 });
 

@@ -14,7 +14,19 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
   const colour = categoryColor(term.category);
   return (
     <Card elevation={dark ? 0 : 1} data-testid="term-card" sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, ...(dark ? { bgcolor: '#1E293B' } : {}) }}>
-      <Box sx={{ minWidth: 56, maxWidth: 96, px: 1, py: 0.5, borderRadius: '10px', bgcolor: alpha(DEVOTION_GREEN, 0.1), display: 'grid', placeItems: 'center', alignSelf: 'flex-start' }}>
+      <Box
+        sx={{
+          minWidth: 56,
+          maxWidth: 96,
+          px: 1,
+          py: 0.5,
+          borderRadius: '10px',
+          bgcolor: alpha(DEVOTION_GREEN, 0.1),
+          display: 'grid',
+          placeItems: 'center',
+          alignSelf: 'flex-start',
+        }}
+      >
         <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: DEVOTION_GREEN, textAlign: 'center', lineHeight: 1.6 }}>
           {term.arabic}
         </Typography>
@@ -24,7 +36,10 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{term.definition}</Typography>
         {term.extra !== '' && (
           <Box sx={{ mt: 0.75, display: 'flex', gap: 0.75, alignItems: 'baseline' }}>
-            <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 10.5, fontWeight: 700, color: colour, bgcolor: alpha(colour, 0.1), flexShrink: 0 }}>
+            <Box
+              component="span"
+              sx={{ px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 10.5, fontWeight: 700, color: colour, bgcolor: alpha(colour, 0.1), flexShrink: 0 }}
+            >
               {term.category}
             </Box>
             <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}>{term.extra}</Typography>

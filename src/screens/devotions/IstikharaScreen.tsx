@@ -26,8 +26,26 @@ const DARK_CARD = '#1E293B';
 
 function stepCard(text: string, index: number) {
   return (
-    <Card key={index} elevation={0} sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}>
-      <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: DEVOTION_GREEN, color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13, fontWeight: 700, flexShrink: 0 }} data-testid="step-number">
+    <Card
+      key={index}
+      elevation={0}
+      sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}
+    >
+      <Box
+        sx={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          bgcolor: DEVOTION_GREEN,
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 13,
+          fontWeight: 700,
+          flexShrink: 0,
+        }}
+        data-testid="step-number"
+      >
         {index + 1}
       </Box>
       <Typography sx={{ fontSize: 14 }}>{text}</Typography>
@@ -76,7 +94,14 @@ export default function IstikharaScreen() {
         {istikharaSteps.map(stepCard)}
 
         <SectionHeading icon={MenuBookIcon} title="The Istikhara Dua" />
-        <Box sx={{ p: 2, borderRadius: '12px', bgcolor: (t) => (t.palette.mode === 'dark' ? '#064E3B' : alpha(DEVOTION_GREEN, 0.08)), color: (t) => (t.palette.mode === 'dark' ? '#fff' : 'text.primary') }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '12px',
+            bgcolor: (t) => (t.palette.mode === 'dark' ? '#064E3B' : alpha(DEVOTION_GREEN, 0.08)),
+            color: (t) => (t.palette.mode === 'dark' ? '#fff' : 'text.primary'),
+          }}
+        >
           <ArabicText text={ISTIKHARA_DUA_ARABIC} size={21} lineHeight={2} />
         </Box>
         <Box sx={{ p: 2, mt: 1, borderRadius: '12px', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}>

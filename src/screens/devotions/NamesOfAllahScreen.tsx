@@ -27,7 +27,19 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
     >
       <Box role="dialog" aria-label={name.transliteration} sx={{ p: 3, pt: 1.5, textAlign: 'center', overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
-        <Box sx={{ width: 48, height: 48, mx: 'auto', borderRadius: '50%', bgcolor: DEVOTION_GOLD, color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 700 }}>
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            mx: 'auto',
+            borderRadius: '50%',
+            bgcolor: DEVOTION_GOLD,
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+          }}
+        >
           {`#${name.number}`}
         </Box>
         <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: DEVOTION_GREEN, mt: 1 }}>
@@ -66,7 +78,16 @@ export default function NamesOfAllahScreen() {
       role="button"
       data-testid="name-of-the-day"
       onClick={() => showNameDetail(day)}
-      sx={{ mx: 2, mt: 1.5, p: 2, borderRadius: '16px', display: 'flex', alignItems: 'center', cursor: 'pointer', background: 'linear-gradient(135deg, #064E3B, #022C22)' }}
+      sx={{
+        mx: 2,
+        mt: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        background: 'linear-gradient(135deg, #064E3B, #022C22)',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: '#FDE68A', fontSize: 11, fontWeight: 700, letterSpacing: 1.2 }}>NAME OF THE DAY</Typography>
@@ -84,8 +105,29 @@ export default function NamesOfAllahScreen() {
       {names.map((n) => {
         const accent = accentColor(Number(n.number || '0'));
         return (
-          <Card key={n.number} elevation={1} role="button" data-testid="name-card" onClick={() => showNameDetail(n)} sx={{ aspectRatio: '1.15', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', ...cardSx }}>
-            <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: alpha(accent, 0.12), color: accent, fontSize: 12, fontWeight: 700, display: 'grid', placeItems: 'center' }}>{n.number}</Box>
+          <Card
+            key={n.number}
+            elevation={1}
+            role="button"
+            data-testid="name-card"
+            onClick={() => showNameDetail(n)}
+            sx={{ aspectRatio: '1.15', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', ...cardSx }}
+          >
+            <Box
+              sx={{
+                width: 26,
+                height: 26,
+                borderRadius: '50%',
+                bgcolor: alpha(accent, 0.12),
+                color: accent,
+                fontSize: 12,
+                fontWeight: 700,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {n.number}
+            </Box>
             <Typography lang="ar" noWrap sx={{ ...arabicSx, color: accent, fontSize: 24, textAlign: 'center' }}>
               {n.arabic}
             </Typography>
@@ -104,7 +146,10 @@ export default function NamesOfAllahScreen() {
   );
 
   const buildCarouselView = () => (
-    <Box data-testid="names-carousel" sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', py: 2, '&::-webkit-scrollbar': { display: 'none' } }}>
+    <Box
+      data-testid="names-carousel"
+      sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', py: 2, '&::-webkit-scrollbar': { display: 'none' } }}
+    >
       {names.map((n) => {
         const accent = accentColor(Number(n.number || '0'));
         return (
@@ -113,7 +158,20 @@ export default function NamesOfAllahScreen() {
               role="button"
               data-testid="name-card"
               onClick={() => showNameDetail(n)}
-              sx={{ minHeight: 380, borderRadius: '24px', p: 3, color: '#fff', textAlign: 'center', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: `linear-gradient(160deg, ${accent}, ${alpha(accent, 0.8)})`, boxShadow: `0 10px 24px ${alpha(accent, 0.4)}` }}
+              sx={{
+                minHeight: 380,
+                borderRadius: '24px',
+                p: 3,
+                color: '#fff',
+                textAlign: 'center',
+                cursor: 'pointer',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                background: `linear-gradient(160deg, ${accent}, ${alpha(accent, 0.8)})`,
+                boxShadow: `0 10px 24px ${alpha(accent, 0.4)}`,
+              }}
             >
               <Box sx={{ px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: alpha('#fff', 0.2), fontWeight: 700, fontSize: 13 }}>{`#${n.number}`}</Box>
               <Typography lang="ar" sx={{ ...arabicSx, fontSize: 64, lineHeight: 1.6 }}>

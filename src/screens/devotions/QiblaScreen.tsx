@@ -21,7 +21,8 @@ const QIBLA_INDEX = 2;
 const DIAL_SHARE = 0.75;
 /** The app column is at most this wide on a large screen. */
 const MAX_COLUMN_PX = 600;
-const SITE_SETTINGS_HELP = "Allow location for this site in your browser's site settings (the icon beside the address), then come back and tap Grant Permission.";
+const SITE_SETTINGS_HELP =
+  "Allow location for this site in your browser's site settings (the icon beside the address), then come back and tap Grant Permission.";
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, MAX_COLUMN_PX));
@@ -56,7 +57,18 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
       </Card>
       <Box sx={{ position: 'relative', width: side, height: side, my: 1 }} data-testid="compass">
         <CompassDial side={side} isDark={isDark} rotationDeg={-state.heading} />
-        <Box data-testid="qibla-marker" sx={{ position: 'absolute', inset: 0, transform: `rotate(${t.bearing - state.heading}deg)`, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: `${side * 0.05}px` }}>
+        <Box
+          data-testid="qibla-marker"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            transform: `rotate(${t.bearing - state.heading}deg)`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pt: `${side * 0.05}px`,
+          }}
+        >
           <Box sx={{ bgcolor: GREEN, borderRadius: '6px', p: '6px', lineHeight: 1 }}>
             <Typography sx={{ fontSize: 18, lineHeight: 1 }} aria-hidden>
               🕋
@@ -100,7 +112,9 @@ function UnavailablePage({ state }: { state: QiblaScreenState }) {
         <Typography sx={{ fontWeight: 600 }}>Qibla Direction</Typography>
         <Typography sx={{ fontSize: 32, fontWeight: 700, color: GREEN }}>{t.bearingText}</Typography>
         <Typography color="text.secondary">{t.direction}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: GREEN, fontWeight: 600 }}>{t.distanceText}</Box>
+        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: GREEN, fontWeight: 600 }}>
+          {t.distanceText}
+        </Box>
       </Card>
       <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
         {t.locationText}
@@ -154,7 +168,12 @@ export default function QiblaScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <ScreenBar title="Qibla Compass" back={false} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }} data-page={page} data-testid="qibla-page" onClickCapture={() => void state.onPageTap()}>
+      <Box
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+        data-page={page}
+        data-testid="qibla-page"
+        onClickCapture={() => void state.onPageTap()}
+      >
         {page === 'permission' && <PermissionPage state={state} />}
         {page === 'loading' && (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

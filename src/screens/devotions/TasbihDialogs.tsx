@@ -10,7 +10,15 @@ export function SetTargetDialog({ initial, onSet, close }: { initial: number; on
     <Dialog open onClose={close} aria-labelledby="set-target-title">
       <DialogTitle id="set-target-title">Set Target Count</DialogTitle>
       <DialogContent>
-        <TextField autoFocus fullWidth margin="dense" label="Target" value={text} onChange={(e) => setText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label="Target"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Cancel</Button>
@@ -29,7 +37,10 @@ export function SetTargetDialog({ initial, onSet, close }: { initial: number; on
 /** "Add Custom Dhikr": a sheet above the keyboard; the button waits for a transliteration. */
 export function AddCustomSheet({ onAdd, close }: { onAdd: (entry: Dhikr) => Promise<void>; close: () => void }) {
   const [fields, setFields] = useState({ arabic: '', transliteration: '', meaning: '', target: '33' });
-  const field = (key: keyof typeof fields) => ({ value: fields[key], onChange: (e: { target: { value: string } }) => setFields({ ...fields, [key]: e.target.value }) });
+  const field = (key: keyof typeof fields) => ({
+    value: fields[key],
+    onChange: (e: { target: { value: string } }) => setFields({ ...fields, [key]: e.target.value }),
+  });
   const add = async () => {
     const entry = customEntry(fields);
     if (entry === null) return;

@@ -70,6 +70,8 @@ describe('tasbih page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Add Custom Dhikr' })).toBeNull());
     expect(within(screen.getByTestId('dhikr-chips')).getByText('Ya Latif')).toBeInTheDocument();
     expect(screen.getByTestId('dhikr-arabic')).toHaveTextContent('سُبْحَانَ اللّٰهِ');
-    expect(JSON.parse(prefs().getString('custom_dhikr_list')!)).toEqual([{ arabic: 'Ya Latif', transliteration: 'Ya Latif', meaning: '', target: 33, custom: true }]);
+    expect(JSON.parse(prefs().getString('custom_dhikr_list')!)).toEqual([
+      { arabic: 'Ya Latif', transliteration: 'Ya Latif', meaning: '', target: 33, custom: true },
+    ]);
   });
 });

@@ -31,7 +31,8 @@ export default function TasbihScreen() {
   const onMenu = (value: 'target' | 'add' | 'resetAll') => {
     setMenu(null);
     if (value === 'resetAll') state.resetAll();
-    else if (value === 'target') void host.modals.show<void>((close) => <SetTargetDialog initial={state.target} onSet={(t) => state.setTarget(t)} close={() => close()} />);
+    else if (value === 'target')
+      void host.modals.show<void>((close) => <SetTargetDialog initial={state.target} onSet={(t) => state.setTarget(t)} close={() => close()} />);
     else void host.modals.show<void>((close) => <AddCustomSheet onAdd={(e) => state.addCustom(e)} close={() => close()} />);
   };
 
@@ -91,13 +92,26 @@ export default function TasbihScreen() {
 
         <Box sx={{ display: 'flex', gap: 0.5, px: 2 }} data-testid="step-bar">
           {state.dhikrList.slice(0, MAX_STEPS).map((_, i) => (
-            <Box key={i} sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: i < state.selectedIndex ? GOLD : i === state.selectedIndex ? GREEN : 'action.disabledBackground' }} />
+            <Box
+              key={i}
+              sx={{
+                flex: 1,
+                height: 4,
+                borderRadius: 2,
+                bgcolor: i < state.selectedIndex ? GOLD : i === state.selectedIndex ? GREEN : 'action.disabledBackground',
+              }}
+            />
           ))}
         </Box>
 
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, py: 2 }}>
           <Box sx={{ textAlign: 'center' }}>
-            <Typography dir="rtl" lang="ar" data-testid="dhikr-arabic" sx={{ fontFamily: 'Amiri, serif', fontSize: 36, lineHeight: 1.6, color: dark ? '#FFFFFF' : DEEP_GREEN }}>
+            <Typography
+              dir="rtl"
+              lang="ar"
+              data-testid="dhikr-arabic"
+              sx={{ fontFamily: 'Amiri, serif', fontSize: 36, lineHeight: 1.6, color: dark ? '#FFFFFF' : DEEP_GREEN }}
+            >
               {current.arabic}
             </Typography>
             <Typography variant="body2" color="text.secondary">

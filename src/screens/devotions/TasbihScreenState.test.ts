@@ -38,7 +38,9 @@ describe('tasbih counting', () => {
     tap(1);
     expect(state.reached).toBe(true);
     await vi.advanceTimersByTimeAsync(700);
-    const heavy = fakePlatform().vibration.pulses.filter((p) => p.kind === 'heavy').map((p) => p.at - start);
+    const heavy = fakePlatform()
+      .vibration.pulses.filter((p) => p.kind === 'heavy')
+      .map((p) => p.at - start);
     expect(heavy).toEqual([0, 150, 300, 450, 600]);
     expect(fakePlatform().vibration.pulses.filter((p) => p.kind === 'pattern')).toHaveLength(5);
     const player = fakePlatform().audio.last!;

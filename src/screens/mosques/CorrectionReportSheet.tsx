@@ -44,7 +44,11 @@ function DateChip({ label, value, onPick, ctx }: { label: 'From' | 'To'; value: 
     if (d) onPick(d);
   };
   return (
-    <ButtonBase onClick={() => void open()} sx={{ px: 1.25, py: 0.5, borderRadius: '8px', border: '1px solid', borderColor: 'divider' }} aria-label={value ? `${label} ${chipDate(value)}` : label}>
+    <ButtonBase
+      onClick={() => void open()}
+      sx={{ px: 1.25, py: 0.5, borderRadius: '8px', border: '1px solid', borderColor: 'divider' }}
+      aria-label={value ? `${label} ${chipDate(value)}` : label}
+    >
       <Typography variant="body2" sx={value ? { fontWeight: 700 } : { color: 'text.secondary' }}>
         {value ? chipDate(value) : label}
       </Typography>
@@ -52,7 +56,21 @@ function DateChip({ label, value, onPick, ctx }: { label: 'From' | 'To'; value: 
   );
 }
 
-function TimeChip({ value, current, color, onPick, ctx, label }: { value: string | null; current: string | null; color: string; onPick: (t: string) => void; ctx: Context; label: string }) {
+function TimeChip({
+  value,
+  current,
+  color,
+  onPick,
+  ctx,
+  label,
+}: {
+  value: string | null;
+  current: string | null;
+  color: string;
+  onPick: (t: string) => void;
+  ctx: Context;
+  label: string;
+}) {
   const shown = value ?? current ?? 'Tap to set';
   const highlighted = value !== null && value !== current;
   const open = async () => {
@@ -103,11 +121,25 @@ function PeriodEntry({ period, prayer, canRemove, ctx }: { period: PrayerCorrect
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <Typography variant="body2">Azaan</Typography>
-        <TimeChip label="Azaan" value={period.azaanTime} current={sheet.currentTime(prayer, 'azaan')} color="#374151" onPick={(t) => sheet.setTime(period, 'azaan', t)} ctx={ctx} />
+        <TimeChip
+          label="Azaan"
+          value={period.azaanTime}
+          current={sheet.currentTime(prayer, 'azaan')}
+          color="#374151"
+          onPick={(t) => sheet.setTime(period, 'azaan', t)}
+          ctx={ctx}
+        />
         <Typography variant="body2" sx={{ color: GREEN, ml: 1 }}>
           Jamaat
         </Typography>
-        <TimeChip label="Jamaat" value={period.jamaatTime} current={sheet.currentTime(prayer, 'jamaat')} color={GREEN} onPick={(t) => sheet.setTime(period, 'jamaat', t)} ctx={ctx} />
+        <TimeChip
+          label="Jamaat"
+          value={period.jamaatTime}
+          current={sheet.currentTime(prayer, 'jamaat')}
+          color={GREEN}
+          onPick={(t) => sheet.setTime(period, 'jamaat', t)}
+          ctx={ctx}
+        />
       </Box>
     </Box>
   );
@@ -216,12 +248,7 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}
-    >
+    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}>
       <Box role="dialog" aria-label="Report Issue" sx={{ p: 2, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
@@ -253,7 +280,8 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
             <Box sx={{ display: 'flex', gap: 1, p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: 'rgba(37, 99, 235, 0.08)' }}>
               <LightbulbIcon sx={{ color: '#2563EB', fontSize: 20 }} />
               <Typography variant="body2">
-                Each prayer can have several times across the year. Pick a date range, then the azaan + jamaat. Tap &quot;+ Add another period&quot; to log seasonal changes.
+                Each prayer can have several times across the year. Pick a date range, then the azaan + jamaat. Tap &quot;+ Add another period&quot; to log
+                seasonal changes.
               </Typography>
             </Box>
             {REPORT_PRAYERS.slice(0, 5).map((p) => (
@@ -268,7 +296,12 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
             <Typography variant="body2" sx={{ fontWeight: 700, mb: 0.5 }}>
               How to report correct location:
             </Typography>
-            {['1. Open Google Maps and find the mosque', '2. Long-press on the exact location', '3. Copy the GPS coordinates or share the link', '4. Paste below'].map((l) => (
+            {[
+              '1. Open Google Maps and find the mosque',
+              '2. Long-press on the exact location',
+              '3. Copy the GPS coordinates or share the link',
+              '4. Paste below',
+            ].map((l) => (
               <Typography key={l} variant="body2">
                 {l}
               </Typography>

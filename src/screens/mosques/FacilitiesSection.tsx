@@ -75,12 +75,23 @@ function Tile({ tile }: { tile: FacilityTile }) {
   const Icon = ICONS[tile.icon];
   return (
     <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="facility-tile" data-icon={tile.icon}>
-      <Box sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: 'rgba(5, 150, 105, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: 'rgba(5, 150, 105, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Icon sx={{ color: GREEN }} />
       </Box>
       <Typography
         variant="caption"
-        sx={{ mt: 0.5, textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', width: 70 }}
+        sx={{
+          mt: 0.5,
+          textAlign: 'center',
+          lineHeight: 1.2,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          width: 70,
+        }}
       >
         {tile.label}
       </Typography>
@@ -89,7 +100,17 @@ function Tile({ tile }: { tile: FacilityTile }) {
 }
 
 /** The "Facilities" grid of the mosque page. */
-export function FacilitiesSection({ facilities, mosque, signedIn, onRequest }: { facilities: readonly Record<string, unknown>[]; mosque: Mosque; signedIn: boolean; onRequest: () => void }) {
+export function FacilitiesSection({
+  facilities,
+  mosque,
+  signedIn,
+  onRequest,
+}: {
+  facilities: readonly Record<string, unknown>[];
+  mosque: Mosque;
+  signedIn: boolean;
+  onRequest: () => void;
+}) {
   const tiles = facilityTiles(facilities, mosque);
   return (
     <Box>

@@ -35,7 +35,15 @@ function FacilityRequestForm({ close }: { close: (request?: { name: string; cate
     <Dialog open onClose={() => close()} aria-labelledby="facility-request-title" fullWidth maxWidth="xs">
       <DialogTitle id="facility-request-title">Request New Facility</DialogTitle>
       <DialogContent>
-        <TextField label="Facility Name" placeholder="e.g., Kitchen, Conference Room" value={name} onChange={(e) => setName(e.target.value)} fullWidth autoFocus sx={{ mt: 1 }} />
+        <TextField
+          label="Facility Name"
+          placeholder="e.g., Kitchen, Conference Room"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          fullWidth
+          autoFocus
+          sx={{ mt: 1 }}
+        />
         <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth sx={{ mt: 2 }}>
           {FACILITY_CATEGORIES.map((c) => (
             <MenuItem key={c.value} value={c.value}>

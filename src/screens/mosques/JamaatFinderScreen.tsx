@@ -29,7 +29,14 @@ const GREEN = '#047857';
 const AMBER = '#F59E0B';
 const SKY = '#0284C7';
 
-const TAB_ICONS: ReactElement[] = [<NightsStayIcon key="0" />, <WbSunnyIcon key="1" />, <FilterDramaIcon key="2" />, <WbTwilightIcon key="3" />, <DarkModeIcon key="4" />, <MosqueIcon key="5" />];
+const TAB_ICONS: ReactElement[] = [
+  <NightsStayIcon key="0" />,
+  <WbSunnyIcon key="1" />,
+  <FilterDramaIcon key="2" />,
+  <WbTwilightIcon key="3" />,
+  <DarkModeIcon key="4" />,
+  <MosqueIcon key="5" />,
+];
 
 /** Directions to the row's mosque; nothing without both coordinates. */
 async function openRowDirections(row: CongregationRow) {
@@ -65,7 +72,9 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
       }}
     >
       <Box sx={{ width: 76, flexShrink: 0 }}>
-        <Typography sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.1, color: timeColor, textDecoration: look.past ? 'line-through' : 'none' }}>{look.jamaatTime}</Typography>
+        <Typography sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.1, color: timeColor, textDecoration: look.past ? 'line-through' : 'none' }}>
+          {look.jamaatTime}
+        </Typography>
         {look.azaanLine !== null && (
           <Typography variant="caption" color="text.secondary">
             {look.azaanLine}
@@ -92,15 +101,25 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75, flexShrink: 0 }}>
-        {look.badge?.kind === 'now' && <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>NOW</Box>}
-        {look.badge?.kind === 'soon' && <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: AMBER, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>}
+        {look.badge?.kind === 'now' && (
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>NOW</Box>
+        )}
+        {look.badge?.kind === 'soon' && (
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: AMBER, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
+        )}
         {look.badge?.kind === 'countdown' && (
           <Typography variant="caption" color="text.secondary">
             {look.badge.text}
           </Typography>
         )}
         {look.showGo && (
-          <Button size="small" variant="contained" startIcon={<DirectionsIcon />} onClick={() => void openRowDirections(row)} sx={{ bgcolor: GREEN, py: 0.25, px: 1.25, fontSize: 13, minWidth: 0 }}>
+          <Button
+            size="small"
+            variant="contained"
+            startIcon={<DirectionsIcon />}
+            onClick={() => void openRowDirections(row)}
+            sx={{ bgcolor: GREEN, py: 0.25, px: 1.25, fontSize: 13, minWidth: 0 }}
+          >
             Go
           </Button>
         )}
@@ -168,7 +187,11 @@ export default function JamaatFinderScreen() {
           scrollButtons={false}
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
-          sx={{ minHeight: 56, '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.9)', opacity: 1, fontWeight: 600 }, '& .Mui-selected': { color: '#FFFFFF' } }}
+          sx={{
+            minHeight: 56,
+            '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.9)', opacity: 1, fontWeight: 600 },
+            '& .Mui-selected': { color: '#FFFFFF' },
+          }}
         >
           {JAMAAT_TABS.map((t, i) => (
             <Tab key={t.prayer} label={t.label} icon={TAB_ICONS[i]} iconPosition="start" />

@@ -4,7 +4,16 @@ import { prefs } from '../../platform';
 import { KEY_MY_MOSQUES, MosqueSubscription } from '../../services/mosques/MyMosquesStorage';
 import { jamaatFinderUrl } from '../../services/mosques/LiveCongregationService';
 import { api, server } from '../../test/msw';
-import { cardLook, getRecommendedTab, headerCounts, JamaatFinderScreenState, LOAD_ERROR, mosqueIdsParam, routeMosqueIds, timezoneOffsetMinutes } from './JamaatFinderScreenState';
+import {
+  cardLook,
+  getRecommendedTab,
+  headerCounts,
+  JamaatFinderScreenState,
+  LOAD_ERROR,
+  mosqueIdsParam,
+  routeMosqueIds,
+  timezoneOffsetMinutes,
+} from './JamaatFinderScreenState';
 
 const at = (h: number, m: number, day = 5) => new Date(2026, 2, day, h, m);
 const followed = (...ids: number[]) => ids.map((id) => new MosqueSubscription({ mosqueId: id }));

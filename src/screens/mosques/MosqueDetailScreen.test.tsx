@@ -37,7 +37,16 @@ class TestAuth extends AuthProvider {
 }
 
 const mosque = new Mosque({ id: 7, name: 'Test Mosque Noor', address: '1 Sample Street', latitude: -20.16, longitude: 57.5, type: 'masjid' });
-const TIMES = { fajr: '05:00', azaan_fajr: '05:00', doravi_fajr: '05:15', jamaat_fajr: '05:15', verified_fajr: true, prayer_times: [{ prayer: 'fajr' }], any_verified: true, all_verified: true };
+const TIMES = {
+  fajr: '05:00',
+  azaan_fajr: '05:00',
+  doravi_fajr: '05:15',
+  jamaat_fajr: '05:15',
+  verified_fajr: true,
+  prayer_times: [{ prayer: 'fajr' }],
+  any_verified: true,
+  all_verified: true,
+};
 
 function Editor() {
   return <h1>Editor</h1>;

@@ -48,7 +48,18 @@ function CollapsingPage({ title, typeLabel, actions, children }: { title: string
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => setScrolled(e.currentTarget.scrollTop)} data-testid="detail-scroll">
-        <Box sx={{ height: HEADER_HEIGHT, background: GRADIENT, color: '#FFFFFF', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            height: HEADER_HEIGHT,
+            background: GRADIENT,
+            color: '#FFFFFF',
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <MosqueIcon sx={{ fontSize: 72, opacity: 0.9 }} />
           <Typography sx={{ mt: 0.5, fontWeight: 500, opacity: 0.9 }}>{typeLabel}</Typography>
           <Typography
@@ -93,7 +104,11 @@ function CollapsingPage({ title, typeLabel, actions, children }: { title: string
 
 function ContactRow({ icon, value, onTap }: { icon: ReactNode; value: string; onTap: () => void }) {
   return (
-    <Box component="button" onClick={onTap} sx={{ all: 'unset', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, width: '100%', boxSizing: 'border-box', cursor: 'pointer' }}>
+    <Box
+      component="button"
+      onClick={onTap}
+      sx={{ all: 'unset', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, width: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
+    >
       <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
       <Typography sx={{ flex: 1, minWidth: 0, color: GREEN, textDecoration: 'underline', overflowWrap: 'anywhere' }}>{value}</Typography>
       <OpenInNewIcon fontSize="small" sx={{ color: 'text.secondary' }} />
@@ -108,7 +123,14 @@ function MapPreview({ mosque }: { mosque: Mosque }) {
   );
   return (
     <Box sx={{ mt: 1.5 }}>
-      <MapView center={{ latitude: mosque.latitude as number, longitude: mosque.longitude as number }} zoom={15} height={160} interactive={false} markers={markers} borderRadius={16} />
+      <MapView
+        center={{ latitude: mosque.latitude as number, longitude: mosque.longitude as number }}
+        zoom={15}
+        height={160}
+        interactive={false}
+        markers={markers}
+        borderRadius={16}
+      />
     </Box>
   );
 }
@@ -227,14 +249,23 @@ export default function MosqueDetailScreen() {
           </Tooltip>
         )}
         <Tooltip title={state.isMyMosque ? 'Remove from My Mosques' : 'Add to My Mosques'}>
-          <IconButton aria-label={state.isMyMosque ? 'Remove from My Mosques' : 'Add to My Mosques'} onClick={() => void state.toggleMyMosque()} sx={{ color: '#FFFFFF' }}>
+          <IconButton
+            aria-label={state.isMyMosque ? 'Remove from My Mosques' : 'Add to My Mosques'}
+            onClick={() => void state.toggleMyMosque()}
+            sx={{ color: '#FFFFFF' }}
+          >
             {state.isMyMosque ? <StarIcon sx={{ color: '#FBBF24' }} /> : <StarBorderIcon />}
           </IconButton>
         </Tooltip>
         <IconButton aria-label="Share" onClick={() => void state.shareMosque()} sx={{ color: '#FFFFFF' }}>
           <ShareIcon />
         </IconButton>
-        <IconButton aria-label={state.isFavorite ? 'Favourite' : 'Not a favourite'} aria-pressed={state.isFavorite} onClick={() => void state.toggleFavorite()} sx={{ color: '#FFFFFF' }}>
+        <IconButton
+          aria-label={state.isFavorite ? 'Favourite' : 'Not a favourite'}
+          aria-pressed={state.isFavorite}
+          onClick={() => void state.toggleFavorite()}
+          sx={{ color: '#FFFFFF' }}
+        >
           {state.isFavorite ? <FavoriteIcon sx={{ color: '#EF4444' }} /> : <FavoriteBorderIcon />}
         </IconButton>
       </>
@@ -242,7 +273,15 @@ export default function MosqueDetailScreen() {
     const openReport = () => {
       const signedIn = auth.isLoggedIn;
       void host.show<void>((close) => (
-        <CorrectionReportSheet host={host} snackBar={snackBar} mosque={m} prayerTimes={state.prayerTimes} signedIn={signedIn} isPageShown={() => state.isShown} close={() => close()} />
+        <CorrectionReportSheet
+          host={host}
+          snackBar={snackBar}
+          mosque={m}
+          prayerTimes={state.prayerTimes}
+          signedIn={signedIn}
+          isPageShown={() => state.isShown}
+          close={() => close()}
+        />
       ));
     };
     page = (
@@ -256,11 +295,22 @@ export default function MosqueDetailScreen() {
             )}
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
               <Chip label={mosqueTypeLabel(m.type)} sx={{ bgcolor: '#D1FAE5', color: '#065F46', fontWeight: 600 }} />
-              {m.isVerified && <Chip icon={<VerifiedIcon sx={{ color: '#FFFFFF !important' }} />} label="Verified" sx={{ bgcolor: '#2563EB', color: '#FFFFFF', fontWeight: 600 }} />}
+              {m.isVerified && (
+                <Chip
+                  icon={<VerifiedIcon sx={{ color: '#FFFFFF !important' }} />}
+                  label="Verified"
+                  sx={{ bgcolor: '#2563EB', color: '#FFFFFF', fontWeight: 600 }}
+                />
+              )}
             </Box>
           </Box>
           <AddressBlock mosque={m} onDirections={() => void state.openDirections()} />
-          <FacilitiesSection facilities={state.facilities} mosque={m} signedIn={auth.isLoggedIn} onRequest={() => void showFacilityRequestDialog(host, snackBar, () => state.isShown)} />
+          <FacilitiesSection
+            facilities={state.facilities}
+            mosque={m}
+            signedIn={auth.isLoggedIn}
+            onRequest={() => void showFacilityRequestDialog(host, snackBar, () => state.isShown)}
+          />
           <AdBanner placement="mosque_detail" />
           <Button
             fullWidth
@@ -270,7 +320,11 @@ export default function MosqueDetailScreen() {
           >
             Report wrong prayer time or other issue
           </Button>
-          {state.prayerTimes === null ? <NoPrayerTimesCard admin={admin} /> : <PrayerTimeSection prayerTimes={state.prayerTimes} mosque={m} admin={admin} today={new Date()} />}
+          {state.prayerTimes === null ? (
+            <NoPrayerTimesCard admin={admin} />
+          ) : (
+            <PrayerTimeSection prayerTimes={state.prayerTimes} mosque={m} admin={admin} today={new Date()} />
+          )}
           {contacts.length > 0 && (
             <Box>
               <SectionHeading>Contact</SectionHeading>

@@ -14,7 +14,6 @@ export const INVALID_ID = 'Invalid mosque ID';
 export const LOAD_FAILED = 'Failed to load mosque details. Please try again.';
 const GREEN = '#047857';
 
-
 /** The text the share sheet gets: name, address, a map link, then the signature. */
 export function mosqueShareText(m: Mosque): string {
   let text = `${m.name}\n`;

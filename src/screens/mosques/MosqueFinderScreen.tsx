@@ -1,19 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  Chip,
-  Drawer,
-  Fab,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, ButtonBase, Card, Chip, Drawer, Fab, IconButton, InputAdornment, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
 import AccessibleIcon from '@mui/icons-material/Accessible';
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import AddIcon from '@mui/icons-material/Add';
@@ -82,7 +67,19 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
     <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}>
       <Box role="dialog" aria-label={mosque.name}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: PALE_GREEN, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              bgcolor: PALE_GREEN,
+              color: GREEN,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
             <MosqueIcon />
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -179,7 +176,6 @@ export default function MosqueFinderScreen() {
   // The map's start, taken once: the page never asks for a new fix itself.
   const [mapStart] = useState(() => state.userPosition());
 
-
   const user = state.userPosition();
   const openDetail = (m: Mosque) => void openMosqueDetail(navigator, m);
 
@@ -188,7 +184,14 @@ export default function MosqueFinderScreen() {
     const list: MapMarker[] = [{ key: 'user', latitude: user.latitude, longitude: user.longitude, kind: 'user' }];
     allMosques.forEach((m, i) => {
       if (m.latitude === null || m.longitude === null) return;
-      list.push({ key: `${m.origin}-${m.id}-${i}`, latitude: m.latitude, longitude: m.longitude, kind: 'mosque', label: m.name, onTap: () => showMarkerPopup(host, m, openDetail) });
+      list.push({
+        key: `${m.origin}-${m.id}-${i}`,
+        latitude: m.latitude,
+        longitude: m.longitude,
+        kind: 'mosque',
+        label: m.name,
+        onTap: () => showMarkerPopup(host, m, openDetail),
+      });
     });
     return list;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when the list or the user moves
@@ -245,7 +248,16 @@ export default function MosqueFinderScreen() {
               aria-label="My location"
               size="small"
               onClick={() => state.centerOnUser((pos, zoom) => mapController.current?.move(pos, zoom))}
-              sx={{ position: 'absolute', right: 8, bottom: 8, zIndex: 1000, bgcolor: '#FFFFFF', color: GREEN, boxShadow: 2, '&:hover': { bgcolor: '#FFFFFF' } }}
+              sx={{
+                position: 'absolute',
+                right: 8,
+                bottom: 8,
+                zIndex: 1000,
+                bgcolor: '#FFFFFF',
+                color: GREEN,
+                boxShadow: 2,
+                '&:hover': { bgcolor: '#FFFFFF' },
+              }}
             >
               <MyLocationIcon fontSize="small" />
             </IconButton>
@@ -286,7 +298,11 @@ export default function MosqueFinderScreen() {
         {results}
       </PullToRefresh>
       <Tooltip title="Add Mosque">
-        <Fab aria-label="Add Mosque" onClick={() => void navigator.pushNamed('/add-mosque')} sx={{ position: 'absolute', right: 16, bottom: 72, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}>
+        <Fab
+          aria-label="Add Mosque"
+          onClick={() => void navigator.pushNamed('/add-mosque')}
+          sx={{ position: 'absolute', right: 16, bottom: 72, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+        >
           <AddIcon />
         </Fab>
       </Tooltip>

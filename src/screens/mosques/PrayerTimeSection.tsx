@@ -51,7 +51,17 @@ export interface AdminAction {
 }
 
 /** The prayer-time section, or nothing when no prayer has a time. */
-export function PrayerTimeSection({ prayerTimes, mosque, admin, today }: { prayerTimes: MosquePrayerTimeMap; mosque: Mosque | null; admin: AdminAction; today: Date }) {
+export function PrayerTimeSection({
+  prayerTimes,
+  mosque,
+  admin,
+  today,
+}: {
+  prayerTimes: MosquePrayerTimeMap;
+  mosque: Mosque | null;
+  admin: AdminAction;
+  today: Date;
+}) {
   const rows = buildPrayerRows(prayerTimes, mosque, today);
   if (rows === null) return null;
   const verified = allVerified(prayerTimes);
@@ -81,7 +91,9 @@ export function PrayerTimeSection({ prayerTimes, mosque, admin, today }: { praye
       >
         {verified ? <VerifiedIcon sx={{ color: GREEN, fontSize: 20 }} /> : <InfoOutlinedIcon sx={{ color: ORANGE, fontSize: 20 }} />}
         <Typography variant="body2" sx={{ color: verified ? '#065F46' : '#9A3412' }}>
-          {verified ? 'Prayer times verified by mosque admin' : 'Prayer times not yet verified — times shown are default estimates. Help us by reporting the correct times.'}
+          {verified
+            ? 'Prayer times verified by mosque admin'
+            : 'Prayer times not yet verified — times shown are default estimates. Help us by reporting the correct times.'}
         </Typography>
       </Box>
       <Card role="table" aria-label="Prayer Times">
@@ -106,7 +118,10 @@ export function NoPrayerTimesCard({ admin }: { admin: AdminAction }) {
   return (
     <Box>
       <SectionHeading>Prayer Times</SectionHeading>
-      <Card elevation={0} sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, border: '1px solid', borderColor: 'divider' }}>
+      <Card
+        elevation={0}
+        sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, border: '1px solid', borderColor: 'divider' }}
+      >
         <AccessTimeIcon sx={{ fontSize: 36, color: 'text.disabled' }} />
         <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
           Prayer times not yet available for this mosque

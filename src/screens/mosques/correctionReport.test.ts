@@ -46,7 +46,16 @@ describe('prayer-time reports', () => {
       },
     });
     // member order is part of the format
-    if (prepared.ok) expect(Object.keys(prepared.body)).toEqual(['mosque_id', 'type', 'mosque_name', 'description', 'suggested_address', 'suggested_phone', 'prayer_corrections']);
+    if (prepared.ok)
+      expect(Object.keys(prepared.body)).toEqual([
+        'mosque_id',
+        'type',
+        'mosque_name',
+        'description',
+        'suggested_address',
+        'suggested_phone',
+        'prayer_corrections',
+      ]);
   });
 
   it('asks for a period when none qualifies', () => {
@@ -80,7 +89,14 @@ describe('other reports', () => {
     ],
     [
       { issueType: 'new_mosque', name: 'Test Mosque New', address: ' 2 Sample Road ' },
-      { mosque_id: 42, type: 'new_mosque', mosque_name: 'Test Mosque New', description: 'Test Mosque New', suggested_address: '2 Sample Road', suggested_phone: null },
+      {
+        mosque_id: 42,
+        type: 'new_mosque',
+        mosque_name: 'Test Mosque New',
+        description: 'Test Mosque New',
+        suggested_address: '2 Sample Road',
+        suggested_phone: null,
+      },
     ],
     [
       { issueType: 'wrong_gps', description: ' -20.16,57.50 ' },

@@ -20,7 +20,6 @@ export const ISSUE_TYPES: readonly { value: IssueType; label: string }[] = [
   { value: 'other', label: 'Other' },
 ];
 
-
 /** One reported period of one prayer; the sheet edits it in place. */
 export class PrayerCorrection {
   fromDate: Date | null = null;
@@ -79,7 +78,9 @@ export function currentTimeFor(prayerTimes: MosquePrayerTimeMap | null, mosque: 
   const raw =
     kind === 'azaan'
       ? (present(prayerTimes[prayer]) ?? present(prayerTimes[`azaan_${prayer}`]))
-      : (present(prayerTimes[`doravi_${prayer}`]) ?? present(prayerTimes[`jamaat_${prayer}`]) ?? (prayer === 'jummah' ? present(mosque?.jummahTime) : undefined));
+      : (present(prayerTimes[`doravi_${prayer}`]) ??
+        present(prayerTimes[`jamaat_${prayer}`]) ??
+        (prayer === 'jummah' ? present(mosque?.jummahTime) : undefined));
   const text = textForm(raw);
   if (text === null || text === '') return null;
   const parts = text.split(':');

@@ -28,4 +28,3 @@ export function mosqueTypeLabel(type: string | null | undefined): string {
       return 'Mosque';
   }
 }
-

@@ -8,7 +8,9 @@ const THURSDAY = new Date(2026, 2, 5, 10, 0);
 
 /** A map as the server client builds it from these entries. */
 function mapOf(entries: [string, string, string, boolean][]): MosquePrayerTimeMap {
-  const map: MosquePrayerTimeMap = { prayer_times: entries.map(([prayer, azaan_time, jamaat_time, is_verified]) => ({ prayer, azaan_time, jamaat_time, is_verified })) };
+  const map: MosquePrayerTimeMap = {
+    prayer_times: entries.map(([prayer, azaan_time, jamaat_time, is_verified]) => ({ prayer, azaan_time, jamaat_time, is_verified })),
+  };
   let all = true;
   for (const [p, a, j, v] of entries) {
     Object.assign(map, { [p]: a, [`azaan_${p}`]: a, [`doravi_${p}`]: j, [`jamaat_${p}`]: j, [`verified_${p}`]: v });
@@ -117,7 +119,13 @@ describe('buildPrayerRows', () => {
     ]);
     expect(verifiedMark(rows[1], map)).toBeNull();
     // from the list fallback too, it stands once
-    const listOnly: MosquePrayerTimeMap = { sunrise: '06:10', prayer_times: [{ prayer: 'Tarawih', azaan_time: '20:00' }, { prayer: 'Sunrise', azaan_time: '06:10' }] };
+    const listOnly: MosquePrayerTimeMap = {
+      sunrise: '06:10',
+      prayer_times: [
+        { prayer: 'Tarawih', azaan_time: '20:00' },
+        { prayer: 'Sunrise', azaan_time: '06:10' },
+      ],
+    };
     expect(cells(buildPrayerRows(listOnly, null, THURSDAY))!.filter(([l]) => l === 'Sunrise')).toHaveLength(1);
   });
 

@@ -12,7 +12,10 @@ const RED = '#DC2626';
 
 function Chip({ label, value }: { label: string; value: string }) {
   return (
-    <Box component="span" sx={{ px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: forbiddenText, bgcolor: alpha(RED, 0.1), whiteSpace: 'nowrap' }}>
+    <Box
+      component="span"
+      sx={{ px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: forbiddenText, bgcolor: alpha(RED, 0.1), whiteSpace: 'nowrap' }}
+    >
       {timeChip(label, value)}
     </Box>
   );
@@ -49,12 +52,21 @@ export default function ForbiddenTimesScreen() {
     <Box sx={{ minHeight: '100%' }}>
       <ScreenBar title="Forbidden Prayer Times" />
       <Box sx={{ p: 2 }}>
-        <Box sx={{ mb: 2, p: 2, borderRadius: '12px', textAlign: 'center', bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(RED, 0.12) : '#FEF2F2'), border: `1px solid ${alpha(RED, 0.3)}` }}>
+        <Box
+          sx={{
+            mb: 2,
+            p: 2,
+            borderRadius: '12px',
+            textAlign: 'center',
+            bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(RED, 0.12) : '#FEF2F2'),
+            border: `1px solid ${alpha(RED, 0.3)}`,
+          }}
+        >
           <WarningAmberIcon sx={{ color: RED, fontSize: 36 }} />
           <Typography sx={{ mt: 0.5, color: forbiddenText, fontWeight: 700, fontSize: 17 }}>Three Times When Prayer is Prohibited</Typography>
           <Typography sx={{ mt: 1, fontSize: 14 }}>
             {/* The words are 'Uqbah ibn 'Amir's report of the Prophet's prohibition, so they are his to say. */}
-            {"'Uqbah ibn 'Amir (RA) said: \"There are three times at which the Messenger of Allah (PBUH) forbade us to pray or to bury our dead.\""}
+            {'\'Uqbah ibn \'Amir (RA) said: "There are three times at which the Messenger of Allah (PBUH) forbade us to pray or to bury our dead."'}
           </Typography>
           <Typography sx={{ mt: 0.75, fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}>{`- ${ZENITH_REFERENCE}`}</Typography>
         </Box>

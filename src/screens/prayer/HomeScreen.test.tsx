@@ -64,7 +64,18 @@ describe('HomeScreen', () => {
     const stores = new Stores(new AuthProvider(), new SettingsProvider());
     stores.prayer.todayTimes = new PrayerTime('2026-03-06', '04:50', '06:05', '12:20', '15:40', '18:20', '19:35');
     stores.prayer.refreshNextPrayer();
-    stores.prayer.dailyAyah = new Ayah(1, 'ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ', 'All praise is [due] to Allah, Lord of the worlds -', null, null, 'Al-Fatihah', 1, 2, null, null);
+    stores.prayer.dailyAyah = new Ayah(
+      1,
+      'ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ',
+      'All praise is [due] to Allah, Lord of the worlds -',
+      null,
+      null,
+      'Al-Fatihah',
+      1,
+      2,
+      null,
+      null,
+    );
     fakePlatform().audio.failingSources.add(`url:${QuranAudioService.getAudioUrl(1, 2)}`);
     open(stores);
     expect(screen.getByTestId('next-prayer-name')).toHaveTextContent('Jummah');

@@ -71,7 +71,9 @@ export default function HomeScreen() {
       .catch(() => undefined);
 
   const openHijriSheet = () =>
-    void modals.show<void>((close) => <HijriOffsetSheet initialOffset={settings.hijriOffset} onSelect={(v) => state.setHijriOffset(v)} onClose={() => close()} />);
+    void modals.show<void>((close) => (
+      <HijriOffsetSheet initialOffset={settings.hijriOffset} onSelect={(v) => state.setHijriOffset(v)} onClose={() => close()} />
+    ));
 
   const openFunding = (color: string) =>
     void modals.show<void>((close) => (

@@ -245,7 +245,10 @@ describe('the in-app azaan', () => {
   });
 
   it('never marks a prayer whose mode is off, skips a time without ":" and reads a bad minute as 0', async () => {
-    await AlarmService.saveSettings({ ...defaultPrayerAlarmSettings(), dhuhr: Object.assign(defaultPrayerAlarmSettings().dhuhr, { azaanMode: AzaanMode.off }) });
+    await AlarmService.saveSettings({
+      ...defaultPrayerAlarmSettings(),
+      dhuhr: Object.assign(defaultPrayerAlarmSettings().dhuhr, { azaanMode: AzaanMode.off }),
+    });
     const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
     const { state } = makeState();
     openQuietly(state);

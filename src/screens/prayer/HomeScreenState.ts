@@ -73,7 +73,6 @@ export function formatCountdown(ms: number): string {
   return `${seconds}s`;
 }
 
-
 /** What the home page asks of its host: snack bars, sheets and the navigator. */
 export type HomeHost = Pick<ScreenHost, 'snackBar' | 'modals' | 'navigator'>;
 
@@ -405,7 +404,14 @@ export class HomeScreenState extends ScreenState {
         try {
           const row = await LocalPrayerStore.getDateTimes(tomorrow, madhab);
           if (row.fajr) {
-            times = { Fajr: row.fajr, Sunrise: row.sunrise ?? '', Dhuhr: row.dhuhr ?? '', Asr: row.asr ?? '', Maghrib: row.maghrib ?? '', Isha: row.isha ?? '' };
+            times = {
+              Fajr: row.fajr,
+              Sunrise: row.sunrise ?? '',
+              Dhuhr: row.dhuhr ?? '',
+              Asr: row.asr ?? '',
+              Maghrib: row.maghrib ?? '',
+              Isha: row.isha ?? '',
+            };
           }
         } catch (e) {
           debugLog('HomeScreen', `tomorrow's packaged day unavailable: ${e}`);

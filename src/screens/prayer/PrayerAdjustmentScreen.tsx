@@ -1,4 +1,19 @@
-import { Box, Button, ButtonBase, Card, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Slider, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Slider,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -55,7 +70,12 @@ function PrayerAdjustmentCard({ state, prayer }: { state: PrayerAdjustmentScreen
             {formatAdjustment(value)}
           </Typography>
         </Box>
-        <AdjustButton icon={<RemoveIcon fontSize="small" />} label={`${prayer} earlier`} enabled={value > -MAX_ADJUSTMENT} onClick={() => state.adjust(prayer, -1)} />
+        <AdjustButton
+          icon={<RemoveIcon fontSize="small" />}
+          label={`${prayer} earlier`}
+          enabled={value > -MAX_ADJUSTMENT}
+          onClick={() => state.adjust(prayer, -1)}
+        />
         <Typography data-testid={`adjust-value-${prayer}`} sx={{ width: 40, textAlign: 'center', fontWeight: 700, fontSize: 17, color: valueColor }}>
           {value > 0 ? `+${value}` : String(value)}
         </Typography>
@@ -83,7 +103,11 @@ function PrayerAdjustmentCard({ state, prayer }: { state: PrayerAdjustmentScreen
 
 /** Moves each prayer by up to 15 minutes either way; every change is stored at once. */
 export default function PrayerAdjustmentScreen() {
-  const { state, host: { modals: host }, overlays } = useScreenState((h) => new PrayerAdjustmentScreenState(h));
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState((h) => new PrayerAdjustmentScreenState(h));
 
   const confirmReset = async () => {
     const reset = await host.show<boolean>((close) => (
@@ -120,14 +144,32 @@ export default function PrayerAdjustmentScreen() {
         </Box>
       ) : (
         <Box sx={{ p: 2 }}>
-          <Box sx={{ mb: 2, p: 2, borderRadius: '12px', bgcolor: (t) => alpha(t.palette.primary.main, 0.08), border: (t) => `1px solid ${alpha(t.palette.primary.main, 0.2)}` }}>
+          <Box
+            sx={{
+              mb: 2,
+              p: 2,
+              borderRadius: '12px',
+              bgcolor: (t) => alpha(t.palette.primary.main, 0.08),
+              border: (t) => `1px solid ${alpha(t.palette.primary.main, 0.2)}`,
+            }}
+          >
             <Box sx={{ display: 'flex', gap: 1.5 }}>
               <InfoOutlinedIcon sx={{ color: 'primary.main' }} />
               <Typography sx={{ fontSize: 13.5 }}>
                 Adjust each prayer time by up to 15 minutes earlier or later. Useful if your local calculation differs slightly.
               </Typography>
             </Box>
-            <Box sx={{ mt: 1.5, p: 1.25, display: 'flex', gap: 1, borderRadius: '8px', border: `1px solid ${alpha(brand.gold, 0.7)}`, bgcolor: alpha(brand.gold, 0.08) }}>
+            <Box
+              sx={{
+                mt: 1.5,
+                p: 1.25,
+                display: 'flex',
+                gap: 1,
+                borderRadius: '8px',
+                border: `1px solid ${alpha(brand.gold, 0.7)}`,
+                bgcolor: alpha(brand.gold, 0.08),
+              }}
+            >
               <VerifiedIcon sx={{ color: brand.gold, fontSize: 18, mt: 0.25 }} />
               <Typography sx={{ fontSize: 12 }}>
                 These adjustments apply only to calculated times and to mosques not yet verified by Doravi. Verified mosques always show their original times.

@@ -70,7 +70,10 @@ export default function PrayerScreensaverScreen() {
         ) : photoLayerOnly ? (
           <Box data-testid="screensaver-black-layer" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
         ) : (
-          <Box data-testid="screensaver-gradient" sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #022C22 0%, #064E3B 50%, #022C22 100%)' }} />
+          <Box
+            data-testid="screensaver-gradient"
+            sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #022C22 0%, #064E3B 50%, #022C22 100%)' }}
+          />
         )}
 
         <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', px: 3, pt: 3 }}>
@@ -78,7 +81,16 @@ export default function PrayerScreensaverScreen() {
             <ButtonBase
               onClick={onChip}
               aria-label={state.showBackground ? 'BG On' : 'BG Off'}
-              sx={{ px: 1.5, py: 0.75, gap: 0.75, borderRadius: '20px', bgcolor: 'rgba(255, 255, 255, 0.12)', color: '#FFFFFF', fontFamily: 'inherit', fontSize: 13 }}
+              sx={{
+                px: 1.5,
+                py: 0.75,
+                gap: 0.75,
+                borderRadius: '20px',
+                bgcolor: 'rgba(255, 255, 255, 0.12)',
+                color: '#FFFFFF',
+                fontFamily: 'inherit',
+                fontSize: 13,
+              }}
             >
               {state.showBackground ? <ImageIcon sx={{ fontSize: 18 }} /> : <HideImageIcon sx={{ fontSize: 18 }} />}
               {state.showBackground ? 'BG On' : 'BG Off'}
@@ -97,7 +109,17 @@ export default function PrayerScreensaverScreen() {
             <Typography sx={{ mt: 1.5, fontSize: 18, color: 'rgba(255, 255, 255, 0.85)' }}>{state.dateText}</Typography>
             <Typography sx={{ mt: 0.5, fontSize: 16, color: 'rgba(255, 255, 255, 0.65)' }}>{state.hijriText}</Typography>
 
-            <Box sx={{ mt: 4, px: 3, py: 2, minWidth: 240, borderRadius: '16px', bgcolor: 'rgba(16, 185, 129, 0.15)', border: '1px solid rgba(16, 185, 129, 0.35)' }}>
+            <Box
+              sx={{
+                mt: 4,
+                px: 3,
+                py: 2,
+                minWidth: 240,
+                borderRadius: '16px',
+                bgcolor: 'rgba(16, 185, 129, 0.15)',
+                border: '1px solid rgba(16, 185, 129, 0.35)',
+              }}
+            >
               <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: 'rgba(255, 255, 255, 0.7)' }}>NEXT PRAYER</Typography>
               <Box sx={{ mt: 0.75, display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 1.25 }}>
                 <span style={{ fontSize: 24 }}>{prayerMark(prayer.nextPrayer)}</span>

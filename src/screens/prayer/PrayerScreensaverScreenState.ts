@@ -84,7 +84,6 @@ export class PrayerScreensaverScreenState extends ScreenState {
     void platform().screen.exitImmersive();
   }
 
-
   /** Each dimming is its own: a later tap does not postpone an earlier one. */
   private scheduleDim() {
     const t = setTimeout(() => {

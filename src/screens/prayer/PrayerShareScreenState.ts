@@ -25,7 +25,6 @@ export function prayerShareText(times: PrayerTime, now: Date): string {
   return lines.map((l) => `${l}\n`).join('');
 }
 
-
 /** Shares today's times as a text or as a PNG of the drawn card. */
 export class PrayerShareScreenState extends ScreenState {
   isSharing = false;
@@ -43,8 +42,6 @@ export class PrayerShareScreenState extends ScreenState {
   ) {
     super();
   }
-
-
 
   async shareAsText(): Promise<void> {
     const times = this.prayer.todayTimes;

@@ -32,14 +32,7 @@ import { usePrayer, useSettings, useStores } from '../../providers/stores';
 import { formatDate, formatYmd } from '../../lib/time';
 import { pickDate } from '../../widgets/DateTimePickers';
 import { PrayerTimeCard } from '../../widgets/PrayerTimeCard';
-import {
-  computeIftaar,
-  computeSehri,
-  FORBIDDEN_RED,
-  forbiddenRanges,
-  MADHAB_CHIPS,
-  PrayerTimesScreenState,
-} from './PrayerTimesScreenState';
+import { computeIftaar, computeSehri, FORBIDDEN_RED, forbiddenRanges, MADHAB_CHIPS, PrayerTimesScreenState } from './PrayerTimesScreenState';
 import { forbiddenText } from './home/TodayPrayerCard';
 import { greenText } from '../../config/AppTheme';
 import { ScreenBar } from '../../widgets/ScreenBar';
@@ -135,7 +128,11 @@ function DateNavigator({ state, onPickDate }: { state: PrayerTimesScreenState; o
           <ChevronLeftIcon />
         </IconButton>
       </Tooltip>
-      <ButtonBase onClick={onPickDate} aria-label={`${state.displayDate()}, choose a date`} sx={{ flex: 1, py: 0.75, borderRadius: '8px', flexDirection: 'column' }}>
+      <ButtonBase
+        onClick={onPickDate}
+        aria-label={`${state.displayDate()}, choose a date`}
+        sx={{ flex: 1, py: 0.75, borderRadius: '8px', flexDirection: 'column' }}
+      >
         <Typography data-testid="display-date" sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
           {state.displayDate()}
         </Typography>
@@ -192,7 +189,12 @@ function DailyView({ state, madhab, onPickDate }: { state: PrayerTimesScreenStat
   const loading = state.isLoading && !state.dayTimes;
   const day = loading ? null : state.shownDay();
   return (
-    <AsyncView loading={loading} loadingLabel="Loading prayer times" error={day ? null : (state.error ?? 'Unable to load prayer times')} onRetry={() => state.retryDay()}>
+    <AsyncView
+      loading={loading}
+      loadingLabel="Loading prayer times"
+      error={day ? null : (state.error ?? 'Unable to load prayer times')}
+      onRetry={() => state.retryDay()}
+    >
       {day && <DayList state={state} day={day} madhab={madhab} onPickDate={onPickDate} />}
     </AsyncView>
   );
@@ -211,7 +213,14 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
   const rows = state.monthTimes;
   let body;
   if (state.isLoadingMonth || !rows || rows.length === 0) {
-    body = <AsyncView loading={state.isLoadingMonth} loadingLabel="Loading monthly times" error="No monthly data available" onRetry={() => void state.loadMonthlyTimes()} />;
+    body = (
+      <AsyncView
+        loading={state.isLoadingMonth}
+        loadingLabel="Loading monthly times"
+        error="No monthly data available"
+        onRetry={() => void state.loadMonthlyTimes()}
+      />
+    );
   } else {
     body = (
       <TableContainer component={Card} elevation={1} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -229,7 +238,11 @@ function MonthlyView({ state, madhab }: { state: PrayerTimesScreenState; madhab:
             {rows.map((r, i) => {
               const isToday = r.date === today;
               return (
-                <TableRow key={`${r.date}-${i}`} data-today={isToday || undefined} sx={isToday ? { bgcolor: (t) => alpha(t.palette.primary.main, 0.15) } : undefined}>
+                <TableRow
+                  key={`${r.date}-${i}`}
+                  data-today={isToday || undefined}
+                  sx={isToday ? { bgcolor: (t) => alpha(t.palette.primary.main, 0.15) } : undefined}
+                >
                   <TableCell sx={isToday ? { fontWeight: 700, color: greenText } : undefined}>{dayCell(r.date)}</TableCell>
                   {[r.fajr, r.sunrise, r.dhuhr, r.asr, r.maghrib, r.isha].map((t, j) => (
                     <TableCell key={j} sx={{ fontVariantNumeric: 'tabular-nums' }}>
@@ -268,7 +281,11 @@ export default function PrayerTimesScreen() {
   const stores = useStores();
   const settings = useSettings();
   usePrayer();
-  const { state, host: { modals: host }, overlays } = useScreenState((h) => new PrayerTimesScreenState(stores.settings, stores.prayer, h));
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState((h) => new PrayerTimesScreenState(stores.settings, stores.prayer, h));
 
   const openPicker = async () => {
     const picked = await pickDate(host, { initial: state.selectedDate, ...state.pickerRange() });

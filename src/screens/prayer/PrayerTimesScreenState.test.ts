@@ -9,15 +9,7 @@ import { OfflinePrayerService } from '../../services/prayer/OfflinePrayerService
 import { setAssetLoader } from '../../services/shell/assets';
 import { api, server } from '../../test/msw';
 import type { SnackOptions } from '../../widgets/ScreenSnackBar';
-import {
-  computeIftaar,
-  computeSehri,
-  computeZawaal,
-  forbiddenRanges,
-  PrayerTimesScreenState,
-  subtractMinutes,
-  withOffsets,
-} from './PrayerTimesScreenState';
+import { computeIftaar, computeSehri, computeZawaal, forbiddenRanges, PrayerTimesScreenState, subtractMinutes, withOffsets } from './PrayerTimesScreenState';
 import { prayerDay, TEST_DAY } from '../../test/builders';
 
 const { date: _date, ...testTimes } = TEST_DAY;
@@ -130,7 +122,7 @@ describe('the day', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('takes a London user\'s days by the home screen\'s rules, never the packaged table, today and on other days', async () => {
+  it("takes a London user's days by the home screen's rules, never the packaged table, today and on other days", async () => {
     await fakePlatform().prefs.setDouble('cached_latitude', 51.5072);
     await fakePlatform().prefs.setDouble('cached_longitude', -0.1276);
     const { state } = await makeState({ country_code: 'MU' });
@@ -246,7 +238,7 @@ describe('the day', () => {
 });
 
 describe('the month', () => {
-  it('shows the table\'s own texts: no region offset (the day view has it) and never the user offsets', async () => {
+  it("shows the table's own texts: no region offset (the day view has it) and never the user offsets", async () => {
     serve({ [HANAFI_ASSET]: table([row(2, 28), row(3, 13), row(3, 14, { date: '2026-03-14' }), row(4, 1)], 3) });
     const { state } = await makeState({ prayer_adjustment_fajr: 5 });
     state.open();

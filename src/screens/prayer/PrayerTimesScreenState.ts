@@ -89,7 +89,6 @@ export function withOffsets(day: PrayerTime, offsets: Record<string, number>): P
   );
 }
 
-
 /** The timetable screen's state: a chosen day with the user's offsets, or a month of the packaged table. */
 export class PrayerTimesScreenState extends ScreenState {
   selectedDate = new Date();
@@ -122,11 +121,9 @@ export class PrayerTimesScreenState extends ScreenState {
     void this.loadDayTimes();
   }
 
-
   get isMounted() {
     return this.mounted;
   }
-
 
   formattedDate(): string {
     return formatYmd(this.selectedDate);
@@ -193,8 +190,14 @@ export class PrayerTimesScreenState extends ScreenState {
           debugLog('PrayerTimesScreen', `packaged day unavailable, asking the server: ${e}`);
         }
       } else {
-        const local = (await OfflinePrayerService.getCachedTimes(formatted)) ??
-          (position ? OfflinePrayerService.calculateLocal(position.latitude, position.longitude, { date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12), madhab }) : null);
+        const local =
+          (await OfflinePrayerService.getCachedTimes(formatted)) ??
+          (position
+            ? OfflinePrayerService.calculateLocal(position.latitude, position.longitude, {
+                date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12),
+                madhab,
+              })
+            : null);
         if (local) {
           const offsets = await PrayerAdjustmentService.load();
           if (current()) this.dayTimes = withOffsets(withOrderedTimes(local), offsets);

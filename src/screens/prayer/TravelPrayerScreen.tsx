@@ -106,7 +106,16 @@ function DateTimeButton({ label, value, onTap }: { label: string; value: Date; o
     <ButtonBase
       onClick={onTap}
       aria-label={`${label}: ${formatDate(value, 'dd MMM yyyy, HH:mm')}`}
-      sx={{ mt: 1, width: '100%', px: 1.75, py: 1.25, borderRadius: '12px', justifyContent: 'flex-start', gap: 1.5, bgcolor: (t) => alpha(t.palette.text.primary, 0.04) }}
+      sx={{
+        mt: 1,
+        width: '100%',
+        px: 1.75,
+        py: 1.25,
+        borderRadius: '12px',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        bgcolor: (t) => alpha(t.palette.text.primary, 0.04),
+      }}
     >
       <ScheduleIcon sx={{ color: 'primary.main' }} />
       <Box sx={{ flex: 1, textAlign: 'left' }}>
@@ -132,7 +141,10 @@ function SummaryItem({ icon: Icon, value, label }: { icon: SvgIconComponent; val
 
 function ChipRow({ icon: Icon, label, value, color }: { icon: SvgIconComponent; label: string; value: string; color: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.4, borderRadius: '16px', fontSize: 11.5, bgcolor: alpha(color, 0.1) }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.4, borderRadius: '16px', fontSize: 11.5, bgcolor: alpha(color, 0.1) }}
+    >
       <Icon sx={{ fontSize: 14, color }} />
       {`${label}: ${value}`}
     </Box>
@@ -158,7 +170,9 @@ function EntryCard({ prayer, state }: { prayer: TravelPrayer; state: TravelPraye
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
             {prayer.name}
           </Typography>
-          <Typography sx={{ fontSize: 13.5 }}>{`${formatHm(prayer.time)} → ${formatHm(prayer.windowEnd)}${prayer.endsAfterArrival ? ' (arrival)' : ''}`}</Typography>
+          <Typography
+            sx={{ fontSize: 13.5 }}
+          >{`${formatHm(prayer.time)} → ${formatHm(prayer.windowEnd)}${prayer.endsAfterArrival ? ' (arrival)' : ''}`}</Typography>
           <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{`Window: ${formatDuration(prayer.windowDuration)}`}</Typography>
         </Box>
       </Box>
@@ -177,7 +191,18 @@ function EntryCard({ prayer, state }: { prayer: TravelPrayer; state: TravelPraye
         aria-hidden
         sx={{ position: 'relative', mt: 1.5, height: 6, borderRadius: '12px', bgcolor: (t) => alpha(t.palette.text.primary, 0.12), overflow: 'hidden' }}
       >
-        <Box sx={{ position: 'absolute', top: 0, bottom: 0, left: `${start * 100}%`, width: `${Math.max(0, end - start) * 100}%`, minWidth: 4, bgcolor: color, borderRadius: '12px' }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: `${start * 100}%`,
+            width: `${Math.max(0, end - start) * 100}%`,
+            minWidth: 4,
+            bgcolor: color,
+            borderRadius: '12px',
+          }}
+        />
       </Box>
       <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         <ChipRow icon={ExploreIcon} label="Qibla" value={`${Math.round(prayer.qibla)}°`} color={color} />
@@ -212,7 +237,16 @@ function Results({ state }: { state: TravelPrayerScreenState }) {
       <Box
         data-testid="qasr-note"
         data-qasr={state.totalDistanceKm >= QASR_NOTE_KM || undefined}
-        sx={{ mt: 1.5, p: 1.5, display: 'flex', gap: 1, borderRadius: '12px', fontSize: 13, bgcolor: alpha(AMBER, 0.1), border: `1px solid ${alpha(AMBER, 0.4)}` }}
+        sx={{
+          mt: 1.5,
+          p: 1.5,
+          display: 'flex',
+          gap: 1,
+          borderRadius: '12px',
+          fontSize: 13,
+          bgcolor: alpha(AMBER, 0.1),
+          border: `1px solid ${alpha(AMBER, 0.4)}`,
+        }}
       >
         <InfoOutlinedIcon sx={{ color: AMBER, fontSize: 20 }} />
         <span>{qasrNote(state.totalDistanceKm)}</span>
@@ -282,7 +316,12 @@ function CityPickerSheet({ close }: { close: (c?: CityOption) => void }) {
       onClose={() => close()}
       slotProps={{ paper: { sx: { height: `${height}vh`, borderTopLeftRadius: 20, borderTopRightRadius: 20, display: 'flex', flexDirection: 'column' } } }}
     >
-      <Box onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} sx={{ py: 1.25, display: 'grid', placeItems: 'center', cursor: 'grab', touchAction: 'none' }}>
+      <Box
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        sx={{ py: 1.25, display: 'grid', placeItems: 'center', cursor: 'grab', touchAction: 'none' }}
+      >
         <Box sx={{ width: 40, height: 4, borderRadius: '8px', bgcolor: 'text.disabled' }} />
       </Box>
       <Box sx={{ px: 2, pb: 1 }}>
@@ -348,7 +387,11 @@ function showRulings(host: ModalHost) {
 
 /** Places, times and method of a journey, and the prayers that fall during it. */
 export default function TravelPrayerScreen() {
-  const { state, host: { modals: host }, overlays } = useScreenState((h) => new TravelPrayerScreenState(h));
+  const {
+    state,
+    host: { modals: host },
+    overlays,
+  } = useScreenState((h) => new TravelPrayerScreenState(h));
 
   const actions = (
     <Tooltip title="Travel Prayer Rulings">
@@ -381,21 +424,24 @@ export default function TravelPrayerScreen() {
         </Box>
 
         <SectionLabel>Departure</SectionLabel>
-        <PlaceField value={state.departureController.text} hint="Select departure city/airport" icon={FlightTakeoffIcon} onOpen={() => void selectCity(state, host, true)} />
+        <PlaceField
+          value={state.departureController.text}
+          hint="Select departure city/airport"
+          icon={FlightTakeoffIcon}
+          onOpen={() => void selectCity(state, host, true)}
+        />
         <DateTimeButton label="Departure Time" value={state.departureTime} onTap={() => void pickDateTime(state, host, true)} />
 
         <SectionLabel>Arrival</SectionLabel>
-        <PlaceField value={state.arrivalController.text} hint="Select arrival city/airport" icon={FlightLandIcon} onOpen={() => void selectCity(state, host, false)} />
+        <PlaceField
+          value={state.arrivalController.text}
+          hint="Select arrival city/airport"
+          icon={FlightLandIcon}
+          onOpen={() => void selectCity(state, host, false)}
+        />
         <DateTimeButton label="Arrival Time" value={state.arrivalTime} onTap={() => void pickDateTime(state, host, false)} />
 
-        <TextField
-          select
-          fullWidth
-          label="Calculation Method"
-          value={state.selectedMethod}
-          onChange={(e) => state.selectMethod(e.target.value)}
-          sx={{ mt: 3 }}
-        >
+        <TextField select fullWidth label="Calculation Method" value={state.selectedMethod} onChange={(e) => state.selectMethod(e.target.value)} sx={{ mt: 3 }}>
           {travelMethods.map((m) => (
             <MenuItem key={m.key} value={m.key}>
               {m.label}

@@ -25,7 +25,6 @@ export class TextController {
   }
 }
 
-
 /** The places shown by the picker for a typed text: names containing it, ignoring case. */
 export function filterCities(list: readonly CityOption[], query: string): CityOption[] {
   const q = query.toLowerCase();
@@ -95,7 +94,6 @@ export class TravelPrayerScreenState extends ScreenState {
   departureQibla = 0;
   arrivalQibla = 0;
 
-
   constructor(
     private readonly host: Pick<ScreenHost, 'showSnack'>,
     private readonly run: (input: JourneyInput) => Promise<JourneyResult> = calculateJourneyInSlices,
@@ -114,7 +112,6 @@ export class TravelPrayerScreenState extends ScreenState {
   get isMounted() {
     return this.mounted;
   }
-
 
   selectCity(departure: boolean, city: CityOption) {
     if (departure) {

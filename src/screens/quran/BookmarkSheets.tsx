@@ -21,7 +21,14 @@ interface NoteSheetProps {
 function NoteSheet({ icon, title, subtitle, hint, rows, initial, confirm, confirmIcon, onClose }: NoteSheetProps) {
   const [text, setText] = useState(initial);
   return (
-    <SwipeableDrawer anchor="bottom" open disableSwipeToOpen onOpen={() => undefined} onClose={() => onClose()} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3 } } }}>
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      disableSwipeToOpen
+      onOpen={() => undefined}
+      onClose={() => onClose()}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3 } } }}
+    >
       <Box role="dialog" aria-label={title}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -320,7 +320,12 @@ export function MushafView({ state, dark }: { state: QuranReaderScreenState; dar
       >
         <SurahHeader state={state} />
         {n !== 1 && n !== 9 && (
-          <Typography dir="rtl" lang="ar" data-testid="page-bismillah" sx={{ my: 1.5, textAlign: 'center', fontFamily: arabicFont, fontSize: 'calc(var(--q-fs) * 0.85)', color: 'var(--q-text)' }}>
+          <Typography
+            dir="rtl"
+            lang="ar"
+            data-testid="page-bismillah"
+            sx={{ my: 1.5, textAlign: 'center', fontFamily: arabicFont, fontSize: 'calc(var(--q-fs) * 0.85)', color: 'var(--q-text)' }}
+          >
             {BISMILLAH}
           </Typography>
         )}

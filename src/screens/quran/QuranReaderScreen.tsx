@@ -26,7 +26,8 @@ const loading = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>
 function readerUi(host: ScreenHost): ReaderUi {
   return {
     showSnack: (message, durationMs) => host.showSnack(message, { durationMs }),
-    askBookmarkNote: (ayah, surahTitle) => host.modals.show<string>((close) => loading(<BookmarkNoteSheet ayahNumber={ayah.number} surahTitle={surahTitle} onClose={close} />)),
+    askBookmarkNote: (ayah, surahTitle) =>
+      host.modals.show<string>((close) => loading(<BookmarkNoteSheet ayahNumber={ayah.number} surahTitle={surahTitle} onClose={close} />)),
     editNote: (ayah, note) => host.modals.show<string>((close) => loading(<NoteEditorSheet ayahNumber={ayah.number} note={note} onClose={close} />)),
   };
 }

@@ -35,7 +35,9 @@ function quran({ listFails = false, textFails = [] as number[] } = {}) {
     return Array.from({ length: LIST[n - 1].numberOfAyahs }, (_, i) => ayah(n, i + 1, false));
   });
   vi.spyOn(QuranService, 'getSurahTranslation').mockImplementation(async (n) => Array.from({ length: LIST[n - 1].numberOfAyahs }, (_, i) => `T${n}:${i + 1}`));
-  vi.spyOn(QuranService, 'getSurahAudio').mockImplementation(async (n) => Array.from({ length: LIST[n - 1].numberOfAyahs }, (_, i) => `https://audio.test/${n}/${i + 1}.mp3`));
+  vi.spyOn(QuranService, 'getSurahAudio').mockImplementation(async (n) =>
+    Array.from({ length: LIST[n - 1].numberOfAyahs }, (_, i) => `https://audio.test/${n}/${i + 1}.mp3`),
+  );
 }
 
 function ui(): ReaderUi & { snacks: string[] } {

@@ -259,7 +259,10 @@ export class QuranReaderScreenState extends ScreenState {
         if (!this.mounted || !marker || !marker.isConnected || !box) return;
         const max = Math.max(0, box.scrollHeight - box.clientHeight);
         const from = box.scrollTop;
-        const target = Math.min(max, Math.max(0, from + marker.getBoundingClientRect().top - box.getBoundingClientRect().top - SCROLL_ALIGNMENT * box.clientHeight));
+        const target = Math.min(
+          max,
+          Math.max(0, from + marker.getBoundingClientRect().top - box.getBoundingClientRect().top - SCROLL_ALIGNMENT * box.clientHeight),
+        );
         this.animateScroll(box, from, target);
       });
     });

@@ -14,7 +14,19 @@ function Heading({ children }: { children: string }) {
   return <Typography sx={{ mt: 2.5, mb: 1, fontSize: 15, fontWeight: 700 }}>{children}</Typography>;
 }
 
-function SizeStepperButton({ label, dark, enabled, onClick, labelSize }: { label: string; dark: boolean; enabled: boolean; onClick: () => void; labelSize: number }) {
+function SizeStepperButton({
+  label,
+  dark,
+  enabled,
+  onClick,
+  labelSize,
+}: {
+  label: string;
+  dark: boolean;
+  enabled: boolean;
+  onClick: () => void;
+  labelSize: number;
+}) {
   return (
     <ButtonBase
       aria-label={label}
@@ -107,7 +119,11 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                   bgcolor: chosen ? alpha(GREEN, 0.12) : 'transparent',
                 }}
               >
-                <Typography dir="rtl" lang="ar" sx={{ fontSize: 26, fontFamily: f.family ? arabicFont : 'system-ui, sans-serif', fontWeight: f.weight, color: dark ? '#FFFFFF' : '#1A1A1A' }}>
+                <Typography
+                  dir="rtl"
+                  lang="ar"
+                  sx={{ fontSize: 26, fontFamily: f.family ? arabicFont : 'system-ui, sans-serif', fontWeight: f.weight, color: dark ? '#FFFFFF' : '#1A1A1A' }}
+                >
                   {BISMILLAH_SHORT}
                 </Typography>
                 <Typography sx={{ fontSize: 11, fontWeight: chosen ? 700 : 400, color: chosen ? GREEN : 'text.secondary' }}>{f.name}</Typography>
@@ -122,7 +138,13 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
             const chosen = i === state.themeIndex;
             const c = themeColors(i, dark);
             return (
-              <ButtonBase key={t.name} aria-pressed={chosen} aria-label={`Theme ${t.name}`} onClick={() => state.selectTheme(i)} sx={{ flex: 'none', flexDirection: 'column', width: 96 }}>
+              <ButtonBase
+                key={t.name}
+                aria-pressed={chosen}
+                aria-label={`Theme ${t.name}`}
+                onClick={() => state.selectTheme(i)}
+                sx={{ flex: 'none', flexDirection: 'column', width: 96 }}
+              >
                 <Box
                   sx={{
                     width: 96,
@@ -140,7 +162,10 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                     {IQRA}
                   </Typography>
                 </Box>
-                <Typography noWrap sx={{ mt: 0.5, width: '100%', fontSize: 12, textAlign: 'center', fontWeight: chosen ? 700 : 400, color: chosen ? GREEN : 'text.secondary' }}>
+                <Typography
+                  noWrap
+                  sx={{ mt: 0.5, width: '100%', fontSize: 12, textAlign: 'center', fontWeight: chosen ? 700 : 400, color: chosen ? GREEN : 'text.secondary' }}
+                >
                   {t.name}
                 </Typography>
               </ButtonBase>
@@ -159,7 +184,13 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                 clickable
                 aria-pressed={chosen}
                 onClick={() => state.selectReciter(id)}
-                sx={{ flex: 'none', fontSize: 11, fontWeight: chosen ? 700 : 400, bgcolor: chosen ? alpha(GREEN, 0.2) : undefined, color: chosen ? GREEN : undefined }}
+                sx={{
+                  flex: 'none',
+                  fontSize: 11,
+                  fontWeight: chosen ? 700 : 400,
+                  bgcolor: chosen ? alpha(GREEN, 0.2) : undefined,
+                  color: chosen ? GREEN : undefined,
+                }}
               />
             );
           })}

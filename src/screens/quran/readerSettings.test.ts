@@ -8,7 +8,12 @@ describe('reading themes', () => {
     ['Night', false, { background: '#1A1A2E', text: '#FFFFFF' }],
     ['High Contrast', true, { background: '#FFFFFF', text: '#000000' }],
   ])('"%s" with the app dark=%s', (name, dark, colors) => {
-    expect(themeColors(readingThemes.findIndex((t) => t.name === name), dark)).toEqual(colors);
+    expect(
+      themeColors(
+        readingThemes.findIndex((t) => t.name === name),
+        dark,
+      ),
+    ).toEqual(colors);
   });
 
   it.each([

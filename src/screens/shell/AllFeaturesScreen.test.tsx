@@ -29,7 +29,15 @@ describe('the feature table', () => {
   it.each([
     ['a category title', 'tools', []],
     ['a route', 'zakat', [['Tools', ['Zakat Calculator']]]],
-    ['a leading blank', ' tracker', [['Prayer & Worship', ['Prayer Tracker']], ['Quran', ['Khatm Tracker']], ['Tools', ['Fasting Tracker', 'Sadaqah Tracker']]]],
+    [
+      'a leading blank',
+      ' tracker',
+      [
+        ['Prayer & Worship', ['Prayer Tracker']],
+        ['Quran', ['Khatm Tracker']],
+        ['Tools', ['Fasting Tracker', 'Sadaqah Tracker']],
+      ],
+    ],
   ])('matches by %s: %j', (_, query, expected) => {
     expect(labels(query)).toEqual(expected);
   });

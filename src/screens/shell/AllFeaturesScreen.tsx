@@ -187,9 +187,7 @@ export function categories(): FeatureCategory[] {
 export function filteredCategories(all: FeatureCategory[], searchQuery: string): FeatureCategory[] {
   if (searchQuery === '') return all;
   const q = searchQuery.toLowerCase();
-  return all
-    .map((c) => ({ ...c, features: c.features.filter((feat) => feat.label.toLowerCase().includes(q)) }))
-    .filter((c) => c.features.length > 0);
+  return all.map((c) => ({ ...c, features: c.features.filter((feat) => feat.label.toLowerCase().includes(q)) })).filter((c) => c.features.length > 0);
 }
 
 function FeatureCard({ feature, color, onTap }: { feature: Feature; color: string; onTap: () => void }) {
@@ -236,7 +234,17 @@ function CategorySection({ category, open }: { category: FeatureCategory; open: 
         </Typography>
         <Box
           data-testid="feature-count"
-          sx={{ minWidth: 24, px: 1, py: 0.25, borderRadius: '999px', bgcolor: alpha(category.color, 0.14), color: category.color, fontSize: 12, fontWeight: 700, textAlign: 'center' }}
+          sx={{
+            minWidth: 24,
+            px: 1,
+            py: 0.25,
+            borderRadius: '999px',
+            bgcolor: alpha(category.color, 0.14),
+            color: category.color,
+            fontSize: 12,
+            fontWeight: 700,
+            textAlign: 'center',
+          }}
         >
           {category.features.length}
         </Box>

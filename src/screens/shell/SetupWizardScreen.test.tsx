@@ -49,7 +49,9 @@ describe('SetupWizardScreen', () => {
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeInTheDocument();
 
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Language' }));
-    const languages = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    const languages = within(screen.getByRole('listbox'))
+      .getAllByRole('option')
+      .map((o) => o.textContent);
     expect(languages).toEqual(['🇬🇧 English', '🇫🇷 Français', '🇸🇦 العربية', '🇮🇳 हिन्दी', '🇪🇸 Español', '🇹🇷 Türkçe', '🇲🇺 Kreol Morisien']);
     fireEvent.click(screen.getByRole('option', { name: '🇫🇷 Français' }));
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Country' }));

@@ -33,13 +33,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStores } from '../../providers/stores';
 import { type ModalHost } from '../../widgets/ModalHost';
-import {
-  countryChoices,
-  hijriChoices,
-  languageChoices,
-  SetupWizardScreenState,
-  type SwitchKey,
-} from './SetupWizardScreenState';
+import { countryChoices, hijriChoices, languageChoices, SetupWizardScreenState, type SwitchKey } from './SetupWizardScreenState';
 import { useScreenState } from '../../widgets/useScreenState';
 
 const BACKGROUND = '#064E3B';
@@ -141,8 +135,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
     <Box sx={{ overflowY: 'auto', height: '100%' }}>
       <PageHead icon={<PhoneAndroidIcon sx={{ color: GREEN, fontSize: 32 }} />} title="Your Mobile Number" />
       <Typography sx={{ fontSize: 14, color: MUTED, textAlign: 'center', mb: 2.5 }}>
-        Optional — for prayer reminders, community updates & occasional promotions via WhatsApp. You can opt out anytime from Settings, or skip this
-        step.
+        Optional — for prayer reminders, community updates & occasional promotions via WhatsApp. You can opt out anytime from Settings, or skip this step.
       </Typography>
       <TextField
         fullWidth
@@ -349,8 +342,7 @@ export default function SetupWizardScreen() {
       ),
   );
 
-  const page = (step: number) =>
-    step === 0 ? <TermsPage state={state} /> : step === 1 ? <PhonePage state={state} /> : <CustomizePage state={state} />;
+  const page = (step: number) => (step === 0 ? <TermsPage state={state} /> : step === 1 ? <PhonePage state={state} /> : <CustomizePage state={state} />);
 
   return (
     <Box
@@ -369,7 +361,11 @@ export default function SetupWizardScreen() {
     >
       <Box data-testid="wizard-progress" sx={{ display: 'flex', gap: 0.75, mb: 3 }}>
         {[0, 1, 2].map((i) => (
-          <Box key={i} data-active={i <= state.step} sx={{ flex: 1, height: 4, borderRadius: '2px', bgcolor: i <= state.step ? GREEN : 'rgba(255, 255, 255, 0.2)' }} />
+          <Box
+            key={i}
+            data-active={i <= state.step}
+            sx={{ flex: 1, height: 4, borderRadius: '2px', bgcolor: i <= state.step ? GREEN : 'rgba(255, 255, 255, 0.2)' }}
+          />
         ))}
       </Box>
       <CrossFade step={state.step} render={page} />

@@ -94,7 +94,13 @@ describe('SplashScreen', () => {
       ['180', '-72', '50%'],
       ['220', '-88', '50%'],
     ]);
-    const discs = (svg: Element) => [...svg.querySelectorAll(':scope > circle:not([fill="none"])')].map((c) => [c.getAttribute('cx'), c.getAttribute('cy'), c.getAttribute('r'), c.getAttribute('fill')]);
+    const discs = (svg: Element) =>
+      [...svg.querySelectorAll(':scope > circle:not([fill="none"])')].map((c) => [
+        c.getAttribute('cx'),
+        c.getAttribute('cy'),
+        c.getAttribute('r'),
+        c.getAttribute('fill'),
+      ]);
     expect(discs(bg)).toEqual([
       ['85%', '92%', '80', '#FFFFFF'],
       ['92%', '94%', '75', '#064E3B'],

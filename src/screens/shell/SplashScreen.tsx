@@ -344,9 +344,7 @@ export default function SplashScreen() {
         </Typography>
         <Typography sx={{ mt: 0.5, fontSize: 15, color: 'rgba(255, 255, 255, 0.82)' }}>Your Islamic Companion</Typography>
         {AppChannel.isBeta && (
-          <Box sx={{ mt: 1.25, px: 1.5, py: 0.4, borderRadius: '999px', bgcolor: '#F97316', fontSize: 12, fontWeight: 800, letterSpacing: 1.2 }}>
-            BETA TEST
-          </Box>
+          <Box sx={{ mt: 1.25, px: 1.5, py: 0.4, borderRadius: '999px', bgcolor: '#F97316', fontSize: 12, fontWeight: 800, letterSpacing: 1.2 }}>BETA TEST</Box>
         )}
         {state.showDonationFlash && <DonationFlash state={state} />}
         <AdvertisePlaceholder />

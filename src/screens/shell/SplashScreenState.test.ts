@@ -270,15 +270,7 @@ describe('SplashScreenState', () => {
     state.close();
     state.open();
     await settle();
-    expect(hookOrder).toEqual([
-      'launch count',
-      'lock screen',
-      'packaged timetable',
-      'mosque times',
-      'offline copies',
-      'mosque sync',
-      'tile cache',
-    ]);
+    expect(hookOrder).toEqual(['launch count', 'lock screen', 'packaged timetable', 'mosque times', 'offline copies', 'mosque sync', 'tile cache']);
     expect(LocalPrayerStore.getDefaultTimes).toHaveBeenCalledWith({ method: 'hanafi' });
   });
 });
@@ -310,4 +302,3 @@ describe('first-launch permissions', () => {
     expect(fakePlatform().prefs.getBool('permissions_requested_v2')).toBeNull();
   });
 });
-

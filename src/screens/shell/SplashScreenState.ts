@@ -90,7 +90,6 @@ export class SplashScreenState extends ScreenState {
     launch('CachedTileProvider.init', () => CachedTileProvider.init());
   }
 
-
   setCurrent(current: boolean) {
     this.isCurrent = current;
   }

@@ -69,10 +69,28 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
         </Typography>
         <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{formatDate(new Date(), 'd MMM yyyy')}</Typography>
       </Box>
-      <ButtonBase role="switch" aria-checked={on} onClick={() => state.toggleToday()} sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 1, borderRadius: '10px' }}>
+      <ButtonBase
+        role="switch"
+        aria-checked={on}
+        onClick={() => state.toggleToday()}
+        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 1, borderRadius: '10px' }}
+      >
         <Typography sx={{ fontWeight: 600 }}>Fasting today?</Typography>
         <Box sx={{ width: 56, height: 30, borderRadius: '15px', bgcolor: on ? '#10B981' : '#BDBDBD', position: 'relative', transition: 'background 300ms' }}>
-          <Box sx={{ position: 'absolute', top: 3, left: on ? 29 : 3, width: 24, height: 24, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', transition: 'left 300ms' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 3,
+              left: on ? 29 : 3,
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              bgcolor: '#FFFFFF',
+              display: 'grid',
+              placeItems: 'center',
+              transition: 'left 300ms',
+            }}
+          >
             {on ? <CheckIcon sx={{ fontSize: 16, color: '#10B981' }} /> : <CloseIcon sx={{ fontSize: 16, color: '#9E9E9E' }} />}
           </Box>
         </Box>
@@ -88,7 +106,17 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
                   key={t.key}
                   aria-pressed={current}
                   onClick={() => state.selectType(t.key)}
-                  sx={{ flexShrink: 0, gap: 0.5, px: 1.25, py: 0.5, borderRadius: '999px', bgcolor: current ? 'rgba(255,255,255,0.3)' : 'rgba(255,255,255,0.1)', border: current ? '1.5px solid #FFFFFF' : '1.5px solid transparent', fontWeight: current ? 700 : 400, fontSize: 13 }}
+                  sx={{
+                    flexShrink: 0,
+                    gap: 0.5,
+                    px: 1.25,
+                    py: 0.5,
+                    borderRadius: '999px',
+                    bgcolor: current ? 'rgba(255,255,255,0.3)' : 'rgba(255,255,255,0.1)',
+                    border: current ? '1.5px solid #FFFFFF' : '1.5px solid transparent',
+                    fontWeight: current ? 700 : 400,
+                    fontSize: 13,
+                  }}
                 >
                   <Icon sx={{ fontSize: 16 }} />
                   {t.label}
@@ -140,7 +168,12 @@ function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
           </Box>
         </Box>
         <Box sx={{ flex: 1 }}>
-          <LinearProgress aria-label="Ramadan progress" variant="determinate" value={fraction * 100} sx={{ height: 8, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.15)', '& .MuiLinearProgress-bar': { bgcolor: '#FDE68A' } }} />
+          <LinearProgress
+            aria-label="Ramadan progress"
+            variant="determinate"
+            value={fraction * 100}
+            sx={{ height: 8, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.15)', '& .MuiLinearProgress-bar': { bgcolor: '#FDE68A' } }}
+          />
           <Typography sx={{ mt: 1, fontSize: 13 }}>{`${Math.round(fraction * 100)}% complete`}</Typography>
           <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{`${30 - d} days remaining`}</Typography>
         </Box>
@@ -202,7 +235,11 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
               : recommended && !future
                 ? 'rgba(255,193,7,0.15)'
                 : undefined;
-          const ring = today ? `2px solid ${trackerColors.green}` : check ? `1.5px solid ${look === 'ramadan' ? 'rgba(5,150,105,0.6)' : 'rgba(14,165,233,0.6)'}` : '2px solid transparent';
+          const ring = today
+            ? `2px solid ${trackerColors.green}`
+            : check
+              ? `1.5px solid ${look === 'ramadan' ? 'rgba(5,150,105,0.6)' : 'rgba(14,165,233,0.6)'}`
+              : '2px solid transparent';
           return (
             <ButtonBase
               key={cell}
@@ -210,7 +247,17 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
               data-look={look}
               disabled={future}
               onClick={() => void state.tapDay(date)}
-              sx={{ mx: 'auto', width: 36, height: 36, borderRadius: '50%', bgcolor: bg, border: ring, fontSize: 13, fontWeight: today ? 700 : 400, color: future ? '#BDBDBD' : recommended ? '#FFA000' : 'text.primary' }}
+              sx={{
+                mx: 'auto',
+                width: 36,
+                height: 36,
+                borderRadius: '50%',
+                bgcolor: bg,
+                border: ring,
+                fontSize: 13,
+                fontWeight: today ? 700 : 400,
+                color: future ? '#BDBDBD' : recommended ? '#FFA000' : 'text.primary',
+              }}
             >
               {check ? <CheckIcon sx={{ fontSize: 18, color: tone }} /> : day}
             </ButtonBase>
@@ -244,7 +291,12 @@ function Statistics({ state }: { state: FastingTrackerScreenState }) {
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         <Tile icon={RestaurantIcon} value={String(s.totalFasts)} label="Total Fasts" color={trackerColors.green} />
-        <Tile icon={NightlightIcon} value={s.ramadanTotal >= 1 ? `${s.ramadanFasts} / ${s.ramadanTotal}` : String(s.ramadanFasts)} label="Ramadan" color={trackerColors.amber} />
+        <Tile
+          icon={NightlightIcon}
+          value={s.ramadanTotal >= 1 ? `${s.ramadanFasts} / ${s.ramadanTotal}` : String(s.ramadanFasts)}
+          label="Ramadan"
+          color={trackerColors.amber}
+        />
         <Tile icon={FavoriteIcon} value={String(s.voluntaryFasts)} label="Voluntary" color="#8B5CF6" />
         <Tile icon={LocalFireDepartmentIcon} value={`${s.fastingStreak} ${dayWord(s.fastingStreak)}`} label="Streak" color={trackerColors.red} />
       </Box>

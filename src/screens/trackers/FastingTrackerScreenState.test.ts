@@ -51,7 +51,15 @@ describe('FastingTrackerScreenState', () => {
     const source: { todayTimes: PrayerTime | null } = { todayTimes: null };
     const { state } = await openAt(TODAY, {}, source);
     expect([state.fajrTime, state.maghribTime, state.timeUntilIftaar]).toEqual([null, null, null]);
-    source.todayTimes = PrayerTime.fromJson({ date: '2026-04-10', fajr: '04:58', sunrise: '06:10', dhuhr: '12:00', asr: '15:20', maghrib: '17:30', isha: '18:45' });
+    source.todayTimes = PrayerTime.fromJson({
+      date: '2026-04-10',
+      fajr: '04:58',
+      sunrise: '06:10',
+      dhuhr: '12:00',
+      asr: '15:20',
+      maghrib: '17:30',
+      isha: '18:45',
+    });
     vi.advanceTimersByTime(1000);
     expect([state.fajrTime, state.maghribTime]).toEqual(['04:58', '17:30']);
     expect(state.timeUntilIftaar).toBe(122_000);

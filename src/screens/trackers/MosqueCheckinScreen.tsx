@@ -20,7 +20,11 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
   return (
     <Page>
       {state.lastCheckinMessage && (
-        <Box role="status" data-testid="checkin-banner" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5,150,105,0.12)', color: trackerColors.green }}>
+        <Box
+          role="status"
+          data-testid="checkin-banner"
+          sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5,150,105,0.12)', color: trackerColors.green }}
+        >
           <CheckCircleIcon />
           <Typography sx={{ fontWeight: 600 }}>{state.lastCheckinMessage}</Typography>
         </Box>
@@ -38,7 +42,10 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
               aria-pressed={selected}
               onClick={() => state.selectPrayer(p)}
               variant={selected ? 'filled' : 'outlined'}
-              sx={{ fontWeight: selected ? 700 : 400, ...(selected ? { bgcolor: trackerColors.green, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } } : {}) }}
+              sx={{
+                fontWeight: selected ? 700 : 400,
+                ...(selected ? { bgcolor: trackerColors.green, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } } : {}),
+              }}
             />
           );
         })}
@@ -75,7 +82,13 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
                 </Typography>
               )}
             </Box>
-            <Button variant="contained" size="small" disabled={state.isCheckingIn} onClick={() => void state.checkIn(m)} sx={{ borderRadius: '10px', flexShrink: 0 }}>
+            <Button
+              variant="contained"
+              size="small"
+              disabled={state.isCheckingIn}
+              onClick={() => void state.checkIn(m)}
+              sx={{ borderRadius: '10px', flexShrink: 0 }}
+            >
               {state.isCheckingIn ? <CircularProgress size={16} /> : 'Check In'}
             </Button>
           </TrackerCard>

@@ -83,11 +83,33 @@ function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
             key={name}
             data-testid={`today-${name}`}
             onClick={() => state.togglePrayerStatus(name)}
-            sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, mb: 0.75, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.08)', border: status === 'prayed' ? '1px solid rgba(255,255,255,0.4)' : '1px solid transparent' }}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              px: 1.5,
+              py: 1,
+              mb: 0.75,
+              borderRadius: '12px',
+              bgcolor: 'rgba(255,255,255,0.08)',
+              border: status === 'prayed' ? '1px solid rgba(255,255,255,0.4)' : '1px solid transparent',
+            }}
           >
             <Icon sx={{ fontSize: 20 }} />
             <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>{name}</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.4, borderRadius: '999px', bgcolor: none ? 'rgba(255,255,255,0.1)' : tint(look.color, 0.2), color: none ? 'rgba(255,255,255,0.5)' : '#FFFFFF' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 1.25,
+                py: 0.4,
+                borderRadius: '999px',
+                bgcolor: none ? 'rgba(255,255,255,0.1)' : tint(look.color, 0.2),
+                color: none ? 'rgba(255,255,255,0.5)' : '#FFFFFF',
+              }}
+            >
               <Mark sx={{ fontSize: 16 }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{look.label}</Typography>
             </Box>
@@ -111,7 +133,10 @@ const ELASTIC = {
 function StreakFigure({ value, label, color, flames, shown }: { value: number; label: string; color: string; flames: boolean; shown: boolean }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
-      <Box data-testid={`streak-${label.toLowerCase()}`} sx={{ ...ELASTIC, transform: shown ? undefined : 'scale(0)', animation: shown ? 'streakIn 800ms linear' : undefined }}>
+      <Box
+        data-testid={`streak-${label.toLowerCase()}`}
+        sx={{ ...ELASTIC, transform: shown ? undefined : 'scale(0)', animation: shown ? 'streakIn 800ms linear' : undefined }}
+      >
         <Typography sx={{ fontSize: 40, fontWeight: 800, color, lineHeight: 1.1 }}>{flames ? `🔥${value}🔥` : value}</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{`${label} ${dayWord(value)}`}</Typography>
@@ -152,9 +177,27 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
           const Mark = done === 5 ? CheckIcon : done > 0 ? RemoveIcon : CloseIcon;
           return (
             <Box key={i} data-testid={`week-${WEEK_LABELS[i]}`}>
-              <Typography sx={{ fontSize: 11, color: isToday ? trackerColors.green : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>{WEEK_LABELS[i]}</Typography>
-              <Box sx={{ mx: 'auto', my: 0.5, width: 34, height: 34, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: log ? tint(color.startsWith('#') ? color : '#9E9E9E', 0.2) : 'rgba(158,158,158,0.15)', border: isToday ? `2px solid ${trackerColors.green}` : '2px solid transparent' }}>
-                {log ? <Mark sx={{ fontSize: 18, color: color.startsWith('#') ? color : '#9E9E9E' }} /> : <Typography sx={{ fontSize: 12, color: '#BDBDBD' }}>{date.getDate()}</Typography>}
+              <Typography sx={{ fontSize: 11, color: isToday ? trackerColors.green : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
+                {WEEK_LABELS[i]}
+              </Typography>
+              <Box
+                sx={{
+                  mx: 'auto',
+                  my: 0.5,
+                  width: 34,
+                  height: 34,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  bgcolor: log ? tint(color.startsWith('#') ? color : '#9E9E9E', 0.2) : 'rgba(158,158,158,0.15)',
+                  border: isToday ? `2px solid ${trackerColors.green}` : '2px solid transparent',
+                }}
+              >
+                {log ? (
+                  <Mark sx={{ fontSize: 18, color: color.startsWith('#') ? color : '#9E9E9E' }} />
+                ) : (
+                  <Typography sx={{ fontSize: 12, color: '#BDBDBD' }}>{date.getDate()}</Typography>
+                )}
               </Box>
               <Typography sx={{ fontSize: 11, color: log ? 'text.primary' : '#BDBDBD' }}>{log ? `${done}/5` : '--'}</Typography>
             </Box>
@@ -241,7 +284,17 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
                 key={name}
                 data-testid={`editor-${name}`}
                 onClick={() => state.togglePrayerStatus(name, { isSelectedDay: true })}
-                sx={{ width: '100%', display: 'flex', gap: 1.5, alignItems: 'center', px: 1.5, py: 1, mb: 0.5, borderRadius: '10px', bgcolor: tint(look.color, 0.08) }}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  gap: 1.5,
+                  alignItems: 'center',
+                  px: 1.5,
+                  py: 1,
+                  mb: 0.5,
+                  borderRadius: '10px',
+                  bgcolor: tint(look.color, 0.08),
+                }}
               >
                 <Icon sx={{ color: look.color, fontSize: 20 }} />
                 <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>{name}</Typography>
@@ -288,7 +341,17 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
         <Box sx={{ position: 'relative', width: 100, height: 100, flexShrink: 0 }}>
           <svg width="100" height="100" viewBox="0 0 100 100" aria-hidden>
             <circle cx="50" cy="50" r={r} fill="none" stroke={tint(color, 0.15)} strokeWidth="9" />
-            <circle cx="50" cy="50" r={r} fill="none" stroke={color} strokeWidth="9" strokeLinecap="round" strokeDasharray={`${share * c} ${c}`} transform="rotate(-90 50 50)" />
+            <circle
+              cx="50"
+              cy="50"
+              r={r}
+              fill="none"
+              stroke={color}
+              strokeWidth="9"
+              strokeLinecap="round"
+              strokeDasharray={`${share * c} ${c}`}
+              transform="rotate(-90 50 50)"
+            />
           </svg>
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', alignContent: 'center' }}>
             <Typography data-testid="stats-percent" sx={{ fontSize: 20, fontWeight: 800, color }}>{`${Math.round(s.percentage)}%`}</Typography>
@@ -298,7 +361,9 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
         <Box>
           <StatRow icon={CheckCircleIcon} label="Prayers prayed" value={`${s.totalPrayed} / ${s.totalPossible}`} color={trackerColors.green} />
           {s.mostConsistent && <StatRow icon={StarIcon} label="Most consistent" value={s.mostConsistent} color={trackerColors.amber} />}
-          {s.toImprove && s.toImprove !== s.mostConsistent && <StatRow icon={TrendingDownIcon} label="To improve" value={s.toImprove} color={trackerColors.red} />}
+          {s.toImprove && s.toImprove !== s.mostConsistent && (
+            <StatRow icon={TrendingDownIcon} label="To improve" value={s.toImprove} color={trackerColors.red} />
+          )}
         </Box>
       </Box>
       {tip && (

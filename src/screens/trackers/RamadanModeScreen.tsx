@@ -70,12 +70,19 @@ export default function RamadanModeScreen() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             {state.fastingToday ? <CheckCircleIcon sx={{ color: trackerColors.green }} /> : <RadioButtonUncheckedIcon sx={{ color: '#9E9E9E' }} />}
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 700, color: state.fastingToday ? trackerColors.green : 'text.primary' }}>{state.fastingToday ? 'Fasting Today' : 'Not Fasting Today'}</Typography>
+              <Typography sx={{ fontWeight: 700, color: state.fastingToday ? trackerColors.green : 'text.primary' }}>
+                {state.fastingToday ? 'Fasting Today' : 'Not Fasting Today'}
+              </Typography>
               <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{`${fasted} / 30 days completed`}</Typography>
             </Box>
             <Switch checked={state.fastingToday} onChange={() => void state.toggleFasting()} slotProps={{ input: { 'aria-label': 'Fasting Today' } }} />
           </Box>
-          <LinearProgress aria-label="Days fasted" variant="determinate" value={Math.min(1, fasted / RAMADAN_SHOWN_DAYS) * 100} sx={{ mt: 1.5, height: 8, borderRadius: 4 }} />
+          <LinearProgress
+            aria-label="Days fasted"
+            variant="determinate"
+            value={Math.min(1, fasted / RAMADAN_SHOWN_DAYS) * 100}
+            sx={{ mt: 1.5, height: 8, borderRadius: 4 }}
+          />
         </TrackerCard>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Tile icon={MosqueIcon} value={`${state.tarawihCount} nights`} label="Tarawih" color={VIOLET} onTap={() => void state.incrementTarawih()} />

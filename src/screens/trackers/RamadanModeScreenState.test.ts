@@ -11,7 +11,8 @@ afterEach(() => {
 // Umm al-Qura: 22 February 2026 is 5 Ramadan 1447; 10 April 2026 is 22 Shawwal 1447.
 const RAMADAN_5 = new Date(2026, 1, 22, 3, 0);
 const SHAWWAL = new Date(2026, 3, 10, 12, 0);
-const times = (fajr: string, maghrib: string) => PrayerTime.fromJson({ date: '2026-02-22', fajr, sunrise: '05:50', dhuhr: '12:00', asr: '15:20', maghrib, isha: '19:45' });
+const times = (fajr: string, maghrib: string) =>
+  PrayerTime.fromJson({ date: '2026-02-22', fajr, sunrise: '05:50', dhuhr: '12:00', asr: '15:20', maghrib, isha: '19:45' });
 
 async function openAt(now: Date, seed: Record<string, string | number | string[]> = {}, source: { todayTimes: PrayerTime | null } = { todayTimes: null }) {
   const p = await installFakePlatform(seed);

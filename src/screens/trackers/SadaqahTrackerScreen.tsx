@@ -87,7 +87,11 @@ export default function SadaqahTrackerScreen() {
             </Typography>
             <TrackerCard sx={{ p: 0 }} testId="sadaqah-recent">
               {s.recentEntries.slice(0, RECENT_SHOWN).map((e, i) => (
-                <Box key={i} data-testid="sadaqah-entry" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderTop: i ? '1px solid rgba(127,127,127,0.15)' : undefined }}>
+                <Box
+                  key={i}
+                  data-testid="sadaqah-entry"
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderTop: i ? '1px solid rgba(127,127,127,0.15)' : undefined }}
+                >
                   <CheckCircleIcon sx={{ color: trackerColors.green, fontSize: 20 }} />
                   <Box sx={{ minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{e.category}</Typography>

@@ -28,7 +28,16 @@ const WEIGHTS: ReadonlySet<ZakatField> = new Set(['goldWeight', 'silverWeight'])
 
 function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5, px: strong ? 1 : 0, borderRadius: '8px', bgcolor: strong ? 'rgba(212, 168, 67, 0.15)' : undefined }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        py: 0.5,
+        px: strong ? 1 : 0,
+        borderRadius: '8px',
+        bgcolor: strong ? 'rgba(212, 168, 67, 0.15)' : undefined,
+      }}
+    >
       <Typography sx={{ fontSize: 14, fontWeight: strong ? 700 : 400 }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{value}</Typography>
     </Box>
@@ -49,7 +58,10 @@ export default function ZakatScreen() {
       placeholder={WEIGHTS.has(k) ? '0' : '0.00'}
       value={state.fields[k]}
       onChange={(e) => state.setField(k, e.target.value)}
-      slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': `zakat-${k}` }, input: WEIGHTS.has(k) ? { endAdornment: <InputAdornment position="end">g</InputAdornment> } : undefined }}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal', 'data-testid': `zakat-${k}` },
+        input: WEIGHTS.has(k) ? { endAdornment: <InputAdornment position="end">g</InputAdornment> } : undefined,
+      }}
     />
   );
   const note = <Typography sx={{ fontStyle: 'italic', fontSize: 12, opacity: 0.7 }}>OR enter value directly:</Typography>;
@@ -77,7 +89,17 @@ export default function ZakatScreen() {
         }
       />
       <Page>
-        <Box sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #059669, #047857)', display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            color: '#FFFFFF',
+            backgroundImage: 'linear-gradient(135deg, #059669, #047857)',
+            display: 'flex',
+            gap: 1.5,
+            alignItems: 'center',
+          }}
+        >
           <CalculateIcon sx={{ fontSize: 40 }} />
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Calculate Your Zakat</Typography>
@@ -101,7 +123,7 @@ export default function ZakatScreen() {
               slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'zakat-silver-price' } }}
             />
           </Box>
-          <Typography sx={{ mt: 1, fontSize: 12, opacity: 0.7, whiteSpace: 'pre' }}>Gold Nisab: 85.0g  |  Silver Nisab: 595.0g</Typography>
+          <Typography sx={{ mt: 1, fontSize: 12, opacity: 0.7, whiteSpace: 'pre' }}>Gold Nisab: 85.0g | Silver Nisab: 595.0g</Typography>
         </TrackerCard>
         <TrackerCard title="Cash & Bank Savings">
           <Box sx={{ display: 'grid', gap: 1.5 }}>{['cashInHand', 'bankSavings'].map((k) => field(k as ZakatField))}</Box>

@@ -46,7 +46,14 @@ describe('the trackers keep their records on the phone', () => {
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     }
-    const screens = { '/prayer-tracker': PrayerTrackerScreen, '/fasting-tracker': FastingTrackerScreen, '/sadaqah-tracker': SadaqahTrackerScreen, '/zakat': ZakatScreen, '/ramadan-mode': RamadanModeScreen, '/mosque-checkin': MosqueCheckinScreen };
+    const screens = {
+      '/prayer-tracker': PrayerTrackerScreen,
+      '/fasting-tracker': FastingTrackerScreen,
+      '/sadaqah-tracker': SadaqahTrackerScreen,
+      '/zakat': ZakatScreen,
+      '/ramadan-mode': RamadanModeScreen,
+      '/mosque-checkin': MosqueCheckinScreen,
+    };
     server.use(http.get(api('mosques'), () => HttpResponse.json({ data: [{ id: 9, name: 'Synthetic Mosque', distance: 0.5 }] })));
 
     const prayer = openStack(['/prayer-tracker'], screens);

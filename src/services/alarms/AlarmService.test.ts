@@ -10,7 +10,11 @@ describe('AlarmService per-prayer settings', () => {
     expect(Object.keys(s)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
     expect(Object.fromEntries(Object.entries(s).map(([k, v]) => [k, v!.reminderMin]))).toEqual({ fajr: 15, dhuhr: 10, asr: 10, maghrib: 5, isha: 10 });
     expect(Object.values(s).every((v) => v!.azaanMode === AzaanMode.azaan && v!.reminder && !v!.jamaatReminder && v!.jamaatMin === 5)).toBe(true);
-    expect(Object.entries(s).filter(([, v]) => v!.alarm).map(([k]) => k)).toEqual(['fajr']);
+    expect(
+      Object.entries(s)
+        .filter(([, v]) => v!.alarm)
+        .map(([k]) => k),
+    ).toEqual(['fajr']);
   });
 
   it('saves all eight keys per prayer, the mode as its index, and loads them back', async () => {
@@ -20,7 +24,16 @@ describe('AlarmService per-prayer settings', () => {
     s.isha!.overrideMinute = 5;
     await AlarmService.saveSettings(s);
     const stored = JSON.parse(prefs().getString('prayer_alarm_settings')!);
-    expect(stored.fajr).toEqual({ azaanMode: 0, reminder: true, reminderMin: 15, alarm: true, jamaatReminder: false, jamaatMin: 5, overrideHour: null, overrideMinute: null });
+    expect(stored.fajr).toEqual({
+      azaanMode: 0,
+      reminder: true,
+      reminderMin: 15,
+      alarm: true,
+      jamaatReminder: false,
+      jamaatMin: 5,
+      overrideHour: null,
+      overrideMinute: null,
+    });
     expect(stored.asr.azaanMode).toBe(1);
     const back = await AlarmService.loadSettings();
     expect(back.asr!.azaanMode).toBe(AzaanMode.vibrate);
@@ -62,7 +75,11 @@ describe('AlarmService special alarms and voices', () => {
     await prefs().setString('special_alarm_settings', '[oops');
     const s = await AlarmService.loadSpecialAlarms();
     expect(Object.keys(s)).toEqual(['tahajjud', 'sehri', 'duha', 'friday_durood', 'quran_daily', 'istighfar']);
-    expect(Object.entries(s).filter(([, v]) => v.enabled).map(([k]) => k)).toEqual(['friday_durood']);
+    expect(
+      Object.entries(s)
+        .filter(([, v]) => v.enabled)
+        .map(([k]) => k),
+    ).toEqual(['friday_durood']);
     expect([s.quran_daily.customTimeHour, s.quran_daily.customTimeMinute, s.sehri.minutesBefore]).toEqual([20, 0, 30]);
   });
 
@@ -73,12 +90,27 @@ describe('AlarmService special alarms and voices', () => {
     s.tahajjud.customTimeMinute = 30;
     await AlarmService.saveSpecialAlarms(s);
     expect(Object.keys(JSON.parse(prefs().getString('special_alarm_settings')!).tahajjud)).toEqual([
-      'name', 'nameFr', 'description', 'descriptionFr', 'enabled', 'minutesBefore', 'customTimeHour', 'customTimeMinute', 'icon',
+      'name',
+      'nameFr',
+      'description',
+      'descriptionFr',
+      'enabled',
+      'minutesBefore',
+      'customTimeHour',
+      'customTimeMinute',
+      'icon',
     ]);
     expect((await AlarmService.loadSpecialAlarms()).tahajjud).toEqual(s.tahajjud);
 
     await prefs().setString('special_alarm_settings', JSON.stringify({ mine: { name: 'Mine' } }));
-    expect((await AlarmService.loadSpecialAlarms()).mine).toMatchObject({ name: 'Mine', nameFr: '', enabled: false, minutesBefore: 0, customTimeHour: null, icon: 'alarm' });
+    expect((await AlarmService.loadSpecialAlarms()).mine).toMatchObject({
+      name: 'Mine',
+      nameFr: '',
+      enabled: false,
+      minutesBefore: 0,
+      customTimeHour: null,
+      icon: 'alarm',
+    });
   });
 
   it('keeps the selected voice, "default" until one is chosen', async () => {

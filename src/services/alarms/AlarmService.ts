@@ -49,15 +49,42 @@ export function defaultSpecialAlarms(): Record<string, SpecialAlarmSetting> {
     tahajjud: new SpecialAlarmSetting('Tahajjud', 'Tahajjud', 'Last third of the night', 'Dernier tiers de la nuit', 'nights_stay', false, 0),
     sehri: new SpecialAlarmSetting('Sehri Alarm', 'Alarme Sehri', 'Wake up for sehri before Fajr', 'Réveil pour sehri avant Fajr', 'restaurant', false, 30),
     duha: new SpecialAlarmSetting('Duha/Chasht', 'Duha/Chasht', 'Forenoon prayer reminder', 'Rappel prière du matin', 'wb_sunny', false, 0),
-    friday_durood: new SpecialAlarmSetting('Friday Durood', 'Durood du vendredi', 'Send salawat on Friday', 'Envoyer les salawat le vendredi', 'mosque', true, 0),
-    quran_daily: new SpecialAlarmSetting('Daily Quran', 'Coran quotidien', 'Daily Quran reading reminder', 'Rappel lecture quotidienne', 'auto_stories', false, 0, 20, 0),
-    istighfar: new SpecialAlarmSetting('Istighfar Reminder', 'Rappel Istighfar', 'Midday forgiveness reminder', 'Rappel de midi pour pardon', 'favorite', false, 0, 13, 0),
+    friday_durood: new SpecialAlarmSetting(
+      'Friday Durood',
+      'Durood du vendredi',
+      'Send salawat on Friday',
+      'Envoyer les salawat le vendredi',
+      'mosque',
+      true,
+      0,
+    ),
+    quran_daily: new SpecialAlarmSetting(
+      'Daily Quran',
+      'Coran quotidien',
+      'Daily Quran reading reminder',
+      'Rappel lecture quotidienne',
+      'auto_stories',
+      false,
+      0,
+      20,
+      0,
+    ),
+    istighfar: new SpecialAlarmSetting(
+      'Istighfar Reminder',
+      'Rappel Istighfar',
+      'Midday forgiveness reminder',
+      'Rappel de midi pour pardon',
+      'favorite',
+      false,
+      0,
+      13,
+      0,
+    ),
   };
 }
 
 /** Prayer key to its settings; a prayer missing from the stored settings is missing here too. */
 export type PrayerAlarmSettingsMap = { [prayer: string]: PrayerAlarmSettings | undefined };
-
 
 function decodeMap<T>(decoded: unknown, build: (json: Record<string, unknown>) => T): Record<string, T> {
   if (!isJsonMap(decoded)) throw new TypeError('not a JSON object');

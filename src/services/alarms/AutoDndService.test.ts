@@ -141,9 +141,12 @@ describe('AutoDndService switches', () => {
   });
 
   it('keeps its settings with their defaults', async () => {
-    expect([await AutoDndService.getSilenceMode(), await AutoDndService.getSilenceSource(), await AutoDndService.getBeforeMinutes(), await AutoDndService.getAfterMinutes()]).toEqual([
-      'silent', 'calculation', 3, 10,
-    ]);
+    expect([
+      await AutoDndService.getSilenceMode(),
+      await AutoDndService.getSilenceSource(),
+      await AutoDndService.getBeforeMinutes(),
+      await AutoDndService.getAfterMinutes(),
+    ]).toEqual(['silent', 'calculation', 3, 10]);
     await AutoDndService.setSilenceSource('mosque');
     await AutoDndService.setAfterMinutes(20);
     expect([await AutoDndService.getSilenceSource(), prefs().getInt('auto_silence_after_min')]).toEqual(['mosque', 20]);

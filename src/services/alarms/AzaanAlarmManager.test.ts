@@ -25,8 +25,7 @@ function serveRecordings(down = false) {
     ),
   );
 }
-const armedAt = () =>
-  Object.fromEntries([...fakePlatform().alarms.table.values()].map((a) => [a.id, new Date(a.at).toTimeString().slice(0, 5)]));
+const armedAt = () => Object.fromEntries([...fakePlatform().alarms.table.values()].map((a) => [a.id, new Date(a.at).toTimeString().slice(0, 5)]));
 
 afterEach(() => vi.useRealTimers());
 

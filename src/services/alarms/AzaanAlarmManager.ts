@@ -37,7 +37,10 @@ export function mosqueAzaanTime(value: unknown): string | null {
 }
 
 /** Waits until the player reports the end of the recording, an error, or the limit. */
-function untilCompleted(player: { state: PlayerState; onStateChange(l: (s: PlayerState) => void): () => void; onError(l: (e: Error) => void): () => void }, limitMs: number) {
+function untilCompleted(
+  player: { state: PlayerState; onStateChange(l: (s: PlayerState) => void): () => void; onError(l: (e: Error) => void): () => void },
+  limitMs: number,
+) {
   return new Promise<'completed' | 'failed' | 'timeout'>((resolve) => {
     const finish = (outcome: 'completed' | 'failed' | 'timeout') => {
       clearTimeout(timer);

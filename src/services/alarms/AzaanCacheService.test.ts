@@ -88,7 +88,12 @@ describe('AzaanCacheService.getLocalPath', () => {
   });
 
   it.each([
-    ['the write fails', async () => { throw new Error('disk full'); }],
+    [
+      'the write fails',
+      async () => {
+        throw new Error('disk full');
+      },
+    ],
     ['only part is written', async (p: string, data: Blob | string) => void files().files.set(p, (data as Blob).slice(0, 1000))],
   ])('keeps no file when %s', async (_what, write) => {
     serve('azan7', bytes(90_000));

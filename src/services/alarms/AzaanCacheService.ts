@@ -71,7 +71,7 @@ export class AzaanCacheService {
       const files = platform().files;
       const path = `${await AzaanCacheService.cacheDir()}/${voiceId}.mp3`;
       if (await files.exists(path)) {
-        if ((await files.size(path) ?? 0) > MIN_RECORDING_BYTES) return path;
+        if (((await files.size(path)) ?? 0) > MIN_RECORDING_BYTES) return path;
         await files.delete(path);
       }
       const res = await getDirect({ url: AzaanCacheService.urlFor(voiceId), timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true });
@@ -126,7 +126,9 @@ export class AzaanCacheService {
 
   /** Removes a cached recording that turned out not to play. */
   static async discard(path: string): Promise<void> {
-    await platform().files.delete(path).catch(() => undefined);
+    await platform()
+      .files.delete(path)
+      .catch(() => undefined);
   }
 
   static resetForTests() {

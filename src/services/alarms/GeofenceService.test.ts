@@ -36,7 +36,10 @@ describe('GeofenceService.checkNearbyMosques', () => {
         details: expect.objectContaining({ channelId: 'mosque_nearby', importance: 'high', color: 0xff059669, autoCancel: true }),
       }),
     ]);
-    expect(fakePlatform().notifications.channelMap.get('mosque_nearby')).toMatchObject({ name: 'Nearby Mosque Alerts', description: 'Alerts when you are near a mosque at prayer time' });
+    expect(fakePlatform().notifications.channelMap.get('mosque_nearby')).toMatchObject({
+      name: 'Nearby Mosque Alerts',
+      description: 'Alerts when you are near a mosque at prayer time',
+    });
   });
 
   it.each([

@@ -18,7 +18,13 @@ describe('LockScreenService', () => {
 
   it.each([
     ['missing', () => native().remove(LOCKSCREEN_CHANNEL, 'startPrayerService')],
-    ['failing', () => native().answer(LOCKSCREEN_CHANNEL, 'startPrayerService', () => { throw new PlatformException('DENIED', 'no overlay'); })],
+    [
+      'failing',
+      () =>
+        native().answer(LOCKSCREEN_CHANNEL, 'startPrayerService', () => {
+          throw new PlatformException('DENIED', 'no overlay');
+        }),
+    ],
     ['answering nothing', () => native().answer(LOCKSCREEN_CHANNEL, 'startPrayerService', () => null)],
   ])('answers false with the native side %s, keeping the wish for the next launch', async (_what, setUp) => {
     setUp();

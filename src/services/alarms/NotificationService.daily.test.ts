@@ -34,7 +34,10 @@ describe('daily verse and hadith', () => {
     expect(first.title).toBe('Quran 94:6');
     expect(first.body).toBe(`${DAILY_VERSES[0].arabic}\n\nIndeed, with hardship comes ease.`);
     expect(first.details).toMatchObject({ channelId: 'daily_verse', channelName: 'Daily Verse & Hadith', bigText: first.body, importance: 'default' });
-    expect(fakePlatform().notifications.channelMap.get('daily_verse')).toMatchObject({ name: 'Daily Verse & Hadith', description: 'Daily Quran verse and hadith notifications' });
+    expect(fakePlatform().notifications.channelMap.get('daily_verse')).toMatchObject({
+      name: 'Daily Verse & Hadith',
+      description: 'Daily Quran verse and hadith notifications',
+    });
 
     setNow('2025-01-01T07:01:00');
     await NotificationService.scheduleDailyVerse();
@@ -54,8 +57,18 @@ describe('daily verse and hadith', () => {
 
   it('keeps twelve verses with their references and twelve sourced hadith', () => {
     expect(DAILY_VERSES.map((v) => v.ref)).toEqual([
-      'Quran 94:6', 'Quran 65:3', 'Quran 2:152', 'Quran 93:5', 'Quran 2:201', 'Quran 57:4',
-      'Quran 40:60', 'Quran 50:16', 'Quran 2:286', 'Quran 16:18', 'Quran 2:153', 'Quran 2:216',
+      'Quran 94:6',
+      'Quran 65:3',
+      'Quran 2:152',
+      'Quran 93:5',
+      'Quran 2:201',
+      'Quran 57:4',
+      'Quran 40:60',
+      'Quran 50:16',
+      'Quran 2:286',
+      'Quran 16:18',
+      'Quran 2:153',
+      'Quran 2:216',
     ]);
     expect(DAILY_HADITH).toHaveLength(12);
     for (const h of DAILY_HADITH) expect(h.source).toMatch(/^\D+ \d+$/);
@@ -87,8 +100,7 @@ describe('notifyJummahPosts', () => {
     asked = [];
     server.use(http.get(api('friday-prayers/by-country'), ({ request }) => (asked.push(new URL(request.url)), HttpResponse.json({ friday_prayers: posts }))));
   };
-  const follow = (mosques: { mosque_id: unknown; notify_friday: boolean }[]) =>
-    prefs().setString('my_mosques_data', JSON.stringify({ mode: 'auto', mosques }));
+  const follow = (mosques: { mosque_id: unknown; notify_friday: boolean }[]) => prefs().setString('my_mosques_data', JSON.stringify({ mode: 'auto', mosques }));
   const shown = () => fakePlatform().notifications.shown.get(250);
   const thursday = new Date('2025-01-16T19:30:00');
 
@@ -105,7 +117,10 @@ describe('notifyJummahPosts', () => {
   it('keeps only followed mosques with Friday news, ids given as text too', async () => {
     serve([post(1, 'Jummah Masjid'), post(2, 'Masjid Noor', 'Imam B'), post(3, 'Masjid Al-Falah')]);
     await prefs().setString('country_code', 'RE');
-    await follow([{ mosque_id: '2', notify_friday: true }, { mosque_id: 3, notify_friday: true }]);
+    await follow([
+      { mosque_id: '2', notify_friday: true },
+      { mosque_id: 3, notify_friday: true },
+    ]);
     await NotificationService.notifyJummahPosts(thursday);
     expect(asked[0].searchParams.get('country_code')).toBe('RE');
     expect(shown()).toMatchObject({ title: '🕌 Jummah Updates (2 mosques)', body: 'Masjid Noor and 1 other mosque posted Jummah details.' });

@@ -58,7 +58,16 @@ describe('NotificationService.schedulePrayerNotifications', () => {
     expect(pending().get(104)).toMatchObject({
       title: '🕌 Asr - 15:45',
       body: 'Hayya alas salah! Time for Asr prayer.',
-      details: { channelId: 'prayer_azaan', importance: 'high', priority: 'high', playSound: true, category: 'alarm', fullScreenIntent: true, icon: '@mipmap/ic_launcher', payload: '' },
+      details: {
+        channelId: 'prayer_azaan',
+        importance: 'high',
+        priority: 'high',
+        playSound: true,
+        category: 'alarm',
+        fullScreenIntent: true,
+        icon: '@mipmap/ic_launcher',
+        payload: '',
+      },
     });
     expect(pending().get(107)).toMatchObject({
       title: '⏰ Maghrib in 5 min',
@@ -93,7 +102,7 @@ describe('NotificationService.schedulePrayerNotifications', () => {
     expect(prefs().getString('last_notification_date')).toBeNull();
   });
 
-  it('follows each prayer\'s mode; off keeps its reminder, a passed reminder time drops only the reminder', async () => {
+  it("follows each prayer's mode; off keeps its reminder, a passed reminder time drops only the reminder", async () => {
     setNow('2025-01-15T15:40:00');
     const s = await AlarmService.loadSettings();
     s.maghrib!.azaanMode = AzaanMode.vibrate;
@@ -102,7 +111,10 @@ describe('NotificationService.schedulePrayerNotifications', () => {
     await NotificationService.schedulePrayerNotifications(true, day(), 15);
     // Asr 15:45 is ahead but its reminder (15:35) has passed.
     expect(schedule()).toEqual({ 104: '15:45', 106: '18:40', 107: '18:35', 109: '19:45', 201: '18:40' });
-    expect(pending().get(106)).toMatchObject({ body: 'Time for Maghrib prayer.', details: { importance: 'high', playSound: false, enableVibration: true, category: 'alarm', fullScreenIntent: false } });
+    expect(pending().get(106)).toMatchObject({
+      body: 'Time for Maghrib prayer.',
+      details: { importance: 'high', playSound: false, enableVibration: true, category: 'alarm', fullScreenIntent: false },
+    });
   });
 
   it('posts a silent-mode notice at low importance, without category or sound', async () => {
@@ -111,7 +123,13 @@ describe('NotificationService.schedulePrayerNotifications', () => {
     s.asr!.azaanMode = AzaanMode.silent;
     await AlarmService.saveSettings(s);
     await NotificationService.schedulePrayerNotifications(true, day(), 15);
-    expect(pending().get(104)!.details).toMatchObject({ importance: 'low', priority: 'default', playSound: false, enableVibration: false, fullScreenIntent: false });
+    expect(pending().get(104)!.details).toMatchObject({
+      importance: 'low',
+      priority: 'default',
+      playSound: false,
+      enableVibration: false,
+      fullScreenIntent: false,
+    });
     expect(pending().get(104)!.details.category).toBeUndefined();
   });
 
@@ -161,7 +179,10 @@ describe('NotificationService.schedulePrayerNotifications', () => {
     n.log.length = 0;
     await NotificationService.schedulePrayerNotifications(true, day('2025-01-16'), 15);
     expect(n.log).not.toContain('schedule 251');
-    expect(fakePlatform().notifications.shown.get(250)).toMatchObject({ title: '🕌 Jummah Updates (1 mosque)', body: 'Masjid Al-Aqsa — Jamaat 12:30, Imam: Imam A' });
+    expect(fakePlatform().notifications.shown.get(250)).toMatchObject({
+      title: '🕌 Jummah Updates (1 mosque)',
+      body: 'Masjid Al-Aqsa — Jamaat 12:30, Imam: Imam A',
+    });
   });
 
   it('arms the 20:00 Quran reading only for a user with a completion plan', async () => {
@@ -170,7 +191,11 @@ describe('NotificationService.schedulePrayerNotifications', () => {
     expect(pending().has(203)).toBe(false);
     await prefs().setString('khatm_data', '{}');
     await NotificationService.schedulePrayerNotifications(true, day(), 15);
-    expect(pending().get(203)).toMatchObject({ title: '📖 Quran Reading Time', body: 'Continue your Quran reading plan. Every ayah brings reward.', details: { channelId: 'prayer_reminder' } });
+    expect(pending().get(203)).toMatchObject({
+      title: '📖 Quran Reading Time',
+      body: 'Continue your Quran reading plan. Every ayah brings reward.',
+      details: { channelId: 'prayer_reminder' },
+    });
   });
 
   it('stops at a refused Friday step and leaves the date unwritten', async () => {
@@ -195,7 +220,15 @@ describe('NotificationService ongoing display', () => {
     const shown = fakePlatform().notifications.shown.get(99999)!;
     expect(shown.title).toBe('Next: Asr at 15:45');
     expect(shown.body).toBe('Fajr: 05:10  |  Dhuhr: 12:30  |  Asr: --:--\nMaghrib: 18:40  |  Isha: 19:55');
-    expect(shown.details).toMatchObject({ channelId: 'prayer_display_v4', ongoing: true, autoCancel: false, importance: 'low', color: 0xff059669, colorized: true, bigText: shown.body });
+    expect(shown.details).toMatchObject({
+      channelId: 'prayer_display_v4',
+      ongoing: true,
+      autoCancel: false,
+      importance: 'low',
+      color: 0xff059669,
+      colorized: true,
+      bigText: shown.body,
+    });
 
     await NotificationService.showLockScreenPrayerTime(times, 'Asr', '15:45', { timeUntil: '2h 45m' });
     expect(fakePlatform().notifications.shown.get(99999)!.title).toBe('Asr in 2h 45m');

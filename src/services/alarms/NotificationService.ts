@@ -91,7 +91,6 @@ export function nextThursdayEvening(now: Date): Date {
   }
 }
 
-
 function mosqueIdOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   const text = String(value).trim();
@@ -198,7 +197,11 @@ export class NotificationService {
           const title = `🕌 ${name} - ${timeText}`;
           const channelArgs = [CHANNELS.prayerAzaan.id, CHANNELS.prayerAzaan.name] as const;
           if (s.azaanMode === AzaanMode.azaan) {
-            await schedule(id, title, `Hayya alas salah! Time for ${name} prayer.`, prayerAt, ...channelArgs, { importance: 'high', playSound: true, enableVibration: true });
+            await schedule(id, title, `Hayya alas salah! Time for ${name} prayer.`, prayerAt, ...channelArgs, {
+              importance: 'high',
+              playSound: true,
+              enableVibration: true,
+            });
           } else if (s.azaanMode === AzaanMode.vibrate) {
             await schedule(id, title, `Time for ${name} prayer.`, prayerAt, ...channelArgs, { importance: 'high', playSound: false, enableVibration: true });
           } else if (s.azaanMode === AzaanMode.silent) {
@@ -210,7 +213,14 @@ export class NotificationService {
         const reminderOn = s ? s.reminder : true;
         const remindAt = new Date(prayerAt.getTime() - minutes * 60_000);
         if (reminderOn && minutes > 0 && ahead(prayerAt) && ahead(remindAt)) {
-          await schedule(id, `⏰ ${name} in ${minutes} min`, `${name} prayer at ${timeText}. Prepare for salah.`, remindAt, CHANNELS.prayerReminder.id, CHANNELS.prayerReminder.name);
+          await schedule(
+            id,
+            `⏰ ${name} in ${minutes} min`,
+            `${name} prayer at ${timeText}. Prepare for salah.`,
+            remindAt,
+            CHANNELS.prayerReminder.id,
+            CHANNELS.prayerReminder.name,
+          );
         }
         id++;
       } catch {
@@ -429,13 +439,16 @@ export class NotificationService {
           // keep the ids read so far
         }
       }
-      const kept = followed.size === 0 ? posts : posts.filter((p) => {
-        try {
-          return followed.has(mosqueIdOf(p.mosque_id));
-        } catch {
-          return false;
-        }
-      });
+      const kept =
+        followed.size === 0
+          ? posts
+          : posts.filter((p) => {
+              try {
+                return followed.has(mosqueIdOf(p.mosque_id));
+              } catch {
+                return false;
+              }
+            });
       if (kept.length === 0) return;
 
       const n = kept.length;

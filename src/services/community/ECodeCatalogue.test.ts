@@ -21,13 +21,7 @@ describe('mergeCatalogue', () => {
   const byName = (n: string) => merged.find((e) => e.name === n);
 
   it('skips only ingredients whose code is already known, in any case, and keeps repeats of a new code', () => {
-    expect(merged.map((e) => e.name)).toEqual([
-      ...eCodes.map((e) => e.name),
-      'Gelatine (beef)',
-      'No code, no status',
-      'Polydextrose A',
-      'Polydextrose B',
-    ]);
+    expect(merged.map((e) => e.name)).toEqual([...eCodes.map((e) => e.name), 'Gelatine (beef)', 'No code, no status', 'Polydextrose A', 'Polydextrose B']);
   });
 
   it.each<[string, CatalogueEntry]>([

@@ -73,9 +73,7 @@ export function matchesFilter(entry: CatalogueEntry, filter: StatusFilter): bool
 /** The entries that match the text (code or name, any case) and the status filter, in catalogue order. */
 export function searchEntries(all: readonly CatalogueEntry[], query: string, filter: StatusFilter): CatalogueEntry[] {
   const q = query.toLowerCase();
-  return all.filter(
-    (e) => matchesFilter(e, filter) && (q === '' || text(e.code).toLowerCase().includes(q) || text(e.name).toLowerCase().includes(q)),
-  );
+  return all.filter((e) => matchesFilter(e, filter) && (q === '' || text(e.code).toLowerCase().includes(q) || text(e.name).toLowerCase().includes(q)));
 }
 
 export interface StatusCounts {

@@ -11,14 +11,29 @@ const listReply = (body: unknown, status = 200) => http.get(api('products/list')
 
 describe('sync', () => {
   it('asks without a query first, then with the stored mark encoded, merging by barcode in place', async () => {
-    await prefs().setString(PRODUCTS_KEY, JSON.stringify([{ barcode: '111', name: 'Old' }, { barcode: 222, name: 'Number barcode' }]));
+    await prefs().setString(
+      PRODUCTS_KEY,
+      JSON.stringify([
+        { barcode: '111', name: 'Old' },
+        { barcode: 222, name: 'Number barcode' },
+      ]),
+    );
     const sent = recordRequests();
     const s = service();
     s.loadLocal();
-    server.use(listReply([{ barcode: '111', name: 'New' }, { barcode: '222', name: 'Text barcode' }]));
+    server.use(
+      listReply([
+        { barcode: '111', name: 'New' },
+        { barcode: '222', name: 'Text barcode' },
+      ]),
+    );
     expect(await s.sync()).toBe(true);
     // "222" as text is not the number 222: appended, not replaced.
-    expect(s.products).toEqual([{ barcode: '111', name: 'New' }, { barcode: 222, name: 'Number barcode' }, { barcode: '222', name: 'Text barcode' }]);
+    expect(s.products).toEqual([
+      { barcode: '111', name: 'New' },
+      { barcode: 222, name: 'Number barcode' },
+      { barcode: '222', name: 'Text barcode' },
+    ]);
     expect(JSON.parse(prefs().getString(PRODUCTS_KEY) ?? 'null')).toEqual(s.products);
     expect(prefs().getString(LAST_SYNC_KEY)).toBe('2026-03-01T14:05:09.123');
 

@@ -5,8 +5,7 @@ import { ApiService } from '../shell/ApiService';
 import { jsonPref } from '../shell/JsonPref';
 
 /** A stored copy: the server's elements exactly as they came, so an older app reads a newer copy. */
-const rawList = (key: string) =>
-  jsonPref<Json[] | null>({ key, decode: (raw) => (Array.isArray(raw) ? (raw as Json[]) : undefined), fallback: () => null });
+const rawList = (key: string) => jsonPref<Json[] | null>({ key, decode: (raw) => (Array.isArray(raw) ? (raw as Json[]) : undefined), fallback: () => null });
 
 export const categoriesCopy = rawList('cached_dua_categories');
 export const duasCopy = (categoryId: number) => rawList(`cached_duas_cat_${categoryId}`);

@@ -29,7 +29,13 @@ export const countKey = (index: number) => `tasbih_count_${index}`;
 function toDhikr(raw: unknown): Dhikr {
   if (!isJsonMap(raw)) throw new TypeError('not an object');
   const { arabic, transliteration, meaning, target } = raw;
-  if (typeof arabic !== 'string' || typeof transliteration !== 'string' || typeof meaning !== 'string' || typeof target !== 'number' || !Number.isInteger(target)) {
+  if (
+    typeof arabic !== 'string' ||
+    typeof transliteration !== 'string' ||
+    typeof meaning !== 'string' ||
+    typeof target !== 'number' ||
+    !Number.isInteger(target)
+  ) {
     throw new TypeError('not a dhikr entry');
   }
   return { arabic, transliteration, meaning, target, custom: true };

@@ -30,7 +30,11 @@ describe('sending a correction report', () => {
     [404, 'ApiException(404): Not found'],
     [400, 'ApiException(400): An error occurred'],
   ])('a public reply %d is a failure, not a sent report', async (status, text) => {
-    server.use(http.post(api('mosque-corrections/public'), () => (status === 404 ? HttpResponse.json({ message: 'Not found' }, { status }) : new HttpResponse('', { status }))));
+    server.use(
+      http.post(api('mosque-corrections/public'), () =>
+        status === 404 ? HttpResponse.json({ message: 'Not found' }, { status }) : new HttpResponse('', { status }),
+      ),
+    );
     const error = await CorrectionReportService.send(body, false).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe(text);

@@ -7,7 +7,11 @@ describe('LiveCongregationService.fetchRows', () => {
   const url = `${api('jamaat-finder')}?prayer=asr`;
 
   it.each([
-    ['the rows that are objects', () => HttpResponse.json({ data: [{ mosque_id: 1 }, 'x', null, [2], { mosque_id: 3 }] }), [{ mosque_id: 1 }, { mosque_id: 3 }]],
+    [
+      'the rows that are objects',
+      () => HttpResponse.json({ data: [{ mosque_id: 1 }, 'x', null, [2], { mosque_id: 3 }] }),
+      [{ mosque_id: 1 }, { mosque_id: 3 }],
+    ],
     ['no rows for an object without "data"', () => HttpResponse.json({}), []],
     ['nothing for "data" that is not a list', () => HttpResponse.json({ data: { mosque_id: 1 } }), null],
     ['nothing for a bare list', () => HttpResponse.json([{ mosque_id: 1 }]), null],

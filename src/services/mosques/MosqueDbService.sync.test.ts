@@ -19,11 +19,7 @@ interface Seen {
 }
 
 /** Records every sync request; answers the probe and the two downloads as told. */
-function syncServer(opts: {
-  probe?: () => Response;
-  delta?: () => Response;
-  times?: () => Response;
-}) {
+function syncServer(opts: { probe?: () => Response; delta?: () => Response; times?: () => Response }) {
   const seen: Seen[] = [];
   const note = (request: Request) => seen.push({ method: request.method, url: new URL(request.url), raw: request.url, headers: request.headers });
   server.use(
@@ -103,7 +99,9 @@ describe('change probe', () => {
   beforeEach(() => p().setString(KEY_LAST_SYNC, since));
 
   it('a 2xx answer with change count 0 stores its server time and skips the download', async () => {
-    const seen = syncServer({ probe: () => new HttpResponse(null, { status: 200, headers: { 'x-changed-count': '0', 'x-server-time': '2026-03-12T07:00:00Z' } }) });
+    const seen = syncServer({
+      probe: () => new HttpResponse(null, { status: 200, headers: { 'x-changed-count': '0', 'x-server-time': '2026-03-12T07:00:00Z' } }),
+    });
     expect(await MosqueDbService.smartSync({ force: true })).toBe(false);
     expect(seen.map((s) => s.method)).toEqual(['HEAD']);
     expect(seen[0].headers.get('accept')).toBe('application/json');
@@ -152,7 +150,9 @@ describe('change probe', () => {
 
 describe('mosque delta', () => {
   it('without a stored time asks for everything with no query and no probe', async () => {
-    const seen = syncServer({ delta: () => HttpResponse.json({ mosques: [serverMosque(1), serverMosque(2)], server_time: '2026-03-12T08:00:00Z', total_approved: 2 }) });
+    const seen = syncServer({
+      delta: () => HttpResponse.json({ mosques: [serverMosque(1), serverMosque(2)], server_time: '2026-03-12T08:00:00Z', total_approved: 2 }),
+    });
     expect(await MosqueDbService.smartSync()).toBe(true);
     expect(seen.map((s) => [s.method, s.url.search])).toEqual([['GET', '']]);
     expect(await MosqueDbService.getCount()).toBe(2);
@@ -254,7 +254,10 @@ describe('mosque delta', () => {
 
   it('a batch that fails writes nothing and keeps the stored time', async () => {
     await p().setString(KEY_LAST_SYNC, 'T-old');
-    syncServer({ probe: () => new HttpResponse(null, { headers: { 'x-changed-count': '2' } }), delta: () => HttpResponse.json({ mosques: [serverMosque(1)], server_time: 'T-new' }) });
+    syncServer({
+      probe: () => new HttpResponse(null, { headers: { 'x-changed-count': '2' } }),
+      delta: () => HttpResponse.json({ mosques: [serverMosque(1)], server_time: 'T-new' }),
+    });
     vi.spyOn(fakePlatform().files, 'write').mockRejectedValue(new Error('disk full'));
     expect(await MosqueDbService.smartSync({ force: true })).toBe(false);
     expect(p().getString(KEY_LAST_SYNC)).toBe('T-old');
@@ -271,7 +274,13 @@ describe('mosque delta', () => {
 
 describe('syncJamaatTimes', () => {
   it('downloads everything without a stored time and stores the rows with their flags', async () => {
-    const seen = syncServer({ times: () => HttpResponse.json({ times: [...serverTimes(7), { mosque_id: 7, prayer: 'Jummah', azaan_time: '12:15', jamaat_time: '12:30', is_verified: true }], server_time: 'J1' }) });
+    const seen = syncServer({
+      times: () =>
+        HttpResponse.json({
+          times: [...serverTimes(7), { mosque_id: 7, prayer: 'Jummah', azaan_time: '12:15', jamaat_time: '12:30', is_verified: true }],
+          server_time: 'J1',
+        }),
+    });
     expect(await MosqueDbService.syncJamaatTimes()).toBe(true);
     expect(seen.map((s) => [s.method, s.url.search])).toEqual([['GET', '']]);
     const t = await MosqueDbService.getJamaatTimes(7);

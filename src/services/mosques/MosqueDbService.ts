@@ -46,16 +46,7 @@ export class MosqueDbService {
   static async getNearby(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<Mosque[]> {
     const dLat = radiusKm / 111;
     const dLng = radiusKm / (Math.cos((latitude * Math.PI) / 180) * 111);
-    const rows = await mosqueDb.query(NEARBY_SQL, [
-      latitude,
-      latitude,
-      longitude,
-      latitude - dLat,
-      latitude + dLat,
-      longitude - dLng,
-      longitude + dLng,
-      limit,
-    ]);
+    const rows = await mosqueDb.query(NEARBY_SQL, [latitude, latitude, longitude, latitude - dLat, latitude + dLat, longitude - dLng, longitude + dLng, limit]);
     return rows.map(rowToMosque);
   }
 
@@ -76,11 +67,7 @@ export class MosqueDbService {
   /** Up to 100 mosques whose name, city or address contains the text (LIKE: ASCII case ignored, % and _ kept). */
   static async search(query: string): Promise<Mosque[]> {
     const like = `%${query}%`;
-    const rows = await mosqueDb.query('SELECT * FROM mosques WHERE name LIKE ? OR city LIKE ? OR address LIKE ? ORDER BY name LIMIT 100', [
-      like,
-      like,
-      like,
-    ]);
+    const rows = await mosqueDb.query('SELECT * FROM mosques WHERE name LIKE ? OR city LIKE ? OR address LIKE ? ORDER BY name LIMIT 100', [like, like, like]);
     return rows.map(rowToMosque);
   }
 

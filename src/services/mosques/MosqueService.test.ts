@@ -18,9 +18,15 @@ async function insertTimes(entries: Record<string, unknown>[]) {
 
 describe('getMosques', () => {
   it.each([
-    [{ search: 'aqsa', perPage: 500 }, { lat: '-20.1609', lng: '57.5012', search: 'aqsa', per_page: '500' }],
+    [
+      { search: 'aqsa', perPage: 500 },
+      { lat: '-20.1609', lng: '57.5012', search: 'aqsa', per_page: '500' },
+    ],
     [{ radius: 10 }, { lat: '-20.1609', lng: '57.5012', radius: '10.0' }],
-    [{ city: 'Port Louis', radius: 2.5 }, { lat: '-20.1609', lng: '57.5012', radius: '2.5', city: 'Port Louis' }],
+    [
+      { city: 'Port Louis', radius: 2.5 },
+      { lat: '-20.1609', lng: '57.5012', radius: '2.5', city: 'Port Louis' },
+    ],
   ])('with %j sends exactly %j, without a token', async (options, query) => {
     let seen: URL | null = null;
     let auth: string | null = 'unset';

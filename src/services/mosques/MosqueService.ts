@@ -12,7 +12,6 @@ import { isJsonMap } from '../../lib/json';
  */
 export type MosquePrayerTimeMap = Record<string, string | boolean | unknown[]>;
 
-
 /** HH:mm:ss and longer are cut to HH:mm; shorter texts stay as they are. */
 const cutTime = (t: string) => (t.length >= 6 ? t.slice(0, 5) : t);
 

@@ -3,25 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import {
-  KEY_JUMMAH_MOSQUES,
-  KEY_LEGACY_JUMMAH_MOSQUE,
-  KEY_MY_MOSQUES,
-  KEY_NOTIFICATION_MODE,
-  MosqueSubscription,
-  MyMosquesStorage,
-} from './MyMosquesStorage';
+import { KEY_JUMMAH_MOSQUES, KEY_LEGACY_JUMMAH_MOSQUE, KEY_MY_MOSQUES, KEY_NOTIFICATION_MODE, MosqueSubscription, MyMosquesStorage } from './MyMosquesStorage';
 
 const p = () => fakePlatform().prefs;
 const stored = () => JSON.parse(p().getString(KEY_MY_MOSQUES)!);
-const sub = (id: number, name = `Mosque ${id}`) =>
-  MosqueSubscription.fromMosque(new Mosque({ id, name, latitude: -20 - id / 100, longitude: 57.5 }));
+const sub = (id: number, name = `Mosque ${id}`) => MosqueSubscription.fromMosque(new Mosque({ id, name, latitude: -20 - id / 100, longitude: 57.5 }));
 
 describe('MosqueSubscription', () => {
   it('reads numeric texts, absent switches and a missing position', () => {
     const s = MosqueSubscription.fromJson({ mosque_id: '12', latitude: '-20.16' });
     expect([s.mosqueId, s.latitude, s.longitude, s.name, s.sortOrder]).toEqual([12, -20.16, null, '', 0]);
-    expect([s.notifyAzaan, s.notifyJamaat, s.notifyEvents, s.notifyMayyat, s.notifyFriday, s.notifyAnnouncements]).toEqual([true, true, true, true, true, true]);
+    expect([s.notifyAzaan, s.notifyJamaat, s.notifyEvents, s.notifyMayyat, s.notifyFriday, s.notifyAnnouncements]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(s.toJson()).toEqual({
       mosque_id: 12,
       name: '',
@@ -68,8 +67,32 @@ describe('followed mosques', () => {
     expect(JSON.parse(raw)).toEqual({
       mode: 'auto',
       mosques: [
-        { mosque_id: 3, name: 'Noor', latitude: -20.03, longitude: 57.5, notify_azaan: true, notify_jamaat: true, notify_events: true, notify_mayyat: true, notify_friday: true, notify_announcements: true, sort_order: 0 },
-        { mosque_id: 7, name: 'Aqsa', latitude: -20.07, longitude: 57.5, notify_azaan: true, notify_jamaat: true, notify_events: true, notify_mayyat: true, notify_friday: true, notify_announcements: true, sort_order: 1 },
+        {
+          mosque_id: 3,
+          name: 'Noor',
+          latitude: -20.03,
+          longitude: 57.5,
+          notify_azaan: true,
+          notify_jamaat: true,
+          notify_events: true,
+          notify_mayyat: true,
+          notify_friday: true,
+          notify_announcements: true,
+          sort_order: 0,
+        },
+        {
+          mosque_id: 7,
+          name: 'Aqsa',
+          latitude: -20.07,
+          longitude: 57.5,
+          notify_azaan: true,
+          notify_jamaat: true,
+          notify_events: true,
+          notify_mayyat: true,
+          notify_friday: true,
+          notify_announcements: true,
+          sort_order: 1,
+        },
       ],
     });
     expect(Object.keys(JSON.parse(raw).mosques[0])).toEqual([
@@ -122,7 +145,17 @@ describe('followed mosques', () => {
   });
 
   it('reads the list in ascending sort order', async () => {
-    await p().setString(KEY_MY_MOSQUES, JSON.stringify({ mode: 'auto', mosques: [{ mosque_id: 5, sort_order: 2 }, { mosque_id: 6, sort_order: 0 }, { mosque_id: 7, sort_order: 1 }] }));
+    await p().setString(
+      KEY_MY_MOSQUES,
+      JSON.stringify({
+        mode: 'auto',
+        mosques: [
+          { mosque_id: 5, sort_order: 2 },
+          { mosque_id: 6, sort_order: 0 },
+          { mosque_id: 7, sort_order: 1 },
+        ],
+      }),
+    );
     expect((await MyMosquesStorage.getSubscriptions()).map((s) => s.mosqueId)).toEqual([6, 7, 5]);
   });
 
@@ -131,7 +164,13 @@ describe('followed mosques', () => {
       KEY_MY_MOSQUES,
       JSON.stringify({
         mode: 'auto',
-        mosques: [{ mosque_id: 1, name: 'A', sort_order: 0 }, { mosque_id: 'x', sort_order: 1 }, 'not a map', { mosque_id: 3, name: 'C', notify_azaan: 'on', sort_order: 2 }, { mosque_id: 4, name: 'D', sort_order: 3 }],
+        mosques: [
+          { mosque_id: 1, name: 'A', sort_order: 0 },
+          { mosque_id: 'x', sort_order: 1 },
+          'not a map',
+          { mosque_id: 3, name: 'C', notify_azaan: 'on', sort_order: 2 },
+          { mosque_id: 4, name: 'D', sort_order: 3 },
+        ],
       }),
     );
     expect((await MyMosquesStorage.getSubscriptions()).map((s) => s.mosqueId)).toEqual([1, 4]);
@@ -179,10 +218,12 @@ describe('Jummah mosques', () => {
 describe('syncToServer', () => {
   it('signed out sends nothing', async () => {
     let posts = 0;
-    server.use(http.post(api('my-mosques/sync'), () => {
-      posts++;
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.post(api('my-mosques/sync'), () => {
+        posts++;
+        return HttpResponse.json({});
+      }),
+    );
     await MyMosquesStorage.addSubscription(sub(1));
     await MyMosquesStorage.syncToServer();
     expect(posts).toBe(0);

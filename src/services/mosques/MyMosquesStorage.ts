@@ -13,7 +13,6 @@ export const KEY_LEGACY_JUMMAH_MOSQUE = 'jummah_mosque_pref';
 
 export type NotificationMode = 'auto' | 'selective';
 
-
 function switchValue(json: Record<string, unknown>, key: string): boolean {
   const v = json[key];
   if (v === undefined || v === null) return true;

@@ -117,7 +117,9 @@ describe('SyncManager.forceSync', () => {
   it('is true when only the congregation times changed', async () => {
     server.use(
       http.get(api('mosques/sync'), () => HttpResponse.json({ mosques: [], removed_ids: [] })),
-      http.get(api('mosques/jamaat-times-bulk'), () => HttpResponse.json({ times: [{ mosque_id: 1, prayer: 'fajr', azaan_time: '05:00', jamaat_time: '05:20', is_verified: 1 }] })),
+      http.get(api('mosques/jamaat-times-bulk'), () =>
+        HttpResponse.json({ times: [{ mosque_id: 1, prayer: 'fajr', azaan_time: '05:00', jamaat_time: '05:20', is_verified: 1 }] }),
+      ),
     );
     expect(await SyncManager.forceSync()).toBe(true);
   });

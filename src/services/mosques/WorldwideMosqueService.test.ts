@@ -10,7 +10,13 @@ const LNG = 57.5012;
 const INTERPRETER = `${OVERPASS_SERVER_URL}/api/interpreter`;
 
 const serverMosque = (id: number, dLat: number, dLng = 0) => ({ id, name: `Server ${id}`, latitude: LAT + dLat, longitude: LNG + dLng, is_verified: true });
-const node = (id: number, dLat: number, dLng = 0, tags: Record<string, unknown> = { name: `OSM ${id}` }) => ({ type: 'node', id, lat: LAT + dLat, lon: LNG + dLng, tags });
+const node = (id: number, dLat: number, dLng = 0, tags: Record<string, unknown> = { name: `OSM ${id}` }) => ({
+  type: 'node',
+  id,
+  lat: LAT + dLat,
+  lon: LNG + dLng,
+  tags,
+});
 
 interface Calls {
   server: URL[];
@@ -64,7 +70,13 @@ describe('getNearbyMosques', () => {
     const calls = world(
       [serverMosque(1, 0.01), serverMosque(2, 0.02), serverMosque(3, 0.03)],
       [
-        [node(101, 0.01 + 0.0005, 0.0005), node(102, 0.01 + 0.0015), node(103, 0.04), { type: 'way', id: 104, center: { lat: LAT + 0.05, lon: LNG }, tags: {} }, { type: 'node', id: 105, tags: { name: 'nowhere' } }],
+        [
+          node(101, 0.01 + 0.0005, 0.0005),
+          node(102, 0.01 + 0.0015),
+          node(103, 0.04),
+          { type: 'way', id: 104, center: { lat: LAT + 0.05, lon: LNG }, tags: {} },
+          { type: 'node', id: 105, tags: { name: 'nowhere' } },
+        ],
         [node(201, 0.06), node(202, 0.07), node(203, 0.08), node(204, 0.09), node(205, 0.1), node(206, 0.11)],
       ],
     );
@@ -80,7 +92,15 @@ describe('getNearbyMosques', () => {
   });
 
   it('names and addresses OpenStreetMap records from their tags', async () => {
-    world([], [[node(1, 0.01, 0, { 'name:en': 'Jummah Mosque', 'name:ar': 'مسجد', 'addr:city': 'Port Louis' }), node(2, 0.02, 0, { 'name:ar': 'مسجد النور', 'addr:street': 'Royal Road', 'addr:city': 'Rose Hill' })]]);
+    world(
+      [],
+      [
+        [
+          node(1, 0.01, 0, { 'name:en': 'Jummah Mosque', 'name:ar': 'مسجد', 'addr:city': 'Port Louis' }),
+          node(2, 0.02, 0, { 'name:ar': 'مسجد النور', 'addr:street': 'Royal Road', 'addr:city': 'Rose Hill' }),
+        ],
+      ],
+    );
     const [a, b] = await WorldwideMosqueService.getNearbyMosques(LAT, LNG, 60, 1);
     expect([a.name, a.address, a.city]).toEqual(['Jummah Mosque', 'Port Louis', 'Port Louis']);
     expect([b.name, b.address, b.city]).toEqual(['مسجد النور', 'Royal Road', 'Rose Hill']);
@@ -103,7 +123,10 @@ describe('getNearbyMosques', () => {
     expect(first).toHaveLength(20);
     expect(fakePlatform().prefs.getString('cache_mosques_-20.16_57.50')).not.toBeNull();
 
-    const again = world(() => HttpResponse.error(), () => HttpResponse.error());
+    const again = world(
+      () => HttpResponse.error(),
+      () => HttpResponse.error(),
+    );
     const second = await WorldwideMosqueService.getNearbyMosques(-20.1649, 57.4951, 1, 1);
     expect(again.server).toEqual([]);
     expect(second).toHaveLength(23);
@@ -114,7 +137,10 @@ describe('getNearbyMosques', () => {
   });
 
   it('with every source failing gives an empty list, caches nothing and asks again next time', async () => {
-    const calls = world(() => HttpResponse.error(), () => new HttpResponse('busy', { status: 429 }));
+    const calls = world(
+      () => HttpResponse.error(),
+      () => new HttpResponse('busy', { status: 429 }),
+    );
     expect(await WorldwideMosqueService.getNearbyMosques(LAT, LNG, 10, 5)).toEqual([]);
     expect(fakePlatform().prefs.getString('cache_mosques_-20.16_57.50')).toBeNull();
     await WorldwideMosqueService.getNearbyMosques(LAT, LNG, 10, 5);

@@ -17,7 +17,6 @@ const DUPLICATE_DEGREES = 0.001;
 /** Cached maps of OpenStreetMap records carry this member, so the origin survives the cache. */
 const ORIGIN_KEY = 'origin';
 
-
 /** The cache key of a position: both coordinates with two decimals, joined by "_". */
 export function positionKey(latitude: number, longitude: number): string {
   return `${latitude.toFixed(2)}_${longitude.toFixed(2)}`;
@@ -33,11 +32,7 @@ function isDuplicate(candidate: Mosque, list: readonly Mosque[]): boolean {
   const { latitude: lat, longitude: lng } = candidate;
   if (lat === null || lng === null) return false;
   return list.some(
-    (m) =>
-      m.latitude !== null &&
-      m.longitude !== null &&
-      Math.abs(m.latitude - lat) < DUPLICATE_DEGREES &&
-      Math.abs(m.longitude - lng) < DUPLICATE_DEGREES,
+    (m) => m.latitude !== null && m.longitude !== null && Math.abs(m.latitude - lat) < DUPLICATE_DEGREES && Math.abs(m.longitude - lng) < DUPLICATE_DEGREES,
   );
 }
 

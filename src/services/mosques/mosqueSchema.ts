@@ -98,7 +98,6 @@ export interface BatchOp {
   args: SqlValue[];
 }
 
-
 export const NEARBY_SQL = `SELECT *, (6371 * 2 * ASIN(SQRT(POWER(SIN((? - latitude) * 0.008726646), 2) + COS(? * 0.01745329) * COS(latitude * 0.01745329) * POWER(SIN((? - longitude) * 0.008726646), 2)))) AS distance
 FROM mosques
 WHERE latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
@@ -215,7 +214,6 @@ export function rowToMosque(row: Row): Mosque {
     hasAirConditioning: flag('has_air_conditioning'),
   });
 }
-
 
 /**
  * A delta record as a row, for replacing a stored mosque: one without a name or a position would

@@ -142,12 +142,16 @@ async function seedOnce(): Promise<boolean> {
 
 /** The mosque delta, at most every 12 hours unless forced; true when it changed the table. */
 export function smartSync({ force = false }: { force?: boolean } = {}): Promise<boolean> {
-  return ifUnlocked(MOSQUE_SYNC_LOCK, async () => {
-  await freshSyncTimes();
-  const since = prefs().getString(KEY_LAST_SYNC);
-  if (!force && throttled(since, MOSQUE_THROTTLE_HOURS)) return false;
-  return performSync(since);
-  }, false);
+  return ifUnlocked(
+    MOSQUE_SYNC_LOCK,
+    async () => {
+      await freshSyncTimes();
+      const since = prefs().getString(KEY_LAST_SYNC);
+      if (!force && throttled(since, MOSQUE_THROTTLE_HOURS)) return false;
+      return performSync(since);
+    },
+    false,
+  );
 }
 
 /** The Thursday-evening mosque delta, without the 12-hour limit. */

@@ -104,7 +104,9 @@ describe('one run', () => {
 
   it('skips one malformed server mosque and goes on with the others', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    serveMosques({ data: [{ id: 1, name: 'Synthetic good', distance: 1.25 }, { id: 2, name: 'Synthetic broken', distance: 'far', latitude: 'x' }, 'not an object'] });
+    serveMosques({
+      data: [{ id: 1, name: 'Synthetic good', distance: 1.25 }, { id: 2, name: 'Synthetic broken', distance: 'far', latitude: 'x' }, 'not an object'],
+    });
     await BackgroundRefresh.backgroundCallback();
     expect(stored('cached_jamaats')).toEqual([{ mosque_id: 1, mosque_name: 'Synthetic good', jamaat_time: '', distance: 1.25 }]);
     expect(prefs().getInt('last_jamaat_refresh_at')).toBe(Date.now());

@@ -91,11 +91,12 @@ export class BackgroundRefresh {
       }
 
       const ordered = BackgroundRefresh.order(rows, BackgroundRefresh.hhmm(new Date()));
-      await cachedJamaatsPref.write(ordered.map((row) => ({ ...row })), store);
-      await store.setInt('last_jamaat_refresh_at', Date.now());
-      log(
-        `BackgroundRefresh: refreshed ${ordered.length} jamaats around ${latitude.toFixed(3)},${longitude.toFixed(3)} (${fromApi ? 'API' : 'offline'})`,
+      await cachedJamaatsPref.write(
+        ordered.map((row) => ({ ...row })),
+        store,
       );
+      await store.setInt('last_jamaat_refresh_at', Date.now());
+      log(`BackgroundRefresh: refreshed ${ordered.length} jamaats around ${latitude.toFixed(3)},${longitude.toFixed(3)} (${fromApi ? 'API' : 'offline'})`);
     } catch (e) {
       log(`BackgroundRefresh: callback crashed — ${e}\n${e instanceof Error ? e.stack : ''}`);
     }
@@ -166,7 +167,8 @@ export class BackgroundRefresh {
         if (!isJsonMap(m)) continue;
         const lat = m.latitude ?? null;
         const lng = m.longitude ?? null;
-        if ((lat !== null && !isNumber(lat)) || (lng !== null && !isNumber(lng))) throw new TypeError(`coordinate ${textOf(lat)},${textOf(lng)} is not a number`);
+        if ((lat !== null && !isNumber(lat)) || (lng !== null && !isNumber(lng)))
+          throw new TypeError(`coordinate ${textOf(lat)},${textOf(lng)} is not a number`);
         if (lat === null || lng === null) continue;
         rows.push({
           mosque_id: first(m.mosque_id, m.id) ?? null,

@@ -58,9 +58,7 @@ describe('packaged assets', () => {
     const hanafi = await LocalPrayerStore.getTodayTimes('hanafi');
     const shafii = await LocalPrayerStore.getTodayTimes('shafii');
     expect(Object.keys(hanafi)).toEqual([...DAY_KEYS]);
-    const rowOfFile = (JSON.parse(await loadAsset(HANAFI_ASSET)) as { days: Record<string, unknown>[] }).days.find(
-      (r) => r.month === 3 && r.day === 14,
-    );
+    const rowOfFile = (JSON.parse(await loadAsset(HANAFI_ASSET)) as { days: Record<string, unknown>[] }).days.find((r) => r.month === 3 && r.day === 14);
     for (const k of DAY_KEYS) expect(hanafi[k]).toBe(rowOfFile![k]);
     expect(shafii.asr < hanafi.asr).toBe(true);
     expect({ ...shafii, asr: hanafi.asr }).toEqual(hanafi);
@@ -129,7 +127,12 @@ describe('table load order', () => {
 
 describe('day lookups', () => {
   it.each([
-    ['+3 shifts the prayers, not the solar marks', 3, {}, { fajr: '05:03', sehri: '04:53', isha_debut: '19:13', sunrise: '06:10', sunset: '17:50', zawaal: '12:00' }],
+    [
+      '+3 shifts the prayers, not the solar marks',
+      3,
+      {},
+      { fajr: '05:03', sehri: '04:53', isha_debut: '19:13', sunrise: '06:10', sunset: '17:50', zawaal: '12:00' },
+    ],
     ['\u221210 wraps back across midnight', -10, { fajr: '00:05' }, { fajr: '23:55' }],
     ['+5 wraps forward across midnight', 5, { isha: '23:58' }, { isha: '00:03' }],
     ['"--:--" stays whatever the offset', 7, { asr_debut: '--:--' }, { asr_debut: '--:--' }],
@@ -217,10 +220,7 @@ describe('mosque-times snapshot sync', () => {
 
   it.each([
     ['a HEAD answer 404', () => server.use(http.head(API_BASE, () => new HttpResponse(null, { status: 404 })))],
-    [
-      'a probe time-out',
-      () => vi.spyOn(fakePlatform().http, 'send').mockRejectedValue(new HttpTransportError('timeout', 'timed out')),
-    ],
+    ['a probe time-out', () => vi.spyOn(fakePlatform().http, 'send').mockRejectedValue(new HttpTransportError('timeout', 'timed out'))],
     [
       'a download that is not a JSON object',
       () =>

@@ -151,7 +151,18 @@ describe('the prayer that matters now', () => {
   it('treats an unknown next prayer as Dhuhr, with Fajr searched first', async () => {
     const calls = serveFinder(() => []);
     await NearbyCongregations.find(input({ nextPrayer: null }));
-    expect(calls.map((c) => new URLSearchParams(c.search).get('prayer'))).toEqual(['fajr', 'fajr', 'fajr', 'fajr', 'fajr', 'dhuhr', 'dhuhr', 'dhuhr', 'dhuhr', 'dhuhr']);
+    expect(calls.map((c) => new URLSearchParams(c.search).get('prayer'))).toEqual([
+      'fajr',
+      'fajr',
+      'fajr',
+      'fajr',
+      'fajr',
+      'dhuhr',
+      'dhuhr',
+      'dhuhr',
+      'dhuhr',
+      'dhuhr',
+    ]);
   });
 });
 

@@ -11,12 +11,15 @@ import { NearestMosques } from './NearestMosques';
 
 const HERE = { latitude: -20.1609, longitude: 57.5012 };
 
-afterEach(async () => {
-});
+afterEach(async () => {});
 
 describe('the four sources', () => {
   it('asks nothing else when the local database has mosques in the area, and lists them nearest first', async () => {
-    await insertMosques([serverMosque(3, { latitude: -20.17, longitude: 57.52 }), serverMosque(1, { latitude: -20.161, longitude: 57.5013 }), serverMosque(2, { latitude: -20.165, longitude: 57.505 })]);
+    await insertMosques([
+      serverMosque(3, { latitude: -20.17, longitude: 57.52 }),
+      serverMosque(1, { latitude: -20.161, longitude: 57.5013 }),
+      serverMosque(2, { latitude: -20.165, longitude: 57.505 }),
+    ]);
     const send = vi.spyOn(fakePlatform().http, 'send');
     const list = await NearestMosques.fromSources(HERE.latitude, HERE.longitude);
     expect(list.map((m) => m.id)).toEqual([1, 2, 3]);
@@ -29,7 +32,13 @@ describe('the four sources', () => {
     server.use(
       http.get(api('mosques'), ({ request }) => {
         urls.push(new URL(request.url).search);
-        return HttpResponse.json({ data: [{ id: 7, name: 'Synthetic Far', latitude: -20.2, longitude: 57.5012 }, { id: 8, name: 'Synthetic Nowhere' }, { id: 9, name: 'Synthetic Near', latitude: '-20.162', longitude: '57.5012' }] });
+        return HttpResponse.json({
+          data: [
+            { id: 7, name: 'Synthetic Far', latitude: -20.2, longitude: 57.5012 },
+            { id: 8, name: 'Synthetic Nowhere' },
+            { id: 9, name: 'Synthetic Near', latitude: '-20.162', longitude: '57.5012' },
+          ],
+        });
       }),
     );
     const worldwide = vi.spyOn(WorldwideMosqueService, 'getNearbyMosques');

@@ -22,7 +22,6 @@ export const WORLDWIDE_MIN_COUNT = 7;
 export const CACHED_MOSQUES = 50;
 const NO_DISTANCE_KM = 999;
 
-
 /** Every element must be an object that reads as a mosque, or the source gives nothing. */
 function mosquesOf(list: unknown[]): Mosque[] {
   return list.map((e) => {

@@ -82,7 +82,11 @@ describe('day cache', () => {
   it('stores nothing for a record whose date is too short', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await OfflinePrayerService.cacheSingleDay(day('2026'));
-    expect(fakePlatform().prefs.getKeys().filter((k) => k.startsWith('cached_prayer_times_'))).toEqual([]);
+    expect(
+      fakePlatform()
+        .prefs.getKeys()
+        .filter((k) => k.startsWith('cached_prayer_times_')),
+    ).toEqual([]);
   });
 });
 
@@ -91,20 +95,19 @@ describe('on-device calculation', () => {
 
   const inOrder = (t: PrayerTime) => [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha];
 
-  it.each([
-    [new Date(2026, 0, 1)],
-    [new Date(2026, 5, 21)],
-    [new Date(2026, 11, 31, 23, 59)],
-  ])('gives six ascending times for the default position on %s', (date) => {
-    const t = OfflinePrayerService.calculateLocal(-20.1609, 57.5012, { date });
-    const times = inOrder(t);
-    times.forEach((x) => expect(x).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/));
-    expect([...times].sort()).toEqual(times);
-    expect(new Set(times).size).toBe(6);
-    expect(t.date).toBe(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`);
-    expect(t.calculationMethod).toBe('local_calculation');
-    expect([t.id, t.mosqueId, t.fajrCongregation, t.jumuahPrayer, t.zawaal, t.sunsetEnd]).toEqual([null, null, null, null, null, null]);
-  });
+  it.each([[new Date(2026, 0, 1)], [new Date(2026, 5, 21)], [new Date(2026, 11, 31, 23, 59)]])(
+    'gives six ascending times for the default position on %s',
+    (date) => {
+      const t = OfflinePrayerService.calculateLocal(-20.1609, 57.5012, { date });
+      const times = inOrder(t);
+      times.forEach((x) => expect(x).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/));
+      expect([...times].sort()).toEqual(times);
+      expect(new Set(times).size).toBe(6);
+      expect(t.date).toBe(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`);
+      expect(t.calculationMethod).toBe('local_calculation');
+      expect([t.id, t.mosqueId, t.fajrCongregation, t.jumuahPrayer, t.zawaal, t.sunsetEnd]).toEqual([null, null, null, null, null, null]);
+    },
+  );
 
   it('computes today by default', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -149,7 +152,12 @@ describe('calculator against the official Umm al-Qura timetable', () => {
 
   it.each(times.map((t) => [t.date, t]))('matches %s within the listed tolerance', (date, expected) => {
     const [y, mo, d] = date.split('-').map(Number);
-    const got = calculateDay(params.latitude, params.longitude, new Date(y, mo - 1, d), calculatorParameters(params.method, params.madhab === 'Hanafi' ? 'hanafi' : 'shafii'));
+    const got = calculateDay(
+      params.latitude,
+      params.longitude,
+      new Date(y, mo - 1, d),
+      calculatorParameters(params.method, params.madhab === 'Hanafi' ? 'hanafi' : 'shafii'),
+    );
     for (const prayer of ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const) {
       const diff = Math.abs(minutes(clock.format(got[prayer]).replace(/\u202f/g, ' ')) - minutes(expected[prayer]));
       expect(diff, `${prayer} on ${date}`).toBeLessThanOrEqual(tolerance);

@@ -8,7 +8,6 @@ import { jsonPref } from '../shell/JsonPref';
 
 const KEY_PREFIX = 'cached_prayer_times_';
 
-
 function monthKey(date: string): string {
   if (date.length < 7) throw new RangeError(`Not a yyyy-MM-dd date: "${date}"`);
   return KEY_PREFIX + date.substring(0, 7);

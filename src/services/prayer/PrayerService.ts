@@ -8,7 +8,6 @@ import { doubleText } from '../../lib/numberText';
 export const DEFAULT_LATITUDE = -20.1609;
 export const DEFAULT_LONGITUDE = 57.5012;
 
-
 /** A stored coordinate (a whole number written as an integer reads too). */
 const storedNumber = (key: string) => prefs().getDouble(key);
 

@@ -244,7 +244,7 @@ describe('calculation methods', () => {
     expect(travelMethods.map((m) => m.label)).toEqual(['Muslim World League', 'ISNA (North America)', 'Egyptian Authority', 'Umm Al-Qura (Makkah)', 'Karachi']);
   });
 
-  it("gives the Umm al-Qura timetable of Makkah to the minute (the official 2016 times, tolerance 0)", () => {
+  it('gives the Umm al-Qura timetable of Makkah to the minute (the official 2016 times, tolerance 0)', () => {
     const fmt = new Intl.DateTimeFormat('en-US', { timeZone: fixture.params.timezone, hour: 'numeric', minute: '2-digit' });
     const params = getCalcParams('makkah');
     const mismatches: string[] = [];

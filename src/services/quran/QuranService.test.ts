@@ -67,7 +67,15 @@ describe('surah text and its fallbacks', () => {
         HttpResponse.json({ data: { englishName: 'Al-Baqara', ayahs: [{ number: 8, numberInSurah: 1, text: 'الم', juz: 1, page: 2 }] } }),
       ),
     );
-    expect((await QuranService.getSurah(2))[0].toJson()).toMatchObject({ number: 1, numberInQuran: 8, textArabic: 'الم', juz: 1, page: 2, surahNumber: 2, surahName: 'Al-Baqara' });
+    expect((await QuranService.getSurah(2))[0].toJson()).toMatchObject({
+      number: 1,
+      numberInQuran: 8,
+      textArabic: 'الم',
+      juz: 1,
+      page: 2,
+      surahNumber: 2,
+      surahName: 'Al-Baqara',
+    });
   });
 
   it('offline, serves the packaged English of surah 1 with an empty Arabic text', async () => {
@@ -129,7 +137,19 @@ describe('surah text and its fallbacks', () => {
 
 describe('bookmarks', () => {
   const ayah = (surahNumber: number, number: number) =>
-    new QuranAyah({ number, numberInQuran: 0, textArabic: '', textTranslation: null, audioUrl: null, juz: 0, page: 0, surahNumber, surahName: 'S', note: null, bookmarkTimestamp: null });
+    new QuranAyah({
+      number,
+      numberInQuran: 0,
+      textArabic: '',
+      textTranslation: null,
+      audioUrl: null,
+      juz: 0,
+      page: 0,
+      surahNumber,
+      surahName: 'S',
+      note: null,
+      bookmarkTimestamp: null,
+    });
   const keys = async () => (await QuranService.getBookmarks()).map((b) => `${b.surahNumber}_${b.number}:${b.note}`);
 
   it('keeps insertion order, the first note and time of a repeated add, and the note rules', async () => {
@@ -182,7 +202,12 @@ describe('bookmarks', () => {
 describe('last read and reader preferences', () => {
   it('saves a local time without zone and reads a non-object as null', async () => {
     await QuranService.saveLastRead(2, 255, 'Al-Baqara');
-    expect(await QuranService.getLastRead()).toEqual({ surahNumber: 2, ayahNumber: 255, surahName: 'Al-Baqara', timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) });
+    expect(await QuranService.getLastRead()).toEqual({
+      surahNumber: 2,
+      ayahNumber: 255,
+      surahName: 'Al-Baqara',
+      timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+    });
     await prefs().setString('quran_last_read', '[]');
     expect(await QuranService.getLastRead()).toBeNull();
     await prefs().setString('quran_last_read', 'nope');
@@ -190,11 +215,21 @@ describe('last read and reader preferences', () => {
   });
 
   it('reads defaults 2, 0, 0, "en.sahih" and stores values unclamped', async () => {
-    expect([await QuranService.getFontSize(), await QuranService.getReadingTheme(), await QuranService.getQuranFont(), await QuranService.getTranslator()]).toEqual([2, 0, 0, 'en.sahih']);
+    expect([
+      await QuranService.getFontSize(),
+      await QuranService.getReadingTheme(),
+      await QuranService.getQuranFont(),
+      await QuranService.getTranslator(),
+    ]).toEqual([2, 0, 0, 'en.sahih']);
     await QuranService.saveFontSize(9);
     await QuranService.saveReadingTheme(-3);
     await QuranService.saveQuranFont(7);
     await QuranService.saveTranslator('fr.hamidullah');
-    expect([await QuranService.getFontSize(), await QuranService.getReadingTheme(), await QuranService.getQuranFont(), await QuranService.getTranslator()]).toEqual([9, -3, 7, 'fr.hamidullah']);
+    expect([
+      await QuranService.getFontSize(),
+      await QuranService.getReadingTheme(),
+      await QuranService.getQuranFont(),
+      await QuranService.getTranslator(),
+    ]).toEqual([9, -3, 7, 'fr.hamidullah']);
   });
 });

@@ -12,7 +12,7 @@ export const reciterNames: readonly (readonly [id: string, name: string])[] = [
   ['ar.minshawi', 'Mohamed Siddiq El-Minshawi'],
   ['ar.minshawimujawwad', 'El-Minshawi (Mujawwad)'],
   ['ar.abdurrahmaansudais', 'Abdurrahmaan As-Sudais'],
-  ['ar.saoodshuraym', "Saood Ash-Shuraym"],
+  ['ar.saoodshuraym', 'Saood Ash-Shuraym'],
   ['ar.mahermuaiqly', 'Maher Al Muaiqly'],
   ['ar.shaatree', 'Abu Bakr Ash-Shaatree'],
   ['ar.ahmedajamy', 'Ahmed ibn Ali al-Ajamy'],

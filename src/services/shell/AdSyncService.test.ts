@@ -26,7 +26,9 @@ function recordWrites() {
 
 describe('AdSyncService.sync', () => {
   it('stores the nine settings in order, with text forms and defaults', async () => {
-    server.use(http.get(api('app/ads'), () => HttpResponse.json({ wallpaper_ad_text: 12, app_banner_enabled: 'true', app_banner_text: 'Eid sale', ttl_minutes: 30 })));
+    server.use(
+      http.get(api('app/ads'), () => HttpResponse.json({ wallpaper_ad_text: 12, app_banner_enabled: 'true', app_banner_text: 'Eid sale', ttl_minutes: 30 })),
+    );
     const keys = recordWrites();
     await AdSyncService.sync();
     expect(keys).toEqual(KEYS);

@@ -175,9 +175,7 @@ describe('transport failures', () => {
 
   it('GET without a connection raises "No internet connection" with status 0', async () => {
     server.use(http.get(api('mosques'), () => HttpResponse.error()));
-    await expect(ApiService.get('mosques')).rejects.toSatisfy(
-      (e) => e instanceof ApiException && e.message === 'No internet connection' && e.statusCode === 0,
-    );
+    await expect(ApiService.get('mosques')).rejects.toSatisfy((e) => e instanceof ApiException && e.message === 'No internet connection' && e.statusCode === 0);
   });
 
   it('GET that gets no answer in 30 s raises the time-out message with status 0', async () => {

@@ -65,9 +65,7 @@ export class ApiService {
       res = await platform().http.send({ method: 'GET', url, headers: await ApiService.headers(options.auth ?? false), timeoutMs: JSON_TIMEOUT_MS });
     } catch (e) {
       if (e instanceof HttpTransportError) {
-        throw e.kind === 'timeout'
-          ? new ApiException('Request timed out. Please try again.', 0)
-          : new ApiException('No internet connection', 0);
+        throw e.kind === 'timeout' ? new ApiException('Request timed out. Please try again.', 0) : new ApiException('No internet connection', 0);
       }
       throw e;
     }

@@ -5,7 +5,8 @@ import { jsonPref } from './JsonPref';
 const MINUTE_MS = 60_000;
 
 /** A cached answer, stored as its JSON text under "cache_<key>". */
-const cached = (key: string) => jsonPref<Json | null>({ key: `cache_${key}`, decode: (raw) => (raw === undefined ? null : (raw as Json)), fallback: () => null });
+const cached = (key: string) =>
+  jsonPref<Json | null>({ key: `cache_${key}`, decode: (raw) => (raw === undefined ? null : (raw as Json)), fallback: () => null });
 
 /** Decoded server answers kept for a number of minutes in the preferences store. */
 export class CacheService {

@@ -23,7 +23,16 @@ const stored = () => (fakePlatform().prefs.getStringList('crash_logs_v2') ?? [])
 async function seed(n: number, extra: string[] = []) {
   const texts = Array.from({ length: n }, (_, i) => {
     const k = n - 1 - i;
-    return JSON.stringify({ id: String(1_700_000_000_000_000 + k), time: `t${k}`, severity: 'error', source: `S${k}`, screen: '', error: `E${k}`, stack: '', synced: false });
+    return JSON.stringify({
+      id: String(1_700_000_000_000_000 + k),
+      time: `t${k}`,
+      severity: 'error',
+      source: `S${k}`,
+      screen: '',
+      error: `E${k}`,
+      stack: '',
+      synced: false,
+    });
   });
   await fakePlatform().prefs.setStringList('crash_logs_v2', [...extra, ...texts]);
 }
@@ -342,7 +351,12 @@ describe('hooks', () => {
     CrashLogger.frameworkErrorHandler(error, '\n    in HomeScreen\n    in App');
     expect(consoleError).toHaveBeenCalledWith(error);
     await vi.waitFor(() => expect(stored()).toHaveLength(1));
-    expect(stored()[0]).toMatchObject({ source: FRAMEWORK_HOOK_TAG, severity: 'error', error: 'Error: render failed', stack: '\n    in HomeScreen\n    in App' });
+    expect(stored()[0]).toMatchObject({
+      source: FRAMEWORK_HOOK_TAG,
+      severity: 'error',
+      error: 'Error: render failed',
+      stack: '\n    in HomeScreen\n    in App',
+    });
   });
 });
 

@@ -61,8 +61,7 @@ export function timezoneText(shortName: string, offsetMinutes: number): string {
 }
 
 function localTimezone(now = new Date()): string {
-  const shortName =
-    new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(now).find((p) => p.type === 'timeZoneName')?.value ?? '';
+  const shortName = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(now).find((p) => p.type === 'timeZoneName')?.value ?? '';
   return timezoneText(shortName, -now.getTimezoneOffset());
 }
 

@@ -27,7 +27,18 @@ async function nodeSha256Hex(text: string): Promise<string> {
 describe('DeviceIdService', () => {
   it('is the first 32 hex digits of the SHA-256 of the ten values joined by "|"', async () => {
     fakePlatform().info.device = pixel;
-    const joined = [pixel.brand, pixel.device, pixel.model, pixel.hardware, pixel.product, pixel.fingerprint, pixel.id, pixel.serial, pixel.display, pixel.board].join('|');
+    const joined = [
+      pixel.brand,
+      pixel.device,
+      pixel.model,
+      pixel.hardware,
+      pixel.product,
+      pixel.fingerprint,
+      pixel.id,
+      pixel.serial,
+      pixel.display,
+      pixel.board,
+    ].join('|');
     const expected = (await nodeSha256Hex(joined)).slice(0, 32);
     expect(expected).toBe('d6b2931513b8ad51ff3694cf060ba6bc');
     const id = await DeviceIdService.getDeviceId();

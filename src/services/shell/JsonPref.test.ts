@@ -10,7 +10,8 @@ describe('format versions', () => {
   const tasks = jsonPref<{ name: string; done: boolean }[]>({
     key: 'tasks',
     version: 2,
-    decode: (raw) => (Array.isArray(raw) ? raw.map((t) => ({ name: String((t as { name: unknown }).name), done: (t as { done: unknown }).done === true })) : undefined),
+    decode: (raw) =>
+      Array.isArray(raw) ? raw.map((t) => ({ name: String((t as { name: unknown }).name), done: (t as { done: unknown }).done === true })) : undefined,
     migrate: (raw, from) => (from < 2 && Array.isArray(raw) ? raw.map((name) => ({ name, done: false })) : undefined),
     fallback: () => [],
   });
@@ -76,7 +77,11 @@ describe('updates at once', () => {
 });
 
 describe('writeText', () => {
-  const snapshot = jsonPref<Record<string, unknown> | null>({ key: 'snapshot', decode: (raw) => (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined), fallback: () => null });
+  const snapshot = jsonPref<Record<string, unknown> | null>({
+    key: 'snapshot',
+    decode: (raw) => (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined),
+    fallback: () => null,
+  });
 
   it.each<[string, string, boolean]>([
     ['an object, kept byte for byte', '{ "data" : [1, 2] }', true],

@@ -38,7 +38,10 @@ export interface JsonPrefOptions<T> {
 
 /** A stored value that `decode` refused. */
 export class UnreadablePrefError extends TypeError {
-  constructor(key: string, readonly cause: unknown) {
+  constructor(
+    key: string,
+    readonly cause: unknown,
+  ) {
     super(`${key} unreadable: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = 'UnreadablePrefError';
   }

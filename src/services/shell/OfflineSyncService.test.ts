@@ -99,13 +99,7 @@ describe('syncAll', () => {
     await settle();
     const downloads = sent.filter((r) => r.method === 'GET');
     expect(downloads.map((r) => r.url).sort()).toEqual(
-      [
-        api('mosques?per_page=500'),
-        api('halal-places'),
-        api('facilities'),
-        api('events/upcoming?limit=20'),
-        api('friday-prayers/upcoming'),
-      ].sort(),
+      [api('mosques?per_page=500'), api('halal-places'), api('facilities'), api('events/upcoming?limit=20'), api('friday-prayers/upcoming')].sort(),
     );
     for (const r of downloads) {
       expect(r.headers).toEqual({ Accept: 'application/json' });
@@ -190,7 +184,10 @@ describe('getWithFallback', () => {
   it('online 200: returns the server list and refreshes the copy', async () => {
     await freshCopy();
     const sent = recordRequests();
-    server.use(probe(200), http.get(api('halal-places'), () => HttpResponse.text('[{"id":"live"}]')));
+    server.use(
+      probe(200),
+      http.get(api('halal-places'), () => HttpResponse.text('[{"id":"live"}]')),
+    );
     expect(await OfflineSyncService.getWithFallback()).toEqual([{ id: 'live' }]);
     await settle();
     const p = fakePlatform().prefs;
@@ -200,7 +197,10 @@ describe('getWithFallback', () => {
   });
 
   it('online 503: the copy while fresh, else none', async () => {
-    server.use(probe(200), http.get(api('halal-places'), () => HttpResponse.json({}, { status: 503 })));
+    server.use(
+      probe(200),
+      http.get(api('halal-places'), () => HttpResponse.json({}, { status: 503 })),
+    );
     await freshCopy();
     expect(await OfflineSyncService.getWithFallback()).toEqual([{ id: 'copy' }]);
     await fakePlatform().prefs.setInt('offline_halal_places_ts', now - MAX_COPY_AGE_MS - 1);
@@ -209,7 +209,10 @@ describe('getWithFallback', () => {
 
   it('online 200 with a body that does not decode: the copy, left as it was', async () => {
     await freshCopy();
-    server.use(probe(200), http.get(api('halal-places'), () => HttpResponse.html('<h1>Maintenance</h1>')));
+    server.use(
+      probe(200),
+      http.get(api('halal-places'), () => HttpResponse.html('<h1>Maintenance</h1>')),
+    );
     expect(await OfflineSyncService.getWithFallback()).toEqual([{ id: 'copy' }]);
     await settle();
     expect(fakePlatform().prefs.getString('offline_halal_places')).toBe('[{"id":"copy"}]');

@@ -4,8 +4,7 @@ import { PrayerTime } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
 import { ayahShareText, prayerTimesShareText, ShareService } from './ShareService';
 
-const ayah = (translation: string | null) =>
-  new Ayah(1, 'إِنَّ مَعَ الْعُسْرِ يُسْرًا', translation, null, null, 'Ash-Sharh', 94, 6, null, '2026-03-05');
+const ayah = (translation: string | null) => new Ayah(1, 'إِنَّ مَعَ الْعُسْرِ يُسْرًا', translation, null, null, 'Ash-Sharh', 94, 6, null, '2026-03-05');
 
 const day = (sunrise = '06:05') => new PrayerTime('2026-03-05', '04:58', sunrise, '12:21', '15:40', '18:31', '19:42');
 

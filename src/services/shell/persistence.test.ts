@@ -189,7 +189,7 @@ describe.each(stores)('$name', (store) => {
     expect(await inTab(await openTab(), store.read)).toEqual([...old.reads, 9]);
   });
 
-  it.runIf(store.list)('two tabs adding to the record both keep their entry, and each tab sees the other\'s', async () => {
+  it.runIf(store.list)("two tabs adding to the record both keep their entry, and each tab sees the other's", async () => {
     const channel = `persistence-tabs-${++channels}`;
     const tabA = await openTab(channel);
     await inTab(tabA, () => store.add(1));

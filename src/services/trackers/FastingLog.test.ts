@@ -3,7 +3,14 @@ import { installFakePlatform } from '../../platform/fake';
 import { calendarToggle, fastingStats, formatCountdown, isRecommendedFastingDay, untilToday } from './FastingLog';
 
 const rec = (fasted: boolean, type = 'voluntary') => JSON.stringify({ fasted, type });
-const seed = (days: Record<string, string | undefined>) => installFakePlatform(Object.fromEntries(Object.entries(days).filter((e): e is [string, string] => e[1] !== undefined).map(([k, v]) => [`fasting_log_${k}`, v])));
+const seed = (days: Record<string, string | undefined>) =>
+  installFakePlatform(
+    Object.fromEntries(
+      Object.entries(days)
+        .filter((e): e is [string, string] => e[1] !== undefined)
+        .map(([k, v]) => [`fasting_log_${k}`, v]),
+    ),
+  );
 
 // Umm al-Qura: 18 February 2026 is 1 Ramadan 1447, 20 March 2026 is 1 Shawwal.
 const IN_RAMADAN = new Date(2026, 2, 1, 12, 0);
@@ -25,7 +32,13 @@ describe('fasting statistics', () => {
     {
       name: 'voluntary kinds, qada only in the total, last year left out',
       now: AFTER_RAMADAN,
-      days: { '2025-12-31': rec(true), '2026-04-01': rec(true, 'shawwal'), '2026-04-02': rec(true, 'ashura'), '2026-04-03': rec(true, 'qada'), '2026-04-04': rec(true, 'custom') },
+      days: {
+        '2025-12-31': rec(true),
+        '2026-04-01': rec(true, 'shawwal'),
+        '2026-04-02': rec(true, 'ashura'),
+        '2026-04-03': rec(true, 'qada'),
+        '2026-04-04': rec(true, 'custom'),
+      },
       total: 4,
       ramadan: [0, 0],
       voluntary: 2,
@@ -41,7 +54,15 @@ describe('fasting statistics', () => {
       voluntary: 4,
       streak: 3,
     },
-    { name: 'a fast turned off again counts nowhere but Ramadan records', now: AFTER_RAMADAN, days: { '2026-04-10': rec(false, 'ramadan') }, total: 0, ramadan: [0, 1], voluntary: 0, streak: 0 },
+    {
+      name: 'a fast turned off again counts nowhere but Ramadan records',
+      now: AFTER_RAMADAN,
+      days: { '2026-04-10': rec(false, 'ramadan') },
+      total: 0,
+      ramadan: [0, 1],
+      voluntary: 0,
+      streak: 0,
+    },
   ])('$name', async ({ now, days, total, ramadan, voluntary, streak }) => {
     await seed(days);
     const s = fastingStats(now);
@@ -52,12 +73,12 @@ describe('fasting statistics', () => {
 describe('fasting days and times', () => {
   it.each([
     // Umm al-Qura, February 2026: the 1st is 13 Sha'ban, a Sunday
-    ['Sunday, 13 Sha\'ban', new Date(2026, 1, 1), true],
-    ['Monday, 14 Sha\'ban', new Date(2026, 1, 2), true],
-    ['Tuesday, 15 Sha\'ban', new Date(2026, 1, 3), true],
-    ['Wednesday, 16 Sha\'ban', new Date(2026, 1, 4), false],
-    ['Thursday, 17 Sha\'ban', new Date(2026, 1, 5), true],
-    ['Saturday, 19 Sha\'ban', new Date(2026, 1, 7), false],
+    ["Sunday, 13 Sha'ban", new Date(2026, 1, 1), true],
+    ["Monday, 14 Sha'ban", new Date(2026, 1, 2), true],
+    ["Tuesday, 15 Sha'ban", new Date(2026, 1, 3), true],
+    ["Wednesday, 16 Sha'ban", new Date(2026, 1, 4), false],
+    ["Thursday, 17 Sha'ban", new Date(2026, 1, 5), true],
+    ["Saturday, 19 Sha'ban", new Date(2026, 1, 7), false],
   ])('%s recommended: %s', (_name, d, expected) => expect(isRecommendedFastingDay(d)).toBe(expected));
 
   it.each([

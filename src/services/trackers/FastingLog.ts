@@ -29,7 +29,8 @@ export const fastType = (r: FastRecord | null | undefined) => (typeof r?.type ==
 
 // A stored text that is not a JSON object counts as no record for that day; it is read as none here
 // rather than refused, so no diagnostic line names the day.
-const dayPref = (ymd: string) => jsonPref<FastRecord | null>({ key: `fasting_log_${ymd}`, decode: (raw) => (isJsonMap(raw) ? raw : null), fallback: () => null });
+const dayPref = (ymd: string) =>
+  jsonPref<FastRecord | null>({ key: `fasting_log_${ymd}`, decode: (raw) => (isJsonMap(raw) ? raw : null), fallback: () => null });
 
 export const readFastDay = (ymd: string) => dayPref(ymd).read();
 export const writeFastDay = (ymd: string, r: FastRecord) => dayPref(ymd).write({ ...r });

@@ -20,7 +20,14 @@ describe('check-in presets', () => {
 
 describe('the check-in log', () => {
   const NOW = new Date(2026, 2, 6, 13, 5, 9, 123);
-  const at = (ms: number, over: Record<string, unknown> = {}) => ({ mosque_name: 'A', mosque_id: 1, prayer: 'Asr', timestamp: localIso(new Date(NOW.getTime() - ms)), date: '', ...over });
+  const at = (ms: number, over: Record<string, unknown> = {}) => ({
+    mosque_name: 'A',
+    mosque_id: 1,
+    prayer: 'Asr',
+    timestamp: localIso(new Date(NOW.getTime() - ms)),
+    date: '',
+    ...over,
+  });
 
   it('keeps only records strictly newer than thirty days with a readable time', () => {
     const kept = at(29 * 86_400_000);

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { dayColor, dayCompletionPercent, gridDay, monthGridRows, monthlyStats, nextStatus, readMonth, ringColor, statsTip, streakMessage, walkStreak, type DayLog } from './PrayerLog';
+import {
+  dayColor,
+  dayCompletionPercent,
+  gridDay,
+  monthGridRows,
+  monthlyStats,
+  nextStatus,
+  readMonth,
+  ringColor,
+  statsTip,
+  streakMessage,
+  walkStreak,
+  type DayLog,
+} from './PrayerLog';
 
 const all = (status: string): DayLog => ({ fajr: status, dhuhr: status, asr: status, maghrib: status, isha: status });
 const done = (n: number): DayLog => Object.fromEntries(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map((k, i) => [k, i < n ? 'prayed' : 'missed']));
@@ -97,7 +110,11 @@ describe('the streak walk', () => {
   });
 
   it('takes the month in memory before the store, and an unreadable record as absent', async () => {
-    await installFakePlatform({ 'prayer_log_2026-03-10': JSON.stringify(done(1)), 'prayer_log_2026-03-08': JSON.stringify(all('prayed')), 'prayer_log_2026-03-07': '{"fajr":' });
+    await installFakePlatform({
+      'prayer_log_2026-03-10': JSON.stringify(done(1)),
+      'prayer_log_2026-03-08': JSON.stringify(all('prayed')),
+      'prayer_log_2026-03-07': '{"fajr":',
+    });
     const month = new Map([
       ['2026-03-10', all('prayed')],
       ['2026-03-09', all('late')],

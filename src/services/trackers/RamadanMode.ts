@@ -55,4 +55,7 @@ export function ramadanCountdowns(fajr: string, maghrib: string, now: Date): { i
 }
 
 /** The daily Quran target: the bar held to 0…1, the percentage not held. */
-export const quranProgress = (pages: number) => ({ bar: Math.min(1, Math.max(0, pages / QURAN_PAGES)), percent: `${Math.round((pages / QURAN_PAGES) * 100)}%` });
+export const quranProgress = (pages: number) => ({
+  bar: Math.min(1, Math.max(0, pages / QURAN_PAGES)),
+  percent: `${Math.round((pages / QURAN_PAGES) * 100)}%`,
+});

@@ -10,7 +10,14 @@ describe('sadaqah counts', () => {
     { name: 'an empty log', entries: [], today: 0, week: 0, total: 0, streak: 0 },
     { name: 'one entry today', entries: [at('2026-03-10')], today: 1, week: 1, total: 1, streak: 1 },
     { name: 'yesterday and the day before, none today', entries: [at('2026-03-08'), at('2026-03-09')], today: 0, week: 2, total: 2, streak: 0 },
-    { name: 'each of the last three days', entries: [at('2026-03-08'), at('2026-03-09'), at('2026-03-10'), at('2026-03-10')], today: 2, week: 4, total: 4, streak: 3 },
+    {
+      name: 'each of the last three days',
+      entries: [at('2026-03-08'), at('2026-03-09'), at('2026-03-10'), at('2026-03-10')],
+      today: 2,
+      week: 4,
+      total: 4,
+      streak: 3,
+    },
     { name: 'seven days ago is outside the week, six inside', entries: [at('2026-03-03'), at('2026-03-04')], today: 0, week: 1, total: 2, streak: 0 },
     { name: 'a gap ends the streak', entries: [at('2026-03-07'), at('2026-03-09'), at('2026-03-10')], today: 1, week: 3, total: 3, streak: 2 },
   ])('$name', ({ entries, today, week, total, streak }) => {

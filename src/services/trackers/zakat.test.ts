@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { calculateZakat, DEFAULT_GOLD_PRICE, DEFAULT_SILVER_PRICE, emptyZakatInput, filterAmount, mur, priceFromField, zakatShareText, type ZakatInput } from './zakat';
+import {
+  calculateZakat,
+  DEFAULT_GOLD_PRICE,
+  DEFAULT_SILVER_PRICE,
+  emptyZakatInput,
+  filterAmount,
+  mur,
+  priceFromField,
+  zakatShareText,
+  type ZakatInput,
+} from './zakat';
 
 const input = (over: Partial<ZakatInput>): ZakatInput => ({ ...emptyZakatInput(), ...over });
 const atDefaults = (over: Partial<ZakatInput>) => calculateZakat(input(over), DEFAULT_GOLD_PRICE, DEFAULT_SILVER_PRICE);
@@ -10,8 +20,32 @@ describe('zakat calculation', () => {
     { name: 'at the silver nisab', over: { cashInHand: '25001.90' }, due: true, total: 'MUR 25001.90', zakat: 'MUR 625.05', type: 'Silver' },
     { name: 'a rupee cent below it', over: { cashInHand: '25001.89' }, due: false, total: 'MUR 25001.89', zakat: 'MUR 0.00', type: 'Silver' },
     { name: 'debts beyond the assets', over: { cashInHand: '50', totalDebts: '150' }, due: false, total: 'MUR -100.00', zakat: 'MUR 0.00', type: 'Silver' },
-    { name: 'a gold weight overrides its value', over: { goldWeight: '10', goldValue: '999' }, due: true, total: 'MUR 41176.50', zakat: 'MUR 1029.41', type: 'Silver' },
-    { name: 'every field summed', over: { cashInHand: '1', bankSavings: '2', goldValue: '3', silverValue: '4', businessAssets: '5', stocks: '6', investmentProperty: '7', otherInvestments: '8', totalDebts: '6' }, due: false, total: 'MUR 30.00', zakat: 'MUR 0.00', type: 'Silver' },
+    {
+      name: 'a gold weight overrides its value',
+      over: { goldWeight: '10', goldValue: '999' },
+      due: true,
+      total: 'MUR 41176.50',
+      zakat: 'MUR 1029.41',
+      type: 'Silver',
+    },
+    {
+      name: 'every field summed',
+      over: {
+        cashInHand: '1',
+        bankSavings: '2',
+        goldValue: '3',
+        silverValue: '4',
+        businessAssets: '5',
+        stocks: '6',
+        investmentProperty: '7',
+        otherInvestments: '8',
+        totalDebts: '6',
+      },
+      due: false,
+      total: 'MUR 30.00',
+      zakat: 'MUR 0.00',
+      type: 'Silver',
+    },
   ])('$name', ({ over, due, total, zakat, type }) => {
     const r = atDefaults(over);
     expect(r.isZakatDue).toBe(due);

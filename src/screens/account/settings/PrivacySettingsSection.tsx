@@ -46,7 +46,13 @@ function PasswordChangeDialog({ onClose }: { onClose: (values: [string, string, 
       <DialogTitle id="privacy-password-title">Change password</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <TextField label="Current password" type="password" autoComplete="current-password" value={current} onChange={(e) => setCurrent(e.target.value)} />
-        <TextField label="New password (10+ chars, mixed case, digit)" type="password" autoComplete="new-password" value={next} onChange={(e) => setNext(e.target.value)} />
+        <TextField
+          label="New password (10+ chars, mixed case, digit)"
+          type="password"
+          autoComplete="new-password"
+          value={next}
+          onChange={(e) => setNext(e.target.value)}
+        />
         <TextField label="Confirm new password" type="password" autoComplete="new-password" value={confirm} onChange={(e) => setConfirm(e.target.value)} />
       </DialogContent>
       <DialogActions>
@@ -68,7 +74,15 @@ function DeleteAccountDialog({ onClose }: { onClose: (password: string | null) =
             'This permanently deletes your profile, favorites, votes, and tokens. Your community contributions (mosques, photos) will be anonymized, not removed.\n\nRe-enter your password to confirm:'
           }
         </DialogContentText>
-        <TextField label="Password" type="password" size="small" fullWidth autoComplete="current-password" value={password} onChange={(e) => setPassword(e.target.value)} />
+        <TextField
+          label="Password"
+          type="password"
+          size="small"
+          fullWidth
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Cancel</Button>
@@ -224,24 +238,39 @@ export function PrivacySettingsSection() {
   if (!loaded) return <Box data-testid="privacy-loading" sx={{ display: 'none' }} />;
   return (
     <Box component="section" aria-label="Privacy & Data" sx={{ py: 1 }}>
-      <Typography component="h2" sx={{ px: 2, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: (t) => (t.palette.mode === 'dark' ? 'grey.400' : 'grey.700'), textTransform: 'none' }}>
+      <Typography
+        component="h2"
+        sx={{
+          px: 2,
+          pt: 1,
+          pb: 0.5,
+          fontSize: 12,
+          fontWeight: 700,
+          letterSpacing: 1.2,
+          color: (t) => (t.palette.mode === 'dark' ? 'grey.400' : 'grey.700'),
+          textTransform: 'none',
+        }}
+      >
         Privacy &amp; Data
       </Typography>
-      <SwitchRow small
+      <SwitchRow
+        small
         icon={<BugReportIcon />}
         title="Send anonymous crash reports"
         subtitle="Off = no crash data leaves your phone"
         checked={!optedOut}
         onChange={(v) => void setCrashReports(v)}
       />
-      <SwitchRow small
+      <SwitchRow
+        small
         icon={<PhonelinkLockIcon />}
         title="Show on wake"
         subtitle="Display prayer screen when phone wakes while locked"
         checked={showOnWake}
         onChange={(v) => void setDisplaySwitch('show_on_wake', v)}
       />
-      <SwitchRow small
+      <SwitchRow
+        small
         icon={<ElectricalServicesIcon />}
         title="Show on charge"
         subtitle="Display prayer screen when charger is plugged in"

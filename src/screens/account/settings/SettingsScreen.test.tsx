@@ -118,7 +118,11 @@ describe('SettingsScreen', () => {
     const { stores } = await open();
     press(/^Language/);
     let sheet = screen.getByRole('dialog', { name: 'Select Language' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['English', 'Français', 'العربية', 'Kreol Morisien']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['English', 'Français', 'العربية', 'Kreol Morisien']);
     fireEvent.click(within(sheet).getByText('Français'));
     await waitFor(() => expect(stores.settings.locale).toBe('fr'));
     expect(subtitleOf('Language')).toBe('Français');
@@ -192,13 +196,13 @@ describe('SettingsScreen', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Enable Lock Screen Display' });
     expect(dialog).toHaveTextContent('Set notifications to "Details" (not "Icons and dots")');
     const p = fakePlatform().prefs;
-    expect([p.getString('cached_fajr'), p.getString('cached_dhuhr'), p.getString('cached_asr'), p.getString('cached_maghrib'), p.getString('cached_isha')]).toEqual([
-      '04:55',
-      '12:20',
-      '15:40',
-      '18:25',
-      '19:35',
-    ]);
+    expect([
+      p.getString('cached_fajr'),
+      p.getString('cached_dhuhr'),
+      p.getString('cached_asr'),
+      p.getString('cached_maghrib'),
+      p.getString('cached_isha'),
+    ]).toEqual(['04:55', '12:20', '15:40', '18:25', '19:35']);
     expect(p.getString('cached_sunrise')).toBeNull();
     expect(p.getBool('lock_screen_service_enabled')).toBe(true);
     // no next prayer known: "Next Prayer" at the day's Fajr
@@ -251,7 +255,12 @@ describe('SettingsScreen', () => {
   it.each([
     ['nothing is offered', () => HttpResponse.json({ update_available: false }), 'You are on the latest version.', '#047857'],
     ['the server cannot be reached', () => HttpResponse.error(), 'You are on the latest version.', '#047857'],
-    ['the offer is not readable', () => HttpResponse.json({ update_available: true, latest_version: 3 }), 'Could not check for updates. Try again later.', '#D32F2F'],
+    [
+      'the offer is not readable',
+      () => HttpResponse.json({ update_available: true, latest_version: 3 }),
+      'Could not check for updates. Try again later.',
+      '#D32F2F',
+    ],
   ])('checks for updates when %s', async (_case, reply, text, color) => {
     server.use(http.get(api('app/check-update'), reply));
     await open();

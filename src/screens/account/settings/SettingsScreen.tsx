@@ -1,4 +1,17 @@
-import { AppBar, Avatar, Box, Button, CircularProgress, Divider, ListItemAvatar, ListItemButton, ListItemText, TextField, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import AlarmIcon from '@mui/icons-material/Alarm';
 import AppsIcon from '@mui/icons-material/Apps';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
@@ -287,11 +300,23 @@ export default function SettingsScreen() {
       subtitle="Choose which masjid you want Thursday 7pm reminders from"
       onClick={() => void navigator.pushNamed('/friday-notifications')}
     />,
-    <ListRow key="feedback" icon={RateReviewIcon} title="Send Feedback" subtitle="Tell us what you love or want improved" onClick={() => void navigator.pushNamed('/feedback')} />,
+    <ListRow
+      key="feedback"
+      icon={RateReviewIcon}
+      title="Send Feedback"
+      subtitle="Tell us what you love or want improved"
+      onClick={() => void navigator.pushNamed('/feedback')}
+    />,
   ];
 
   const tail: ReactNode[] = [
-    <ListRow key="alarms" icon={AlarmIcon} title="Azaan & Alarms" subtitle="Choose azaan voice, per-prayer mode, reminders" onClick={() => void navigator.pushNamed('/alarm-settings')} />,
+    <ListRow
+      key="alarms"
+      icon={AlarmIcon}
+      title="Azaan & Alarms"
+      subtitle="Choose azaan voice, per-prayer mode, reminders"
+      onClick={() => void navigator.pushNamed('/alarm-settings')}
+    />,
     <ListRow
       key="support"
       icon={VolunteerActivismIcon}
@@ -334,7 +359,13 @@ export default function SettingsScreen() {
       subtitle={`Map tiles: ${cacheMb === null ? '...' : cacheMb.toFixed(1)} MB`}
       onClick={() => void state.clearCache()}
     />,
-    <ListRow key="update" icon={SystemUpdateIcon} title="Check for Updates" subtitle={`Current: v${state.appVersion}`} onClick={() => void state.manualCheckForUpdates()} />,
+    <ListRow
+      key="update"
+      icon={SystemUpdateIcon}
+      title="Check for Updates"
+      subtitle={`Current: v${state.appVersion}`}
+      onClick={() => void state.manualCheckForUpdates()}
+    />,
     <ListRow
       key="about"
       icon={InfoOutlinedIcon}
@@ -358,8 +389,20 @@ export default function SettingsScreen() {
       </AppBar>
       <Box sx={{ flex: 1, bgcolor: 'background.paper' }}>
         {withDividers(rows)}
-        <ListRow key="wallpaper" icon={WallpaperIcon} title="Prayer Wallpaper" subtitle="Set prayer times as live wallpaper" onClick={() => void state.openWallpaper()} />
-        <ListRow key="saver" icon={BedtimeIcon} title="Prayer Screen Saver" subtitle="Show prayer times when phone is charging" onClick={() => void state.openScreenSaver()} />
+        <ListRow
+          key="wallpaper"
+          icon={WallpaperIcon}
+          title="Prayer Wallpaper"
+          subtitle="Set prayer times as live wallpaper"
+          onClick={() => void state.openWallpaper()}
+        />
+        <ListRow
+          key="saver"
+          icon={BedtimeIcon}
+          title="Prayer Screen Saver"
+          subtitle="Show prayer times when phone is charging"
+          onClick={() => void state.openScreenSaver()}
+        />
         <Divider />
         {state.isLoggedIn && <WhatsAppSection state={state} />}
         {withDividers(tail)}

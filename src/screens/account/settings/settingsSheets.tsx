@@ -1,4 +1,20 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Radio, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Radio,
+  TextField,
+  Typography,
+} from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AppsIcon from '@mui/icons-material/Apps';
 import CalculateIcon from '@mui/icons-material/Calculate';
@@ -130,7 +146,14 @@ export function MethodSheet({ current, onPick, onClose }: { current: string; onP
                 <ListItemButton onClick={() => onPick(m.key)} aria-current={selected || undefined} sx={{ py: 1.25 }}>
                   <ListItemIcon sx={{ minWidth: 52 }}>
                     <Box
-                      sx={{ width: 38, height: 38, borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: selected ? GREEN : alpha(GREEN, 0.12) }}
+                      sx={{
+                        width: 38,
+                        height: 38,
+                        borderRadius: '10px',
+                        display: 'grid',
+                        placeItems: 'center',
+                        bgcolor: selected ? GREEN : alpha(GREEN, 0.12),
+                      }}
                     >
                       {selected ? <CheckIcon data-testid="checked" sx={{ color: '#FFFFFF' }} /> : <CalculateIcon sx={{ color: GREEN, fontSize: 20 }} />}
                     </Box>
@@ -207,7 +230,11 @@ function ProjectTile({ product }: { product: MakerProduct }) {
   const Icon = PRODUCT_ICONS[product.icon] ?? AppsIcon;
   return (
     <ListItemButton
-      onClick={() => void platform().urlLauncher.launch(product.url).catch(() => undefined)}
+      onClick={() =>
+        void platform()
+          .urlLauncher.launch(product.url)
+          .catch(() => undefined)
+      }
       sx={{ gap: 1.5, px: 2.5 }}
     >
       <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(product.color, 0.15), display: 'grid', placeItems: 'center', flexShrink: 0 }}>

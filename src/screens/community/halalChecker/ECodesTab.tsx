@@ -23,7 +23,9 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
       <Box sx={{ bgcolor: tint(look.color, 0.1), p: 3, textAlign: 'center' }}>
         <Typography sx={{ fontSize: 28, fontWeight: 900, color: look.color }}>{text(entry.code)}</Typography>
         <Typography sx={{ fontSize: 16, mt: 0.5 }}>{text(entry.name)}</Typography>
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, mt: 1.5, bgcolor: look.color, color: '#FFFFFF', borderRadius: 5, px: 1.5, py: 0.5 }}>
+        <Box
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, mt: 1.5, bgcolor: look.color, color: '#FFFFFF', borderRadius: 5, px: 1.5, py: 0.5 }}
+        >
           <StatusIcon status={status} size={18} color="#FFFFFF" />
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{look.label}</Typography>
         </Box>
@@ -95,7 +97,10 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
                 primary={
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                     {text(e.code) !== '' && (
-                      <Box component="span" sx={{ fontWeight: 700, fontSize: 12, color: look.color, bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}>
+                      <Box
+                        component="span"
+                        sx={{ fontWeight: 700, fontSize: 12, color: look.color, bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}
+                      >
                         {text(e.code)}
                       </Box>
                     )}

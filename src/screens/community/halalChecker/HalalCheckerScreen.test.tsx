@@ -41,7 +41,10 @@ describe('E-Codes tab', () => {
 describe('Scan and Products tabs', () => {
   it('lists the local copy, and a typed code that no one knows opens the flag sheet', async () => {
     await prefs().setString(PRODUCTS_KEY, JSON.stringify([{ barcode: '5000', name: 'Dates', brand: 'Oasis' }]));
-    server.use(noProducts, http.get(api('products/lookup/123'), () => HttpResponse.json({ found: false })));
+    server.use(
+      noProducts,
+      http.get(api('products/lookup/123'), () => HttpResponse.json({ found: false })),
+    );
     openStack(['/halal-checker'], screens);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('tab', { name: 'Products' }));

@@ -1,4 +1,19 @@
-import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, List, ListItem, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Drawer,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -48,7 +63,15 @@ function FlagSheet({ barcode, state, close }: { barcode: string; state: HalalChe
   const [status, setStatus] = useState<string>('doubtful');
   const [sending, setSending] = useState(false);
   const field = (key: keyof typeof fields, label: string, extra: object = {}) => (
-    <TextField fullWidth size="small" label={label} value={fields[key]} onChange={(e) => setFields({ ...fields, [key]: e.target.value })} sx={{ mb: 1.5 }} {...extra} />
+    <TextField
+      fullWidth
+      size="small"
+      label={label}
+      value={fields[key]}
+      onChange={(e) => setFields({ ...fields, [key]: e.target.value })}
+      sx={{ mb: 1.5 }}
+      {...extra}
+    />
   );
   const submit = async () => {
     setSending(true);
@@ -100,7 +123,15 @@ function ScannerOverlay({ width, height }: { width: number; height: number }) {
     <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }} aria-hidden>
       <path d={g.maskPath} fill={MASK_COLOR} fillRule="evenodd" />
       {g.corners.map((pts, i) => (
-        <polyline key={i} points={pts.map((p) => p.join(',')).join(' ')} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+        <polyline
+          key={i}
+          points={pts.map((p) => p.join(',')).join(' ')}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ))}
     </svg>
   );
@@ -128,7 +159,13 @@ function CameraView({ state }: { state: HalalCheckerScreenState }) {
   const live = state.scanMode === 'camera';
   return (
     <Box ref={box} sx={{ position: 'relative', flex: 1, minHeight: 320, bgcolor: '#000000', overflow: 'hidden', display: live ? 'block' : 'none' }}>
-      <video ref={video} data-testid="scanner-view" muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', position: 'absolute', inset: 0 }} />
+      <video
+        ref={video}
+        data-testid="scanner-view"
+        muted
+        playsInline
+        style={{ width: '100%', height: '100%', objectFit: 'cover', position: 'absolute', inset: 0 }}
+      />
       {size.width > 0 && <ScannerOverlay width={size.width} height={size.height} />}
       <Box sx={{ position: 'absolute', bottom: 40, left: 0, right: 0, textAlign: 'center' }}>
         <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 13, bgcolor: 'rgba(0,0,0,0.54)', borderRadius: 5, px: 2, py: 0.75 }}>
@@ -148,23 +185,25 @@ export function ScanTab({ state }: { state: HalalCheckerScreenState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 128px)' }}>
       <CameraView state={state} />
-      {state.scanMode === 'manual' && <Box sx={{ p: 2.5 }}>
-        <Typography sx={{ color: 'text.secondary', mb: 1.5 }}>No camera can be used here. Type the barcode instead.</Typography>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Barcode"
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && check()}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
-          <Button variant="contained" onClick={check}>
-            Check
-          </Button>
+      {state.scanMode === 'manual' && (
+        <Box sx={{ p: 2.5 }}>
+          <Typography sx={{ color: 'text.secondary', mb: 1.5 }}>No camera can be used here. Type the barcode instead.</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <TextField
+              fullWidth
+              size="small"
+              label="Barcode"
+              value={code}
+              onChange={(e) => setCode(e.target.value)}
+              onKeyDown={(e) => e.key === 'Enter' && check()}
+              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            />
+            <Button variant="contained" onClick={check}>
+              Check
+            </Button>
+          </Box>
         </Box>
-      </Box>}
+      )}
       <Box sx={{ p: 2.5, textAlign: 'center', mt: 'auto' }}>
         <Typography sx={{ fontWeight: 600 }}>Point camera at a product barcode</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Scan to check halal status or flag a product</Typography>

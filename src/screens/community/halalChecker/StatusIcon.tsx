@@ -22,7 +22,19 @@ export function tint(color: string, opacity: number): string {
 export function StatusPill({ status, fontSize = 12 }: { status: string | null | undefined; fontSize?: number }) {
   const look = statusLook(status);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: look.color, color: '#FFFFFF', fontWeight: 700, fontSize, borderRadius: 12, padding: '3px 10px' }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        background: look.color,
+        color: '#FFFFFF',
+        fontWeight: 700,
+        fontSize,
+        borderRadius: 12,
+        padding: '3px 10px',
+      }}
+    >
       {look.label}
     </span>
   );

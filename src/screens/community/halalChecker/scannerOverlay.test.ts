@@ -12,10 +12,26 @@ describe('overlayGeometry', () => {
   it('draws 24-long strokes from each square corner, and cuts a rounded hole in the mask', () => {
     const g = overlayGeometry(390, 600);
     expect(g.corners).toEqual([
-      [[70, 219], [70, 195], [94, 195]],
-      [[296, 195], [320, 195], [320, 219]],
-      [[70, 321], [70, 345], [94, 345]],
-      [[296, 345], [320, 345], [320, 321]],
+      [
+        [70, 219],
+        [70, 195],
+        [94, 195],
+      ],
+      [
+        [296, 195],
+        [320, 195],
+        [320, 219],
+      ],
+      [
+        [70, 321],
+        [70, 345],
+        [94, 345],
+      ],
+      [
+        [296, 345],
+        [320, 345],
+        [320, 321],
+      ],
     ]);
     expect(g.maskPath.startsWith('M0 0H390V600H0Z M82 195H308A12 12')).toBe(true);
   });

@@ -30,10 +30,26 @@ export function overlayGeometry(w: number, h: number): OverlayGeometry {
     frame: { left, top, right, bottom },
     maskPath,
     corners: [
-      [[left, top + c], [left, top], [left + c, top]],
-      [[right - c, top], [right, top], [right, top + c]],
-      [[left, bottom - c], [left, bottom], [left + c, bottom]],
-      [[right - c, bottom], [right, bottom], [right, bottom - c]],
+      [
+        [left, top + c],
+        [left, top],
+        [left + c, top],
+      ],
+      [
+        [right - c, top],
+        [right, top],
+        [right, top + c],
+      ],
+      [
+        [left, bottom - c],
+        [left, bottom],
+        [left + c, bottom],
+      ],
+      [
+        [right - c, bottom],
+        [right, bottom],
+        [right, bottom - c],
+      ],
     ],
   };
 }

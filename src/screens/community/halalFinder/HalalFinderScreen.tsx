@@ -113,7 +113,12 @@ export default function HalalFinderScreen() {
   ) : (
     <PullToRefresh onRefresh={() => state.refresh()} sx={{ px: 2, pb: 10 }}>
       {shown.map((p, i) => (
-        <PlaceCard key={`${p.name}-${i}`} place={p} distanceKm={calculateDistance(state.position, p.latitude, p.longitude)} onDirections={() => state.openDirections(p)} />
+        <PlaceCard
+          key={`${p.name}-${i}`}
+          place={p}
+          distanceKm={calculateDistance(state.position, p.latitude, p.longitude)}
+          onDirections={() => state.openDirections(p)}
+        />
       ))}
     </PullToRefresh>
   );
@@ -162,7 +167,11 @@ export default function HalalFinderScreen() {
         })}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{state.isLoading ? <AsyncView loading /> : body}</Box>
-      <Fab variant="extended" onClick={suggest} sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}>
+      <Fab
+        variant="extended"
+        onClick={suggest}
+        sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
+      >
         <AddIcon sx={{ mr: 1 }} />
         Suggest Place
       </Fab>

@@ -46,5 +46,11 @@ export function PlacesMap({ places, position, onTap }: { places: readonly HalalP
     return () => layers.forEach((l) => l.remove());
   }, [places, position, map]);
 
-  return <Box ref={el} data-testid="halal-map" sx={{ flex: 1, minHeight: 400, isolation: 'isolate', '& .halal-pin': { background: 'transparent', border: 'none' } }} />;
+  return (
+    <Box
+      ref={el}
+      data-testid="halal-map"
+      sx={{ flex: 1, minHeight: 400, isolation: 'isolate', '& .halal-pin': { background: 'transparent', border: 'none' } }}
+    />
+  );
 }

@@ -38,7 +38,15 @@ export default function SuggestHalalScreen() {
         {field('name', 'Place Name *', <StoreIcon />)}
         {field('address', 'Address *', <LocationOnIcon />)}
         {field('phone', 'Phone', <PhoneIcon />, { type: 'tel' })}
-        <TextField select fullWidth label="Type *" value={state.type} onChange={(e) => state.setType(e.target.value)} slotProps={icon(<CategoryIcon />)} sx={{ mb: 2 }}>
+        <TextField
+          select
+          fullWidth
+          label="Type *"
+          value={state.type}
+          onChange={(e) => state.setType(e.target.value)}
+          slotProps={icon(<CategoryIcon />)}
+          sx={{ mb: 2 }}
+        >
           {SUGGEST_TYPES.map((t) => (
             <MenuItem key={t.value} value={t.value}>
               {t.label}

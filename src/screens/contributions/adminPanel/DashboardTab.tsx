@@ -29,7 +29,22 @@ const COUNTERS: { label: string; key: string; icon: ReactNode; color: string }[]
 
 function QuickAction({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', display: 'flex', gap: 1.5, p: 1.75, mb: 1, borderRadius: '12px', border: 1, borderColor: 'divider', bgcolor: 'background.paper', justifyContent: 'flex-start', color: GREEN }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: 1.5,
+        p: 1.75,
+        mb: 1,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+        justifyContent: 'flex-start',
+        color: GREEN,
+      }}
+    >
       {icon}
       <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
       <ChevronRightIcon sx={{ color: 'text.secondary' }} />
@@ -71,7 +86,22 @@ export function DashboardTab({ state, host }: { state: AdminPanelScreenState; ho
     <TabList onRefresh={() => state.loadDashboard()} testId="dashboard-tab">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         {COUNTERS.map((c) => (
-          <Box key={c.key} data-testid={`counter-${c.key}`} sx={{ aspectRatio: '1.8', p: 1.5, borderRadius: '14px', bgcolor: alpha(c.color, 0.08), border: 1, borderColor: alpha(c.color, 0.2), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', color: c.color }}>
+          <Box
+            key={c.key}
+            data-testid={`counter-${c.key}`}
+            sx={{
+              aspectRatio: '1.8',
+              p: 1.5,
+              borderRadius: '14px',
+              bgcolor: alpha(c.color, 0.08),
+              border: 1,
+              borderColor: alpha(c.color, 0.2),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              color: c.color,
+            }}
+          >
             {c.icon}
             <Box>
               <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.1, color: 'text.primary' }}>{counter(state.dashboard, c.key)}</Typography>

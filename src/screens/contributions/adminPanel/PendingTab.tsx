@@ -41,7 +41,10 @@ export function PendingTab({ state }: { state: AdminPanelScreenState }) {
               <Typography sx={{ fontWeight: 700 }}>{textAt(m, 'deceased_name') ?? ''}</Typography>
               {area !== null && <Typography sx={{ fontSize: 13 }}>Area: {area}</Typography>}
               <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Posted by: {textAt(m, 'posted_by.name') ?? '?'}</Typography>
-              <ApproveReject onApprove={() => void state.apiAction(`/admin/mayyat/${idOf(m)}/approve`)} onReject={() => void state.apiAction(`/admin/mayyat/${idOf(m)}/reject`)} />
+              <ApproveReject
+                onApprove={() => void state.apiAction(`/admin/mayyat/${idOf(m)}/approve`)}
+                onReject={() => void state.apiAction(`/admin/mayyat/${idOf(m)}/reject`)}
+              />
             </Card>
           );
         })

@@ -15,7 +15,9 @@ export function userMenu(user: JsonMap): { label: string; method: 'POST' | 'PUT'
   return [
     { label: 'Make Admin', method: 'PUT', path: `/admin/users/${id}/role`, body: { role: 'admin' } },
     { label: 'Make User', method: 'PUT', path: `/admin/users/${id}/role`, body: { role: 'user' } },
-    user.is_banned === true ? { label: 'Unban', method: 'POST', path: `/admin/users/${id}/unban` } : { label: 'Ban', method: 'POST', path: `/admin/users/${id}/ban` },
+    user.is_banned === true
+      ? { label: 'Unban', method: 'POST', path: `/admin/users/${id}/unban` }
+      : { label: 'Ban', method: 'POST', path: `/admin/users/${id}/ban` },
     { label: 'Reset Password', method: 'POST', path: `/admin/users/${id}/reset-password` },
   ];
 }
@@ -26,7 +28,23 @@ function UserRow({ state, user }: { state: AdminPanelScreenState; user: JsonMap 
   const role = textAt(user, 'role') ?? '';
   return (
     <Row
-      icon={<Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha(GREEN, 0.12), color: GREEN, fontWeight: 700, display: 'grid', placeItems: 'center', flexShrink: 0 }}>{name === '' ? '?' : name.charAt(0).toUpperCase()}</Box>}
+      icon={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: alpha(GREEN, 0.12),
+            color: GREEN,
+            fontWeight: 700,
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {name === '' ? '?' : name.charAt(0).toUpperCase()}
+        </Box>
+      }
       title={name}
       subtitle={textAt(user, 'email') ?? ''}
       end={

@@ -24,7 +24,10 @@ export function textAt(entry: JsonMap, path: string): string | null {
 
 export function ColourChip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(color, 0.12), color, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>
+    <Box
+      component="span"
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(color, 0.12), color, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}
+    >
       {text}
     </Box>
   );
@@ -42,7 +45,19 @@ export function TabList({ onRefresh, children, testId }: { onRefresh: () => Prom
 
 export function Row({ icon, title, subtitle, end }: { icon: ReactNode; title: string; subtitle: string; end: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, mb: 1, borderRadius: '12px', border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.25,
+        mb: 1,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
+    >
       {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{title}</Typography>

@@ -30,12 +30,7 @@ const gradientOf = (card: CardData) => `linear-gradient(to bottom right, ${argb(
 const STORE_ADDRESS = STORE_PAGE_URL.replace(/^https?:\/\//, '');
 
 function Pattern({ card, opacity }: { card: CardData; opacity: number }) {
-  return (
-    <PaintedCanvas
-      paintKey={`${card.accent}-${opacity}`}
-      paint={(ctx, w, h) => new IslamicPatternPainter(card.accent, opacity).paint(ctx, w, h)}
-    />
-  );
+  return <PaintedCanvas paintKey={`${card.accent}-${opacity}`} paint={(ctx, w, h) => new IslamicPatternPainter(card.accent, opacity).paint(ctx, w, h)} />;
 }
 
 function Frame({ inset, color, width, radius }: { inset: number; color: string; width: number; radius: number }) {
@@ -49,10 +44,30 @@ export function GridCardView({ card }: { card: CardData }) {
   const Icon = ICONS[card.icon];
   const accent = (o = 1) => argb(card.accent, o);
   return (
-    <Box sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden', background: gradientOf(card), boxShadow: `0 4px 12px ${argb(card.gradient[0], 0.3)}` }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        background: gradientOf(card),
+        boxShadow: `0 4px 12px ${argb(card.gradient[0], 0.3)}`,
+      }}
+    >
       <Pattern card={card} opacity={0.35} />
       <Frame inset={6} color={accent(0.18)} width={0.6} radius={11} />
-      <Box sx={{ position: 'relative', height: '100%', boxSizing: 'border-box', p: '14px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          boxSizing: 'border-box',
+          p: '14px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
         <Icon sx={{ fontSize: 24, color: accent(0.5) }} />
         <Box sx={{ width: 30, height: '1px', bgcolor: accent(0.4), my: 1 }} />
         <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, color: accent(), fontSize: 20, fontWeight: 700, lineHeight: 1.4, ...clamp(2) }}>
@@ -91,7 +106,18 @@ export function FullCardView({ card, recipient, sender, areaRef }: { card: CardD
         <Typography sx={{ color: white(0.85), fontSize: 14, lineHeight: 1.5, mt: 1, whiteSpace: 'pre-line' }}>{card.message}</Typography>
         {sender && <Typography sx={{ color: white(0.9), fontSize: 14, fontWeight: 600, mt: 1.5 }}>{`From ${sender}`}</Typography>}
         {rule}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: white(0.16), border: `1px solid ${white(0.25)}` }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.75,
+            px: 1.5,
+            py: 0.5,
+            borderRadius: '14px',
+            bgcolor: white(0.16),
+            border: `1px solid ${white(0.25)}`,
+          }}
+        >
           <MosqueIcon sx={{ fontSize: 14, color: '#FFFFFF' }} />
           <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: '0.8px', color: '#FFFFFF' }}>Doravi App</Typography>
         </Box>

@@ -114,8 +114,15 @@ describe('IslamicPatternPainter', () => {
   it('places the stars on the cell grid, odd rows shifted by half a cell, with the rounded π', () => {
     const rec = recordingContext();
     new IslamicPatternPainter(0xffffffff, 0.35).paint(rec.ctx, 100, 100);
-    const starts = rec.named('moveTo').slice(0, 9).map((c) => c.args);
-    expect(starts.slice(0, 3)).toEqual([[23.52, 0], [56 + 23.52, 0], [112 + 23.52, 0]]);
+    const starts = rec
+      .named('moveTo')
+      .slice(0, 9)
+      .map((c) => c.args);
+    expect(starts.slice(0, 3)).toEqual([
+      [23.52, 0],
+      [56 + 23.52, 0],
+      [112 + 23.52, 0],
+    ]);
     expect(starts[3]).toEqual([28 + 23.52, 56]);
     const firstInner = rec.named('lineTo')[0].args.map(Number);
     expect(firstInner[0]).toBeCloseTo(0.42 * 23.52 * Math.cos(0.39269875), 12);

@@ -10,14 +10,33 @@ import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState
 import { FullCardView, GridCardView } from './CardViews';
 import { GreetingCardsScreenState } from './GreetingCardsScreenState';
 
-function FullCardDialog({ state, tab, index, card, close }: { state: GreetingCardsScreenState; tab: CardTab; index: number; card: CardData; close: () => void }) {
+function FullCardDialog({
+  state,
+  tab,
+  index,
+  card,
+  close,
+}: {
+  state: GreetingCardsScreenState;
+  tab: CardTab;
+  index: number;
+  card: CardData;
+  close: () => void;
+}) {
   // Fresh, empty names on every opening.
   const [recipient, setRecipient] = useState('');
   const [sender, setSender] = useState('');
   const to = recipient.trim();
   const from = sender.trim();
   return (
-    <Dialog open onClose={close} fullWidth maxWidth={false} scroll="body" slotProps={{ paper: { sx: { m: '20px', width: 'calc(100% - 40px)', borderRadius: '20px' } } }}>
+    <Dialog
+      open
+      onClose={close}
+      fullWidth
+      maxWidth={false}
+      scroll="body"
+      slotProps={{ paper: { sx: { m: '20px', width: 'calc(100% - 40px)', borderRadius: '20px' } } }}
+    >
       <FullCardView card={card} recipient={to} sender={from} areaRef={state.getCardKey(tab, index)} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <TextField
@@ -25,14 +44,30 @@ function FullCardDialog({ state, tab, index, card, close }: { state: GreetingCar
           label="Recipient name (optional)"
           value={recipient}
           onChange={(e) => setRecipient(e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <TextField
           size="small"
           label="Your name (optional)"
           value={sender}
           onChange={(e) => setSender(e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><EditIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EditIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <Button fullWidth variant="contained" startIcon={<ShareIcon />} onClick={() => void state.shareCard(tab, index, card.title, from, to, close)}>
           Share to WhatsApp / Social
@@ -64,7 +99,14 @@ export default function GreetingCardsScreen() {
   };
 
   const buildGridCard = (tab: CardTab, card: CardData, index: number) => (
-    <Box key={index} role="button" aria-label={card.title} data-testid={`card-tile-${tab}_${index}`} onClick={() => showFullCard(host, state, tab, card, index)} sx={{ aspectRatio: '0.58', cursor: 'pointer' }}>
+    <Box
+      key={index}
+      role="button"
+      aria-label={card.title}
+      data-testid={`card-tile-${tab}_${index}`}
+      onClick={() => showFullCard(host, state, tab, card, index)}
+      sx={{ aspectRatio: '0.58', cursor: 'pointer' }}
+    >
       <GridCardView card={card} />
     </Box>
   );
@@ -77,10 +119,16 @@ export default function GreetingCardsScreen() {
           <Tab key={t} label={t} sx={{ textTransform: 'none' }} />
         ))}
       </Tabs>
-      <Box ref={pages} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <Box
+        ref={pages}
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
         {CARD_TABS.map((tab, i) => (
           <Box key={tab} role="tabpanel" aria-label={tab} aria-hidden={i !== tabIndex} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', p: '14px' }}>{state.cards[tab].map((card, index) => buildGridCard(tab, card, index))}</Box>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', p: '14px' }}>
+              {state.cards[tab].map((card, index) => buildGridCard(tab, card, index))}
+            </Box>
           </Box>
         ))}
       </Box>

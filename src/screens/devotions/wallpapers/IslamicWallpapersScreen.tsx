@@ -26,9 +26,7 @@ export function SetWallpaperDialog({ close }: { close: () => void }) {
         <Typography>2. Save the image to your gallery</Typography>
         <Typography>3. Open your gallery and find the image</Typography>
         <Typography>4. Long press or tap menu {'>'} "Set as wallpaper"</Typography>
-        <Typography sx={{ mt: 1.5, fontSize: 13, color: 'grey.600' }}>
-          Alternatively, go to Settings {'>'} Wallpaper and select the saved image.
-        </Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 13, color: 'grey.600' }}>Alternatively, go to Settings {'>'} Wallpaper and select the saved image.</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Got it</Button>
@@ -44,8 +42,17 @@ function showSetWallpaperDialog(host: ScreenHost) {
 function showFullPreview(host: ScreenHost, state: IslamicWallpapersScreenState, data: WallpaperData, position: number) {
   void host.modals
     .show<'set' | 'share'>((close) => (
-      <Dialog open onClose={() => close()} fullWidth maxWidth={false} slotProps={{ paper: { sx: { m: '20px', width: 'calc(100% - 40px)', borderRadius: '20px', overflow: 'hidden' } } }}>
-        <Box data-testid="wallpaper-preview" sx={{ position: 'relative', aspectRatio: '0.5625', borderRadius: '20px 20px 0 0', overflow: 'hidden', maxHeight: 'calc(100dvh - 140px)' }}>
+      <Dialog
+        open
+        onClose={() => close()}
+        fullWidth
+        maxWidth={false}
+        slotProps={{ paper: { sx: { m: '20px', width: 'calc(100% - 40px)', borderRadius: '20px', overflow: 'hidden' } } }}
+      >
+        <Box
+          data-testid="wallpaper-preview"
+          sx={{ position: 'relative', aspectRatio: '0.5625', borderRadius: '20px 20px 0 0', overflow: 'hidden', maxHeight: 'calc(100dvh - 140px)' }}
+        >
           <WallpaperCanvas data={data} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}>
@@ -89,7 +96,12 @@ export default function IslamicWallpapersScreen() {
           {data.title}
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-          <IconButton aria-label="Set as wallpaper" size="small" onClick={() => showSetWallpaperDialog(host)} sx={{ flex: 1, borderRadius: '8px', bgcolor: 'rgba(5, 150, 105, 0.12)', color: GREEN }}>
+          <IconButton
+            aria-label="Set as wallpaper"
+            size="small"
+            onClick={() => showSetWallpaperDialog(host)}
+            sx={{ flex: 1, borderRadius: '8px', bgcolor: 'rgba(5, 150, 105, 0.12)', color: GREEN }}
+          >
             <WallpaperIcon fontSize="small" />
           </IconButton>
           <IconButton

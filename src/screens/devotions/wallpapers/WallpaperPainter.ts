@@ -32,13 +32,34 @@ export function seededRandom(seed: number): () => number {
 }
 
 type Layer = (p: WallpaperPainter, ctx: Ctx, w: number, h: number) => void;
-const geometric = (c: number): Layer => (p, ctx, w, h) => p.drawGeometricPattern(ctx, w, h, c);
-const mosque = (c: number): Layer => (p, ctx, w, h) => p.drawMosqueSilhouette(ctx, w, h, c);
-const calligraphy = (c: number): Layer => (p, ctx, w, h) => p.drawCalligraphyPattern(ctx, w, h, c);
-const arabic = (text: string, c: number): Layer => (p, ctx, w, h) => p.drawArabicText(ctx, w, h, text, c);
-const starfield = (c: number): Layer => (p, ctx, w, h) => p.drawStarfield(ctx, w, h, c);
-const arabesque = (c: number): Layer => (p, ctx, w, h) => p.drawArabesquePattern(ctx, w, h, c);
-const mandala = (c: number): Layer => (p, ctx, w, h) => p.drawMandala(ctx, w, h, c);
+const geometric =
+  (c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawGeometricPattern(ctx, w, h, c);
+const mosque =
+  (c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawMosqueSilhouette(ctx, w, h, c);
+const calligraphy =
+  (c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawCalligraphyPattern(ctx, w, h, c);
+const arabic =
+  (text: string, c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawArabicText(ctx, w, h, text, c);
+const starfield =
+  (c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawStarfield(ctx, w, h, c);
+const arabesque =
+  (c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawArabesquePattern(ctx, w, h, c);
+const mandala =
+  (c: number): Layer =>
+  (p, ctx, w, h) =>
+    p.drawMandala(ctx, w, h, c);
 const sunsetMosque: Layer = (p, ctx, w, h) => p.drawSunsetMosque(ctx, w, h);
 const crescentMoon: Layer = (p, ctx, w, h) => p.drawCrescentMoon(ctx, w, h);
 const hexagons: Layer = (p, ctx, w, h) => p.drawHexagonPattern(ctx, w, h);
@@ -256,8 +277,18 @@ export class WallpaperPainter {
       ctx.closePath();
       ctx.fill();
     };
-    diamond([[c.x, c.y - s], [c.x + 0.15 * s, c.y], [c.x, c.y + s], [c.x - 0.15 * s, c.y]]);
-    diamond([[c.x - s, c.y], [c.x, c.y + 0.15 * s], [c.x + s, c.y], [c.x, c.y - 0.15 * s]]);
+    diamond([
+      [c.x, c.y - s],
+      [c.x + 0.15 * s, c.y],
+      [c.x, c.y + s],
+      [c.x - 0.15 * s, c.y],
+    ]);
+    diamond([
+      [c.x - s, c.y],
+      [c.x, c.y + 0.15 * s],
+      [c.x + s, c.y],
+      [c.x, c.y - 0.15 * s],
+    ]);
   }
 
   drawSunsetMosque(ctx: Ctx, w: number, h: number): void {
@@ -359,10 +390,7 @@ export class WallpaperPainter {
 export async function loadWallpaperFonts(): Promise<void> {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts) return;
-  await Promise.all([
-    fonts.load(`bold 20px "${PHRASE_FONT}"`, 'بسم الله'),
-    fonts.load(`600 20px "${BRAND_FONT}"`, BRAND_TEXT),
-  ]).catch(() => undefined); // a face that fails to load falls back to the next family; the painting still goes on
+  await Promise.all([fonts.load(`bold 20px "${PHRASE_FONT}"`, 'بسم الله'), fonts.load(`600 20px "${BRAND_FONT}"`, BRAND_TEXT)]).catch(() => undefined); // a face that fails to load falls back to the next family; the painting still goes on
 }
 
 /** Paints a wallpaper afresh at `pixelRatio` image pixels per CSS pixel and encodes it as PNG. */

@@ -1,14 +1,4 @@
-import {
-  Box,
-  ButtonBase,
-  Card,
-  Chip,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Card, Chip, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -18,16 +8,7 @@ import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useStores } from '../../../providers/stores';
@@ -36,14 +17,7 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { calculateDistance, distanceLabel, userPosition, type LatLng } from '../mosqueFormat';
-import {
-  dropToNewIndex,
-  jummahTitle,
-  modeCaption,
-  MyMosquesScreenState,
-  NOTIFICATION_CHIPS,
-  type NotificationKind,
-} from './MyMosquesScreenState';
+import { dropToNewIndex, jummahTitle, modeCaption, MyMosquesScreenState, NOTIFICATION_CHIPS, type NotificationKind } from './MyMosquesScreenState';
 import type { ReactElement } from 'react';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import EventIcon from '@mui/icons-material/Event';
@@ -74,7 +48,19 @@ function distanceTag(sub: MosqueSubscription, user: LatLng): string | null {
   return distanceLabel(calculateDistance(user.latitude, user.longitude, sub.latitude, sub.longitude));
 }
 
-function SubscriptionCard({ sub, index, user, state, host }: { sub: MosqueSubscription; index: number; user: LatLng; state: MyMosquesScreenState; host: ModalHost }) {
+function SubscriptionCard({
+  sub,
+  index,
+  user,
+  state,
+  host,
+}: {
+  sub: MosqueSubscription;
+  index: number;
+  user: LatLng;
+  state: MyMosquesScreenState;
+  host: ModalHost;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: sub.mosqueId });
   const tag = distanceTag(sub, user);
   const first = index === 0;
@@ -102,7 +88,21 @@ function SubscriptionCard({ sub, index, user, state, host }: { sub: MosqueSubscr
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <DragIndicatorIcon sx={{ color: 'text.disabled' }} aria-hidden />
-        <Box sx={{ minWidth: 26, height: 26, px: 0.5, borderRadius: '8px', bgcolor: first ? GREEN : PALE_GREEN, color: first ? '#FFFFFF' : GREEN, fontWeight: 700, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            minWidth: 26,
+            height: 26,
+            px: 0.5,
+            borderRadius: '8px',
+            bgcolor: first ? GREEN : PALE_GREEN,
+            color: first ? '#FFFFFF' : GREEN,
+            fontWeight: 700,
+            fontSize: 13,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {index + 1}
         </Box>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
@@ -205,7 +205,15 @@ function ModeSwitch({ mode, onChange }: { mode: string; onChange: (mode: 'auto' 
             role="radio"
             aria-checked={on}
             onClick={() => onChange(s.value)}
-            sx={{ flex: 1, py: 1.25, gap: 0.75, borderRadius: '10px', bgcolor: on ? GREEN : 'transparent', color: on ? '#FFFFFF' : 'text.secondary', fontWeight: 600 }}
+            sx={{
+              flex: 1,
+              py: 1.25,
+              gap: 0.75,
+              borderRadius: '10px',
+              bgcolor: on ? GREEN : 'transparent',
+              color: on ? '#FFFFFF' : 'text.secondary',
+              fontWeight: 600,
+            }}
           >
             {s.icon}
             <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{s.label}</Typography>
@@ -273,7 +281,21 @@ export default function MyMosquesScreen() {
           )}
         </Box>
       )}
-      <Fab variant="extended" onClick={() => showAddMosqueDialog(host, state, position)} sx={{ position: 'absolute', right: 16, bottom: 20, bgcolor: GREEN, color: '#FFFFFF', gap: 1, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: '#047857' } }}>
+      <Fab
+        variant="extended"
+        onClick={() => showAddMosqueDialog(host, state, position)}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 20,
+          bgcolor: GREEN,
+          color: '#FFFFFF',
+          gap: 1,
+          textTransform: 'none',
+          fontWeight: 600,
+          '&:hover': { bgcolor: '#047857' },
+        }}
+      >
         <AddIcon />
         Add Mosque
       </Fab>

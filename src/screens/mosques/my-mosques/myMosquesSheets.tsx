@@ -23,10 +23,7 @@ import type { Mosque } from '../../../models/Mosque';
 import { useStore } from '../../../providers/ChangeNotifier';
 import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
 import type { ModalHost } from '../../../widgets/ModalHost';
-import {
-  AddSheetState,
-  MyMosquesScreenState,
-} from './MyMosquesScreenState';
+import { AddSheetState, MyMosquesScreenState } from './MyMosquesScreenState';
 
 /** The My Mosques page's colours, shared by its sheets and cards. */
 export const GREEN = '#047857';
@@ -51,7 +48,12 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
     }
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { height: '70dvh', maxHeight: '90dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { sx: { height: '70dvh', maxHeight: '90dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}
+    >
       <Box role="dialog" aria-label="Add Mosque" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Handle />
         <TextField
@@ -85,7 +87,19 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
           ) : (
             sheet.searchResults.map((m) => (
               <Box key={m.id} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }} data-testid="add-result">
-                <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: PALE_GREEN, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+                <Box
+                  sx={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: '10px',
+                    bgcolor: PALE_GREEN,
+                    color: GREEN,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    flexShrink: 0,
+                  }}
+                >
                   <MosqueIcon />
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -119,7 +133,12 @@ export function showAddMosqueDialog(host: ModalHost, state: MyMosquesScreenState
 
 export function JummahSelector({ state, close }: { state: MyMosquesScreenState; close: (result?: MosqueSubscription | 'search') => void }) {
   return (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { minHeight: '30dvh', maxHeight: '80dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { minHeight: '30dvh', maxHeight: '80dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}
+    >
       <Box role="dialog" aria-label="Add Jummah Mosque">
         <Handle />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -131,7 +150,12 @@ export function JummahSelector({ state, close }: { state: MyMosquesScreenState; 
         {state.subscriptions.map((s) => {
           const chosen = state.isJummah(s.mosqueId);
           return (
-            <ButtonBase key={s.mosqueId} disabled={chosen} onClick={() => close(s)} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}>
+            <ButtonBase
+              key={s.mosqueId}
+              disabled={chosen}
+              onClick={() => close(s)}
+              sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}
+            >
               <MosqueIcon sx={{ color: GREEN }} />
               <Typography sx={{ flex: 1 }}>{s.name}</Typography>
               {chosen ? <CheckCircleIcon sx={{ color: GREEN }} aria-label="Added" /> : <AddCircleIcon sx={{ color: GREEN }} />}

@@ -37,10 +37,26 @@ export function FundingCard({ percent, month, onTap }: { percent: number; month:
   );
 }
 
-export function FundingSheet({ percent, month, color, onSupport, onClose }: { percent: number; month: string; color: string; onSupport: () => void; onClose: () => void }) {
+export function FundingSheet({
+  percent,
+  month,
+  color,
+  onSupport,
+  onClose,
+}: {
+  percent: number;
+  month: string;
+  color: string;
+  onSupport: () => void;
+  onClose: () => void;
+}) {
   return (
     <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 3, pb: 4 } } }}>
-      <Box role="dialog" aria-label="Monthly Running Cost" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}>
+      <Box
+        role="dialog"
+        aria-label="Monthly Running Cost"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}
+      >
         <DnsIcon sx={{ fontSize: 44, color }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {month !== '' ? `Monthly Running Cost - ${month}` : 'Monthly Running Cost'}

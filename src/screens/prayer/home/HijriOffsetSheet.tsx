@@ -13,7 +13,15 @@ const CHOICES = [
 ] as const;
 
 /** Lets the user move the header's Hijri date by a day; each choice is stored at once. */
-export function HijriOffsetSheet({ initialOffset, onSelect, onClose }: { initialOffset: number; onSelect: (offset: number) => Promise<void>; onClose: () => void }) {
+export function HijriOffsetSheet({
+  initialOffset,
+  onSelect,
+  onClose,
+}: {
+  initialOffset: number;
+  onSelect: (offset: number) => Promise<void>;
+  onClose: () => void;
+}) {
   const [offset, setOffset] = useState(initialOffset);
   const shown = shiftedByDays(new Date(), offset);
   const h = hijriDate(shown);

@@ -79,7 +79,13 @@ function AutoSilenceButton({ onLongPress }: { onLongPress: () => void }) {
           if (longPressed.current) return;
           void tap().catch(() => undefined);
         }}
-        sx={{ width: 40, height: 40, color: on ? GREEN : GREY, bgcolor: on ? alpha(GREEN, 0.14) : alpha(GREY, 0.1), '&:hover': { bgcolor: on ? alpha(GREEN, 0.2) : alpha(GREY, 0.16) } }}
+        sx={{
+          width: 40,
+          height: 40,
+          color: on ? GREEN : GREY,
+          bgcolor: on ? alpha(GREEN, 0.14) : alpha(GREY, 0.1),
+          '&:hover': { bgcolor: on ? alpha(GREEN, 0.2) : alpha(GREY, 0.16) },
+        }}
       >
         {on ? <NotificationsOffIcon fontSize="small" /> : <NotificationsActiveIcon fontSize="small" />}
       </IconButton>
@@ -99,7 +105,10 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
             Doravi
           </Typography>
           {AppChannel.isBeta && (
-            <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: '#F97316', color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}>
+            <Box
+              component="span"
+              sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: '#F97316', color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}
+            >
               BETA
             </Box>
           )}
@@ -109,7 +118,17 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
         data-testid="hijri-chip"
         aria-label="Adjust Hijri date"
         onClick={onHijriTap}
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 5, color: (t) => (t.palette.mode === 'dark' ? brand.gold : HIJRI_GOLD_ON_LIGHT), bgcolor: alpha(brand.gold, 0.14), border: `1px solid ${alpha(brand.gold, 0.35)}` }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          px: 1.25,
+          py: 0.75,
+          borderRadius: 5,
+          color: (t) => (t.palette.mode === 'dark' ? brand.gold : HIJRI_GOLD_ON_LIGHT),
+          bgcolor: alpha(brand.gold, 0.14),
+          border: `1px solid ${alpha(brand.gold, 0.35)}`,
+        }}
       >
         <CalendarTodayIcon sx={{ fontSize: 16 }} />
         <Typography data-testid="hijri-date" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap' }}>

@@ -21,7 +21,10 @@ function TimeBox({ title, time, note }: { title: string; time: string; note?: 'v
   return (
     <Box sx={{ flex: 1, borderRadius: 3, px: 1.5, py: 1, bgcolor: dark ? 'rgba(255,255,255,0.06)' : alpha(GREEN, 0.06), textAlign: 'center' }}>
       <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: 'text.secondary' }}>{title}</Typography>
-      <Typography data-testid={`box-${title.startsWith('JAMAAT') ? 'jamaat' : 'azaan'}`} sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', lineHeight: 1.3 }}>
+      <Typography
+        data-testid={`box-${title.startsWith('JAMAAT') ? 'jamaat' : 'azaan'}`}
+        sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', lineHeight: 1.3 }}
+      >
         {time}
       </Typography>
       {note === 'verified' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: dark ? brand.greenOnDark : GREEN }}>verified</Typography>}
@@ -56,7 +59,12 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
         {model.prayerLabel !== '' && (
           <>
             <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'text.disabled' }} />
-            <Chip data-testid="prayer-label" label={model.prayerLabel} size="small" sx={{ height: 22, minWidth: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }} />
+            <Chip
+              data-testid="prayer-label"
+              label={model.prayerLabel}
+              size="small"
+              sx={{ height: 22, minWidth: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }}
+            />
           </>
         )}
         <Box sx={{ flex: 1 }} />
@@ -70,7 +78,13 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
             {model.followed ? <StarIcon fontSize="small" /> : <StarBorderIcon fontSize="small" />}
           </IconButton>
         </Tooltip>
-        <Chip label="See All" size="small" clickable onClick={actions.onSeeAll} sx={{ flexShrink: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }} />
+        <Chip
+          label="See All"
+          size="small"
+          clickable
+          onClick={actions.onSeeAll}
+          sx={{ flexShrink: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }}
+        />
       </Box>
 
       <ButtonBase component="div" onClick={details} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, pt: 1.5, pb: 1 }}>
@@ -90,7 +104,19 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
           <TimeBox title="AZAAN" time={model.azaan} />
           <TimeBox title={model.jamaatTitle} time={model.jamaat} note={model.note} />
           {model.minutesBadge !== null && (
-            <Box data-testid="minutes-badge" sx={{ borderRadius: 3, px: 1.25, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', bgcolor: GREEN, color: '#FFFFFF' }}>
+            <Box
+              data-testid="minutes-badge"
+              sx={{
+                borderRadius: 3,
+                px: 1.25,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                alignItems: 'center',
+                bgcolor: GREEN,
+                color: '#FFFFFF',
+              }}
+            >
               <Typography sx={{ fontSize: 11, opacity: 0.9 }}>in</Typography>
               <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{`${model.minutesBadge}m`}</Typography>
             </Box>
@@ -98,13 +124,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
         </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', gap: 1.25, px: 2, pb: 1.5 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<InfoOutlinedIcon />}
-          onClick={details}
-          sx={{ py: 0.9, color: accent, borderColor: accent }}
-        >
+        <Button fullWidth variant="outlined" startIcon={<InfoOutlinedIcon />} onClick={details} sx={{ py: 0.9, color: accent, borderColor: accent }}>
           Details
         </Button>
         <Button
@@ -132,7 +152,18 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
           <ButtonBase
             data-testid="more-bar"
             onClick={actions.onToggleMore}
-            sx={{ width: '100%', display: 'flex', gap: 0.5, py: 1, borderTop: 1, borderColor: 'divider', color: accent, fontFamily: 'inherit', fontSize: 13, fontWeight: 600 }}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              gap: 0.5,
+              py: 1,
+              borderTop: 1,
+              borderColor: 'divider',
+              color: accent,
+              fontFamily: 'inherit',
+              fontSize: 13,
+              fontWeight: 600,
+            }}
           >
             {model.moreText === 'Show Less' ? <ExpandLessIcon fontSize="small" /> : <ExpandMoreIcon fontSize="small" />}
             {model.moreText}

@@ -33,12 +33,27 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
         {shownActions(keys).map((a) => {
           const Icon = a.icon;
           return (
-            <ButtonBase key={a.key} data-testid={`action-${a.key}`} aria-label={a.label} onClick={() => onOpen(a.route)} sx={{ width: 56, flexDirection: 'column', borderRadius: 2 }}>
+            <ButtonBase
+              key={a.key}
+              data-testid={`action-${a.key}`}
+              aria-label={a.label}
+              onClick={() => onOpen(a.route)}
+              sx={{ width: 56, flexDirection: 'column', borderRadius: 2 }}
+            >
               <Box sx={{ width: 50, height: 50, borderRadius: '14px', display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
                 <Icon sx={{ color: a.color, fontSize: 24 }} />
               </Box>
               <Typography
-                sx={{ mt: 0.5, width: '100%', fontSize: 11, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? '#B0B7C3' : '#4B5563' }}
+                sx={{
+                  mt: 0.5,
+                  width: '100%',
+                  fontSize: 11,
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  color: dark ? '#B0B7C3' : '#4B5563',
+                }}
               >
                 {a.label}
               </Typography>
@@ -74,7 +89,18 @@ export function CustomizeActionsSheet({ initial, onSave, onClose }: { initial: r
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, height: `${heightVh}vh`, maxHeight: `${MAX_VH}vh`, display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            height: `${heightVh}vh`,
+            maxHeight: `${MAX_VH}vh`,
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
     >
       <Box role="dialog" aria-label="Customize Quick Actions" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <Box

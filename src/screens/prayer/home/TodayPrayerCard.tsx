@@ -73,7 +73,17 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
     return (
       <Box
         data-testid={`prayer-row-${row.name}`}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 0.75, my: 0.5, borderRadius: 2.5, color: purple, bgcolor: alpha(SPECIAL_PURPLE, dark ? 0.16 : 0.06) }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 1.5,
+          py: 0.75,
+          my: 0.5,
+          borderRadius: 2.5,
+          color: purple,
+          bgcolor: alpha(SPECIAL_PURPLE, dark ? 0.16 : 0.06),
+        }}
       >
         <Box sx={{ width: 36, height: 36, borderRadius: 2.5, display: 'grid', placeItems: 'center', bgcolor: alpha(SPECIAL_PURPLE, 0.14) }}>
           <RestaurantIcon sx={{ fontSize: 18 }} />
@@ -107,14 +117,21 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
       <ModeButton prayerKey={key} mode={mode} onTap={() => onToggleMode(key)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: next ? 700 : 500, color: next ? green : 'text.primary' }}>{row.name}</Typography>
-        {row.subtitle ? <Typography sx={{ fontSize: 11, color: (t) => (t.palette.mode === 'dark' ? SPECIAL_PURPLE_ON_DARK : SPECIAL_PURPLE), lineHeight: 1.3 }}>{row.subtitle}</Typography> : null}
+        {row.subtitle ? (
+          <Typography sx={{ fontSize: 11, color: (t) => (t.palette.mode === 'dark' ? SPECIAL_PURPLE_ON_DARK : SPECIAL_PURPLE), lineHeight: 1.3 }}>
+            {row.subtitle}
+          </Typography>
+        ) : null}
       </Box>
       {next && (
         <Box component="span" sx={{ px: 0.75, py: 0.2, borderRadius: 1, bgcolor: GREEN, color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}>
           NEXT
         </Box>
       )}
-      <Typography data-testid="row-time" sx={{ fontSize: 17, fontWeight: next ? 700 : 600, color: next ? green : 'text.primary', fontVariantNumeric: 'tabular-nums' }}>
+      <Typography
+        data-testid="row-time"
+        sx={{ fontSize: 17, fontWeight: next ? 700 : 600, color: next ? green : 'text.primary', fontVariantNumeric: 'tabular-nums' }}
+      >
         {row.time}
       </Typography>
     </Box>
@@ -145,7 +162,10 @@ export function TodayPrayerCard({
     );
   } else if (!prayer.todayTimes) {
     body = (
-      <Box data-testid="today-error" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, m: 2, borderRadius: 3, bgcolor: alpha(FORBIDDEN_RED, 0.08), color: FORBIDDEN_RED }}>
+      <Box
+        data-testid="today-error"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, m: 2, borderRadius: 3, bgcolor: alpha(FORBIDDEN_RED, 0.08), color: FORBIDDEN_RED }}
+      >
         <ErrorOutlineIcon />
         <Typography sx={{ fontSize: 14 }}>{prayer.error ?? 'Unable to load prayer times'}</Typography>
       </Box>
@@ -191,7 +211,11 @@ const TOMORROW_ORDER = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as
 export function TomorrowStrip({ open, times, onToggle }: { open: boolean; times: Record<string, string> | null; onToggle: () => void }) {
   return (
     <Card data-testid="tomorrow-strip" sx={{ mx: 2, mb: 2 }}>
-      <ButtonBase aria-expanded={open} onClick={onToggle} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, justifyContent: 'flex-start' }}>
+      <ButtonBase
+        aria-expanded={open}
+        onClick={onToggle}
+        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, justifyContent: 'flex-start' }}
+      >
         <SkipNextIcon sx={{ color: 'primary.main' }} />
         <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: 15 }}>Tomorrow&apos;s Times</Typography>
         {open ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}

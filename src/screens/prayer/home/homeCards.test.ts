@@ -52,7 +52,14 @@ describe("today's list", () => {
 });
 
 describe('the nearest-mosques card', () => {
-  const base: NearestCardInput = { nearestMosques: [], nearbyJamaats: [], featuredJamaat: null, myMosquesMode: 'auto', mySubscriptions: [], showAllJamaats: true };
+  const base: NearestCardInput = {
+    nearestMosques: [],
+    nearbyJamaats: [],
+    featuredJamaat: null,
+    myMosquesMode: 'auto',
+    mySubscriptions: [],
+    showAllJamaats: true,
+  };
   const mosques = [1.2349, 2, 3, 4].map((d, i) => new Mosque({ id: i + 1, name: `Synthetic ${i + 1}`, latitude: -20.1, longitude: 57.5, distance: d }));
 
   it.each([
@@ -83,12 +90,30 @@ describe('the nearest-mosques card', () => {
 
   it('heads with the nearest mosque until rows come, without the waiting line', () => {
     const m = nearestCardModel({ ...base, nearestMosques: mosques }).model!;
-    expect(m).toMatchObject({ title: 'Nearby Mosques', name: 'Synthetic 1', distanceText: '1.2 km', azaan: '--:--', jamaat: '--:--', jamaatTitle: 'JAMAAT', note: null, waiting: false });
+    expect(m).toMatchObject({
+      title: 'Nearby Mosques',
+      name: 'Synthetic 1',
+      distanceText: '1.2 km',
+      azaan: '--:--',
+      jamaat: '--:--',
+      jamaatTitle: 'JAMAAT',
+      note: null,
+      waiting: false,
+    });
   });
 
   it('marks estimates and verified times, badges minutes above 0 and counts the further rows', () => {
     const rows = [
-      { mosque_id: 1, mosque_name: 'Synthetic A', prayer: 'asr', jamaat_time: '15:55', is_estimated: true, is_verified: false, minutes_until: 1435, distance: 0.3 },
+      {
+        mosque_id: 1,
+        mosque_name: 'Synthetic A',
+        prayer: 'asr',
+        jamaat_time: '15:55',
+        is_estimated: true,
+        is_verified: false,
+        minutes_until: 1435,
+        distance: 0.3,
+      },
       { mosque_id: '2', mosque_name: 'Synthetic B', jamaat_time: '16:00:00', distance: '2.345', lat: '-20.2', lng: 57.6 },
       { mosque_id: 3, mosque_name: 'Synthetic C', jamaat_time: '16:05' },
     ];
@@ -98,9 +123,16 @@ describe('the nearest-mosques card', () => {
       { name: 'Synthetic B', time: '16:00', distanceText: '2.3 km', id: 2, latitude: -20.2, longitude: 57.6 },
       { name: 'Synthetic C', time: '16:05', distanceText: '? km', id: 3, latitude: null, longitude: null },
     ]);
-    const closed = nearestCardModel({ ...base, nearbyJamaats: rows, featuredJamaat: { ...rows[0], is_verified: true, minutes_until: 0 }, showAllJamaats: false }).model!;
+    const closed = nearestCardModel({
+      ...base,
+      nearbyJamaats: rows,
+      featuredJamaat: { ...rows[0], is_verified: true, minutes_until: 0 },
+      showAllJamaats: false,
+    }).model!;
     expect(closed).toMatchObject({ note: 'verified', minutesBadge: null, moreText: '2 more mosques', further: [] });
-    expect(nearestCardModel({ ...base, nearbyJamaats: rows.slice(0, 2), featuredJamaat: rows[0], showAllJamaats: false }).model!.moreText).toBe('1 more mosque');
+    expect(nearestCardModel({ ...base, nearbyJamaats: rows.slice(0, 2), featuredJamaat: rows[0], showAllJamaats: false }).model!.moreText).toBe(
+      '1 more mosque',
+    );
     expect(nearestCardModel({ ...base, nearbyJamaats: rows.slice(0, 1), featuredJamaat: rows[0] }).model!.moreText).toBeNull();
   });
 

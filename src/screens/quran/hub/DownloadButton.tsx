@@ -26,8 +26,19 @@ export function DownloadButton({ n, state, host }: { n: number; state: QuranScre
   if (state.isDownloading(n)) {
     const fraction = state.progress(n);
     return (
-      <Box role="progressbar" aria-label={`Downloading surah ${n}`} data-testid={`download-progress-${n}`} sx={{ position: 'relative', width: 36, height: 36, display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <CircularProgress size={30} thickness={4} variant={fraction > 0 ? 'determinate' : 'indeterminate'} value={fraction * 100} sx={{ position: 'absolute' }} />
+      <Box
+        role="progressbar"
+        aria-label={`Downloading surah ${n}`}
+        data-testid={`download-progress-${n}`}
+        sx={{ position: 'relative', width: 36, height: 36, display: 'grid', placeItems: 'center', flex: 'none' }}
+      >
+        <CircularProgress
+          size={30}
+          thickness={4}
+          variant={fraction > 0 ? 'determinate' : 'indeterminate'}
+          value={fraction * 100}
+          sx={{ position: 'absolute' }}
+        />
         <Typography sx={{ fontSize: 10, fontWeight: 700 }}>{Math.floor(fraction * 100)}</Typography>
       </Box>
     );
@@ -38,7 +49,11 @@ export function DownloadButton({ n, state, host }: { n: number; state: QuranScre
       if (remove) await state.deleteSurahDownload(n);
     };
     return (
-      <IconButton aria-label={`Surah ${n} is offline`} onClick={(e) => (e.stopPropagation(), void ask())} sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: '#059669', flex: 'none' }}>
+      <IconButton
+        aria-label={`Surah ${n} is offline`}
+        onClick={(e) => (e.stopPropagation(), void ask())}
+        sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: '#059669', flex: 'none' }}
+      >
         <DownloadDoneIcon fontSize="small" />
       </IconButton>
     );

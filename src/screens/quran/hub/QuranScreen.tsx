@@ -52,9 +52,22 @@ function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScree
   return (
     <Box
       data-testid={`surah-row-${s.number}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, mb: 0.75, borderRadius: 3, bgcolor: highlighted ? alpha(GREEN, 0.08) : 'background.paper', border: highlighted ? `1px solid ${alpha(GREEN, 0.5)}` : '1px solid transparent' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        mb: 0.75,
+        borderRadius: 3,
+        bgcolor: highlighted ? alpha(GREEN, 0.08) : 'background.paper',
+        border: highlighted ? `1px solid ${alpha(GREEN, 0.5)}` : '1px solid transparent',
+      }}
     >
-      <ButtonBase onClick={() => void state.openSurah(s.number)} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}>
+      <ButtonBase
+        onClick={() => void state.openSurah(s.number)}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
+      >
         <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: GREEN }}>{s.number}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
@@ -93,7 +106,17 @@ function SurahPage({ state, host }: { state: QuranScreenState; host: ScreenHost 
         <ButtonBase
           data-testid="continue-card"
           onClick={() => void state.openAt(target.surahNumber, target.scrollToAyah)}
-          sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, p: 2, mb: 1.5, borderRadius: 4, color: '#FFFFFF', background: 'linear-gradient(135deg, #059669, #047857)' }}
+          sx={{
+            width: '100%',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            gap: 1.5,
+            p: 2,
+            mb: 1.5,
+            borderRadius: 4,
+            color: '#FFFFFF',
+            background: 'linear-gradient(135deg, #059669, #047857)',
+          }}
         >
           <MenuBookIcon />
           <Box>
@@ -133,7 +156,10 @@ function BookmarksPage({ state }: { state: QuranScreenState }) {
         const title = `${b.surahName ?? `Surah ${b.surahNumber}`} : ${b.number}`;
         return (
           <SwipeToDelete key={`${b.surahNumber}_${b.number}`} label={title} onDelete={() => void state.removeBookmark(b)}>
-            <ButtonBase onClick={() => void state.openBookmark(b)} sx={{ width: '100%', display: 'block', textAlign: 'left', p: 1.5, bgcolor: 'background.paper' }}>
+            <ButtonBase
+              onClick={() => void state.openBookmark(b)}
+              sx={{ width: '100%', display: 'block', textAlign: 'left', p: 1.5, bgcolor: 'background.paper' }}
+            >
               <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
               <Typography dir="rtl" lang="ar" noWrap sx={{ fontFamily: arabicFont, fontSize: 18 }}>
                 {b.textArabic}
@@ -162,7 +188,17 @@ function JuzPage({ state }: { state: QuranScreenState }) {
           key={j.number}
           data-testid={`juz-row-${j.number}`}
           onClick={() => void state.openAt(j.startSurah, j.startAyah)}
-          sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, px: 1.5, py: 1.25, mb: 0.75, borderRadius: 3, bgcolor: 'background.paper' }}
+          sx={{
+            width: '100%',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            gap: 1.5,
+            px: 1.5,
+            py: 1.25,
+            mb: 0.75,
+            borderRadius: 3,
+            bgcolor: 'background.paper',
+          }}
         >
           <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: GREEN }}>{j.number}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -180,7 +216,9 @@ function JuzPage({ state }: { state: QuranScreenState }) {
 
 /** The surahs with search and filters, the last-read position, bookmarks and the juz table. */
 export default function QuranScreen() {
-  const { state, host, overlays } = useScreenState((h) => new QuranScreenState({ showSnack: (message, o) => h.showSnack(message, o), openReader: (args) => h.navigator.pushNamed('/quran-reader', args) }));
+  const { state, host, overlays } = useScreenState(
+    (h) => new QuranScreenState({ showSnack: (message, o) => h.showSnack(message, o), openReader: (args) => h.navigator.pushNamed('/quran-reader', args) }),
+  );
   const field = useRef<HTMLInputElement | null>(null);
   const dark = useTheme().palette.mode === 'dark';
   useEffect(() => {
@@ -222,7 +260,14 @@ export default function QuranScreen() {
             </IconButton>
           )}
         </Toolbar>
-        <Tabs value={state.tab} onChange={(_, v: number) => state.selectTab(v)} variant="scrollable" scrollButtons={false} textColor="inherit" slotProps={{ indicator: { style: { backgroundColor: '#FFFFFF' } } }}>
+        <Tabs
+          value={state.tab}
+          onChange={(_, v: number) => state.selectTab(v)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          slotProps={{ indicator: { style: { backgroundColor: '#FFFFFF' } } }}
+        >
           {HUB_TABS.map((t) => (
             <Tab key={t} label={t} />
           ))}

@@ -94,7 +94,19 @@ describe('loading the hub', () => {
     quran();
     const { state } = hub();
     await until(() => !state.loading);
-    const ayah = new QuranAyah({ number: 255, numberInQuran: 262, textArabic: 'ٱللَّهُ', textTranslation: null, audioUrl: null, juz: 3, page: 42, surahNumber: 2, surahName: 'Al-Baqarah', note: null, bookmarkTimestamp: null });
+    const ayah = new QuranAyah({
+      number: 255,
+      numberInQuran: 262,
+      textArabic: 'ٱللَّهُ',
+      textTranslation: null,
+      audioUrl: null,
+      juz: 3,
+      page: 42,
+      surahNumber: 2,
+      surahName: 'Al-Baqarah',
+      note: null,
+      bookmarkTimestamp: null,
+    });
     await QuranService.addBookmark(ayah);
     state.selectTab(3);
     await until(() => state.bookmarks.length === 1);

@@ -24,7 +24,18 @@ export function SwipeToDelete({ onDelete, children, label }: { onDelete: () => v
   };
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden', borderRadius: 3, mb: 1 }} data-testid="swipe-row" aria-label={label}>
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#D32F2F', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: 2.5, color: '#FFFFFF' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: '#D32F2F',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          pr: 2.5,
+          color: '#FFFFFF',
+        }}
+      >
         <DeleteIcon />
       </Box>
       <Box

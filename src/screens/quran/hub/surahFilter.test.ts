@@ -38,7 +38,10 @@ describe('the surah pages', () => {
   });
 
   it.each([
-    [{ surahNumber: 2, ayahNumber: 255, surahName: 'Al-Baqara' }, { text: 'Al-Baqara - Ayah 255', surahNumber: 2, scrollToAyah: 255 }],
+    [
+      { surahNumber: 2, ayahNumber: 255, surahName: 'Al-Baqara' },
+      { text: 'Al-Baqara - Ayah 255', surahNumber: 2, scrollToAyah: 255 },
+    ],
     [{}, { text: 'Unknown - Ayah 1', surahNumber: 1, scrollToAyah: 1 }],
     [{ surahNumber: 18 }, { text: 'Unknown - Ayah 1', surahNumber: 18, scrollToAyah: 1 }],
   ])('the continue card for %j', (lastRead, expected) => {

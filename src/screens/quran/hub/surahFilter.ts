@@ -13,7 +13,11 @@ export function filterSurahs(surahs: readonly Surah[], tab: number, query: strin
   return surahs.filter(
     (s) =>
       (kind === null || s.revelationType === kind) &&
-      (query === '' || s.name.includes(query) || s.englishName.toLowerCase().includes(lower) || s.englishNameTranslation.toLowerCase().includes(lower) || String(s.number) === query),
+      (query === '' ||
+        s.name.includes(query) ||
+        s.englishName.toLowerCase().includes(lower) ||
+        s.englishNameTranslation.toLowerCase().includes(lower) ||
+        String(s.number) === query),
   );
 }
 

@@ -1,4 +1,18 @@
-import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, SwipeableDrawer, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  SwipeableDrawer,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -30,7 +44,14 @@ function statPill(label: string, value: string, icon: ReactNode) {
 
 function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: number) => void; onClose: () => void }) {
   return (
-    <SwipeableDrawer anchor="bottom" open disableSwipeToOpen onOpen={() => undefined} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}>
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      disableSwipeToOpen
+      onOpen={() => undefined}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
+    >
       <Box role="dialog" aria-label="Choose Your Plan">
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
           Choose Your Plan
@@ -38,8 +59,25 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
         {khatmPlans.map((p) => {
           const current = p.days === plan;
           return (
-            <ButtonBase key={p.days} onClick={() => onPick(p.days)} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1.25, gap: 1.5, borderRadius: 2 }}>
-              <Box sx={{ width: 44, height: 44, borderRadius: 2, display: 'grid', placeItems: 'center', fontWeight: 700, bgcolor: current ? GREEN : 'rgba(5,150,105,0.12)', color: current ? '#FFFFFF' : GREEN }}>{p.days}</Box>
+            <ButtonBase
+              key={p.days}
+              onClick={() => onPick(p.days)}
+              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1.25, gap: 1.5, borderRadius: 2 }}
+            >
+              <Box
+                sx={{
+                  width: 44,
+                  height: 44,
+                  borderRadius: 2,
+                  display: 'grid',
+                  placeItems: 'center',
+                  fontWeight: 700,
+                  bgcolor: current ? GREEN : 'rgba(5,150,105,0.12)',
+                  color: current ? '#FFFFFF' : GREEN,
+                }}
+              >
+                {p.days}
+              </Box>
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontWeight: 600 }}>{p.title}</Typography>
                 <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{p.subtitle}</Typography>
@@ -62,18 +100,38 @@ function ReferenceSheet({ onClose }: { onClose: () => void }) {
       disableSwipeToOpen
       onOpen={() => undefined}
       onClose={onClose}
-      slotProps={{ paper: { sx: { height: tall ? '90vh' : '70vh', transition: 'height 200ms', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5 } } }}
+      slotProps={{
+        paper: { sx: { height: tall ? '90vh' : '70vh', transition: 'height 200ms', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5 } },
+      }}
     >
       <Box role="dialog" aria-label="Juz Reference" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
         {/* pulling the handle up (or tapping it) opens the sheet to 90% */}
-        <Box onClick={() => setTall(!tall)} onTouchMove={() => setTall(true)} sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2, cursor: 'pointer' }} />
+        <Box
+          onClick={() => setTall(!tall)}
+          onTouchMove={() => setTall(true)}
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2, cursor: 'pointer' }}
+        />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
           Juz Reference
         </Typography>
         <Box sx={{ overflowY: 'auto', flex: 1, pb: 2 }} onScroll={() => setTall(true)}>
           {juzRanges.map((range, i) => (
             <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-              <Box sx={{ minWidth: 28, height: 28, borderRadius: 1.5, bgcolor: GREEN, color: '#FFFFFF', fontSize: 13, fontWeight: 700, display: 'grid', placeItems: 'center' }}>{i + 1}</Box>
+              <Box
+                sx={{
+                  minWidth: 28,
+                  height: 28,
+                  borderRadius: 1.5,
+                  bgcolor: GREEN,
+                  color: '#FFFFFF',
+                  fontSize: 13,
+                  fontWeight: 700,
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                {i + 1}
+              </Box>
               <Typography sx={{ fontSize: 14 }}>{range}</Typography>
             </Box>
           ))}
@@ -102,7 +160,9 @@ function ResetDialog({ onClose }: { onClose: (reset: boolean) => void }) {
 
 /** One reading of the Quran in 30 juz: mark each juz read, follow the plan, count the khatms. */
 export default function KhatmTrackerScreen() {
-  const { state, host, overlays } = useScreenState((h) => new KhatmTrackerScreenState({ showSnack: (message, durationMs) => h.showSnack(message, { durationMs, color: GREEN }) }));
+  const { state, host, overlays } = useScreenState(
+    (h) => new KhatmTrackerScreenState({ showSnack: (message, durationMs) => h.showSnack(message, { durationMs, color: GREEN }) }),
+  );
   const dark = useTheme().palette.mode === 'dark';
   const { data } = state;
   const count = data.completedJuz.length;
@@ -155,7 +215,13 @@ export default function KhatmTrackerScreen() {
             </Box>
             <Box sx={{ position: 'relative', width: 72, height: 72 }}>
               <CircularProgress variant="determinate" value={100} size={72} thickness={5} sx={{ color: 'rgba(255,255,255,0.25)', position: 'absolute' }} />
-              <CircularProgress variant="determinate" value={(count / JUZ_COUNT) * 100} size={72} thickness={5} sx={{ color: '#FFFFFF', position: 'absolute' }} />
+              <CircularProgress
+                variant="determinate"
+                value={(count / JUZ_COUNT) * 100}
+                size={72}
+                thickness={5}
+                sx={{ color: '#FFFFFF', position: 'absolute' }}
+              />
               <Typography sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontWeight: 700 }}>{percent}%</Typography>
             </Box>
           </Box>

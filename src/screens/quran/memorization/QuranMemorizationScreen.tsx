@@ -39,7 +39,12 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
   const hidden = state.mode !== 'fullText' && !state.isRevealed;
   const ink = dark ? '#FFFFFF' : '#1A1A1A';
   const text = (size: number, content: string) => (
-    <Typography dir="rtl" lang="ar" data-testid="ayah-text" sx={{ fontFamily: arabicFont, fontSize: size, fontWeight: 500, lineHeight: 2.2, textAlign: 'center', color: ink }}>
+    <Typography
+      dir="rtl"
+      lang="ar"
+      data-testid="ayah-text"
+      sx={{ fontFamily: arabicFont, fontSize: size, fontWeight: 500, lineHeight: 2.2, textAlign: 'center', color: ink }}
+    >
       {content}
     </Typography>
   );
@@ -48,7 +53,16 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
         <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: GREEN, fontWeight: 600 }} />
       </Box>
-      <Box data-testid="memorize-card" sx={{ bgcolor: 'background.paper', borderRadius: 4, p: 2.5, minHeight: 180, border: marked ? '2px solid rgba(5,150,105,0.5)' : '2px solid transparent' }}>
+      <Box
+        data-testid="memorize-card"
+        sx={{
+          bgcolor: 'background.paper',
+          borderRadius: 4,
+          p: 2.5,
+          minHeight: 180,
+          border: marked ? '2px solid rgba(5,150,105,0.5)' : '2px solid transparent',
+        }}
+      >
         <Fade in key={`${ayah.number}-${hidden}-${state.mode}`} timeout={FADE_MS}>
           <Box>
             {!hidden ? (
@@ -77,8 +91,18 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
         )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 5, mt: 3 }}>
-        <RoundAction label={state.isPlaying ? 'Stop' : 'Repeat'} icon={state.isPlaying ? <StopIcon /> : <PlayArrowIcon />} color={BLUE} onClick={() => void state.repeatOrStop()} />
-        <RoundAction label={marked ? 'Memorized' : 'Mark Done'} icon={marked ? <CheckCircleIcon /> : <RadioButtonUncheckedIcon />} color={marked ? GREEN : '#9E9E9E'} onClick={() => state.toggleMemorized(ayah.number)} />
+        <RoundAction
+          label={state.isPlaying ? 'Stop' : 'Repeat'}
+          icon={state.isPlaying ? <StopIcon /> : <PlayArrowIcon />}
+          color={BLUE}
+          onClick={() => void state.repeatOrStop()}
+        />
+        <RoundAction
+          label={marked ? 'Memorized' : 'Mark Done'}
+          icon={marked ? <CheckCircleIcon /> : <RadioButtonUncheckedIcon />}
+          color={marked ? GREEN : '#9E9E9E'}
+          onClick={() => state.toggleMemorized(ayah.number)}
+        />
       </Box>
     </Box>
   );
@@ -111,7 +135,21 @@ export default function QuranMemorizationScreen() {
         <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
           {memorizationModes.map(([mode, label]) => {
             const on = state.mode === mode;
-            return <Chip key={mode} label={label} onClick={() => state.setMode(mode)} aria-pressed={on} sx={{ flex: 1, bgcolor: on ? GREEN : 'grey.200', color: on ? '#FFFFFF' : 'grey.800', fontWeight: 600, '&:hover': { bgcolor: on ? GREEN : 'grey.300' } }} />;
+            return (
+              <Chip
+                key={mode}
+                label={label}
+                onClick={() => state.setMode(mode)}
+                aria-pressed={on}
+                sx={{
+                  flex: 1,
+                  bgcolor: on ? GREEN : 'grey.200',
+                  color: on ? '#FFFFFF' : 'grey.800',
+                  fontWeight: 600,
+                  '&:hover': { bgcolor: on ? GREEN : 'grey.300' },
+                }}
+              />
+            );
           })}
         </Box>
         {total > 0 && (
@@ -123,7 +161,11 @@ export default function QuranMemorizationScreen() {
               </Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>{percent}%</Typography>
             </Box>
-            <LinearProgress variant="determinate" value={percent} sx={{ mt: 0.5, height: 6, borderRadius: 3, bgcolor: 'rgba(5,150,105,0.15)', '& .MuiLinearProgress-bar': { bgcolor: GREEN } }} />
+            <LinearProgress
+              variant="determinate"
+              value={percent}
+              sx={{ mt: 0.5, height: 6, borderRadius: 3, bgcolor: 'rgba(5,150,105,0.15)', '& .MuiLinearProgress-bar': { bgcolor: GREEN } }}
+            />
           </Box>
         )}
       </Box>
@@ -137,7 +179,17 @@ export default function QuranMemorizationScreen() {
         </AsyncView>
       )}
       {!state.isLoading && total > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1, bgcolor: 'background.paper', borderTop: '1px solid rgba(0,0,0,0.08)' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 2,
+            py: 1,
+            bgcolor: 'background.paper',
+            borderTop: '1px solid rgba(0,0,0,0.08)',
+          }}
+        >
           <IconButton aria-label="Previous ayah" disabled={state.currentIndex < 1} onClick={() => state.goToPreviousAyah()}>
             <ArrowBackIosNewIcon />
           </IconButton>

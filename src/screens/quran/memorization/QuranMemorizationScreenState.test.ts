@@ -11,7 +11,20 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await flush();
   expect(check()).toBe(true);
 };
-const ayah = (s: number, n: number) => new QuranAyah({ number: n, numberInQuran: 0, textArabic: `نص ${s}:${n}`, textTranslation: null, audioUrl: null, juz: 1, page: 1, surahNumber: s, surahName: null, note: null, bookmarkTimestamp: null });
+const ayah = (s: number, n: number) =>
+  new QuranAyah({
+    number: n,
+    numberInQuran: 0,
+    textArabic: `نص ${s}:${n}`,
+    textTranslation: null,
+    audioUrl: null,
+    juz: 1,
+    page: 1,
+    surahNumber: s,
+    surahName: null,
+    note: null,
+    bookmarkTimestamp: null,
+  });
 const LIST = [new Surah(1, 'الفاتحة', 'Al-Fatihah', 'The Opener', 7, 'Meccan'), new Surah(2, 'البقرة', 'Al-Baqarah', 'The Cow', 286, 'Medinan')];
 
 function quran(counts: Record<number, number> = { 1: 3, 2: 4 }) {

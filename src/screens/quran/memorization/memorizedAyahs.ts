@@ -1,6 +1,7 @@
 import { jsonPref, type JsonPref } from '../../../services/shell/JsonPref';
 
-const decode = (raw: unknown): number[] | undefined => (Array.isArray(raw) && raw.every((v) => typeof v === 'number' && Number.isInteger(v)) ? [...new Set(raw as number[])] : undefined);
+const decode = (raw: unknown): number[] | undefined =>
+  Array.isArray(raw) && raw.every((v) => typeof v === 'number' && Number.isInteger(v)) ? [...new Set(raw as number[])] : undefined;
 
 /** The ayahs of surah n marked as memorised, in marking order; strict, so a damaged value is reported. */
 export const memorizedRecord = (n: number): JsonPref<number[]> => jsonPref<number[]>({ key: `memorized_surah_${n}`, decode, fallback: () => [], strict: true });

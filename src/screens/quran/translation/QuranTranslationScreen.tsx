@@ -15,16 +15,47 @@ import { transliterateArabic } from './transliteration';
 
 const GREEN = brand.primaryLight;
 
-const AyahCard = memo(function AyahCard({ ayah, translation, transliterate, dark }: { ayah: QuranAyah; translation: string; transliterate: boolean; dark: boolean }) {
+const AyahCard = memo(function AyahCard({
+  ayah,
+  translation,
+  transliterate,
+  dark,
+}: {
+  ayah: QuranAyah;
+  translation: string;
+  transliterate: boolean;
+  dark: boolean;
+}) {
   return (
-    <Box data-testid="ayah-card" sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, mb: 1.5, contentVisibility: 'auto', containIntrinsicSize: 'auto 220px' }}>
+    <Box
+      data-testid="ayah-card"
+      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, mb: 1.5, contentVisibility: 'auto', containIntrinsicSize: 'auto 220px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Box sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: 'rgba(5,150,105,0.12)', color: GREEN, fontSize: 12, fontWeight: 700, display: 'grid', placeItems: 'center' }}>{ayah.number}</Box>
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            bgcolor: 'rgba(5,150,105,0.12)',
+            color: GREEN,
+            fontSize: 12,
+            fontWeight: 700,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {ayah.number}
+        </Box>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
           Juz {ayah.juz} | Page {ayah.page}
         </Typography>
       </Box>
-      <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2, textAlign: 'right', color: dark ? '#FFFFFF' : '#1A1A1A' }}>
+      <Typography
+        dir="rtl"
+        lang="ar"
+        sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2, textAlign: 'right', color: dark ? '#FFFFFF' : '#1A1A1A' }}
+      >
         {ayah.textArabic}
       </Typography>
       {transliterate && (
@@ -73,7 +104,11 @@ export default function QuranTranslationScreen() {
         actions={
           <>
             <Tooltip title={on ? 'Hide Transliteration' : 'Show Transliteration'}>
-              <IconButton aria-label={on ? 'Hide Transliteration' : 'Show Transliteration'} onClick={() => state.toggleTransliteration()} sx={{ bgcolor: on ? '#FFFFFF' : undefined, '&:hover': { bgcolor: on ? '#FFFFFF' : undefined } }}>
+              <IconButton
+                aria-label={on ? 'Hide Transliteration' : 'Show Transliteration'}
+                onClick={() => state.toggleTransliteration()}
+                sx={{ bgcolor: on ? '#FFFFFF' : undefined, '&:hover': { bgcolor: on ? '#FFFFFF' : undefined } }}
+              >
                 {/* green on a white disc, so the tint shows on the green bar */}
                 <TranslateIcon sx={{ color: on ? GREEN : 'inherit' }} />
               </IconButton>
@@ -86,7 +121,11 @@ export default function QuranTranslationScreen() {
           </>
         }
       />
-      <ButtonBase onClick={() => void state.pickTranslator()} data-testid="translator-strip" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: 'rgba(5,150,105,0.08)', justifyContent: 'flex-start' }}>
+      <ButtonBase
+        onClick={() => void state.pickTranslator()}
+        data-testid="translator-strip"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: 'rgba(5,150,105,0.08)', justifyContent: 'flex-start' }}
+      >
         <TranslateIcon sx={{ color: GREEN, fontSize: 20 }} />
         <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
           {state.translatorLabel}

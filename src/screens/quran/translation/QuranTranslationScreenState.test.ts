@@ -11,7 +11,20 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await flush();
   expect(check()).toBe(true);
 };
-const ayah = (s: number, n: number) => new QuranAyah({ number: n, numberInQuran: 0, textArabic: `آية ${n}`, textTranslation: null, audioUrl: null, juz: 1, page: 1, surahNumber: s, surahName: null, note: null, bookmarkTimestamp: null });
+const ayah = (s: number, n: number) =>
+  new QuranAyah({
+    number: n,
+    numberInQuran: 0,
+    textArabic: `آية ${n}`,
+    textTranslation: null,
+    audioUrl: null,
+    juz: 1,
+    page: 1,
+    surahNumber: s,
+    surahName: null,
+    note: null,
+    bookmarkTimestamp: null,
+  });
 const LIST = [new Surah(1, 'الفاتحة', 'Al-Fatihah', 'The Opener', 3, 'Meccan'), new Surah(2, 'البقرة', 'Al-Baqarah', 'The Cow', 3, 'Medinan')];
 
 function quran({ listFails = false, translation = (n: number, ed: string) => [`${ed} ${n}:1`, `${ed} ${n}:2`, `${ed} ${n}:3`] } = {}) {
@@ -95,9 +108,7 @@ describe('editions and loads', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it.each([
-    ['the surah list', { listFails: true }, LIST_FAILED],
-  ])('a failed %s shows its message', async (_label, options, message) => {
+  it.each([['the surah list', { listFails: true }, LIST_FAILED]])('a failed %s shows its message', async (_label, options, message) => {
     quran(options);
     const { state } = screen();
     await until(() => !state.isLoading);
