@@ -17,9 +17,11 @@ import { browserNotifications } from './notifications/browser';
 import { browserPermissions } from './permissions/browser';
 import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
+import { browserRecorder } from './recorder/browser';
 import { browserScreen } from './screen/browser';
 import { webCryptoSecureStore } from './secure/browser';
 import { browserShare } from './share/browser';
+import { browserSpeech } from './speech/browser';
 import { browserUrlLauncher } from './urlLauncher/browser';
 import { browserVibration } from './vibration/browser';
 import { browserWakeLock } from './wakeLock/browser';
@@ -54,5 +56,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     imagePicker: browserImagePicker(),
     compass: browserCompass(),
     barcode: browserBarcodeScanner(),
+    speech: browserSpeech(),
+    recorder: browserRecorder(files),
   };
 }

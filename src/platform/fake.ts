@@ -16,9 +16,11 @@ import { FakeNotifications } from './notifications/fake';
 import { FakePermissions } from './permissions/types';
 import { MemoryPrefsBackend } from './prefs/memory';
 import { StoredPreferences } from './prefs/StoredPreferences';
+import { FakeRecorderPort } from './recorder/fake';
 import { FakeScreen } from './screen/fake';
 import { FakeSecureStore } from './secure/fake';
 import { FakeShare } from './share/fake';
+import { FakeSpeechRecognizer } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeWakeLock } from './wakeLock/types';
@@ -46,6 +48,8 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   compass: FakeCompass;
   barcode: FakeBarcodeScanner;
+  speech: FakeSpeechRecognizer;
+  recorder: FakeRecorderPort;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -66,6 +70,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
               : { t: 'd', v },
     );
   }
+  const files = new MemoryFileStore();
   const p: FakePlatform = {
     prefs: await StoredPreferences.open(prefsDisk),
     prefsDisk,
@@ -78,7 +83,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     channels: new SimulatedNative(),
     notifications: new FakeNotifications(),
     alarms: new FakeAlarms(),
-    files: new MemoryFileStore(),
+    files,
     caches: new MemoryCacheStorage(),
     location: new FakeLocation(),
     audio: new FakeAudio(),
@@ -89,6 +94,8 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     imagePicker: new FakeImagePicker(),
     compass: new FakeCompass(),
     barcode: new FakeBarcodeScanner(),
+    speech: new FakeSpeechRecognizer(),
+    recorder: new FakeRecorderPort(files),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

@@ -13,9 +13,11 @@ import type { LocalNotifications } from './notifications/types';
 import type { LocationPort } from './location/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './prefs/types';
+import type { RecorderPort } from './recorder/types';
 import type { ScreenPort } from './screen/types';
 import type { SecureStore } from './secure/types';
 import type { SharePort } from './share/types';
+import type { SpeechRecognizer } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { Vibration } from './vibration/types';
 import type { WakeLock } from './wakeLock/types';
@@ -43,6 +45,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   compass: CompassPort;
   barcode: BarcodeScannerPort;
+  speech: SpeechRecognizer;
+  recorder: RecorderPort;
 }
 
 let current: Platform | null = null;
