@@ -111,7 +111,12 @@ export const routeTable = [
     subsystem: 'quran',
     load: () => import('./screens/quran/memorization/QuranMemorizationScreen'),
   },
-  { route: '/quran-recitation', screen: 'QuranRecitationScreen', subsystem: 'quran' },
+  {
+    route: '/quran-recitation',
+    screen: 'QuranRecitationScreen',
+    subsystem: 'quran',
+    load: () => import('./screens/quran/recitation/QuranRecitationScreen'),
+  },
   { route: '/quran-academy', screen: 'QuranAcademyScreen', subsystem: 'academy' },
   { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy' },
   { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy' },

@@ -394,6 +394,7 @@ export class QuranRecitationScreenState extends ScreenState {
     this.isPlayingCorrect = false;
     void this.userPlayer.stop().catch(() => undefined);
     void this.correctPlayer.stop().catch(() => undefined);
+    this.redraw();
   }
 
   markManualAssessment(status: RecitationStatus) {

@@ -1,0 +1,82 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import PersonIcon from '@mui/icons-material/Person';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import StopIcon from '@mui/icons-material/Stop';
+import type { ReactNode } from 'react';
+import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
+import { BLUE, VIOLET } from './recitationColors';
+
+const EASE = 'all 200ms ease';
+
+function ComparisonPlayer({ label, icon, color, playing, onClick }: { label: string; icon: ReactNode; color: string; playing: boolean; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={playing}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        flexDirection: 'column',
+        gap: 1,
+        p: 1.5,
+        borderRadius: 3,
+        border: '2px solid',
+        borderColor: playing ? color : 'transparent',
+        bgcolor: playing ? alpha(color, 0.1) : 'action.hover',
+        transition: EASE,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color }}>
+        {icon}
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color }}>{label}</Typography>
+      </Box>
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: playing ? color : alpha(color, 0.12),
+          color: playing ? '#FFFFFF' : color,
+          transition: EASE,
+        }}
+      >
+        {playing ? <StopIcon /> : <PlayArrowIcon />}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The user's recording beside the reference, one at a time. */
+export function PlaybackComparison({ state }: { state: QuranRecitationScreenState }) {
+  return (
+    <Box data-testid="compare-panel" sx={{ mt: 2, p: 2, borderRadius: 4, bgcolor: 'background.paper' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <CompareArrowsIcon sx={{ color: VIOLET }} />
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          Compare Recitations
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <ComparisonPlayer
+          label="Your Recitation"
+          icon={<PersonIcon />}
+          color={VIOLET}
+          playing={state.isPlayingUser}
+          onClick={() => void state.playUserRecording()}
+        />
+        <ComparisonPlayer
+          label="Correct Recitation"
+          icon={<MosqueIcon />}
+          color={BLUE}
+          playing={state.isPlayingCorrect}
+          onClick={() => void state.playCorrectRecitation()}
+        />
+      </Box>
+    </Box>
+  );
+}
