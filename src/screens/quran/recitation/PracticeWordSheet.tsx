@@ -5,7 +5,7 @@ import { arabicFont } from '../../../config/AppTheme';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE } from './recitationColors';
+import { BLUE, latinWithArabicFallback } from './recitationColors';
 
 /** A missed word large, and the reference of the whole ayah at slow or normal speed (no recording exists per word). */
 export function practiceWord(modals: ModalHost, state: QuranRecitationScreenState, row: WordMatch) {
@@ -23,7 +23,9 @@ export function practiceWord(modals: ModalHost, state: QuranRecitationScreenStat
           <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 40, lineHeight: 2, mt: 1 }}>
             {row.word}
           </Typography>
-          <Typography sx={{ fontStyle: 'italic', color: 'text.secondary' }}>{row.transliteration}</Typography>
+          <Typography dir="ltr" sx={{ fontFamily: latinWithArabicFallback, fontStyle: 'italic', color: 'text.secondary' }}>
+            {row.transliteration}
+          </Typography>
           <Button
             fullWidth
             variant="contained"

@@ -8,7 +8,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { arabicFont } from '../../../config/AppTheme';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE, GREEN, MATCHED_DARK, MISSED_TILE, MISSED_TILE_DARK } from './recitationColors';
+import { BLUE, GREEN, latinWithArabicFallback, MATCHED_DARK, MISSED_TILE, MISSED_TILE_DARK } from './recitationColors';
 
 /** One tile per expected word: heard or missed, its Latin rendering, and practice for a missed one. */
 export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScreenState; onPractice: (row: WordMatch) => void }) {
@@ -41,7 +41,7 @@ export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScr
               <Typography lang="ar" sx={{ fontFamily: arabicFont, fontSize: 20, color, lineHeight: 1.8 }}>
                 {w.word}
               </Typography>
-              <Typography dir="ltr" sx={{ fontSize: 11, fontStyle: 'italic', color: 'text.secondary' }}>
+              <Typography dir="ltr" sx={{ fontFamily: latinWithArabicFallback, fontSize: 11, fontStyle: 'italic', color: 'text.secondary' }}>
                 {w.transliteration}
               </Typography>
               {!w.matched && (
