@@ -174,6 +174,19 @@ describe('playing lesson sounds', () => {
     expect(lesson.lessonPlayer).toBeNull();
   });
 
+  it('tells the latest player’s state first and then its changes, up to its end', async () => {
+    const lesson = new LessonAudio(host);
+    const none: string[] = [];
+    lesson.playerStates((s) => none.push(s.processingState))();
+    expect(none).toEqual([]);
+    await lesson.playArabicTts('بَ');
+    const states: string[] = [];
+    const off = lesson.playerStates((s) => states.push(`${s.processingState}${s.playing ? ' playing' : ''}`));
+    audio().last!.complete();
+    off();
+    expect(states).toEqual(['ready playing', 'completed']);
+  });
+
   it('stops the shared player even before the first sound', async () => {
     const shared = vi.spyOn(QuranAudioService, 'stop');
     await new LessonAudio(host).stopAudio();

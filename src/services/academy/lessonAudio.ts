@@ -2,7 +2,7 @@ import { env } from '../../config/env';
 import { ALPHABET } from '../../data/academy/alphabet';
 import type { LessonItem } from '../../data/academy/LessonItem';
 import { platform } from '../../platform';
-import type { AudioPlayer } from '../../platform/audio/types';
+import type { AudioPlayer, PlayerState } from '../../platform/audio/types';
 import { QuranAudioService } from '../quran/QuranAudioService';
 import { isPackagedMedia } from './manifest';
 
@@ -191,6 +191,18 @@ export class LessonAudio {
       }
     }
     await player.setSource({ kind: 'url', url: ttsUrl(text) });
+  }
+
+  /**
+   * The states of the latest sound's player: its state now, then every change until that player is
+   * replaced or disposed. Without a player nothing is heard; returns the unsubscribe function.
+   */
+  playerStates(listener: (state: PlayerState) => void): () => void {
+    const player = this.lessonPlayer;
+    if (!player) return () => {};
+    const off = player.onStateChange(listener);
+    listener(player.state);
+    return off;
   }
 
   /** Stops the lesson's sound and the shared ayah player. */
