@@ -17,11 +17,11 @@ import { browserNotifications } from './notifications/browser';
 import { browserPermissions } from './permissions/browser';
 import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
-import { browserRecorder } from './recorder/browser';
+import { deferredRecorder } from './recorder/deferred';
 import { browserScreen } from './screen/browser';
 import { webCryptoSecureStore } from './secure/browser';
 import { browserShare } from './share/browser';
-import { browserSpeech } from './speech/browser';
+import { deferredSpeech } from './speech/deferred';
 import { browserUrlLauncher } from './urlLauncher/browser';
 import { browserVibration } from './vibration/browser';
 import { browserWakeLock } from './wakeLock/browser';
@@ -56,7 +56,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     imagePicker: browserImagePicker(),
     compass: browserCompass(),
     barcode: browserBarcodeScanner(),
-    speech: browserSpeech(),
-    recorder: browserRecorder(files),
+    speech: deferredSpeech(() => import('./speech/browser').then((m) => m.browserSpeech())),
+    recorder: deferredRecorder(() => import('./recorder/browser').then((m) => m.browserRecorder(files))),
   };
 }
