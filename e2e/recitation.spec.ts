@@ -108,7 +108,7 @@ test('records from the microphone, ends without a recogniser in the not-recognis
 
 test('a spoken transcript is scored word by word and its status stays after a reload', async ({ page, consoleErrors }) => {
   await page.addInitScript(scriptedRecognizer, SPOKEN);
-  await stubQuranServices(page);
+  const stubs = await stubQuranServices(page);
   const screen = await openPractice(page);
   await expect(screen.getByTestId('ai-chip')).toBeVisible();
   await screen.getByRole('button', { name: 'Record My Recitation' }).click();
@@ -128,6 +128,14 @@ test('a spoken transcript is scored word by word and its status stays after a re
   await shot(page, 'recitation-score', { fullPage: true });
   await screen.getByTestId('word-breakdown').scrollIntoViewIfNeeded();
   await shot(page, 'recitation-analysis');
+  await screen.getByTestId('word-tile').getByText('Practice').click();
+  const sheet = page.getByRole('dialog', { name: 'Practice This Word' });
+  await expect(sheet).toContainText('lrhmn');
+  await shot(page, 'recitation-practice-sheet');
+  // the reference of the whole ayah, slowed, on the screen's own player; the short clip plays to its end
+  await sheet.getByRole('button', { name: 'Listen at Slow Speed' }).click();
+  await expect.poll(() => stubs.audio).toContain(1);
+  await expect(screen.getByRole('button', { name: 'Slow Playback (0.75x)' })).toBeVisible();
   expect(await readPref(page, 'recitation_progress_1')).toBe('{"1_1":"correct"}');
   await page.reload();
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
