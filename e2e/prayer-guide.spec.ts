@@ -45,3 +45,21 @@ test('the prayer guide speaks French after French is chosen, its labels staying 
   await shot(page, 'wudu');
   expect(consoleErrors).toEqual([]);
 });
+
+test('in English and the dark theme the cards are slate and the Arabic panels dark green', async ({ page, consoleErrors }) => {
+  await start(page, { theme_mode: 'dark' });
+  const guide = await push(page, '/prayer-guide');
+  await expect(guide.getByText('Duas Recited in Salah')).toBeVisible();
+  const fatiha = guide.getByTestId('prayer-dua-4');
+  await fatiha.getByRole('button', { name: /Surah Al-Fatiha/ }).click();
+  await expect(fatiha.getByRole('button', { name: 'Copy' })).toBeVisible();
+  await expect(fatiha).toHaveCSS('background-color', 'rgb(30, 41, 59)');
+  await expect(fatiha.locator('[dir="rtl"]').locator('..')).toHaveCSS('background-color', 'rgb(6, 78, 59)');
+  await fatiha.scrollIntoViewIfNeeded();
+  await shot(page, 'duas-dark');
+
+  await guide.getByRole('tab', { name: 'Special' }).click();
+  await expect(guide.getByTestId('special-Witr Prayer')).toContainText('Witr Prayer');
+  await shot(page, 'special-dark');
+  expect(consoleErrors).toEqual([]);
+});
