@@ -46,7 +46,7 @@ function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} color="error">
+          <Button onClick={() => close(true)} sx={{ color: trackerColors.red }}>
             End
           </Button>
         </DialogActions>
@@ -102,9 +102,9 @@ function ChoiceRow({
             role="radio"
             aria-checked={v === selected}
             label={String(v)}
-            color={v === selected ? 'success' : 'default'}
             variant={v === selected ? 'filled' : 'outlined'}
             onClick={() => onPick(v)}
+            sx={v === selected ? { bgcolor: trackerColors.green, color: '#FFFFFF', fontWeight: 700, '&:hover': { bgcolor: '#047857' } } : undefined}
           />
         ))}
       </Box>
@@ -250,14 +250,26 @@ export default function PeriodModeScreen() {
                 {stageText(week)}
               </Typography>
             </Box>
-            <Button fullWidth variant="outlined" color="error" startIcon={<StopIcon />} onClick={() => void state.endPregnancy()} sx={{ mt: 1.5 }}>
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<StopIcon />}
+              onClick={() => void state.endPregnancy()}
+              sx={{ mt: 1.5, color: trackerColors.red, borderColor: trackerColors.red, '&:hover': { borderColor: DARK_RED } }}
+            >
               End pregnancy tracking
             </Button>
           </NavyCard>
         ) : (
           <NavyCard testId="pregnancy-card">
             <Typography sx={{ fontSize: 14, mb: 1.5 }}>Track your pregnancy with a private weekly counter and estimated due date.</Typography>
-            <Button fullWidth variant="contained" color="success" startIcon={<AddIcon />} onClick={() => void state.startPregnancy()}>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<AddIcon />}
+              onClick={() => void state.startPregnancy()}
+              sx={{ bgcolor: trackerColors.green, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+            >
               Start pregnancy tracking
             </Button>
           </NavyCard>

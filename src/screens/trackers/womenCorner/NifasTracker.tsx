@@ -60,7 +60,7 @@ export default function NifasTracker() {
                 aria-label="Days of nifas"
                 variant="determinate"
                 value={Math.min(1, Math.max(0, s.daysSinceDelivery / NIFAS_MAX_DAYS)) * 100}
-                sx={{ mt: 1.5, height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { bgcolor: PURPLE } }}
+                sx={{ mt: 1.5, height: 8, borderRadius: 4, bgcolor: 'rgba(124,58,237,0.2)', '& .MuiLinearProgress-bar': { bgcolor: PURPLE } }}
               />
             )}
           </TrackerCard>

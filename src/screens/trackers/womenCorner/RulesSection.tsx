@@ -72,7 +72,7 @@ function DuaCard({ dua }: { dua: WomenDua }) {
       <Typography
         lang="ar"
         dir="rtl"
-        sx={{ fontFamily: 'Amiri, serif', fontSize: 20, lineHeight: 1.9, textAlign: 'right', color: dark ? '#FFFFFF' : '#047857', my: 1 }}
+        sx={{ fontFamily: 'Amiri, serif', fontSize: 20, lineHeight: 1.9, textAlign: 'right', color: dark ? '#FFFFFF' : '#047857', mt: 1.5, mb: 1 }}
       >
         {dua.arabic}
       </Typography>
