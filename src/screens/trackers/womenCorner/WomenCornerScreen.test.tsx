@@ -203,13 +203,20 @@ describe('the women corner', () => {
     expect(await screen.findByTestId('period-cycle-value')).toHaveTextContent('33 days');
   });
 
-  it('turns the page with a sideways swipe', async () => {
+  it('turns the page with a sideways swipe, but not with a drag on a slider', async () => {
     await open();
     const panel = await screen.findByTestId('women-tab-Period');
     fireEvent.pointerDown(panel, { clientX: 300, clientY: 400 });
     fireEvent.pointerUp(panel, { clientX: 100, clientY: 410 });
     expect(await screen.findByTestId('women-tab-Nifas')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Nifas' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Period' }));
+    const slider = await screen.findByRole('slider', { name: 'Cycle Length' });
+    // jsdom has no pointer capture, which the slider asks about when a drag ends
+    Object.assign(Element.prototype, { hasPointerCapture: () => false, setPointerCapture: () => {}, releasePointerCapture: () => {} });
+    fireEvent.pointerDown(slider, { clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(slider, { clientX: 100, clientY: 400 });
+    expect(screen.getByTestId('women-tab-Period')).toBeInTheDocument();
   });
 
   it('shows the rulings in five sections, with a red box only for menstruation, and the five duas', async () => {

@@ -20,6 +20,9 @@ const TABS: { label: string; icon: ComponentType; page: ComponentType }[] = [
 /** A horizontal swipe at least this long, and longer than it is tall, turns the page. */
 const SWIPE_PX = 60;
 
+/** A drag on a slider or a text field moves that control, not the page. */
+const startsSwipe = (target: EventTarget) => !(target instanceof Element && target.closest('.MuiSlider-root, input, textarea'));
+
 /** Period and nifas trackers, rulings and make-up fasts in four tabs; a tab shown again reads its record again. */
 export default function WomenCornerScreen() {
   const [index, setIndex] = useState(0);
@@ -58,7 +61,7 @@ export default function WomenCornerScreen() {
         role="tabpanel"
         aria-label={TABS[index].label}
         data-testid={`women-tab-${TABS[index].label}`}
-        onPointerDown={(e) => (swipeFrom.current = { x: e.clientX, y: e.clientY })}
+        onPointerDown={(e) => (swipeFrom.current = startsSwipe(e.target) ? { x: e.clientX, y: e.clientY } : null)}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipeFrom.current = null)}
         sx={{ touchAction: 'pan-y' }}
