@@ -1,25 +1,12 @@
-import { isJsonMap, type JsonMap } from '../../lib/json';
-
-/** The item list of a level (empty for the exam and unknown levels). */
-export type ItemsOf = (level: number) => readonly unknown[];
+import { FINAL_EXAM_LEVEL, getLessonItems } from '../../data/academy';
+import type { JsonMap } from '../../lib/json';
+import { isItemSeen, itemRecord, readItemRecord } from './progressStore';
 
 export const LAST_LESSON_LEVEL = 18;
-export const LEVEL_COUNT = 19;
 /** A record at or above this best score counts as learned. */
 export const LEARNED_SCORE = 80;
 /** XP for each level-1 letter tapped on the Learn grid. */
 export const LETTER_FLAG_XP = 10;
-
-/** A record's best score; 0 when it is missing or not a whole number. */
-export function bestScoreOf(record: JsonMap): number {
-  const b = record.bestScore;
-  return typeof b === 'number' && Number.isInteger(b) ? b : 0;
-}
-
-export function attemptsOf(record: JsonMap): number {
-  const a = record.attempts;
-  return typeof a === 'number' && Number.isInteger(a) ? a : 0;
-}
 
 export interface HubStats {
   xp: number;
@@ -31,8 +18,9 @@ export interface HubStats {
 export function computeHubStats(progress: JsonMap): HubStats {
   const stats: HubStats = { xp: 0, lettersLearned: 0, wordsLearned: 0 };
   for (const [key, value] of Object.entries(progress)) {
-    if (isJsonMap(value)) {
-      const b = bestScoreOf(value);
+    const record = readItemRecord(value);
+    if (record) {
+      const b = record.bestScore;
       stats.xp += b;
       const head = Number.parseInt(key.split('_')[0], 10);
       const level = Number.isNaN(head) ? 0 : head;
@@ -47,34 +35,33 @@ export function computeHubStats(progress: JsonMap): HubStats {
 }
 
 /** The hub's completion of a level, 0 to 1: flags at levels 1 and 2, learned records above, any exam record at 19. */
-export function hubLevelCompletion(progress: JsonMap, level: number, itemsOf: ItemsOf): number {
-  if (level === LEVEL_COUNT) return Object.keys(progress).some((k) => k.startsWith(`${LEVEL_COUNT}_0_`)) ? 1 : 0;
-  const count = itemsOf(level).length;
+export function hubLevelCompletion(progress: JsonMap, level: number): number {
+  if (level === FINAL_EXAM_LEVEL) return Object.keys(progress).some((k) => k.startsWith(`${FINAL_EXAM_LEVEL}_0_`)) ? 1 : 0;
+  const count = getLessonItems(level).length;
   if (count === 0) return 0;
   let done = 0;
   for (let i = 0; i < count; i++) {
     if (level <= 2) {
-      if (progress[`l${level}_${i}`] === true) done++;
-    } else {
-      const record = progress[`${level}_0_${i}`];
-      if (isJsonMap(record) && bestScoreOf(record) >= LEARNED_SCORE) done++;
+      if (isItemSeen(progress, level, i)) done++;
+    } else if ((itemRecord(progress, level, i)?.bestScore ?? 0) >= LEARNED_SCORE) {
+      done++;
     }
   }
   return done / count;
 }
 
 /** The highest level not yet complete, scanning down from 18; 1 once all are complete. */
-export function hubCurrentLevel(progress: JsonMap, itemsOf: ItemsOf): number {
+export function hubCurrentLevel(progress: JsonMap): number {
   for (let level = LAST_LESSON_LEVEL; level >= 1; level--) {
-    if (hubLevelCompletion(progress, level, itemsOf) < 1) return level;
+    if (hubLevelCompletion(progress, level) < 1) return level;
   }
   return 1;
 }
 
-export function hubOverallCompletion(progress: JsonMap, itemsOf: ItemsOf): number {
+export function hubOverallCompletion(progress: JsonMap): number {
   let sum = 0;
-  for (let level = 1; level <= LEVEL_COUNT; level++) sum += hubLevelCompletion(progress, level, itemsOf);
-  return sum / LEVEL_COUNT;
+  for (let level = 1; level <= FINAL_EXAM_LEVEL; level++) sum += hubLevelCompletion(progress, level);
+  return sum / FINAL_EXAM_LEVEL;
 }
 
 /** A share as a whole percentage, cut (99.9 % reads 99); the epsilon keeps 0.29 from reading 28. */

@@ -1,5 +1,7 @@
+import { FINAL_EXAM_LEVEL } from '../../data/academy';
 import type { JsonMap } from '../../lib/json';
 import { shuffled, type RandomSource } from '../../lib/random';
+import { itemFlagKey, itemRecordKey } from './progressStore';
 
 /** What a test question needs of a lesson item. */
 export interface TestItem {
@@ -7,7 +9,6 @@ export interface TestItem {
   name: string;
 }
 
-export const FINAL_EXAM_LEVEL = 19;
 /** The exam never asks more than this many questions. */
 export const EXAM_MAX_QUESTIONS = 100;
 /** Answers offered per question from level 8 on: the asked item and five others. */
@@ -87,9 +88,6 @@ export function mistakeFor(items: readonly TestItem[], asked: number, picked: nu
   return { question: items[asked].arabic, correct: items[asked].name, picked: pickedItem ? pickedItem.name : TIME_UP };
 }
 
-/** The preference that records a completed level; nothing reads it back. */
-export const levelCompletedKey = (level: number) => `academy_level_${level}_completed`;
-
 /**
  * The progress map with level `level` marked complete: at levels 1 and 2 every item's flag, from level 3
  * (the exam included) a full-score record for every item that has none; existing records are kept.
@@ -98,9 +96,9 @@ export function withLevelComplete(progress: JsonMap, level: number, itemCount: n
   const next: JsonMap = { ...progress };
   for (let i = 0; i < itemCount; i++) {
     if (level <= 2) {
-      next[`l${level}_${i}`] = true;
+      next[itemFlagKey(level, i)] = true;
     } else {
-      const key = `${level}_0_${i}`;
+      const key = itemRecordKey(level, i);
       if (next[key] === undefined || next[key] === null) next[key] = { bestScore: 100, attempts: 1 };
     }
   }

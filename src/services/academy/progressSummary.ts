@@ -1,5 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../lib/json';
-import { attemptsOf, bestScoreOf, LEARNED_SCORE, percentCut } from './hub';
+import { getLessonItems } from '../../data/academy';
+import type { JsonMap } from '../../lib/json';
+import { LEARNED_SCORE, percentCut } from './hub';
+import { itemRecord, readItemRecord } from './progressStore';
 import { mulberry32 } from '../../lib/random';
 
 /** The levels this report knows. */
@@ -12,8 +14,6 @@ const CHART_SPREAD = 20;
 const WEAK_LEVELS = 7;
 const WEAK_SHOWN = 5;
 
-export type LevelItems = (level: number) => readonly { arabic: string }[];
-
 export interface ReportTotals {
   xp: number;
   sessions: number;
@@ -24,43 +24,39 @@ export function reportTotals(progress: JsonMap): ReportTotals {
   let xp = 0;
   let sessions = 0;
   for (const value of Object.values(progress)) {
-    if (!isJsonMap(value)) continue;
-    xp += bestScoreOf(value);
-    sessions += attemptsOf(value);
+    const record = readItemRecord(value);
+    if (!record) continue;
+    xp += record.bestScore;
+    sessions += record.attempts;
   }
   return { xp, sessions };
 }
 
-function recordOf(progress: JsonMap, level: number, index: number): JsonMap | null {
-  const v = progress[`${level}_0_${index}`];
-  return isJsonMap(v) ? v : null;
-}
-
 /** The share of a level's items with a learned record; flags do not count here, at any level. */
-export function reportLevelCompletion(progress: JsonMap, level: number, itemsOf: LevelItems): number {
-  const count = itemsOf(level).length;
+export function reportLevelCompletion(progress: JsonMap, level: number): number {
+  const count = getLessonItems(level).length;
   if (count === 0) return 0;
   let done = 0;
   for (let i = 0; i < count; i++) {
-    const r = recordOf(progress, level, i);
-    if (r && bestScoreOf(r) >= LEARNED_SCORE) done++;
+    const r = itemRecord(progress, level, i);
+    if (r && r.bestScore >= LEARNED_SCORE) done++;
   }
   return done / count;
 }
 
 /** The highest of levels 12 down to 1 with any completion; 1 when none has. */
-export function reportCurrentLevel(progress: JsonMap, itemsOf: LevelItems): number {
-  for (let level = REPORT_LEVELS; level >= 1; level--) if (reportLevelCompletion(progress, level, itemsOf) > 0) return level;
+export function reportCurrentLevel(progress: JsonMap): number {
+  for (let level = REPORT_LEVELS; level >= 1; level--) if (reportLevelCompletion(progress, level) > 0) return level;
   return 1;
 }
 
-export function levelAvgScore(progress: JsonMap, itemsOf: LevelItems): number {
+export function levelAvgScore(progress: JsonMap): number {
   let sum = 0;
   let n = 0;
-  itemsOf(1).forEach((_, i) => {
-    const r = recordOf(progress, 1, i);
+  getLessonItems(1).forEach((_, i) => {
+    const r = itemRecord(progress, 1, i);
     if (!r) return;
-    sum += bestScoreOf(r);
+    sum += r.bestScore;
     n++;
   });
   return n === 0 ? 0 : sum / n;
@@ -72,13 +68,13 @@ export interface WeakArea {
 }
 
 /** The five lowest-scoring texts of levels 1 to 7; a text met again is averaged with its running score. */
-export function weakAreas(progress: JsonMap, itemsOf: LevelItems): WeakArea[] {
+export function weakAreas(progress: JsonMap): WeakArea[] {
   const scores = new Map<string, number>();
   for (let level = 1; level <= WEAK_LEVELS; level++) {
-    itemsOf(level).forEach((item, i) => {
-      const r = recordOf(progress, level, i);
+    getLessonItems(level).forEach((item, i) => {
+      const r = itemRecord(progress, level, i);
       if (!r) return;
-      const s = bestScoreOf(r);
+      const s = r.bestScore;
       const before = scores.get(item.arabic);
       scores.set(item.arabic, before === undefined ? s : (before + s) / 2);
     });
@@ -119,13 +115,13 @@ export const achievements: readonly { id: AchievementId; title: string }[] = [
 /** Completion from which a level's achievement is unlocked. */
 const ACHIEVED_SHARE = 0.8;
 
-export function achievementUnlocked(id: AchievementId, progress: JsonMap, streak: number, itemsOf: LevelItems): boolean {
-  const done = (level: number) => reportLevelCompletion(progress, level, itemsOf) >= ACHIEVED_SHARE;
+export function achievementUnlocked(id: AchievementId, progress: JsonMap, streak: number): boolean {
+  const done = (level: number) => reportLevelCompletion(progress, level) >= ACHIEVED_SHARE;
   switch (id) {
     case 'first_letter':
       return Object.keys(progress).length > 0;
     case 'alphabet_master':
-      return levelAvgScore(progress, itemsOf) >= 90 && done(1);
+      return levelAvgScore(progress) >= 90 && done(1);
     case 'word_builder':
       return done(8);
     case 'tajweed_student':
@@ -135,16 +131,16 @@ export function achievementUnlocked(id: AchievementId, progress: JsonMap, streak
     case '7_day_streak':
       return streak >= 7;
     case 'perfect_score':
-      return Object.values(progress).some((v) => isJsonMap(v) && bestScoreOf(v) === 100);
+      return Object.values(progress).some((v) => readItemRecord(v)?.bestScore === 100);
     case 'dedicated_learner':
       return reportTotals(progress).sessions >= 30;
   }
 }
 
 /** The mean completion of levels 1 to 12 as a cut whole percentage. */
-export function reportOverallPercent(progress: JsonMap, itemsOf: LevelItems): number {
+export function reportOverallPercent(progress: JsonMap): number {
   let sum = 0;
-  for (let level = 1; level <= REPORT_LEVELS; level++) sum += reportLevelCompletion(progress, level, itemsOf);
+  for (let level = 1; level <= REPORT_LEVELS; level++) sum += reportLevelCompletion(progress, level);
   return percentCut(sum / REPORT_LEVELS);
 }
 

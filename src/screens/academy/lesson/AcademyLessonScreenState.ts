@@ -1,10 +1,10 @@
+import { FINAL_EXAM_LEVEL } from '../../../data/academy';
 import type { JsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import {
   buildFinalExamItems,
   buildTestOrder,
   CHOICE_LEVEL,
-  FINAL_EXAM_LEVEL,
   isPassed,
   mistakeFor,
   pickChoices,
