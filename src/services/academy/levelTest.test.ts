@@ -58,14 +58,25 @@ describe('questions and choices', () => {
   it('offers six different items with the asked one at a random place', () => {
     const random = mulberry32(3);
     const places = new Set<number>();
+    const texts = Array.from({ length: 22 }, (_, i) => `t${i}`);
     for (let r = 0; r < 60; r++) {
-      const choices = pickChoices(4, 22, random);
+      const choices = pickChoices(4, texts, random);
       expect(choices).toHaveLength(6);
       expect(new Set(choices).size).toBe(6);
       places.add(choices.indexOf(4));
     }
     expect(places.size).toBe(6);
-    expect([...pickChoices(0, 3)].sort()).toEqual([0, 1, 2]);
+    expect([...pickChoices(0, ['a', 'b', 'c'])].sort()).toEqual([0, 1, 2]);
+  });
+
+  it('never offers one text twice, as the exam mixes levels that share texts', () => {
+    const texts = ['ا', 'ب', 'ا', 'ت', 'ب', 'ث', 'ج', 'ا', 'ح'];
+    for (let r = 0; r < 40; r++) {
+      const choices = pickChoices(0, texts, mulberry32(r));
+      expect(choices).toHaveLength(6);
+      expect(new Set(choices.map((i) => texts[i])).size).toBe(6);
+      expect(choices).toContain(0);
+    }
   });
 
   it('samples 5, 4, 8 and 10 items from levels 1 to 12', () => {

@@ -65,12 +65,23 @@ export function buildTestOrder(level: number, itemCount: number, random?: Random
   ).slice(0, n);
 }
 
-/** Up to six answers for question `asked`: it and five other items, all in random places. */
-export function pickChoices(asked: number, itemCount: number, random?: RandomSource): number[] {
-  const others = shuffled(
-    Array.from({ length: itemCount }, (_, i) => i).filter((i) => i !== asked),
+/**
+ * Up to six answers for question `asked`: it and five others, all in random places. Answers never repeat a
+ * text (the exam mixes levels, and a letter such as ا stands in three of them), so the heard one is never
+ * shown twice.
+ */
+export function pickChoices(asked: number, texts: readonly string[], random?: RandomSource): number[] {
+  const shown = new Set([texts[asked]]);
+  const others: number[] = [];
+  for (const i of shuffled(
+    texts.map((_, i) => i),
     random,
-  ).slice(0, CHOICE_COUNT - 1);
+  )) {
+    if (others.length === CHOICE_COUNT - 1) break;
+    if (shown.has(texts[i])) continue;
+    shown.add(texts[i]);
+    others.push(i);
+  }
   return shuffled([asked, ...others], random);
 }
 

@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { getLessonItems } from '../../../data/academy';
 import { useRouteArgs } from '../../../navigation/context';
+import { isPackagedMedia } from '../../../services/academy/manifest';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { ArticulationVideoDialog } from '../ArticulationVideoDialog';
@@ -37,6 +38,7 @@ function TabStrip({ state, colors }: { state: AcademyLessonScreenState; colors: 
               flex: 1,
               py: 1,
               borderRadius: 2.5,
+              font: 'inherit',
               fontSize: 15,
               fontWeight: selected ? 700 : 500,
               bgcolor: selected ? colors.fill : 'transparent',
@@ -69,7 +71,9 @@ export default function AcademyLessonScreen() {
             const closed = host.modals
               .show<void>((done) => {
                 close = () => done();
-                return <ArticulationVideoDialog letterNumber={number} title={title} description={description} onClose={() => done()} />;
+                return (
+                  <ArticulationVideoDialog letterNumber={number} title={title} description={description} packaged={isPackagedMedia} onClose={() => done()} />
+                );
               })
               .then(() => undefined);
             return { closed, close: () => close() };

@@ -1,4 +1,4 @@
-import { FINAL_EXAM_LEVEL } from '../../../data/academy';
+import { FINAL_EXAM_LEVEL, type LessonItem } from '../../../data/academy';
 import type { JsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import {
@@ -10,19 +10,13 @@ import {
   pickChoices,
   testTimeLimit,
   withLevelComplete,
-  type TestItem,
   type TestMistake,
 } from '../../../services/academy/levelTest';
-
-/** What the lesson shows of an item. */
-export interface GridItem extends TestItem {
-  description: string;
-}
 
 /** What the sound of a lesson needs to know of its screen. */
 export interface SoundContext {
   level: number;
-  items(): readonly GridItem[];
+  items(): readonly LessonItem[];
   selectedIndex(): number | null;
   /** The sound ended, failed or was stopped. */
   ended(): void;
@@ -59,7 +53,7 @@ export interface LessonUi {
 }
 
 export interface LessonDeps {
-  itemsOf(level: number): readonly GridItem[];
+  itemsOf(level: number): readonly LessonItem[];
   createSound(context: SoundContext): LessonSound;
   store: LessonStore;
   ui: LessonUi;
@@ -89,9 +83,9 @@ export const ARTICULATION_LEVEL = 2;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class AcademyLessonScreenState extends ScreenState {
-  items: readonly GridItem[];
+  items: readonly LessonItem[];
   progress: JsonMap = {};
-  examItems: readonly GridItem[] | null = null;
+  examItems: readonly LessonItem[] | null = null;
 
   // Learn tab
   gridTab = 0;
@@ -231,7 +225,10 @@ export class AcademyLessonScreenState extends ScreenState {
   generateTestChoices() {
     const asked = this.currentQuestion;
     if (this.level < CHOICE_LEVEL || asked === null) return;
-    this.testChoices = pickChoices(asked, this.items.length);
+    this.testChoices = pickChoices(
+      asked,
+      this.items.map((item) => item.arabic),
+    );
   }
 
   startTestTimer() {
@@ -444,7 +441,7 @@ export class AcademyLessonScreenState extends ScreenState {
   }
 
   /** The text to show for the item at `index` when that index is valid. */
-  itemAt(index: number | null): GridItem | null {
+  itemAt(index: number | null): LessonItem | null {
     return index !== null && index >= 0 && index < this.items.length ? this.items[index] : null;
   }
 }
