@@ -22,6 +22,7 @@ import { webCryptoSecureStore } from './secure/browser';
 import { browserShare } from './share/browser';
 import { browserUrlLauncher } from './urlLauncher/browser';
 import { browserVibration } from './vibration/browser';
+import { browserVideo } from './video/browser';
 import { browserWakeLock } from './wakeLock/browser';
 
 /**
@@ -54,5 +55,6 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     imagePicker: browserImagePicker(),
     compass: browserCompass(),
     barcode: browserBarcodeScanner(),
+    video: browserVideo(),
   };
 }

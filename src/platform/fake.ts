@@ -21,6 +21,7 @@ import { FakeSecureStore } from './secure/fake';
 import { FakeShare } from './share/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
+import { FakeVideo } from './video/fake';
 import { FakeWakeLock } from './wakeLock/types';
 
 /** The test platform: every port inspectable; HTTP is real fetch, stubbed by msw. */
@@ -46,6 +47,7 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   compass: FakeCompass;
   barcode: FakeBarcodeScanner;
+  video: FakeVideo;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -89,6 +91,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     imagePicker: new FakeImagePicker(),
     compass: new FakeCompass(),
     barcode: new FakeBarcodeScanner(),
+    video: new FakeVideo(),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

@@ -18,6 +18,7 @@ import type { SecureStore } from './secure/types';
 import type { SharePort } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { Vibration } from './vibration/types';
+import type { VideoPort } from './video/types';
 import type { WakeLock } from './wakeLock/types';
 
 /** Everything the app asks of the device. Services and screens reach the device only through this. */
@@ -43,6 +44,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   compass: CompassPort;
   barcode: BarcodeScannerPort;
+  video: VideoPort;
 }
 
 let current: Platform | null = null;
