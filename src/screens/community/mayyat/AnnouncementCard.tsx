@@ -12,7 +12,7 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
   const chip = janazahChip(n);
   const name = field(n, 'deceased_name');
   return (
-    <Card variant="outlined" sx={{ mb: 1.5, borderRadius: 3, bgcolor: isDark ? SLATE : 'background.paper' }}>
+    <Card variant="outlined" sx={{ mb: 1.5, borderRadius: '14px', bgcolor: isDark ? SLATE : 'background.paper' }}>
       <CardActionArea onClick={onTap} sx={{ p: 1.75 }} aria-label={`${name}, tap for details`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box

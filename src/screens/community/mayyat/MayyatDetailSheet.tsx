@@ -95,7 +95,9 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { sx: { maxHeight: '85%', borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: isDark ? SLATE : '#FFFFFF' } } }}
+      slotProps={{
+        paper: { sx: { maxHeight: '85%', borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: isDark ? SLATE : '#FFFFFF', backgroundImage: 'none' } },
+      }}
     >
       <Box role="dialog" aria-label={name} sx={{ p: 2.5, overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
