@@ -43,7 +43,7 @@ export const routeTable = [
   { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/SadaqahTrackerScreen') },
   { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions', load: () => import('./screens/devotions/prayerGuide/PrayerGuideScreen') },
   { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
-  { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
+  { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community', load: () => import('./screens/community/mayyat/MayyatScreen') },
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
   { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
