@@ -8,9 +8,11 @@ import { browserCompass } from './compass/browser';
 import { missingNative } from './channels/types';
 import { indexedDbFileStore } from './files/browser';
 import { fetchHttp } from './http/fetch';
-import { browserImagePicker } from './imagePicker/browser';
 import { browserInfo } from './info/browser';
 import type { Platform } from './index';
+import type { ImagePicker } from './imagePicker/types';
+import { lazyPort } from './lazyPort';
+import type { SharePort } from './share/types';
 import { browserLifecycle } from './lifecycle/browser';
 import { browserLocation } from './location/browser';
 import { browserNotifications } from './notifications/browser';
@@ -19,7 +21,6 @@ import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
 import { browserScreen } from './screen/browser';
 import { webCryptoSecureStore } from './secure/browser';
-import { browserShare } from './share/browser';
 import { browserUrlLauncher } from './urlLauncher/browser';
 import { browserVibration } from './vibration/browser';
 import { browserVideo } from './video/browser';
@@ -49,10 +50,10 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     location: browserLocation(),
     audio: browserAudio(files),
     vibration: browserVibration(),
-    share: browserShare(),
+    share: lazyPort<SharePort>(async () => (await import('./share/browser')).browserShare(), ['shareText', 'shareFiles', 'copyText']),
     urlLauncher: browserUrlLauncher(),
     screen: browserScreen(),
-    imagePicker: browserImagePicker(),
+    imagePicker: lazyPort<ImagePicker>(async () => (await import('./imagePicker/browser')).browserImagePicker(), ['pickImage']),
     compass: browserCompass(),
     barcode: browserBarcodeScanner(),
     video: browserVideo(),
