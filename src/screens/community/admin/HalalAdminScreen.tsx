@@ -22,13 +22,14 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { SwipeToDelete } from '../../quran/hub/SwipeToDelete';
 import { tint } from '../halalChecker/StatusIcon';
-import { RED } from '../suggestHalal/SuggestHalalScreenState';
+import { RED } from '../PlaceFormState';
 import { adminType, type AdminTypeIcon } from './adminTypes';
 import { cardKey, HalalAdminScreenState, placeName } from './HalalAdminScreenState';
 
 const GREEN = '#059669';
 const ORANGE = '#C2410C';
 const TITLE = 'Halal Places Admin';
+const CARD_RADIUS = '16px';
 const ICONS: Record<AdminTypeIcon, typeof RestaurantIcon> = {
   restaurant: RestaurantIcon,
   storefront: StorefrontIcon,
@@ -71,7 +72,7 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
   const name = placeName(place);
   return (
     <SwipeToDelete label={name} onDelete={() => void state.swipeDelete(place)}>
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'background.paper', border: 1, borderColor: 'divider', borderRadius: 3 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'background.paper', border: 1, borderColor: 'divider', borderRadius: CARD_RADIUS }}>
         <ButtonBase
           onClick={() => void state.openForm(place)}
           sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
@@ -154,7 +155,7 @@ export default function HalalAdminScreen() {
                 <Typography sx={{ color: 'text.secondary', mt: 1 }}>No places found</Typography>
               </Box>
             ) : (
-              <Box role="list" aria-label="Places">
+              <Box role="list" aria-label="Places" sx={{ '& [data-testid="swipe-row"]': { borderRadius: CARD_RADIUS } }}>
                 {shown.map((p, i) => (
                   <Box role="listitem" key={textForm(p.id) === null ? `${cardKey(p)}${i}` : cardKey(p)}>
                     <PlaceCard place={p} pendingTab={state.tab === 1} state={state} />

@@ -5,7 +5,7 @@ import { ApiService } from '../../../services/shell/ApiService';
 import { sessionUser } from '../../../test/harness';
 import { api, recordRequests, server } from '../../../test/msw';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
-import { RED } from '../suggestHalal/SuggestHalalScreenState';
+import { RED } from '../PlaceFormState';
 import { HalalAdminScreenState, type AskDelete } from './HalalAdminScreenState';
 import type { PlaceFormArgs } from './HalalPlaceFormScreenState';
 

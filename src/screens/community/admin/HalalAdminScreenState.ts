@@ -13,7 +13,7 @@ import { errorText } from '../../../services/shell/errorText';
 import { textForm } from '../../../services/shell/textForm';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { RED } from '../suggestHalal/SuggestHalalScreenState';
+import { RED } from '../PlaceFormState';
 import { ADMIN_TYPE_LABELS, ADMIN_TYPE_VALUES } from './adminTypes';
 import { HalalPlaceFormScreen } from './HalalPlaceFormScreen';
 import type { PlaceFormArgs } from './HalalPlaceFormScreenState';

@@ -6,7 +6,7 @@ import type { AdminPlace } from '../../../services/community/halalAdminService';
 import { snack } from '../../../test/harness';
 import { api, recordRequests, server } from '../../../test/msw';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
-import { RED } from '../suggestHalal/SuggestHalalScreenState';
+import { RED } from '../PlaceFormState';
 import { ADMIN_TYPE_LABELS, ADMIN_TYPE_VALUES } from './adminTypes';
 import { HalalPlaceFormScreenState } from './HalalPlaceFormScreenState';
 
