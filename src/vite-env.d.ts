@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_EMAIL?: string;
   readonly VITE_MAKER_PHONE?: string;
   readonly VITE_MAKER_PRODUCTS?: string;
+  readonly VITE_TTS_URL?: string;
 }

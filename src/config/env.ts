@@ -40,4 +40,6 @@ export const env = {
   makerPhone: () => setting('VITE_MAKER_PHONE'),
   /** A JSON list of {name, description, url, icon?, color?}. */
   makerProducts: () => setting('VITE_MAKER_PRODUCTS'),
+  /** The text-to-speech service that speaks the academy's items without a packaged recording; its path is fixed. */
+  ttsUrl: () => withoutTrailingSlash(setting('VITE_TTS_URL') || 'https://translate.google.com'),
 } as const;
