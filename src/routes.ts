@@ -84,7 +84,7 @@ export const routeTable = [
   },
   { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
   { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community', load: () => import('./screens/community/suggestHalal/SuggestHalalScreen') },
-  { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community' },
+  { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community', load: () => import('./screens/community/admin/HalalAdminScreen') },
   { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/womenCorner/WomenCornerScreen') },
   { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },
   { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
