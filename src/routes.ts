@@ -118,7 +118,7 @@ export const routeTable = [
   { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/my-mosques/MyMosquesScreen') },
   { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
   { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
-  { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
+  { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community', load: () => import('./screens/community/give/GiveForFreeScreen') },
 ] as const satisfies readonly AppRoute[];
 
 /** The name of a page in the table: a misspelt route fails the type check. */
