@@ -47,7 +47,12 @@ export const routeTable = [
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
   { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
-  { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
+  {
+    route: '/community-directory',
+    screen: 'CommunityDirectoryScreen',
+    subsystem: 'community',
+    load: () => import('./screens/community/directory/CommunityDirectoryScreen'),
+  },
   { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
   { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
   { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },

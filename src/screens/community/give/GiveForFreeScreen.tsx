@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, Fab, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CategoryIcon from '@mui/icons-material/Category';
@@ -22,6 +22,7 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
 
@@ -98,39 +99,11 @@ function OfferForm({ state, accent }: { state: GiveForFreeScreenState; accent: s
       </Box>
       {field('name', 'Your Name *', <PersonIcon />)}
       {field('contactNumber', 'Contact Number *', <PhoneIcon />, { keyboard: 'tel' })}
-      <TextField
-        select
-        fullWidth
-        label="Category"
-        value={state.category}
-        onChange={(e) => state.setCategory(e.target.value === 'food' ? 'food' : 'item')}
-        slotProps={withIcon(<CategoryIcon />)}
-        sx={{ mb: 2 }}
-      >
-        {CATEGORIES.map((c) => (
-          <MenuItem key={c.value} value={c.value}>
-            {c.label}
-          </MenuItem>
-        ))}
-      </TextField>
+      <ChoiceField label="Category" value={state.category} options={CATEGORIES} onChange={(v) => state.setCategory(v)} icon={<CategoryIcon />} />
       {field('itemTitle', food ? 'What food are you giving? *' : 'What are you giving? *', food ? <RestaurantIcon /> : <CardGiftcardIcon />)}
       {field('itemDescription', 'Description / Details *', <DescriptionIcon />, { maxLines: 3 })}
       {food && field('servings', 'Serves how many persons?', <GroupsIcon />, { keyboard: 'numeric' })}
-      <TextField
-        select
-        fullWidth
-        label="Condition of Item"
-        value={state.itemCondition}
-        onChange={(e) => state.setCondition(e.target.value)}
-        slotProps={withIcon(<StarIcon />)}
-        sx={{ mb: 2 }}
-      >
-        {CONDITIONS.map((c) => (
-          <MenuItem key={c.value} value={c.value}>
-            {c.label}
-          </MenuItem>
-        ))}
-      </TextField>
+      <ChoiceField label="Condition of Item" value={state.itemCondition} options={CONDITIONS} onChange={(v) => state.setCondition(v)} icon={<StarIcon />} />
       {field('pickupLocation', 'Pickup Location / Address *', <LocationOnIcon />)}
       {field('pickupCity', 'City / Town', <LocationCityIcon />)}
       {field('canDeliverTo', 'Can deliver to (optional)', <LocalShippingIcon />, { hint: 'e.g. Port Louis, Curepipe' })}
