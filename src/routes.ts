@@ -54,7 +54,7 @@ export const routeTable = [
     load: () => import('./screens/community/directory/CommunityDirectoryScreen'),
   },
   { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
-  { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
+  { route: '/donate', screen: 'DonateScreen', subsystem: 'community', load: () => import('./screens/community/donate/DonateScreen') },
   { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },
   { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminScreen') },
   { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueUsersScreen') },

@@ -78,7 +78,7 @@ export function DirectoryCard({
   return (
     <Card variant="outlined" data-testid="directory-card" sx={{ p: 1.75, mb: 1.25, borderRadius: 3, ...(isDark ? { bgcolor: '#1E293B' } : {}) }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(accentColor, 0.12), display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '10px', bgcolor: tint(accentColor, 0.12), display: 'grid', placeItems: 'center' }}>
           <PlaceIcon sx={{ color: accentColor }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
