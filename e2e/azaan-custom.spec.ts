@@ -1,28 +1,7 @@
-import { expect, seedPrefs, stubNetwork, test } from './fixtures';
+import { expect, seedPrefs, stubNetwork, test, toneWav } from './fixtures';
 
 // The alarm's own page plays the recording; a tone served by the test stands in for it.
 test.use({ serviceWorkers: 'allow', permissions: ['notifications', 'geolocation'], geolocation: { latitude: -20.1609, longitude: 57.5012 } });
-
-/** A short 440 Hz WAV tone: a stand-in recording, not an azaan. */
-function toneWav(): Buffer {
-  const rate = 8000;
-  const samples = rate / 4;
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return buf;
-}
 
 const setting = (over: Record<string, unknown> = {}) => ({
   azaanMode: 0,
@@ -41,7 +20,7 @@ test('a custom Fajr alarm 50 minutes after the in-app azaan still rings', async 
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await stubNetwork(page);
-  await page.route('https://azaan-recordings.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav() }));
+  await page.route('https://azaan-recordings.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(0.25) }));
   // 21 December 2026, 04:02:50 in Port Louis: the packaged Fajr is 04:03; the custom Fajr alarm is at 04:53.
   await page.clock.install({ time: new Date('2026-12-21T04:02:50+04:00') });
   await page.goto('/');

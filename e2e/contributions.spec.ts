@@ -112,14 +112,41 @@ async function fillRequired(form: Locator) {
 
 // Known fault, open: since the start-up warm-up and the screen-state changes met, the form's first fix no longer
 // reaches the pin (it stays at 20, 0) although the browser answers; the rest of the form is covered below.
-test.fixme('adding a mosque: the map follows the device and a tap, catalogue ticks go in tick order', async ({ page, consoleErrors }) => {
+/**
+ * A device that answers every position request, as a phone does. Chromium's emulated position answers a
+ * fresh-fix request only with a position it has not handed out yet, so while the home screen's live stream
+ * holds the one there is, the form's own request would wait out its limit.
+ */
+async function answerEveryFix(page: Page, latitude: number, longitude: number) {
+  await page.addInitScript(
+    ([lat, lng]) => {
+      const position = () =>
+        ({
+          coords: { latitude: lat, longitude: lng, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+          timestamp: Date.now(),
+        }) as GeolocationPosition;
+      let nextId = 1;
+      Object.defineProperty(navigator, 'geolocation', {
+        configurable: true,
+        value: {
+          getCurrentPosition: (ok: PositionCallback) => void setTimeout(() => ok(position()), 0),
+          watchPosition: (ok: PositionCallback) => (setTimeout(() => ok(position()), 0), nextId++),
+          clearWatch: () => undefined,
+        },
+      });
+    },
+    [latitude, longitude],
+  );
+}
+
+test('adding a mosque: the map follows the device and a tap, catalogue ticks go in tick order', async ({ page, consoleErrors }) => {
   const rec = await stubServer(page);
+  await answerEveryFix(page, -20.1609, 57.5012);
   await start(page);
   await push(page, '/add-mosque');
   const form = page.locator('[data-route="/add-mosque"]');
   await expect(form.getByRole('heading', { name: 'Add Mosque' })).toBeVisible();
-  // The map replaces its placeholder once the fix has been asked for (within its 10 s limit, however busy the machine).
-  await expect(form.locator('.doravi-marker-pin')).toHaveCount(1, { timeout: 15_000 });
+  await expect(form.locator('.doravi-marker-pin')).toHaveCount(1);
   await expect(form.getByTestId('pin-position')).toHaveText('Lat: -20.160900, Lng: 57.501200');
   await expect(form.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(form.getByRole('heading', { name: 'Education' })).toBeVisible();
@@ -267,10 +294,11 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`phone-size pictures of the three forms, ${scheme}`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await stubServer(page);
+    await answerEveryFix(page, -20.1609, 57.5012);
     await start(page);
     await push(page, '/add-mosque');
     const form = page.locator('[data-route="/add-mosque"]');
-    await expect(form.locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 15_000 });
+    await expect(form.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await form.getByRole('heading', { name: 'Facilities' }).scrollIntoViewIfNeeded();
     await shot(page, `contributions-add-${scheme}`);
     await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/edit-mosque', 101));

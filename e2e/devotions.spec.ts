@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, json, seedPrefs, SERVER, test } from './fixtures';
+import { expect, json, seedPrefs, SERVER, shot, test } from './fixtures';
 
 // The devotion pages against a stubbed app server; categories, duas and events are synthetic.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 const API = `${SERVER}/api`;
 
 const CATEGORIES = [
@@ -50,8 +47,6 @@ async function fromLauncher(page: Page, label: string) {
   const launcher = page.locator('[data-route="/all-features"]');
   await launcher.getByText(label, { exact: true }).first().click();
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 test('tasbih counts taps from the bottom bar and keeps them through a reload', async ({ page, consoleErrors }) => {
   await start(page);

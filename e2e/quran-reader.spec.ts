@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, readPref, seedPrefs, test } from './fixtures';
+import { expect, readPref, seedPrefs, shot, test } from './fixtures';
 import { stubQuranServices } from './quranTextService';
-
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 /** Starts the app past the splash and opens the reader with the given arguments. */
 async function openReader(page: Page, args?: unknown, prefs: Record<string, string | number | boolean> = {}) {
@@ -158,19 +154,19 @@ test('phone-size pictures of the reader, its settings and bookmark sheets', asyn
   let reader = await openReader(page, { surahNumber: 2 });
   await expect(reader.locator('[data-pos="20"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${SHOTS}/reader-auto.png` });
+  await shot(page, 'reader-auto');
   await reader.getByRole('button', { name: 'Settings' }).click();
   const sheet = page.getByRole('dialog', { name: 'Reader Settings' });
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/reader-settings.png` });
+  await shot(page, 'reader-settings');
   await sheet.getByRole('button', { name: 'Theme Night' }).click();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/reader-night.png` });
+  await shot(page, 'reader-night');
   reader = page.locator('[data-route="/quran-reader"]');
   await reader.getByRole('button', { name: 'Ayah 2', exact: true }).click({ button: 'right' });
   await expect(page.getByRole('dialog', { name: 'Bookmark Ayah 2' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/reader-bookmark-sheet.png` });
+  await shot(page, 'reader-bookmark-sheet');
 });

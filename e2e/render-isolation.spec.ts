@@ -1,4 +1,4 @@
-import { expect, readPref, test } from './fixtures';
+import { expect, readPref, shot, test } from './fixtures';
 
 const CHUNK = /\/assets\/MosqueFinderScreen-[^/]*\.js$/;
 
@@ -31,7 +31,7 @@ test('a screen whose chunk fails to load shows Retry in its own page, and Retry 
   await expect.poll(() => crashEntries(page)).toHaveLength(1);
   expect((await crashEntries(page))[0]).toMatchObject({ source: 'ReactError', severity: 'error' });
 
-  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp/shots'}/page-error.png` });
+  await shot(page, 'page-error');
 
   offline = false;
   const before = chunkRequests;

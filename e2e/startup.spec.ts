@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, SERVER, stubNetwork, test } from './fixtures';
+import { expect, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
 
 /** The boxes of the splash's logo, symbol, name and tagline, and the background behind them. */
 async function splashGeometry(page: Page, content: string) {
@@ -28,10 +28,6 @@ async function splashGeometry(page: Page, content: string) {
   });
 }
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp/shots'}/${name}.png` });
-};
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the splash's first frame (${colorScheme})`, () => {
     test.use({ colorScheme });
@@ -44,7 +40,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.locator('#boot-splash h1')).toHaveText('Doravi');
       await page.evaluate(() => document.fonts.ready);
       const markup = await splashGeometry(page, '#boot-splash .boot-content');
-      await shot(page, `startup-markup-splash-${colorScheme}`);
+      await shot(page, `startup-markup-splash-${colorScheme}`, { restMs: 0 });
 
       await page.unroute(/\/assets\/main-[^/]*\.js$/);
       consoleErrors.length = 0;
@@ -53,7 +49,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.locator('#boot-splash')).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready);
       const react = await splashGeometry(page, '[data-route="/"] [data-testid="splash-content"]');
-      await shot(page, `startup-react-splash-${colorScheme}`);
+      await shot(page, `startup-react-splash-${colorScheme}`, { restMs: 0 });
 
       expect(markup).toEqual(react);
       expect(markup.logo).toEqual([157, 64, 76, 76]);

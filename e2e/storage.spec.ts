@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, seedPrefs, SERVER, stubNetwork, test } from './fixtures';
+import { expect, json, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
 
 // Records that survive: a store that refuses writes, and two pages of one browser writing one record.
 
@@ -42,7 +42,7 @@ test('a full store: "Get Started" says it could not save, and works once space r
   await setFull(page, true);
   await wizard.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText("Could not save: the device's storage is full")).toBeVisible();
-  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp/shots'}/storage-full-wizard.png` });
+  await shot(page, 'storage-full-wizard');
   // Nothing was stored and the wizard is still there to finish.
   await expect(wizard.getByRole('heading', { name: 'Customize' })).toBeVisible();
   await setFull(page, false);

@@ -7,29 +7,15 @@ import { useScreenState } from '../../widgets/useScreenState';
 import { showFacilityRequestDialog } from '../mosques/FacilityRequestDialog';
 import { ADD_FIELDS, AddMosqueScreenState, FIXED_FACILITIES, type AddField } from './AddMosqueScreenState';
 import { FacilityCatalogueSection } from './FacilityCatalogueSection';
-import { BusyButton, FormHeading, MapPlaceholder, PinMap, positionText } from './formParts';
+import { BusyButton, FormHeading, SpecField, MapPlaceholder, PinMap, positionText } from './formParts';
 
 /** The "/add-mosque" page: anyone proposes a new mosque for review. */
 export default function AddMosqueScreen() {
   const { state, host, overlays } = useScreenState((h) => new AddMosqueScreenState(h));
 
-  const field = (f: AddField) => {
-    const spec = ADD_FIELDS[f];
-    return (
-      <TextField
-        key={f}
-        label={spec.label}
-        placeholder={spec.hint}
-        value={state.fields[f]}
-        onChange={(e) => state.setField(f, e.target.value)}
-        error={state.errors[f] !== undefined}
-        helperText={state.errors[f]}
-        type={spec.inputType ?? 'text'}
-        fullWidth
-        slotProps={{ inputLabel: spec.hint ? { shrink: true } : undefined }}
-      />
-    );
-  };
+  const field = (f: AddField) => (
+    <SpecField key={f} spec={ADD_FIELDS[f]} value={state.fields[f]} error={state.errors[f]} onChange={(v) => state.setField(f, v)} />
+  );
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

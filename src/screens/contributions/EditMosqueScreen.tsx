@@ -26,7 +26,7 @@ import { useScreenState } from '../../widgets/useScreenState';
 import { showFacilityRequestDialog } from '../mosques/FacilityRequestDialog';
 import { EDIT_FIELDS, EditMosqueScreenState, FACILITY_SWITCHES, MOSQUE_TYPES, NO_ID, type EditField, type FacilitySwitch } from './EditMosqueScreenState';
 import { FacilityCatalogueSection } from './FacilityCatalogueSection';
-import { BusyButton, FORM_GREEN, FormHeading, PinMap, positionText } from './formParts';
+import { BusyButton, FORM_GREEN, FormHeading, PinMap, positionText, SpecField } from './formParts';
 import { STREET_ZOOM } from './AddMosqueScreenState';
 
 const SWITCH_ICONS: Record<FacilitySwitch, SvgIconComponent> = {
@@ -47,25 +47,9 @@ const SWITCH_ICONS: Record<FacilitySwitch, SvgIconComponent> = {
 };
 
 function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: () => void }) {
-  const field = (f: EditField, extra: { multiline?: boolean; rtl?: boolean } = {}) => {
-    const spec = EDIT_FIELDS[f];
-    return (
-      <TextField
-        key={f}
-        label={spec.label}
-        placeholder={spec.hint}
-        value={state.fields[f]}
-        onChange={(e) => state.setField(f, e.target.value)}
-        error={state.errors[f] !== undefined}
-        helperText={state.errors[f]}
-        type={spec.inputType ?? 'text'}
-        multiline={extra.multiline}
-        minRows={extra.multiline ? 2 : undefined}
-        fullWidth
-        slotProps={{ htmlInput: extra.rtl ? { dir: 'rtl' } : undefined, inputLabel: spec.hint ? { shrink: true } : undefined }}
-      />
-    );
-  };
+  const field = (f: EditField, extra: { multiline?: boolean; rtl?: boolean } = {}) => (
+    <SpecField key={f} spec={EDIT_FIELDS[f]} value={state.fields[f]} error={state.errors[f]} onChange={(v) => state.setField(f, v)} {...extra} />
+  );
   return (
     <Box
       component="form"

@@ -1,7 +1,8 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { LatLng } from '../../lib/geo';
 import { MapView, type MapController } from '../../widgets/MapView';
+import type { FieldSpec } from './AddMosqueScreenState';
 
 export const FORM_GREEN = '#059669';
 /** The map area of both mosque forms. */
@@ -73,5 +74,32 @@ export function BusyButton({ busy, label, onClick, type }: { busy: boolean; labe
     >
       {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Saving" /> : label}
     </Button>
+  );
+}
+
+/** A text field drawn from its spec; a hint keeps the label above the box so both can be read. */
+export function SpecField<F extends string>(props: {
+  spec: FieldSpec<F>;
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+  multiline?: boolean;
+  rtl?: boolean;
+}) {
+  const { spec, value, error, onChange, multiline, rtl } = props;
+  return (
+    <TextField
+      label={spec.label}
+      placeholder={spec.hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== undefined}
+      helperText={error}
+      type={spec.inputType ?? 'text'}
+      multiline={multiline}
+      minRows={multiline ? 2 : undefined}
+      fullWidth
+      slotProps={{ htmlInput: rtl ? { dir: 'rtl' } : undefined, inputLabel: spec.hint ? { shrink: true } : undefined }}
+    />
   );
 }

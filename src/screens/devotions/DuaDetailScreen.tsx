@@ -1,9 +1,8 @@
-import { Box, Card, CircularProgress, Divider, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import ClearIcon from '@mui/icons-material/Clear';
+import { SearchField } from '../../widgets/SearchField';
+import { Box, Card, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import ShareIcon from '@mui/icons-material/Share';
 import type { Dua } from '../../models/Dua';
@@ -85,31 +84,7 @@ export default function DuaDetailScreen() {
   const list = (
     <>
       <Box sx={{ p: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Search duas..."
-          value={state.search}
-          onChange={(e) => state.filter(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search duas...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                state.search !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear" size="small" onClick={() => state.filter('')}>
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
+        <SearchField hint="Search duas..." value={state.search} onChange={(t) => state.filter(t)} onClear={() => state.filter('')} clearLabel="Clear" />
       </Box>
       {state.filteredDuas.length === 0 ? (
         <StatusPanel icon={<SearchOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />} text={state.emptyText} />

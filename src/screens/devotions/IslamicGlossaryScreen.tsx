@@ -1,7 +1,6 @@
-import { Box, Card, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { SearchField } from '../../widgets/SearchField';
+import { Box, Card, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { arabicFont } from '../../config/AppTheme';
 import { categoryColor, glossaryCategories, type Term } from '../../data/islamicGlossary';
@@ -59,32 +58,12 @@ export default function IslamicGlossaryScreen() {
     <Box sx={{ minHeight: '100%' }}>
       <ScreenBar title="Islamic Glossary" />
       <Box sx={{ px: 2, pt: 2 }}>
-        <TextField
-          fullWidth
-          variant="filled"
-          hiddenLabel
-          size="small"
+        <SearchField
+          filled
+          hint="Search 111 Islamic terms..."
           value={state.searchQuery}
-          onChange={(e) => state.setSearch(e.target.value)}
-          placeholder="Search 111 Islamic terms..."
-          sx={{ '& .MuiFilledInput-root': { borderRadius: '14px', '&:before, &:after': { display: 'none' } } }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search 111 Islamic terms...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: state.searchQuery !== '' && (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => state.setSearch('')}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={(t) => state.setSearch(t)}
+          onClear={() => state.setSearch('')}
         />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.5, '&::-webkit-scrollbar': { display: 'none' } }}>

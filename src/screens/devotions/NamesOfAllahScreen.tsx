@@ -1,8 +1,7 @@
-import { Box, Card, Drawer, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { SearchField } from '../../widgets/SearchField';
+import { Box, Card, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import ClearIcon from '@mui/icons-material/Clear';
 import GridViewIcon from '@mui/icons-material/GridView';
-import SearchIcon from '@mui/icons-material/Search';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
 import { arabicFont } from '../../config/AppTheme';
 import type { NameMap } from '../../data/namesOfAllah';
@@ -206,30 +205,7 @@ export default function NamesOfAllahScreen() {
       />
       {buildNameOfTheDay()}
       <Box sx={{ px: 2, pt: 1.5 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={state.searchQuery}
-          onChange={(e) => state.setSearch(e.target.value)}
-          placeholder="Search by name or meaning..."
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search by name or meaning...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: state.searchQuery !== '' && (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => state.setSearch('')}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField hint="Search by name or meaning..." value={state.searchQuery} onChange={(t) => state.setSearch(t)} onClear={() => state.setSearch('')} />
       </Box>
       {state.isCarousel ? buildCarouselView() : buildGridView()}
       {overlays}

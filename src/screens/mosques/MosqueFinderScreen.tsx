@@ -1,15 +1,14 @@
-import { AppBar, Box, Button, ButtonBase, Card, Chip, Drawer, Fab, IconButton, InputAdornment, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
+import { SearchField } from '../../widgets/SearchField';
+import { AppBar, Box, Button, ButtonBase, Card, Chip, Drawer, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import AccessibleIcon from '@mui/icons-material/Accessible';
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import AddIcon from '@mui/icons-material/Add';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ClearIcon from '@mui/icons-material/Clear';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import LocalParkingIcon from '@mui/icons-material/LocalParking';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
-import SearchIcon from '@mui/icons-material/Search';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WomanIcon from '@mui/icons-material/Woman';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
@@ -264,30 +263,11 @@ export default function MosqueFinderScreen() {
           </MapView>
         </Box>
         <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search mosques by name..."
+          <SearchField
+            hint="Search mosques by name..."
             value={state.searchText}
-            onChange={(e) => state.onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search mosques by name...' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  state.searchText !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton aria-label="Clear search" size="small" onClick={() => state.clearSearch()}>
-                        <ClearIcon fontSize="small" />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }}
+            onChange={(t) => state.onSearchChanged(t)}
+            onClear={() => state.clearSearch()}
           />
         </Box>
         <Box sx={chipRow}>{TYPE_FILTERS.map((label) => facilityChip(label, undefined, state.typeFilter === label, () => state.setTypeFilter(label)))}</Box>

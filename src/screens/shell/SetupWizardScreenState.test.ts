@@ -250,7 +250,7 @@ describe('finishing', () => {
   it.each([
     ['off', false, true, false, 0],
     ['on, the native side starts it', true, true, true, 1],
-    ['on, no native side (a browser)', true, false, false, 1],
+    ['on, no native side (a browser): not even tried', true, false, false, 0],
   ])('the Lock Screen switch %s: the service flag is %s only where the display runs', async (_case, on, native, flag, starts) => {
     if (!native) fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'startPrayerService');
     const { state } = makeWizard();
@@ -332,6 +332,17 @@ describe('finishing', () => {
     expect(log).toEqual(['offer wallpaper', 'offer screensaver', 'replace /home']);
     const p = fakePlatform().prefs;
     expect([p.getString('user_country'), p.getInt('hijri_offset'), p.getBool('notify_friday')]).toEqual(['MU', 0, true]);
+  });
+
+  it('without a native lock-screen side, a prompt that never answers does not hold "Get Started"', async () => {
+    fakePlatform().channels.remove(LOCKSCREEN_CHANNEL, 'startPrayerService');
+    vi.spyOn(fakePlatform().permissions, 'request').mockReturnValue(new Promise(() => undefined));
+    const { state, log } = makeWizard();
+    state.open();
+    state.step = 2;
+    state.next();
+    await vi.waitFor(() => expect(log).toContain('replace /home'));
+    expect(fakePlatform().prefs.getBool('lock_screen_service_enabled')).toBe(false);
   });
 
   it('"Get Started" finishes even when a permission request fails', async () => {

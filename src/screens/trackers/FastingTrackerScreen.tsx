@@ -1,9 +1,7 @@
-import { Box, ButtonBase, IconButton, LinearProgress, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, LinearProgress, Typography, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import CheckIcon from '@mui/icons-material/Check';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -20,11 +18,11 @@ import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { formatDate, formatYmd } from '../../lib/time';
 import { useStores } from '../../providers/stores';
 import { FAST_TYPES, formatCountdown, isRecommendedFastingDay } from '../../services/trackers/FastingLog';
-import { dayWord, gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
+import { dayWord } from '../../services/trackers/PrayerLog';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
 import { FastingTrackerScreenState } from './FastingTrackerScreenState';
-import { Page, TrackerCard, trackerColors } from './trackerLook';
+import { MonthGrid, Page, TrackerCard, trackerColors } from './trackerLook';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
   ramadan: NightlightIcon,
@@ -184,7 +182,6 @@ function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
 
 function Calendar({ state }: { state: FastingTrackerScreenState }) {
   const month = state.selectedMonth;
-  const rows = monthGridRows(month);
   const legend: [string, string][] = [
     ['Ramadan', trackerColors.green],
     ['Voluntary', SKY],
@@ -193,33 +190,20 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
   ];
   return (
     <TrackerCard testId="fast-calendar">
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <IconButton aria-label="Previous month" onClick={() => state.changeMonth(-1)}>
-          <ChevronLeftIcon />
-        </IconButton>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>{formatDate(month, 'MMMM yyyy')}</Typography>
-        <IconButton aria-label="Next month" onClick={() => state.changeMonth(1)}>
-          <ChevronRightIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1.5, mb: 1 }}>
-        {legend.map(([label, color]) => (
-          <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color }} />
-            <Typography sx={{ fontSize: 11 }}>{label}</Typography>
+      <MonthGrid
+        month={month}
+        onChangeMonth={(d) => state.changeMonth(d)}
+        between={
+          <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1.5, mb: 1 }}>
+            {legend.map(([label, color]) => (
+              <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color }} />
+                <Typography sx={{ fontSize: 11 }}>{label}</Typography>
+              </Box>
+            ))}
           </Box>
-        ))}
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', gap: 0.5 }}>
-        {['M', 'T', 'W', 'T', 'F', 'S', 'S'].map((l, i) => (
-          <Typography key={i} sx={{ fontSize: 12, opacity: 0.6, fontWeight: 600 }}>
-            {l}
-          </Typography>
-        ))}
-        {Array.from({ length: rows * 7 }, (_, cell) => {
-          const day = gridDay(month, Math.floor(cell / 7), cell % 7);
-          if (day === null) return <Box key={cell} sx={{ height: 38 }} />;
-          const date = new Date(month.getFullYear(), month.getMonth(), day);
+        }
+        renderDay={(date, day) => {
           const future = !state.canSelect(date);
           const today = formatYmd(date) === formatYmd(new Date());
           const look = state.dayLook(date);
@@ -242,7 +226,6 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
               : '2px solid transparent';
           return (
             <ButtonBase
-              key={cell}
               data-testid={`fast-day-${day}`}
               data-look={look}
               disabled={future}
@@ -262,8 +245,8 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
               {check ? <CheckIcon sx={{ fontSize: 18, color: tone }} /> : day}
             </ButtonBase>
           );
-        })}
-      </Box>
+        }}
+      />
     </TrackerCard>
   );
 }

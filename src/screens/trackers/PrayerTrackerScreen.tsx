@@ -6,8 +6,6 @@ import BedtimeIcon from '@mui/icons-material/Bedtime';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckIcon from '@mui/icons-material/Check';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import EditCalendarIcon from '@mui/icons-material/EditCalendar';
 import InsightsIcon from '@mui/icons-material/Insights';
@@ -26,9 +24,7 @@ import {
   dayColor,
   dayCompletionPercent,
   dayWord,
-  gridDay,
   isDone,
-  monthGridRows,
   PRAYER_NAMES,
   prayerKey,
   ringColor,
@@ -39,7 +35,7 @@ import {
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
-import { Page, TrackerCard, trackerColors } from './trackerLook';
+import { MonthGrid, Page, TrackerCard, trackerColors } from './trackerLook';
 
 const PRAYER_ICONS: Record<PrayerName, SvgIconComponent> = {
   Fajr: NightsStayIcon,
@@ -210,31 +206,14 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
 
 function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
   const month = state.selectedMonth;
-  const rows = monthGridRows(month);
   const sel = state.selectedDate;
   return (
     <TrackerCard testId="month-calendar">
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <IconButton aria-label="Previous month" onClick={() => state.changeMonth(-1)}>
-          <ChevronLeftIcon />
-        </IconButton>
-        <Typography data-testid="month-title" sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
-          {formatDate(month, 'MMMM yyyy')}
-        </Typography>
-        <IconButton aria-label="Next month" onClick={() => state.changeMonth(1)}>
-          <ChevronRightIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', gap: 0.5 }}>
-        {['M', 'T', 'W', 'T', 'F', 'S', 'S'].map((l, i) => (
-          <Typography key={i} sx={{ fontSize: 12, opacity: 0.6, fontWeight: 600 }}>
-            {l}
-          </Typography>
-        ))}
-        {Array.from({ length: rows * 7 }, (_, cell) => {
-          const day = gridDay(month, Math.floor(cell / 7), cell % 7);
-          if (day === null) return <Box key={cell} sx={{ height: 38 }} />;
-          const date = new Date(month.getFullYear(), month.getMonth(), day);
+      <MonthGrid
+        month={month}
+        onChangeMonth={(d) => state.changeMonth(d)}
+        titleTestId="month-title"
+        renderDay={(date, day) => {
           const key = formatYmd(date);
           const log = state.monthData.get(key);
           const selected = sel !== null && sel.getTime() === date.getTime();
@@ -244,7 +223,6 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
           const solid = color && color.startsWith('#') ? color : null;
           return (
             <ButtonBase
-              key={cell}
               data-testid={`day-${day}`}
               disabled={future}
               onClick={() => state.selectDay(date)}
@@ -263,8 +241,8 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
               {day}
             </ButtonBase>
           );
-        })}
-      </Box>
+        }}
+      />
       {sel && state.selectedDayLog && (
         <Box data-testid="day-editor">
           <Divider sx={{ my: 1.5 }} />

@@ -1,5 +1,9 @@
-import { Box, Card, Typography, useTheme, type SxProps, type Theme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Card, IconButton, Typography, useTheme, type SxProps, type Theme } from '@mui/material';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Fragment, type ReactNode } from 'react';
+import { formatDate } from '../../lib/time';
+import { gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
 
 /** Status colours shared by the tracker pages. */
 export const trackerColors = {
@@ -27,4 +31,45 @@ export function TrackerCard({ title, children, sx, testId }: { title?: string; c
 
 export function Page({ children }: { children: ReactNode }) {
   return <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>{children}</Box>;
+}
+
+/** A month of days, Monday first, with its title between the two month arrows; each day is drawn by the caller. */
+export function MonthGrid(props: {
+  month: Date;
+  onChangeMonth: (delta: number) => void;
+  titleTestId?: string;
+  /** Drawn between the title and the days (a legend). */
+  between?: ReactNode;
+  renderDay: (date: Date, day: number) => ReactNode;
+}) {
+  const { month, onChangeMonth, titleTestId, between, renderDay } = props;
+  const rows = monthGridRows(month);
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+        <IconButton aria-label="Previous month" onClick={() => onChangeMonth(-1)}>
+          <ChevronLeftIcon />
+        </IconButton>
+        <Typography data-testid={titleTestId} sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
+          {formatDate(month, 'MMMM yyyy')}
+        </Typography>
+        <IconButton aria-label="Next month" onClick={() => onChangeMonth(1)}>
+          <ChevronRightIcon />
+        </IconButton>
+      </Box>
+      {between}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', gap: 0.5 }}>
+        {['M', 'T', 'W', 'T', 'F', 'S', 'S'].map((l, i) => (
+          <Typography key={i} sx={{ fontSize: 12, opacity: 0.6, fontWeight: 600 }}>
+            {l}
+          </Typography>
+        ))}
+        {Array.from({ length: rows * 7 }, (_, cell) => {
+          const day = gridDay(month, Math.floor(cell / 7), cell % 7);
+          if (day === null) return <Box key={cell} sx={{ height: 38 }} />;
+          return <Fragment key={cell}>{renderDay(new Date(month.getFullYear(), month.getMonth(), day), day)}</Fragment>;
+        })}
+      </Box>
+    </>
+  );
 }

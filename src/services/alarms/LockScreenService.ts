@@ -29,7 +29,8 @@ export class LockScreenService {
    * so no display is claimed (and no permission asked again at each launch) where none runs, as in a browser.
    */
   static async startIfAvailable(): Promise<boolean> {
-    const started = await LockScreenService.startService();
+    // Without a native side the permission prompts would be asked for nothing, and a held prompt would hold the caller.
+    const started = platform().channels.supports(LOCKSCREEN_CHANNEL, 'startPrayerService') && (await LockScreenService.startService());
     if (!started) {
       await prefs()
         .setBool(LOCK_SCREEN_SERVICE_ENABLED, false)

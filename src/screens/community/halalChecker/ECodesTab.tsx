@@ -1,7 +1,7 @@
 import { Box, Button, Chip, Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { AsyncView } from '../../../widgets/AsyncView';
 import type { ModalHost } from '../../../widgets/ModalHost';
-import { SearchField } from '../SearchField';
+import { SearchField } from '../../../widgets/SearchField';
 import { statusLook } from '../../../services/community/halalStatus';
 import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue';
 import { textForm } from '../../../services/shell/textForm';
@@ -65,7 +65,7 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
         <Counter label="Haram" value={state.counts.haram} color="#DC2626" />
         <Counter label="Doubtful" value={state.counts.doubtful} color="#F59E0B" />
       </Box>
-      <SearchField hint="Search E-code or ingredient..." value={state.query} onChange={(t) => state.search(t)} />
+      <SearchField hint="Search E-code or ingredient..." label="Search E-code or ingredient" value={state.query} onChange={(t) => state.search(t)} />
       <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
         {FILTER_CHIPS.map((c) => {
           const selected = state.filter === c.value;

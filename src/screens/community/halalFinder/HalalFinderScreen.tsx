@@ -14,7 +14,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import type { HalalPlace } from '../../../models/HalalPlace';
-import { SearchField } from '../SearchField';
+import { SearchField } from '../../../widgets/SearchField';
 import { platform } from '../../../platform';
 import { useAuth } from '../../../providers/stores';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
@@ -149,7 +149,7 @@ export default function HalalFinderScreen() {
         </Box>
       </Box>
       <Box sx={{ px: 2, pt: 1.5 }}>
-        <SearchField hint="Search restaurants, shops..." value={state.query} onChange={(t) => state.setQuery(t)} />
+        <SearchField hint="Search restaurants, shops..." label="Search restaurants, shops" value={state.query} onChange={(t) => state.setQuery(t)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.5, flexShrink: 0 }}>
         {[{ value: 'all', label: 'All' }, ...FINDER_TYPES].map((t) => {
