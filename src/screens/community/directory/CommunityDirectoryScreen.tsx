@@ -19,10 +19,10 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
+import { SearchField } from '../../../widgets/SearchField';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
-import { SearchField } from '../SearchField';
 import { callLink, CommunityDirectoryScreenState, websiteLink, type DirectorySuggestion } from './CommunityDirectoryScreenState';
 
 const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {
@@ -208,7 +208,13 @@ export default function CommunityDirectoryScreen() {
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           <Box sx={{ px: 2, py: 1.5 }}>
-            <SearchField hint="Search by name, address..." value={state.searchQuery} onChange={(t) => state.setSearchQuery(t)} clearable />
+            <SearchField
+              hint="Search by name, address..."
+              label="Search by name, address"
+              value={state.searchQuery}
+              onChange={(t) => state.setSearchQuery(t)}
+              onClear={() => state.setSearchQuery('')}
+            />
           </Box>
           <TabPage key={category.value} state={state} category={category} isDark={isDark} />
         </Box>

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -37,7 +37,7 @@ describe('DonateScreen', () => {
     ).toBeInTheDocument();
     expect(within(card).getByText('After donating, please send the reference to donations@example.test so we can thank you.')).toBeInTheDocument();
     await user.click(within(card).getByRole('button', { name: 'Copy Bank' }));
-    expect(await screen.findByText('Bank copied')).toBeInTheDocument();
+    await waitFor(() => expect(fakePlatform().share.clipboard).toEqual(['Test Bank']));
     expect(screen.getByText('Donors get a Supporter badge')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Rs250' }));

@@ -18,15 +18,20 @@ const SETTINGS: DonationSettings = {
 
 function page(settings: Partial<DonationSettings> = {}, { canPop = true } = {}) {
   const snacks: string[] = [];
+  const looks: unknown[] = [];
   const moves: string[] = [];
   const navigator = {
     canPop: () => canPop,
     pop: () => moves.push('pop'),
     pushReplacementNamed: (name: string) => moves.push(name),
   } as never;
-  const state = new DonateScreenState({ showSnack: (m) => snacks.push(m), navigator }, { ...SETTINGS, ...settings }, () => new Date(2026, 2, 6, 10, 0));
+  const state = new DonateScreenState(
+    { showSnack: (m, o) => (snacks.push(m), looks.push(o)), navigator },
+    { ...SETTINGS, ...settings },
+    () => new Date(2026, 2, 6, 10, 0),
+  );
   state.open();
-  return { state, snacks, moves, launched: fakePlatform().urlLauncher.launched };
+  return { state, snacks, looks, moves, launched: fakePlatform().urlLauncher.launched };
 }
 
 const stored = () => JSON.parse(fakePlatform().prefs.getString(HISTORY_KEY) ?? '[]') as Record<string, unknown>[];
@@ -109,6 +114,14 @@ describe('DonateScreenState: what a visit shows', () => {
     await first.state.openPayPal(10, 'one_time');
     expect(stored()[0].currency).toBe('USD');
     expect(page().state.currency).toBe('MUR');
+  });
+
+  it('a copied row says so for 1.1 s in a floating green strip', async () => {
+    const { state, snacks, looks } = page();
+    await state.copy('Bank', 'Test Bank');
+    expect(fakePlatform().share.clipboard).toEqual(['Test Bank']);
+    expect(snacks).toEqual(['Bank copied']);
+    expect(looks).toEqual([{ durationMs: 1_100, color: '#047857', floating: true }]);
   });
 
   it.each<[string, boolean, boolean | undefined, string]>([
