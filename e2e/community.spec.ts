@@ -126,6 +126,20 @@ test('shows the directory from its stored copy when the server cannot be reached
   expect(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED|status of 503/.test(e))).toEqual([]);
 });
 
+test('offline without a stored copy the directory offers Retry', async ({ page, consoleErrors }) => {
+  let online = false;
+  await page.route(`${API}/community-directory`, (r) => (online ? json(r, { data: ENTRIES }) : r.abort('internetdisconnected')));
+  await start(page);
+  const dir = await push(page, '/community-directory');
+  await expect(dir.getByText('No internet — open online once to cache')).toBeVisible();
+  await shot(page, 'directory-offline');
+  online = true;
+  await dir.getByRole('button', { name: 'Retry' }).click();
+  await expect(dir.getByTestId('directory-card')).toHaveCount(2);
+  await expect.poll(async () => JSON.parse(String(await readPref(page, 'cached_community_directory')))).toEqual(ENTRIES);
+  expect(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+});
+
 test('a preset opens the payment page and the donation is kept on the phone', async ({ page, context, consoleErrors }) => {
   await withBuildSettings(page, {
     VITE_PAYMENT_LINK: PAY,
