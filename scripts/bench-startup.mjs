@@ -75,7 +75,11 @@ const reactSplashDrawn = (page) =>
       }),
   );
 
-/** Taps "Skip" and measures until the home screen's Fajr time is on screen (two frames: layout, then paint). */
+/**
+ * Taps "Skip" and measures until the home screen's Fajr time is on screen: the first frame that lays it out,
+ * then the task queued from that frame's callback, which runs once the frame is painted. (A second frame
+ * callback would wait for whatever work follows the paint as well.)
+ */
 const skipToTimes = (page) =>
   page.evaluate(
     () =>
@@ -89,7 +93,7 @@ const skipToTimes = (page) =>
         const painted = () => {
           const cell = document.querySelector('[data-route="/home"] [data-testid="prayer-row-Fajr"] [data-testid="row-time"]');
           if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? ''))
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, ahead })));
+            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, ahead }), 0));
           else requestAnimationFrame(painted);
         };
         painted();

@@ -41,7 +41,7 @@ export const routeTable = [
   { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community', load: () => import('./screens/community/halalFinder/HalalFinderScreen') },
   { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IstikharaScreen') },
   { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/SadaqahTrackerScreen') },
-  { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions' },
+  { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions', load: () => import('./screens/devotions/prayerGuide/PrayerGuideScreen') },
   { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
   { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community' },
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },

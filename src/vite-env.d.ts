@@ -29,4 +29,5 @@ interface ImportMetaEnv {
   readonly VITE_DONATION_EMAIL?: string;
   readonly VITE_DONATION_CHAT_NUMBER?: string;
   readonly VITE_CHAT_SERVICE_NAME?: string;
+  readonly VITE_TTS_URL?: string;
 }

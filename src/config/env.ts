@@ -54,4 +54,6 @@ export const env = {
   donationEmail: () => setting('VITE_DONATION_EMAIL') || setting('VITE_CONTACT_EMAIL'),
   donationChatNumber: () => setting('VITE_DONATION_CHAT_NUMBER'),
   chatServiceName: () => setting('VITE_CHAT_SERVICE_NAME') || 'WhatsApp',
+  /** The text-to-speech service that speaks the academy's items without a packaged recording; its path is fixed. */
+  ttsUrl: () => withoutTrailingSlash(setting('VITE_TTS_URL') || 'https://translate.google.com'),
 } as const;

@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorContext } from '../navigation/context';
 import { useScreenState } from './useScreenState';
@@ -72,5 +72,40 @@ describe('useScreenState', () => {
     expect(opened[0].log).toEqual(['load', 'stop', 'resume']);
     view.unmount();
     expect(opened[0].log.at(-1)).toBe('stop');
+  });
+
+  it('opening after the first paint: nothing before the frame, the first loads once under the double mount', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const made: Recorder[] = [];
+      function Page() {
+        useScreenState(
+          () => {
+            const s = new Recorder();
+            made.push(s);
+            return s;
+          },
+          { openAfterPaint: true },
+        );
+        return <p>page</p>;
+      }
+      const nav = new Navigator(() => true, null);
+      const view = render(
+        <StrictMode>
+          <NavigatorContext.Provider value={nav}>
+            <Page />
+          </NavigatorContext.Provider>
+        </StrictMode>,
+      );
+      expect(made.flatMap((s) => s.log)).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      const opened = made.filter((s) => s.log.length > 0);
+      expect(opened).toHaveLength(1);
+      expect(opened[0].log).toEqual(['load']);
+      view.unmount();
+      expect(opened[0].log).toEqual(['load', 'stop']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

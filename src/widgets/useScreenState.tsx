@@ -20,7 +20,11 @@ export interface ScreenHost {
  */
 export function useScreenState<S extends ScreenState>(
   create: (host: ScreenHost) => S,
-  options: { floatingSnack?: FloatingLook } = {},
+  options: {
+    floatingSnack?: FloatingLook;
+    /** Starts the opening work once the page's first frame is on screen, so a page drawn ahead shows at once. */
+    openAfterPaint?: boolean;
+  } = {},
 ): { state: S; host: ScreenHost; overlays: ReactNode } {
   const navigator = useNavigator();
   const { snackBar, snackNode } = useScreenSnackBar(options.floatingSnack);
@@ -31,10 +35,29 @@ export function useScreenState<S extends ScreenState>(
   );
   const [state] = useState(() => create(host));
   useStore(state);
+  const afterPaint = options.openAfterPaint === true;
   useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+    if (!afterPaint) {
+      state.open();
+      return () => state.close();
+    }
+    // An event's effects run before the browser paints; the frame callback runs just before it, and a task
+    // queued from there runs after it.
+    let opened = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        opened = true;
+        state.open();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      // a state whose opening never came has started nothing, and may still open for its first loads
+      if (opened) state.close();
+    };
+  }, [state, afterPaint]);
   return {
     state,
     host,

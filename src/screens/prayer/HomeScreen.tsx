@@ -39,7 +39,7 @@ export default function HomeScreen() {
     state,
     host: { snackBar, modals },
     overlays,
-  } = useScreenState((host) => new HomeScreenState(stores, host));
+  } = useScreenState((host) => new HomeScreenState(stores, host), { openAfterPaint: true });
 
   // Every drawing with an empty choice loads the stored one.
   useEffect(() => {
