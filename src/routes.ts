@@ -47,9 +47,14 @@ export const routeTable = [
   { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
   { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
   { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
-  { route: '/community-directory', screen: 'CommunityDirectoryScreen', subsystem: 'community' },
+  {
+    route: '/community-directory',
+    screen: 'CommunityDirectoryScreen',
+    subsystem: 'community',
+    load: () => import('./screens/community/directory/CommunityDirectoryScreen'),
+  },
   { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
-  { route: '/donate', screen: 'DonateScreen', subsystem: 'community' },
+  { route: '/donate', screen: 'DonateScreen', subsystem: 'community', load: () => import('./screens/community/donate/DonateScreen') },
   { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },
   { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminScreen') },
   { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueUsersScreen') },
@@ -118,7 +123,7 @@ export const routeTable = [
   { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/my-mosques/MyMosquesScreen') },
   { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
   { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
-  { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community' },
+  { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community', load: () => import('./screens/community/give/GiveForFreeScreen') },
 ] as const satisfies readonly AppRoute[];
 
 /** The name of a page in the table: a misspelt route fails the type check. */
