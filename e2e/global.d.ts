@@ -10,4 +10,6 @@ interface DoraviHandle {
 
 interface Window {
   __doravi?: DoraviHandle;
+  /** Links a test recorded instead of opening them. */
+  __openedLinks?: string[];
 }

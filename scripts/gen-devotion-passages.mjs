@@ -1,5 +1,5 @@
-// Writes src/data/devotionPassages.ts: the Quranic passages recited in the devotional pages (Ayat al-Kursi
-// and the last three surahs), in Arabic, English, French and transliteration, taken from the quran-json
+// Writes src/data/devotionPassages.ts: the Quranic passages recited in the devotional pages (Al-Fatiha and
+// its opening verse, Ayat al-Kursi and the last three surahs), in Arabic, English, French and transliteration, taken from the quran-json
 // package (never typed by hand). Run: npm run gen:passages
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +11,8 @@ const PACKAGE_VERSION = '3.1.2';
 
 /** Each passage: its constant name, surah and verses (all of the surah when absent). */
 export const PASSAGES = [
+  { name: 'SURAH_AL_FATIHA', surah: 1 },
+  { name: 'BASMALAH', surah: 1, from: 1, to: 1 },
   { name: 'AYAT_AL_KURSI', surah: 2, from: 255, to: 255 },
   { name: 'SURAH_AL_IKHLAS', surah: 112 },
   { name: 'SURAH_AL_FALAQ', surah: 113 },

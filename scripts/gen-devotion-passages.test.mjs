@@ -15,7 +15,10 @@ describe('gen-devotion-passages', () => {
     const byName = Object.fromEntries(devotionPassages().map((p) => [p.name, p]));
     expect(byName.AYAT_AL_KURSI.arabic).toBe(quran[1].verses[254].text);
     expect(byName.AYAT_AL_KURSI.ref).toBe('Quran 2:255');
+    expect(byName.BASMALAH.arabic).toBe(quran[0].verses[0].text);
+    expect(byName.BASMALAH.ref).toBe('Quran 1:1');
     for (const [name, surah] of [
+      ['SURAH_AL_FATIHA', 1],
       ['SURAH_AL_IKHLAS', 112],
       ['SURAH_AL_FALAQ', 113],
       ['SURAH_AN_NAS', 114],

@@ -19,5 +19,15 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_EMAIL?: string;
   readonly VITE_MAKER_PHONE?: string;
   readonly VITE_MAKER_PRODUCTS?: string;
+  readonly VITE_PAYMENT_LINK?: string;
+  readonly VITE_PAYMENT_SERVICE_NAME?: string;
+  readonly VITE_BANK_NAME?: string;
+  readonly VITE_BANK_ACCOUNT_HOLDER?: string;
+  readonly VITE_BANK_ACCOUNT_NUMBER?: string;
+  readonly VITE_MOBILE_PAYMENT_NAME?: string;
+  readonly VITE_MOBILE_PAYMENT_NUMBER?: string;
+  readonly VITE_DONATION_EMAIL?: string;
+  readonly VITE_DONATION_CHAT_NUMBER?: string;
+  readonly VITE_CHAT_SERVICE_NAME?: string;
   readonly VITE_TTS_URL?: string;
 }

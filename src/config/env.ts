@@ -40,6 +40,20 @@ export const env = {
   makerPhone: () => setting('VITE_MAKER_PHONE'),
   /** A JSON list of {name, description, url, icon?, color?}. */
   makerProducts: () => setting('VITE_MAKER_PRODUCTS'),
+  /** The donation page's payment link: a payment page that takes the amount in dollars as its last path segment. */
+  paymentLink: () => withoutTrailingSlash(setting('VITE_PAYMENT_LINK')),
+  /** The payment service as the donation page names it. */
+  paymentServiceName: () => setting('VITE_PAYMENT_SERVICE_NAME') || 'PayPal',
+  /** The donation card's direct-transfer details; each one unset leaves its row out. */
+  bankName: () => setting('VITE_BANK_NAME'),
+  bankAccountHolder: () => setting('VITE_BANK_ACCOUNT_HOLDER'),
+  bankAccountNumber: () => setting('VITE_BANK_ACCOUNT_NUMBER'),
+  mobilePaymentName: () => setting('VITE_MOBILE_PAYMENT_NAME'),
+  mobilePaymentNumber: () => setting('VITE_MOBILE_PAYMENT_NUMBER'),
+  /** Where donors send their transfer reference: a mail address (else the contact address as set) and a chat number. */
+  donationEmail: () => setting('VITE_DONATION_EMAIL') || setting('VITE_CONTACT_EMAIL'),
+  donationChatNumber: () => setting('VITE_DONATION_CHAT_NUMBER'),
+  chatServiceName: () => setting('VITE_CHAT_SERVICE_NAME') || 'WhatsApp',
   /** The text-to-speech service that speaks the academy's items without a packaged recording; its path is fixed. */
   ttsUrl: () => withoutTrailingSlash(setting('VITE_TTS_URL') || 'https://translate.google.com'),
 } as const;

@@ -15,6 +15,22 @@ export interface QuranPassage {
   ref: string;
 }
 
+export const SURAH_AL_FATIHA: QuranPassage = {
+  arabic: "بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ ﴿١﴾ ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ ﴿٢﴾ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ ﴿٣﴾ مَٰلِكِ يَوۡمِ ٱلدِّينِ ﴿٤﴾ إِيَّاكَ نَعۡبُدُ وَإِيَّاكَ نَسۡتَعِينُ ﴿٥﴾ ٱهۡدِنَا ٱلصِّرَٰطَ ٱلۡمُسۡتَقِيمَ ﴿٦﴾ صِرَٰطَ ٱلَّذِينَ أَنۡعَمۡتَ عَلَيۡهِمۡ غَيۡرِ ٱلۡمَغۡضُوبِ عَلَيۡهِمۡ وَلَا ٱلضَّآلِّينَ ﴿٧﴾",
+  english: "(1) In the name of Allah, the Entirely Merciful, the Especially Merciful (2) [All] praise is [due] to Allah, Lord of the worlds (3) The Entirely Merciful, the Especially Merciful (4) Sovereign of the Day of Recompense (5) It is You we worship and You we ask for help (6) Guide us to the straight path (7) The path of those upon whom You have bestowed favor, not of those who have evoked [Your] anger or of those who are astray",
+  french: "(1) Au nom d'Allah, le Tout Miséricordieux, le Très Miséricordieux (2) Louange à Allah, Seigneur de l'univers (3) Le Tout Miséricordieux, le Très Miséricordieux (4) Maître du Jour de la rétribution (5) C'est Toi [Seul] que nous adorons, et c'est Toi [Seul] dont nous implorons secours (6) Guide-nous dans le droit chemin (7) le chemin de ceux que Tu as comblés de faveurs, non pas de ceux qui ont encouru Ta colère, ni des égarés",
+  transliteration: "(1) Bismi Allahi alrrahmani alrraheemi (2) Alhamdu lillahi rabbi alAAalameena (3) Alrrahmani alrraheemi (4) Maliki yawmi alddeeni (5) Iyyaka naAAbudu waiyyaka nastaAAeenu (6) Ihdina alssirata almustaqeema (7) Sirata allatheena anAAamta AAalayhim ghayri almaghdoobi AAalayhim wala alddalleena",
+  ref: "Quran 1",
+};
+
+export const BASMALAH: QuranPassage = {
+  arabic: "بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ",
+  english: "In the name of Allah, the Entirely Merciful, the Especially Merciful",
+  french: "Au nom d'Allah, le Tout Miséricordieux, le Très Miséricordieux",
+  transliteration: "Bismi Allahi alrrahmani alrraheemi",
+  ref: "Quran 1:1",
+};
+
 export const AYAT_AL_KURSI: QuranPassage = {
   arabic: "ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَ ٱلۡحَيُّ ٱلۡقَيُّومُۚ لَا تَأۡخُذُهُۥ سِنَةٞ وَلَا نَوۡمٞۚ لَّهُۥ مَا فِي ٱلسَّمَٰوَٰتِ وَمَا فِي ٱلۡأَرۡضِۗ مَن ذَا ٱلَّذِي يَشۡفَعُ عِندَهُۥٓ إِلَّا بِإِذۡنِهِۦۚ يَعۡلَمُ مَا بَيۡنَ أَيۡدِيهِمۡ وَمَا خَلۡفَهُمۡۖ وَلَا يُحِيطُونَ بِشَيۡءٖ مِّنۡ عِلۡمِهِۦٓ إِلَّا بِمَا شَآءَۚ وَسِعَ كُرۡسِيُّهُ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضَۖ وَلَا يَـُٔودُهُۥ حِفۡظُهُمَاۚ وَهُوَ ٱلۡعَلِيُّ ٱلۡعَظِيمُ",
   english: "Allah - there is no deity except Him, the Ever-Living, the Sustainer of [all] existence. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is it that can intercede with Him except by His permission? He knows what is [presently] before them and what will be after them, and they encompass not a thing of His knowledge except for what He wills. His Kursi extends over the heavens and the earth, and their preservation tires Him not. And He is the Most High, the Most Great",

@@ -92,7 +92,7 @@ const ROWS: Row[] = [
   ['Al-Akhir', 'الآخِرُ', 'The Last', 'Le Dernier', 'He remains after all things, with no end.'], // 57:3
   ['Az-Zahir', 'الظَّاهِرُ', 'The Manifest', "L'Apparent", 'His signs are evident in all of creation.'], // 57:3
   ['Al-Batin', 'الْبَاطِنُ', 'The Hidden', 'Le Caché', 'He is near, yet beyond what eyes perceive.'], // 57:3
-  ['Al-Wali', 'الْوَالِيَ', 'The Governor', 'Celui qui gouverne', 'He manages and governs the affairs of all.'], // 13:11
+  ['Al-Wali', 'الْوَالِي', 'The Governor', 'Celui qui gouverne', 'He manages and governs the affairs of all.'], // 13:11
   ["Al-Muta'ali", 'الْمُتَعَالِي', 'The Most Exalted', "L'Exalté", 'He is exalted above all that is said of Him.'], // 13:9
   ['Al-Barr', 'الْبَرُّ', 'The Source of Goodness', 'Le Bienfaisant', 'He is kind and good to His servants.'], // 52:28
   ['At-Tawwab', 'التَّوَّابُ', 'The Accepter of Repentance', 'Celui qui accepte le repentir', 'He turns to those who turn to Him in repentance.'], // 2:37

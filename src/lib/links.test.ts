@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from './links';
+import { directionsUrl, mailtoUrl, mapsSearchUrl, placeSearchUrl, telUrl, websiteUrl } from './links';
 
 describe('links built from mosque data', () => {
   it.each([
@@ -55,4 +55,11 @@ describe('links built from mosque data', () => {
       expect(mapsSearchUrl(lat, lng)).toBeNull();
     }
   });
+
+  it.each([
+    ['Masjid Al-Aqsa, Port Louis', 'https://www.google.com/maps/search/Masjid%20Al-Aqsa%2C%20Port%20Louis'],
+    ['Cimetière & Co / #2?', 'https://www.google.com/maps/search/Cimeti%C3%A8re%20%26%20Co%20%2F%20%232%3F'],
+    ['   ', null],
+    [null, null],
+  ])('place %j is searched as %j', (place, url) => expect(placeSearchUrl(place)).toBe(url));
 });

@@ -66,3 +66,9 @@ export function mapsSearchUrl(latitude: unknown, longitude: unknown): string | n
   if (lat === null || lng === null) return null;
   return `${GOOGLE_MAPS}?q=${doubleText(lat)},${doubleText(lng)}`;
 }
+
+/** A Google Maps search for a place named in words, or null for an empty text. */
+export function placeSearchUrl(place: string | null | undefined): string | null {
+  const text = place ?? '';
+  return text.trim() === '' ? null : `${GOOGLE_MAPS}/search/${encodeURIComponent(text)}`;
+}

@@ -102,6 +102,26 @@ describe('Navigator', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('lets the only page answer the browser Back, and gives the guard back when it stops', async () => {
+    const h = fakeHistory();
+    const nav = new Navigator<string>(known, h, '/a');
+    let release = () => {};
+    release = nav.setRootBack(() => {
+      void nav.pushReplacementNamed('/home');
+      release();
+    });
+    expect(h.index()).toBe(1);
+    h.userBack();
+    await h.flush();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(h.index()).toBe(0);
+    // a page pushed over it is popped as usual
+    nav.setRootBack(() => void nav.pushReplacementNamed('/b'));
+    void nav.pushNamed('/c');
+    h.userBack();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('refuses routes that are not in the table', async () => {
     const nav = new Navigator<string>(known, null);
     await expect(nav.pushNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');

@@ -190,12 +190,29 @@ export class Navigator<N extends string = RouteName> extends ChangeNotifier {
     while (this.canPop() && !keep(this.current)) this.pop();
   }
 
+  private rootBack: (() => void) | null = null;
+
+  /**
+   * Lets the only page answer the browser's Back button (a page that must not leave the app from there);
+   * returns the function that takes the answer back.
+   */
+  setRootBack(handler: () => void): () => void {
+    this.rootBack = handler;
+    this.syncHistory();
+    return () => {
+      if (this.rootBack !== handler) return;
+      this.rootBack = null;
+      this.syncHistory();
+    };
+  }
+
   private syncHistory() {
     if (!this.history) return;
-    if (this.canPop() && !this.guarded) {
+    const wanted = this.canPop() || this.rootBack !== null;
+    if (wanted && !this.guarded) {
       this.history.pushState({ doravi: 'guard' }, '');
       this.guarded = true;
-    } else if (!this.canPop() && this.guarded) {
+    } else if (!wanted && this.guarded) {
       this.guarded = false;
       this.ignoreNextPop = true;
       this.history.back();
@@ -208,6 +225,7 @@ export class Navigator<N extends string = RouteName> extends ChangeNotifier {
       return;
     }
     this.guarded = false;
-    this.pop();
+    if (!this.canPop() && this.rootBack) this.rootBack();
+    else this.pop();
   }
 }

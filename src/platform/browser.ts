@@ -8,22 +8,24 @@ import { browserCompass } from './compass/browser';
 import { missingNative } from './channels/types';
 import { indexedDbFileStore } from './files/browser';
 import { fetchHttp } from './http/fetch';
-import { browserImagePicker } from './imagePicker/browser';
 import { browserInfo } from './info/browser';
 import type { Platform } from './index';
+import type { ImagePicker } from './imagePicker/types';
+import { lazyPort } from './lazyPort';
+import type { SharePort } from './share/types';
 import { browserLifecycle } from './lifecycle/browser';
 import { browserLocation } from './location/browser';
 import { browserNotifications } from './notifications/browser';
 import { browserPermissions } from './permissions/browser';
 import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
-import { deferredRecorder } from './recorder/deferred';
+import type { AudioRecorder } from './recorder/types';
 import { browserScreen } from './screen/browser';
 import { webCryptoSecureStore } from './secure/browser';
-import { browserShare } from './share/browser';
-import { deferredSpeech } from './speech/deferred';
+import type { SpeechRecognizer } from './speech/types';
 import { browserUrlLauncher } from './urlLauncher/browser';
 import { browserVibration } from './vibration/browser';
+import { browserVideo } from './video/browser';
 import { browserWakeLock } from './wakeLock/browser';
 
 /**
@@ -50,13 +52,20 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     location: browserLocation(),
     audio: browserAudio(files),
     vibration: browserVibration(),
-    share: browserShare(),
+    share: lazyPort<SharePort>(async () => (await import('./share/browser')).browserShare(), ['shareText', 'shareFiles', 'copyText']),
     urlLauncher: browserUrlLauncher(),
     screen: browserScreen(),
-    imagePicker: browserImagePicker(),
+    imagePicker: lazyPort<ImagePicker>(async () => (await import('./imagePicker/browser')).browserImagePicker(), ['pickImage']),
     compass: browserCompass(),
     barcode: browserBarcodeScanner(),
-    speech: deferredSpeech(() => import('./speech/browser').then((m) => m.browserSpeech())),
-    recorder: deferredRecorder(() => import('./recorder/browser').then((m) => m.browserRecorder(files))),
+    speech: lazyPort<SpeechRecognizer>(async () => (await import('./speech/browser')).browserSpeech(), ['initialize', 'release', 'locales', 'listen', 'stop']),
+    recorder: {
+      createRecorder: () =>
+        lazyPort<AudioRecorder>(
+          async () => (await import('./recorder/browser')).browserRecorder(files).createRecorder(),
+          ['hasPermission', 'start', 'stop', 'dispose'],
+        ),
+    },
+    video: browserVideo(),
   };
 }

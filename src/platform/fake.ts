@@ -23,6 +23,7 @@ import { FakeShare } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
+import { FakeVideo } from './video/fake';
 import { FakeWakeLock } from './wakeLock/types';
 
 /** The test platform: every port inspectable; HTTP is real fetch, stubbed by msw. */
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   barcode: FakeBarcodeScanner;
   speech: FakeSpeechRecognizer;
   recorder: FakeRecorderPort;
+  video: FakeVideo;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -96,6 +98,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     barcode: new FakeBarcodeScanner(),
     speech: new FakeSpeechRecognizer(),
     recorder: new FakeRecorderPort(files),
+    video: new FakeVideo(),
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

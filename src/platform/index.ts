@@ -20,6 +20,7 @@ import type { SharePort } from './share/types';
 import type { SpeechRecognizer } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { Vibration } from './vibration/types';
+import type { VideoPort } from './video/types';
 import type { WakeLock } from './wakeLock/types';
 
 /** Everything the app asks of the device. Services and screens reach the device only through this. */
@@ -47,6 +48,7 @@ export interface Platform {
   barcode: BarcodeScannerPort;
   speech: SpeechRecognizer;
   recorder: RecorderPort;
+  video: VideoPort;
 }
 
 let current: Platform | null = null;

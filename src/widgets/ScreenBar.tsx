@@ -5,15 +5,28 @@ import { useNavigator } from '../navigation/context';
 
 /**
  * A screen's app bar: back arrow when a page lies below, centred title, the screen's actions at the right;
- * `children` (tabs) sit under the title row; `back` false for the bottom-bar pages, which have no arrow.
+ * `children` (tabs) sit under the title row; `back` false for the bottom-bar pages, which have no arrow;
+ * `onBack` a page's own way back, shown even when no page lies below.
  */
-export function ScreenBar({ title, actions, children, back = true }: { title: string; actions?: ReactNode; children?: ReactNode; back?: boolean }) {
+export function ScreenBar({
+  title,
+  actions,
+  children,
+  back = true,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+  back?: boolean;
+  onBack?: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <AppBar>
       <Toolbar>
-        {back && navigator.canPop() && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
+        {back && (onBack || navigator.canPop()) && (
+          <IconButton edge="start" aria-label="Back" onClick={() => (onBack ? onBack() : navigator.pop())} sx={{ position: 'absolute', left: 8 }}>
             <ArrowBackIcon />
           </IconButton>
         )}

@@ -88,7 +88,6 @@ describe('browser speech recognition', () => {
     expect(r.stopped).toBe(1);
     expect(heard).toEqual(['بسم', 'بسم الله الرحمن']);
     expect(statuses).toEqual(['listening', 'notListening', 'done']);
-    expect(speech.isListening).toBe(false);
   });
 
   it('ends after 60 s however much is said, and reports errors to the handlers registered last', async () => {

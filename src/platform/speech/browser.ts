@@ -85,14 +85,11 @@ export function browserSpeech(): SpeechRecognizer {
   };
 
   return {
-    get isListening() {
-      return current !== null;
-    },
     async initialize(h) {
       handlers = h;
       return recognitionClass() !== null;
     },
-    release(h) {
+    async release(h) {
       if (handlers === h) handlers = null;
     },
     async locales(): Promise<SpeechLocale[]> {

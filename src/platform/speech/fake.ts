@@ -29,6 +29,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   private listening = false;
   private timers: ListenTimers | null = null;
 
+  /** Whether a session is running. */
   get isListening() {
     return this.listening;
   }
@@ -40,7 +41,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     return this.available;
   }
 
-  release(handlers: SpeechHandlers) {
+  async release(handlers: SpeechHandlers) {
     if (this.handlers === handlers) this.handlers = null;
   }
 

@@ -40,12 +40,11 @@ export interface SpeechRecognizer {
   /** Whether recognition can be used here. */
   initialize(handlers: SpeechHandlers): Promise<boolean>;
   /** Drops the handlers when they are still the registered ones. */
-  release(handlers: SpeechHandlers): void;
+  release(handlers: SpeechHandlers): Promise<void>;
   locales(): Promise<SpeechLocale[]>;
   listen(localeId: string, options: ListenOptions, onResult: (result: SpeechResult) => void): Promise<void>;
   /** Ends listening; the last result stands. */
   stop(): Promise<void>;
-  readonly isListening: boolean;
 }
 
 /** The two limits of a listening session as timers: the whole session, and the silence since the last speech. */

@@ -5,7 +5,8 @@ import { appMessenger } from '../../widgets/AppMessenger';
 import { create } from 'qrcode';
 import { qrModules } from './DownloadQrCode';
 import ShareAppScreen, { ShareCard } from './ShareAppScreen';
-import { downloadUrl, SHARE_PIXEL_RATIO, ShareAppScreenState, shareText } from './ShareAppScreenState';
+import { downloadUrl } from '../../config/app';
+import { SHARE_PIXEL_RATIO, ShareAppScreenState, shareText } from './ShareAppScreenState';
 import { openStack, snack } from '../../test/harness';
 
 const png = (bytes = 64) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });

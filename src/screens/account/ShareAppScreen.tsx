@@ -15,7 +15,8 @@ import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { makerSettings } from './makerSettings';
 import { DownloadQrCode } from './DownloadQrCode';
-import { downloadUrl, ShareAppScreenState, siteHost } from './ShareAppScreenState';
+import { downloadUrl, siteHost } from '../../config/app';
+import { ShareAppScreenState } from './ShareAppScreenState';
 import { useScreenState } from '../../widgets/useScreenState';
 
 const features: [SvgIconComponent, string][] = [

@@ -3,20 +3,9 @@ import { ScreenState } from '../../providers/ScreenState';
 import { debugLog } from '../../services/shell/log';
 import { appMessenger } from '../../widgets/AppMessenger';
 import { captureToPng } from '../../widgets/captureToPng';
-import { SITE_ROOT } from './accountTexts';
+import { downloadUrl } from '../../config/app';
 
 export const SHARE_PIXEL_RATIO = 3;
-
-/** The site's host as the card names it. */
-export const siteHost = () => {
-  try {
-    return new URL(SITE_ROOT).host;
-  } catch {
-    return SITE_ROOT;
-  }
-};
-
-export const downloadUrl = () => `${SITE_ROOT}/download`;
 
 export const shareText = () =>
   `Download Doravi - Your Complete Islamic Companion with 4,000+ mosques, 60+ features. Available in Mauritius, Rodrigues, Reunion, Comoros, Mayotte, Seychelles, Maldives & UAE: ${downloadUrl()}`;

@@ -1,9 +1,6 @@
-import { SERVER_URL } from '../../config/app';
 import { platform } from '../../platform';
 
-/** The site root: the server's address without "/api"; pages such as "/privacy" live under it. */
-export const SITE_ROOT = SERVER_URL;
-export const siteUrl = (path: string) => `${SITE_ROOT}${path}`;
+export { SITE_ROOT, siteUrl } from '../../config/app';
 
 const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

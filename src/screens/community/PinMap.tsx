@@ -5,32 +5,50 @@ import type { LatLng } from '../../lib/geo';
 import { useTileMap } from './useTileMap';
 
 const ZOOM = 15;
+const HEIGHT = 250;
 // Material's "Location On" glyph, red, 40 × 40, its tip on the point.
 const PIN =
   '<svg viewBox="0 0 24 24" width="40" height="40" fill="#DC2626" aria-hidden="true"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z"/></svg>';
 const pinIcon = L.divIcon({ className: 'form-pin', html: PIN, iconSize: [40, 40], iconAnchor: [20, 40] });
 
+interface PinMapProps {
+  /** The pin; none draws no marker until the first tap. */
+  pin: LatLng | null;
+  /** Where the map starts when there is no pin. */
+  centre?: LatLng;
+  moves: number;
+  onTap: (p: LatLng) => void;
+  zoom?: number;
+  height?: number;
+  /** The marker's look (a Leaflet div icon of class "form-pin"); the red pin by default. */
+  marker?: L.DivIcon;
+}
+
 /**
- * A 250-high map for placing a pin: tapping moves the pin; the map moves to the pin whenever
+ * A map for placing a pin: tapping moves the pin; the map moves to the pin whenever
  * `moves` changes (a location fix), not on taps.
  */
-export function PinMap({ pin, moves, onTap }: { pin: LatLng; moves: number; onTap: (p: LatLng) => void }) {
+export function PinMap({ pin, centre, moves, onTap, zoom = ZOOM, height = HEIGHT, marker: markerIcon = pinIcon }: PinMapProps) {
   const marker = useRef<L.Marker | null>(null);
   const tap = useRef(onTap);
   useEffect(() => {
     tap.current = onTap;
   }, [onTap]);
-  const { el, map } = useTileMap(pin, ZOOM, (m) => {
-    marker.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon, interactive: false }).addTo(m);
+  const start = pin ?? centre ?? { latitude: 0, longitude: 0 };
+  const { el, map } = useTileMap(start, zoom, (m) => {
+    if (pin) marker.current = L.marker([pin.latitude, pin.longitude], { icon: markerIcon, interactive: false }).addTo(m);
     m.on('click', (e: L.LeafletMouseEvent) => tap.current({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
   });
 
   useEffect(() => {
-    marker.current?.setLatLng([pin.latitude, pin.longitude]);
+    if (!pin) return;
+    if (marker.current) marker.current.setLatLng([pin.latitude, pin.longitude]);
+    else if (map.current) marker.current = L.marker([pin.latitude, pin.longitude], { icon: markerIcon, interactive: false }).addTo(map.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the marker's look is fixed for the map's life
   }, [pin]);
 
   useEffect(() => {
-    if (moves > 0) map.current?.setView([pin.latitude, pin.longitude], ZOOM);
+    if (moves > 0 && pin) map.current?.setView([pin.latitude, pin.longitude], zoom);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a fix moves the map, not a tap
   }, [moves]);
 
@@ -39,7 +57,7 @@ export function PinMap({ pin, moves, onTap }: { pin: LatLng; moves: number; onTa
       ref={el}
       data-testid="pin-map"
       sx={{
-        height: 250,
+        height,
         borderRadius: '12px',
         border: '1px solid #E0E0E0',
         overflow: 'hidden',

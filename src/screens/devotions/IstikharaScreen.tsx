@@ -20,7 +20,7 @@ import {
 } from '../../data/istikhara';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
-import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN, SectionHeading } from './devotionWidgets';
+import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN, NumberCircle, SectionHeading } from './devotionWidgets';
 
 const DARK_CARD = '#1E293B';
 
@@ -31,23 +31,7 @@ function stepCard(text: string, index: number) {
       elevation={0}
       sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}
     >
-      <Box
-        sx={{
-          width: 28,
-          height: 28,
-          borderRadius: '50%',
-          bgcolor: DEVOTION_GREEN,
-          color: '#fff',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 13,
-          fontWeight: 700,
-          flexShrink: 0,
-        }}
-        data-testid="step-number"
-      >
-        {index + 1}
-      </Box>
+      <NumberCircle n={index + 1} testId="step-number" />
       <Typography sx={{ fontSize: 14 }}>{text}</Typography>
     </Card>
   );

@@ -27,3 +27,26 @@ export function SectionHeading({ icon: Icon, title }: { icon: SvgIconComponent; 
     </Box>
   );
 }
+
+/** A number in a green circle. */
+export function NumberCircle({ n, size = 28, testId }: { n: number; size?: number; testId?: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: DEVOTION_GREEN,
+        color: '#fff',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 13,
+        fontWeight: 700,
+        flexShrink: 0,
+      }}
+    >
+      {n}
+    </Box>
+  );
+}

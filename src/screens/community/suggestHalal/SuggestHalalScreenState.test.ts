@@ -5,7 +5,8 @@ import { ApiService } from '../../../services/shell/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { snack } from '../../../test/harness';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
-import { FORM_DEFAULT_POSITION, pinText, SuggestHalalScreenState } from './SuggestHalalScreenState';
+import { FORM_DEFAULT_POSITION, pinText } from '../PlaceFormState';
+import { SuggestHalalScreenState } from './SuggestHalalScreenState';
 
 function form(location = new LocationProvider()) {
   const snacks: [string, string | undefined][] = [];

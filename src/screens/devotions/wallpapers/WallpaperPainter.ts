@@ -1,5 +1,6 @@
 import { BASMALA, BY_THE_STAR, GUIDE_US, THRONE_VERSE_OPENING } from '../../../data/wallpaperVerses';
 import type { WallpaperData, WallpaperType } from '../../../models/WallpaperData';
+import { mulberry32 } from '../../../lib/random';
 
 type Ctx = CanvasRenderingContext2D;
 interface Point {
@@ -17,18 +18,6 @@ const WHITE = 0xffffffff;
 export function argb(color: number, opacity = 1): string {
   const a = ((color >>> 24) & 0xff) / 255;
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${+(a * opacity).toFixed(4)})`;
-}
-
-/** mulberry32: a small deterministic generator of numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 type Layer = (p: WallpaperPainter, ctx: Ctx, w: number, h: number) => void;
@@ -252,7 +241,7 @@ export class WallpaperPainter {
 
   drawStarfield(ctx: Ctx, w: number, h: number, color: number): void {
     // Restarted on every paint, so a repaint never moves a star.
-    const next = seededRandom(STARFIELD_SEED);
+    const next = mulberry32(STARFIELD_SEED);
     for (let i = 0; i < 60; i++) {
       const u1 = next();
       const u2 = next();

@@ -4,17 +4,23 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** Share of the row's width a swipe must cover to delete it. */
 const DELETE_SHARE = 0.4;
+/** A drag longer than this (px) is a swipe, not a tap: the click that ends it is dropped. */
+const TAP_SLOP_PX = 10;
 
 /** A row that is deleted by swiping it from the end towards the start, over a red background. */
 export function SwipeToDelete({ onDelete, children, label }: { onDelete: () => void; children: ReactNode; label: string }) {
   const start = useRef<{ x: number; width: number } | null>(null);
+  const swiped = useRef(false);
   const [dx, setDx] = useState(0);
   const down = (e: PointerEvent<HTMLDivElement>) => {
     start.current = { x: e.clientX, width: e.currentTarget.offsetWidth || 1 };
+    swiped.current = false;
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     if (!start.current) return;
-    setDx(Math.min(0, e.clientX - start.current.x));
+    const moved = e.clientX - start.current.x;
+    if (Math.abs(moved) > TAP_SLOP_PX) swiped.current = true;
+    setDx(Math.min(0, moved));
   };
   const up = () => {
     const s = start.current;
@@ -43,6 +49,11 @@ export function SwipeToDelete({ onDelete, children, label }: { onDelete: () => v
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={() => ((start.current = null), setDx(0))}
+        onClickCapture={(e) => {
+          // A mouse swipe ends in a click on the row; it must not also open it.
+          if (swiped.current) e.stopPropagation();
+          swiped.current = false;
+        }}
         sx={{ position: 'relative', transform: `translateX(${dx}px)`, transition: dx !== 0 ? 'none' : 'transform 150ms', touchAction: 'pan-y' }}
       >
         {children}

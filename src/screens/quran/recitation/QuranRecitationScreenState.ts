@@ -153,7 +153,7 @@ export class QuranRecitationScreenState extends ScreenState {
 
   protected override onClose() {
     this.released = true;
-    this.speech.release(this.speechHandlers);
+    void this.speech.release(this.speechHandlers).catch(() => undefined);
     void this.speech.stop().catch(() => undefined);
     void QuranAudioService.stop().catch(() => undefined);
     this.cancelCounter();

@@ -1,0 +1,447 @@
+import { FINAL_EXAM_LEVEL, type LessonItem } from '../../../data/academy';
+import type { JsonMap } from '../../../lib/json';
+import { ScreenState } from '../../../providers/ScreenState';
+import {
+  buildFinalExamItems,
+  buildTestOrder,
+  CHOICE_LEVEL,
+  isPassed,
+  mistakeFor,
+  pickChoices,
+  testTimeLimit,
+  withLevelComplete,
+  type TestMistake,
+} from '../../../services/academy/levelTest';
+
+/** What the sound of a lesson needs to know of its screen. */
+export interface SoundContext {
+  level: number;
+  items(): readonly LessonItem[];
+  selectedIndex(): number | null;
+  /** The sound ended, failed or was stopped. */
+  ended(): void;
+}
+
+/** The lesson's own player: each sound replaces the one before. */
+export interface LessonSound {
+  play(text: string): Promise<void>;
+  /** Stops the lesson's sound and the shared ayah player. */
+  stop(): Promise<void>;
+  /** Resolves when the sound last started has ended, or after `timeoutMs`; at once when none was started. */
+  waitForEnd(timeoutMs: number): Promise<void>;
+  dispose(): void;
+}
+
+export interface LessonStore {
+  loadProgress(): Promise<JsonMap>;
+  saveProgress(progress: JsonMap): Promise<void>;
+  /** Notes that a level was completed (a record nothing reads back). */
+  markLevelCompleted(level: number): Promise<void>;
+}
+
+export interface OpenClip {
+  /** Resolves once the dialog has closed, however it closed. */
+  closed: Promise<void>;
+  close(): void;
+}
+
+export interface LessonUi {
+  showSnack(message: string, durationMs: number): void;
+  openClip(number: number, title: string, description: string): OpenClip;
+  /** Closes the lesson screen with its result. */
+  pop(result: boolean): void;
+}
+
+export interface LessonDeps {
+  itemsOf(level: number): readonly LessonItem[];
+  createSound(context: SoundContext): LessonSound;
+  store: LessonStore;
+  ui: LessonUi;
+}
+
+export const FIRST_QUESTION_MS = 500;
+export const NEXT_QUESTION_MS = 300;
+export const RIGHT_FEEDBACK_MS = 1000;
+export const WRONG_FEEDBACK_MS = 2000;
+const TICK_MS = 1000;
+/** Gap between repeated plays of one text, and the pause after the last. */
+export const REPEAT_GAP_MS = 2000;
+export const REPEAT_END_MS = 500;
+/** Play All: the longest wait for a sound's end, then the pause before the next item. */
+export const PLAY_ALL_END_WAIT_MS = 8000;
+export const PLAY_ALL_GAP_MS = 700;
+/** Play All at level 2 shows each clip this long. */
+export const CLIP_SHOW_MS = 5500;
+/** A clip dialog closes this long before the next one opens. */
+export const CLIP_SWITCH_MS = 400;
+export const SNACK_MS = 4000;
+/** Level 2 item 15 has no articulation clip. */
+export const MISSING_CLIP = 16;
+export const NO_CLIP_TEXT = 'Video not available for this letter';
+export const ARTICULATION_LEVEL = 2;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class AcademyLessonScreenState extends ScreenState {
+  items: readonly LessonItem[];
+  progress: JsonMap = {};
+  examItems: readonly LessonItem[] | null = null;
+
+  // Learn tab
+  gridTab = 0;
+  selectedIndex: number | null = null;
+  isPlaying = false;
+  repeatCount = 1;
+  playingAll = false;
+  playAllIndex = -1;
+  videoDialogOpen = false;
+
+  // Test tab
+  testStarted = false;
+  testOrder: number[] = [];
+  testIndex = 0;
+  testTotal = 0;
+  testCorrect = 0;
+  testPicked: number | null = null;
+  testAnswered = false;
+  testChoices: number[] = [];
+  testFinished = false;
+  testSecondsLeft = 0;
+  testTimerActive = false;
+  testStreak = 0;
+  testBestStreak = 0;
+  testMistakes: TestMistake[] = [];
+
+  private player: LessonSound | null = null;
+  private openClip: OpenClip | null = null;
+  private tickTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each run of a test and each Play All walk has its own number, so a stale delayed step can tell. */
+  private testRun = 0;
+  private walk = 0;
+
+  constructor(
+    readonly level: number,
+    private readonly deps: LessonDeps,
+  ) {
+    super();
+    this.items = deps.itemsOf(level);
+  }
+
+  /** Made at the first sound, released when the page closes. */
+  private get sound(): LessonSound {
+    this.player ??= this.deps.createSound({
+      level: this.level,
+      items: () => this.items,
+      selectedIndex: () => this.selectedIndex,
+      ended: () => {
+        if (!this.mounted) return;
+        this.isPlaying = false;
+        this.redraw();
+      },
+    });
+    return this.player;
+  }
+
+  get isFinalExam(): boolean {
+    return this.level === FINAL_EXAM_LEVEL;
+  }
+
+  get isWordLevel(): boolean {
+    return this.level >= CHOICE_LEVEL;
+  }
+
+  get gridColumns(): number {
+    return this.isWordLevel ? 2 : 5;
+  }
+
+  get testTimeLimit(): number {
+    return testTimeLimit(this.level);
+  }
+
+  get title(): string {
+    if (this.isFinalExam) return 'Final Exam';
+    if (this.level === 1) return 'Arabic Alphabet';
+    return `Level ${this.level}`;
+  }
+
+  protected override onOpen(first: boolean) {
+    if (!first) return;
+    if (this.isFinalExam && !this.examItems) {
+      this.examItems = buildFinalExamItems((l) => this.deps.itemsOf(l));
+      this.items = this.examItems;
+      if (this.gridTab === 0) this.gridTab = 1;
+      setTimeout(() => {
+        if (this.mounted && !this.testStarted) this.startTest();
+      }, 0);
+    }
+    void this.loadProgress();
+  }
+
+  protected override onClose() {
+    this.player?.dispose();
+    this.player = null;
+  }
+
+  async loadProgress() {
+    const loaded = await this.deps.store.loadProgress();
+    if (!this.mounted) return;
+    this.progress = { ...loaded };
+    this.redraw();
+  }
+
+  // ---- the test ----
+
+  startTest() {
+    const run = ++this.testRun;
+    this.testOrder = buildTestOrder(this.level, this.items.length);
+    this.testStarted = true;
+    this.testFinished = false;
+    this.testIndex = 0;
+    this.testCorrect = 0;
+    this.testTotal = this.testOrder.length;
+    this.testPicked = null;
+    this.testAnswered = false;
+    this.testStreak = 0;
+    this.testBestStreak = 0;
+    this.testMistakes = [];
+    this.testSecondsLeft = this.testTimeLimit;
+    this.testTimerActive = true;
+    this.generateTestChoices();
+    this.redraw();
+    setTimeout(() => this.askQuestion(run), FIRST_QUESTION_MS);
+  }
+
+  private askQuestion(run: number) {
+    if (!this.mounted || !this.testStarted || run !== this.testRun || this.testFinished) return;
+    const asked = this.currentQuestion;
+    if (asked !== null) void this.playArabicTts(this.items[asked].arabic);
+    this.startTestTimer();
+  }
+
+  get currentQuestion(): number | null {
+    return this.testIndex < this.testOrder.length ? this.testOrder[this.testIndex] : null;
+  }
+
+  generateTestChoices() {
+    const asked = this.currentQuestion;
+    if (this.level < CHOICE_LEVEL || asked === null) return;
+    this.testChoices = pickChoices(
+      asked,
+      this.items.map((item) => item.arabic),
+    );
+  }
+
+  startTestTimer() {
+    if (!this.testTimerActive) return;
+    if (this.tickTimer) clearTimeout(this.tickTimer);
+    this.tickTimer = setTimeout(() => {
+      this.tickTimer = null;
+      if (!this.mounted || !this.testTimerActive || this.testAnswered || this.testFinished) return;
+      this.testSecondsLeft--;
+      this.redraw();
+      if (this.testSecondsLeft > 0) this.startTestTimer();
+      else this.onTestLetterTapped(-1);
+    }, TICK_MS);
+  }
+
+  onTestLetterTapped(index: number) {
+    const asked = this.currentQuestion;
+    if (this.testAnswered || this.testFinished || asked === null) return;
+    const run = this.testRun;
+    const right = index === asked;
+    this.testPicked = index;
+    this.testAnswered = true;
+    this.testTimerActive = false;
+    if (this.tickTimer) clearTimeout(this.tickTimer);
+    this.tickTimer = null;
+    if (right) {
+      this.testCorrect++;
+      this.testStreak++;
+      this.testBestStreak = Math.max(this.testBestStreak, this.testStreak);
+    } else {
+      this.testStreak = 0;
+      this.testMistakes = [...this.testMistakes, mistakeFor(this.items, asked, index)];
+    }
+    this.redraw();
+    setTimeout(() => this.afterFeedback(run), right ? RIGHT_FEEDBACK_MS : WRONG_FEEDBACK_MS);
+  }
+
+  private afterFeedback(run: number) {
+    if (!this.mounted || run !== this.testRun) return;
+    if (this.testIndex + 1 < this.testTotal) {
+      this.testIndex++;
+      this.testPicked = null;
+      this.testAnswered = false;
+      this.testSecondsLeft = this.testTimeLimit;
+      this.testTimerActive = true;
+      this.generateTestChoices();
+      this.redraw();
+      setTimeout(() => this.askQuestion(run), NEXT_QUESTION_MS);
+      return;
+    }
+    this.testFinished = true;
+    this.redraw();
+    if (this.testPassed) void this.markLevelComplete();
+  }
+
+  get testPassed(): boolean {
+    return isPassed(this.level, this.testCorrect, this.testTotal);
+  }
+
+  /** Records the level as complete; goes on writing when the screen closes meanwhile. */
+  async markLevelComplete() {
+    await this.deps.store.markLevelCompleted(this.level);
+    this.progress = withLevelComplete(this.progress, this.level, this.items.length);
+    await this.deps.store.saveProgress(this.progress);
+    this.redraw();
+  }
+
+  replayQuestion() {
+    const asked = this.currentQuestion;
+    if (asked !== null) void this.playArabicTts(this.items[asked].arabic);
+  }
+
+  /** "Done" on the results of a passed test. */
+  finish() {
+    this.deps.ui.pop(true);
+  }
+
+  // ---- the Learn tab ----
+
+  selectTab(index: number) {
+    if (this.playingAll) void this.stopPlayAll();
+    this.gridTab = index;
+    this.redraw();
+    if (index === 1 && !this.testStarted) this.startTest();
+  }
+
+  private playArabicTts(text: string): Promise<void> {
+    return this.sound.play(text).catch(() => {
+      // A sound that cannot be played leaves the lesson silent, never stopped.
+    });
+  }
+
+  async playWithRepeat(text: string, count: number) {
+    for (let round = 0; round < count; round++) {
+      if (!this.mounted) return;
+      this.isPlaying = true;
+      this.redraw();
+      void this.playArabicTts(text);
+      await delay(round < count - 1 ? REPEAT_GAP_MS : REPEAT_END_MS);
+    }
+  }
+
+  isSeen(index: number): boolean {
+    return this.progress[`l${this.level}_${index}`] === true;
+  }
+
+  /** Learned items are counted by their flags' keys, as stored. */
+  get seenCount(): number {
+    const prefix = `l${this.level}_`;
+    return Object.keys(this.progress).filter((k) => k.startsWith(prefix)).length;
+  }
+
+  get canCompleteLevel(): boolean {
+    return this.seenCount >= this.items.length && this.items.length > 0;
+  }
+
+  onTileTapped(index: number) {
+    this.selectedIndex = index;
+    this.redraw();
+    if (this.level === ARTICULATION_LEVEL) void this.showArticulationVideo(index + 1);
+    else void this.playWithRepeat(this.items[index].arabic, 1);
+    this.progress = { ...this.progress, [`l${this.level}_${index}`]: true };
+    void this.saveLevel1Progress();
+  }
+
+  async saveLevel1Progress() {
+    try {
+      await this.deps.store.saveProgress(this.progress);
+    } catch {
+      // Not shown: the flag stays in memory and the next write stores it.
+    }
+  }
+
+  async completeLevel() {
+    await this.markLevelComplete();
+    this.deps.ui.pop(true);
+  }
+
+  toggleRepeatCount() {
+    this.repeatCount = this.repeatCount === 3 ? 1 : 3;
+    this.redraw();
+  }
+
+  /** Runs "Play All", or stops it when it is running. */
+  togglePlayAll() {
+    if (this.playingAll) void this.stopPlayAll();
+    else void this.startPlayAll();
+  }
+
+  async startPlayAll() {
+    const walk = ++this.walk;
+    this.playingAll = true;
+    this.playAllIndex = 0;
+    this.redraw();
+    const going = () => this.playingAll && walk === this.walk && this.mounted;
+    for (let i = 0; i < this.items.length; i++) {
+      if (!going()) break;
+      this.playAllIndex = i;
+      this.selectedIndex = i;
+      this.redraw();
+      for (let round = 0; round < this.repeatCount; round++) {
+        if (!going()) break;
+        if (this.level === ARTICULATION_LEVEL) {
+          await this.showArticulationVideo(i + 1);
+          await delay(CLIP_SHOW_MS);
+        } else {
+          await this.playArabicTts(this.items[i].arabic);
+          await this.sound.waitForEnd(PLAY_ALL_END_WAIT_MS);
+          await delay(PLAY_ALL_GAP_MS);
+        }
+      }
+    }
+    if (this.mounted && walk === this.walk) {
+      this.playingAll = false;
+      this.playAllIndex = -1;
+      this.redraw();
+    }
+  }
+
+  async stopPlayAll() {
+    // Ends the walk at its next check, even when a new walk starts before then.
+    this.walk++;
+    await this.sound.stop().catch(() => undefined);
+    this.playingAll = false;
+    this.playAllIndex = -1;
+    this.redraw();
+  }
+
+  async showArticulationVideo(number: number) {
+    if (number === MISSING_CLIP) {
+      this.deps.ui.showSnack(NO_CLIP_TEXT, SNACK_MS);
+      return;
+    }
+    if (this.videoDialogOpen && this.mounted) {
+      this.openClip?.close();
+      this.openClip = null;
+      this.videoDialogOpen = false;
+      await delay(CLIP_SWITCH_MS);
+    }
+    if (!this.mounted) return;
+    const item = this.selectedIndex !== null ? this.items[this.selectedIndex] : undefined;
+    const clip = this.deps.ui.openClip(number, item?.name ?? '', item?.description ?? '');
+    this.openClip = clip;
+    this.videoDialogOpen = true;
+    void clip.closed.then(() => {
+      if (this.openClip !== clip) return;
+      this.openClip = null;
+      this.videoDialogOpen = false;
+    });
+  }
+
+  /** The text to show for the item at `index` when that index is valid. */
+  itemAt(index: number | null): LessonItem | null {
+    return index !== null && index >= 0 && index < this.items.length ? this.items[index] : null;
+  }
+}

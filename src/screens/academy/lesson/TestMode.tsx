@@ -1,0 +1,182 @@
+import { Box, Button, ButtonBase, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import ReplayIcon from '@mui/icons-material/Replay';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { arabicFont } from '../../../config/AppTheme';
+import { resultMessage, starCount } from '../../../services/academy/levelTest';
+import type { AcademyColors } from '../academyColors';
+import type { AcademyLessonScreenState } from './AcademyLessonScreenState';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const ORANGE = '#FF9800';
+const AMBER = '#FFC107';
+/** The countdown turns red from this many seconds. */
+const HURRY_SECONDS = 3;
+
+function RunningView({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
+  const asked = state.currentQuestion;
+  const askedItem = state.itemAt(asked);
+  const hurry = state.testSecondsLeft <= HURRY_SECONDS;
+  const right = state.testAnswered && state.testPicked === asked;
+  const answers = state.level < 8 ? state.items.map((_, i) => i) : state.testChoices;
+  return (
+    <Box sx={{ px: 2, pb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
+        <Typography data-testid="test-question-number" sx={{ fontWeight: 700 }}>
+          {state.testIndex + 1}/{state.testTotal}
+        </Typography>
+        {state.testStreak >= 2 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: alpha(ORANGE, 0.15), color: ORANGE, borderRadius: 2, px: 0.75, fontSize: 12 }}>
+            <LocalFireDepartmentIcon sx={{ fontSize: 14 }} />
+            {state.testStreak}
+          </Box>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Box
+          data-testid="test-countdown"
+          sx={{
+            px: 1,
+            borderRadius: 2,
+            fontWeight: 700,
+            color: hurry ? RED : colors.text,
+            bgcolor: hurry ? alpha(RED, 0.15) : alpha(colors.accent, 0.1),
+          }}
+        >
+          {state.testSecondsLeft}s
+        </Box>
+        <Typography sx={{ color: colors.text, fontWeight: 600 }}>{state.testCorrect} correct</Typography>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={state.testTotal > 0 ? ((state.testIndex + 1) / state.testTotal) * 100 : 0}
+        sx={{ height: 4, borderRadius: 2, bgcolor: alpha(colors.accent, 0.15), '& .MuiLinearProgress-bar': { bgcolor: colors.accent } }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', py: 1.5 }}>
+        <Typography
+          data-testid="test-prompt"
+          sx={{ flex: 1, fontSize: 17, fontWeight: 600, color: !state.testAnswered ? 'text.primary' : right ? '#2E7D32' : '#C62828' }}
+        >
+          {!state.testAnswered ? 'Which letter is this?' : right ? 'Correct!' : `Wrong — it was "${askedItem?.name ?? ''}"`}
+        </Typography>
+        <Tooltip title="Play sound again">
+          <IconButton aria-label="Play sound again" onClick={() => state.replayQuestion()} sx={{ color: colors.text }}>
+            <VolumeUpIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box
+        dir="rtl"
+        sx={{ display: 'grid', gridTemplateColumns: state.level < 8 ? 'repeat(5, 1fr)' : '1fr', gap: 1, justifyContent: 'center', mx: state.level < 8 ? 0 : 4 }}
+      >
+        {answers.map((i) => {
+          const item = state.items[i];
+          const isAsked = state.testAnswered && i === asked;
+          const isWrongPick = state.testAnswered && i === state.testPicked && i !== asked;
+          const look = isAsked
+            ? { bg: alpha(GREEN, 0.2), border: `2.5px solid ${GREEN}`, color: '#2E7D32' }
+            : isWrongPick
+              ? { bg: alpha(RED, 0.15), border: `2.5px solid ${RED}`, color: '#C62828' }
+              : {
+                  bg: colors.isDark ? 'rgba(255,255,255,0.05)' : '#FFFFFF',
+                  border: `1px solid ${colors.isDark ? 'rgba(255,255,255,0.12)' : '#E0E0E0'}`,
+                  color: 'text.primary',
+                };
+          return (
+            <ButtonBase
+              key={i}
+              data-testid="test-answer"
+              aria-label={item.arabic}
+              onClick={() => state.onTestLetterTapped(i)}
+              sx={{
+                position: 'relative',
+                aspectRatio: state.level < 8 ? '0.85' : '4',
+                borderRadius: 2,
+                bgcolor: look.bg,
+                border: look.border,
+                color: look.color,
+                transition: 'all 200ms',
+              }}
+            >
+              <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 600, lineHeight: 1.2 }}>
+                {item.arabic}
+              </Typography>
+              {isAsked && <CheckCircleIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: GREEN }} />}
+              {isWrongPick && <CancelIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: RED }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function ResultsView({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
+  const passed = state.testPassed;
+  const stars = starCount(state.testCorrect, state.testTotal);
+  return (
+    <Box data-testid="test-results" sx={{ px: 3, py: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      {passed ? <EmojiEventsIcon sx={{ fontSize: 80, color: AMBER }} /> : <ReplayIcon sx={{ fontSize: 80, color: ORANGE }} />}
+      <Typography component="h2" sx={{ fontSize: 28, fontWeight: 800, color: passed ? colors.text : '#E65100' }}>
+        {passed ? 'Excellent!' : 'Keep Practicing!'}
+      </Typography>
+      <Typography sx={{ fontSize: 18 }}>
+        {state.testCorrect} / {state.testTotal} correct
+      </Typography>
+      <Box aria-label={`${stars} of 5 stars`} role="img" sx={{ display: 'flex' }}>
+        {[1, 2, 3, 4, 5].map((k) => (k <= stars ? <StarIcon key={k} sx={{ color: AMBER }} /> : <StarBorderIcon key={k} sx={{ color: '#BDBDBD' }} />))}
+      </Box>
+      {state.testBestStreak > 2 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', color: '#E65100' }}>
+          <LocalFireDepartmentIcon sx={{ fontSize: 18 }} />
+          <Typography sx={{ fontSize: 14 }}> Best streak: {state.testBestStreak}</Typography>
+        </Box>
+      )}
+      <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{resultMessage(state.level, passed)}</Typography>
+      {state.testMistakes.length > 0 && (
+        <Box sx={{ width: '100%', bgcolor: colors.isDark ? 'rgba(244,67,54,0.12)' : '#FFEBEE', borderRadius: 2, p: 1.5, textAlign: 'left' }}>
+          <Typography sx={{ fontWeight: 600, mb: 0.5, color: colors.isDark ? '#FFFFFF' : '#000000' }}>
+            Review mistakes ({state.testMistakes.length}):
+          </Typography>
+          {state.testMistakes.map((m, i) => (
+            <Box key={i} data-testid="test-mistake" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.25 }}>
+              <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 18, color: colors.isDark ? '#EF9A9A' : '#D32F2F' }}>
+                {m.question}
+              </Typography>
+              <Typography component="span" sx={{ fontWeight: 700, color: colors.isDark ? '#A5D6A7' : '#388E3C' }}>
+                {m.correct}
+              </Typography>
+              {m.picked !== m.correct && (
+                <Typography component="span" sx={{ fontSize: 13, color: colors.isDark ? '#EF9A9A' : '#C62828' }}>
+                  {' (you: '}
+                  {m.picked})
+                </Typography>
+              )}
+            </Box>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+        <Button variant="contained" startIcon={<ReplayIcon />} onClick={() => state.startTest()} sx={{ bgcolor: colors.fill }}>
+          {passed ? 'Play Again' : 'Try Again'}
+        </Button>
+        {passed && (
+          <Button variant="outlined" onClick={() => state.finish()} sx={{ color: colors.text, borderColor: colors.accent }}>
+            Done
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The Test tab: the running test, or its results. */
+export function TestMode({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
+  return state.testFinished ? <ResultsView state={state} colors={colors} /> : <RunningView state={state} colors={colors} />;
+}

@@ -1,0 +1,86 @@
+import type { JsonMap } from '../../../lib/json';
+import { ScreenState } from '../../../providers/ScreenState';
+import { loadProgress, readAcademyStreak } from '../../../services/academy/progressStore';
+import {
+  achievementUnlocked,
+  dailyAccuracy,
+  levelAvgScore,
+  reportCurrentLevel,
+  reportLevelCompletion,
+  reportOverallPercent,
+  reportTotals,
+  shareText,
+  weakAreas,
+  type AchievementId,
+  type WeakArea,
+} from '../../../services/academy/progressSummary';
+
+export interface AcademyProgressUi {
+  shareText(text: string): Promise<unknown>;
+}
+
+/** The learner's report: it reads the progress record once and writes nothing. */
+export class AcademyProgressScreenState extends ScreenState {
+  progress: JsonMap = {};
+  streak = 0;
+  xp = 0;
+  sessions = 0;
+  loaded = false;
+
+  constructor(private readonly ui: AcademyProgressUi) {
+    super();
+  }
+
+  protected override onOpen(first: boolean) {
+    if (first) void this.loadProgress();
+  }
+
+  async loadProgress() {
+    const progress = await loadProgress();
+    if (!this.mounted) return;
+    this.progress = progress;
+    this.streak = readAcademyStreak();
+    this.computeStats();
+    this.loaded = true;
+    this.redraw();
+  }
+
+  computeStats() {
+    ({ xp: this.xp, sessions: this.sessions } = reportTotals(this.progress));
+  }
+
+  levelCompletion(level: number): number {
+    return reportLevelCompletion(this.progress, level);
+  }
+
+  get currentLevel(): number {
+    return reportCurrentLevel(this.progress);
+  }
+
+  levelAvgScore(): number {
+    return levelAvgScore(this.progress);
+  }
+
+  achievementUnlocked(id: AchievementId): boolean {
+    return achievementUnlocked(id, this.progress, this.streak);
+  }
+
+  weakAreas(): WeakArea[] {
+    return weakAreas(this.progress);
+  }
+
+  dailyAccuracy(): number[] {
+    return dailyAccuracy(this.progress, this.xp);
+  }
+
+  shareProgress(): Promise<unknown> {
+    const text = shareText({
+      level: this.currentLevel,
+      xp: this.xp,
+      streak: this.streak,
+      overall: reportOverallPercent(this.progress),
+      sessions: this.sessions,
+    });
+    return this.ui.shareText(text).catch(() => undefined);
+  }
+}
