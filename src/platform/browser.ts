@@ -28,6 +28,8 @@ import { browserVibration } from './vibration/browser';
 import { browserVideo } from './video/browser';
 import { browserWakeLock } from './wakeLock/browser';
 
+const microphone = () => import('./microphone');
+
 /**
  * The platform of a browser page (the app's, or an alarm callback's own). The callback's realm passes
  * `background`: it uses the notification and alarm tables but leaves firing them to the app's tabs.
@@ -58,13 +60,10 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     imagePicker: lazyPort<ImagePicker>(async () => (await import('./imagePicker/browser')).browserImagePicker(), ['pickImage']),
     compass: browserCompass(),
     barcode: browserBarcodeScanner(),
-    speech: lazyPort<SpeechRecognizer>(async () => (await import('./speech/browser')).browserSpeech(), ['initialize', 'release', 'locales', 'listen', 'stop']),
+    speech: lazyPort<SpeechRecognizer>(async () => (await microphone()).browserSpeech(), ['initialize', 'release', 'locales', 'listen', 'stop']),
     recorder: {
       createRecorder: () =>
-        lazyPort<AudioRecorder>(
-          async () => (await import('./recorder/browser')).browserRecorder(files).createRecorder(),
-          ['hasPermission', 'start', 'stop', 'dispose'],
-        ),
+        lazyPort<AudioRecorder>(async () => (await microphone()).browserRecorder(files).createRecorder(), ['hasPermission', 'start', 'stop', 'dispose']),
     },
     video: browserVideo(),
   };
