@@ -47,6 +47,8 @@ test('a stored dark theme and French give a dark first frame', async ({ page }) 
 });
 
 test('every route of the table opens without a console error', async ({ page, consoleErrors }) => {
+  // seventy-odd pages one after another: a limit for a busy machine, not a wait
+  test.setTimeout(120_000);
   expect(routes).toHaveLength(72);
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
