@@ -78,6 +78,11 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         background: fileURLToPath(new URL('./background.html', import.meta.url)),
       },
+      output: {
+        // Every lazy page carries the list of chunks it needs ahead of it in the first script: screens keep
+        // their names (for crash reports and tests), the many small shared chunks go by their hash alone.
+        chunkFileNames: (chunk) => (/Screen$/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+      },
     },
   },
   test: {
