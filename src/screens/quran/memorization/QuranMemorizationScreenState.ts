@@ -1,12 +1,12 @@
-import type { QuranAyah, Surah } from '../../../models/Surah';
-import { ScreenState } from '../../../providers/ScreenState';
+import type { QuranAyah } from '../../../models/Surah';
+import { SurahStudyState } from '../SurahStudyState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { memorizedRecord } from './memorizedAyahs';
 
-export const LIST_FAILED = 'Failed to load surah list';
+export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
 export const PLAY_FAILED = 'Unable to play audio';
 
@@ -17,13 +17,9 @@ export const memorizationModes: readonly [MemorizationMode, string][] = [
   ['blank', 'Blank'],
 ];
 
-export class QuranMemorizationScreenState extends ScreenState {
-  surahs: Surah[] = [];
-  selectedSurah = 1;
+export class QuranMemorizationScreenState extends SurahStudyState {
   ayahs: QuranAyah[] = [];
   currentIndex = 0;
-  isLoading = true;
-  error: string | null = null;
   isRevealed = true;
   mode: MemorizationMode = 'fullText';
   memorizedAyahs: number[] = [];
@@ -38,21 +34,6 @@ export class QuranMemorizationScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadSurahs();
-  }
-
-  async loadSurahs() {
-    try {
-      const list = await QuranService.getSurahList();
-      if (!this.mounted) return;
-      this.surahs = list;
-    } catch {
-      if (!this.mounted) return;
-      this.error = LIST_FAILED;
-      this.isLoading = false;
-      this.redraw();
-      return;
-    }
-    await this.loadSurah(this.selectedSurah);
   }
 
   async loadSurah(n: number) {

@@ -1,7 +1,7 @@
 import { pad2 } from '../../../lib/time';
-import type { QuranAyah, Surah } from '../../../models/Surah';
+import type { QuranAyah } from '../../../models/Surah';
+import { SurahStudyState } from '../SurahStudyState';
 import { platform } from '../../../platform';
-import { ScreenState } from '../../../providers/ScreenState';
 import type { AudioPlayer } from '../../../platform/audio/types';
 import type { AudioRecorder } from '../../../platform/recorder/types';
 import type { SpeechHandlers, SpeechRecognizer, SpeechResult } from '../../../platform/speech/types';
@@ -14,7 +14,7 @@ import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
 import { recitationProgressRecord, type RecitationProgress } from './recitationProgress';
 
-export const LIST_FAILED = 'Failed to load surah list';
+export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
 export const NO_PERMISSION = 'Microphone permission is required to record';
 export const START_FAILED = 'Failed to start recording: ';
@@ -51,13 +51,9 @@ export interface RecitationHost {
 }
 
 /** Ayah-by-ayah recitation practice: listen, record while the recogniser transcribes, score, compare, or mark by hand. */
-export class QuranRecitationScreenState extends ScreenState {
-  surahs: Surah[] = [];
-  selectedSurah = 1;
+export class QuranRecitationScreenState extends SurahStudyState {
   ayahs: QuranAyah[] = [];
   currentAyahIndex = 0;
-  isLoading = true;
-  error: string | null = null;
   isPlayingAyah = false;
   progress: RecitationProgress = new Map();
   readonly speech: SpeechRecognizer = platform().speech;
@@ -227,21 +223,6 @@ export class QuranRecitationScreenState extends ScreenState {
     this.speechAvailable = available;
     this.arabicLocaleId = locale;
     this.redraw();
-  }
-
-  async loadSurahs() {
-    try {
-      const list = await QuranService.getSurahList();
-      if (!this.mounted) return;
-      this.surahs = list;
-    } catch {
-      if (!this.mounted) return;
-      this.error = LIST_FAILED;
-      this.isLoading = false;
-      this.redraw();
-      return;
-    }
-    await this.loadSurah(this.selectedSurah);
   }
 
   async loadSurah(n: number) {

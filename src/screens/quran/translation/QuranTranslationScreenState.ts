@@ -1,11 +1,11 @@
 import { translators } from '../../../data/quranTranslators';
 import { isJsonMap } from '../../../lib/json';
-import type { QuranAyah, Surah } from '../../../models/Surah';
-import { ScreenState } from '../../../providers/ScreenState';
+import type { QuranAyah } from '../../../models/Surah';
+import { SurahStudyState } from '../SurahStudyState';
 import { PACKAGED_EDITION, QuranService, TRANSLATION_ASSET } from '../../../services/quran/QuranService';
 import { loadAsset } from '../../../services/shell/assets';
 
-export const LIST_FAILED = 'Failed to load surah list';
+export { LIST_FAILED } from '../SurahStudyState';
 export const TRANSLATION_FAILED = 'Failed to load translation. Check your connection.';
 
 /** The packaged translation of surah n in ayah order, or null when the file lacks it or is damaged. */
@@ -35,13 +35,9 @@ export interface TranslationUi {
   chooseTranslator(currentId: string): Promise<string | undefined>;
 }
 
-export class QuranTranslationScreenState extends ScreenState {
-  surahs: Surah[] = [];
-  selectedSurah = 1;
+export class QuranTranslationScreenState extends SurahStudyState {
   ayahs: QuranAyah[] = [];
   translations: string[] = [];
-  isLoading = true;
-  error: string | null = null;
   showTransliteration = false;
   translatorId = PACKAGED_EDITION;
   /** Only the newest load may change the page. */
@@ -59,22 +55,6 @@ export class QuranTranslationScreenState extends ScreenState {
     this.translatorId = await QuranService.getTranslator();
     this.redraw();
     await this.loadSurahs();
-  }
-
-  async loadSurahs() {
-    try {
-      const list = await QuranService.getSurahList();
-      if (!this.mounted) return;
-      this.surahs = list;
-      this.redraw();
-    } catch {
-      if (!this.mounted) return;
-      this.error = LIST_FAILED;
-      this.isLoading = false;
-      this.redraw();
-      return;
-    }
-    await this.loadSurah(this.selectedSurah);
   }
 
   async loadSurah(n: number) {
