@@ -2,7 +2,8 @@
 // viewport, no server reachable: a bare page's first paint beside the splash's, the ratio, and the time
 // from "Skip" to today's times painted; the same for a second start offline from the service worker.
 // Each figure is the median of cold loads in fresh browser contexts. Not part of `npm test`.
-//   npm run bench:startup [-- --runs 7] [-- --no-build]
+//   npm run bench:startup [-- --runs 7] [-- --no-build] [-- --skip-after 3000]
+// --skip-after: how long the splash shows before the tap (default: Skip at once, as soon as it is there).
 // The functions handed to page.evaluate run in the page.
 /* global document, requestAnimationFrame, indexedDB */
 import { spawn, spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { initialJavaScript, kb } from './initial-js.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 5);
+const SKIP_AFTER_MS = args.includes('--skip-after') ? Number(args[args.indexOf('--skip-after') + 1]) || 0 : 0;
 const PORT = Number(process.env.E2E_PORT ?? 4318);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CPU_SLOWDOWN = 4;
@@ -142,6 +144,8 @@ async function measureStart(page) {
   const paint = await firstPaint(page);
   const react = await reactSplashDrawn(page);
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30_000 });
+  // a person who looks at the splash a moment before tapping (the splash counts down from 10 s)
+  if (SKIP_AFTER_MS > 0) await page.waitForTimeout(SKIP_AFTER_MS);
   const { ms: skip, ahead } = await skipToTimes(page);
   return { paint, react, skip, ahead };
 }
@@ -213,7 +217,9 @@ try {
   await browser.close();
   const bareMedian = median(bare);
   const js = initialJavaScript('dist');
-  console.log(`Start-up, CPU ${CPU_SLOWDOWN}× slower, 390×844, no server, median of ${RUNS} cold loads`);
+  console.log(
+    `Start-up, CPU ${CPU_SLOWDOWN}× slower, 390×844, no server, median of ${RUNS} cold loads; Skip tapped ${SKIP_AFTER_MS > 0 ? `${SKIP_AFTER_MS} ms after it shows` : 'as soon as it shows'}`,
+  );
   console.log(`bare page first paint      ${bareMedian.toFixed(0)} ms  (runs ${bare.map((b) => b.toFixed(0)).join(' ')})`);
   report('first start (network, empty cache)', bareMedian, cold);
   report('second start, offline, from the service worker', bareMedian, offline);
