@@ -1,7 +1,5 @@
-import type { JsonMap } from '../../../lib/json';
-import { ScreenState } from '../../../providers/ScreenState';
+import { AcademyRecordState } from '../AcademyRecordState';
 import { computeHubStats, hubCurrentLevel, hubLevelCompletion, hubOverallCompletion } from '../../../services/academy/hub';
-import { loadProgress, readAcademyStreak } from '../../../services/academy/progressStore';
 
 export interface AcademyHubUi {
   /** Opens a level's lesson; resolves when it closes, whatever its result. */
@@ -10,30 +8,13 @@ export interface AcademyHubUi {
 }
 
 /** The academy's entry page: it only reads the progress record, and reads it again whenever a page returns. */
-export class QuranAcademyScreenState extends ScreenState {
-  progress: JsonMap = {};
-  streak = 0;
+export class QuranAcademyScreenState extends AcademyRecordState {
   xp = 0;
   lettersLearned = 0;
   wordsLearned = 0;
-  loaded = false;
 
   constructor(private readonly ui: AcademyHubUi) {
     super();
-  }
-
-  protected override onOpen(first: boolean) {
-    if (first) void this.loadProgress();
-  }
-
-  async loadProgress() {
-    const progress = await loadProgress();
-    if (!this.mounted) return;
-    this.progress = progress;
-    this.streak = readAcademyStreak();
-    this.computeStats();
-    this.loaded = true;
-    this.redraw();
   }
 
   computeStats() {

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { getLessonItems } from '../../../data/academy';
+import { isJsonMap } from '../../../lib/json';
 import { useRouteArgs } from '../../../navigation/context';
 import { isPackagedMedia } from '../../../services/academy/manifest';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -12,14 +13,9 @@ import { lessonStore } from './lessonDeps';
 import { createLessonSound } from './lessonSound';
 import { TestMode } from './TestMode';
 
-/** What the hub passes; the named route alone opens level 1. */
-export interface LessonArgs {
-  level?: number;
-  lesson?: number;
-}
-
+/** The level the hub passes ({ level, lesson }); the named route alone opens level 1. */
 export function lessonLevel(args: unknown): number {
-  const level = typeof args === 'object' && args !== null ? (args as LessonArgs).level : undefined;
+  const level = isJsonMap(args) ? args.level : undefined;
   return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= 19 ? level : 1;
 }
 

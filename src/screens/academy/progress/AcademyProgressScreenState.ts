@@ -1,6 +1,4 @@
-import type { JsonMap } from '../../../lib/json';
-import { ScreenState } from '../../../providers/ScreenState';
-import { loadProgress, readAcademyStreak } from '../../../services/academy/progressStore';
+import { AcademyRecordState } from '../AcademyRecordState';
 import {
   achievementUnlocked,
   dailyAccuracy,
@@ -20,29 +18,12 @@ export interface AcademyProgressUi {
 }
 
 /** The learner's report: it reads the progress record once and writes nothing. */
-export class AcademyProgressScreenState extends ScreenState {
-  progress: JsonMap = {};
-  streak = 0;
+export class AcademyProgressScreenState extends AcademyRecordState {
   xp = 0;
   sessions = 0;
-  loaded = false;
 
   constructor(private readonly ui: AcademyProgressUi) {
     super();
-  }
-
-  protected override onOpen(first: boolean) {
-    if (first) void this.loadProgress();
-  }
-
-  async loadProgress() {
-    const progress = await loadProgress();
-    if (!this.mounted) return;
-    this.progress = progress;
-    this.streak = readAcademyStreak();
-    this.computeStats();
-    this.loaded = true;
-    this.redraw();
   }
 
   computeStats() {
