@@ -5,7 +5,6 @@ declare const __APP_BUILD__: string;
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string;
-  readonly VITE_AI_SERVER_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_SIMULATED_NATIVE?: string;
   readonly VITE_AZAAN_HOST?: string;

@@ -30,6 +30,3 @@ export function serverHost(): string {
     return SERVER_URL;
   }
 }
-
-/** The recitation-scoring server, replaceable at run time by the update check ("ai_base_url"). */
-export const AI_SERVER_URL: string = env.aiServerUrl();

@@ -18,7 +18,6 @@ export const env = {
   /** The app server (API under "/api"). The default resolves nowhere, so an unset build talks to no one. */
   serverUrl: () => withoutTrailingSlash(setting('VITE_SERVER_URL') || 'https://doravi-server.invalid'),
   /** The recitation-scoring server. */
-  aiServerUrl: () => withoutTrailingSlash(setting('VITE_AI_SERVER_URL') || 'https://doravi-ai.invalid'),
   /** A development build can pretend to be the native shell ("1"). */
   simulatedNative: () => setting('VITE_SIMULATED_NATIVE') === '1',
   /** The site of the azaan recordings: a host (over HTTPS) or, for a local test host, a full origin. */
