@@ -293,6 +293,8 @@ describe('the Learn grid', () => {
   });
 
   it('stops Play All when the Test tab is chosen', async () => {
+    // the test keeps the items' order, so its first question (item 0, then 10 s to answer) never sounds item 1
+    vi.spyOn(Math, 'random').mockReturnValue(0.9999);
     const { state, sound } = lesson(3);
     void state.startPlayAll();
     await settle();
