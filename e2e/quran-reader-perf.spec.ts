@@ -18,6 +18,25 @@ async function startAtHome(page: Page) {
   await page.reload();
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await quiet(page);
+}
+
+/**
+ * Waits until the main thread has had no long task for a second: the home screen's own opening work
+ * (its loads, the mosque database, the first sync) is start-up's figure, not the reader's.
+ */
+async function quiet(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+        const check = () => (performance.now() - last >= 1000 ? resolve() : setTimeout(check, 100));
+        check();
+      }),
+  );
 }
 
 async function throttle(page: Page, rate: number): Promise<CDPSession> {
@@ -62,6 +81,7 @@ test('navigation to surah 2 at ayah 255 on a 4× slowed CPU, beside a bare page'
   await throttle(page, THROTTLE);
   const bare = await timeNavigation(page, '/qibla', undefined, `return !!document.querySelector('[data-route="/qibla"]');`);
   await page.evaluate(() => window.__doravi!.navigator.pop());
+  await quiet(page);
   const reader = await timeNavigation(page, '/quran-reader', { surahNumber: 2, scrollToAyah: 255 }, MARKER_255_IN_PLACE);
   console.log(`PERF reader 2:255 ${Math.round(reader)} ms, bare page ${Math.round(bare)} ms (CPU ${THROTTLE}x slower)`);
   expect(reader).toBeLessThanOrEqual(NAVIGATION_LIMIT_MS);

@@ -33,6 +33,11 @@ test('opened at 2:255, the page scrolls marker 255 near the top and records ayah
   await expect(reader.getByTestId('surah-header')).toContainText('Medinan');
   await expect.poll(() => markerShare(page, 255)).toBeGreaterThan(0.05);
   await expect.poll(() => markerShare(page, 255)).toBeLessThan(0.15);
+  // the page is first drawn from a little above 255; the rest follows once the scroll rests, 255 staying put
+  await expect(reader.locator('[data-pos="1"]')).toBeAttached();
+  const share = await markerShare(page, 255);
+  expect(share).toBeGreaterThan(0.05);
+  expect(share).toBeLessThan(0.15);
   expect(JSON.parse(String(await readPref(page, 'quran_last_read')))).toMatchObject({ surahNumber: 2, ayahNumber: 1, surahName: 'Al-Baqarah' });
   expect(consoleErrors).toEqual([]);
 });
@@ -169,4 +174,19 @@ test('phone-size pictures of the reader, its settings and bookmark sheets', asyn
   await expect(page.getByRole('dialog', { name: 'Bookmark Ayah 2' })).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reader-bookmark-sheet');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => window.__doravi!.navigator.pop());
+  reader = await openReaderAgain(page, { surahNumber: 2, scrollToAyah: 255 });
+  await expect.poll(() => markerShare(page, 255)).toBeLessThan(0.15);
+  await shot(page, 'reader-at-255-first-draw');
+  await expect(reader.locator('[data-pos="1"]')).toBeAttached();
+  await page.waitForTimeout(300);
+  await shot(page, 'reader-at-255-whole');
 });
+
+async function openReaderAgain(page: Page, args: unknown) {
+  await page.evaluate((a) => void window.__doravi!.navigator.pushNamed('/quran-reader', a), args);
+  const reader = page.locator('[data-route="/quran-reader"]');
+  await expect(reader.getByTestId('mushaf')).toBeVisible();
+  return reader;
+}

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ScreenLoadError } from './navigation/PageErrorBoundary';
 import { PlaceholderScreen } from './screens/shell/PlaceholderScreen';
 
@@ -135,7 +135,7 @@ export const routeTable = [
 export type RouteName = (typeof routeTable)[number]['route'];
 
 const byName = new Map<string, AppRoute>(routeTable.map((r) => [r.route, r]));
-const components = new Map<string, ComponentType | LazyExoticComponent<ComponentType>>();
+const components = new Map<string, ComponentType>();
 /** Screens whose code has arrived: they draw at once, with no loading frame in between. */
 const loaded = new Map<string, ComponentType>();
 const loading = new Map<string, Promise<ScreenModule>>();
@@ -174,6 +174,36 @@ export function preloadScreen(name: string): Promise<void> {
   );
 }
 
+/**
+ * A screen whose code may still be on its way: nothing until it arrives, then the screen; a failed load
+ * throws to the page's error boundary. Not `lazy`: React holds a suspended page's first drawing back until
+ * 300 ms after its empty frame, a wait every first visit of a page would have.
+ */
+export function arrivingScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): ComponentType {
+  function ArrivingScreen() {
+    const [outcome, setOutcome] = useState<{ screen: ComponentType } | { error: ScreenLoadError } | null>(() => {
+      const screen = loaded.get(r.route);
+      return screen ? { screen } : null;
+    });
+    // the code is asked for while the page is drawn, so a page drawn ahead (whose effects wait) has it too
+    if (!outcome) loadScreen(r).catch(() => undefined);
+    useEffect(() => {
+      if (outcome) return;
+      let live = true;
+      loadScreen(r).then(
+        (m) => live && setOutcome({ screen: m.default }),
+        (e: unknown) => live && setOutcome({ error: new ScreenLoadError(r.route, e) }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [outcome]);
+    if (outcome && 'error' in outcome) throw outcome.error;
+    return outcome ? createElement(outcome.screen) : null;
+  }
+  return ArrivingScreen;
+}
+
 /** One component per route for the app's lifetime (a new one would remount the page and lose its state). */
 export function screenFor(name: string): ComponentType {
   let c = components.get(name) ?? loaded.get(name);
@@ -181,13 +211,7 @@ export function screenFor(name: string): ComponentType {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
     const { load } = r;
-    c = load
-      ? lazy(() =>
-          loadScreen({ ...r, load }).catch((e: unknown) => {
-            throw new ScreenLoadError(name, e);
-          }),
-        )
-      : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
+    c = load ? arrivingScreen({ ...r, load }) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
   }
   components.set(name, c);
   return c;

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { memo, useCallback, useMemo, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { arabicFont, brand } from '../../config/AppTheme';
 import type { QuranAyah } from '../../models/Surah';
 import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
@@ -23,17 +23,20 @@ interface Section {
   ayahs: QuranAyah[];
 }
 
-/** One section per run of ayahs of one surah, in page order. */
-function sectionsOf(ayahs: QuranAyah[]): Section[] {
+/** One section per run of ayahs of one surah, in page order, over the drawn positions. */
+function sectionsOf(ayahs: QuranAyah[], drawn: { from: number; to: number } | null): Section[] {
   const out: Section[] = [];
   let current: Section | null = null;
-  ayahs.forEach((a, i) => {
+  const from = drawn?.from ?? 1;
+  const to = drawn?.to ?? ayahs.length;
+  for (let p = from; p <= to; p++) {
+    const a = ayahs[p - 1];
     if (!current || current.surahNumber !== a.surahNumber) {
-      current = { surahNumber: a.surahNumber, start: i + 1, ayahs: [] };
+      current = { surahNumber: a.surahNumber, start: p, ayahs: [] };
       out.push(current);
     }
     current.ayahs.push(a);
-  });
+  }
   return out;
 }
 
@@ -291,11 +294,16 @@ function useMarkerPresses(state: QuranReaderScreenState) {
   };
 }
 
-/** The page: header card, Bismillah, one framed paragraph per surah with dividers, all built at once. */
+/** The page: header card, Bismillah, one framed paragraph per surah with dividers. */
 export function MushafView({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
   const colors = themeColors(state.themeIndex, dark);
   const font = quranFonts[state.fontIndex];
-  const sections = useMemo(() => sectionsOf(state.ayahs), [state.ayahs]);
+  const sections = useMemo(() => sectionsOf(state.ayahs, state.drawn), [state.ayahs, state.drawn]);
+  const whole = state.drawn === null;
+  // once the rest of a cut page is in the document, the marker on screen goes back to its place
+  useLayoutEffect(() => {
+    if (whole) state.restoreAnchor();
+  }, [state, whole]);
   const register = useCallback((p: number, el: HTMLElement | null) => state.registerMarker(p, el), [state]);
   const attachScroll = useCallback((el: HTMLDivElement | null) => state.attachScrollBox(el), [state]);
   const gestures = useGestures(state);
@@ -331,7 +339,7 @@ export function MushafView({ state, dark }: { state: QuranReaderScreenState; dar
         )}
         <Box {...presses}>
           {sections.map((s, i) => (
-            <Box key={`${s.surahNumber}-${s.start}`}>
+            <Box key={s.surahNumber}>
               {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
               <SurahSection section={s} bookmarked={state.bookmarkedKeys} register={register} />
             </Box>

@@ -3,7 +3,7 @@ import { QuranAyah, Surah } from '../../models/Surah';
 import { prefs } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { QuranService } from '../../services/quran/QuranService';
-import { LOAD_FAILED, PLAY_FAILED, QuranReaderScreenState, readerArgs, type ReaderUi } from './QuranReaderScreenState';
+import { firstDrawAround, LOAD_FAILED, PLAY_FAILED, QuranReaderScreenState, readerArgs, type ReaderUi } from './QuranReaderScreenState';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -137,6 +137,75 @@ describe('loading and appending', () => {
     release();
     await append;
     expect([s.surahNumber, s.ayahs.every((a) => a.surahNumber === 50), s.isAppending]).toEqual([50, true, false]);
+  });
+});
+
+describe('a first draw cut around the scrolled-to ayah', () => {
+  /** Surah 2 as 50 ayahs of 200 letters: 20 of them hold the text drawn below a target. */
+  const long = Array.from({ length: 50 }, (_, i) => new QuranAyah({ ...ayah(2, i + 1).toJson(), textArabic: 'ب'.repeat(200) }));
+  const longSurah = () => {
+    quran();
+    vi.mocked(QuranService.getSurah).mockResolvedValue(long);
+  };
+  /** A scroll box whose markers sit where `tops` says, relative to the box. */
+  const page = (s: QuranReaderScreenState, tops: Map<number, number>) => {
+    const box = { scrollTop: 0, scrollHeight: 5000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0 }) };
+    s.attachScrollBox(box);
+    for (let p = 1; p <= 50; p++) s.registerMarker(p, { isConnected: true, getBoundingClientRect: () => ({ top: tops.get(p) ?? -1 }) });
+    return box;
+  };
+
+  it.each([
+    [30, { from: 27, to: 50 }],
+    [10, { from: 7, to: 30 }],
+    [1, { from: 1, to: 21 }],
+    [0, null],
+    [51, null],
+  ])('towards ayah %d of 50 long ones it draws %j', (p, expected) => {
+    expect(firstDrawAround(long, p)).toEqual(expected);
+  });
+
+  it('a short surah is drawn whole at once', () => {
+    expect(firstDrawAround(long.slice(0, 5), 3)).toBeNull();
+  });
+
+  it('draws the rest once the scroll rests, keeping the first marker on screen in its place', async () => {
+    longSurah();
+    const s = await opened({ surahNumber: 2, scrollToAyah: 30 });
+    expect(s.drawn).toEqual({ from: 27, to: 50 });
+    const tops = new Map([[29, 80]]);
+    const box = page(s, tops);
+    box.scrollTop = 4200;
+    s.onScroll();
+    // no append while the page is cut: the rest comes first
+    expect(s.isAppending).toBe(false);
+    await vi.waitFor(() => expect(s.drawn).toBeNull());
+    tops.set(29, 2480);
+    s.restoreAnchor();
+    expect(box.scrollTop).toBe(4200 + 2400);
+  });
+
+  it('a scroll to a marker outside the drawn part draws the whole page first', async () => {
+    longSurah();
+    const s = await opened({ surahNumber: 2, scrollToAyah: 40 });
+    expect(s.drawn).toEqual({ from: 37, to: 50 });
+    s.scrollToAyahAfterBuild(1);
+    expect(s.drawn).toBeNull();
+  });
+
+  it('a page built twice from one route entry asks for its surah once; a later page asks afresh', async () => {
+    quran();
+    const args = { surahNumber: 3 };
+    new QuranReaderScreenState(ui(), args);
+    const kept = await opened(args);
+    expect(
+      [QuranService.getSurah, QuranService.getSurahTranslation, QuranService.getSurahAudio, QuranService.getSurahList].map(
+        (f) => vi.mocked(f).mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1, 1]);
+    expect(kept.ayahs).toHaveLength(3);
+    await opened(args);
+    expect(QuranService.getSurah).toHaveBeenCalledTimes(2);
   });
 });
 

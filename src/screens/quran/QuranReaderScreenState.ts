@@ -13,6 +13,12 @@ const APPEND_THRESHOLD_PX = 100;
 /** A scrolled-to marker's top sits this far down the viewport. */
 const SCROLL_ALIGNMENT = 0.1;
 const SCROLL_DURATION_MS = 400;
+/** A first draw towards a scrolled-to ayah starts this many ayahs above it... */
+const DRAW_AHEAD_AYAHS = 3;
+/** ...and holds about this much Arabic text below it, a few screens at the largest size. */
+const DRAW_BELOW_CHARS = 4000;
+/** The rest of the page is drawn once the scroll has come to rest for this long. */
+const DRAW_REST_DELAY_MS = 300;
 /** One light pulse stands in for a selection click. */
 const SELECTION_CLICK_MS = 10;
 
@@ -49,6 +55,27 @@ export function readerArgs(args: unknown): ReaderArgs {
   return { surahNumber: int(map.surahNumber) ?? 1, scrollToAyah: int(map.scrollToAyah) };
 }
 
+type PageData = ReturnType<typeof fetchPage>;
+
+function fetchPage(n: number) {
+  return Promise.all([QuranService.getSurah(n), QuranService.getSurahTranslation(n, 'en'), QuranService.getSurahAudio(n), QuranService.getBookmarks()]);
+}
+
+/**
+ * Requests begun for a route's arguments. React may build a page, set the build aside and build it again
+ * (a newer update came first); both builds' states take up the same requests instead of sending them twice.
+ */
+const requestsFor = new WeakMap<object, { n: number; page: PageData; list: Promise<Surah[]> }>();
+
+/** The positions a first draw towards ayah p holds: a few above, a few screens below. */
+export function firstDrawAround(ayahs: readonly QuranAyah[], p: number): { from: number; to: number } | null {
+  if (p < 1 || p > ayahs.length) return null;
+  const from = Math.max(1, p - DRAW_AHEAD_AYAHS);
+  let to = p;
+  for (let chars = 0; to < ayahs.length && chars < DRAW_BELOW_CHARS; to++) chars += ayahs[to - 1].textArabic.length;
+  return from === 1 && to === ayahs.length ? null : { from, to };
+}
+
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /**
@@ -80,10 +107,20 @@ export class QuranReaderScreenState extends ScreenState {
   fontIndex = 0;
   baseScale = 1.0;
 
+  /**
+   * The positions the page draws while a first draw is cut around a scrolled-to ayah (laying out a long
+   * surah's one paragraph takes most of a second on a slow phone); null once the whole page is drawn.
+   */
+  drawn: { from: number; to: number } | null = null;
+  /** A marker's place on screen before the rest of the page is drawn, restored after it. */
+  private anchor: { p: number; top: number } | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+
   /** Each load replaces the page; an append or load begun for an older page never reaches a newer one. */
   private pageSeq = 0;
-  private prefetched: { n: number; data: ReturnType<QuranReaderScreenState['fetchPage']> } | null = null;
+  private prefetched: { n: number; data: PageData; list: Promise<Surah[]> | null } | null = null;
   private scrollAnimation: number | null = null;
+  private argsKey: object | null = null;
 
   constructor(
     private readonly ui: ReaderUi,
@@ -94,13 +131,23 @@ export class QuranReaderScreenState extends ScreenState {
     this.surahNumber = a.surahNumber;
     this.scrollToAyah = a.scrollToAyah;
     // The page's requests go out while the screen is still being built; the first load takes them up.
-    this.prefetch(a.surahNumber);
+    const key = typeof args === 'object' && args !== null ? args : null;
+    this.argsKey = key;
+    const begun = key ? requestsFor.get(key) : undefined;
+    if (begun && begun.n === a.surahNumber) {
+      this.prefetched = { n: begun.n, data: begun.page, list: begun.list };
+    } else {
+      this.prefetch(a.surahNumber, true);
+      if (key && this.prefetched?.list) requestsFor.set(key, { n: a.surahNumber, page: this.prefetched.data, list: this.prefetched.list });
+    }
   }
 
-  private prefetch(n: number) {
-    const data = this.fetchPage(n);
+  private prefetch(n: number, withList = false) {
+    const data = fetchPage(n);
     data.catch(() => undefined);
-    this.prefetched = { n, data };
+    const list = withList ? QuranService.getSurahList() : null;
+    list?.catch(() => undefined);
+    this.prefetched = { n, data, list };
   }
 
   protected override onOpen(first: boolean) {
@@ -111,6 +158,8 @@ export class QuranReaderScreenState extends ScreenState {
       this.onPlayerStateChanged(player.state);
     }
     if (first) {
+      // the build that opened has taken up its requests; a later page with these arguments asks afresh
+      if (this.argsKey) requestsFor.delete(this.argsKey);
       void this.loadPreferences();
       void this.loadAllSurahs();
     }
@@ -124,6 +173,7 @@ export class QuranReaderScreenState extends ScreenState {
     this.player = null;
     if (this.scrollAnimation !== null) cancelAnimationFrame(this.scrollAnimation);
     this.scrollAnimation = null;
+    this.cancelRest();
   }
 
   attachScrollBox(box: ScrollBox | null) {
@@ -155,8 +205,10 @@ export class QuranReaderScreenState extends ScreenState {
   async loadAllSurahs() {
     // The page's four requests go out beside the list's, so a first visit waits for one round trip, not two.
     if (this.prefetched?.n !== this.surahNumber) this.prefetch(this.surahNumber);
+    const list = this.prefetched?.list ?? QuranService.getSurahList();
+    if (this.prefetched) this.prefetched.list = null;
     try {
-      this.surahs = await QuranService.getSurahList();
+      this.surahs = await list;
     } catch {
       // without the list the titles read "Surah n"
       this.surahs = [];
@@ -170,6 +222,9 @@ export class QuranReaderScreenState extends ScreenState {
     this.error = null;
     this.surahNumber = n;
     this.ayahKeys.clear();
+    this.drawn = null;
+    this.anchor = null;
+    this.cancelRest();
     this.redraw();
     try {
       await this.player?.stop();
@@ -183,12 +238,13 @@ export class QuranReaderScreenState extends ScreenState {
     this.redraw();
     try {
       if (this.surahs.length >= n) this.currentSurah = this.surahs[n - 1];
-      const pending = this.prefetched?.n === n ? this.prefetched.data : this.fetchPage(n);
+      const pending = this.prefetched?.n === n ? this.prefetched.data : fetchPage(n);
       this.prefetched = null;
       const [text, translation, audio, bookmarks] = await pending;
       if (!this.mounted || seq !== this.pageSeq) return;
       this.ayahs = merged(text, translation, audio);
       this.bookmarkedKeys = new Set(bookmarks.map((b) => b.key));
+      this.drawn = this.scrollToAyah !== null ? firstDrawAround(this.ayahs, this.scrollToAyah) : null;
       this.isLoading = false;
       this.redraw();
       const saving = QuranService.saveLastRead(n, 1, this.currentSurah?.englishName ?? `Surah ${n}`);
@@ -206,14 +262,15 @@ export class QuranReaderScreenState extends ScreenState {
     }
   }
 
-  private fetchPage(n: number) {
-    return Promise.all([QuranService.getSurah(n), QuranService.getSurahTranslation(n, 'en'), QuranService.getSurahAudio(n), QuranService.getBookmarks()]);
-  }
-
   /** The scroll listener: near the end of the page, the next surah is appended. */
   onScroll() {
     const box = this.scrollBox;
     if (this.isAppending || !box || this.isLoading || this.error) return;
+    if (this.drawn) {
+      // the page moves: the rest is drawn once it comes to rest, and the next surah waits for it
+      if (this.scrollAnimation === null) this.drawRestSoon();
+      return;
+    }
     const maxExtent = box.scrollHeight - box.clientHeight;
     if (box.scrollTop >= maxExtent - APPEND_THRESHOLD_PX && this.surahNumber < 114) {
       this.isAppending = true;
@@ -250,13 +307,63 @@ export class QuranReaderScreenState extends ScreenState {
     if (this.surahNumber > 1) void this.loadSurah(this.surahNumber - 1);
   }
 
+  // ---- drawing the rest of a page cut around its scrolled-to ayah
+
+  private cancelRest() {
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = null;
+  }
+
+  private drawRestSoon() {
+    this.cancelRest();
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      this.drawRest();
+    }, DRAW_REST_DELAY_MS);
+  }
+
+  /** Draws the whole page, keeping the first marker on screen where it is. */
+  drawRest() {
+    if (!this.drawn || !this.mounted) return;
+    this.cancelRest();
+    const box = this.scrollBox;
+    if (box) {
+      const top = box.getBoundingClientRect().top;
+      for (let p = this.drawn.from; p <= this.drawn.to; p++) {
+        const marker = this.ayahKeys.get(p);
+        const at = marker?.isConnected ? marker.getBoundingClientRect().top - top : -1;
+        if (at >= 0) {
+          this.anchor = { p, top: at };
+          break;
+        }
+      }
+    }
+    this.drawn = null;
+    this.redraw();
+  }
+
+  /** Called by the page once the rest is in the document, before it is painted. */
+  restoreAnchor() {
+    const anchor = this.anchor;
+    this.anchor = null;
+    const box = this.scrollBox;
+    const marker = anchor && this.ayahKeys.get(anchor.p);
+    if (!anchor || !box || !marker?.isConnected) return;
+    box.scrollTop += marker.getBoundingClientRect().top - box.getBoundingClientRect().top - anchor.top;
+  }
+
   /** After the next frame, scrolls page position p's marker to 10 % of the viewport over 400 ms. */
   scrollToAyahAfterBuild(p: number) {
+    // a marker outside a cut first draw needs the whole page
+    if (this.drawn && (p < this.drawn.from || p > this.drawn.to)) this.drawRest();
     requestAnimationFrame(() => {
       void this.whenFontsReady().then(() => {
         const marker = this.ayahKeys.get(p);
         const box = this.scrollBox;
-        if (!this.mounted || !marker || !marker.isConnected || !box) return;
+        if (!this.mounted || !marker || !marker.isConnected || !box) {
+          if (this.drawn) this.drawRestSoon();
+          return;
+        }
         const max = Math.max(0, box.scrollHeight - box.clientHeight);
         const from = box.scrollTop;
         const target = Math.min(
@@ -281,6 +388,7 @@ export class QuranReaderScreenState extends ScreenState {
       const t = Math.min(1, (now - start) / SCROLL_DURATION_MS);
       box.scrollTop = from + (to - from) * easeInOut(t);
       this.scrollAnimation = t < 1 && this.mounted ? requestAnimationFrame(step) : null;
+      if (this.scrollAnimation === null && this.drawn) this.drawRestSoon();
     };
     this.scrollAnimation = requestAnimationFrame(step);
   }
