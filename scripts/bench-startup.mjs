@@ -78,9 +78,10 @@ const reactSplashDrawn = (page) =>
   );
 
 /**
- * Taps "Skip" and measures until the home screen's Fajr time is on screen: the first frame that lays it out,
- * then the task queued from that frame's callback, which runs once the frame is painted. (A second frame
- * callback would wait for whatever work follows the paint as well.)
+ * Taps "Skip" and measures until the home screen's Fajr time is on screen: the first frame that has it,
+ * then the task queued from that frame's callback, which runs once the frame is painted. The frame callback
+ * is asked for before the tap, so it runs ahead of the callbacks the tap's page asks for in the same frame
+ * and its task is not queued behind the work they start.
  */
 const skipToTimes = (page) =>
   page.evaluate(
@@ -90,15 +91,15 @@ const skipToTimes = (page) =>
         if (!skip) throw new Error('no Skip button');
         // Whether the home screen had been drawn ahead by the time of the tap.
         const ahead = document.querySelector('[data-route="/home"]') !== null;
-        const t0 = performance.now();
-        skip.click();
+        let t0 = 0;
         const painted = () => {
           const cell = document.querySelector('[data-route="/home"] [data-testid="prayer-row-Fajr"] [data-testid="row-time"]');
-          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? ''))
-            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, ahead }), 0));
+          if (cell?.checkVisibility() && /\d\d:\d\d/.test(cell.textContent ?? '')) setTimeout(() => resolve({ ms: performance.now() - t0, ahead }), 0);
           else requestAnimationFrame(painted);
         };
-        painted();
+        requestAnimationFrame(painted);
+        t0 = performance.now();
+        skip.click();
       }),
   );
 

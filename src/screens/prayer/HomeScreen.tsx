@@ -41,9 +41,9 @@ export default function HomeScreen() {
     overlays,
   } = useScreenState((host) => new HomeScreenState(stores, host), { openAfterPaint: true });
 
-  // Every drawing with an empty choice loads the stored one.
+  // Every drawing with an empty choice loads the stored one, and so does the first one.
   useEffect(() => {
-    if (state.visibleActions.length === 0) void state.loadVisibleActions().catch(() => undefined);
+    if (state.visibleActions.length === 0 || !state.actionsLoaded) void state.loadVisibleActions().catch(() => undefined);
   });
 
   // The mosques card is built under a guard: a failure leaves it out of this drawing only.

@@ -461,6 +461,18 @@ describe('quick actions', () => {
     expect(prefs().getStringList(QUICK_ACTIONS_KEY)).toEqual(['jummah']);
     state.close();
   });
+
+  it('a home built ahead of its visit holds the stored shortcuts already; loading them then redraws nothing', async () => {
+    await prefs().setStringList(QUICK_ACTIONS_KEY, ['jummah', 'qibla']);
+    const { state } = makeState();
+    expect([state.visibleActions, state.actionsLoaded]).toEqual([['jummah', 'qibla'], false]);
+    openQuietly(state);
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    await state.loadVisibleActions();
+    expect([redraws.mock.calls.length, state.actionsLoaded]).toEqual([0, true]);
+    state.close();
+  });
 });
 
 describe('congregation rows on the screen', () => {

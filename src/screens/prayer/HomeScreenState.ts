@@ -34,6 +34,8 @@ import { readVisibleActions, saveVisibleActions } from './home/quickActions';
 import { pad2 } from '../../lib/time';
 import { cachedJamaatsPref } from '../../services/prayer/cachedRecords';
 
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
 export const TICK_MS = 30_000;
 export const FIX_LIMIT_MS = 8_000;
 const UPDATE_CHECK_DELAY_MS = 2_000;
@@ -105,7 +107,10 @@ export class HomeScreenState extends ScreenState {
   lastLoadLongitude: number | null = null;
   locationListener: (() => void) | null = null;
   private readonly inAppAzaan = new InAppAzaan();
-  visibleActions: string[] = [];
+  /** Read at once, so a home drawn ahead of its visit already holds its shortcuts. */
+  visibleActions: string[] = readVisibleActions();
+  /** The stored choice has been loaded (and written back) since the page was built. */
+  actionsLoaded = false;
 
   private tickCount = 0;
   private lastCompassRedraw: number | null = null;
@@ -543,7 +548,9 @@ export class HomeScreenState extends ScreenState {
 
   async loadVisibleActions(): Promise<void> {
     const list = readVisibleActions();
-    if (this.mounted) {
+    this.actionsLoaded = true;
+    // the list read when the page was built is usually the same; redrawing the page for it would be waste
+    if (this.mounted && !sameList(list, this.visibleActions)) {
       this.visibleActions = list;
       this.redraw();
     }
