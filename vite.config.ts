@@ -10,7 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /**
  * Completes the markup splash of index.html: the mosque symbol the React splash draws (taken from the
  * icon package, so the two cannot differ), and in the build a preload of the two Poppins faces its text
- * uses, so the first frame's letters are already the final ones when the React splash takes over.
+ * uses, so the first frame's letters are already the final ones when the React splash takes over, and
+ * the entry's font-face rules written into the page.
  */
 function bootSplash(): Plugin {
   const PLACEHOLDER = '<!--boot-splash-mosque-icon-->';
@@ -27,6 +28,13 @@ function bootSplash(): Plugin {
         const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /poppins-latin-(400|700)-normal-[^/]*\.woff2$/.test(f));
         const links = fonts.map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin>`).join('\n    ');
         if (links) out = out.replace('</head>', `  ${links}\n  </head>`);
+        // The entry's style sheet only declares the font faces; in the page it would hold the first paint
+        // back for one more request, so its rules go into the page itself.
+        for (const [file, asset] of Object.entries(ctx.bundle ?? {})) {
+          if (asset.type !== 'asset' || !/^assets\/main-[^/]*\.css$/.test(file)) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`);
+          if (link.test(out)) out = out.replace(link, () => `<style>${String(asset.source)}</style>`);
+        }
         return out;
       },
     },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppChannel } from '../../config/AppChannel';
 import { Navigator } from '../../navigation/Navigator';
@@ -14,12 +15,14 @@ import { SplashScreenState } from './SplashScreenState';
 import SplashScreen from './SplashScreen';
 import { whatsAppLink } from './contact';
 
-function open() {
+function open(onCommit: () => void = () => undefined) {
   const nav = new Navigator(isKnownRoute, null);
   render(
-    <StoresScope stores={new Stores(new AuthProvider(), new SettingsProvider())}>
-      <NavigatorView navigator={nav} resolve={(n) => (n === '/' ? SplashScreen : () => <h1>{n}</h1>)} />
-    </StoresScope>,
+    <Profiler id="app" onRender={onCommit}>
+      <StoresScope stores={new Stores(new AuthProvider(), new SettingsProvider())}>
+        <NavigatorView navigator={nav} resolve={(n) => (n === '/' ? SplashScreen : () => <h1>{n}</h1>)} />
+      </StoresScope>
+    </Profiler>,
   );
   return nav;
 }
@@ -36,7 +39,8 @@ describe('SplashScreen', () => {
       http.get(api('ads/splash'), () => HttpResponse.error()),
     );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const nav = open();
+    const commits = vi.fn();
+    const nav = open(commits);
     expect(screen.getByRole('heading', { name: 'Doravi' })).toBeInTheDocument();
     expect(screen.getByText('Your Islamic Companion')).toBeInTheDocument();
     expect(screen.queryByText('BETA TEST')).toBeNull();
@@ -45,8 +49,12 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Advertise Here')).toBeInTheDocument();
     expect(screen.getByText('Reach thousands of Muslims')).toBeInTheDocument();
     expect(screen.getByTestId('countdown')).toHaveTextContent('10');
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    commits.mockClear();
+    await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(screen.getByTestId('countdown')).toHaveTextContent('8');
+    // the seconds change without a redraw, which would start the page readied behind the splash afresh
+    expect(commits).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));

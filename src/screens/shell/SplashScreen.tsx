@@ -7,7 +7,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import TimerIcon from '@mui/icons-material/Timer';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { AppChannel } from '../../config/AppChannel';
 import { brand } from '../../config/AppTheme';
 import { useIsCurrentRoute } from '../../navigation/context';
@@ -216,11 +216,19 @@ function CountdownPill({ state }: { state: SplashScreenState }) {
     fontWeight: 600,
     fontFamily: 'inherit',
   } as const;
+  const seconds = useRef<HTMLSpanElement>(null);
+  useEffect(
+    () =>
+      state.onCountdownStep(() => {
+        if (seconds.current && state.countdown > SKIP_FROM) seconds.current.textContent = String(state.countdown);
+      }),
+    [state],
+  );
   if (state.countdown > SKIP_FROM) {
     return (
       <Box data-testid="countdown" sx={pill}>
         <TimerIcon sx={{ fontSize: 18 }} />
-        {state.countdown}
+        <span ref={seconds}>{state.countdown}</span>
       </Box>
     );
   }

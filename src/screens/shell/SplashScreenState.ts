@@ -45,6 +45,7 @@ export class SplashScreenState extends ScreenState {
   private started = false;
   /** Whether the splash is the page the user sees (a test may push pages over it). */
   private isCurrent = true;
+  private readonly stepListeners = new Set<() => void>();
 
   constructor(private readonly host: SplashHost) {
     super();
@@ -61,11 +62,12 @@ export class SplashScreenState extends ScreenState {
   protected onOpen() {
     if (this.started) return;
     this.started = true;
+    // first, so the next page's code and times are asked for before the start-up work's own first steps
+    this.warmNextScreen();
     launch('loadDonateFlash', () => this.loadDonateFlash());
     launch('loadAd', () => this.loadAd());
     launch('startCountdown', () => this.startCountdown());
     this.startBackgroundWork();
-    this.warmNextScreen();
   }
 
   /** The page the splash moves on to: the home screen once the first-run wizard is done. */
@@ -88,6 +90,12 @@ export class SplashScreenState extends ScreenState {
     launch('OfflineSyncService.syncAll', () => OfflineSyncService.syncAll());
     launch('SyncManager.start', () => SyncManager.start());
     launch('CachedTileProvider.init', () => CachedTileProvider.init());
+  }
+
+  /** Hears the countdown's steps that change nothing but the seconds shown. */
+  onCountdownStep(listener: () => void): () => void {
+    this.stepListeners.add(listener);
+    return () => this.stepListeners.delete(listener);
   }
 
   setCurrent(current: boolean) {
@@ -115,7 +123,11 @@ export class SplashScreenState extends ScreenState {
       if (!this.mounted) return;
       if (!this.isCurrent) continue;
       this.countdown--;
-      this.notifyListeners();
+      // Only the change to "Skip" draws the page again; the seconds go straight into the pill. React starts
+      // the drawing of the page readied behind the splash afresh after any other update, and at a slow
+      // phone's pace a redraw every second would keep it from ever finishing.
+      if (this.countdown === SKIP_FROM) this.notifyListeners();
+      else for (const l of [...this.stepListeners]) l();
       if (this.countdown > 0) continue;
       this.navigateHome();
       return;
