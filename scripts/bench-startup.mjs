@@ -155,8 +155,10 @@ const PREFS = { setup_complete: true, permissions_requested_v2: true };
 
 async function coldBare(browser) {
   const { context, page, throttle } = await newPage(browser, 'block');
-  await throttle(CPU_SLOWDOWN);
+  // Reached the way the app is below: a second page load in the tab, the slowdown set in between.
   await page.goto(`${ORIGIN}/${BARE_PAGE}`);
+  await throttle(CPU_SLOWDOWN);
+  await page.goto(`${ORIGIN}/${BARE_PAGE}?again`);
   const paint = await firstPaint(page);
   await context.close();
   return paint;
