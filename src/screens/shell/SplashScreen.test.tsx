@@ -61,6 +61,24 @@ describe('SplashScreen', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/setup-wizard']);
   });
 
+  it('seconds written between drawings give way to a countdown the server sets later', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(api('app/donate-flash'), async () => {
+        await answered;
+        return HttpResponse.json({ enabled: true, duration: 20 });
+      }),
+      http.get(api('ads/splash'), () => HttpResponse.error()),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('9');
+    answer();
+    await vi.waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('20'));
+  });
+
   it('an empty badge from the server draws no badge pill; a tap on the flash opens the donation page', async () => {
     server.use(
       http.get(api('app/donate-flash'), () => HttpResponse.json({ enabled: true, badge: '', title: 'Support us' })),

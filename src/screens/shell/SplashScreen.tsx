@@ -220,7 +220,9 @@ function CountdownPill({ state }: { state: SplashScreenState }) {
   useEffect(
     () =>
       state.onCountdownStep(() => {
-        if (seconds.current && state.countdown > SKIP_FROM) seconds.current.textContent = String(state.countdown);
+        // React's own text node, so a later drawing of the pill updates what is on screen
+        const text = seconds.current?.firstChild;
+        if (text && state.countdown > SKIP_FROM) text.nodeValue = String(state.countdown);
       }),
     [state],
   );
