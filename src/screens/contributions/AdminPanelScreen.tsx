@@ -1,4 +1,4 @@
-import { Badge, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { Badge, BottomNavigation, BottomNavigationAction, Box, Button, Paper, Typography } from '@mui/material';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import MosqueIcon from '@mui/icons-material/Mosque';
@@ -16,17 +16,14 @@ import { HalalTab } from './adminPanel/HalalTab';
 import { MosquesTab } from './adminPanel/MosquesTab';
 import { PendingTab } from './adminPanel/PendingTab';
 import { UsersTab } from './adminPanel/UsersTab';
+import { AsyncView } from '../../widgets/AsyncView';
 
 /** The app-wide administration page; the server refuses anyone who is not an administrator. */
 export default function AdminPanelScreen() {
   const { state, host, overlays } = useScreenState((h) => new AdminPanelScreenState(h));
   let body: ReactNode;
   if (state.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+    body = <AsyncView loading />;
   } else if (state.errorText) {
     body = (
       <Box

@@ -1,5 +1,5 @@
 import { SearchField } from '../../widgets/SearchField';
-import { Box, Card, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Card, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
@@ -107,9 +107,7 @@ export default function DuaDetailScreen() {
       <ScreenBar title={category?.name ?? 'Duas'} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {category === null ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
+          <AsyncView loading />
         ) : (
           <AsyncView
             loading={state.isLoading}

@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import ExploreIcon from '@mui/icons-material/Explore';
@@ -14,6 +14,7 @@ import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenState } from '../../widgets/useScreenState';
 import { CompassDial } from './CompassDial';
 import { QiblaScreenState } from './QiblaScreenState';
+import { AsyncView } from '../../widgets/AsyncView';
 
 const GREEN = '#059669';
 const GOLD_TINT = 'rgba(212, 168, 67, 0.15)';
@@ -175,11 +176,7 @@ export default function QiblaScreen() {
         onClickCapture={() => void state.onPageTap()}
       >
         {page === 'permission' && <PermissionPage state={state} />}
-        {page === 'loading' && (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        )}
+        {page === 'loading' && <AsyncView loading />}
         {page === 'compass' && (
           <>
             {state.showCalibrationTip && (

@@ -14,6 +14,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { useAcademyColors, type AcademyColors } from '../academyColors';
 import { LevelIcon } from '../levelIcons';
 import { QuranAcademyScreenState } from './QuranAcademyScreenState';
+import { AsyncView } from '../../../widgets/AsyncView';
 
 /** MUI draws a ring's thickness on a 44-unit box: 6 points on an 80-point ring. */
 const RING_SIZE = 80;
@@ -168,9 +169,7 @@ export default function QuranAcademyScreen() {
         }
       />
       {!state.loaded ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <AsyncView loading />
       ) : (
         <PullToRefresh onRefresh={() => state.loadProgress()} sx={{ flex: 1 }}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

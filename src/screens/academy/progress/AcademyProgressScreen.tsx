@@ -1,4 +1,4 @@
-import { Box, CircularProgress, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import BoltIcon from '@mui/icons-material/Bolt';
@@ -24,6 +24,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { useAcademyColors, type AcademyColors } from '../academyColors';
 import { AccuracyChart } from './AccuracyChart';
 import { AcademyProgressScreenState } from './AcademyProgressScreenState';
+import { AsyncView } from '../../../widgets/AsyncView';
 
 const ACHIEVEMENT_ICONS: Record<AchievementId, SvgIconComponent> = {
   first_letter: LooksOneIcon,
@@ -208,9 +209,7 @@ export default function AcademyProgressScreen() {
         }
       />
       {!state.loaded ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <AsyncView loading />
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <OverallStats state={state} colors={colors} />

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, CircularProgress, Fade, IconButton, LinearProgress, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Button, Chip, Fade, IconButton, LinearProgress, MenuItem, Select, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
@@ -169,15 +169,15 @@ export default function QuranMemorizationScreen() {
           </Box>
         )}
       </Box>
-      {state.isLoading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      ) : (
-        <AsyncView loading={false} error={state.error} onRetry={() => void state.loadSurah(state.selectedSurah)} empty={total === 0} emptyText="No ayahs found">
-          <AyahCard state={state} />
-        </AsyncView>
-      )}
+      <AsyncView
+        loading={state.isLoading}
+        error={state.error}
+        onRetry={() => void state.loadSurah(state.selectedSurah)}
+        empty={total === 0}
+        emptyText="No ayahs found"
+      >
+        <AyahCard state={state} />
+      </AsyncView>
       {!state.isLoading && total > 0 && (
         <Box
           sx={{

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress, Divider, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
@@ -81,9 +81,7 @@ export default function QuranTranslationScreen() {
   const dark = useTheme().palette.mode === 'dark';
   const on = state.showTransliteration;
   const body = state.isLoading ? (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <AsyncView loading />
   ) : state.error === null && state.ayahs.length === 0 ? (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
       <Typography sx={{ color: 'text.secondary' }}>Translation data loading...</Typography>
