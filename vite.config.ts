@@ -9,12 +9,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /**
  * Completes the markup splash of index.html: the mosque symbol the React splash draws (taken from the
- * icon package, so the two cannot differ), and in the build a preload of the two Poppins faces its text
- * uses, so the first frame's letters are already the final ones when the React splash takes over, and
- * the entry's font-face rules written into the page.
+ * icon package, so the two cannot differ), and in the build what its first frame does without, moved
+ * into the page's `boot-rest` template, which is brought in once that frame is painted: the entry's
+ * font-face rules (written into the page, so they cost no request of their own), a preload of the two
+ * Poppins faces the splash's text uses, and the app's entry script with its modulepreloads.
  */
 function bootSplash(): Plugin {
   const PLACEHOLDER = '<!--boot-splash-mosque-icon-->';
+  const REST = '<template id="boot-rest">';
   const iconSource = readFileSync(new URL('./node_modules/@mui/icons-material/Mosque.js', import.meta.url), 'utf8');
   const paths = [...iconSource.matchAll(/\bd: "([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`);
   if (paths.length === 0) throw new Error('boot splash: no path found in the Mosque icon');
@@ -25,17 +27,23 @@ function bootSplash(): Plugin {
       handler(html, ctx) {
         if (!html.includes(PLACEHOLDER)) return html;
         let out = html.replace(PLACEHOLDER, paths.join(''));
-        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /poppins-latin-(400|700)-normal-[^/]*\.woff2$/.test(f));
-        const links = fonts.map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin>`).join('\n    ');
-        if (links) out = out.replace('</head>', `  ${links}\n  </head>`);
-        // The entry's style sheet only declares the font faces; in the page it would hold the first paint
-        // back for one more request, so its rules go into the page itself.
-        for (const [file, asset] of Object.entries(ctx.bundle ?? {})) {
-          if (asset.type !== 'asset' || !/^assets\/main-[^/]*\.css$/.test(file)) continue;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`);
-          if (link.test(out)) out = out.replace(link, () => `<style>${String(asset.source)}</style>`);
+        if (!ctx.bundle) return out;
+        if (!out.includes(REST)) throw new Error('boot splash: index.html has no boot-rest template');
+        const later: string[] = [];
+        for (const [file, asset] of Object.entries(ctx.bundle)) {
+          if (asset.type === 'asset' && /^assets\/main-[^/]*\.css$/.test(file)) {
+            const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>\\s*`);
+            if (link.test(out)) {
+              out = out.replace(link, '');
+              later.push(`<style>${String(asset.source)}</style>`);
+            }
+          }
+          if (/poppins-latin-(400|700)-normal-[^/]*\.woff2$/.test(file))
+            later.push(`<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin>`);
         }
-        return out;
+        out = out.replace(/<link rel="modulepreload"[^>]*>\s*/g, (tag) => (later.push(tag.trim()), ''));
+        out = out.replace(/<script type="module"[^>]*><\/script>\s*/g, (tag) => (later.push(tag.trim()), ''));
+        return out.replace(REST, () => `${REST}\n      ${later.join('\n      ')}`);
       },
     },
   };

@@ -32,8 +32,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the splash's first frame (${colorScheme})`, () => {
     test.use({ colorScheme });
 
-    test('is markup painted without any script, which the React splash takes over in the same place', async ({ page, consoleErrors }) => {
-      // Without the app's script only the markup can show.
+    test("is markup painted before the app's script, which the React splash takes over in the same place", async ({ page, consoleErrors }) => {
+      // Without the app's script only the markup can show (its logo and name come in after the first frame).
       await page.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort());
       await page.goto('/');
       await expect(page.locator('#boot-splash')).toBeVisible();

@@ -183,9 +183,11 @@ async function offlineSecondStart(browser) {
   await page.goto(`${ORIGIN}/`);
   // The worker has precached the build once it controls the page.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  // Closed, then started again: reloading the running app would count that app's teardown in the start.
+  await page.goto('about:blank');
   await context.setOffline(true);
   await throttle(CPU_SLOWDOWN);
-  await page.reload();
+  await page.goto(`${ORIGIN}/`);
   const figures = await measureStart(page);
   await context.close();
   return figures;
