@@ -12,7 +12,19 @@ export function DailyAyahCard({ isPlaying, onPlayPause, onShare }: { isPlaying: 
   const ayah = usePrayer().dailyAyah;
   if (!ayah) return null;
   return (
-    <Card data-testid="daily-ayah" sx={{ mx: 2, mb: 2, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(160deg, #065F46 0%, #064E3B 100%)' }}>
+    // Below the first screen: laid out once scrolled near, so revealing the home lays out only what shows.
+    <Card
+      data-testid="daily-ayah"
+      sx={{
+        mx: 2,
+        mb: 2,
+        p: 2.5,
+        color: '#FFFFFF',
+        background: 'linear-gradient(160deg, #065F46 0%, #064E3B 100%)',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 340px',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <MenuBookIcon sx={{ color: '#A7F3D0' }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>

@@ -16,7 +16,8 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
   const dark = useTheme().palette.mode === 'dark';
   if (keys.length === 0) return null;
   return (
-    <Box data-testid="quick-actions" component="section" sx={{ mx: 2, mb: 2 }}>
+    // Below the first screen: laid out once scrolled near, so revealing the home lays out only what shows.
+    <Box data-testid="quick-actions" component="section" sx={{ mx: 2, mb: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 280px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
           Quick Actions
