@@ -58,6 +58,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test.describe("the splash's logo, name and the app's script, brought in after the first frame", () => {
+  const appScript = () => document.querySelector('head script[src*="/assets/main-"]') !== null && document.querySelector('#boot-splash h1') !== null;
+
+  test('come in at once in a page opened hidden, which draws no frame', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+      window.requestAnimationFrame = () => 0;
+    });
+    await page.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort());
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    expect(await page.evaluate(appScript)).toBe(true);
+  });
+
+  test('come in within a second when no frame is ever drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.requestAnimationFrame = () => 0;
+    });
+    await page.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort());
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    expect(await page.evaluate(appScript)).toBe(false);
+    await expect.poll(() => page.evaluate(appScript), { timeout: 3_000 }).toBe(true);
+  });
+});
+
 test("Skip shows the home screen drawn ahead, today's times in its first frame, while no request or fix has answered", async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-21T10:00:00+04:00') });
   await stubNetwork(page);
