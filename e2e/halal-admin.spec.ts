@@ -49,7 +49,16 @@ async function openAdmin(page: Page, user: Record<string, unknown>) {
 
 /** Drags the card from its end edge towards its start, as a finger swipes. */
 async function swipeLeft(page: Page, name: string) {
-  const box = await page.getByLabel(name, { exact: true }).boundingBox();
+  const card = page.getByLabel(name, { exact: true });
+  // A card that was swiped before slides back first; a swipe begun meanwhile starts off its place.
+  let box = await card.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await card.boundingBox();
+      return box !== null && before !== null && box.x === before.x;
+    })
+    .toBe(true);
   if (!box) throw new Error(`no card ${name}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -106,6 +115,8 @@ test('a swiped place is deleted only after the second question', async ({ page, 
   await expect(first.getByText('Are you sure you want to delete "Test Grill"?', { exact: true })).toBeVisible();
   await shot(page, 'halal-admin-delete');
   await first.getByRole('button', { name: 'Cancel' }).click();
+  // The closing dialog's backdrop would take the next swipe.
+  await expect(first).toBeHidden();
   await expect(admin.getByLabel('Test Grill', { exact: true })).toBeVisible();
 
   await swipeLeft(page, 'Test Grill');
