@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -130,6 +130,25 @@ describe('a page drawn ahead of its visit', () => {
     expect(screen.getByText('ahead 1')).toBeVisible();
     expect(counts).toEqual({ built: 1, opened: 1 });
     expect(nav.prepared).toBeNull();
+  });
+
+  it('is laid out once while still hidden, then hidden again before it opens', async () => {
+    const laidOut: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push(`${this.dataset.route} display "${this.style.display}"`);
+      return 0;
+    });
+    const { nav, counts } = tracker();
+    act(() => nav.prepare('/ahead'));
+    await waitFor(() => expect(laidOut).toEqual(['/ahead display ""']));
+    const page = document.querySelector<HTMLElement>('[data-route="/ahead"]')!;
+    expect([page.style.display, page.style.getPropertyPriority('display')]).toEqual(['none', 'important']);
+    expect(screen.getByText('ahead 1')).not.toBeVisible();
+    expect(counts).toEqual({ built: 1, opened: 0 });
+
+    act(() => void nav.pushReplacementNamed('/ahead'));
+    expect(screen.getByText('ahead 1')).toBeVisible();
+    expect(laidOut).toHaveLength(1);
   });
 
   it.each([

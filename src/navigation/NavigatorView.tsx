@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Activity, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { useStore } from '../providers/ChangeNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
@@ -77,17 +77,56 @@ function Page({ navigator, entry, isCurrent, exiting, animate, ahead = false, Sc
   );
 }
 
+/**
+ * Lays the page drawn ahead out once while it is still hidden. A page's first layout (its fonts, text and
+ * icons met for the first time) costs several times a later one, and would otherwise fall in the frame
+ * that shows it. The page stays out of sight: it is invisible and inert while not current, and it is
+ * hidden again before anything is painted.
+ */
+function useLayoutAhead(pages: RefObject<HTMLElement | null>, ahead: RouteEntry | null) {
+  useEffect(() => {
+    const root = pages.current;
+    if (!ahead || !root) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // React keeps a page drawn ahead out of the layout with an inline `display: none`.
+    const hiddenPage = () =>
+      [...root.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.route === ahead.name && el.style.display === 'none');
+    const layOut = () => {
+      const page = hiddenPage();
+      if (!page) return;
+      const priority = page.style.getPropertyPriority('display');
+      page.style.removeProperty('display');
+      void page.offsetHeight;
+      page.style.setProperty('display', 'none', priority);
+    };
+    // The page's content arrives in a later commit than the one that asked for it.
+    const observer = new MutationObserver(() => {
+      if (!hiddenPage()) return;
+      observer.disconnect();
+      timer = setTimeout(layOut);
+    });
+    if (hiddenPage()) timer = setTimeout(layOut);
+    else observer.observe(root, { childList: true });
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [pages, ahead]);
+}
+
 /** Draws the stack: every page stays mounted; only the top one is seen and takes input. */
 export function NavigatorView({ navigator, resolve, reload, errorFooter }: Props) {
   useStore(navigator);
   // Bumped after a reload, so the failed route resolves to its fresh screen.
   const [, setGeneration] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
   const stack = navigator.stack;
   const top = stack[stack.length - 1];
   const ahead = navigator.prepared;
+  useLayoutAhead(pages, ahead);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden', ...slideCss }}>
+      <Box ref={pages} sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden', ...slideCss }}>
         {/* one list, so the page drawn ahead keeps its key's place when it opens */}
         {[...stack, ...navigator.leaving, ...(ahead ? [ahead] : [])].map((entry) => (
           <Page
