@@ -159,7 +159,7 @@ export class JsonPref<T> {
    */
   update(change: (current: T) => T, { replaceUnreadable = false } = {}): Promise<T> {
     const key = this.options.key;
-    return lockedStep(key, async (p) => {
+    return updatePrefs([key], async (p) => {
       const next = change(this.readFrom(p, this.options.strict && !replaceUnreadable));
       await this.writeTo(p, next);
       return next;
@@ -179,17 +179,19 @@ export function jsonPref<T>(options: JsonPrefOptions<T>): JsonPref<T> {
 const queues = new Map<string, Promise<void>>();
 
 /**
- * Runs `step` on the newest stored value of `key` (also another tab's) under one cross-tab lock, so two
- * tabs changing one key both keep their change. Rejects, with nothing stored, when `step` throws before
- * it writes or storage refuses the write.
+ * Runs `step` on the newest stored values of `keys` (also another tab's) under one cross-tab lock named for
+ * the first key, so two tabs changing them both keep their change; `step` reads and writes through the
+ * store it is given. Plain preferences that belong together (a record kept under several keys) change
+ * through here, always with the same first key. Rejects when `step` does or storage refuses a write.
  */
-function lockedStep<R>(key: string, step: (p: Preferences) => Promise<R>): Promise<R> {
+export function updatePrefs<R>(keys: readonly [string, ...string[]], step: (p: Preferences) => Promise<R>): Promise<R> {
+  const [key] = keys;
   // One store for the whole step, whichever realm is installed by the time the lock is granted.
   const p = prefs();
   const previous = queues.get(key) ?? Promise.resolve();
   const run = previous.then(() =>
     withLock(`json-pref:${key}`, async () => {
-      await p.reloadKey(key);
+      for (const k of keys) await p.reloadKey(k);
       return step(p);
     }),
   );
@@ -209,7 +211,7 @@ function lockedStep<R>(key: string, step: (p: Preferences) => Promise<R>): Promi
  * its stored value (null when absent), under the same lock as `JsonPref.update`; resolves with the value stored.
  */
 export function updateInt(key: string, change: (stored: number | null) => number): Promise<number> {
-  return lockedStep(key, async (p) => {
+  return updatePrefs([key], async (p) => {
     const next = change(p.getInt(key));
     await p.setInt(key, next);
     return next;
@@ -218,7 +220,7 @@ export function updateInt(key: string, change: (stored: number | null) => number
 
 /** Changes a plain list-of-texts preference from its stored value (null when absent), as `updateInt` does. */
 export function updateStringList(key: string, change: (stored: string[] | null) => string[]): Promise<string[]> {
-  return lockedStep(key, async (p) => {
+  return updatePrefs([key], async (p) => {
     const next = change(p.getStringList(key));
     await p.setStringList(key, next);
     return next;
