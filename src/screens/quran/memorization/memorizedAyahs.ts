@@ -1,12 +1,11 @@
-import { QURAN_VERSE_COUNTS } from '../../../data/quranVerseCounts';
-import { wholeIn } from '../../../lib/recordRange';
+import { isQuranAyah } from '../../../lib/recordRange';
 import { jsonPref, type JsonPref } from '../../../services/shell/JsonPref';
 
 /** Only ayah numbers of the surah itself; any other value makes the record unreadable. */
 const decoder =
   (n: number) =>
   (raw: unknown): number[] | undefined =>
-    Array.isArray(raw) && raw.every((v) => wholeIn(v, 1, QURAN_VERSE_COUNTS[n - 1] ?? 0)) ? [...new Set(raw as number[])] : undefined;
+    Array.isArray(raw) && raw.every((v) => isQuranAyah(n, v)) ? [...new Set(raw as number[])] : undefined;
 
 export const memorizedKey = (n: number) => `memorized_surah_${n}`;
 

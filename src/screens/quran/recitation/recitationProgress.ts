@@ -1,5 +1,5 @@
-import { QURAN_VERSE_COUNTS } from '../../../data/quranVerseCounts';
 import { isJsonMap, textOf } from '../../../lib/json';
+import { versesOf } from '../../../lib/recordRange';
 import { ayahKey } from '../../../services/quran/recitationScoring';
 import { jsonPref, type JsonPref } from '../../../services/shell/JsonPref';
 
@@ -11,7 +11,7 @@ const decoder =
   (n: number) =>
   (raw: unknown): RecitationProgress | undefined => {
     if (!isJsonMap(raw)) return undefined;
-    const ayahs = new Set(Array.from({ length: QURAN_VERSE_COUNTS[n - 1] ?? 0 }, (_, i) => ayahKey(n, i + 1)));
+    const ayahs = new Set(Array.from({ length: versesOf(n) }, (_, i) => ayahKey(n, i + 1)));
     const entries = Object.entries(raw).map(([k, v]): [string, string] => [k, textOf(v)]);
     return entries.every(([k]) => ayahs.has(k)) ? new Map(entries) : undefined;
   };
