@@ -86,6 +86,8 @@ describe('start-up', () => {
       'checkAuth',
       'first frame',
     ]);
+    // Persistent storage waits for something of the user's to keep.
+    expect(platform.storage.requests).toBe(0);
   });
 
   it('logs a failing schedule as an unhandled crash and starts normally', async () => {

@@ -12,6 +12,7 @@ import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerServ
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
 import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
 import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
+import { StoragePersistence } from '../../../services/shell/StoragePersistence';
 import { debugLog } from '../../../services/shell/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { makerSettings } from '../makerSettings';
@@ -53,6 +54,8 @@ export class SettingsScreenState extends ScreenState {
   isLoggedIn = false;
   lockScreenEnabled = false;
   appVersion = '';
+  /** The browser was asked to keep the storage and did not: the records may be cleared under pressure. */
+  storageMayBeCleared = false;
 
   constructor(
     private readonly stores: SettingsStores,
@@ -76,6 +79,10 @@ export class SettingsScreenState extends ScreenState {
     void InAppUpdater.currentVersion().then(
       (v) => this.apply(() => (this.appVersion = v)),
       (e) => log(`version unavailable: ${e}`),
+    );
+    void StoragePersistence.mayBeCleared().then(
+      (may) => this.apply(() => (this.storageMayBeCleared = may)),
+      (e) => log(`storage state unavailable: ${e}`),
     );
   }
 

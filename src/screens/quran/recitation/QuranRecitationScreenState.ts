@@ -12,7 +12,8 @@ import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { errorText } from '../../../services/shell/errorText';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
-import { recitationProgressRecord, type RecitationProgress } from './recitationProgress';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
+import { recitationProgressKey, recitationProgressRecord, type RecitationProgress } from './recitationProgress';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
@@ -56,6 +57,10 @@ export class QuranRecitationScreenState extends SurahStudyState {
   currentAyahIndex = 0;
   isPlayingAyah = false;
   progress: RecitationProgress = new Map();
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === recitationProgressKey(this.selectedSurah),
+    () => this.rereadProgress(),
+  );
   readonly speech: SpeechRecognizer = platform().speech;
   speechAvailable = false;
   isListening = false;
@@ -145,9 +150,11 @@ export class QuranRecitationScreenState extends SurahStudyState {
     }
     void this.initSpeech();
     if (first) void this.loadSurahs();
+    this.watch.start();
   }
 
   protected override onClose() {
+    this.watch.stop();
     this.released = true;
     void this.speech.release(this.speechHandlers).catch(() => undefined);
     void this.speech.stop().catch(() => undefined);
@@ -263,9 +270,17 @@ export class QuranRecitationScreenState extends SurahStudyState {
     }
   }
 
-  saveProgress() {
-    recitationProgressRecord(this.selectedSurah)
-      .write(new Map(this.progress))
+  /** The shown surah's progress as stored now (another tab's, or this page's once stored). */
+  private rereadProgress() {
+    if (this.isLoading) return;
+    this.progress = this.loadProgress(this.selectedSurah);
+    this.redraw();
+  }
+
+  /** Sets one ayah's status, as the page shows it, in the progress as stored now (another tab's ayahs stay). */
+  saveProgress(key: string, status: RecitationStatus) {
+    this.watch
+      .track(recitationProgressRecord(this.selectedSurah).update((stored) => new Map(stored).set(key, status), { replaceUnreadable: true }))
       .catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
   }
 
@@ -361,7 +376,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
     this.feedback = result.band.feedback;
     this.redraw();
     this.progress.set(this.ayahKey(ayah.number), result.band.status);
-    this.saveProgress();
+    this.saveProgress(this.ayahKey(ayah.number), result.band.status);
   }
 
   resetRecognition() {
@@ -383,7 +398,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
     if (!ayah) return;
     this.progress.set(this.ayahKey(ayah.number), status);
     this.redraw();
-    this.saveProgress();
+    this.saveProgress(this.ayahKey(ayah.number), status);
     this.goToNextAyah();
   }
 
