@@ -3,6 +3,7 @@ import { isJsonMap } from '../../../lib/json';
 import { doubleText } from '../../../lib/numberText';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { errorText } from '../../../services/shell/errorText';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../services/shell/textForm';
@@ -97,7 +98,7 @@ export class JummahUpdatesScreenState extends ScreenState {
       notes: texts.notes.trim(),
     };
     try {
-      await ApiService.put(`friday-prayers/${id}`, body);
+      requireReadable(await ApiService.put(`friday-prayers/${id}`, body));
       if (!this.mounted) return;
       this.host.showSnack('Updated', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();
@@ -109,7 +110,7 @@ export class JummahUpdatesScreenState extends ScreenState {
   async deletePost(id: number): Promise<void> {
     if (!(await this.confirmDelete())) return;
     try {
-      await ApiService.delete(`friday-prayers/${id}`);
+      requireReadable(await ApiService.delete(`friday-prayers/${id}`));
       if (!this.mounted) return;
       this.host.showSnack('Deleted', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();
