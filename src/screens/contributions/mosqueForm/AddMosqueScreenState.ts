@@ -13,6 +13,17 @@ import { toggleSelection } from './FacilityCatalogueSection';
 
 export const GREEN = '#059669';
 export const RED = '#DC2626';
+/** A saved form whose facilities were not: done, with something left to do (white text at 5.2:1). */
+export const ORANGE = '#C2410C';
+/** Added to a form's success message when its facility list could not be sent. */
+export const FACILITIES_NOT_SAVED = 'Facilities could not be saved; add them when editing the mosque.';
+export const SUBMITTED = 'Mosque submitted for review. Thank you!';
+
+/** The success message, and when the facility list did not go through, a sentence that says so. */
+export function savedText(message: string, facilitiesSaved: boolean): string {
+  if (facilitiesSaved) return message;
+  return `${/[.!?]$/.test(message) ? message : `${message}.`} ${FACILITIES_NOT_SAVED}`;
+}
 /** One high-accuracy fix may take this long before the world view stays. */
 const FIX_LIMIT_MS = 10_000;
 /** The map's zoom once the device's position is known. */
@@ -192,15 +203,17 @@ export class AddMosqueScreenState extends ScreenState {
     const ids = [...this.selectedFacilityIds];
     try {
       const created = await MosqueService.submitMosque(addMosqueBody(this));
+      let facilitiesSaved = true;
       if (ids.length > 0) {
         try {
           await ContributionService.setMosqueFacilities(created.id, ids);
         } catch {
-          // The proposal went through; its facilities are a follow-up the reviewers can complete.
+          // The proposal went through; the message says its facilities did not.
+          facilitiesSaved = false;
         }
       }
       if (this.mounted) {
-        appMessenger.show({ message: 'Mosque submitted for review. Thank you!', color: GREEN });
+        appMessenger.show({ message: savedText(SUBMITTED, facilitiesSaved), color: facilitiesSaved ? GREEN : ORANGE });
         this.host.navigator.pop();
       }
     } catch (e) {
