@@ -47,6 +47,8 @@ export class JummahUpdatesScreenState extends ScreenState {
   fridayDate: string | null = null;
 
   private loadCount = 0;
+  /** Corrections the server did not take, by post id: the next "Edit" of that post starts from them. */
+  private readonly unsent = new Map<number, PostTexts>();
 
   constructor(
     private readonly host: Pick<ScreenHost, 'showSnack'>,
@@ -89,7 +91,7 @@ export class JummahUpdatesScreenState extends ScreenState {
   }
 
   async editPost(id: number, post: Post): Promise<void> {
-    const texts = await this.askTexts(post);
+    const texts = await this.askTexts({ ...post, ...this.unsent.get(id) });
     if (!texts) return;
     const body: PostTexts = {
       imam_name: texts.imam_name.trim(),
@@ -99,10 +101,12 @@ export class JummahUpdatesScreenState extends ScreenState {
     };
     try {
       requireReadable(await ApiService.put(`friday-prayers/${id}`, body));
+      this.unsent.delete(id);
       if (!this.mounted) return;
       this.host.showSnack('Updated', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();
     } catch (e) {
+      this.unsent.set(id, body);
       if (this.mounted) this.host.showSnack(`Update failed: ${errorText(e)}`, { color: BAD_RED });
     }
   }
