@@ -7,7 +7,7 @@ import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/shell/errorText';
-import { GREEN, ORANGE, RED, savedText, type FieldSpec } from './AddMosqueScreenState';
+import { RED, savedSnack, type FieldSpec } from './AddMosqueScreenState';
 import { toggleSelection } from './FacilityCatalogueSection';
 
 export const LOAD_FAILED = 'Failed to load mosque details';
@@ -256,7 +256,7 @@ export class EditMosqueScreenState extends ScreenState {
         }
       }
       if (this.mounted) {
-        appMessenger.show({ message: savedText(UPDATED, facilitiesSaved), color: facilitiesSaved ? GREEN : ORANGE });
+        appMessenger.show(savedSnack(UPDATED, facilitiesSaved));
         this.host.navigator.pop(true);
       }
     } catch (e) {
