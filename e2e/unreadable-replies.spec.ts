@@ -395,3 +395,69 @@ for (const c of CASES) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+const CATALOGUE = [
+  { id: 7, name: 'Wudu area', category: 'prayer' },
+  { id: 3, name: 'Ramp', category: 'accessibility' },
+];
+
+test('a mosque saved without its facilities says so, on adding and on editing', async ({ page, consoleErrors }) => {
+  await serveMosque(page);
+  await page.route(`${API}/facilities`, (r) => json(r, { data: CATALOGUE }));
+  await page.route(`${API}/mosques`, (r) => json(r, { data: { id: 555, name: 'Created' } }, 201));
+  await page.route(`${API}/mosques/101`, (r) => json(r, r.request().method() === 'PUT' ? { success: true } : { data: MOSQUE }));
+  await page.route(/\/api\/mosques\/\d+\/facilities$/, (r) =>
+    r.request().method() === 'GET' ? json(r, { data: [{ id: 7 }] }) : r.fulfill({ status: 200, contentType: 'text/html', body: SIGN_IN_PAGE }),
+  );
+  await start(page, undefined);
+
+  const add = await push(page, '/add-mosque');
+  await add.getByLabel('Mosque Name *').fill('Masjid Synthetic');
+  await add.getByLabel('Address *').fill('2 Sample Street');
+  await add.getByLabel('City *').fill('Testville');
+  await add.getByRole('combobox', { name: 'Country *' }).fill('mauritius');
+  await add.getByRole('checkbox', { name: 'Ramp' }).check();
+  await add.getByRole('button', { name: 'Submit Mosque' }).click();
+  await expect(page.getByText('Mosque submitted for review. Thank you! Facilities could not be saved; add them when editing the mosque.')).toBeVisible();
+  await shot(page, 'unreadable-add-facilities-not-saved');
+  expect(await stack(page)).toEqual(['/all-features']);
+
+  const edit = await push(page, '/edit-mosque', 101);
+  await expect(edit.getByRole('checkbox', { name: 'Wudu area' })).toBeChecked();
+  await edit.getByRole('checkbox', { name: 'Ramp' }).check();
+  await edit.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Mosque updated successfully. Facilities could not be saved; add them when editing the mosque.')).toBeVisible();
+  expect(await stack(page)).toEqual(['/all-features']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('editing a mosque whose own facilities did not load locks their ticks until Retry brings them', async ({ page, consoleErrors }) => {
+  await serveMosque(page);
+  await page.route(`${API}/facilities`, (r) => json(r, { data: CATALOGUE }));
+  let ownAnswer: 'down' | 'up' = 'down';
+  const posted: unknown[] = [];
+  await page.route(`${API}/mosques/101/facilities`, (r) => {
+    if (r.request().method() !== 'GET') return (posted.push(r.request().postDataJSON()), json(r, { success: true }));
+    return ownAnswer === 'down' ? r.abort('internetdisconnected') : json(r, { data: [{ id: 7 }] });
+  });
+  await page.route(`${API}/mosques/101`, (r) => json(r, r.request().method() === 'PUT' ? { success: true } : { data: MOSQUE }));
+  await start(page, undefined);
+
+  const edit = await push(page, '/edit-mosque', 101);
+  const notice = edit.getByRole('alert');
+  await expect(notice).toHaveText(/This mosque's facilities could not be loaded, so they cannot be changed now\./);
+  await expect(edit.getByRole('checkbox', { name: 'Ramp' })).toBeDisabled();
+  await notice.scrollIntoViewIfNeeded();
+  await shot(page, 'unreadable-edit-facilities-locked');
+
+  ownAnswer = 'up';
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await expect(edit.getByRole('alert')).toHaveCount(0);
+  await expect(edit.getByRole('checkbox', { name: 'Wudu area' })).toBeChecked();
+  await edit.getByRole('checkbox', { name: 'Ramp' }).check();
+  await edit.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Mosque updated successfully', { exact: true })).toBeVisible();
+  expect(posted).toEqual([{ facility_ids: [7, 3] }]);
+  // the browser itself reports the request that found no connection
+  expect(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+});
