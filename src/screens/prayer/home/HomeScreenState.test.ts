@@ -507,10 +507,26 @@ describe('congregation rows on the screen', () => {
     const { NearbyCongregations } = await import('../../../services/prayer/NearbyCongregations');
     const { nearestCardModel } = await import('./nearestMosqueCard');
     vi.spyOn(NearbyCongregations, 'find').mockImplementation(outcome);
-    expect(nearestCardModel({ ...state, myMosquesMode: 'selective', mySubscriptions: followedOne }).model?.waiting).toBe(true);
+    expect(
+      nearestCardModel({
+        ...state.congregations,
+        showAllJamaats: state.showAllJamaats,
+        jamaatsSettled: state.jamaatsSettled,
+        myMosquesMode: 'selective',
+        mySubscriptions: followedOne,
+      }).model?.waiting,
+    ).toBe(true);
     await state.loadNearbyJamaats();
     expect(state.jamaatsSettled).toBe(true);
-    expect(nearestCardModel({ ...state, myMosquesMode: 'selective', mySubscriptions: followedOne }).model?.waiting).toBe(false);
+    expect(
+      nearestCardModel({
+        ...state.congregations,
+        showAllJamaats: state.showAllJamaats,
+        jamaatsSettled: state.jamaatsSettled,
+        myMosquesMode: 'selective',
+        mySubscriptions: followedOne,
+      }).model?.waiting,
+    ).toBe(false);
     state.close();
   });
 
