@@ -3,7 +3,8 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { MosqueRoles } from '../../../services/contributions/mosqueRoles';
 import { isSuccess } from '../../../services/shell/request';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiException, ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { LOGIN_TO_MANAGE } from './MosqueAdminScreenState';
 
 export const ADD_FAILED = 'Could not add user';
@@ -117,8 +118,9 @@ export class MosqueUsersScreenState extends ScreenState {
     try {
       const reply = await adminCall('POST', { path: `/mosques/${this.mosqueId}/users`, token, body: addUserBody(form), timeoutMs: ADMIN_TIMEOUT_MS });
       if (!isSuccess(reply.status)) return refusal(reply.body);
-    } catch {
-      return ADD_FAILED;
+      requireReadable(reply);
+    } catch (e) {
+      return e instanceof ApiException ? `${ADD_FAILED}: ${e.message}` : ADD_FAILED;
     }
     void this.loadUsers();
     return null;
