@@ -30,7 +30,10 @@ function TypeChip({ event, size }: { event: MosqueEvent; size: number }) {
   );
 }
 
-/** The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. */
+/**
+ * The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. The picture
+ * keeps its box while it loads: a lazy picture that takes no room is never fetched.
+ */
 function Picture({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
@@ -46,7 +49,7 @@ function Picture({ path }: { path: string }) {
           loading="lazy"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          sx={{ width: '100%', height: 160, objectFit: 'cover', display: state === 'shown' ? 'block' : 'none' }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: 160, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
     </Box>
@@ -106,7 +109,7 @@ function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: GREEN, '& svg': { fontSize: 18 } }}>
       {icon}
-      <Typography sx={{ fontSize: 14, color: '#374151' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
     </Box>
   );
 }
@@ -129,9 +132,9 @@ function EventDetails({ event, close }: { event: MosqueEvent; close: () => void 
           {event.location && <DetailRow icon={<LocationOnIcon />} text={event.location} />}
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 600, mt: 2, mb: 1 }}>Details</Typography>
-        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: '#374151', whiteSpace: 'pre-line' }}>{event.description}</Typography>
+        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: 'text.secondary', whiteSpace: 'pre-line' }}>{event.description}</Typography>
         {event.descriptionAr && (
-          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: '#374151', mt: 2 }}>
+          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: 'text.secondary', mt: 2 }}>
             {event.descriptionAr}
           </Typography>
         )}
