@@ -214,7 +214,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet.getByText('Main hall')).toBeVisible();
     await shot(page, `events-sheet-${theme}`);
     const contrast = await new AxeBuilder({ page }).include('[data-testid="event-details"]').withRules(['color-contrast']).analyze();
-    expect(contrast.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+    expect(contrast.violations.flatMap((v) => v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`))).toEqual([]);
     expect(errors()).toEqual([]);
   });
 }
