@@ -298,10 +298,22 @@ describe('AlarmSettingsScreen: muezzin voice', () => {
     expect(await fakePlatform().files.list('/documents/azaan')).toHaveLength(8);
   });
 
-  it('"Download all" without any recording reachable reports 0.0 MB', async () => {
+  it('"Download all" without any recording reachable says none could be downloaded, not that all are cached', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Download all' }));
-    expect(await screen.findByText('All voices cached (0.0 MB)')).toBeInTheDocument();
+    expect(await screen.findByText('0 of 8 voices cached (0.0 MB); 8 could not be downloaded')).toBeInTheDocument();
+    expect(screen.queryByText(/All voices cached/)).toBeNull();
+  });
+
+  it('a preview that cannot load says so and the row goes back to its play button', async () => {
+    fakePlatform().audio.failingSources.add(`url:${AzaanCacheService.urlFor('makkah')}`);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Play Makkah' }));
+    expect(await screen.findByText('Could not play this voice')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Play Makkah' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Stop Makkah' })).toBeNull();
+    // nothing was chosen or stored by the preview
+    expect(prefs().getString('selected_muezzin')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../platform';
 import { fakePlatform } from '../../../platform/fake';
 import { AzaanAudioService } from '../../../services/alarms/AzaanAudioService';
+import { AzaanCacheService } from '../../../services/alarms/AzaanCacheService';
 import { server } from '../../../test/msw';
 import { MuezzinVoiceChoice, type SnackRequest } from './MuezzinVoiceChoice';
 
@@ -61,6 +62,28 @@ describe('MuezzinVoiceChoice', () => {
     closed.page.isOpen = false;
     await closed.voice.prefetchAll();
     expect([closed.progress, closed.snacks]).toEqual([[], []]);
+  });
+
+  it('"Download all" with some recordings unreachable says how many of how many are cached', async () => {
+    server.use(
+      http.get(/azaan-recordings\.invalid/, ({ request }) =>
+        // azan1 is the recording of two voices
+        request.url.endsWith('/azan1.mp3')
+          ? new HttpResponse(null, { status: 404 })
+          : new HttpResponse(fakeMp3(65_536), { headers: { 'Content-Type': 'audio/mpeg' } }),
+      ),
+    );
+    const { voice, snacks } = voiceOnPage();
+    await voice.prefetchAll();
+    expect(snacks).toEqual([{ message: '6 of 8 voices cached (0.4 MB); 2 could not be downloaded', floating: true }]);
+  });
+
+  it('a preview that cannot play is unmarked at once with its message; the stored choice stays', async () => {
+    fakePlatform().audio.failingSources.add(`url:${AzaanCacheService.urlFor('azan5')}`);
+    const { voice, snacks } = voiceOnPage();
+    await voice.togglePreview('azan5');
+    expect([voice.previewingVoice, snacks]).toEqual([null, [{ message: 'Could not play this voice', floating: true }]]);
+    expect([voice.selectedMuezzin, prefs().getString('selected_muezzin')]).toEqual(['default', null]);
   });
 
   it('stops a preview after 30 s only when the same voice is still marked', async () => {

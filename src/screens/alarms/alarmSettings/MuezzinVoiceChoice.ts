@@ -1,7 +1,7 @@
 import { AlarmService, DEFAULT_MUEZZIN } from '../../../services/alarms/AlarmService';
 import { AzaanAudioService } from '../../../services/alarms/AzaanAudioService';
 import { AzaanCacheService } from '../../../services/alarms/AzaanCacheService';
-import { allVoicesCached, englishOnly } from './alarmTexts';
+import { englishOnly, voicesCachedText } from './alarmTexts';
 
 /** A preview is stopped this long after it started playing, unless another took its place. */
 export const PREVIEW_MS = 30_000;
@@ -61,7 +61,14 @@ export class MuezzinVoiceChoice {
     await AzaanAudioService.stop();
     this.previewingVoice = voiceId;
     this.page.redraw();
-    await AzaanAudioService.previewVoice(voiceId);
+    if (!(await AzaanAudioService.previewVoice(voiceId))) {
+      // nothing plays: the row goes back to its play button at once, with the reason
+      if (!this.page.isOpen || this.previewingVoice !== voiceId) return;
+      this.previewingVoice = null;
+      this.page.redraw();
+      this.ui.showSnack({ message: englishOnly.previewFailed, floating: true });
+      return;
+    }
     // Never cancelled: each timer only acts when its own voice is still the one marked.
     setTimeout(() => {
       if (!this.page.isOpen || this.previewingVoice !== voiceId) return;
@@ -73,14 +80,15 @@ export class MuezzinVoiceChoice {
 
   async prefetchAll(): Promise<void> {
     const closeProgress = this.page.isOpen ? this.ui.showProgress(englishOnly.downloading) : null;
+    let outcome: { cached: number; total: number };
     try {
-      await AzaanCacheService.prefetchAll();
+      outcome = await AzaanCacheService.prefetchAll();
     } finally {
       closeProgress?.();
     }
     if (!this.page.isOpen) return;
     const bytes = await AzaanCacheService.cacheSize();
     if (!this.page.isOpen) return;
-    this.ui.showSnack({ message: allVoicesCached(bytes), floating: true });
+    this.ui.showSnack({ message: voicesCachedText(outcome.cached, outcome.total, bytes), floating: true });
   }
 }
