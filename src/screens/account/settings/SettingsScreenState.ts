@@ -281,7 +281,7 @@ export class SettingsScreenState extends ScreenState {
     appMessenger.show({ message: 'Checking for updates...', durationMs: 1_000 });
     let description: UpdateDescription | null;
     try {
-      description = await InAppUpdater.checkForUpdate({ force: true });
+      description = await InAppUpdater.checkForUpdate({ force: true, reportFailure: true });
     } catch (e) {
       log(`update check failed: ${e}`);
       if (this.mounted) appMessenger.failure('Could not check for updates. Try again later.');
