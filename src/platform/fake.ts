@@ -21,6 +21,7 @@ import { FakeScreen } from './screen/fake';
 import { FakeSecureStore } from './secure/fake';
 import { FakeShare } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
+import { localThreads } from './threads/local';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeVideo } from './video/fake';
@@ -99,6 +100,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     speech: new FakeSpeechRecognizer(),
     recorder: new FakeRecorderPort(files),
     video: new FakeVideo(),
+    threads: localThreads,
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

@@ -18,6 +18,7 @@ import type { ScreenPort } from './screen/types';
 import type { SecureStore } from './secure/types';
 import type { SharePort } from './share/types';
 import type { SpeechRecognizer } from './speech/types';
+import type { ThreadPort } from './threads/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { Vibration } from './vibration/types';
 import type { VideoPort } from './video/types';
@@ -49,6 +50,7 @@ export interface Platform {
   speech: SpeechRecognizer;
   recorder: RecorderPort;
   video: VideoPort;
+  threads: ThreadPort;
 }
 
 let current: Platform | null = null;
