@@ -39,7 +39,11 @@ export type ThreadReply = { id: number; ok: true; value: unknown } | { id: numbe
 export const THREAD_READY = 'thread-ready';
 
 export function errorOf(e: unknown): { name: string; message: string } {
-  return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
+  // DOMException is no Error in every realm; its name and message are what a caller tells faults by.
+  if (typeof e === 'object' && e !== null && 'message' in e && typeof e.message === 'string') {
+    return { name: 'name' in e && typeof e.name === 'string' ? e.name : 'Error', message: e.message };
+  }
+  return { name: 'Error', message: String(e) };
 }
 
 export function rebuiltError(error: { name: string; message: string }): Error {
