@@ -1,6 +1,6 @@
 import type { SqlValue } from 'sql.js';
 import { platform, prefs } from '../../platform';
-import { changeNotices, withLock } from '../../platform/crossTab';
+import { changeNotices, unlessLocked, withLock } from '../../platform/crossTab';
 import type { Remote, RunningThread, ThreadSpec } from '../../platform/threads/types';
 import { CrashLogger } from '../shell/CrashLogger';
 import { debugLog } from '../shell/log';
@@ -95,8 +95,10 @@ export class MosqueDatabase {
     const { changed, lost } = await this.engine.open(stored);
     if (changed) {
       const store = async () => this.store(await this.engine.exportFile());
+      // A write under way (in this tab or another) stores its own copy; waiting for its lock here would wait
+      // on a write that waits for this opening.
       if (inLock) await store();
-      else await withLock(WRITE_LOCK, store);
+      else await unlessLocked(WRITE_LOCK, store);
     }
     if (lost ?? missing) await forgetSyncTimes((lost ?? missing) as string);
     this.stale = false;
