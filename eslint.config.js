@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -38,6 +40,17 @@ const platformUp = {
   message: 'The platform knows nothing of services, providers, screens or widgets.',
 };
 
+// A screen folder depends on shared layers only: what two screen folders both use lives in src/widgets/ or a service.
+const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+const screenZones = screenFolders.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`],
+  message: 'A screen folder imports only shared layers; move what both folders use to src/widgets/ or a service.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'reports'] },
   {
@@ -67,6 +80,20 @@ export default tseslint.config(
   { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser]) },
   { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: boundary([platformUp], platformUp) },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      // No circle of imports, lazy and type-only ones included: the route table is reached only from the root.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: screenZones }],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

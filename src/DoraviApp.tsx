@@ -6,7 +6,8 @@ import { intlLocale } from './l10n/AppLocalizations';
 import { browserHistory, Navigator } from './navigation/Navigator';
 import { NavigatorView, SLIDE_MS } from './navigation/NavigatorView';
 import { useSettings, useStores } from './providers/stores';
-import { bottomIndexOf, isKnownRoute, reloadScreen, screenFor } from './routes';
+import { isKnownRoute } from './navigation/routeNames';
+import { bottomIndexOf, preloadScreen, reloadScreen, screenFor } from './routes';
 import { prefs } from './platform';
 import { storageFailureText } from './services/shell/storageFailure';
 import { BottomNav } from './widgets/BottomNav';
@@ -38,6 +39,7 @@ export function DoraviApp() {
   const [navigator] = useState(() => {
     const nav = new Navigator(isKnownRoute, browserHistory());
     nav.exitMs = SLIDE_MS;
+    nav.loadPage = preloadScreen;
     return nav;
   });
   const [root] = useState(() => new DoraviAppState(stores));

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenLoadError } from './navigation/PageErrorBoundary';
-import { arrivingScreen } from './routes';
+import { routeNames } from './navigation/routeNames';
+import { arrivingScreen, routeTable } from './routes';
 
 class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
   override state = { error: null as unknown };
@@ -14,7 +15,7 @@ class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
   }
 }
 
-const route = (load: () => Promise<{ default: () => ReactNode }>) => ({ route: '/arriving-test', screen: 'ArrivingTest', subsystem: 'shell', load });
+const route = (load: () => Promise<{ default: () => ReactNode }>) => ({ route: '/arriving-test', load });
 
 describe('a screen whose code is on its way', () => {
   it('draws nothing, then the screen once its code arrives, with no Suspense boundary around it', async () => {
@@ -40,5 +41,12 @@ describe('a screen whose code is on its way', () => {
       </Catch>,
     );
     expect(await screen.findByText('not loaded: /arriving-failed')).toBeInTheDocument();
+  });
+});
+
+describe('the route table', () => {
+  it('has one page per route name, in the order of the names, starting at "/"', () => {
+    expect(routeTable.map((r) => r.route)).toEqual(routeNames);
+    expect(routeNames[0]).toBe('/');
   });
 });

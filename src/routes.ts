@@ -1,138 +1,124 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ScreenLoadError } from './navigation/PageErrorBoundary';
-import { PlaceholderScreen } from './screens/shell/PlaceholderScreen';
+import type { RouteName } from './navigation/routeNames';
 
 type ScreenModule = { default: ComponentType };
 
 export interface AppRoute {
   route: string;
-  /** The screen's class name, shown by the placeholder until the screen is built. */
-  screen: string;
-  subsystem: string;
   /** The bottom-bar item of the pages that show the bar. */
   bottomIndex?: number;
-  /** Loads the built screen; screens are split into their own chunks. */
-  load?: () => Promise<ScreenModule>;
+  /** Loads the screen; screens are split into their own chunks. */
+  load: () => Promise<ScreenModule>;
 }
 
-/** Every page of the app, by name, in the table's order; the first route is "/". */
+/**
+ * Every page of the app with the code that draws it, in the order of `routeNames`. Only the app's root and
+ * the entry use this table; everything else names pages through `routeNames`.
+ */
 export const routeTable = [
-  { route: '/', screen: 'SplashScreen', subsystem: 'shell', load: () => import('./screens/shell/SplashScreen') },
-  { route: '/home', screen: 'HomeScreen', subsystem: 'prayer', bottomIndex: 0, load: () => import('./screens/prayer/HomeScreen') },
-  { route: '/prayer-times', screen: 'PrayerTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerTimesScreen') },
-  { route: '/mosques', screen: 'MosqueFinderScreen', subsystem: 'mosques', bottomIndex: 1, load: () => import('./screens/mosques/MosqueFinderScreen') },
-  { route: '/mosque-detail', screen: 'MosqueDetailScreen', subsystem: 'mosques', load: () => import('./screens/mosques/MosqueDetailScreen') },
-  { route: '/qibla', screen: 'QiblaScreen', subsystem: 'devotions', bottomIndex: 2, load: () => import('./screens/devotions/QiblaScreen') },
-  { route: '/calendar', screen: 'HijriCalendarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/HijriCalendarScreen') },
-  { route: '/duas', screen: 'DuaScreen', subsystem: 'devotions', bottomIndex: 4, load: () => import('./screens/devotions/DuaScreen') },
-  { route: '/dua-detail', screen: 'DuaDetailScreen', subsystem: 'devotions', load: () => import('./screens/devotions/DuaDetailScreen') },
-  { route: '/settings', screen: 'SettingsScreen', subsystem: 'account', bottomIndex: 5, load: () => import('./screens/account/settings/SettingsScreen') },
-  { route: '/add-mosque', screen: 'AddMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AddMosqueScreen') },
-  { route: '/tasbih', screen: 'TasbihScreen', subsystem: 'devotions', bottomIndex: 3, load: () => import('./screens/devotions/TasbihScreen') },
-  { route: '/friday-prayers', screen: 'FridayPrayerScreen', subsystem: 'contributions', load: () => import('./screens/contributions/FridayPrayerScreen') },
-  { route: '/events', screen: 'MosqueEventsScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueEventsScreen') },
-  { route: '/zakat', screen: 'ZakatScreen', subsystem: 'trackers', load: () => import('./screens/trackers/ZakatScreen') },
-  { route: '/quran', screen: 'QuranScreen', subsystem: 'quran', load: () => import('./screens/quran/hub/QuranScreen') },
-  { route: '/quran-reader', screen: 'QuranReaderScreen', subsystem: 'quran', load: () => import('./screens/quran/QuranReaderScreen') },
-  { route: '/names-of-allah', screen: 'NamesOfAllahScreen', subsystem: 'devotions', load: () => import('./screens/devotions/NamesOfAllahScreen') },
-  { route: '/prayer-tracker', screen: 'PrayerTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/PrayerTrackerScreen') },
-  { route: '/fasting-tracker', screen: 'FastingTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/FastingTrackerScreen') },
-  { route: '/adhkar', screen: 'AdhkarScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AdhkarScreen') },
-  { route: '/halal-finder', screen: 'HalalFinderScreen', subsystem: 'community', load: () => import('./screens/community/halalFinder/HalalFinderScreen') },
-  { route: '/istikhara', screen: 'IstikharaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IstikharaScreen') },
-  { route: '/sadaqah-tracker', screen: 'SadaqahTrackerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/SadaqahTrackerScreen') },
-  { route: '/prayer-guide', screen: 'PrayerGuideScreen', subsystem: 'devotions', load: () => import('./screens/devotions/prayerGuide/PrayerGuideScreen') },
-  { route: '/khatm-tracker', screen: 'KhatmTrackerScreen', subsystem: 'quran', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
-  { route: '/mayyat', screen: 'MayyatScreen', subsystem: 'community', load: () => import('./screens/community/mayyat/MayyatScreen') },
-  { route: '/alarm-settings', screen: 'AlarmSettingsScreen', subsystem: 'alarms', load: () => import('./screens/alarms/AlarmSettingsScreen') },
-  { route: '/prayer-share', screen: 'PrayerShareScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerShareScreen') },
-  { route: '/ramadan-mode', screen: 'RamadanModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/RamadanModeScreen') },
+  { route: '/', load: () => import('./screens/shell/splash/SplashScreen') },
+  { route: '/home', bottomIndex: 0, load: () => import('./screens/prayer/home/HomeScreen') },
+  { route: '/prayer-times', load: () => import('./screens/prayer/times/PrayerTimesScreen') },
+  { route: '/mosques', bottomIndex: 1, load: () => import('./screens/mosques/finder/MosqueFinderScreen') },
+  { route: '/mosque-detail', load: () => import('./screens/mosques/detail/MosqueDetailScreen') },
+  { route: '/qibla', bottomIndex: 2, load: () => import('./screens/devotions/qibla/QiblaScreen') },
+  { route: '/calendar', load: () => import('./screens/devotions/hijriCalendar/HijriCalendarScreen') },
+  { route: '/duas', bottomIndex: 4, load: () => import('./screens/devotions/dua/DuaScreen') },
+  { route: '/dua-detail', load: () => import('./screens/devotions/dua/DuaDetailScreen') },
+  { route: '/settings', bottomIndex: 5, load: () => import('./screens/account/settings/SettingsScreen') },
+  { route: '/add-mosque', load: () => import('./screens/contributions/mosqueForm/AddMosqueScreen') },
+  { route: '/tasbih', bottomIndex: 3, load: () => import('./screens/devotions/tasbih/TasbihScreen') },
+  { route: '/friday-prayers', load: () => import('./screens/contributions/friday/FridayPrayerScreen') },
+  { route: '/events', load: () => import('./screens/contributions/events/MosqueEventsScreen') },
+  { route: '/zakat', load: () => import('./screens/trackers/zakat/ZakatScreen') },
+  { route: '/quran', load: () => import('./screens/quran/hub/QuranScreen') },
+  { route: '/quran-reader', load: () => import('./screens/quran/reader/QuranReaderScreen') },
+  { route: '/names-of-allah', load: () => import('./screens/devotions/namesOfAllah/NamesOfAllahScreen') },
+  { route: '/prayer-tracker', load: () => import('./screens/trackers/prayerTracker/PrayerTrackerScreen') },
+  { route: '/fasting-tracker', load: () => import('./screens/trackers/fasting/FastingTrackerScreen') },
+  { route: '/adhkar', load: () => import('./screens/devotions/adhkar/AdhkarScreen') },
+  { route: '/halal-finder', load: () => import('./screens/community/halalFinder/HalalFinderScreen') },
+  { route: '/istikhara', load: () => import('./screens/devotions/IstikharaScreen') },
+  { route: '/sadaqah-tracker', load: () => import('./screens/trackers/sadaqah/SadaqahTrackerScreen') },
+  { route: '/prayer-guide', load: () => import('./screens/devotions/prayerGuide/PrayerGuideScreen') },
+  { route: '/khatm-tracker', load: () => import('./screens/quran/khatm/KhatmTrackerScreen') },
+  { route: '/mayyat', load: () => import('./screens/community/mayyat/MayyatScreen') },
+  { route: '/alarm-settings', load: () => import('./screens/alarms/alarmSettings/AlarmSettingsScreen') },
+  { route: '/prayer-share', load: () => import('./screens/prayer/share/PrayerShareScreen') },
+  { route: '/ramadan-mode', load: () => import('./screens/trackers/ramadan/RamadanModeScreen') },
   {
     route: '/community-directory',
-    screen: 'CommunityDirectoryScreen',
-    subsystem: 'community',
     load: () => import('./screens/community/directory/CommunityDirectoryScreen'),
   },
-  { route: '/islamic-glossary', screen: 'IslamicGlossaryScreen', subsystem: 'devotions', load: () => import('./screens/devotions/IslamicGlossaryScreen') },
-  { route: '/donate', screen: 'DonateScreen', subsystem: 'community', load: () => import('./screens/community/donate/DonateScreen') },
-  { route: '/jamaat-finder', screen: 'JamaatFinderScreen', subsystem: 'mosques', load: () => import('./screens/mosques/JamaatFinderScreen') },
-  { route: '/mosque-admin', screen: 'MosqueAdminScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueAdminScreen') },
-  { route: '/mosque-users', screen: 'MosqueUsersScreen', subsystem: 'contributions', load: () => import('./screens/contributions/MosqueUsersScreen') },
+  { route: '/islamic-glossary', load: () => import('./screens/devotions/glossary/IslamicGlossaryScreen') },
+  { route: '/donate', load: () => import('./screens/community/donate/DonateScreen') },
+  { route: '/jamaat-finder', load: () => import('./screens/mosques/jamaatFinder/JamaatFinderScreen') },
+  { route: '/mosque-admin', load: () => import('./screens/contributions/admin/MosqueAdminScreen') },
+  { route: '/mosque-users', load: () => import('./screens/contributions/admin/MosqueUsersScreen') },
   {
     route: '/mosque-admin-request',
-    screen: 'MosqueAdminRequestScreen',
-    subsystem: 'contributions',
-    load: () => import('./screens/contributions/MosqueAdminRequestScreen'),
+    load: () => import('./screens/contributions/admin/MosqueAdminRequestScreen'),
   },
-  { route: '/screensaver', screen: 'PrayerScreensaverScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerScreensaverScreen') },
-  { route: '/admin-panel', screen: 'AdminPanelScreen', subsystem: 'contributions', load: () => import('./screens/contributions/AdminPanelScreen') },
-  { route: '/setup-wizard', screen: 'SetupWizardScreen', subsystem: 'shell', load: () => import('./screens/shell/SetupWizardScreen') },
-  { route: '/forbidden-times', screen: 'ForbiddenTimesScreen', subsystem: 'prayer', load: () => import('./screens/prayer/ForbiddenTimesScreen') },
-  { route: '/period-mode', screen: 'PeriodModeScreen', subsystem: 'trackers', load: () => import('./screens/trackers/periodMode/PeriodModeScreen') },
-  { route: '/travel-prayer', screen: 'TravelPrayerScreen', subsystem: 'prayer', load: () => import('./screens/prayer/TravelPrayerScreen') },
-  { route: '/login', screen: 'LoginScreen', subsystem: 'account', load: () => import('./screens/account/LoginScreen') },
-  { route: '/register', screen: 'RegisterScreen', subsystem: 'account', load: () => import('./screens/account/RegisterScreen') },
-  { route: '/profile', screen: 'ProfileScreen', subsystem: 'account', load: () => import('./screens/account/ProfileScreen') },
-  { route: '/edit-mosque', screen: 'EditMosqueScreen', subsystem: 'contributions', load: () => import('./screens/contributions/EditMosqueScreen') },
+  { route: '/screensaver', load: () => import('./screens/prayer/screensaver/PrayerScreensaverScreen') },
+  { route: '/admin-panel', load: () => import('./screens/contributions/admin/AdminPanelScreen') },
+  { route: '/setup-wizard', load: () => import('./screens/shell/setupWizard/SetupWizardScreen') },
+  { route: '/forbidden-times', load: () => import('./screens/prayer/forbiddenTimes/ForbiddenTimesScreen') },
+  { route: '/period-mode', load: () => import('./screens/trackers/periodMode/PeriodModeScreen') },
+  { route: '/travel-prayer', load: () => import('./screens/prayer/travel/TravelPrayerScreen') },
+  { route: '/login', load: () => import('./screens/account/LoginScreen') },
+  { route: '/register', load: () => import('./screens/account/register/RegisterScreen') },
+  { route: '/profile', load: () => import('./screens/account/profile/ProfileScreen') },
+  { route: '/edit-mosque', load: () => import('./screens/contributions/mosqueForm/EditMosqueScreen') },
   {
     route: '/edit-prayer-times',
-    screen: 'EditPrayerTimesScreen',
-    subsystem: 'contributions',
-    load: () => import('./screens/contributions/EditPrayerTimesScreen'),
+    load: () => import('./screens/contributions/prayerTimes/EditPrayerTimesScreen'),
   },
-  { route: '/feedback', screen: 'FeedbackScreen', subsystem: 'account', load: () => import('./screens/account/FeedbackScreen') },
+  { route: '/feedback', load: () => import('./screens/account/FeedbackScreen') },
   {
     route: '/friday-notifications',
-    screen: 'FridayNotificationsScreen',
-    subsystem: 'alarms',
-    load: () => import('./screens/alarms/FridayNotificationsScreen'),
+    load: () => import('./screens/alarms/fridayNotifications/FridayNotificationsScreen'),
   },
-  { route: '/jummah-updates', screen: 'JummahUpdatesScreen', subsystem: 'contributions', load: () => import('./screens/contributions/JummahUpdatesScreen') },
-  { route: '/suggest-halal', screen: 'SuggestHalalScreen', subsystem: 'community', load: () => import('./screens/community/suggestHalal/SuggestHalalScreen') },
-  { route: '/halal-admin', screen: 'HalalAdminScreen', subsystem: 'community', load: () => import('./screens/community/admin/HalalAdminScreen') },
-  { route: '/women-corner', screen: 'WomenCornerScreen', subsystem: 'trackers', load: () => import('./screens/trackers/womenCorner/WomenCornerScreen') },
-  { route: '/share-app', screen: 'ShareAppScreen', subsystem: 'account', load: () => import('./screens/account/ShareAppScreen') },
-  { route: '/forgot-password', screen: 'ForgotPasswordScreen', subsystem: 'account', load: () => import('./screens/account/ForgotPasswordScreen') },
-  { route: '/mosque-checkin', screen: 'MosqueCheckinScreen', subsystem: 'trackers', load: () => import('./screens/trackers/MosqueCheckinScreen') },
-  { route: '/halal-checker', screen: 'HalalCheckerScreen', subsystem: 'community', load: () => import('./screens/community/halalChecker/HalalCheckerScreen') },
+  { route: '/jummah-updates', load: () => import('./screens/contributions/friday/JummahUpdatesScreen') },
+  { route: '/suggest-halal', load: () => import('./screens/community/suggestHalal/SuggestHalalScreen') },
+  { route: '/halal-admin', load: () => import('./screens/community/admin/HalalAdminScreen') },
+  { route: '/women-corner', load: () => import('./screens/trackers/womenCorner/WomenCornerScreen') },
+  { route: '/share-app', load: () => import('./screens/account/shareApp/ShareAppScreen') },
+  { route: '/forgot-password', load: () => import('./screens/account/ForgotPasswordScreen') },
+  { route: '/mosque-checkin', load: () => import('./screens/trackers/checkin/MosqueCheckinScreen') },
+  { route: '/halal-checker', load: () => import('./screens/community/halalChecker/HalalCheckerScreen') },
   {
     route: '/islamic-wallpapers',
-    screen: 'IslamicWallpapersScreen',
-    subsystem: 'devotions',
     load: () => import('./screens/devotions/wallpapers/IslamicWallpapersScreen'),
   },
-  { route: '/greeting-cards', screen: 'GreetingCardsScreen', subsystem: 'devotions', load: () => import('./screens/devotions/cards/GreetingCardsScreen') },
-  { route: '/after-prayer-dua', screen: 'AfterPrayerDuaScreen', subsystem: 'devotions', load: () => import('./screens/devotions/AfterPrayerDuaScreen') },
-  { route: '/prayer-adjustment', screen: 'PrayerAdjustmentScreen', subsystem: 'prayer', load: () => import('./screens/prayer/PrayerAdjustmentScreen') },
+  { route: '/greeting-cards', load: () => import('./screens/devotions/cards/GreetingCardsScreen') },
+  { route: '/after-prayer-dua', load: () => import('./screens/devotions/afterPrayerDua/AfterPrayerDuaScreen') },
+  { route: '/prayer-adjustment', load: () => import('./screens/prayer/adjustment/PrayerAdjustmentScreen') },
   {
     route: '/quran-translation',
-    screen: 'QuranTranslationScreen',
-    subsystem: 'quran',
     load: () => import('./screens/quran/translation/QuranTranslationScreen'),
   },
   {
     route: '/quran-memorization',
-    screen: 'QuranMemorizationScreen',
-    subsystem: 'quran',
     load: () => import('./screens/quran/memorization/QuranMemorizationScreen'),
   },
   {
     route: '/quran-recitation',
-    screen: 'QuranRecitationScreen',
-    subsystem: 'quran',
     load: () => import('./screens/quran/recitation/QuranRecitationScreen'),
   },
-  { route: '/quran-academy', screen: 'QuranAcademyScreen', subsystem: 'academy', load: () => import('./screens/academy/hub/QuranAcademyScreen') },
-  { route: '/academy-lesson', screen: 'AcademyLessonScreen', subsystem: 'academy', load: () => import('./screens/academy/lesson/AcademyLessonScreen') },
-  { route: '/academy-progress', screen: 'AcademyProgressScreen', subsystem: 'academy', load: () => import('./screens/academy/progress/AcademyProgressScreen') },
-  { route: '/my-mosques', screen: 'MyMosquesScreen', subsystem: 'mosques', load: () => import('./screens/mosques/my-mosques/MyMosquesScreen') },
-  { route: '/all-features', screen: 'AllFeaturesScreen', subsystem: 'shell', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
-  { route: '/post-jummah', screen: 'PostJummahScreen', subsystem: 'contributions', load: () => import('./screens/contributions/PostJummahScreen') },
-  { route: '/give-for-free', screen: 'GiveForFreeScreen', subsystem: 'community', load: () => import('./screens/community/give/GiveForFreeScreen') },
-] as const satisfies readonly AppRoute[];
+  { route: '/quran-academy', load: () => import('./screens/academy/hub/QuranAcademyScreen') },
+  { route: '/academy-lesson', load: () => import('./screens/academy/lesson/AcademyLessonScreen') },
+  { route: '/academy-progress', load: () => import('./screens/academy/progress/AcademyProgressScreen') },
+  { route: '/my-mosques', load: () => import('./screens/mosques/myMosques/MyMosquesScreen') },
+  { route: '/all-features', bottomIndex: 4, load: () => import('./screens/shell/AllFeaturesScreen') },
+  { route: '/post-jummah', load: () => import('./screens/contributions/friday/PostJummahScreen') },
+  { route: '/give-for-free', load: () => import('./screens/community/give/GiveForFreeScreen') },
+] as const satisfies readonly (AppRoute & { route: RouteName })[];
 
-/** The name of a page in the table: a misspelt route fails the type check. */
-export type RouteName = (typeof routeTable)[number]['route'];
+// A name without a page, or a page without a name, fails the type check.
+type Unlisted = Exclude<RouteName, (typeof routeTable)[number]['route']>;
+const everyNameHasAPage: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyNameHasAPage;
 
 const byName = new Map<string, AppRoute>(routeTable.map((r) => [r.route, r]));
 const components = new Map<string, ComponentType>();
@@ -140,13 +126,11 @@ const components = new Map<string, ComponentType>();
 const loaded = new Map<string, ComponentType>();
 const loading = new Map<string, Promise<ScreenModule>>();
 
-export const isKnownRoute = (name: string): name is RouteName => byName.has(name);
-
 /** The bottom-bar item a page shows, if any. */
 export const bottomIndexOf = (name: string): number | undefined => byName.get(name)?.bottomIndex;
 
 /** Loads a screen's code once; a failed load is forgotten, so the next attempt fetches it again. */
-function loadScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): Promise<ScreenModule> {
+function loadScreen(r: AppRoute): Promise<ScreenModule> {
   let p = loading.get(r.route);
   if (!p) {
     p = r.load().then(
@@ -167,8 +151,8 @@ function loadScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): Promis
 /** Fetches a screen's code ahead of the visit (the page that follows the splash); never fails. */
 export function preloadScreen(name: string): Promise<void> {
   const r = byName.get(name);
-  if (!r?.load) return Promise.resolve();
-  return loadScreen({ ...r, load: r.load }).then(
+  if (!r) return Promise.resolve();
+  return loadScreen(r).then(
     () => undefined,
     () => undefined,
   );
@@ -179,7 +163,7 @@ export function preloadScreen(name: string): Promise<void> {
  * throws to the page's error boundary. Not `lazy`: React holds a suspended page's first drawing back until
  * 300 ms after its empty frame, a wait every first visit of a page would have.
  */
-export function arrivingScreen(r: AppRoute & { load: () => Promise<ScreenModule> }): ComponentType {
+export function arrivingScreen(r: AppRoute): ComponentType {
   function ArrivingScreen() {
     const [outcome, setOutcome] = useState<{ screen: ComponentType } | { error: ScreenLoadError } | null>(() => {
       const screen = loaded.get(r.route);
@@ -210,8 +194,7 @@ export function screenFor(name: string): ComponentType {
   if (!c) {
     const r = byName.get(name);
     if (!r) throw new Error(`Unknown route "${name}"`);
-    const { load } = r;
-    c = load ? arrivingScreen({ ...r, load }) : () => createElement(PlaceholderScreen, { screen: r.screen, bottomIndex: r.bottomIndex });
+    c = arrivingScreen(r);
   }
   components.set(name, c);
   return c;

@@ -42,18 +42,20 @@ const EVENING_DOMINION: Text = {
   reference: 'Sahih Muslim 2723',
 };
 
-// Abu Hurairah: what the Prophet (PBUH) taught for the morning and for the evening.
+// Abu Hurairah: what the Prophet (PBUH) taught his companions to say in the morning and in the evening, in
+// at-Tirmidhi's wording (morning ending "al-masir", evening "an-nushur"); Abu Dawud's narration of the same
+// hadith ends both with "an-nushur" and has no "bika asbahna" in the evening.
 const MORNING_BY_YOU: Text = {
-  arabic: 'اللَّهُمَّ بِكَ أَصْبَحْنَا، وَبِكَ أَمْسَيْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ النُّشُورُ',
-  translation: 'O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the resurrection.',
-  transliteration: 'Allahumma bika asbahna, wa bika amsayna, wa bika nahya, wa bika namutu, wa ilaykan-nushur.',
+  arabic: 'اللَّهُمَّ بِكَ أَصْبَحْنَا، وَبِكَ أَمْسَيْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ الْمَصِيرُ',
+  translation: 'O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the final return.',
+  transliteration: 'Allahumma bika asbahna, wa bika amsayna, wa bika nahya, wa bika namutu, wa ilaykal-masir.',
   reference: 'Jami` at-Tirmidhi 3391, Sunan Abi Dawud 5068',
 };
 
 const EVENING_BY_YOU: Text = {
-  arabic: 'اللَّهُمَّ بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ الْمَصِيرُ',
-  translation: 'O Allah, by You we enter the evening and by You we enter the morning, by You we live and by You we die, and to You is the final return.',
-  transliteration: 'Allahumma bika amsayna, wa bika asbahna, wa bika nahya, wa bika namutu, wa ilaykal-masir.',
+  arabic: 'اللَّهُمَّ بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ النُّشُورُ',
+  translation: 'O Allah, by You we enter the evening and by You we enter the morning, by You we live and by You we die, and to You is the resurrection.',
+  transliteration: 'Allahumma bika amsayna, wa bika asbahna, wa bika nahya, wa bika namutu, wa ilaykan-nushur.',
   reference: 'Jami` at-Tirmidhi 3391, Sunan Abi Dawud 5068',
 };
 
@@ -202,12 +204,14 @@ const ISTIGHFAR: Text = {
   virtue: 'The Prophet (PBUH) said: "O people, turn to Allah in repentance, for I turn to Him a hundred times a day."',
 };
 
-// Abu Hurairah: the man stung by a scorpion; three times in the evening in at-Tirmidhi's narration.
+// Abu Hurairah: the man stung by a scorpion (the wording is Muslim's); the three times in the evening and the
+// night kept from stings are at-Tirmidhi's narration, named without a number because its numbering differs
+// between printings.
 const PERFECT_WORDS: Text = {
   arabic: 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ',
   translation: 'I seek refuge in the perfect words of Allah from the evil of what He has created.',
   transliteration: "A'udhu bikalimati-llahit-tammati min sharri ma khalaq.",
-  reference: 'Sahih Muslim 2709, Jami` at-Tirmidhi 3604',
+  reference: 'Sahih Muslim 2709, Jami` at-Tirmidhi',
   virtue: 'Whoever says it three times in the evening, no sting will harm him that night.',
 };
 
@@ -222,13 +226,14 @@ const SALAH_ON_THE_PROPHET: Text = {
     'Whoever sends blessings on the Prophet (PBUH) once, Allah sends blessings on him ten times; ten in the morning and ten in the evening are promised his intercession.',
 };
 
-// Anas ibn Malik: what the Prophet (PBUH) taught Fatimah to say morning and evening.
+// Anas ibn Malik: what the Prophet (PBUH) taught Fatimah to say morning and evening. Cited by the hadith's number
+// in al-Mustadrak's Book of Supplication (the page 1/545 of some citations belongs to one printing only).
 const YA_HAYYU_YA_QAYYUM: Text = {
   arabic: 'يَا حَيُّ يَا قَيُّومُ بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلاَ تَكِلْنِي إِلَى نَفْسِي طَرْفَةَ عَيْنٍ',
   translation:
     'O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.',
   transliteration: "Ya Hayyu ya Qayyumu birahmatika astaghithu, aslih li sha'ni kullahu, wa la takilni ila nafsi tarfata 'ayn.",
-  reference: 'al-Hakim, al-Mustadrak 1/545',
+  reference: 'al-Hakim, al-Mustadrak 2000',
 };
 
 export const MORNING_ADHKAR: readonly AdhkarItem[] = [

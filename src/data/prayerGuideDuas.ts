@@ -65,12 +65,13 @@ export const prayerDuas: readonly PrayerDua[] = [
     note: 'Said 3 times while bowing (ruku).',
   },
   {
-    // Abu Hurairah: the first words on rising from bowing, the second once standing. Sahih al-Bukhari 789.
+    // Abu Hurairah: the first words on rising from bowing, the second once standing. Sahih al-Bukhari 789, whose
+    // wording has "rabbana lakal-hamd" (al-Bukhari notes that another narrator said "wa lakal-hamd").
     titleEn: 'Rising from Ruku',
     titleFr: 'Se relever du Ruku',
-    arabic: 'سَمِعَ اللَّهُ لِمَنْ حَمِدَهُ، رَبَّنَا وَلَكَ الْحَمْدُ',
-    transliteration: "Sami'allahu liman hamidah. Rabbana wa lakal-hamd.",
-    translationEn: 'Allah hears the one who praises Him. Our Lord, and to You belongs all praise.',
+    arabic: 'سَمِعَ اللَّهُ لِمَنْ حَمِدَهُ، رَبَّنَا لَكَ الْحَمْدُ',
+    transliteration: "Sami'allahu liman hamidah. Rabbana lakal-hamd.",
+    translationEn: 'Allah hears the one who praises Him. Our Lord, to You belongs all praise.',
     translationFr: 'Allah entend celui qui Le loue. Notre Seigneur, à Toi la louange.',
   },
   {

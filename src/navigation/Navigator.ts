@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
-import type { RouteName } from '../routes';
+import type { RouteName } from './routeNames';
 
 export interface RouteEntry {
   /** Unique per pushed page, so React keeps each page's state while it is covered. */
@@ -43,6 +43,8 @@ export class Navigator<N extends string = RouteName> extends ChangeNotifier {
   private leavingEntries: RouteEntry[] = [];
   /** How long a popped page stays drawn while it slides out. */
   exitMs = 0;
+  /** Fetches a page's code ahead of its visit; the app's root gives the route table's loader. */
+  loadPage: (name: string) => Promise<void> = () => Promise.resolve();
   private nextKey = 1;
   private guarded = false;
   private ignoreNextPop = false;

@@ -5,7 +5,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { AuthProvider } from '../providers/AuthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { Stores, StoresScope } from '../providers/stores';
-import { isKnownRoute, type RouteName } from '../routes';
+import { isKnownRoute, type RouteName } from '../navigation/routeNames';
 import { appMessenger, MessengerOutlet } from '../widgets/AppMessenger';
 
 /** A stand-in page for routes the test does not give; it shows the messenger like a real page. */

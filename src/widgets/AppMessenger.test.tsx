@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { isKnownRoute } from '../routes';
+import { isKnownRoute } from '../navigation/routeNames';
 import { appMessenger, MessengerOutlet } from './AppMessenger';
 
 const Page = ({ name }: { name: string }) => (

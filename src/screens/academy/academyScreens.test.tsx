@@ -12,7 +12,7 @@ import { Stores, StoresScope } from '../../providers/stores';
 import { fakePlatform } from '../../platform/fake';
 import { withLevelComplete } from '../../services/academy/levelTest';
 import { saveProgress } from '../../services/academy/progressStore';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/routeNames';
 import QuranAcademyScreen from './hub/QuranAcademyScreen';
 import AcademyLessonScreen from './lesson/AcademyLessonScreen';
 import AcademyProgressScreen from './progress/AcademyProgressScreen';

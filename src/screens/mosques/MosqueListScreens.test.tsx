@@ -13,9 +13,9 @@ import { Stores, StoresScope } from '../../providers/stores';
 import { fakePlatform } from '../../platform/fake';
 import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
 import { api, server } from '../../test/msw';
-import JamaatFinderScreen from './JamaatFinderScreen';
-import MyMosquesScreen from './my-mosques/MyMosquesScreen';
-import type { RouteName } from '../../routes';
+import JamaatFinderScreen from './jamaatFinder/JamaatFinderScreen';
+import MyMosquesScreen from './myMosques/MyMosquesScreen';
+import type { RouteName } from '../../navigation/routeNames';
 
 function renderRoute(route: RouteName, Screen: ComponentType, arg?: unknown) {
   const nav = new Navigator(() => true, null, route);

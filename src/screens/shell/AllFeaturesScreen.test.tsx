@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
-import { isKnownRoute } from '../../routes';
+import { isKnownRoute } from '../../navigation/routeNames';
 import { api, server } from '../../test/msw';
 import AllFeaturesScreen, { categories, filteredCategories } from './AllFeaturesScreen';
 

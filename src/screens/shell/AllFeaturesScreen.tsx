@@ -60,7 +60,7 @@ import { useNavigator } from '../../navigation/context';
 import { AdBanner } from '../../widgets/AdBanner';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/routeNames';
 
 /** One launcher entry. */
 export interface Feature {

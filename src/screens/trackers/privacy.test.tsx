@@ -4,13 +4,13 @@ import { formatYmd, stepDays } from '../../lib/time';
 import { fakePlatform, installFakePlatform } from '../../platform/fake';
 import { api, recordRequests, server } from '../../test/msw';
 import { openStack } from '../../test/harness';
-import FastingTrackerScreen from './FastingTrackerScreen';
-import PrayerTrackerScreen from './PrayerTrackerScreen';
-import SadaqahTrackerScreen from './SadaqahTrackerScreen';
-import MosqueCheckinScreen from './MosqueCheckinScreen';
-import RamadanModeScreen from './RamadanModeScreen';
+import FastingTrackerScreen from './fasting/FastingTrackerScreen';
+import PrayerTrackerScreen from './prayerTracker/PrayerTrackerScreen';
+import SadaqahTrackerScreen from './sadaqah/SadaqahTrackerScreen';
+import MosqueCheckinScreen from './checkin/MosqueCheckinScreen';
+import RamadanModeScreen from './ramadan/RamadanModeScreen';
 import { http, HttpResponse } from 'msw';
-import ZakatScreen from './ZakatScreen';
+import ZakatScreen from './zakat/ZakatScreen';
 import { hijriDate } from '../../lib/hijri';
 
 // Values that would give a record away if they turned up in a request, a log line or the crash log.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countStatuses, loadECodes, mergeCatalogue, searchEntries, type CatalogueEntry } from './ECodeCatalogue';
+import { loadAsset } from '../shell/assets';
+import { countStatuses, E_CODES_ASSET, loadECodes, mergeCatalogue, searchEntries, type CatalogueEntry } from './ECodeCatalogue';
 import { statusLook } from './halalStatus';
 
 const eCodes = [
@@ -95,6 +96,36 @@ describe('the packaged lists', () => {
     }
   });
 
+  it('finds gelatine by the E441 of imported labels, though the EU list has no E441 row', async () => {
+    const all = await loadECodes();
+    expect(all.filter((e) => String(e.code).toUpperCase() === 'E441')).toEqual([]);
+    for (const [q, filter] of [
+      ['E441', 'all'],
+      ['e441', 'mushbooh'],
+    ] as const) {
+      expect(searchEntries(all, q, filter).map((e) => e.name)).toEqual(['Gelatine']);
+    }
+    // The label code widens the search; it does not replace the EU numbers around it.
+    expect(searchEntries(all, 'E44', 'all').map((e) => e.code || e.name)).toEqual(['E440', 'Gelatine']);
+  });
+
+  it('gives every entry the status that the rule draws from its origins', async () => {
+    const list = JSON.parse(await loadAsset(E_CODES_ASSET)) as CatalogueEntry[];
+    const keys = list.map((e) => String(e.code || e.name));
+    expect([...keys].sort()).toEqual(Object.keys(ORIGINS).sort());
+    for (const e of list) {
+      const key = String(e.code || e.name);
+      const origins = ORIGINS[key];
+      expect(origins.length, key).toBeGreaterThan(0);
+      expect(e.status, key).toBe(statusByRule(origins));
+      // The origins are the entry's own words: each one that decides a status is named in its texts.
+      for (const o of origins) {
+        const named = SAID_AS[o];
+        if (named) expect(`${String(e.source)} ${String(e.details)}`, `${key}: ${o}`).toMatch(named);
+      }
+    }
+  });
+
   it('keeps the E-code list when the ingredient asset is missing or broken', async () => {
     const base = JSON.stringify(eCodes);
     for (const ingredients of [() => Promise.reject(new Error('missing')), () => Promise.resolve('not json')]) {
@@ -103,3 +134,132 @@ describe('the packaged lists', () => {
     }
   });
 });
+
+/**
+ * What an entry may be made from or with: "animal" is any animal that may not be slaughtered Islamically,
+ * "ethanol" an alcohol used to make it or left in it (for colours and extracts, as their EU specification,
+ * Regulation (EU) No 231/2012, allows), "khamr" an intoxicating drink.
+ */
+type Origin = 'plant' | 'mineral' | 'microbial' | 'synthetic' | 'egg' | 'milk' | 'animal' | 'insect' | 'ethanol' | 'pork' | 'blood' | 'khamr';
+
+const FORBIDDEN: ReadonlySet<Origin> = new Set(['pork', 'blood', 'khamr']);
+const NEED_NO_SLAUGHTER: ReadonlySet<Origin> = new Set(['plant', 'mineral', 'microbial', 'synthetic', 'egg', 'milk']);
+
+/** The README's rule: haram only when every origin is forbidden, halal when every origin needs no slaughter, else doubtful. */
+function statusByRule(origins: readonly Origin[]): string {
+  if (origins.every((o) => FORBIDDEN.has(o))) return 'haram';
+  if (origins.every((o) => NEED_NO_SLAUGHTER.has(o))) return 'halal';
+  return 'doubtful';
+}
+
+const SAID_AS: Partial<Record<Origin, RegExp>> = {
+  animal: /animal|cattle|calves|meat|bones|rennet/i,
+  insect: /insect/i,
+  ethanol: /ethanol|alcohol/i,
+  pork: /\bpigs?\b|pork/i,
+  blood: /blood/i,
+  khamr: /intoxicat/i,
+  egg: /\begg/i,
+  milk: /milk|cheese/i,
+};
+
+const SYNTHETIC: readonly Origin[] = ['synthetic'];
+const FATS: readonly Origin[] = ['plant', 'animal'];
+const NUCLEOTIDE: readonly Origin[] = ['microbial', 'animal'];
+const PLANT_WITH_ETHANOL: readonly Origin[] = ['plant', 'ethanol'];
+
+const ORIGINS: Readonly<Record<string, readonly Origin[]>> = {
+  E100: PLANT_WITH_ETHANOL,
+  E101: ['synthetic', 'microbial'],
+  E102: SYNTHETIC,
+  E104: SYNTHETIC,
+  E110: SYNTHETIC,
+  E120: ['insect'],
+  E122: SYNTHETIC,
+  E124: SYNTHETIC,
+  E129: SYNTHETIC,
+  E133: SYNTHETIC,
+  E140: PLANT_WITH_ETHANOL,
+  E150a: ['plant'],
+  E153: ['plant'],
+  E160a: ['synthetic', 'microbial', 'plant', 'ethanol'],
+  E160b: PLANT_WITH_ETHANOL,
+  E160c: PLANT_WITH_ETHANOL,
+  E162: ['plant'],
+  E163: PLANT_WITH_ETHANOL,
+  E170: ['mineral'],
+  E200: SYNTHETIC,
+  E202: SYNTHETIC,
+  E210: SYNTHETIC,
+  E211: SYNTHETIC,
+  E220: ['mineral'],
+  E250: ['mineral'],
+  E252: ['mineral'],
+  E260: ['synthetic', 'microbial'],
+  E270: ['microbial', 'synthetic'],
+  E290: ['microbial', 'mineral'],
+  E296: SYNTHETIC,
+  E300: ['synthetic', 'microbial'],
+  E306: ['plant'],
+  E322: ['plant', 'egg', 'animal'],
+  E330: ['microbial'],
+  E406: ['plant'],
+  E407: PLANT_WITH_ETHANOL,
+  E410: PLANT_WITH_ETHANOL,
+  E412: ['plant'],
+  E414: ['plant'],
+  E415: ['microbial', 'ethanol'],
+  E422: ['plant', 'animal', 'synthetic'],
+  E440: PLANT_WITH_ETHANOL,
+  E470a: FATS,
+  E470b: FATS,
+  E471: FATS,
+  E472a: FATS,
+  E472b: FATS,
+  E472c: FATS,
+  E472d: FATS,
+  E472e: FATS,
+  E472f: FATS,
+  E473: FATS,
+  E481: FATS,
+  E491: FATS,
+  E500: ['mineral'],
+  E501: ['mineral'],
+  E503: ['mineral'],
+  E508: ['mineral'],
+  E509: ['mineral'],
+  E542: ['animal'],
+  E551: ['mineral'],
+  E570: FATS,
+  E621: ['microbial'],
+  E627: NUCLEOTIDE,
+  E631: NUCLEOTIDE,
+  E635: NUCLEOTIDE,
+  E904: ['insect'],
+  E920: ['animal', 'microbial'],
+  E941: ['mineral'],
+  E950: SYNTHETIC,
+  E951: ['microbial', 'synthetic'],
+  E955: SYNTHETIC,
+  E966: ['milk'],
+  E1105: ['egg'],
+  E1422: ['plant'],
+  E1442: ['plant'],
+  E1520: SYNTHETIC,
+  Gelatine: ['pork', 'animal'],
+  'Pork gelatine': ['pork'],
+  Lard: ['pork'],
+  Pork: ['pork'],
+  'Blood plasma': ['blood'],
+  Wine: ['khamr'],
+  Beer: ['khamr'],
+  'Alcohol (ethanol)': ['ethanol'],
+  'Vanilla extract': PLANT_WITH_ETHANOL,
+  'Animal rennet': ['animal'],
+  'Microbial rennet': ['microbial'],
+  Pepsin: ['pork', 'animal'],
+  Whey: ['milk', 'animal'],
+  Tallow: ['animal'],
+  Collagen: ['pork', 'animal'],
+  'Natural flavouring': ['plant', 'animal', 'ethanol'],
+};

@@ -70,10 +70,19 @@ export function matchesFilter(entry: CatalogueEntry, filter: StatusFilter): bool
   return entry.status === filter;
 }
 
-/** The entries that match the text (code or name, any case) and the status filter, in catalogue order. */
+/**
+ * Codes printed on labels from outside the EU for entries the EU list gives no number, keyed by entry name:
+ * gelatine is a food in the EU, not an additive, yet imported labels call it E441.
+ */
+const LABEL_CODES: ReadonlyMap<string, readonly string[]> = new Map([['Gelatine', ['E441']]]);
+
+/** The entry's code and name, and any label code it is known by, in lower case. */
+const searchTexts = (e: CatalogueEntry) => [text(e.code), text(e.name), ...(LABEL_CODES.get(text(e.name)) ?? [])].map((t) => t.toLowerCase());
+
+/** The entries that match the text (code, name or label code, any case) and the status filter, in catalogue order. */
 export function searchEntries(all: readonly CatalogueEntry[], query: string, filter: StatusFilter): CatalogueEntry[] {
   const q = query.toLowerCase();
-  return all.filter((e) => matchesFilter(e, filter) && (q === '' || text(e.code).toLowerCase().includes(q) || text(e.name).toLowerCase().includes(q)));
+  return all.filter((e) => matchesFilter(e, filter) && (q === '' || searchTexts(e).some((t) => t.includes(q))));
 }
 
 export interface StatusCounts {

@@ -11,10 +11,9 @@ import { formatHm, hmFromMinutes } from '../../lib/time';
 import { isJsonMap, tryParseJson } from '../../lib/json';
 import { PRAYER_KEYS } from '../../models/PrayerTime';
 import { getDirect, jsonOf } from '../shell/request';
-import { decodeJamaatRows } from './cachedRecords';
+import { decodeJamaatRows, type JamaatRow } from './cachedRecords';
 
-/** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
-export type JamaatRow = Record<string, unknown>;
+export type { JamaatRow } from './cachedRecords';
 
 /** The server finder's search radii in km, tried in this order. */
 export const SEARCH_RADII = [1.5, 3, 5, 10, 20] as const;

@@ -1,6 +1,8 @@
 import { isJsonMap } from '../../lib/json';
 import { jsonPref } from '../shell/JsonPref';
-import type { JamaatRow } from './NearbyCongregations';
+
+/** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
+export type JamaatRow = Record<string, unknown>;
 
 /** Congregation rows as plain maps; one that is not a map makes the list unreadable. */
 export function decodeJamaatRows(raw: unknown): JamaatRow[] | undefined {

@@ -3,6 +3,7 @@ import { platform, prefs } from '../../platform';
 import type { DeviceInfo } from '../../platform/info/types';
 import { DeviceIdService } from './DeviceIdService';
 import { debugLog } from './log';
+import { isJsonMap, tryParseJson } from '../../lib/json';
 import { localIso, pad2 } from '../../lib/time';
 import { postDirect } from './request';
 
@@ -22,8 +23,6 @@ const UPLOAD_TIMEOUT_MS = 10_000;
 
 type Entry = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Entry => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function errorText(error: unknown): string {
   try {
     return String(error);
@@ -37,12 +36,8 @@ function stackOf(error: unknown): string | undefined {
 }
 
 function decode(text: string): Entry | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isObject(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const v = tryParseJson(text);
+  return isJsonMap(v) ? v : null;
 }
 
 /** Sent entries are found again by id; an entry without one (not written here) by its text. */

@@ -10,7 +10,7 @@ import { api, server, SERVER_URL } from '../../../test/msw';
 import LoginScreen from '../LoginScreen';
 import { PrivacySettingsSection } from './PrivacySettingsSection';
 import { openStack, sessionUser, snack } from '../../../test/harness';
-import type { RouteName } from '../../../routes';
+import type { RouteName } from '../../../navigation/routeNames';
 
 const screens = { '/settings': PrivacySettingsSection, '/login': LoginScreen };
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));

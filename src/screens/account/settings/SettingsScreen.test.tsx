@@ -8,7 +8,7 @@ import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerServ
 import { ApiService } from '../../../services/shell/ApiService';
 import { api, server, SERVER_URL } from '../../../test/msw';
 import SettingsScreen from './SettingsScreen';
-import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from '../settingsTexts';
+import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from './settingsTexts';
 import { openStack, snack } from '../../../test/harness';
 
 const screens = { '/settings': SettingsScreen };

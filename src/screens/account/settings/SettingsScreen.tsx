@@ -63,7 +63,7 @@ import {
   WallpaperDialog,
 } from './settingsSheets';
 import { LOCK_SCREEN_DIALOG_METHODS, SettingsScreenState } from './SettingsScreenState';
-import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from '../settingsTexts';
+import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from './settingsTexts';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { ListRow, SwitchRow } from '../../../widgets/ListRow';
 

@@ -15,7 +15,7 @@ import { InAppUpdater, type UpdateDescription } from '../../../services/shell/In
 import { debugLog } from '../../../services/shell/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { makerSettings } from '../makerSettings';
-import { feedbackMailUrl, methodDisplayName, supportUrl } from '../settingsTexts';
+import { feedbackMailUrl, methodDisplayName, supportUrl } from './settingsTexts';
 import { errorText } from '../../../services/shell/errorText';
 
 /** The day-time keys the native prayer parts read, written in this order. */

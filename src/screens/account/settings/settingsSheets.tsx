@@ -33,7 +33,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { brand } from '../../../config/AppTheme';
 import { platform } from '../../../platform';
 import { capitalized, type MakerProduct, type MakerSettings } from '../makerSettings';
-import { calculationMethodTable, hijriChoices, reminderChoices, settingsLanguages, themeChoices } from '../settingsTexts';
+import { calculationMethodTable, hijriChoices, reminderChoices, settingsLanguages, themeChoices } from './settingsTexts';
 import type { ThemeModeSetting } from '../../../providers/SettingsProvider';
 
 const GREEN = brand.primaryLight;

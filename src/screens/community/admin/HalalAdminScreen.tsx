@@ -20,7 +20,7 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { SwipeToDelete } from '../../quran/hub/SwipeToDelete';
+import { SwipeToDelete } from '../../../widgets/SwipeToDelete';
 import { tint } from '../halalChecker/StatusIcon';
 import { RED } from '../PlaceFormState';
 import { adminType, type AdminTypeIcon } from './adminTypes';

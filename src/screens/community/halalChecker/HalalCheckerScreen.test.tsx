@@ -27,7 +27,7 @@ describe('E-Codes tab', () => {
     expect(rows()).toHaveLength(1);
     await user.clear(search);
     expect(rows().length).toBeLessThan(total);
-    expect(rows().every((r) => !r.textContent?.includes('Curcumin'))).toBe(true);
+    expect(rows().every((r) => !r.textContent?.includes('Tartrazine'))).toBe(true);
 
     await user.click(rows()[0]);
     const dialog = await screen.findByRole('dialog');

@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useRef, useState, type PointerEvent } from 'react';
 import { allActions, shownActions } from './quickActions';
-import type { RouteName } from '../../../routes';
+import type { RouteName } from '../../../navigation/routeNames';
 
 const GREEN = '#047857';
 const OPEN_VH = 75;

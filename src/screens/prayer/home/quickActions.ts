@@ -40,7 +40,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { prefs } from '../../../platform';
-import type { RouteName } from '../../../routes';
+import type { RouteName } from '../../../navigation/routeNames';
 
 /** One shortcut of the home screen's quick actions. */
 export interface QuickAction {

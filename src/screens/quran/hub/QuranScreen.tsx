@@ -19,7 +19,7 @@ import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState
 import { DownloadButton } from './DownloadButton';
 import { QuranScreenState } from './QuranScreenState';
 import { continueTarget, filterSurahs, HUB_TABS, juzStartText, lastReadSurah, showsContinueCard } from './surahFilter';
-import { SwipeToDelete } from './SwipeToDelete';
+import { SwipeToDelete } from '../../../widgets/SwipeToDelete';
 
 const GREEN = brand.primaryLight;
 const SEARCH_FOCUS_DELAY_MS = 100;

@@ -1,0 +1,151 @@
+import { Box, ButtonBase, Switch, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import VibrationIcon from '@mui/icons-material/Vibration';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { useEffect, useState, type ReactElement } from 'react';
+import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoDndService';
+import { GREY, IconSquare, MinutesPicker, PanelCard, useAccent, WARNING } from '../AlarmControls';
+import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
+
+const BEFORE_MINUTES = [3, 5, 10, 15] as const;
+const AFTER_MINUTES = [5, 10, 15, 20] as const;
+
+function HalfChip({ selected, icon, label, onClick }: { selected: boolean; icon?: ReactElement; label: string; onClick: () => void }) {
+  const accent = useAccent();
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        gap: 0.75,
+        py: 1,
+        borderRadius: '10px',
+        fontFamily: 'inherit',
+        fontSize: 13,
+        fontWeight: 600,
+        border: `1.5px solid ${selected ? accent : alpha(GREY, 0.5)}`,
+        bgcolor: selected ? accent : 'transparent',
+        color: selected ? '#FFFFFF' : 'text.secondary',
+        transition: 'background-color 150ms, color 150ms',
+        '& svg': { fontSize: 18 },
+      }}
+    >
+      {icon}
+      {label}
+    </ButtonBase>
+  );
+}
+
+const Label = ({ children }: { children: string }) => (
+  <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>{children}</Typography>
+);
+
+/** The stored congregation-time source, read again every time the card draws. */
+function useStoredSource(version: number): string {
+  const [source, setSource] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    AutoDndService.getSilenceSource().then(
+      (s) => live && setSource(s),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [version]);
+  return source ?? 'calculation';
+}
+
+/** Automatic ringer silence around the congregation: switch, access notice, mode, minutes and source. */
+export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenState; run: (task: Promise<unknown>) => void }) {
+  const accent = useAccent();
+  const dark = useTheme().palette.mode === 'dark';
+  const on = state.autoSilenceEnabled;
+  const source = useStoredSource(state.snapshotVersion);
+  const sourceChip = (label: string, value: string) => (
+    <HalfChip selected={source === value} label={label} onClick={() => run(state.setSilenceSource(value))} />
+  );
+  const modeChip = (mode: SilenceMode, icon: ReactElement, label: string) => (
+    <HalfChip selected={state.silenceMode === mode} icon={icon} label={label} onClick={() => state.setSilenceMode(mode)} />
+  );
+  return (
+    <PanelCard label={state.t('silenceTitle')} border={on ? alpha(accent, 0.45) : undefined}>
+      <Box sx={{ pl: 1.75, pr: 1, py: 1.25 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <IconSquare color={on ? accent : GREY}>
+            <VolumeOffIcon />
+          </IconSquare>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{state.t('silenceTitle')}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{state.t('silenceSubtitle')}</Typography>
+          </Box>
+          <Switch
+            checked={on}
+            onChange={(_, v) => run(state.setAutoSilence(v))}
+            slotProps={{ input: { 'aria-label': state.t('silenceTitle') } }}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: accent },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
+            }}
+          />
+        </Box>
+        {on && !state.dndAccess && (
+          <ButtonBase
+            onClick={() => run(state.requestDndAccess())}
+            sx={{
+              mt: 1.25,
+              mr: 0.75,
+              width: 'calc(100% - 6px)',
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              gap: 1,
+              p: 1.25,
+              borderRadius: '10px',
+              fontFamily: 'inherit',
+              bgcolor: dark ? WARNING.darkBackground : WARNING.background,
+              border: `1px solid ${WARNING.border}`,
+              color: dark ? WARNING.darkText : WARNING.text,
+            }}
+          >
+            <WarningAmberIcon sx={{ fontSize: 20, color: WARNING.border }} />
+            <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 600 }}>
+              {state.t('dndNotice')}
+            </Typography>
+          </ButtonBase>
+        )}
+        {on && (
+          <Box sx={{ pr: 0.75, pb: 0.5 }}>
+            <Label>{state.t('silenceModeLabel')}</Label>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              {modeChip('silent', <VolumeOffIcon />, state.t('fullSilent'))}
+              {modeChip('vibrate', <VibrationIcon />, state.t('vibrateOnly'))}
+            </Box>
+            <Label>{state.t('goSilentBefore')}</Label>
+            <MinutesPicker
+              label={state.t('goSilentBefore')}
+              values={BEFORE_MINUTES}
+              value={state.silenceBeforeMin}
+              accent={accent}
+              onSelect={(v) => state.setSilenceBefore(v)}
+            />
+            <Label>{state.t('restoreAfter')}</Label>
+            <MinutesPicker
+              label={state.t('restoreAfter')}
+              values={AFTER_MINUTES}
+              value={state.silenceAfterMin}
+              accent={accent}
+              onSelect={(v) => state.setSilenceAfter(v)}
+            />
+            <Label>{state.t('sourceLabel')}</Label>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              {sourceChip(state.t('sourceLocation'), 'calculation')}
+              {sourceChip(state.t('sourceMosques'), 'mosques')}
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </PanelCard>
+  );
+}

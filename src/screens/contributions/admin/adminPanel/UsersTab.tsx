@@ -1,0 +1,83 @@
+import { Box, IconButton, Menu, MenuItem } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { useState } from 'react';
+import type { JsonMap } from '../../../../lib/json';
+import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
+import { ColourChip, GREEN, GREY, ORANGE, RED, Row, TabList, textAt } from './parts';
+
+const ROLE_COLOURS: Readonly<Record<string, string>> = { super_admin: RED, admin: ORANGE, mosque_admin: GREEN, user: GREY };
+export const roleColour = (role: string) => (Object.hasOwn(ROLE_COLOURS, role) ? ROLE_COLOURS[role] : GREY);
+
+/** The menu of a user row, the same for every role: the server decides what is allowed. */
+export function userMenu(user: JsonMap): { label: string; method: 'POST' | 'PUT'; path: string; body?: Record<string, unknown> }[] {
+  const id = idOf(user);
+  return [
+    { label: 'Make Admin', method: 'PUT', path: `/admin/users/${id}/role`, body: { role: 'admin' } },
+    { label: 'Make User', method: 'PUT', path: `/admin/users/${id}/role`, body: { role: 'user' } },
+    user.is_banned === true
+      ? { label: 'Unban', method: 'POST', path: `/admin/users/${id}/unban` }
+      : { label: 'Ban', method: 'POST', path: `/admin/users/${id}/ban` },
+    { label: 'Reset Password', method: 'POST', path: `/admin/users/${id}/reset-password` },
+  ];
+}
+
+function UserRow({ state, user }: { state: AdminPanelScreenState; user: JsonMap }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const name = textAt(user, 'name') ?? '';
+  const role = textAt(user, 'role') ?? '';
+  return (
+    <Row
+      icon={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: alpha(GREEN, 0.12),
+            color: GREEN,
+            fontWeight: 700,
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {name === '' ? '?' : name.charAt(0).toUpperCase()}
+        </Box>
+      }
+      title={name}
+      subtitle={textAt(user, 'email') ?? ''}
+      end={
+        <>
+          <ColourChip text={role} color={roleColour(role)} />
+          <IconButton aria-label={`Actions for ${name}`} onClick={(e) => setAnchor(e.currentTarget)}>
+            <MoreVertIcon />
+          </IconButton>
+          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+            {userMenu(user).map((a) => (
+              <MenuItem
+                key={a.label}
+                onClick={() => {
+                  setAnchor(null);
+                  void state.apiAction(a.path, a.method, a.body);
+                }}
+              >
+                {a.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      }
+    />
+  );
+}
+
+export function UsersTab({ state }: { state: AdminPanelScreenState }) {
+  return (
+    <TabList onRefresh={() => state.loadUsers()} testId="users-tab">
+      {state.userList.map((u, i) => (
+        <UserRow key={i} state={state} user={u} />
+      ))}
+    </TabList>
+  );
+}

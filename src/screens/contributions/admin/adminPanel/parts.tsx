@@ -1,0 +1,84 @@
+import { Box, Button, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../../lib/json';
+import { PullToRefresh } from '../../../../widgets/PullToRefresh';
+import { textOf } from '../AdminPanelScreenState';
+
+import { GREEN, RED } from '../../mosqueForm/AddMosqueScreenState';
+
+export { GREEN, RED };
+export const AMBER = '#F59E0B';
+export const ORANGE = '#EA580C';
+export const GREY = '#6B7280';
+
+/** The text at `path` ("user.name") of an entry, or null when a step is missing. */
+export function textAt(entry: JsonMap, path: string): string | null {
+  let v: unknown = entry;
+  for (const key of path.split('.')) {
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+    v = (v as Record<string, unknown>)[key];
+  }
+  return v == null ? null : textOf(v);
+}
+
+export function ColourChip({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(color, 0.12), color, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export function TabList({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId: string }) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} sx={{ flex: 1 }}>
+      <Box data-testid={testId} sx={{ p: 2, pb: 4 }}>
+        {children}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+export function Row({ icon, title, subtitle, end }: { icon: ReactNode; title: string; subtitle: string; end: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.25,
+        mb: 1,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
+    >
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{title}</Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {end}
+    </Box>
+  );
+}
+
+export function ApproveReject({ onApprove, onReject }: { onApprove: () => void; onReject: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
+      <Button variant="contained" size="small" onClick={onApprove} sx={{ flex: 1, bgcolor: GREEN }}>
+        Approve
+      </Button>
+      <Button variant="outlined" size="small" onClick={onReject} sx={{ flex: 1, color: RED, borderColor: RED }}>
+        Reject
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,201 @@
+import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import EventIcon from '@mui/icons-material/Event';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import { useState, type ReactNode } from 'react';
+import { AppTheme } from '../../../config/AppTheme';
+import type { MosqueEvent } from '../../../models/MosqueEvent';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { ScreenBar } from '../../../widgets/ScreenBar';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { DraggableSheet } from '../../../widgets/DraggableSheet';
+import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
+
+const GREEN = '#059669';
+
+function TypeChip({ event, size }: { event: MosqueEvent; size: number }) {
+  const color = event.eventTypeColor;
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-block', px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: alpha(color, 0.15), color, fontSize: size, fontWeight: 600 }}
+    >
+      {event.eventTypeLabel}
+    </Box>
+  );
+}
+
+/** The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. */
+function Picture({ path }: { path: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <Box sx={{ height: 160, position: 'relative', bgcolor: alpha(GREEN, 0.1), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: GREEN }} />}
+      {state === 'failed' ? (
+        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: GREEN }} />
+      ) : (
+        <Box
+          component="img"
+          src={eventPictureUrl(path)}
+          alt=""
+          loading="lazy"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          sx={{ width: '100%', height: 160, objectFit: 'cover', display: state === 'shown' ? 'block' : 'none' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function Line({ icon, children, color, weight }: { icon: ReactNode; children: ReactNode; color?: string; weight?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
+      {icon}
+      <Typography sx={{ fontSize: 13, color, fontWeight: weight }}>{children}</Typography>
+    </Box>
+  );
+}
+
+function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }) {
+  const color = event.eventTypeColor;
+  return (
+    <Card data-testid={`event-${event.id}`} sx={{ borderRadius: '16px', mb: 2 }}>
+      <CardActionArea onClick={onOpen}>
+        {event.imagePath ? (
+          <Picture path={event.imagePath} />
+        ) : (
+          <Box sx={{ height: 80, background: `linear-gradient(135deg, ${alpha(color, 0.8)}, ${alpha(color, 0.4)})`, display: 'grid', placeItems: 'center' }}>
+            <EventIcon sx={{ fontSize: 36, color: alpha('#FFFFFF', 0.8) }} />
+          </Box>
+        )}
+        <Box sx={{ p: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <TypeChip event={event} size={12} />
+            <AccessTimeIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{event.formattedDate}</Typography>
+          </Box>
+          <Typography sx={{ fontSize: 17, fontWeight: 700, mt: 1 }}>{event.title}</Typography>
+          {event.titleAr && (
+            <Typography dir="rtl" sx={{ fontSize: 15 }}>
+              {event.titleAr}
+            </Typography>
+          )}
+          <Typography sx={{ fontSize: 14, mt: 0.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {event.description}
+          </Typography>
+          {event.mosqueName && (
+            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: GREEN }} />} color={GREEN} weight={500}>
+              {event.mosqueName}
+            </Line>
+          )}
+          {event.location && <Line icon={<LocationOnIcon sx={{ fontSize: 16, color: '#E53935' }} />}>{event.location}</Line>}
+          <Line icon={<AccessTimeIcon sx={{ fontSize: 16, color: '#1E88E5' }} />}>{event.formattedTime}</Line>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: GREEN, '& svg': { fontSize: 18 } }}>
+      {icon}
+      <Typography sx={{ fontSize: 14, color: '#374151' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function EventDetails({ event, close }: { event: MosqueEvent; close: () => void }) {
+  return (
+    <DraggableSheet onClose={close} initial={70} min={50} max={95} testId="event-details">
+      <Box sx={{ px: 3, pb: 3 }}>
+        <TypeChip event={event} size={13} />
+        <Typography sx={{ fontSize: 22, fontWeight: 700, mt: 1.5 }}>{event.title}</Typography>
+        {event.titleAr && (
+          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 20 }}>
+            {event.titleAr}
+          </Typography>
+        )}
+        <Box sx={{ mt: 2 }}>
+          <DetailRow icon={<CalendarTodayIcon />} text={event.formattedDate} />
+          <DetailRow icon={<AccessTimeIcon />} text={event.formattedTime} />
+          {event.mosqueName && <DetailRow icon={<MosqueIcon />} text={event.mosqueName} />}
+          {event.location && <DetailRow icon={<LocationOnIcon />} text={event.location} />}
+        </Box>
+        <Typography sx={{ fontSize: 16, fontWeight: 600, mt: 2, mb: 1 }}>Details</Typography>
+        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: '#374151', whiteSpace: 'pre-line' }}>{event.description}</Typography>
+        {event.descriptionAr && (
+          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: '#374151', mt: 2 }}>
+            {event.descriptionAr}
+          </Typography>
+        )}
+      </Box>
+    </DraggableSheet>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Upcoming events of the mosques, each opening its details. */
+export default function MosqueEventsScreen() {
+  const { state, host, overlays } = useScreenState(() => new MosqueEventsScreenState());
+  const open = (event: MosqueEvent) => void host.modals.show<void>((close) => <EventDetails event={event} close={() => close()} />);
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <Centred>
+        <CircularProgress aria-label="Loading" />
+      </Centred>
+    );
+  } else if (state.error) {
+    body = (
+      <Centred>
+        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
+        <Typography>{state.error}</Typography>
+        <Button variant="contained" onClick={() => void state.loadEvents()}>
+          Retry
+        </Button>
+      </Centred>
+    );
+  } else if (state.events.length === 0) {
+    body = (
+      <Centred>
+        <EventBusyIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
+        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>No Upcoming Events</Typography>
+        <Typography color="text.secondary">Check back later for new events.</Typography>
+      </Centred>
+    );
+  } else {
+    body = (
+      <Box sx={{ p: 2 }}>
+        {state.events.map((e, i) => (
+          <EventCard key={`${i}-${e.id}`} event={e} onOpen={() => open(e)} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenBar title="Mosque Events" />
+      <PullToRefresh onRefresh={() => state.loadEvents()} sx={{ flex: 1 }}>
+        {body}
+      </PullToRefresh>
+      {overlays}
+    </Box>
+  );
+}

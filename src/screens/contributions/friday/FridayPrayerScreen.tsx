@@ -1,0 +1,306 @@
+import { alpha, Box, Chip, Divider, Fab, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import EditCalendarIcon from '@mui/icons-material/EditCalendar';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import PersonIcon from '@mui/icons-material/Person';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import TranslateIcon from '@mui/icons-material/Translate';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import type { ReactElement, ReactNode } from 'react';
+import { AppTheme } from '../../../config/AppTheme';
+import type { FridayPrayer } from '../../../models/FridayPrayer';
+import { textForm } from '../../../services/shell/textForm';
+import { MessengerOutlet } from '../../../widgets/AppMessenger';
+import { AsyncView } from '../../../widgets/AsyncView';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { ScreenBar } from '../../../widgets/ScreenBar';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { formatJummahTime, formatTime, mosquesWithInfo, splitJummahTime } from './fridayFormat';
+import { FridayPrayerScreenState, POST_JUMMAH_ROUTE } from './FridayPrayerScreenState';
+
+const GOLD = '#D4A843';
+const GREEN = '#059669';
+const DARK_GREEN = '#1B5E20';
+const IMAM_GREEN = '#047857';
+const LANGUAGE_BLUE = '#1565C0';
+// Lighter tones of the same hues, readable on the dark cards.
+const DARK_THEME_GREEN = '#66BB6A';
+const DARK_THEME_BLUE = '#64B5F6';
+
+type Entry = Record<string, unknown>;
+
+function InfoRow({ icon, color, label, value, arabic }: { icon: ReactElement; color: string; label: string; value: string; arabic?: string | null }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1 }}>
+      <Box sx={{ color, display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ fontSize: 14 }}>
+          <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
+          <Box component="span" sx={{ fontWeight: 600 }}>
+            {value}
+          </Box>
+        </Typography>
+        {arabic ? (
+          <Typography dir="rtl" lang="ar" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, lineHeight: 1.6, textAlign: 'right' }}>
+            {arabic}
+          </Typography>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function TimeChip({ label, time, color }: { label: string; time: string; color: string }) {
+  return (
+    <Chip
+      size="small"
+      icon={<AccessTimeIcon style={{ color }} />}
+      label={`${label} ${time}`}
+      sx={{ color, bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.3)}`, fontWeight: 600 }}
+    />
+  );
+}
+
+function LanguageChip({ language, isDark }: { language: string; isDark: boolean }) {
+  const color = isDark ? DARK_THEME_BLUE : LANGUAGE_BLUE;
+  return (
+    <Chip
+      size="small"
+      icon={<TranslateIcon style={{ color }} />}
+      label={language}
+      sx={{ color, bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.3)}` }}
+    />
+  );
+}
+
+function cardSx(isDark: boolean) {
+  return {
+    bgcolor: isDark ? '#1E293B' : '#FFFFFF',
+    borderRadius: '16px',
+    boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)',
+    border: isDark ? '1px solid #334155' : 'none',
+    mx: 2,
+    mb: 1.5,
+    overflow: 'hidden',
+  };
+}
+
+function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean }) {
+  const title = prayer.mosque?.name ?? `Mosque #${prayer.mosqueId}`;
+  const city = prayer.mosque?.city;
+  return (
+    <Box data-testid="friday-post" sx={{ ...cardSx(isDark), display: 'flex' }}>
+      <Box data-testid="state-bar" sx={{ width: 4, flexShrink: 0, bgcolor: prayer.isVerified ? GREEN : GOLD }} />
+      <Box sx={{ p: 2, flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }}>
+            {title}
+          </Typography>
+          {prayer.isVerified && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}>
+              <VerifiedIcon sx={{ fontSize: 14 }} />
+              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Verified</Typography>
+            </Box>
+          )}
+        </Box>
+        {city ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', mt: 0.5 }}>
+            <LocationOnIcon sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 13 }}>{city}</Typography>
+          </Box>
+        ) : null}
+        <Divider sx={{ my: 1.25 }} />
+        <InfoRow icon={<PersonIcon />} color={IMAM_GREEN} label="Imam" value={prayer.imamName} arabic={prayer.imamNameAr} />
+        {prayer.khutbahTopic !== null && (
+          <InfoRow icon={<MenuBookIcon />} color={GOLD} label="Khutbah" value={prayer.khutbahTopic} arabic={prayer.khutbahTopicAr} />
+        )}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+          {prayer.khutbahTime !== null && <TimeChip label="Khutbah" time={formatTime(prayer.khutbahTime)} color={isDark ? DARK_THEME_GREEN : DARK_GREEN} />}
+          <TimeChip label="Jamaat" time={formatTime(prayer.jamaatTime)} color={GREEN} />
+          <LanguageChip language={prayer.khutbahLanguage} isDark={isDark} />
+        </Box>
+        {prayer.notes ? (
+          <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '8px', bgcolor: isDark ? alpha('#FFFFFF', 0.06) : '#F5F5F5' }}>
+            <Typography sx={{ fontSize: 13, fontStyle: 'italic' }}>{prayer.notes}</Typography>
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** An entry's key as text: empty when absent; the time keys take any value. */
+const entryText = (m: Entry, key: string) => textForm(m[key]) ?? '';
+
+function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) {
+  const { time, marker } = splitJummahTime(formatJummahTime(entryText(mosque, 'jummah_time')));
+  const khutbah = formatJummahTime(entryText(mosque, 'jummah_khutbah_time'));
+  const city = entryText(mosque, 'city');
+  const place = city || entryText(mosque, 'address');
+  const imam = entryText(mosque, 'jummah_imam');
+  const language = entryText(mosque, 'jummah_language');
+  const notes = entryText(mosque, 'jummah_notes');
+  return (
+    <Box data-testid="jummah-default" sx={{ ...cardSx(isDark), display: 'flex', gap: 1.5, p: 1.5 }}>
+      <Box
+        sx={{
+          width: 60,
+          flexShrink: 0,
+          borderRadius: '8px',
+          bgcolor: alpha(GOLD, 0.12),
+          color: GOLD,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          py: 1,
+        }}
+      >
+        <AccessTimeIcon sx={{ fontSize: 20 }} />
+        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: GOLD }}>
+          {time}
+        </Typography>
+        {marker !== null && (
+          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: GOLD }}>
+            {marker}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h3"
+          sx={{ fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {entryText(mosque, 'name') || 'Mosque'}
+        </Typography>
+        {place && (
+          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {place}
+          </Typography>
+        )}
+        {khutbah && <Typography sx={{ fontSize: 13 }}>{`Khutbah: ${khutbah}`}</Typography>}
+        {imam && <Typography sx={{ fontSize: 13 }}>{`Imam: ${imam}`}</Typography>}
+        {language && <Typography sx={{ fontSize: 13 }}>{`Language: ${language}`}</Typography>}
+        {notes && <Typography sx={{ fontSize: 13, fontStyle: 'italic', color: 'text.secondary' }}>{notes}</Typography>}
+      </Box>
+    </Box>
+  );
+}
+
+function SectionTitle({ title, icon }: { title: string; icon: ReactElement }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: GOLD }}>
+      {icon}
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+function Header({ state }: { state: FridayPrayerScreenState }) {
+  return (
+    <Box data-testid="friday-header" sx={{ m: 2, p: 2.5, borderRadius: '16px', color: '#FFFFFF', background: 'linear-gradient(135deg, #1B5E20, #2E7D32)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <MosqueIcon />
+        <Typography sx={{ fontWeight: 700, fontSize: 20 }}>Jumu&apos;ah Prayer</Typography>
+      </Box>
+      <Typography sx={{ mt: 1, fontSize: 15, opacity: 0.95 }}>{`Friday, ${state.upcomingFriday ?? 'This Friday'}`}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13, opacity: 0.85 }}>{mosquesWithInfo(state.fridayPrayers.length)}</Typography>
+    </Box>
+  );
+}
+
+function PrayerList({ state, isDark }: { state: FridayPrayerScreenState; isDark: boolean }) {
+  const items: ReactNode[] = [<Header key="header" state={state} />];
+  if (state.fridayPrayers.length > 0) {
+    items.push(<SectionTitle key="posts" title="Detailed Friday Info" icon={<InfoOutlinedIcon />} />);
+    state.fridayPrayers.forEach((p, i) => items.push(<PrayerCard key={`p${i}`} prayer={p} isDark={isDark} />));
+  }
+  if (state.mosquesWithJummah.length > 0) {
+    items.push(<SectionTitle key="defaults" title="All Mosques (Default Jummah Times)" icon={<AccessTimeIcon />} />);
+    state.mosquesWithJummah.forEach((m, i) => items.push(<JummahTimeCard key={`m${i}`} mosque={m} isDark={isDark} />));
+  }
+  return (
+    <>
+      {items}
+      <Box sx={{ height: 80 }} />
+    </>
+  );
+}
+
+function EmptyView({ upcomingFriday }: { upcomingFriday: string | null }) {
+  const text =
+    upcomingFriday !== null
+      ? `No information submitted for ${upcomingFriday}.\nBe the first to add Friday prayer details!`
+      : 'Be the first to add Friday prayer details\nfor your mosque.';
+  return (
+    <Box sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: GOLD, display: 'grid', placeItems: 'center' }}>
+        <MosqueIcon sx={{ fontSize: 48 }} />
+      </Box>
+      <Typography sx={{ mt: 3, fontWeight: 700, fontSize: 18 }}>No Friday Prayer Info Yet</Typography>
+      <Typography data-testid="empty-text" sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** What is known about the coming Friday: the mosques' detailed posts and their default Jummah times. */
+export default function FridayPrayerScreen() {
+  const isDark = useTheme().palette.mode === 'dark';
+  const { state } = useScreenState((host) => new FridayPrayerScreenState(() => host.navigator.pushNamed(POST_JUMMAH_ROUTE)));
+
+  const hasLists = state.fridayPrayers.length > 0 || state.mosquesWithJummah.length > 0;
+  const body = (
+    <AsyncView
+      loading={state.isLoading}
+      error={state.error}
+      onRetry={() => void state.loadFridayPrayers()}
+      errorIcon={<ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.main' }} />}
+    >
+      {hasLists ? <PrayerList state={state} isDark={isDark} /> : <EmptyView upcomingFriday={state.upcomingFriday} />}
+    </AsyncView>
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenBar
+        title="Friday Prayers"
+        actions={
+          <Tooltip title="Refresh">
+            <IconButton color="inherit" aria-label="Refresh" onClick={() => void state.loadFridayPrayers()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <PullToRefresh onRefresh={() => state.loadFridayPrayers()} sx={{ flex: 1 }}>
+        {body}
+      </PullToRefresh>
+      <Fab
+        variant="extended"
+        onClick={() => void state.postJummah()}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16,
+          bgcolor: GOLD,
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: '#B8902F' },
+          textTransform: 'none',
+          fontWeight: 600,
+        }}
+      >
+        <EditCalendarIcon sx={{ mr: 1 }} />
+        Post Jummah
+      </Fab>
+      <MessengerOutlet />
+    </Box>
+  );
+}

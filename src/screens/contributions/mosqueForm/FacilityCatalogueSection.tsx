@@ -1,0 +1,91 @@
+import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import AccessibleIcon from '@mui/icons-material/Accessible';
+import AcUnitIcon from '@mui/icons-material/AcUnit';
+import LocalParkingIcon from '@mui/icons-material/LocalParking';
+import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import MosqueIcon from '@mui/icons-material/Mosque';
+import SchoolIcon from '@mui/icons-material/School';
+import ShieldIcon from '@mui/icons-material/Shield';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { FacilityEntry } from '../../../services/contributions/ContributionService';
+import { textForm } from '../../../services/shell/textForm';
+import { FACILITY_CATEGORIES } from '../../../widgets/FacilityRequestDialog';
+
+const GREEN = '#059669';
+
+const ICONS: Record<string, SvgIconComponent> = {
+  prayer: MosqueIcon,
+  parking: LocalParkingIcon,
+  accessibility: AccessibleIcon,
+  comfort: AcUnitIcon,
+  education: SchoolIcon,
+  services: MiscellaneousServicesIcon,
+  security: ShieldIcon,
+};
+
+/** The icon heading a category's group; three dots for "other" and any unknown value. */
+export function categoryIcon(category: string): SvgIconComponent {
+  return (Object.hasOwn(ICONS, category) ? ICONS[category] : undefined) ?? MoreHorizIcon;
+}
+
+export interface CatalogueGroup {
+  value: string;
+  label: string;
+  entries: { id: number; name: string }[];
+}
+
+/** The catalogue by category in the fixed order; entries without an integer id and unknown categories are left out. */
+export function catalogueGroups(catalogue: readonly FacilityEntry[]): CatalogueGroup[] {
+  const groups: CatalogueGroup[] = [];
+  for (const c of FACILITY_CATEGORIES) {
+    const entries = catalogue
+      .filter((e) => (textForm(e.category) ?? 'other') === c.value)
+      .flatMap((e) => (typeof e.id === 'number' && Number.isInteger(e.id) ? [{ id: e.id, name: textForm(e.name) ?? '' }] : []));
+    if (entries.length > 0) groups.push({ value: c.value, label: c.label, entries });
+  }
+  return groups;
+}
+
+/** The selection after one tick or untick, kept in the order of ticking. */
+export function toggleSelection(selection: readonly number[], id: number, on: boolean): number[] {
+  const rest = selection.filter((x) => x !== id);
+  return on ? [...rest, id] : rest;
+}
+
+/** The server's facility catalogue grouped by category, one checkbox per facility. */
+export function FacilityCatalogueSection({
+  catalogue,
+  selection,
+  onToggle,
+}: {
+  catalogue: readonly FacilityEntry[];
+  selection: readonly number[];
+  onToggle: (id: number, on: boolean) => void;
+}) {
+  return (
+    <Box data-testid="facility-catalogue">
+      {catalogueGroups(catalogue).map((g) => {
+        const Icon = categoryIcon(g.value);
+        return (
+          <Box key={g.value} sx={{ mb: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN, mt: 1 }}>
+              <Icon sx={{ fontSize: 18 }} />
+              <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
+                {g.label}
+              </Typography>
+            </Box>
+            {g.entries.map((e) => (
+              <FormControlLabel
+                key={e.id}
+                sx={{ display: 'flex', ml: 0, '& .MuiFormControlLabel-label': { fontSize: 15 } }}
+                control={<Checkbox size="small" checked={selection.includes(e.id)} onChange={(_, on) => onToggle(e.id, on)} />}
+                label={e.name}
+              />
+            ))}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

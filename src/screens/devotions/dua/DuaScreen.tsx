@@ -1,0 +1,72 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import type { DuaCategory } from '../../../models/DuaCategory';
+import { AsyncView } from '../../../widgets/AsyncView';
+import { BottomNav } from '../../../widgets/BottomNav';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { ScreenBar } from '../../../widgets/ScreenBar';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { DuaScreenState } from './DuaScreenState';
+import { categoryIcon } from './duaIcons';
+
+export const DUA_GREEN = '#059669';
+export const DUA_GOLD = '#D4A843';
+const MORE_INDEX = 4;
+
+function CategoryCell({ category, onOpen }: { category: DuaCategory; onOpen: () => void }) {
+  return (
+    <Card elevation={1} sx={{ aspectRatio: '1.2', borderRadius: 3 }} data-testid="dua-category">
+      <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: 1, p: 1.5 }}>
+        <Box sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: 'rgba(5, 150, 105, 0.12)', color: DUA_GREEN, display: 'grid', placeItems: 'center' }}>
+          {categoryIcon(category.icon)}
+        </Box>
+        <Typography
+          sx={{
+            fontWeight: 600,
+            textAlign: 'center',
+            fontSize: 14,
+            lineHeight: 1.25,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {category.name}
+        </Typography>
+        {category.duaCount !== null && (
+          <Typography variant="caption" color="text.secondary">
+            {`${category.duaCount} duas`}
+          </Typography>
+        )}
+      </ButtonBase>
+    </Card>
+  );
+}
+
+export default function DuaScreen() {
+  const { state, host, overlays } = useScreenState(() => new DuaScreenState());
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <ScreenBar title="Duas" back={false} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <AsyncView
+          loading={state.isLoading}
+          error={state.error}
+          onRetry={() => void state.fetchCategories()}
+          errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
+        >
+          <PullToRefresh onRefresh={() => state.fetchCategories()} sx={{ flex: 1 }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, p: 2 }}>
+              {state.categories.map((c) => (
+                <CategoryCell key={c.id} category={c} onOpen={() => void host.navigator.pushNamed('/dua-detail', c)} />
+              ))}
+            </Box>
+          </PullToRefresh>
+        </AsyncView>
+      </Box>
+      <BottomNav currentIndex={MORE_INDEX} />
+      {overlays}
+    </Box>
+  );
+}

@@ -1,0 +1,214 @@
+import { SearchField } from '../../../widgets/SearchField';
+import { Box, Card, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import GridViewIcon from '@mui/icons-material/GridView';
+import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
+import { arabicFont } from '../../../config/AppTheme';
+import type { NameMap } from '../../../data/namesOfAllah';
+import { ScreenBar } from '../../../widgets/ScreenBar';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { DEVOTION_GOLD, DEVOTION_GREEN } from '../devotionWidgets';
+import { accentColor, NamesOfAllahScreenState } from './NamesOfAllahScreenState';
+
+const DARK_CARD = '#1E293B';
+const SKY = '#0EA5E9';
+
+const arabicSx = { fontFamily: arabicFont, direction: 'rtl' } as const;
+
+function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? DARK_CARD : 'background.paper' } } }}
+    >
+      <Box role="dialog" aria-label={name.transliteration} sx={{ p: 3, pt: 1.5, textAlign: 'center', overflowY: 'auto' }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            mx: 'auto',
+            borderRadius: '50%',
+            bgcolor: DEVOTION_GOLD,
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {`#${name.number}`}
+        </Box>
+        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: DEVOTION_GREEN, mt: 1 }}>
+          {name.arabic}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{name.transliteration}</Typography>
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: alpha(DEVOTION_GREEN, 0.1) }}>
+          <Typography sx={{ fontWeight: 600 }}>{name.english}</Typography>
+        </Box>
+        <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(SKY, 0.1) }}>
+          <Typography lang="fr" sx={{ fontWeight: 600, color: SKY }}>
+            {name.french}
+          </Typography>
+        </Box>
+        <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: 'action.hover' }}>
+          <Typography sx={{ fontSize: 14 }}>{name.explanation}</Typography>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The 99 names: the name of the day, a search, and a grid or a carousel. */
+export default function NamesOfAllahScreen() {
+  const { state, host, overlays } = useScreenState(() => new NamesOfAllahScreenState());
+  const dark = useTheme().palette.mode === 'dark';
+  const showNameDetail = (name: NameMap) => {
+    void host.modals.show<void>((close) => <NameDetail name={name} onClose={() => close()} />);
+  };
+  const day = state.nameOfTheDay();
+  const names = state.filteredNames;
+  const cardSx = dark ? { bgcolor: DARK_CARD, border: '1px solid', borderColor: 'grey.700', boxShadow: 'none' } : {};
+
+  const buildNameOfTheDay = () => (
+    <Box
+      role="button"
+      data-testid="name-of-the-day"
+      onClick={() => showNameDetail(day)}
+      sx={{
+        mx: 2,
+        mt: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        background: 'linear-gradient(135deg, #064E3B, #022C22)',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: '#FDE68A', fontSize: 11, fontWeight: 700, letterSpacing: 1.2 }}>NAME OF THE DAY</Typography>
+        <Typography sx={{ color: '#fff', fontSize: 22, fontWeight: 700 }}>{day.transliteration}</Typography>
+        <Typography sx={{ color: alpha('#fff', 0.7), fontSize: 13.5 }}>{day.english}</Typography>
+      </Box>
+      <Typography lang="ar" sx={{ ...arabicSx, color: '#FDE68A', fontSize: 32 }}>
+        {day.arabic}
+      </Typography>
+    </Box>
+  );
+
+  const buildGridView = () => (
+    <Box data-testid="names-grid" sx={{ p: 2, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      {names.map((n) => {
+        const accent = accentColor(Number(n.number || '0'));
+        return (
+          <Card
+            key={n.number}
+            elevation={1}
+            role="button"
+            data-testid="name-card"
+            onClick={() => showNameDetail(n)}
+            sx={{ aspectRatio: '1.15', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', ...cardSx }}
+          >
+            <Box
+              sx={{
+                width: 26,
+                height: 26,
+                borderRadius: '50%',
+                bgcolor: alpha(accent, 0.12),
+                color: accent,
+                fontSize: 12,
+                fontWeight: 700,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {n.number}
+            </Box>
+            <Typography lang="ar" noWrap sx={{ ...arabicSx, color: accent, fontSize: 24, textAlign: 'center' }}>
+              {n.arabic}
+            </Typography>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+                {n.transliteration}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {n.english}
+              </Typography>
+            </Box>
+          </Card>
+        );
+      })}
+    </Box>
+  );
+
+  const buildCarouselView = () => (
+    <Box
+      data-testid="names-carousel"
+      sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', py: 2, '&::-webkit-scrollbar': { display: 'none' } }}
+    >
+      {names.map((n) => {
+        const accent = accentColor(Number(n.number || '0'));
+        return (
+          <Box key={n.number} sx={{ flex: '0 0 100%', scrollSnapAlign: 'center', px: 3, boxSizing: 'border-box' }}>
+            <Box
+              role="button"
+              data-testid="name-card"
+              onClick={() => showNameDetail(n)}
+              sx={{
+                minHeight: 380,
+                borderRadius: '24px',
+                p: 3,
+                color: '#fff',
+                textAlign: 'center',
+                cursor: 'pointer',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                background: `linear-gradient(160deg, ${accent}, ${alpha(accent, 0.8)})`,
+                boxShadow: `0 10px 24px ${alpha(accent, 0.4)}`,
+              }}
+            >
+              <Box sx={{ px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: alpha('#fff', 0.2), fontWeight: 700, fontSize: 13 }}>{`#${n.number}`}</Box>
+              <Typography lang="ar" sx={{ ...arabicSx, fontSize: 64, lineHeight: 1.6 }}>
+                {n.arabic}
+              </Typography>
+              <Box>
+                <Typography sx={{ fontWeight: 700, fontSize: 24 }}>{n.transliteration}</Typography>
+                <Typography sx={{ fontSize: 16, mt: 0.5 }}>{n.english}</Typography>
+                <Typography lang="fr" sx={{ fontSize: 14, fontStyle: 'italic', opacity: 0.85, mt: 0.5 }}>
+                  {n.french}
+                </Typography>
+              </Box>
+              <Typography sx={{ fontSize: 12, opacity: 0.75, whiteSpace: 'pre' }}>{'Tap for details  |  Swipe for more'}</Typography>
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <ScreenBar
+        title="99 Names of Allah"
+        actions={
+          <Tooltip title={state.isCarousel ? 'Grid view' : 'Carousel view'}>
+            <IconButton color="inherit" aria-label={state.isCarousel ? 'Grid view' : 'Carousel view'} onClick={() => state.toggleView()}>
+              {state.isCarousel ? <GridViewIcon /> : <ViewCarouselIcon />}
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      {buildNameOfTheDay()}
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        <SearchField hint="Search by name or meaning..." value={state.searchQuery} onChange={(t) => state.setSearch(t)} onClear={() => state.setSearch('')} />
+      </Box>
+      {state.isCarousel ? buildCarouselView() : buildGridView()}
+      {overlays}
+    </Box>
+  );
+}

@@ -1,0 +1,358 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { arabicFont, brand } from '../../../config/AppTheme';
+import type { QuranAyah } from '../../../models/Surah';
+import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
+import { FloatingFontControls } from './FloatingFontControls';
+import type { QuranReaderScreenState } from './QuranReaderScreenState';
+import { fontSizes, quranFonts, themeColors } from './readerSettings';
+
+const GOLD = brand.gold;
+const HEADER_GRADIENT = 'linear-gradient(135deg, #047857 0%, #059669 55%, #10B981 100%)';
+/** A press held this long on a marker opens its bookmark sheet instead of toggling it. */
+const LONG_PRESS_MS = 500;
+
+interface Section {
+  surahNumber: number;
+  /** Page position of the section's first ayah. */
+  start: number;
+  ayahs: QuranAyah[];
+}
+
+/** One section per run of ayahs of one surah, in page order, over the drawn positions. */
+function sectionsOf(ayahs: QuranAyah[], drawn: { from: number; to: number } | null): Section[] {
+  const out: Section[] = [];
+  let current: Section | null = null;
+  const from = drawn?.from ?? 1;
+  const to = drawn?.to ?? ayahs.length;
+  for (let p = from; p <= to; p++) {
+    const a = ayahs[p - 1];
+    if (!current || current.surahNumber !== a.surahNumber) {
+      current = { surahNumber: a.surahNumber, start: p, ayahs: [] };
+      out.push(current);
+    }
+    current.ayahs.push(a);
+  }
+  return out;
+}
+
+/**
+ * The sizes, colours and the ayah font are CSS variables of the page, so a change of setting restyles
+ * the page without rebuilding its thousand markers.
+ */
+const pageCss = {
+  '& .qs': {
+    border: '1px solid color-mix(in srgb, var(--q-text) 25%, transparent)',
+    borderRadius: '4px',
+    padding: '8px 4px',
+    direction: 'rtl',
+    textAlign: 'justify',
+    fontSize: 'var(--q-fs)',
+    lineHeight: 1.8,
+    color: 'var(--q-text)',
+    fontFamily: 'var(--q-family)',
+    fontWeight: 'var(--q-weight)',
+  },
+  '& .qm': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    verticalAlign: 'middle',
+    width: 'calc(var(--q-fs) * 0.95)',
+    height: 'calc(var(--q-fs) * 0.95)',
+    margin: '0 2px',
+    borderRadius: '50%',
+    border: '1px solid color-mix(in srgb, var(--q-text) 40%, transparent)',
+    color: 'color-mix(in srgb, var(--q-text) 70%, transparent)',
+    fontSize: 'calc(var(--q-fs) * 0.35)',
+    fontWeight: 600,
+    fontFamily: 'Poppins, Roboto, sans-serif',
+    lineHeight: 1,
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+    boxSizing: 'border-box',
+  },
+  '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: GOLD },
+  '& .qm svg': { width: 'calc(var(--q-fs) * 0.55)', height: 'calc(var(--q-fs) * 0.55)' },
+} as const;
+
+interface SectionProps {
+  section: Section;
+  bookmarked: ReadonlySet<string>;
+  register: (position: number, el: HTMLElement | null) => void;
+}
+
+/** The sections are rebuilt on every change of the page; one whose ayahs are the same need not be drawn again. */
+const sameSection = (a: SectionProps, b: SectionProps) =>
+  a.section.start === b.section.start &&
+  a.section.ayahs.length === b.section.ayahs.length &&
+  a.section.ayahs[0] === b.section.ayahs[0] &&
+  a.section.ayahs[a.section.ayahs.length - 1] === b.section.ayahs[b.section.ayahs.length - 1] &&
+  a.bookmarked === b.bookmarked &&
+  a.register === b.register;
+
+/** One framed right-to-left paragraph: each ayah's text, then its marker. */
+const SurahSection = memo(function SurahSection({ section, bookmarked, register }: SectionProps) {
+  return (
+    <div className="qs" lang="ar" data-surah={section.surahNumber}>
+      {section.ayahs.map((a, i) => {
+        const p = section.start + i;
+        const marked = bookmarked.has(a.key);
+        return (
+          <span key={p}>
+            {a.textArabic ? `${a.textArabic} ` : ''}
+            <span
+              className={marked ? 'qm qb' : 'qm'}
+              data-pos={p}
+              role="button"
+              tabIndex={0}
+              aria-label={`Ayah ${a.number}${marked ? ', bookmarked' : ''}`}
+              ref={(el) => register(p, el)}
+            >
+              {marked ? <BookmarkIcon /> : a.number}
+            </span>{' '}
+          </span>
+        );
+      })}
+    </div>
+  );
+}, sameSection);
+
+function Divider({ name, surahNumber }: { name: string; surahNumber: number }) {
+  return (
+    <Box sx={{ my: 2, textAlign: 'center', color: 'var(--q-text)' }} data-testid={`divider-${surahNumber}`}>
+      <Box sx={{ height: '1px', bgcolor: 'color-mix(in srgb, var(--q-text) 20%, transparent)' }} />
+      <Typography sx={{ mt: 1, fontSize: 18, fontWeight: 700, color: 'inherit' }}>{name}</Typography>
+      {surahNumber !== 9 && (
+        <Typography dir="rtl" lang="ar" sx={{ mt: 0.5, mb: 1, fontFamily: arabicFont, fontSize: 'calc(var(--q-fs) * 0.8)', color: 'inherit' }}>
+          {BISMILLAH}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function HeaderBadge({ text }: { text: string }) {
+  return (
+    <Box component="span" sx={{ fontSize: 12, fontWeight: 600, bgcolor: alpha('#FFFFFF', 0.15), borderRadius: 2, px: 1.25, py: 0.5 }}>
+      {text}
+    </Box>
+  );
+}
+
+export function SurahHeader({ state }: { state: QuranReaderScreenState }) {
+  const s = state.currentSurah;
+  const n = state.surahNumber;
+  return (
+    <Box data-testid="surah-header" sx={{ background: HEADER_GRADIENT, borderRadius: 4, color: '#FFFFFF', p: 2.5, mb: 1.5, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
+        {state.surahTitle}
+      </Typography>
+      <Typography sx={{ fontSize: 14, opacity: 0.8 }}>{s?.englishNameTranslation ?? ''}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+        <HeaderBadge text={s?.revelationType ?? ''} />
+        <HeaderBadge text={`${state.ayahs.length} Ayahs`} />
+        {state.ayahs.length > 0 && <HeaderBadge text={`Juz ${state.ayahs[0].juz}`} />}
+      </Box>
+      {n !== 9 && n !== 1 && (
+        <Typography dir="rtl" lang="ar" sx={{ mt: 2, fontFamily: arabicFont, fontSize: 26, lineHeight: 2 }}>
+          {BISMILLAH_PLAIN}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 1, opacity: 0.5 }}>
+        {n > 1 && <ChevronLeftIcon sx={{ fontSize: 16 }} />}
+        <Typography sx={{ fontSize: 11 }}>Swipe to navigate between surahs</Typography>
+        {n < 114 && <ChevronRightIcon sx={{ fontSize: 16 }} />}
+      </Box>
+    </Box>
+  );
+}
+
+interface Gesture {
+  pointers: Map<number, { x: number; y: number }>;
+  startDistance: number;
+  /** More than one finger touched during this gesture: it is no fling. */
+  multi: boolean;
+  samples: { x: number; y: number; t: number }[];
+}
+
+const distance = (g: Gesture) => {
+  const [a, b] = [...g.pointers.values()];
+  return Math.hypot(a.x - b.x, a.y - b.y);
+};
+
+/** Pinch and fling over the page; `touch-action: pan-y` leaves vertical scrolling to the browser. */
+function useGestures(state: QuranReaderScreenState) {
+  const g = useRef<Gesture>({ pointers: new Map(), startDistance: 0, multi: false, samples: [] });
+  const onPointerDown = useCallback(
+    (e: PointerEvent) => {
+      const gesture = g.current;
+      if (gesture.pointers.size === 0) {
+        gesture.multi = false;
+        gesture.samples = [];
+      }
+      gesture.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (gesture.pointers.size === 2) {
+        gesture.multi = true;
+        gesture.startDistance = distance(gesture);
+        state.onScaleStart();
+      }
+      gesture.samples.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+    },
+    [state],
+  );
+  const onPointerMove = useCallback(
+    (e: PointerEvent) => {
+      const gesture = g.current;
+      if (!gesture.pointers.has(e.pointerId)) return;
+      gesture.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (gesture.pointers.size >= 2 && gesture.startDistance > 0) {
+        state.onScaleUpdate(distance(gesture) / gesture.startDistance, gesture.pointers.size);
+      } else if (!gesture.multi) {
+        gesture.samples.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+        if (gesture.samples.length > 20) gesture.samples.shift();
+      }
+    },
+    [state],
+  );
+  const onPointerEnd = useCallback(
+    (e: PointerEvent) => {
+      const gesture = g.current;
+      if (!gesture.pointers.delete(e.pointerId)) return;
+      if (gesture.pointers.size > 0 || gesture.multi || e.type === 'pointercancel') return;
+      // Velocity over the last 100 ms of a mostly horizontal drag.
+      const end = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+      const recent = gesture.samples.filter((s) => end.t - s.t <= 100);
+      const first = recent[0] ?? gesture.samples[gesture.samples.length - 1];
+      const whole = gesture.samples[0];
+      if (!first || !whole || end.t <= first.t) return;
+      if (Math.abs(end.x - whole.x) <= Math.abs(end.y - whole.y)) return;
+      state.onHorizontalDragEnd(((end.x - first.x) / (end.t - first.t)) * 1000);
+    },
+    [state],
+  );
+  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
+}
+
+/** Tap toggles a marker's bookmark; a long press (or the context menu) opens its sheet. */
+function useMarkerPresses(state: QuranReaderScreenState) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const ayahAt = (target: EventTarget | null): QuranAyah | null => {
+    const el = target instanceof Element ? target.closest<HTMLElement>('[data-pos]') : null;
+    const p = el ? Number(el.dataset.pos) : NaN;
+    return Number.isInteger(p) ? (state.ayahs[p - 1] ?? null) : null;
+  };
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDownCapture: (e: PointerEvent) => {
+      cancel();
+      longPressed.current = false;
+      const a = ayahAt(e.target);
+      if (!a) return;
+      timer.current = setTimeout(() => {
+        longPressed.current = true;
+        state.longPressBookmark(a);
+      }, LONG_PRESS_MS);
+    },
+    onPointerUpCapture: cancel,
+    onPointerCancelCapture: cancel,
+    onScrollCapture: cancel,
+    onClick: (e: MouseEvent) => {
+      const a = ayahAt(e.target);
+      if (!a) return;
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      void state.toggleBookmark(a);
+    },
+    onContextMenu: (e: MouseEvent) => {
+      const a = ayahAt(e.target);
+      if (!a) return;
+      e.preventDefault();
+      if (!longPressed.current) {
+        cancel();
+        longPressed.current = true;
+        state.longPressBookmark(a);
+      }
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      const a = ayahAt(e.target);
+      if (!a || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      void state.toggleBookmark(a);
+    },
+  };
+}
+
+/** The page: header card, Bismillah, one framed paragraph per surah with dividers. */
+export function MushafView({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
+  const colors = themeColors(state.themeIndex, dark);
+  const font = quranFonts[state.fontIndex];
+  const sections = useMemo(() => sectionsOf(state.ayahs, state.drawn), [state.ayahs, state.drawn]);
+  const whole = state.drawn === null;
+  // once the rest of a cut page is in the document, the marker on screen goes back to its place
+  useLayoutEffect(() => {
+    if (whole) state.restoreAnchor();
+  }, [state, whole]);
+  const register = useCallback((p: number, el: HTMLElement | null) => state.registerMarker(p, el), [state]);
+  const attachScroll = useCallback((el: HTMLDivElement | null) => state.attachScrollBox(el), [state]);
+  const gestures = useGestures(state);
+  const presses = useMarkerPresses(state);
+  const n = state.surahNumber;
+  const firstSurah = sections[0]?.surahNumber ?? n;
+  const vars = {
+    '--q-fs': `${fontSizes[state.fontSizeIndex].size}px`,
+    '--q-text': colors.text,
+    '--q-family': font.family ? arabicFont : 'system-ui, sans-serif',
+    '--q-weight': String(font.weight),
+  } as CSSProperties;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box
+        ref={attachScroll}
+        data-testid="mushaf"
+        onScroll={() => state.onScroll()}
+        {...gestures}
+        style={vars}
+        sx={{ flex: 1, overflowY: 'auto', bgcolor: colors.background, px: 2, pt: 1, pb: 10, touchAction: 'pan-y', ...pageCss }}
+      >
+        <SurahHeader state={state} />
+        {n !== 1 && n !== 9 && (
+          <Typography
+            dir="rtl"
+            lang="ar"
+            data-testid="page-bismillah"
+            sx={{ my: 1.5, textAlign: 'center', fontFamily: arabicFont, fontSize: 'calc(var(--q-fs) * 0.85)', color: 'var(--q-text)' }}
+          >
+            {BISMILLAH}
+          </Typography>
+        )}
+        <Box {...presses}>
+          {sections.map((s, i) => (
+            <Box key={s.surahNumber}>
+              {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
+              <SurahSection section={s} bookmarked={state.bookmarkedKeys} register={register} />
+            </Box>
+          ))}
+        </Box>
+        {state.isAppending && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <CircularProgress size={28} aria-label="Loading the next surah" />
+          </Box>
+        )}
+        <Box sx={{ height: 16 }} data-first-surah={firstSurah} />
+      </Box>
+      <FloatingFontControls state={state} dark={dark} />
+    </Box>
+  );
+}

@@ -1,0 +1,182 @@
+import { hijriDate } from '../../../lib/hijri';
+import { formatYmd } from '../../../lib/time';
+import type { PrayerTime } from '../../../models/PrayerTime';
+import { ScreenState } from '../../../providers/ScreenState';
+import { debugLog } from '../../../services/shell/log';
+import {
+  calendarToggle,
+  DEFAULT_FAST_TYPE,
+  fastingStats,
+  fastType,
+  isFasted,
+  RAMADAN_MONTH,
+  readFastDay,
+  readFastMonth,
+  untilToday,
+  writeFastDay,
+  type FastingStats,
+  type FastRecord,
+} from '../../../services/trackers/FastingLog';
+
+/** Where today's times come from; read each second, never subscribed to, never fetched. */
+export interface TodayTimesSource {
+  readonly todayTimes: PrayerTime | null;
+}
+
+const TICK_MS = 1000;
+
+/** Today's fast, the month calendar, the year's statistics and the countdown to Iftaar. */
+export class FastingTrackerScreenState extends ScreenState {
+  todayFasted = false;
+  todayType: string = DEFAULT_FAST_TYPE;
+  /** The date today's fields belong to. */
+  todayKey: string;
+  selectedMonth: Date;
+  timeUntilIftaar: number | null = null;
+  fajrTime: string | null = null;
+  maghribTime: string | null = null;
+  monthData = new Map<string, FastRecord>();
+  stats: FastingStats = { totalFasts: 0, ramadanFasts: 0, ramadanTotal: 0, voluntaryFasts: 0, fastingStreak: 0 };
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly times: TodayTimesSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    const today = this.now();
+    this.todayKey = formatYmd(today);
+    this.selectedMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+  }
+
+  protected override onOpen(first: boolean) {
+    if (first) void this.loadData();
+    this.updateTimesAndCountdown();
+    this.countdownTimer = setInterval(() => this.updateTimesAndCountdown(), TICK_MS);
+  }
+
+  protected override onClose() {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  get hijriToday() {
+    return hijriDate(this.now());
+  }
+
+  get isRamadan() {
+    return this.hijriToday.month === RAMADAN_MONTH;
+  }
+
+  get ramadanDay() {
+    const h = this.hijriToday;
+    return h.month === RAMADAN_MONTH ? h.day : 0;
+  }
+
+  private readToday(key: string) {
+    this.todayKey = key;
+    const r = readFastDay(key);
+    this.todayFasted = isFasted(r);
+    this.todayType = r && typeof r.type === 'string' ? r.type : DEFAULT_FAST_TYPE;
+  }
+
+  async loadData(): Promise<void> {
+    this.readToday(formatYmd(this.now()));
+    await this.loadMonthData();
+    this.calculateStats();
+    this.redraw();
+  }
+
+  async loadMonthData(): Promise<void> {
+    await Promise.resolve();
+    this.monthData = readFastMonth(this.selectedMonth);
+  }
+
+  calculateStats() {
+    this.stats = fastingStats(this.now());
+  }
+
+  /** After midnight the fields are the new day's, read afresh, before anything is saved. */
+  private rollToToday() {
+    const key = formatYmd(this.now());
+    if (key !== this.todayKey) this.readToday(key);
+  }
+
+  toggleToday() {
+    this.rollToToday();
+    this.todayFasted = !this.todayFasted;
+    this.redraw();
+    void this.saveTodayFast();
+  }
+
+  selectType(key: string) {
+    this.rollToToday();
+    this.todayType = key;
+    this.redraw();
+    void this.saveTodayFast();
+  }
+
+  async saveTodayFast(): Promise<void> {
+    const key = this.todayKey;
+    const record: FastRecord = { fasted: this.todayFasted, type: this.todayType };
+    await this.write(key, record);
+    this.calculateStats();
+    this.redraw();
+  }
+
+  private async write(key: string, record: FastRecord) {
+    try {
+      await writeFastDay(key, record);
+    } catch (e) {
+      debugLog('FastingTracker', `day not saved: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    if (key.startsWith(formatYmd(this.selectedMonth).slice(0, 8))) this.monthData.set(key, record);
+  }
+
+  canSelect(day: Date): boolean {
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() <= this.now().getTime();
+  }
+
+  async tapDay(day: Date): Promise<void> {
+    if (!this.canSelect(day)) return;
+    const key = formatYmd(day);
+    const record = calendarToggle(readFastDay(key));
+    await this.write(key, record);
+    if (key === formatYmd(this.now())) {
+      this.rollToToday();
+      this.todayFasted = isFasted(record);
+    }
+    this.calculateStats();
+    this.redraw();
+  }
+
+  changeMonth(delta: number) {
+    this.selectedMonth = new Date(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth() + delta, 1);
+    this.redraw();
+    void this.loadMonthData().then(() => this.redraw());
+  }
+
+  updateTimesAndCountdown() {
+    if (!this.mounted) return;
+    let t: PrayerTime | null;
+    try {
+      t = this.times.todayTimes;
+    } catch {
+      // Times that cannot be read leave the last ones shown.
+      t = null;
+    }
+    if (!t) return;
+    this.fajrTime = t.fajr;
+    this.maghribTime = t.maghrib;
+    this.timeUntilIftaar = untilToday(t.maghrib, this.now());
+    this.redraw();
+  }
+
+  /** How a day's cell looks. */
+  dayLook(day: Date): 'ramadan' | 'fasted' | 'missedRamadan' | 'plain' {
+    const r = this.monthData.get(formatYmd(day));
+    if (isFasted(r)) return fastType(r) === 'ramadan' ? 'ramadan' : 'fasted';
+    if (r && fastType(r) === 'ramadan') return 'missedRamadan';
+    return 'plain';
+  }
+}

@@ -1,0 +1,96 @@
+import { prefs } from '../../../platform';
+import { ScreenState } from '../../../providers/ScreenState';
+import { debugLog } from '../../../services/shell/log';
+import { fastingDaysKey, quranPagesKey, ramadanCountdowns, ramadanToday, readRamadanCounters, tarawihKey } from '../../../services/trackers/RamadanMode';
+import type { TodayTimesSource } from '../fasting/FastingTrackerScreenState';
+
+const TICK_MS = 1000;
+
+const noted = (what: string) => (e: unknown) => debugLog('RamadanMode', `${what} not saved: ${e instanceof Error ? e.name : 'error'}`);
+
+/** Ramadan's counters for the Hijri year, today's fast and the two countdowns. */
+export class RamadanModeScreenState extends ScreenState {
+  iftaarCountdown: number | null = null;
+  sehriCountdown: number | null = null;
+  fastingToday = false;
+  ramadanDay = 0;
+  tarawihCount = 0;
+  quranPages = 0;
+  fastingDays: number[] = [];
+  /** The Hijri year and Gregorian day the values were loaded for. */
+  private loadedYear: number | null = null;
+  private loadedDay = '';
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly times: TodayTimesSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  protected override onOpen(first: boolean) {
+    if (first) this.loadData();
+    // The first tick comes a second after opening.
+    this.countdownTimer = setInterval(() => this.updateCountdowns(), TICK_MS);
+  }
+
+  protected override onClose() {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  loadData() {
+    const now = this.now();
+    const { year, ramadanDay } = ramadanToday(now);
+    const c = readRamadanCounters(year);
+    this.loadedYear = year;
+    this.loadedDay = now.toDateString();
+    this.ramadanDay = ramadanDay;
+    this.tarawihCount = c.tarawihCount;
+    this.quranPages = c.quranPages;
+    this.fastingDays = c.fastingDays;
+    this.fastingToday = c.fastingDays.includes(ramadanDay);
+    this.redraw();
+  }
+
+  /** A page left open into a new day or Hijri year takes that day's values before changing any. */
+  private current(): number {
+    const now = this.now();
+    if (this.loadedYear !== ramadanToday(now).year || this.loadedDay !== now.toDateString()) this.loadData();
+    return this.loadedYear ?? ramadanToday(now).year;
+  }
+
+  async toggleFasting(): Promise<void> {
+    const year = this.current();
+    this.fastingToday = !this.fastingToday;
+    const others = this.fastingDays.filter((d) => d !== this.ramadanDay);
+    this.fastingDays = this.fastingToday ? [...others, this.ramadanDay] : others;
+    this.redraw();
+    await prefs().setStringList(fastingDaysKey(year), this.fastingDays.map(String)).catch(noted('fasting days'));
+  }
+
+  async incrementTarawih(): Promise<void> {
+    const year = this.current();
+    this.tarawihCount++;
+    this.redraw();
+    await prefs().setInt(tarawihKey(year), this.tarawihCount).catch(noted('tarawih'));
+  }
+
+  async addQuranPages(): Promise<void> {
+    const year = this.current();
+    this.quranPages++;
+    this.redraw();
+    await prefs().setInt(quranPagesKey(year), this.quranPages).catch(noted('quran pages'));
+  }
+
+  updateCountdowns() {
+    const t = this.times.todayTimes;
+    if (!t) return;
+    const c = ramadanCountdowns(t.fajr, t.maghrib, this.now());
+    if (!c) return;
+    this.iftaarCountdown = c.iftaar;
+    this.sehriCountdown = c.sehri;
+    this.redraw();
+  }
+}

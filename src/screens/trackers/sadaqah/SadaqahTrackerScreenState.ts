@@ -1,0 +1,42 @@
+import { ScreenState } from '../../../providers/ScreenState';
+import { debugLog } from '../../../services/shell/log';
+import { appendSadaqahEntry, newSadaqahEntry, SADAQAH_CATEGORIES, sadaqahLog, sadaqahStats, type SadaqahStats } from '../../../services/trackers/SadaqahLog';
+
+export interface SadaqahHost {
+  showSnack(message: string, options?: { durationMs?: number; color?: string }): void;
+}
+
+/** The good-deed log: counts, streak and the newest entries; every tap appends one entry. */
+export class SadaqahTrackerScreenState extends ScreenState {
+  stats: SadaqahStats;
+
+  constructor(
+    private readonly host: SadaqahHost,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.stats = sadaqahStats(sadaqahLog.read(), this.now());
+  }
+
+  protected override onOpen() {
+    this.loadData();
+  }
+
+  loadData() {
+    this.stats = sadaqahStats(sadaqahLog.read(), this.now());
+    this.redraw();
+  }
+
+  async addEntry(index: number): Promise<void> {
+    const label = SADAQAH_CATEGORIES[index];
+    try {
+      await appendSadaqahEntry(newSadaqahEntry(label, this.now()));
+    } catch (e) {
+      // The store's own message tells the user; the deed itself is not logged anywhere.
+      debugLog('SadaqahTracker', `entry not saved: ${e instanceof Error ? e.name : 'error'}`);
+      return;
+    }
+    this.loadData();
+    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#059669' });
+  }
+}
