@@ -1,6 +1,8 @@
 // The synthetic directory of the database benches: mosques over a degree square around Mauritius and five
 // congregation rows for each, as the sync endpoints send them.
-import { PRAYER_KEYS } from '../models/PrayerTime';
+
+// Kept free of the app's modules: the browser tests make the same directory.
+const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
 export const BENCH_MOSQUES = 20_000;
 export const BENCH_CONGREGATION_ROWS = 100_000;
@@ -46,7 +48,7 @@ export const timesBody = (count = BENCH_CONGREGATION_ROWS) =>
   JSON.stringify({
     times: Array.from({ length: count }, (_, i) => ({
       mosque_id: Math.floor(i / 5) + 1,
-      prayer: PRAYER_KEYS[i % 5],
+      prayer: PRAYERS[i % 5],
       azaan_time: '05:00:00',
       jamaat_time: '05:15:00',
       is_verified: i % 2,
