@@ -13,7 +13,7 @@ import { errorText } from '../../../services/shell/errorText';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import { recitationProgressKey, recitationProgressRecord, type RecitationProgress } from './recitationProgress';
+import { recitationProgressKey, recitationProgressRecord, storeRecitationStatus, type RecitationProgress } from '../../../services/quran/studyRecords';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
@@ -280,7 +280,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
   /** Sets one ayah's status, as the page shows it, in the progress as stored now (another tab's ayahs stay). */
   saveProgress(key: string, status: RecitationStatus) {
     this.watch
-      .track(recitationProgressRecord(this.selectedSurah).update((stored) => new Map(stored).set(key, status), { replaceUnreadable: true }))
+      .track(storeRecitationStatus(this.selectedSurah, key, status))
       .catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
   }
 
