@@ -14,7 +14,7 @@ import { NearestMosques } from '../prayer/NearestMosques';
 import { appendSadaqahEntry, sadaqahEntryFromJson, sadaqahLog } from '../trackers/SadaqahLog';
 import { CacheService } from './CacheService';
 import { formatYmd } from '../../lib/time';
-import { toggleJuz } from '../../models/KhatmData';
+import { emptyKhatm, toggleJuz } from '../../models/KhatmData';
 import { ayahKey } from '../quran/recitationScoring';
 import { changeKhatm, khatmRecord, memorizedRecord, recitationProgressRecord, storeMark, storeRecitationStatus } from '../quran/studyRecords';
 import { loadProgress, updateProgress } from '../academy/progressStore';
@@ -305,7 +305,7 @@ const stores: StoreCase[] = [
     name: 'khatm',
     key: 'khatm_data',
     add: (n) => changeKhatm((d) => toggleJuz(d, n, march(1), true).data),
-    read: async () => ascending(asShown(khatmRecord, { completedJuz: [] as number[] }).completedJuz),
+    read: async () => ascending(asShown(khatmRecord, emptyKhatm()).completedJuz),
     empty: [],
     unreadable: '{"completedJuz":[31]}',
     list: true,
