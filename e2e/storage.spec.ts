@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
+import { expect, json, push, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
 
 // Records that survive: a store that refuses writes, and two pages of one browser writing one record.
 
 declare global {
   interface Window {
     __storageFull?: boolean;
+    /** How often the page asked the browser to keep its storage. */
+    __persistAsked?: number;
   }
 }
 
@@ -158,4 +160,44 @@ test('two pages on the mosque database: the page with an older copy keeps what t
   await expect(third.locator('[data-route="/home"]')).toBeVisible();
   await third.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
   await expect(third.locator('[data-route="/mosques"]').getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
+});
+
+test('persistent storage is asked for after the first personal record, not at start-up; refused, Settings says so', async ({ page, consoleErrors }) => {
+  // A browser that refuses to keep the site's storage, counting the requests.
+  await page.addInitScript(() => {
+    window.__persistAsked = 0;
+    Object.defineProperty(navigator, 'storage', {
+      configurable: true,
+      value: {
+        persisted: async () => false,
+        persist: async () => {
+          window.__persistAsked = (window.__persistAsked ?? 0) + 1;
+          return false;
+        },
+        estimate: async () => ({ usage: 0, quota: 1e9 }),
+      },
+    });
+  });
+  const asked = () => page.evaluate(() => window.__persistAsked);
+  await page.goto('/');
+  await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
+  await page.reload();
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  const line = 'Your browser may clear your saved records when the device runs low on space.';
+  let settings = await push(page, '/settings');
+  await expect(settings.getByText('About Doravi')).toBeVisible();
+  await expect(settings.getByText(line)).toHaveCount(0);
+  expect(await asked()).toBe(0);
+
+  const deeds = await push(page, '/sadaqah-tracker');
+  await deeds.getByText('Gave Water').click();
+  await expect(page.getByText('Gave Water recorded! MashaAllah!')).toBeVisible();
+  await deeds.getByText('Fed Someone').click();
+  await expect.poll(asked).toBe(1);
+  settings = await push(page, '/settings');
+  await expect(settings.getByText(line)).toBeVisible();
+  await shot(page, 'settings-storage-may-be-cleared');
+  expect(await asked()).toBe(1);
+  expect(consoleErrors).toEqual([]);
 });

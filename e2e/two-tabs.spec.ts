@@ -279,6 +279,8 @@ const rows: Row[] = [
 
 /** Opens the app on `route` in `page`; the route's own stubs first. */
 async function openOn(page: Page, context: BrowserContext, row: Row, args?: unknown): Promise<Locator> {
+  // A page in the background draws no frames, and the splash and a tap wait for one.
+  await page.bringToFront();
   await row.prepare?.(page, context);
   await start(page, READY);
   const screen = await push(page, row.route, args);
@@ -301,7 +303,7 @@ for (const row of rows) {
     const a = await openOn(page, context, row, args);
     const b = await openOn(pageB, context, row, args);
     const pages = { a, b, pageA: page, pageB };
-    // A page in the background draws no frames, and a tap waits for one: the page acted on comes to the front.
+    // the page acted on comes to the front
     await page.bringToFront();
     await row.changeA(pages);
     await pageB.bringToFront();
