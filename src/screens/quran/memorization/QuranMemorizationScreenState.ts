@@ -5,7 +5,7 @@ import { QuranService } from '../../../services/quran/QuranService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import { memorizedKey, memorizedRecord, withMark } from './memorizedAyahs';
+import { memorizedKey, memorizedRecord, storeMark, withMark } from '../../../services/quran/studyRecords';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
@@ -103,7 +103,7 @@ export class QuranMemorizationScreenState extends SurahStudyState {
   /** Marks or unmarks the ayah, as the page shows it, in the marks as stored now (another tab's stay). */
   saveMark(surah: number, ayahNumber: number, marked: boolean) {
     this.watch
-      .track(memorizedRecord(surah).update((marks) => withMark(marks, ayahNumber, marked), { replaceUnreadable: true }))
+      .track(storeMark(surah, ayahNumber, marked))
       .catch((e: unknown) => void CrashLogger.log('QuranMemorization', e));
   }
 

@@ -13,7 +13,7 @@ import { ArabicListener } from './ArabicListener';
 import { ComparisonPlayers } from './ComparisonPlayers';
 import { RecitationRecorder } from './RecitationRecorder';
 import type { RecitationHost, RecitationPage } from './recitationPage';
-import { recitationProgressKey, recitationProgressRecord, type RecitationProgress } from './recitationProgress';
+import { recitationProgressKey, recitationProgressRecord, storeRecitationStatus, type RecitationProgress } from '../../../services/quran/studyRecords';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export { CORRECT_PLAY_FAILED, RECORDING_PLAY_FAILED } from './ComparisonPlayers';
@@ -170,9 +170,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
 
   /** Sets one ayah's status, as the page shows it, in the progress as stored now (another tab's ayahs stay). */
   saveProgress(key: string, status: RecitationStatus) {
-    this.watch
-      .track(recitationProgressRecord(this.selectedSurah).update((stored) => new Map(stored).set(key, status), { replaceUnreadable: true }))
-      .catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
+    this.watch.track(storeRecitationStatus(this.selectedSurah, key, status)).catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
   }
 
   async startRecording() {
