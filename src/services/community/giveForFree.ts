@@ -57,7 +57,7 @@ export async function fetchOffers(): Promise<Offer[] | null> {
     if (!Array.isArray(data) || !data.every(isJsonMap)) return null;
     return data.map((o) => ({ ...o }));
   } catch {
-    return null; // offline or timed out: the list stays as it was, without a message
+    return null; // offline or timed out: the screen shows the failure
   }
 }
 

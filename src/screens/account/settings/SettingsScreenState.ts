@@ -13,6 +13,7 @@ import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/Pr
 import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
 import { requireReadable } from '../../../services/shell/readableReply';
 import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
+import { StoragePersistence } from '../../../services/shell/StoragePersistence';
 import { debugLog } from '../../../services/shell/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { makerSettings } from '../makerSettings';
@@ -54,6 +55,8 @@ export class SettingsScreenState extends ScreenState {
   isLoggedIn = false;
   lockScreenEnabled = false;
   appVersion = '';
+  /** The browser was asked to keep the storage and did not: the records may be cleared under pressure. */
+  storageMayBeCleared = false;
 
   constructor(
     private readonly stores: SettingsStores,
@@ -77,6 +80,10 @@ export class SettingsScreenState extends ScreenState {
     void InAppUpdater.currentVersion().then(
       (v) => this.apply(() => (this.appVersion = v)),
       (e) => log(`version unavailable: ${e}`),
+    );
+    void StoragePersistence.mayBeCleared().then(
+      (may) => this.apply(() => (this.storageMayBeCleared = may)),
+      (e) => log(`storage state unavailable: ${e}`),
     );
   }
 
@@ -274,7 +281,7 @@ export class SettingsScreenState extends ScreenState {
     appMessenger.show({ message: 'Checking for updates...', durationMs: 1_000 });
     let description: UpdateDescription | null;
     try {
-      description = await InAppUpdater.checkForUpdate({ force: true });
+      description = await InAppUpdater.checkForUpdate({ force: true, reportFailure: true });
     } catch (e) {
       log(`update check failed: ${e}`);
       if (this.mounted) appMessenger.failure('Could not check for updates. Try again later.');
