@@ -23,7 +23,7 @@ function labelFaults(labels: Locator): Promise<string[]> {
         for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
           if (tops.size > 1) out.push(`broken word "${word[0]}" in: ${text}`);
         }
       }
