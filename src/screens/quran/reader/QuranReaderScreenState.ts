@@ -4,6 +4,7 @@ import type { AudioPlayer, PlayerState } from '../../../platform/audio/types';
 import { ScreenState } from '../../../providers/ScreenState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
+import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { clampIndex, fontSizes, FLING_VELOCITY, PINCH_GROW_RATIO, PINCH_SHRINK_RATIO, quranFonts, readingThemes } from './readerSettings';
 
 export const LOAD_FAILED = 'Failed to load surah. Please check your connection.';
@@ -242,6 +243,13 @@ export class QuranReaderScreenState extends ScreenState {
       this.prefetched = null;
       const [text, translation, audio, bookmarks] = await pending;
       if (!this.mounted || seq !== this.pageSeq) return;
+      if (lacksArabic(text)) {
+        // markers alone would read as a page; nothing is recorded as read
+        this.error = ARABIC_NEEDS_CONNECTION;
+        this.isLoading = false;
+        this.redraw();
+        return;
+      }
       this.ayahs = merged(text, translation, audio);
       this.bookmarkedKeys = new Set(bookmarks.map((b) => b.key));
       this.drawn = this.scrollToAyah !== null ? firstDrawAround(this.ayahs, this.scrollToAyah) : null;
@@ -287,7 +295,8 @@ export class QuranReaderScreenState extends ScreenState {
       const [text, translation] = await Promise.all([QuranService.getSurah(next), QuranService.getSurahTranslation(next, 'en')]);
       if (!this.mounted || seq !== this.pageSeq) return;
       const added = merged(text, translation, []);
-      if (added.length === 0) return;
+      // without its Arabic the next surah is not appended; the next scroll to the end tries again
+      if (added.length === 0 || lacksArabic(added)) return;
       this.surahNumber = next;
       this.ayahs = [...this.ayahs, ...added];
       if (this.surahs.length >= next) this.currentSurah = this.surahs[next - 1];
