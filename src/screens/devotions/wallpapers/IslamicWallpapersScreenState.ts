@@ -3,6 +3,7 @@ import type { WallpaperData } from '../../../models/WallpaperData';
 import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { errorText } from '../../../services/shell/errorText';
+import { ShareService } from '../../../services/shell/ShareService';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { renderWallpaperPng } from './WallpaperPainter';
 
@@ -85,8 +86,9 @@ export class IslamicWallpapersScreenState extends ScreenState {
       const name = wallpaperFileName(title);
       const files = platform().files;
       await files.write(`${await files.directory('temporary')}/${name}`, png);
-      const result = await platform().share.shareFiles([{ name, data: png, mimeType: 'image/png' }], { text: wallpaperShareText(title) });
-      if (result === 'downloaded' && this.mounted) this.host.showSnack('Wallpaper saved to downloads');
+      await ShareService.shareFilesNotifying([{ name, data: png, mimeType: 'image/png' }], wallpaperShareText(title), 'Wallpaper saved to downloads', (m) => {
+        if (this.mounted) this.host.showSnack(m);
+      });
     } catch (e) {
       if (this.mounted) this.host.showSnack(`Could not share wallpaper: ${errorText(e)}`);
     }
