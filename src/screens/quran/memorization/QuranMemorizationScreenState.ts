@@ -1,4 +1,5 @@
 import type { QuranAyah } from '../../../models/Surah';
+import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
@@ -65,6 +66,13 @@ export class QuranMemorizationScreenState extends SurahStudyState {
       const ayahs = await QuranService.getSurah(n);
       const marks = this.loadMemorizedAyahs(n);
       if (!this.mounted || id !== this.loadId) return;
+      if (lacksArabic(ayahs)) {
+        // nothing to memorise from: the failure shows, with Retry, and no mark can be set
+        this.error = ARABIC_NEEDS_CONNECTION;
+        this.isLoading = false;
+        this.redraw();
+        return;
+      }
       this.ayahs = ayahs;
       this.memorizedAyahs = marks;
       this.shownSurah = n;
