@@ -5,17 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createStore, set } from 'idb-keyval';
 import initSqlJs from 'sql.js';
 import sqlJsWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import {
-  CREATE_INDEXES,
-  CREATE_JAMAAT_TIMES,
-  CREATE_MOSQUES,
-  NEARBY_SQL,
-  STATEMENTS,
-  jamaatArgs,
-  jamaatToRow,
-  mosqueArgs,
-  mosqueToRow,
-} from '../services/mosques/mosqueSchema';
+import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES, NEARBY_SQL, STATEMENTS, jamaatArgsOf, mosqueArgsOf } from '../services/mosques/mosqueSchema';
 import type { SqlValue } from 'sql.js';
 import { NEARBY, calibrate } from './directory';
 
@@ -36,8 +26,8 @@ function rowsOf(job: Job) {
   const mosques = (JSON.parse(job.mosques) as { mosques: unknown[] }).mosques;
   const times = (JSON.parse(job.times) as { times: unknown[] }).times;
   const t1 = performance.now();
-  const mosqueRows = mosques.map((m) => mosqueArgs(mosqueToRow(m)));
-  const timeRows = times.map((t) => jamaatArgs(jamaatToRow(t)));
+  const mosqueRows = mosques.map(mosqueArgsOf);
+  const timeRows = times.map(jamaatArgsOf);
   return { mosqueRows, timeRows, parseMs: t1 - t0, convertMs: performance.now() - t1 };
 }
 
