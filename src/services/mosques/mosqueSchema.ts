@@ -96,11 +96,18 @@ export interface BatchOp {
   args: SqlValue[];
 }
 
-export const NEARBY_SQL = `SELECT *, (6371 * 2 * ASIN(SQRT(POWER(SIN((? - latitude) * 0.008726646), 2) + COS(? * 0.01745329) * COS(latitude * 0.01745329) * POWER(SIN((? - longitude) * 0.008726646), 2)))) AS distance
-FROM mosques
-WHERE latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
-ORDER BY distance ASC
-LIMIT ?`;
+/**
+ * The nearest mosques in a box: the distances are ranked from the position index alone (it holds latitude,
+ * longitude and the id), and only the rows that make the limit are read whole.
+ */
+export const NEARBY_SQL = `SELECT mosques.*, near.distance FROM (
+  SELECT id, (6371 * 2 * ASIN(SQRT(POWER(SIN((? - latitude) * 0.008726646), 2) + COS(? * 0.01745329) * COS(latitude * 0.01745329) * POWER(SIN((? - longitude) * 0.008726646), 2)))) AS distance
+  FROM mosques
+  WHERE latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
+  ORDER BY distance ASC
+  LIMIT ?
+) AS near JOIN mosques ON mosques.id = near.id
+ORDER BY near.distance ASC`;
 
 /** A server record that cannot go into the table (the rest of its batch is still written). */
 export class UnstorableRecordError extends Error {
