@@ -3,7 +3,9 @@ import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/re
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 /** Rows drawn beyond each edge of the visible part, so a quick fling shows no blank. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 4;
+/** How near the visible part a list must come, in px, to be drawn at all: a list further down a form waits. */
+const REACH_PX = 600;
 
 const SCROLLS = /^(auto|scroll|overlay)$/;
 
@@ -122,6 +124,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 }
 
+/** Whether the span from `start` to `end` of the scroller's content lies within reach of what it shows. */
+function useInReach(scroller: HTMLElement, start: number, end: number): boolean {
+  const test = useCallback(() => {
+    const top = scroller.scrollTop;
+    return start < top + (scroller.clientHeight || fallbackHeight()) + REACH_PX && end > top - REACH_PX;
+  }, [scroller, start, end]);
+  const [inReach, setInReach] = useState(test);
+  useLayoutEffect(() => {
+    const update = () => setInReach(test());
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller, test]);
+  return inReach;
+}
+
 interface RowsProps<T> extends VirtualListProps<T> {
   columns: number;
   rows: number;
@@ -168,10 +186,13 @@ function Rows<T>({ items, renderItem, itemKey, columns, rows, estimate, scroller
     ) : (
       <Fragment key={index}>{renderItem(items[index], index)}</Fragment>
     );
+  const total = virtualizer.getTotalSize();
+  // Out of reach, the virtualizer would still draw the list's first rows.
+  const inReach = useInReach(scroller, margin, margin + total);
   return (
     <>
-      <div style={{ height: virtualizer.getTotalSize() }} />
-      {virtualizer.getVirtualItems().map((row) => {
+      <div style={{ height: total }} />
+      {(inReach ? virtualizer.getVirtualItems() : []).map((row) => {
         const first = row.index * columns;
         return (
           <div

@@ -38,7 +38,7 @@ const WEBSITE_BLUE = '#0EA5E9';
 /** How far a finger must move sideways, in px, to turn the page. */
 const SWIPE_PX = 60;
 /** A directory card's height with its margin, in px, before it is measured. */
-const DIRECTORY_CARD_PX = 130;
+const DIRECTORY_CARD_PX = 84;
 
 export function DirectoryActionChip({ icon, label, color, onTap }: { icon: ReactNode; label: string; color: string; onTap: () => void }) {
   return (

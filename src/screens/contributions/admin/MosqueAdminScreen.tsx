@@ -12,7 +12,7 @@ import { MosqueAdminScreenState } from './MosqueAdminScreenState';
 
 const GREEN = '#059669';
 /** A mosque card's height with its margin, before it is measured. */
-const MOSQUE_CARD_PX = 130;
+const MOSQUE_CARD_PX = 166;
 
 function Centred({ children }: { children: ReactNode }) {
   return (

@@ -220,7 +220,7 @@ type ListEntry =
   { kind: 'header' } | { kind: 'title'; title: string; icon: ReactElement } | { kind: 'post'; prayer: FridayPrayer } | { kind: 'mosque'; mosque: Entry };
 
 /** Heights before measuring, in px, with the margins. */
-const ESTIMATED_PX: Record<ListEntry['kind'], number> = { header: 140, title: 48, post: 230, mosque: 110 };
+const ESTIMATED_PX: Record<ListEntry['kind'], number> = { header: 156, title: 48, post: 199, mosque: 110 };
 
 /** The list in its order: the header, then each group under its title when it has entries. */
 function listEntries(prayers: readonly FridayPrayer[], mosques: readonly Entry[]): ListEntry[] {

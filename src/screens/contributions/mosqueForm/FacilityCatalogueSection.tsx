@@ -58,7 +58,7 @@ export function toggleSelection(selection: readonly number[], id: number, on: bo
 type CatalogueRow = { kind: 'heading'; group: CatalogueGroup } | { kind: 'facility'; id: number; name: string };
 
 /** Heights of a heading and of a checkbox row, in px, before they are measured. */
-const ROW_PX = { heading: 34, facility: 38 };
+const ROW_PX = { heading: 29, facility: 38 };
 
 /** The groups as one list of rows: each heading followed by its facilities. */
 function catalogueRows(groups: readonly CatalogueGroup[]): CatalogueRow[] {

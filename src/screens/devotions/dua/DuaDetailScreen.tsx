@@ -19,7 +19,7 @@ import { DuaDetailScreenState } from './DuaDetailScreenState';
 import { DUA_GOLD, DUA_GREEN } from './DuaScreen';
 
 /** A dua card's height with its margin, in px, before it is measured. */
-const DUA_CARD_PX = 320;
+const DUA_CARD_PX = 240;
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 
