@@ -57,8 +57,13 @@ export function toggleSelection(selection: readonly number[], id: number, on: bo
 
 type CatalogueRow = { kind: 'heading'; group: CatalogueGroup } | { kind: 'facility'; id: number; name: string };
 
+/** A catalogue of real size (a few dozen facilities) is drawn whole; a longer one only as it scrolls into view. */
+const DRAWN_WHOLE_ROWS = 200;
+
 /** Heights of a heading and of a checkbox row, in px, before they are measured. */
 const ROW_PX = { heading: 29, facility: 38 };
+
+const rowKey = (row: CatalogueRow) => (row.kind === 'heading' ? `h-${row.group.value}` : row.id);
 
 /** The groups as one list of rows: each heading followed by its facilities. */
 function catalogueRows(groups: readonly CatalogueGroup[]): CatalogueRow[] {
@@ -103,12 +108,11 @@ export function FacilityCatalogueSection({
   };
   return (
     <Box data-testid="facility-catalogue" sx={{ pb: 1 }}>
-      <VirtualList
-        items={rows}
-        estimateSize={(row) => ROW_PX[row.kind]}
-        itemKey={(row) => (row.kind === 'heading' ? `h-${row.group.value}` : row.id)}
-        renderItem={draw}
-      />
+      {rows.length <= DRAWN_WHOLE_ROWS ? (
+        rows.map((row) => <Box key={rowKey(row)}>{draw(row)}</Box>)
+      ) : (
+        <VirtualList items={rows} estimateSize={(row) => ROW_PX[row.kind]} itemKey={rowKey} renderItem={draw} />
+      )}
     </Box>
   );
 }
