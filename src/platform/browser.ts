@@ -22,6 +22,7 @@ import { StoredPreferences } from './prefs/StoredPreferences';
 import type { AudioRecorder } from './recorder/types';
 import { browserScreen } from './screen/browser';
 import { browserPersistentStorage } from './storage/browser';
+import { browserThreads } from './threads/browser';
 import { webCryptoSecureStore } from './secure/browser';
 import type { SpeechRecognizer } from './speech/types';
 import { browserUrlLauncher } from './urlLauncher/browser';
@@ -68,5 +69,6 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     },
     video: browserVideo(),
     storage: browserPersistentStorage(),
+    threads: browserThreads(),
   };
 }

@@ -22,6 +22,7 @@ import { FakeSecureStore } from './secure/fake';
 import { FakeShare } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
 import { FakePersistentStorage } from './storage/fake';
+import { localThreads } from './threads/local';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeVideo } from './video/fake';
@@ -102,6 +103,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     recorder: new FakeRecorderPort(files),
     video: new FakeVideo(),
     storage: new FakePersistentStorage(),
+    threads: localThreads,
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

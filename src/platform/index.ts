@@ -19,6 +19,7 @@ import type { SecureStore } from './secure/types';
 import type { SharePort } from './share/types';
 import type { SpeechRecognizer } from './speech/types';
 import type { PersistentStorage } from './storage/types';
+import type { ThreadPort } from './threads/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { Vibration } from './vibration/types';
 import type { VideoPort } from './video/types';
@@ -51,6 +52,7 @@ export interface Platform {
   recorder: RecorderPort;
   video: VideoPort;
   storage: PersistentStorage;
+  threads: ThreadPort;
 }
 
 let current: Platform | null = null;

@@ -255,7 +255,8 @@ describe('SettingsScreen', () => {
 
   it.each([
     ['nothing is offered', () => HttpResponse.json({ update_available: false }), 'You are on the latest version.', '#047857'],
-    ['the server cannot be reached', () => HttpResponse.error(), 'You are on the latest version.', '#047857'],
+    ['the server cannot be reached', () => HttpResponse.error(), 'Could not check for updates. Try again later.', '#D32F2F'],
+    ['the server answers an error', () => HttpResponse.json({}, { status: 503 }), 'Could not check for updates. Try again later.', '#D32F2F'],
     [
       'the offer is not readable',
       () => HttpResponse.json({ update_available: true, latest_version: 3 }),
