@@ -114,9 +114,7 @@ const rows: Row[] = [
       await expect(b.getByTestId('checkin-banner')).toContainText('Synthetic Mosque Two');
     },
     stored: async (page) =>
-      expect
-        .poll(async () => ((await storedJson(page, 'mosque_checkins')) as { mosque_id: number }[]).map((c) => c.mosque_id))
-        .toEqual([42, 41]),
+      expect.poll(async () => ((await storedJson(page, 'mosque_checkins')) as { mosque_id: number }[]).map((c) => c.mosque_id)).toEqual([42, 41]),
     shownInA: async ({ a }) => {
       await a.getByRole('tab', { name: 'Stats' }).click();
       await expect(a.getByTestId('checkin-total')).toHaveText('2');
@@ -232,8 +230,7 @@ const rows: Row[] = [
   {
     name: 'academy progress: three letters in one, one in the other',
     route: '/academy-lesson',
-    prepare: async (page) =>
-      page.route(/\/translate_tts\?/, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(0.2) })),
+    prepare: async (page) => page.route(/\/translate_tts\?/, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(0.2) })),
     ready: async (screen) => expect(screen.getByTestId('lesson-seen')).toHaveText('0 / 28 letters learned'),
     changeA: async ({ a }) => {
       for (const i of [0, 1, 2]) await a.getByTestId('lesson-tile').nth(i).click();
@@ -241,7 +238,8 @@ const rows: Row[] = [
       await expect.poll(async () => Object.keys((await storedJson(a.page(), 'academy_progress')) as object).length).toBe(3);
     },
     changeB: async ({ b }) => b.getByTestId('lesson-tile').nth(5).click(),
-    stored: async (page) => expect.poll(async () => Object.keys((await storedJson(page, 'academy_progress')) as object).sort()).toEqual(['l1_0', 'l1_1', 'l1_2', 'l1_5']),
+    stored: async (page) =>
+      expect.poll(async () => Object.keys((await storedJson(page, 'academy_progress')) as object).sort()).toEqual(['l1_0', 'l1_1', 'l1_2', 'l1_5']),
     shownInA: async ({ a }) => expect(a.getByTestId('lesson-seen')).toHaveText('4 / 28 letters learned'),
   },
   {
