@@ -230,7 +230,9 @@ const rows: Row[] = [
   {
     name: 'academy progress: three letters in one, one in the other',
     route: '/academy-lesson',
-    prepare: async (page) => page.route(/\/translate_tts\?/, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(0.2) })),
+    prepare: async (page) => {
+      await page.route(/\/translate_tts\?/, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(0.2) }));
+    },
     ready: async (screen) => expect(screen.getByTestId('lesson-seen')).toHaveText('0 / 28 letters learned'),
     changeA: async ({ a }) => {
       for (const i of [0, 1, 2]) await a.getByTestId('lesson-tile').nth(i).click();
