@@ -27,7 +27,14 @@ describe('StoredRecordWatch', () => {
   it("re-reads after another tab's write of a watched key, and not of another key or once stopped", async () => {
     const { a, b } = await twoTabs();
     const shown: number[][] = [];
-    const watch = inTab(a, () => new StoredRecordWatch((key) => key === list.key, () => shown.push(list.read(a.prefs))));
+    const watch = inTab(
+      a,
+      () =>
+        new StoredRecordWatch(
+          (key) => key === list.key,
+          () => shown.push(list.read(a.prefs)),
+        ),
+    );
     inTab(a, () => watch.start());
     await inTab(b, () => list.update((l) => [...l, 1]));
     await vi.waitFor(() => expect(shown).toEqual([[1]]));
@@ -41,7 +48,14 @@ describe('StoredRecordWatch', () => {
   it('waits for its own changes on their way, then shows the record as stored with both tabs in it', async () => {
     const { a, b } = await twoTabs();
     const shown: number[][] = [];
-    const watch = inTab(a, () => new StoredRecordWatch((key) => key === list.key, () => shown.push(list.read(a.prefs))));
+    const watch = inTab(
+      a,
+      () =>
+        new StoredRecordWatch(
+          (key) => key === list.key,
+          () => shown.push(list.read(a.prefs)),
+        ),
+    );
     inTab(a, () => watch.start());
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -58,7 +72,14 @@ describe('StoredRecordWatch', () => {
   it('re-reads after a refused change too, so the page shows what is stored', async () => {
     const { a } = await twoTabs();
     const shown: number[][] = [];
-    const watch = inTab(a, () => new StoredRecordWatch((key) => key === list.key, () => shown.push(list.read(a.prefs))));
+    const watch = inTab(
+      a,
+      () =>
+        new StoredRecordWatch(
+          (key) => key === list.key,
+          () => shown.push(list.read(a.prefs)),
+        ),
+    );
     inTab(a, () => watch.start());
     fakePlatform().prefsDisk.failWrites = true;
     await expect(inTab(a, () => watch.track(list.update((l) => [...l, 1])))).rejects.toThrow();

@@ -22,7 +22,8 @@ const marksOf =
 export const memorizedKey = (n: number) => `memorized_surah_${n}`;
 
 /** The ayahs of surah n marked as memorised, in marking order. */
-export const memorizedRecord = (n: number): JsonPref<number[]> => jsonPref<number[]>({ key: memorizedKey(n), decode: marksOf(n), fallback: () => [], strict: true });
+export const memorizedRecord = (n: number): JsonPref<number[]> =>
+  jsonPref<number[]>({ key: memorizedKey(n), decode: marksOf(n), fallback: () => [], strict: true });
 
 /** The marks with `ayah` marked or unmarked; a mark made again moves to the end. */
 export const withMark = (marks: readonly number[], ayah: number, marked: boolean) => {

@@ -252,7 +252,9 @@ const stores: StoreCase[] = [
     add: (n) => periodTrackerPref.update((r) => ({ ...r, ...periodEntry[n] })),
     read: async () => {
       const r = periodTrackerPref.read();
-      return [r.lastPeriodStart !== null && 1, r.cycleLength === 30 && 2, r.periodLength === 4 && 3, r.periodLength === 10 && 4].filter((n): n is number => n !== false);
+      return [r.lastPeriodStart !== null && 1, r.cycleLength === 30 && 2, r.periodLength === 4 && 3, r.periodLength === 10 && 4].filter(
+        (n): n is number => n !== false,
+      );
     },
     empty: [],
     unreadable: '[1]',
@@ -266,7 +268,11 @@ const stores: StoreCase[] = [
     // No two changes of it can both stand: each sets the one date the other tab could set, or clears both.
     add: (n) =>
       nifasTrackerPref.update((r) =>
-        n === 2 ? (r.deliveryDate?.getTime() === march(1).getTime() ? { ...r, bleedingStopDate: march(8) } : r) : { deliveryDate: march(n), bleedingStopDate: null },
+        n === 2
+          ? r.deliveryDate?.getTime() === march(1).getTime()
+            ? { ...r, bleedingStopDate: march(8) }
+            : r
+          : { deliveryDate: march(n), bleedingStopDate: null },
       ),
     read: async () => {
       const r = nifasTrackerPref.read();

@@ -7,10 +7,13 @@ import type { ReactNode } from 'react';
 import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { MosqueCard } from './MosqueCard';
 import { MosqueAdminScreenState } from './MosqueAdminScreenState';
 
 const GREEN = '#059669';
+/** A mosque card's height with its margin, before it is measured. */
+const MOSQUE_CARD_PX = 166;
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -70,16 +73,19 @@ export default function MosqueAdminScreen() {
   } else {
     body = (
       <Box sx={{ p: 1.75 }}>
-        {state.mosques.map((a, i) => (
-          <MosqueCard
-            key={i}
-            mosque={a.mosque}
-            role={a.role}
-            isDark={isDark}
-            onMessage={(text) => host.showSnack(text, { durationMs: 4000 })}
-            onUsers={(id) => void host.navigator.pushNamed('/mosque-users', id)}
-          />
-        ))}
+        <VirtualList
+          items={state.mosques}
+          estimateSize={MOSQUE_CARD_PX}
+          renderItem={(a) => (
+            <MosqueCard
+              mosque={a.mosque}
+              role={a.role}
+              isDark={isDark}
+              onMessage={(text) => host.showSnack(text, { durationMs: 4000 })}
+              onUsers={(id) => void host.navigator.pushNamed('/mosque-users', id)}
+            />
+          )}
+        />
       </Box>
     );
   }

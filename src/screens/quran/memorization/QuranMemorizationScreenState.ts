@@ -110,9 +110,7 @@ export class QuranMemorizationScreenState extends SurahStudyState {
 
   /** Marks or unmarks the ayah, as the page shows it, in the marks as stored now (another tab's stay). */
   saveMark(surah: number, ayahNumber: number, marked: boolean) {
-    this.watch
-      .track(storeMark(surah, ayahNumber, marked))
-      .catch((e: unknown) => void CrashLogger.log('QuranMemorization', e));
+    this.watch.track(storeMark(surah, ayahNumber, marked)).catch((e: unknown) => void CrashLogger.log('QuranMemorization', e));
   }
 
   setMode(mode: MemorizationMode) {
