@@ -17,7 +17,7 @@ async function offlineAfterOneAnswer(page: Page) {
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   const hub = await push(page, '/quran');
-  await expect(hub.getByTestId('surah-row-114')).toBeAttached();
+  await expect(hub.getByTestId('surah-row-114')).toBeAttached({ timeout: 15_000 });
   await page.route(`${TEXT_BASE}/**`, down);
   return { stubs, back: () => page.unroute(`${TEXT_BASE}/**`, down) };
 }

@@ -63,8 +63,6 @@ describe('ShareService', () => {
 });
 
 describe('sharing that says where the text went', () => {
-  const png = { name: 'card.png', data: new Blob(['png'], { type: 'image/png' }) };
-
   it.each([
     ['a share sheet', true, [], []],
     ['no share sheet', false, ['Copied to clipboard'], ['Salam']],
@@ -76,23 +74,16 @@ describe('sharing that says where the text went', () => {
     expect([notes, share.clipboard]).toEqual([told, clipboard]);
   });
 
-  it('files downloaded for want of a share sheet: their text is copied too, and both are said', async () => {
-    const share = fakePlatform().share;
-    share.sheet = false;
+  it('a picture downloaded for want of a share sheet: its message is copied too, and both are said', async () => {
     const notes: string[] = [];
-    expect(await ShareService.shareFilesNotifying([png], 'Dear Test,\nEid Mubarak', 'Card saved to downloads', (m) => void notes.push(m))).toBe('downloaded');
-    expect([notes, share.clipboard]).toEqual([['Card saved to downloads. Copied to clipboard'], ['Dear Test,\nEid Mubarak']]);
+    await ShareService.copyAfterDownload('Dear Test,\nEid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
+    expect([notes, fakePlatform().share.clipboard]).toEqual([['Card saved to downloads. Copied to clipboard'], ['Dear Test,\nEid Mubarak']]);
   });
 
-  it('with a share sheet the text goes with the files and nothing is copied or said; a refused clipboard says only the download', async () => {
-    const share = fakePlatform().share;
+  it('a clipboard the browser refuses: only the download is said', async () => {
+    vi.spyOn(fakePlatform().share, 'copyText').mockRejectedValue(new Error('The clipboard cannot be written'));
     const notes: string[] = [];
-    await ShareService.shareFilesNotifying([png], 'Eid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
-    expect([notes, share.clipboard, share.shared[0].text]).toEqual([[], [], 'Eid Mubarak']);
-
-    share.sheet = false;
-    vi.spyOn(share, 'copyText').mockRejectedValue(new Error('The clipboard cannot be written'));
-    await ShareService.shareFilesNotifying([png], 'Eid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
+    await ShareService.copyAfterDownload('Eid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
     expect(notes).toEqual(['Card saved to downloads']);
   });
 });

@@ -1,7 +1,7 @@
 import type { Ayah } from '../../models/Ayah';
 import type { PrayerTime } from '../../models/PrayerTime';
 import { platform } from '../../platform';
-import type { ShareFile, ShareResult } from '../../platform/share/types';
+import type { ShareResult } from '../../platform/share/types';
 
 const SIGNATURE = 'Shared via Doravi App';
 
@@ -44,16 +44,6 @@ export class ShareService {
   static async shareTextNotifying(text: string, notify: (message: string) => void): Promise<ShareResult> {
     const result = await platform().share.shareText(text);
     if (result === 'copied') notify(COPIED_TO_CLIPBOARD);
-    return result;
-  }
-
-  /**
-   * Files with their text through the share sheet. Where the files were downloaded instead, the text goes to the
-   * clipboard, so it is not lost, and `notify` says both (`saved` names the download). Failures reach the caller.
-   */
-  static async shareFilesNotifying(files: ShareFile[], text: string, saved: string, notify: (message: string) => void): Promise<ShareResult> {
-    const result = await platform().share.shareFiles(files, { text });
-    if (result === 'downloaded') await ShareService.copyAfterDownload(text, saved, notify);
     return result;
   }
 
