@@ -338,7 +338,7 @@ const scrollToListEnd = (page: Page, route: string, fromLast = 0) =>
     async ([r, back]) => {
       const settle = () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(resolve)), 50));
       const pages = document.querySelectorAll(`[data-route="${r}"]`);
-      const lists = [...pages[pages.length - 1].querySelectorAll<HTMLElement>('[data-virtual-list]')].filter((l) => l.getClientRects().length > 0);
+      const lists = Array.from(pages[pages.length - 1].querySelectorAll<HTMLElement>('[data-virtual-list]')).filter((l) => l.getClientRects().length > 0);
       const target = lists[lists.length - 1 - back];
       let still = 0;
       for (let round = 0; round < 60 && still < 3; round++) {

@@ -4,6 +4,7 @@ import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
+import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
@@ -50,9 +51,13 @@ export default function MosqueAdminScreen() {
       <Centred>
         <AdminPanelSettingsIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{state.error}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }}>
-          Retry
-        </Button>
+        {state.needsLogin ? (
+          <LoginButton onReturn={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }} />
+        ) : (
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }}>
+            Retry
+          </Button>
+        )}
       </Centred>
     );
   } else if (state.mosques.length === 0) {

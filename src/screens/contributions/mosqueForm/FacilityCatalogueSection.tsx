@@ -57,8 +57,13 @@ export function toggleSelection(selection: readonly number[], id: number, on: bo
 
 type CatalogueRow = { kind: 'heading'; group: CatalogueGroup } | { kind: 'facility'; id: number; name: string };
 
+/** A catalogue of real size (a few dozen facilities) is drawn whole; a longer one only as it scrolls into view. */
+const DRAWN_WHOLE_ROWS = 200;
+
 /** Heights of a heading and of a checkbox row, in px, before they are measured. */
 const ROW_PX = { heading: 29, facility: 38 };
+
+const rowKey = (row: CatalogueRow) => (row.kind === 'heading' ? `h-${row.group.value}` : row.id);
 
 /** The groups as one list of rows: each heading followed by its facilities. */
 function catalogueRows(groups: readonly CatalogueGroup[]): CatalogueRow[] {
@@ -70,10 +75,13 @@ export function FacilityCatalogueSection({
   catalogue,
   selection,
   onToggle,
+  disabled = false,
 }: {
   catalogue: readonly FacilityEntry[];
   selection: readonly number[];
   onToggle: (id: number, on: boolean) => void;
+  /** Shown but not to be changed (the selection it would change is not known). */
+  disabled?: boolean;
 }) {
   const rows = useMemo(() => catalogueRows(catalogueGroups(catalogue)), [catalogue]);
   const ticked = useMemo(() => new Set(selection), [selection]);
@@ -82,6 +90,7 @@ export function FacilityCatalogueSection({
       return (
         <FormControlLabel
           sx={{ display: 'flex', ml: 0, '& .MuiFormControlLabel-label': { fontSize: 15 } }}
+          disabled={disabled}
           control={<Checkbox size="small" checked={ticked.has(row.id)} onChange={(_, on) => onToggle(row.id, on)} />}
           label={row.name}
         />
@@ -99,12 +108,11 @@ export function FacilityCatalogueSection({
   };
   return (
     <Box data-testid="facility-catalogue" sx={{ pb: 1 }}>
-      <VirtualList
-        items={rows}
-        estimateSize={(row) => ROW_PX[row.kind]}
-        itemKey={(row) => (row.kind === 'heading' ? `h-${row.group.value}` : row.id)}
-        renderItem={draw}
-      />
+      {rows.length <= DRAWN_WHOLE_ROWS ? (
+        rows.map((row) => <Box key={rowKey(row)}>{draw(row)}</Box>)
+      ) : (
+        <VirtualList items={rows} estimateSize={(row) => ROW_PX[row.kind]} itemKey={rowKey} renderItem={draw} />
+      )}
     </Box>
   );
 }

@@ -258,7 +258,7 @@ describe('playback', () => {
     expect({ playingAyah: s.playingAyah, isPlaying: s.isPlaying, continuousPlay: s.continuousPlay }).toEqual(expected);
   });
 
-  it('an appended ayah without address plays nothing: the ended ayah stays current', async () => {
+  it('continuous play into an appended ayah without address plays nothing and stops: the bar shows nothing playing', async () => {
     quran();
     const s = await opened({ surahNumber: 1 });
     await s.appendNextSurah();
@@ -268,7 +268,21 @@ describe('playback', () => {
     player().complete();
     await flush();
     expect(player().calls.length).toBe(calls);
-    expect([s.playingAyah, s.isPlaying, s.continuousPlay]).toEqual([7, true, true]);
+    expect([s.playingAyah, s.isPlaying, s.continuousPlay]).toEqual([null, false, false]);
+    expect(fakePlatform().audio.mediaSession.item).toBeNull();
+  });
+
+  it('continuous play into an ayah that cannot load says so and stops', async () => {
+    quran();
+    const u = ui();
+    const s = await opened({ surahNumber: 1 }, u);
+    s.toggleContinuousPlay();
+    await s.playAyah(2);
+    fakePlatform().audio.failingSources.add('url:https://audio.test/1/3.mp3');
+    player().complete();
+    await flush();
+    expect(u.snacks).toEqual([PLAY_FAILED]);
+    expect([s.playingAyah, s.isPlaying, s.continuousPlay]).toEqual([null, false, false]);
   });
 
   it('an appended ayah with an address records its own surah and number', async () => {

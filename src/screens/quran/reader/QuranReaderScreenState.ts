@@ -4,6 +4,7 @@ import type { AudioPlayer, PlayerState } from '../../../platform/audio/types';
 import { ScreenState } from '../../../providers/ScreenState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
+import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { clampIndex, fontSizes, FLING_VELOCITY, PINCH_GROW_RATIO, PINCH_SHRINK_RATIO, quranFonts, readingThemes } from './readerSettings';
 
 export const LOAD_FAILED = 'Failed to load surah. Please check your connection.';
@@ -242,6 +243,13 @@ export class QuranReaderScreenState extends ScreenState {
       this.prefetched = null;
       const [text, translation, audio, bookmarks] = await pending;
       if (!this.mounted || seq !== this.pageSeq) return;
+      if (lacksArabic(text)) {
+        // markers alone would read as a page; nothing is recorded as read
+        this.error = ARABIC_NEEDS_CONNECTION;
+        this.isLoading = false;
+        this.redraw();
+        return;
+      }
       this.ayahs = merged(text, translation, audio);
       this.bookmarkedKeys = new Set(bookmarks.map((b) => b.key));
       this.drawn = this.scrollToAyah !== null ? firstDrawAround(this.ayahs, this.scrollToAyah) : null;
@@ -287,7 +295,8 @@ export class QuranReaderScreenState extends ScreenState {
       const [text, translation] = await Promise.all([QuranService.getSurah(next), QuranService.getSurahTranslation(next, 'en')]);
       if (!this.mounted || seq !== this.pageSeq) return;
       const added = merged(text, translation, []);
-      if (added.length === 0) return;
+      // without its Arabic the next surah is not appended; the next scroll to the end tries again
+      if (added.length === 0 || lacksArabic(added)) return;
       this.surahNumber = next;
       this.ayahs = [...this.ayahs, ...added];
       if (this.surahs.length >= next) this.currentSurah = this.surahs[next - 1];
@@ -395,25 +404,27 @@ export class QuranReaderScreenState extends ScreenState {
 
   // ---- playback
 
-  async playAyah(p: number) {
-    if (p < 1 || p > this.ayahs.length) return;
+  /** True when the ayah at p started playing; false when it has no recording or it could not be played. */
+  async playAyah(p: number): Promise<boolean> {
+    if (p < 1 || p > this.ayahs.length) return false;
     const ayah = this.ayahs[p - 1];
     const player = this.player;
-    if (!ayah.audioUrl || !player) return;
+    if (!ayah.audioUrl || !player) return false;
     try {
       await player.setSource({ kind: 'url', url: ayah.audioUrl });
       await player.play();
     } catch {
       if (this.mounted) this.ui.showSnack(PLAY_FAILED, 4000);
-      return;
+      return false;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     this.playingAyah = p;
     this.isPlaying = true;
     this.showMediaControls(ayah);
     this.redraw();
     await QuranService.saveLastRead(ayah.surahNumber, ayah.number, this.surahName(ayah.surahNumber));
     this.scrollToAyahAfterBuild(p);
+    return true;
   }
 
   /** The lock screen's controls act as the bar's buttons. */
@@ -465,12 +476,22 @@ export class QuranReaderScreenState extends ScreenState {
   onPlayerStateChanged(state: PlayerState) {
     if (!this.mounted || state.processingState !== 'completed') return;
     if (this.continuousPlay && this.playingAyah !== null) {
-      if (this.playingAyah + 1 <= this.ayahs.length) {
-        void this.playAyah(this.playingAyah + 1);
+      const ended = this.playingAyah;
+      if (ended + 1 <= this.ayahs.length) {
+        void this.playAyah(ended + 1).then((played) => {
+          // the next ayah has no recording (an appended surah) or cannot load: playback has stopped, and the bar says so
+          if (played || !this.mounted || this.playingAyah !== ended) return;
+          this.continuousPlay = false;
+          this.toIdle();
+        });
         return;
       }
       this.continuousPlay = false;
     }
+    this.toIdle();
+  }
+
+  private toIdle() {
     this.isPlaying = false;
     this.playingAyah = null;
     platform().audio.mediaSession.clear();

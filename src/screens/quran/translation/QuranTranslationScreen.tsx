@@ -1,12 +1,15 @@
-import { Box, ButtonBase, Divider, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { memo } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, greenText } from '../../../config/AppTheme';
 import type { QuranAyah } from '../../../models/Surah';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { ARABIC_NEEDS_CONNECTION } from '../missingArabic';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { QuranTranslationScreenState } from './QuranTranslationScreenState';
@@ -51,14 +54,16 @@ const AyahCard = memo(function AyahCard({
           Juz {ayah.juz} | Page {ayah.page}
         </Typography>
       </Box>
-      <Typography
-        dir="rtl"
-        lang="ar"
-        sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2, textAlign: 'right', color: dark ? '#FFFFFF' : '#1A1A1A' }}
-      >
-        {ayah.textArabic}
-      </Typography>
-      {transliterate && (
+      {ayah.textArabic !== '' && (
+        <Typography
+          dir="rtl"
+          lang="ar"
+          sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2, textAlign: 'right', color: dark ? '#FFFFFF' : '#1A1A1A' }}
+        >
+          {ayah.textArabic}
+        </Typography>
+      )}
+      {transliterate && ayah.textArabic !== '' && (
         <Typography data-testid="transliteration" sx={{ fontStyle: 'italic', fontSize: 13, textAlign: 'left', color: 'text.secondary', mt: 0.5 }}>
           {transliterateArabic(ayah.textArabic)}
         </Typography>
@@ -68,6 +73,19 @@ const AyahCard = memo(function AyahCard({
     </Box>
   );
 });
+
+/** Above cards that carry only their translation: why the Arabic is missing, and a way to fetch it again. */
+function MissingArabicNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1.5, mt: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'action.hover' }}>
+      <CloudOffIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
+      <Typography sx={{ flex: 1, fontSize: 14 }}>{ARABIC_NEEDS_CONNECTION}</Typography>
+      <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ color: greenText }}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
 
 /** One surah as cards: Arabic, juz and page, an optional transliteration, and the chosen translation. */
 export default function QuranTranslationScreen() {
@@ -88,6 +106,7 @@ export default function QuranTranslationScreen() {
     </Box>
   ) : (
     <AsyncView loading={false} error={state.error} onRetry={() => void state.loadSurah(state.selectedSurah)}>
+      {state.arabicMissing && <MissingArabicNotice onRetry={() => void state.loadSurah(state.selectedSurah)} />}
       <Box data-testid="translation-list" sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
         {state.ayahs.map((a, i) => (
           <AyahCard key={`${a.surahNumber}:${a.number}`} ayah={a} translation={state.translationAt(i)} transliterate={on} dark={dark} />

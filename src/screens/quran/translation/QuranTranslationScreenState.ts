@@ -1,6 +1,7 @@
 import { translators } from '../../../data/quranTranslators';
 import { isJsonMap } from '../../../lib/json';
 import type { QuranAyah } from '../../../models/Surah';
+import { lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { PACKAGED_EDITION, QuranService, TRANSLATION_ASSET } from '../../../services/quran/QuranService';
 import { loadAsset } from '../../../services/shell/assets';
@@ -98,6 +99,11 @@ export class QuranTranslationScreenState extends SurahStudyState {
     await QuranService.saveTranslator(id);
     this.redraw();
     await this.loadSurah(this.selectedSurah);
+  }
+
+  /** The Arabic could not be had: the page says so, with Retry, above the translation it has. */
+  get arabicMissing(): boolean {
+    return lacksArabic(this.ayahs);
   }
 
   translationAt(i: number) {
