@@ -68,7 +68,17 @@ interface Placement {
 }
 
 /** The box of the list, the same in both ways of drawing it. */
-function ListBox<T>({ props, children, boxRef, sx }: { props: VirtualListProps<T>; children: ReactNode; boxRef?: Ref<HTMLDivElement>; sx: SxProps<Theme> }) {
+function ListBox<T>({
+  props,
+  children,
+  boxRef,
+  own,
+}: {
+  props: VirtualListProps<T>;
+  children: ReactNode;
+  boxRef?: Ref<HTMLDivElement>;
+  own: Exclude<SxProps<Theme>, readonly unknown[]>;
+}) {
   return (
     <Box
       ref={boxRef}
@@ -76,7 +86,7 @@ function ListBox<T>({ props, children, boxRef, sx }: { props: VirtualListProps<T
       role={props.role}
       aria-label={props['aria-label']}
       data-testid={props.testId}
-      sx={[sx, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+      sx={[own, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
     >
       {children}
     </Box>
@@ -113,9 +123,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   let height = 0;
   for (let row = 0; row < rows && height <= WHOLE_PX; row++) height += estimate(row) + gap;
   if (height <= WHOLE_PX) {
-    const grid = columns > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gap}px` } : {};
     return (
-      <ListBox props={props} sx={grid}>
+      <ListBox props={props} own={columns > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gap}px` } : {}}>
         {items.map((_, i) => cell(props, i))}
       </ListBox>
     );
@@ -154,7 +163,7 @@ function LongList<T>(props: VirtualListProps<T> & { columns: number; rows: numbe
   }, [scroller, place]);
 
   return (
-    <ListBox props={props} boxRef={box} sx={{ position: 'relative' }}>
+    <ListBox props={props} boxRef={box} own={{ position: 'relative' }}>
       {placement === null ? (
         // Until the scroller is known: the list's estimated height, so the page's scroll range is right from the start.
         <div style={{ height: rows * estimate(0) }} />
