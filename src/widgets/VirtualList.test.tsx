@@ -72,24 +72,36 @@ describe('VirtualList', () => {
     expect(shown()).toContain(5000);
   });
 
-  it('lays a grid out by rows, numbering the items for assistive technology', () => {
+  it('lays a long grid out by rows, numbering the items for assistive technology', () => {
     render(
       <VirtualList
         role="list"
         aria-label="Grid"
         itemRole="listitem"
         columns={2}
-        items={names(5)}
+        items={names(5001)}
         estimateSize={ENTRY_PX}
         renderItem={(n) => <span>{n}</span>}
       />,
     );
     const items = screen.getAllByRole('listitem');
-    expect(items.map((i) => [i.textContent, i.getAttribute('aria-posinset'), i.getAttribute('aria-setsize')])).toEqual(
-      names(5).map((n, i) => [n, String(i + 1), '5']),
-    );
-    // the fifth entry starts a third row of its own
-    expect(items[4].parentElement?.children).toHaveLength(1);
+    expect(items.length).toBeLessThan(40);
+    expect(items.slice(0, 3).map((i) => [i.textContent, i.getAttribute('aria-posinset'), i.getAttribute('aria-setsize')])).toEqual([
+      ['Entry 1', '1', '5001'],
+      ['Entry 2', '2', '5001'],
+      ['Entry 3', '3', '5001'],
+    ]);
     expect(items[0].parentElement).toBe(items[1].parentElement);
+    expect(items[2].parentElement).not.toBe(items[1].parentElement);
+  });
+
+  it('draws a list of a few screens whole, as it always was, even far below the screen', () => {
+    render(
+      <div data-h="800" data-content="20000" style={{ overflowY: 'auto' }}>
+        <div style={{ height: 15000 }} />
+        <VirtualList items={names(20)} estimateSize={ENTRY_PX} renderItem={(n) => <p>{n}</p>} />
+      </div>,
+    );
+    expect(shown()).toEqual(names(20).map((_, i) => i + 1));
   });
 });

@@ -1,11 +1,16 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
 
 /** Rows drawn beyond each edge of the visible part, so a quick fling shows no blank. */
 const OVERSCAN_ROWS = 4;
 /** How near the visible part a list must come, in px, to be drawn at all: a list further down a form waits. */
 const REACH_PX = 600;
+/**
+ * A list of at most this estimated height, in px (about three phone screens), is drawn whole, as any list of its
+ * size always was: only a longer answer is drawn as it scrolls into view.
+ */
+const WHOLE_PX = 2500;
 
 const SCROLLS = /^(auto|scroll|overlay)$/;
 
@@ -62,15 +67,51 @@ interface Placement {
   margin: number;
 }
 
+/** The box of the list, the same in both ways of drawing it. */
+function ListBox<T>({
+  props,
+  children,
+  boxRef,
+  own,
+}: {
+  props: VirtualListProps<T>;
+  children: ReactNode;
+  boxRef?: Ref<HTMLDivElement>;
+  own: Exclude<SxProps<Theme>, readonly unknown[]>;
+}) {
+  return (
+    <Box
+      ref={boxRef}
+      data-virtual-list=""
+      role={props.role}
+      aria-label={props['aria-label']}
+      data-testid={props.testId}
+      sx={[own, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One item, in the box of its role when it has one. */
+function cell<T>({ items, renderItem, itemKey, itemRole }: VirtualListProps<T>, index: number) {
+  const key = itemKey ? itemKey(items[index], index) : index;
+  if (!itemRole) return <Fragment key={key}>{renderItem(items[index], index)}</Fragment>;
+  const numbered = itemRole === 'listitem' ? { 'aria-setsize': items.length, 'aria-posinset': index + 1 } : {};
+  return (
+    <div key={key} role={itemRole} {...numbered}>
+      {renderItem(items[index], index)}
+    </div>
+  );
+}
+
 /**
  * A list that draws only the items on screen and near them, inside whatever scrolls it (the page, or a scrolling
- * area of the screen), so a server's answer of any length opens at once. Items are measured as they are drawn:
- * their own margins count, and an item is never empty.
+ * area of the screen), so a server's answer of any length opens at once; a short one is drawn whole. Items are
+ * measured as they are drawn: their own margins count, and an item is never empty.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, columns = 1, estimateSize } = props;
-  const box = useRef<HTMLDivElement>(null);
-  const [placement, setPlacement] = useState<Placement | null>(null);
+  const { items, columns = 1, estimateSize, gap = 0 } = props;
   const rows = Math.ceil(items.length / columns);
   const estimate = useCallback(
     (row: number) => {
@@ -79,6 +120,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     },
     [estimateSize, items, columns],
   );
+  let height = 0;
+  for (let row = 0; row < rows && height <= WHOLE_PX; row++) height += estimate(row) + gap;
+  if (height <= WHOLE_PX) {
+    return (
+      <ListBox props={props} own={columns > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gap}px` } : {}}>
+        {items.map((_, i) => cell(props, i))}
+      </ListBox>
+    );
+  }
+  return <LongList {...props} columns={columns} rows={rows} estimate={estimate} />;
+}
+
+function LongList<T>(props: VirtualListProps<T> & { columns: number; rows: number; estimate: (row: number) => number }) {
+  const { rows, estimate } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<Placement | null>(null);
 
   const placed = useRef<Placement | null>(null);
   const place = useCallback(() => {
@@ -106,21 +163,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [scroller, place]);
 
   return (
-    <Box
-      ref={box}
-      data-virtual-list=""
-      role={props.role}
-      aria-label={props['aria-label']}
-      data-testid={props.testId}
-      sx={[{ position: 'relative' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
-    >
+    <ListBox props={props} boxRef={box} own={{ position: 'relative' }}>
       {placement === null ? (
         // Until the scroller is known: the list's estimated height, so the page's scroll range is right from the start.
         <div style={{ height: rows * estimate(0) }} />
       ) : (
-        <Rows key={placement.generation} {...props} columns={columns} rows={rows} estimate={estimate} scroller={placement.scroller} margin={placement.margin} />
+        <Rows key={placement.generation} {...props} scroller={placement.scroller} margin={placement.margin} />
       )}
-    </Box>
+    </ListBox>
   );
 }
 
@@ -148,7 +198,8 @@ interface RowsProps<T> extends VirtualListProps<T> {
   margin: number;
 }
 
-function Rows<T>({ items, renderItem, itemKey, columns, rows, estimate, scroller, margin, gap = 0, itemRole }: RowsProps<T>) {
+function Rows<T>(props: RowsProps<T>) {
+  const { items, itemKey, columns, rows, estimate, scroller, margin, gap = 0 } = props;
   const rowKey = useCallback(
     (row: number): Key => {
       const first = row * columns;
@@ -177,15 +228,6 @@ function Rows<T>({ items, renderItem, itemKey, columns, rows, estimate, scroller
     // React forbids flushSync while it renders; a redraw in the next frame is soon enough.
     useFlushSync: false,
   });
-  const numbered = itemRole === 'listitem';
-  const cell = (index: number) =>
-    itemRole ? (
-      <div key={index} role={itemRole} {...(numbered ? { 'aria-setsize': items.length, 'aria-posinset': index + 1 } : {})}>
-        {renderItem(items[index], index)}
-      </div>
-    ) : (
-      <Fragment key={index}>{renderItem(items[index], index)}</Fragment>
-    );
   const total = virtualizer.getTotalSize();
   // Out of reach, the virtualizer would still draw the list's first rows.
   const inReach = useInReach(scroller, margin, margin + total);
@@ -210,7 +252,7 @@ function Rows<T>({ items, renderItem, itemKey, columns, rows, estimate, scroller
               ...(columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: gap } : {}),
             }}
           >
-            {columns > 1 ? Array.from({ length: Math.min(columns, items.length - first) }, (_, c) => cell(first + c)) : cell(first)}
+            {columns > 1 ? Array.from({ length: Math.min(columns, items.length - first) }, (_, c) => cell(props, first + c)) : cell(props, first)}
           </div>
         );
       })}
