@@ -260,7 +260,7 @@ function useMarkerPresses(state: QuranReaderScreenState) {
       if (!a) return;
       timer.current = setTimeout(() => {
         longPressed.current = true;
-        state.longPressBookmark(a);
+        state.bookmarks.longPressBookmark(a);
       }, LONG_PRESS_MS);
     },
     onPointerUpCapture: cancel,
@@ -273,7 +273,7 @@ function useMarkerPresses(state: QuranReaderScreenState) {
         longPressed.current = false;
         return;
       }
-      void state.toggleBookmark(a);
+      void state.bookmarks.toggleBookmark(a);
     },
     onContextMenu: (e: MouseEvent) => {
       const a = ayahAt(e.target);
@@ -282,36 +282,36 @@ function useMarkerPresses(state: QuranReaderScreenState) {
       if (!longPressed.current) {
         cancel();
         longPressed.current = true;
-        state.longPressBookmark(a);
+        state.bookmarks.longPressBookmark(a);
       }
     },
     onKeyDown: (e: KeyboardEvent) => {
       const a = ayahAt(e.target);
       if (!a || (e.key !== 'Enter' && e.key !== ' ')) return;
       e.preventDefault();
-      void state.toggleBookmark(a);
+      void state.bookmarks.toggleBookmark(a);
     },
   };
 }
 
 /** The page: header card, Bismillah, one framed paragraph per surah with dividers. */
 export function MushafView({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
-  const colors = themeColors(state.themeIndex, dark);
-  const font = quranFonts[state.fontIndex];
-  const sections = useMemo(() => sectionsOf(state.ayahs, state.drawn), [state.ayahs, state.drawn]);
-  const whole = state.drawn === null;
+  const colors = themeColors(state.display.themeIndex, dark);
+  const font = quranFonts[state.display.fontIndex];
+  const sections = useMemo(() => sectionsOf(state.ayahs, state.drawing.drawn), [state.ayahs, state.drawing.drawn]);
+  const whole = state.drawing.drawn === null;
   // once the rest of a cut page is in the document, the marker on screen goes back to its place
   useLayoutEffect(() => {
-    if (whole) state.restoreAnchor();
+    if (whole) state.drawing.restoreAnchor();
   }, [state, whole]);
-  const register = useCallback((p: number, el: HTMLElement | null) => state.registerMarker(p, el), [state]);
-  const attachScroll = useCallback((el: HTMLDivElement | null) => state.attachScrollBox(el), [state]);
+  const register = useCallback((p: number, el: HTMLElement | null) => state.drawing.registerMarker(p, el), [state]);
+  const attachScroll = useCallback((el: HTMLDivElement | null) => state.drawing.attachScrollBox(el), [state]);
   const gestures = useGestures(state);
   const presses = useMarkerPresses(state);
   const n = state.surahNumber;
   const firstSurah = sections[0]?.surahNumber ?? n;
   const vars = {
-    '--q-fs': `${fontSizes[state.fontSizeIndex].size}px`,
+    '--q-fs': `${fontSizes[state.display.fontSizeIndex].size}px`,
     '--q-text': colors.text,
     '--q-family': font.family ? arabicFont : 'system-ui, sans-serif',
     '--q-weight': String(font.weight),
@@ -341,7 +341,7 @@ export function MushafView({ state, dark }: { state: QuranReaderScreenState; dar
           {sections.map((s, i) => (
             <Box key={s.surahNumber}>
               {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
-              <SurahSection section={s} bookmarked={state.bookmarkedKeys} register={register} />
+              <SurahSection section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} />
             </Box>
           ))}
         </Box>
