@@ -58,15 +58,12 @@ test('surah 2 with transliteration paints on a 4× slowed CPU, and scrolling its
     longest.push(await longestTask(page, WATCH_AFTER_TAP_MS));
     // down the whole surah a screen at a time, as a quick reader would
     await watchLongTasks(page);
-    const list = screen.getByTestId('translation-list');
-    for (let i = 0; i < 400; i++) {
-      const atEnd = await list.evaluate(async (el) => {
+    await screen.getByTestId('translation-list').evaluate(async (el) => {
+      for (let i = 0; i < 1000 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
         el.scrollBy(0, el.clientHeight);
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      });
-      if (atEnd) break;
-    }
+      }
+    });
     await expect(screen.locator('[data-testid="ayah-card"][aria-posinset="286"]')).toBeVisible();
     await quiet(page);
     scrolling.push(await longestTask(page));
