@@ -133,18 +133,22 @@ describe('the parts together', () => {
   /** Surah 2 as 50 ayahs of 200 letters, so a first draw towards ayah 30 is cut. */
   const long = Array.from({ length: 50 }, (_, i) => new QuranAyah({ ...ayah(2, i + 1).toJson(), textArabic: 'ب'.repeat(200) }));
 
-  it('a cut page draws its rest when scrolled, before anything is appended', async () => {
+  it('a page still being drawn appends nothing; once whole, a reader at its end gets the next surah', async () => {
     quran();
-    vi.mocked(QuranService.getSurah).mockResolvedValue(long);
+    vi.mocked(QuranService.getSurah).mockResolvedValueOnce(long);
+    // frames held back: the drawing stays at its first step until they run
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const s = await opened({ surahNumber: 2, scrollToAyah: 30 });
-    expect(s.drawing.drawn).toEqual({ from: 27, to: 50 });
+    expect(s.drawing.cut).toEqual({ from: 27, to: 39 });
     const box = { scrollTop: 4200, scrollHeight: 5000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0 }) };
     s.drawing.attachScrollBox(box);
     s.onScroll();
     expect(s.isAppending).toBe(false);
-    await vi.waitFor(() => expect(s.drawing.drawn).toBeNull());
-    s.onScroll();
-    expect(s.isAppending).toBe(true);
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 0));
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.waitFor(() => expect(s.surahNumber).toBe(3));
+    expect([s.drawing.cut, s.ayahs.length]).toEqual([null, 53]);
   });
 
   it('a load stops the player and keeps continuous play', async () => {

@@ -74,6 +74,7 @@ export class QuranReaderScreenState extends ScreenState {
       surahName: (n: number) => this.surahName(n),
       showSnack: (message: string, durationMs: number) => ui.showSnack(message, durationMs),
       scrollToAyahAfterBuild: (p: number) => this.drawing.scrollToAyahAfterBuild(p),
+      onDrawn: () => this.onScroll(),
     };
     this.drawing = new PageDrawing(host);
     this.display = new ReaderDisplay(host);
@@ -133,7 +134,7 @@ export class QuranReaderScreenState extends ScreenState {
       if (!this.mounted || seq !== this.pageSeq) return;
       this.ayahs = ayahs;
       this.bookmarks.show(bookmarks);
-      this.drawing.begin(this.ayahs, this.scrollToAyah);
+      this.drawing.begin(this.scrollToAyah);
       this.isLoading = false;
       this.redraw();
       const saving = QuranService.saveLastRead(n, 1, this.currentSurah?.englishName ?? `Surah ${n}`);
@@ -155,7 +156,7 @@ export class QuranReaderScreenState extends ScreenState {
   onScroll() {
     const box = this.drawing.scrollBox;
     if (this.isAppending || !box || this.isLoading || this.error) return;
-    // a cut page draws its rest first; the next surah waits for it
+    // the page is drawn to its end before the next surah follows
     if (this.drawing.onScroll()) return;
     const maxExtent = box.scrollHeight - box.clientHeight;
     if (box.scrollTop >= maxExtent - APPEND_THRESHOLD_PX && this.surahNumber < 114) {
@@ -176,6 +177,7 @@ export class QuranReaderScreenState extends ScreenState {
       this.surahNumber = next;
       this.ayahs = [...this.ayahs, ...added];
       if (this.surahs.length >= next) this.currentSurah = this.surahs[next - 1];
+      this.drawing.more();
     } catch {
       // retried on the next scroll to the end
     } finally {
