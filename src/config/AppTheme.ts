@@ -1,5 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { mirroredComponents } from './mirroredComponents';
 
 export const brand = {
   primaryLight: '#047857',
@@ -102,6 +103,9 @@ function build(mode: 'light' | 'dark'): Theme {
         },
       },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+      // A long code or address in a dialog or sheet wraps instead of running off its side.
+      MuiDialog: { styleOverrides: { paper: { overflowWrap: 'anywhere' } } },
+      MuiDrawer: { styleOverrides: { paper: { overflowWrap: 'anywhere' } } },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: dark ? brand.darkSurface : '#FFFFFF' } },
       },
@@ -124,6 +128,9 @@ function build(mode: 'light' | 'dark'): Theme {
   });
 }
 
+/** Composed over a built theme, so the mirroring stays apart from the looks. */
+const mirrored = (theme: Theme) => createTheme(theme, { direction: 'rtl', components: mirroredComponents });
+
 /** The app's two themes and its shared Arabic text styles. */
 export class AppTheme {
   static get lightTheme(): Theme {
@@ -131,6 +138,10 @@ export class AppTheme {
   }
   static get darkTheme(): Theme {
     return build('dark');
+  }
+  /** The theme of a mode, mirrored for a right-to-left language. */
+  static themeFor(mode: 'light' | 'dark', rtl: boolean): Theme {
+    return rtl ? mirrored(build(mode)) : build(mode);
   }
   static get ayahTextStyle(): CSSProperties {
     return { fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2 };

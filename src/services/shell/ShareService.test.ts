@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Ayah } from '../../models/Ayah';
 import { PrayerTime } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
@@ -59,5 +59,40 @@ describe('ShareService', () => {
   it('passes a failure on to the caller', async () => {
     fakePlatform().share.failing = true;
     await expect(ShareService.shareAyah(ayah(null))).rejects.toThrow('sharing unavailable');
+  });
+});
+
+describe('sharing that says where the text went', () => {
+  const png = { name: 'card.png', data: new Blob(['png'], { type: 'image/png' }) };
+
+  it.each([
+    ['a share sheet', true, [], []],
+    ['no share sheet', false, ['Copied to clipboard'], ['Salam']],
+  ])('a text with %s', async (_case, sheet, told, clipboard) => {
+    const share = fakePlatform().share;
+    share.sheet = sheet;
+    const notes: string[] = [];
+    await ShareService.shareTextNotifying('Salam', (m) => void notes.push(m));
+    expect([notes, share.clipboard]).toEqual([told, clipboard]);
+  });
+
+  it('files downloaded for want of a share sheet: their text is copied too, and both are said', async () => {
+    const share = fakePlatform().share;
+    share.sheet = false;
+    const notes: string[] = [];
+    expect(await ShareService.shareFilesNotifying([png], 'Dear Test,\nEid Mubarak', 'Card saved to downloads', (m) => void notes.push(m))).toBe('downloaded');
+    expect([notes, share.clipboard]).toEqual([['Card saved to downloads. Copied to clipboard'], ['Dear Test,\nEid Mubarak']]);
+  });
+
+  it('with a share sheet the text goes with the files and nothing is copied or said; a refused clipboard says only the download', async () => {
+    const share = fakePlatform().share;
+    const notes: string[] = [];
+    await ShareService.shareFilesNotifying([png], 'Eid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
+    expect([notes, share.clipboard, share.shared[0].text]).toEqual([[], [], 'Eid Mubarak']);
+
+    share.sheet = false;
+    vi.spyOn(share, 'copyText').mockRejectedValue(new Error('The clipboard cannot be written'));
+    await ShareService.shareFilesNotifying([png], 'Eid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
+    expect(notes).toEqual(['Card saved to downloads']);
   });
 });

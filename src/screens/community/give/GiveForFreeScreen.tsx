@@ -22,9 +22,13 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
+
+/** An offer card's height with its margin, in px, before it is measured. */
+const OFFER_CARD_PX = 190;
 
 const text = (v: unknown) => (v == null ? '' : textOf(v));
 const withIcon = (node: ReactNode) => ({ input: { startAdornment: <InputAdornment position="start">{node}</InputAdornment> } });
@@ -126,21 +130,24 @@ export default function GiveForFreeScreen() {
   const { state, overlays } = useScreenState((host) => new GiveForFreeScreenState(host));
   const accent = useTheme().palette.mode === 'dark' ? '#10B981' : '#059669';
   const toggleLabel = state.showForm ? 'View Items' : 'Give Something';
-  const list = state.isLoading ? (
-    <AsyncView loading />
-  ) : (
-    <PullToRefresh onRefresh={() => state.loadItems()} sx={{ flex: 1, px: 2, pt: 1.5, pb: 12 }}>
-      {state.items.length === 0 ? (
-        <EmptyView />
-      ) : (
-        <>
-          <AdBanner placement="give_free_top" />
-          {state.items.map((o, i) => (
-            <ItemCard key={`${text(o.id)}-${i}`} offer={o} onCall={() => state.call(o)} />
-          ))}
-        </>
-      )}
-    </PullToRefresh>
+  const list = (
+    <AsyncView loading={state.isLoading} error={state.loadError} onRetry={() => void state.loadItems()}>
+      <PullToRefresh onRefresh={() => state.loadItems()} sx={{ flex: 1, px: 2, pt: 1.5, pb: 12 }}>
+        {state.items.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <>
+            <AdBanner placement="give_free_top" />
+            <VirtualList
+              items={state.items}
+              estimateSize={OFFER_CARD_PX}
+              itemKey={(o, i) => `${text(o.id)}-${i}`}
+              renderItem={(o) => <ItemCard offer={o} onCall={() => state.call(o)} />}
+            />
+          </>
+        )}
+      </PullToRefresh>
+    </AsyncView>
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>

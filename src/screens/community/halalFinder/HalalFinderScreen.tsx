@@ -23,12 +23,15 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { tint } from '../halalChecker/StatusIcon';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
 import { PlacesMap } from './PlacesMap';
 
 const GREEN = '#059669';
+/** A place card's height with its margin, in px, before it is measured. */
+const PLACE_CARD_PX = 96;
 const ICONS: Record<PlaceType['icon'], typeof RestaurantIcon> = {
   restaurant: RestaurantIcon,
   storefront: StorefrontIcon,
@@ -112,14 +115,14 @@ export default function HalalFinderScreen() {
     </Box>
   ) : (
     <PullToRefresh onRefresh={() => state.refresh()} sx={{ px: 2, pb: 10 }}>
-      {shown.map((p, i) => (
-        <PlaceCard
-          key={`${p.name}-${i}`}
-          place={p}
-          distanceKm={calculateDistance(state.position, p.latitude, p.longitude)}
-          onDirections={() => state.openDirections(p)}
-        />
-      ))}
+      <VirtualList
+        items={shown}
+        estimateSize={PLACE_CARD_PX}
+        itemKey={(p, i) => `${p.name}-${i}`}
+        renderItem={(p) => (
+          <PlaceCard place={p} distanceKm={calculateDistance(state.position, p.latitude, p.longitude)} onDirections={() => state.openDirections(p)} />
+        )}
+      />
     </PullToRefresh>
   );
   return (
@@ -166,7 +169,11 @@ export default function HalalFinderScreen() {
           );
         })}
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{state.isLoading ? <AsyncView loading /> : body}</Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <AsyncView loading={state.isLoading} error={state.loadError} onRetry={() => void state.retry()}>
+          {body}
+        </AsyncView>
+      </Box>
       <Fab
         variant="extended"
         onClick={suggest}

@@ -4,8 +4,11 @@ import EmailIcon from '@mui/icons-material/Email';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { useState } from 'react';
 import { useRouteArgs } from '../../../navigation/context';
+import { AsyncView } from '../../../widgets/AsyncView';
+import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { RED } from '../mosqueForm/AddMosqueScreenState';
 import {
   HELPER_ROLES,
@@ -19,6 +22,8 @@ import {
 } from './MosqueUsersScreenState';
 
 const GREEN = '#059669';
+/** A user row's height with its margin, in px, before it is measured. */
+const USER_ROW_PX = 74;
 
 /** The add-user form; it closes with true once the server has taken the person. */
 function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: (added?: boolean) => void }) {
@@ -109,57 +114,67 @@ export default function MosqueUsersScreen() {
         <Box sx={{ flex: 1, minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
+      ) : state.loadError ? (
+        <AsyncView
+          loading={false}
+          error={state.loadError}
+          onRetry={state.needsLogin ? undefined : () => void state.loadUsers()}
+          actions={state.needsLogin ? <LoginButton onReturn={() => void state.loadUsers()} sx={{ bgcolor: GREEN }} /> : undefined}
+        />
       ) : state.users.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
           <Typography color="text.secondary">No users assigned to this mosque</Typography>
         </Box>
       ) : (
         <Box sx={{ p: 1.75, pb: 10 }}>
-          {state.users.map((u, i) => {
-            const row = userRow(u);
-            return (
-              <Box
-                key={i}
-                data-testid="mosque-user"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
-                  p: 1.5,
-                  mb: 1,
-                  borderRadius: '12px',
-                  border: 1,
-                  borderColor: 'divider',
-                  bgcolor: isDark ? '#1E293B' : '#FFFFFF',
-                }}
-              >
+          <VirtualList
+            items={state.users}
+            estimateSize={USER_ROW_PX}
+            renderItem={(u) => {
+              const row = userRow(u);
+              return (
                 <Box
+                  data-testid="mosque-user"
                   sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: '50%',
-                    bgcolor: alpha(GREEN, 0.12),
-                    color: GREEN,
-                    fontWeight: 700,
-                    display: 'grid',
-                    placeItems: 'center',
-                    flexShrink: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    p: 1.5,
+                    mb: 1,
+                    borderRadius: '12px',
+                    border: 1,
+                    borderColor: 'divider',
+                    bgcolor: isDark ? '#1E293B' : '#FFFFFF',
                   }}
                 >
-                  {row.initial}
+                  <Box
+                    sx={{
+                      width: 40,
+                      height: 40,
+                      borderRadius: '50%',
+                      bgcolor: alpha(GREEN, 0.12),
+                      color: GREEN,
+                      fontWeight: 700,
+                      display: 'grid',
+                      placeItems: 'center',
+                      flexShrink: 0,
+                    }}
+                  >
+                    {row.initial}
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
+                    <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+                      {row.email}
+                    </Typography>
+                  </Box>
+                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: GREEN, bgcolor: alpha(GREEN, 0.1) }}>
+                    {row.role}
+                  </Box>
                 </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
-                  <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-                    {row.email}
-                  </Typography>
-                </Box>
-                <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: GREEN, bgcolor: alpha(GREEN, 0.1) }}>
-                  {row.role}
-                </Box>
-              </Box>
-            );
-          })}
+              );
+            }}
+          />
         </Box>
       )}
       {state.canAddUsers && (

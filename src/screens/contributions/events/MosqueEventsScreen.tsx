@@ -1,5 +1,5 @@
 import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken, decomposeColor, getContrastRatio, lighten, recomposeColor, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -8,29 +8,60 @@ import EventBusyIcon from '@mui/icons-material/EventBusy';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { useState, type ReactNode } from 'react';
-import { AppTheme } from '../../../config/AppTheme';
+import { AppTheme, brand } from '../../../config/AppTheme';
 import type { MosqueEvent } from '../../../models/MosqueEvent';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { DraggableSheet } from '../../../widgets/DraggableSheet';
 import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
 const GREEN = '#059669';
+/** An event card's height with its margin, in px, before it is measured: a picture is 160 px, its stand-in 80. */
+const EVENT_CARD_PX = { withPicture: 340, plain: 260 };
 
-function TypeChip({ event, size }: { event: MosqueEvent; size: number }) {
+const CHIP_TINT = 0.15;
+
+/** The type colour shaded within its hue until it reads at 4.5:1 on its own tint over `surface`. */
+function chipInk(color: string, surface: string, dark: boolean): string {
+  const [c, s] = [decomposeColor(color).values, decomposeColor(surface).values];
+  const tint = recomposeColor({ type: 'rgb', values: [0, 1, 2].map((i) => Math.round(c[i] * CHIP_TINT + s[i] * (1 - CHIP_TINT))) as [number, number, number] });
+  for (let k = 0; k <= 1; k += 0.05) {
+    const ink = dark ? lighten(color, k) : darken(color, k);
+    if (getContrastRatio(ink, tint) >= 4.5) return ink;
+  }
+  return dark ? '#FFFFFF' : '#000000';
+}
+
+function TypeChip({ event, size, surface }: { event: MosqueEvent; size: number; surface: 'card' | 'sheet' }) {
   const color = event.eventTypeColor;
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const behind = surface === 'card' && dark ? brand.darkCard : theme.palette.background.paper;
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-block', px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: alpha(color, 0.15), color, fontSize: size, fontWeight: 600 }}
+      sx={{
+        display: 'inline-block',
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '20px',
+        bgcolor: alpha(color, CHIP_TINT),
+        color: chipInk(color, behind, dark),
+        fontSize: size,
+        fontWeight: 600,
+      }}
     >
       {event.eventTypeLabel}
     </Box>
   );
 }
 
-/** The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. */
+/**
+ * The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. The picture
+ * keeps its box while it loads: a lazy picture that takes no room is never fetched.
+ */
 function Picture({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
@@ -46,7 +77,7 @@ function Picture({ path }: { path: string }) {
           loading="lazy"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          sx={{ width: '100%', height: 160, objectFit: 'cover', display: state === 'shown' ? 'block' : 'none' }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: 160, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
     </Box>
@@ -76,7 +107,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
         )}
         <Box sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <TypeChip event={event} size={12} />
+            <TypeChip event={event} size={12} surface="card" />
             <AccessTimeIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{event.formattedDate}</Typography>
           </Box>
@@ -106,7 +137,7 @@ function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: GREEN, '& svg': { fontSize: 18 } }}>
       {icon}
-      <Typography sx={{ fontSize: 14, color: '#374151' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
     </Box>
   );
 }
@@ -115,7 +146,7 @@ function EventDetails({ event, close }: { event: MosqueEvent; close: () => void 
   return (
     <DraggableSheet onClose={close} initial={70} min={50} max={95} testId="event-details">
       <Box sx={{ px: 3, pb: 3 }}>
-        <TypeChip event={event} size={13} />
+        <TypeChip event={event} size={13} surface="sheet" />
         <Typography sx={{ fontSize: 22, fontWeight: 700, mt: 1.5 }}>{event.title}</Typography>
         {event.titleAr && (
           <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 20 }}>
@@ -129,9 +160,9 @@ function EventDetails({ event, close }: { event: MosqueEvent; close: () => void 
           {event.location && <DetailRow icon={<LocationOnIcon />} text={event.location} />}
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 600, mt: 2, mb: 1 }}>Details</Typography>
-        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: '#374151', whiteSpace: 'pre-line' }}>{event.description}</Typography>
+        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: 'text.secondary', whiteSpace: 'pre-line' }}>{event.description}</Typography>
         {event.descriptionAr && (
-          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: '#374151', mt: 2 }}>
+          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: 'text.secondary', mt: 2 }}>
             {event.descriptionAr}
           </Typography>
         )}
@@ -183,9 +214,12 @@ export default function MosqueEventsScreen() {
   } else {
     body = (
       <Box sx={{ p: 2 }}>
-        {state.events.map((e, i) => (
-          <EventCard key={`${i}-${e.id}`} event={e} onOpen={() => open(e)} />
-        ))}
+        <VirtualList
+          items={state.events}
+          estimateSize={(e) => (e.imagePath ? EVENT_CARD_PX.withPicture : EVENT_CARD_PX.plain)}
+          itemKey={(e, i) => `${i}-${e.id}`}
+          renderItem={(e) => <EventCard event={e} onOpen={() => open(e)} />}
+        />
       </Box>
     );
   }

@@ -1,15 +1,21 @@
 import { formatYmd } from '../../../lib/time';
-import { platform, prefs } from '../../../platform';
+import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import type { AdhkarItem } from '../../../data/adhkar';
+import {
+  COUNT_PREFIX,
+  counterKey,
+  DATE_KEY,
+  KEYS_KEY,
+  readAdhkarCounters,
+  resetAdhkarCounters,
+  startAdhkarDay,
+  storeAdhkarTap,
+  type AdhkarListName,
+} from '../../../services/devotions/adhkarCounters';
 
-export const DATE_KEY = 'adhkar_counters_date';
-export const KEYS_KEY = 'adhkar_counter_keys';
-export const COUNT_PREFIX = 'adhkar_count_';
-
-export type AdhkarListName = 'morning' | 'evening';
-
-export const counterKey = (list: AdhkarListName, item: AdhkarItem) => `${list}_${item.id}`;
+export { COUNT_PREFIX, counterKey, DATE_KEY, KEYS_KEY, type AdhkarListName };
 
 /** A list's progress: counted repetitions over all its repetitions. */
 export function listSummary(list: AdhkarListName, items: readonly AdhkarItem[], counters: ReadonlyMap<string, number>) {
@@ -19,18 +25,27 @@ export function listSummary(list: AdhkarListName, items: readonly AdhkarItem[], 
   return { done, total, fraction, percent: `${Math.round(fraction * 100)}%` };
 }
 
-// Failed writes go unnoticed: the count on screen stays, and the day's counts are worth no error.
-const quietly = (p: Promise<void>) => p.catch(() => undefined);
+// Failed writes go unnoticed: the day's counts are worth no error, and the page shows what is stored.
+const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
+
+const today = () => formatYmd(new Date());
 
 /** Today's dhikr counters, kept per day in the preferences. */
 export class AdhkarScreenState extends ScreenState {
-  readonly counters = new Map<string, number>();
+  counters = new Map<string, number>();
   tab = 0;
-  /** Taps come faster than writes: each tap's writes wait for the one before, so a later count is never overwritten by an earlier one. */
-  private writes: Promise<void> = Promise.resolve();
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === KEYS_KEY || key === DATE_KEY || key.startsWith(COUNT_PREFIX),
+    () => this.rereadCounters(),
+  );
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadCounters();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   setTab(tab: number) {
@@ -39,15 +54,13 @@ export class AdhkarScreenState extends ScreenState {
   }
 
   async loadCounters() {
-    const today = formatYmd(new Date());
-    const p = prefs();
-    if (p.getString(DATE_KEY) === today) {
-      for (const key of p.getStringList(KEYS_KEY) ?? []) this.counters.set(key, p.getInt(COUNT_PREFIX + key) ?? 0);
-    } else {
-      // A new day: the earlier date's counts are never read again.
-      await quietly(p.setString(DATE_KEY, today));
-      await quietly(p.setStringList(KEYS_KEY, []));
-    }
+    await quietly(startAdhkarDay(today()));
+    this.rereadCounters();
+  }
+
+  /** The counters as stored now (another tab's taps, or this page's once stored). */
+  private rereadCounters() {
+    this.counters = readAdhkarCounters(today());
     this.redraw();
   }
 
@@ -59,26 +72,12 @@ export class AdhkarScreenState extends ScreenState {
     void platform()
       .vibration.lightImpact()
       .catch(() => undefined);
-    await this.queue(async () => {
-      const p = prefs();
-      const keys = p.getStringList(KEYS_KEY) ?? [];
-      if (!keys.includes(key)) await quietly(p.setStringList(KEYS_KEY, [...keys, key]));
-      await quietly(p.setInt(COUNT_PREFIX + key, c + 1));
-    });
+    await quietly(this.watch.track(storeAdhkarTap(key, count)));
   }
 
   async resetCounters() {
     this.counters.clear();
     this.redraw();
-    await this.queue(async () => {
-      const p = prefs();
-      for (const key of p.getStringList(KEYS_KEY) ?? []) await quietly(p.remove(COUNT_PREFIX + key));
-      await quietly(p.setStringList(KEYS_KEY, []));
-    });
-  }
-
-  private queue(write: () => Promise<void>): Promise<void> {
-    this.writes = this.writes.then(write);
-    return this.writes;
+    await quietly(this.watch.track(resetAdhkarCounters()));
   }
 }

@@ -1,11 +1,3 @@
-import { jsonPref, type JsonPref } from '../../../services/shell/JsonPref';
-
-const decode = (raw: unknown): number[] | undefined =>
-  Array.isArray(raw) && raw.every((v) => typeof v === 'number' && Number.isInteger(v)) ? [...new Set(raw as number[])] : undefined;
-
-/** The ayahs of surah n marked as memorised, in marking order; strict, so a damaged value is reported. */
-export const memorizedRecord = (n: number): JsonPref<number[]> => jsonPref<number[]>({ key: `memorized_surah_${n}`, decode, fallback: () => [], strict: true });
-
 /** Whole per cent with halves rounded up, in integers so 1 of 8 is 13 and never 12. */
 export const memorizedPercent = (count: number, total: number) => (total <= 0 ? 0 : Math.floor((200 * count + total) / (2 * total)));
 

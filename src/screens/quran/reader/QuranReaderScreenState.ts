@@ -1,6 +1,7 @@
 import type { QuranAyah, Surah } from '../../../models/Surah';
 import { ScreenState } from '../../../providers/ScreenState';
 import { QuranService } from '../../../services/quran/QuranService';
+import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { PageDrawing } from './pageDrawing';
 import { ReaderBookmarks, type BookmarkUi } from './readerBookmarks';
 import { ReaderDisplay } from './readerDisplay';
@@ -132,6 +133,13 @@ export class QuranReaderScreenState extends ScreenState {
       if (this.surahs.length >= n) this.currentSurah = this.surahs[n - 1];
       const { ayahs, bookmarks } = await this.loader.page(n);
       if (!this.mounted || seq !== this.pageSeq) return;
+      if (lacksArabic(ayahs)) {
+        // markers alone would read as a page; nothing is recorded as read
+        this.error = ARABIC_NEEDS_CONNECTION;
+        this.isLoading = false;
+        this.redraw();
+        return;
+      }
       this.ayahs = ayahs;
       this.bookmarks.show(bookmarks);
       this.drawing.begin(this.scrollToAyah);
@@ -173,7 +181,8 @@ export class QuranReaderScreenState extends ScreenState {
       if (next > 114) return;
       const added = await this.loader.next(next);
       if (!this.mounted || seq !== this.pageSeq) return;
-      if (added.length === 0) return;
+      // without its Arabic the next surah is not appended; the next scroll to the end tries again
+      if (added.length === 0 || lacksArabic(added)) return;
       this.surahNumber = next;
       this.ayahs = [...this.ayahs, ...added];
       if (this.surahs.length >= next) this.currentSurah = this.surahs[next - 1];

@@ -90,7 +90,7 @@ describe('the reader player', () => {
     expect(scrolledTo).toEqual([10]);
   });
 
-  it('an appended ayah without address plays nothing: the ended ayah stays current', async () => {
+  it('continuous play into an appended ayah without address plays nothing and stops: the bar shows nothing playing', async () => {
     const { p } = playback([...SURAH_1, quranAyah(2, 1), quranAyah(2, 2)]);
     p.toggleContinuousPlay();
     await p.playAyah(7);
@@ -98,7 +98,19 @@ describe('the reader player', () => {
     player().complete();
     await flush();
     expect(player().calls.length).toBe(calls);
-    expect(now(p)).toEqual({ playingAyah: 7, isPlaying: true, continuousPlay: true });
+    expect(now(p)).toEqual({ playingAyah: null, isPlaying: false, continuousPlay: false });
+    expect(fakePlatform().audio.mediaSession.item).toBeNull();
+  });
+
+  it('continuous play into an ayah that cannot load says so and stops', async () => {
+    const { p, snacks } = playback();
+    p.toggleContinuousPlay();
+    await p.playAyah(2);
+    fakePlatform().audio.failingSources.add('url:https://audio.test/1/3.mp3');
+    player().complete();
+    await flush();
+    expect(snacks).toEqual([PLAY_FAILED]);
+    expect(now(p)).toEqual({ playingAyah: null, isPlaying: false, continuousPlay: false });
   });
 
   it('a recording that cannot load says so and keeps the state', async () => {

@@ -58,26 +58,28 @@ export class ReaderPlayback {
     platform().audio.mediaSession.clear();
   }
 
-  async playAyah(p: number) {
+  /** True when the ayah at p started playing; false when it has no recording or it could not be played. */
+  async playAyah(p: number): Promise<boolean> {
     const { ayahs } = this.host;
-    if (p < 1 || p > ayahs.length) return;
+    if (p < 1 || p > ayahs.length) return false;
     const ayah = ayahs[p - 1];
     const player = this.player;
-    if (!ayah.audioUrl || !player) return;
+    if (!ayah.audioUrl || !player) return false;
     try {
       await player.setSource({ kind: 'url', url: ayah.audioUrl });
       await player.play();
     } catch {
       if (this.host.mounted) this.host.showSnack(PLAY_FAILED, 4000);
-      return;
+      return false;
     }
-    if (!this.host.mounted) return;
+    if (!this.host.mounted) return false;
     this.playingAyah = p;
     this.isPlaying = true;
     this.showMediaControls(ayah);
     this.host.redraw();
     await QuranService.saveLastRead(ayah.surahNumber, ayah.number, this.host.surahName(ayah.surahNumber));
     this.host.scrollToAyahAfterBuild(p);
+    return true;
   }
 
   /** The lock screen's controls act as the bar's buttons. */
@@ -129,12 +131,22 @@ export class ReaderPlayback {
   onPlayerStateChanged(state: PlayerState) {
     if (!this.host.mounted || state.processingState !== 'completed') return;
     if (this.continuousPlay && this.playingAyah !== null) {
-      if (this.playingAyah + 1 <= this.host.ayahs.length) {
-        void this.playAyah(this.playingAyah + 1);
+      const ended = this.playingAyah;
+      if (ended + 1 <= this.host.ayahs.length) {
+        void this.playAyah(ended + 1).then((played) => {
+          // the next ayah has no recording (an appended surah) or cannot load: playback has stopped, and the bar says so
+          if (played || !this.host.mounted || this.playingAyah !== ended) return;
+          this.continuousPlay = false;
+          this.toIdle();
+        });
         return;
       }
       this.continuousPlay = false;
     }
+    this.toIdle();
+  }
+
+  private toIdle() {
     this.clear();
     this.host.redraw();
   }

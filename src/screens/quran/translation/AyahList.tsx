@@ -15,7 +15,7 @@ const OVERSCAN_CARDS = 3;
 /** A card's height guessed from its texts (measured once drawn), so the scroll bar is about right from the start. */
 function estimatedHeight(ayah: QuranAyah, translation: string, transliterate: boolean): number {
   // an Arabic line of about 28 letters at 61.6 px, a translation line of about 42 letters at 22 px
-  const arabic = Math.max(1, Math.ceil(ayah.textArabic.length / 28)) * 62;
+  const arabic = Math.ceil(ayah.textArabic.length / 28) * 62;
   const latin = transliterate ? Math.ceil(ayah.textArabic.length / 40) * 20 : 0;
   return 100 + arabic + latin + Math.ceil(translation.length / 42) * 22 + CARD_GAP_PX;
 }
@@ -77,10 +77,12 @@ const AyahCard = memo(function AyahCard({
           Juz {ayah.juz} | Page {ayah.page}
         </p>
       </div>
-      <p className="arabic" dir="rtl" lang="ar">
-        {ayah.textArabic}
-      </p>
-      {transliterate && (
+      {ayah.textArabic !== '' && (
+        <p className="arabic" dir="rtl" lang="ar">
+          {ayah.textArabic}
+        </p>
+      )}
+      {transliterate && ayah.textArabic !== '' && (
         <p className="latin" data-testid="transliteration">
           {transliterateArabic(ayah.textArabic)}
         </p>

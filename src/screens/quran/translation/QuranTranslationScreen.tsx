@@ -1,10 +1,13 @@
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useCallback } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, greenText } from '../../../config/AppTheme';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { ARABIC_NEEDS_CONNECTION } from '../missingArabic';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { QuranTranslationScreenState } from './QuranTranslationScreenState';
@@ -13,6 +16,19 @@ import { SurahSelect } from './SurahSelect';
 import { TranslatorSheet } from './TranslatorSheet';
 
 const GREEN = brand.primaryLight;
+
+/** Above cards that carry only their translation: why the Arabic is missing, and a way to fetch it again. */
+function MissingArabicNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1.5, mt: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'action.hover' }}>
+      <CloudOffIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
+      <Typography sx={{ flex: 1, fontSize: 14 }}>{ARABIC_NEEDS_CONNECTION}</Typography>
+      <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ color: greenText }}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
 
 /** One surah as cards: Arabic, juz and page, an optional transliteration, and the chosen translation. */
 export default function QuranTranslationScreen() {
@@ -33,6 +49,7 @@ export default function QuranTranslationScreen() {
     </Box>
   ) : (
     <AsyncView loading={false} error={state.error} onRetry={() => void state.loadSurah(state.selectedSurah)}>
+      {state.arabicMissing && <MissingArabicNotice onRetry={() => void state.loadSurah(state.selectedSurah)} />}
       <AyahList state={state} />
     </AsyncView>
   );

@@ -1,6 +1,7 @@
 import { translators } from '../../../data/quranTranslators';
 import { isJsonMap } from '../../../lib/json';
 import type { QuranAyah } from '../../../models/Surah';
+import { lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { PACKAGED_EDITION, QuranService, TRANSLATION_ASSET } from '../../../services/quran/QuranService';
 import { loadJsonAsset } from '../../../services/shell/assets';
@@ -103,6 +104,11 @@ export class QuranTranslationScreenState extends SurahStudyState {
     await QuranService.saveTranslator(id);
     this.redraw();
     await this.loadSurah(this.selectedSurah);
+  }
+
+  /** The Arabic could not be had: the page says so, with Retry, above the translation it has. */
+  get arabicMissing(): boolean {
+    return lacksArabic(this.ayahs);
   }
 
   translationAt(i: number) {
