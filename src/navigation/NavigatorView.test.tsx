@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, useStore } from '../providers/ChangeNotifier';
 import { CrashLogger, FRAMEWORK_HOOK_TAG } from '../services/shell/CrashLogger';
 import { useNavigator, useRouteArgs } from './context';
 import { Navigator } from './Navigator';
@@ -164,5 +165,43 @@ describe('a page drawn ahead of its visit', () => {
     expect(counts).toEqual({ built: 2, opened: 1 });
     expect(screen.getByText('ahead 2')).toBeVisible();
     expect(screen.queryByText('ahead 1')).toBeNull();
+  });
+});
+
+describe('a covered page', () => {
+  class Clock extends ChangeNotifier {
+    ticks = 0;
+    tick() {
+      this.ticks++;
+      this.notifyListeners();
+    }
+  }
+
+  it('draws the changes of its stores only once it shows again', async () => {
+    const clock = new Clock();
+    const drawn: Record<string, number> = { home: 0 };
+    const watching = (name: string) =>
+      function Watching() {
+        useStore(clock);
+        drawn[name]++;
+        return <p>{`${name} at tick ${clock.ticks}`}</p>;
+      };
+    const pages: Record<string, () => React.JSX.Element> = { '/': watching('home'), '/mosque-detail': Detail };
+    const nav = new Navigator<string>((n) => n in pages, null);
+    render(<NavigatorView navigator={nav} resolve={(n) => pages[n]} />);
+    act(() => void nav.pushNamed('/mosque-detail', { id: 1 }));
+    const home = drawn.home;
+    act(() => {
+      clock.tick();
+      clock.tick();
+    });
+    expect(drawn.home).toBe(home);
+    expect(document.querySelector('[data-route="/"]')).toHaveTextContent('home at tick 0');
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'close 1' }));
+    expect(await screen.findByText('home at tick 2')).toBeVisible();
+    // shown again, it follows each change as it comes
+    act(() => clock.tick());
+    expect(screen.getByText('home at tick 3')).toBeVisible();
   });
 });

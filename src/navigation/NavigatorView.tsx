@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { Activity, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
-import { useStore } from '../providers/ChangeNotifier';
+import { Activity, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { RedrawGate, RedrawGateContext, useStore } from '../providers/ChangeNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -48,6 +48,10 @@ function Page({ navigator, entry, isCurrent, exiting, animate, ahead = false, Sc
   const route = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   // The same element every time: a page redraws for its own changes, not for every change of the stack.
   const screen = useMemo(() => <Screen />, [Screen]);
+  // A covered or leaving page is out of sight: its changes are drawn when it shows again.
+  const [gate] = useState(() => new RedrawGate());
+  const held = !isCurrent && !ahead;
+  useLayoutEffect(() => gate.hold(held), [gate, held]);
   return (
     <Activity mode={ahead ? 'hidden' : 'visible'}>
       <Box
@@ -68,9 +72,11 @@ function Page({ navigator, entry, isCurrent, exiting, animate, ahead = false, Sc
         }}
       >
         <RouteContext.Provider value={route}>
-          <PageErrorBoundary key={attempt} onRetry={retry} onBack={back} footer={footer}>
-            <Suspense fallback={null}>{screen}</Suspense>
-          </PageErrorBoundary>
+          <RedrawGateContext.Provider value={gate}>
+            <PageErrorBoundary key={attempt} onRetry={retry} onBack={back} footer={footer}>
+              <Suspense fallback={null}>{screen}</Suspense>
+            </PageErrorBoundary>
+          </RedrawGateContext.Provider>
         </RouteContext.Provider>
       </Box>
     </Activity>
