@@ -71,6 +71,15 @@ export async function longestTask(page: Page, windowMs?: number): Promise<number
   return Math.max(0, ...tasks);
 }
 
+/**
+ * Waits in the page until `selector` matches. Playwright's own wait for an element not there yet takes a
+ * snapshot of the whole page's accessibility tree at every try, on the page's thread: on the reader's page of
+ * a thousand markers at a slowed CPU those snapshots were the longest tasks of the run, and slowed its drawing.
+ */
+export async function whenAttached(page: Page, selector: string, timeout = 15_000) {
+  await page.waitForFunction((s) => document.querySelector(s) !== null, selector, { polling: 100, timeout });
+}
+
 /** Milliseconds from the push until `done` (a function body run in the page) holds in two frames running. */
 export function timeNavigation(page: Page, route: string, args: unknown, done: string): Promise<number> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
-import { barePage, figure, LONG_TASK_LIMIT_MS, longestTask, median, quiet, RUNS, THROTTLE, throttle, timeNavigation, unthrottle, watchLongTasks } from './perf';
+import { barePage, figure, LONG_TASK_LIMIT_MS, longestTask, median, quiet, RUNS, THROTTLE, throttle, timeNavigation, unthrottle, watchLongTasks, whenAttached } from './perf';
 import { stubQuranServices } from './quranTextService';
 
 // Timings of the reader on a slowed CPU; run on request (PERF=1) with --workers 1, since parallel tests and
@@ -49,7 +49,7 @@ test('navigation to surah 2 at ayah 255 on a 4× slowed CPU, beside a bare page'
     reader.push(await timeNavigation(page, '/quran-reader', { surahNumber: 2, scrollToAyah: 255 }, MARKER_255_IN_PLACE));
     longest.push(await longestTask(page, WATCH_AFTER_TAP_MS));
     // the whole surah is on the page in the end, marker 255 still where the scroll put it
-    await expect(page.locator('[data-route="/quran-reader"] [data-pos="1"]')).toBeAttached();
+    await whenAttached(page, '[data-route="/quran-reader"] [data-pos="1"]', 5000);
     await unthrottle(cdp);
   }
   console.log(
@@ -82,8 +82,8 @@ test('appending surahs 3 to 5 on a 4× slowed CPU makes no task above 200 ms', a
     ] as const) {
       await mushaf.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(reader.getByTestId('surah-header')).toContainText(`${total} Ayahs`);
-      await expect(reader.getByTestId(`divider-${surah}`)).toBeAttached();
-      await expect(reader.locator(`[data-pos="${total}"]`)).toBeAttached({ timeout: 15_000 });
+      await whenAttached(page, `[data-route="/quran-reader"] [data-testid="divider-${surah}"]`);
+      await whenAttached(page, `[data-route="/quran-reader"] [data-pos="${total}"]`);
     }
     await quiet(page);
     longest.push(await longestTask(page));

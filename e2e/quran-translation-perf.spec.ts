@@ -1,5 +1,5 @@
 import { expect, push, start, test } from './fixtures';
-import { barePage, figure, LONG_TASK_LIMIT_MS, longestTask, median, quiet, RUNS, THROTTLE, throttle, unthrottle, watchLongTasks } from './perf';
+import { barePage, figure, LONG_TASK_LIMIT_MS, longestTask, median, quiet, RUNS, THROTTLE, throttle, unthrottle, watchLongTasks, whenAttached } from './perf';
 import { stubQuranServices } from './quranTextService';
 
 // Run on request (PERF=1) with --workers 1: parallel tests distort the figure. Medians over PERF_RUNS loads
@@ -64,6 +64,7 @@ test('surah 2 with transliteration paints on a 4× slowed CPU, and scrolling its
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       }
     });
+    await whenAttached(page, '[data-route="/quran-translation"] [data-testid="ayah-card"][aria-posinset="286"]');
     await expect(screen.locator('[data-testid="ayah-card"][aria-posinset="286"]')).toBeVisible();
     await quiet(page);
     scrolling.push(await longestTask(page));
