@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Tooltip } from '@mui/material';
-import type { QuranReaderScreenState } from './QuranReaderScreenState';
+import { memo } from 'react';
+import type { ReaderDisplay } from './readerDisplay';
 import { fontSizes } from './readerSettings';
 
 function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string; tooltip: string; enabled: boolean; onClick: () => void; dark: boolean }) {
@@ -19,8 +20,16 @@ function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string;
   );
 }
 
-/** The "A−"/"A+" pill over the bottom right of the page. */
-export function FloatingFontControls({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
+/** The "A−"/"A+" pill over the bottom right of the page; drawn again only when the size or the theme changes. */
+export const FloatingFontControls = memo(function FloatingFontControls({
+  display,
+  fontSizeIndex,
+  dark,
+}: {
+  display: ReaderDisplay;
+  fontSizeIndex: number;
+  dark: boolean;
+}) {
   return (
     <Box
       data-testid="font-pill"
@@ -36,21 +45,15 @@ export function FloatingFontControls({ state, dark }: { state: QuranReaderScreen
         backdropFilter: 'blur(6px)',
       }}
     >
-      <StepButton
-        label={'A\u2212'}
-        tooltip="Decrease text size"
-        enabled={state.display.fontSizeIndex >= 1}
-        onClick={() => state.display.changeFontSize(-1)}
-        dark={dark}
-      />
+      <StepButton label={'A\u2212'} tooltip="Decrease text size" enabled={fontSizeIndex >= 1} onClick={() => display.changeFontSize(-1)} dark={dark} />
       <Box sx={{ width: '1px', height: 20, bgcolor: dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.2)' }} />
       <StepButton
         label="A+"
         tooltip="Increase text size"
-        enabled={state.display.fontSizeIndex < fontSizes.length - 1}
-        onClick={() => state.display.changeFontSize(1)}
+        enabled={fontSizeIndex < fontSizes.length - 1}
+        onClick={() => display.changeFontSize(1)}
         dark={dark}
       />
     </Box>
   );
-}
+});

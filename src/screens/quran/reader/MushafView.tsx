@@ -5,7 +5,8 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { arabicFont, brand } from '../../../config/AppTheme';
-import type { QuranAyah } from '../../../models/Surah';
+import { useStore } from '../../../providers/ChangeNotifier';
+import type { QuranAyah, Surah } from '../../../models/Surah';
 import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
 import { FloatingFontControls } from './FloatingFontControls';
 import type { QuranReaderScreenState } from './QuranReaderScreenState';
@@ -163,18 +164,41 @@ function HeaderBadge({ text }: { text: string }) {
 }
 
 export function SurahHeader({ state }: { state: QuranReaderScreenState }) {
-  const s = state.currentSurah;
-  const n = state.surahNumber;
+  return (
+    <HeaderCard
+      title={state.surahTitle}
+      surah={state.currentSurah}
+      n={state.surahNumber}
+      count={state.ayahs.length}
+      juz={state.ayahs.length > 0 ? state.ayahs[0].juz : null}
+    />
+  );
+}
+
+/** The card itself, drawn again only when what it shows changes (not at every change of the page). */
+const HeaderCard = memo(function HeaderCard({
+  title,
+  surah: s,
+  n,
+  count,
+  juz,
+}: {
+  title: string;
+  surah: Surah | null;
+  n: number;
+  count: number;
+  juz: number | null;
+}) {
   return (
     <Box data-testid="surah-header" sx={{ background: HEADER_GRADIENT, borderRadius: 4, color: '#FFFFFF', p: 2.5, mb: 1.5, textAlign: 'center' }}>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
-        {state.surahTitle}
+        {title}
       </Typography>
       <Typography sx={{ fontSize: 14, opacity: 0.8 }}>{s?.englishNameTranslation ?? ''}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
         <HeaderBadge text={s?.revelationType ?? ''} />
-        <HeaderBadge text={`${state.ayahs.length} Ayahs`} />
-        {state.ayahs.length > 0 && <HeaderBadge text={`Juz ${state.ayahs[0].juz}`} />}
+        <HeaderBadge text={`${count} Ayahs`} />
+        {juz !== null && <HeaderBadge text={`Juz ${juz}`} />}
       </Box>
       {n !== 9 && n !== 1 && (
         <Typography dir="rtl" lang="ar" sx={{ mt: 2, fontFamily: arabicFont, fontSize: 26, lineHeight: 2 }}>
@@ -188,7 +212,7 @@ export function SurahHeader({ state }: { state: QuranReaderScreenState }) {
       </Box>
     </Box>
   );
-}
+});
 
 interface Gesture {
   pointers: Map<number, { x: number; y: number }>;
@@ -308,11 +332,12 @@ function useMarkerPresses(state: QuranReaderScreenState) {
   };
 }
 
-/** The page: header card, Bismillah, one framed paragraph per surah with dividers. */
-export function MushafView({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
-  const colors = themeColors(state.display.themeIndex, dark);
-  const font = quranFonts[state.display.fontIndex];
-  const drawing = state.drawing;
+/**
+ * The surahs' paragraphs, drawn again at each step of the drawing on its own (the screen around it is not), and
+ * with the screen.
+ */
+function PageText({ state }: { state: QuranReaderScreenState }) {
+  const drawing = useStore(state.drawing);
   const { cut, through } = drawing;
   const sections = useMemo(() => sectionsOf(state.ayahs, 1, through), [state.ayahs, through]);
   const cutSections = useMemo(() => (cut ? sectionsOf(state.ayahs, cut.from, cut.to) : []), [state.ayahs, cut]);
@@ -322,11 +347,41 @@ export function MushafView({ state, dark }: { state: QuranReaderScreenState; dar
     if (whole) drawing.restoreAnchor();
   }, [drawing, whole]);
   const register = useCallback((p: number, el: HTMLElement | null) => state.drawing.registerMarker(p, el), [state]);
+  const presses = useMarkerPresses(state);
+  const firstSurah = (cutSections[0] ?? sections[0])?.surahNumber ?? state.surahNumber;
+  return (
+    <>
+      <Box {...presses}>
+        {/* one element throughout, so the page laid out out of sight is not laid out again when it shows */}
+        <Box className={whole ? undefined : 'q-unseen'} aria-hidden={whole ? undefined : true} inert={!whole}>
+          {sections.map((s, i) => (
+            <Box key={s.surahNumber}>
+              {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
+              <SurahSection section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={!whole} />
+            </Box>
+          ))}
+        </Box>
+        {cutSections.map((s) => (
+          <SurahSection key={s.surahNumber} section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={false} />
+        ))}
+      </Box>
+      {state.isAppending && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress size={28} aria-label="Loading the next surah" />
+        </Box>
+      )}
+      <Box sx={{ height: 16 }} data-first-surah={firstSurah} />
+    </>
+  );
+}
+
+/** The page: header card, Bismillah, one framed paragraph per surah with dividers. */
+export function MushafView({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
+  const colors = themeColors(state.display.themeIndex, dark);
+  const font = quranFonts[state.display.fontIndex];
   const attachScroll = useCallback((el: HTMLDivElement | null) => state.drawing.attachScrollBox(el), [state]);
   const gestures = useGestures(state);
-  const presses = useMarkerPresses(state);
   const n = state.surahNumber;
-  const firstSurah = (cutSections[0] ?? sections[0])?.surahNumber ?? n;
   const vars = {
     '--q-fs': `${fontSizes[state.display.fontSizeIndex].size}px`,
     '--q-text': colors.text,
@@ -354,28 +409,9 @@ export function MushafView({ state, dark }: { state: QuranReaderScreenState; dar
             {BISMILLAH}
           </Typography>
         )}
-        <Box {...presses}>
-          {/* one element throughout, so the page laid out out of sight is not laid out again when it shows */}
-          <Box className={whole ? undefined : 'q-unseen'} aria-hidden={whole ? undefined : true} inert={!whole}>
-            {sections.map((s, i) => (
-              <Box key={s.surahNumber}>
-                {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
-                <SurahSection section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={!whole} />
-              </Box>
-            ))}
-          </Box>
-          {cutSections.map((s) => (
-            <SurahSection key={s.surahNumber} section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={false} />
-          ))}
-        </Box>
-        {state.isAppending && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={28} aria-label="Loading the next surah" />
-          </Box>
-        )}
-        <Box sx={{ height: 16 }} data-first-surah={firstSurah} />
+        <PageText state={state} />
       </Box>
-      <FloatingFontControls state={state} dark={dark} />
+      <FloatingFontControls display={state.display} fontSizeIndex={state.display.fontSizeIndex} dark={dark} />
     </Box>
   );
 }

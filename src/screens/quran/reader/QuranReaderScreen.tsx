@@ -2,7 +2,7 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import TuneIcon from '@mui/icons-material/Tune';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
 import { arabicFont } from '../../../config/AppTheme';
 import { useRouteArgs } from '../../../navigation/context';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -32,30 +32,40 @@ function readerUi(host: ScreenHost): ReaderUi {
   };
 }
 
+/** The bar over the page, drawn again only when its titles change (not at every change of the page). */
+const ReaderBar = memo(function ReaderBar({ title, arabicName, onSettings }: { title: string; arabicName: string | null; onSettings: () => void }) {
+  return (
+    <ScreenBar
+      title={title}
+      actions={
+        <Tooltip title="Settings">
+          <IconButton aria-label="Settings" onClick={onSettings}>
+            <TuneIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {arabicName !== null && (
+        <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, fontSize: 14, textAlign: 'center', mt: -1.5, pb: 0.75, lineHeight: 1.4 }}>
+          {arabicName}
+        </Typography>
+      )}
+    </ScreenBar>
+  );
+});
+
 /** The Quran as one continuous page, surah after surah, with its player, settings and bookmarks. */
 export default function QuranReaderScreen() {
   const args = useRouteArgs<unknown>();
   const { state, host, overlays } = useScreenState((h) => new QuranReaderScreenState(readerUi(h), args));
   const dark = useTheme().palette.mode === 'dark';
-  const showSettings = () => void host.modals.show((close) => loading(<ReaderSettingsSheet state={state} onClose={() => close()} />));
+  const showSettings = useCallback(
+    () => void host.modals.show((close) => loading(<ReaderSettingsSheet state={state} onClose={() => close()} />)),
+    [host, state],
+  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenBar
-        title={state.surahTitle}
-        actions={
-          <Tooltip title="Settings">
-            <IconButton aria-label="Settings" onClick={showSettings}>
-              <TuneIcon />
-            </IconButton>
-          </Tooltip>
-        }
-      >
-        {state.currentSurah && (
-          <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, fontSize: 14, textAlign: 'center', mt: -1.5, pb: 0.75, lineHeight: 1.4 }}>
-            {state.currentSurah.name}
-          </Typography>
-        )}
-      </ScreenBar>
+      <ReaderBar title={state.surahTitle} arabicName={state.currentSurah ? state.currentSurah.name : null} onSettings={showSettings} />
       <AsyncView
         loading={state.isLoading}
         error={state.error}

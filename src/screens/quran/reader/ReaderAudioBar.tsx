@@ -4,42 +4,72 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import { memo } from 'react';
 import { brand } from '../../../config/AppTheme';
 import type { QuranReaderScreenState } from './QuranReaderScreenState';
+import type { ReaderPlayback } from './readerPlayback';
 
 const GREEN = brand.primaryLight;
 
 /** Play and pause, previous and next ayah, and continuous play, across the bottom of the reader. */
 export function ReaderAudioBar({ state }: { state: QuranReaderScreenState }) {
-  const total = state.ayahs.length;
+  const { playback } = state;
+  return (
+    <AudioBar
+      playback={playback}
+      title={state.surahTitle}
+      total={state.ayahs.length}
+      playingAyah={playback.playingAyah}
+      continuousPlay={playback.continuousPlay}
+      isPlaying={playback.isPlaying}
+    />
+  );
+}
+
+/** The bar itself, drawn again only when what it shows changes (not at every change of the page). */
+const AudioBar = memo(function AudioBar({
+  playback,
+  title,
+  total,
+  playingAyah,
+  continuousPlay,
+  isPlaying,
+}: {
+  playback: ReaderPlayback;
+  title: string;
+  total: number;
+  playingAyah: number | null;
+  continuousPlay: boolean;
+  isPlaying: boolean;
+}) {
   return (
     <Paper square elevation={6} data-testid="audio-bar" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
-          {state.surahTitle}
+          {title}
         </Typography>
         <Typography data-testid="audio-position" sx={{ fontSize: 11, color: 'text.secondary' }}>
-          {state.playback.playingAyah !== null ? `Ayah ${state.playback.playingAyah} of ${total}` : `${total} ayahs`}
+          {playingAyah !== null ? `Ayah ${playingAyah} of ${total}` : `${total} ayahs`}
         </Typography>
       </Box>
       <Tooltip title="Continuous play">
-        <IconButton aria-label="Continuous play" aria-pressed={state.playback.continuousPlay} onClick={() => state.playback.toggleContinuousPlay()}>
-          <RepeatIcon sx={{ color: state.playback.continuousPlay ? GREEN : 'grey.500' }} />
+        <IconButton aria-label="Continuous play" aria-pressed={continuousPlay} onClick={() => playback.toggleContinuousPlay()}>
+          <RepeatIcon sx={{ color: continuousPlay ? GREEN : 'grey.500' }} />
         </IconButton>
       </Tooltip>
-      <IconButton aria-label="Previous ayah" onClick={() => state.playback.playPreviousAyah()}>
+      <IconButton aria-label="Previous ayah" onClick={() => playback.playPreviousAyah()}>
         <SkipPreviousIcon />
       </IconButton>
       <IconButton
-        aria-label={state.playback.isPlaying ? 'Pause' : 'Play'}
-        onClick={() => void state.playback.togglePlayPause()}
+        aria-label={isPlaying ? 'Pause' : 'Play'}
+        onClick={() => void playback.togglePlayPause()}
         sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
       >
-        {state.playback.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
+        {isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
       </IconButton>
-      <IconButton aria-label="Next ayah" onClick={() => state.playback.playNextAyah()}>
+      <IconButton aria-label="Next ayah" onClick={() => playback.playNextAyah()}>
         <SkipNextIcon />
       </IconButton>
     </Paper>
   );
-}
+});

@@ -12,10 +12,10 @@ function drawing(tops = new Map<number, number>(), ayahs: QuranAyah[] = [...LONG
   const host = {
     mounted: true,
     ayahs,
-    redraw: () => void shown.push({ through: d.through, cut: d.cut && { ...d.cut } }),
     onDrawn: vi.fn(),
   };
   const d = new PageDrawing(host);
+  d.addListener(() => void shown.push({ through: d.through, cut: d.cut && { ...d.cut } }));
   const box = { scrollTop: 0, scrollHeight: 5000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0 }) };
   d.attachScrollBox(box);
   for (let p = 1; p <= 50; p++) d.registerMarker(p, { isConnected: true, getBoundingClientRect: () => ({ top: tops.get(p) ?? 9000 }) });

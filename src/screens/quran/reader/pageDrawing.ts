@@ -1,4 +1,5 @@
 import type { QuranAyah } from '../../../models/Surah';
+import { ChangeNotifier } from '../../../providers/ChangeNotifier';
 import type { PartHost } from './partHost';
 
 /** A scrolled-to marker's top sits this far down the viewport. */
@@ -31,7 +32,7 @@ export interface MarkerBox {
   getBoundingClientRect(): { top: number };
 }
 
-export interface DrawingHost extends PartHost {
+export interface DrawingHost extends Pick<PartHost, 'mounted'> {
   /** The page's ayahs; page position p is element p − 1. */
   readonly ayahs: readonly QuranAyah[];
   /** The whole page is drawn now, and the reader scrolled while it was not: the screen may append the next surah. */
@@ -60,9 +61,10 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
  * then the rest added at the end a slice at a time, each surah still one paragraph whose lines break as when drawn
  * whole. Opened at an ayah further down, the first screen is a paragraph of its own around it (`cut`), while the
  * page from its first ayah is built out of sight; once that has caught up and the scroll rests, the page shows in
- * its place, the marker on screen staying where it was.
+ * its place, the marker on screen staying where it was. A step tells only its own listeners (the page's text):
+ * the screen around it, drawn again at every step, made each step a long task of its own.
  */
-export class PageDrawing {
+export class PageDrawing extends ChangeNotifier {
   /** The page's markers by page position, for scrolling; the page out of sight registers none. */
   readonly ayahKeys = new Map<number, MarkerBox>();
   scrollBox: ScrollBox | null = null;
@@ -81,7 +83,9 @@ export class PageDrawing {
   /** A position asked to be scrolled to before it was drawn. */
   private pendingScroll: number | null = null;
 
-  constructor(private readonly host: DrawingHost) {}
+  constructor(private readonly host: DrawingHost) {
+    super();
+  }
 
   attachScrollBox(box: ScrollBox | null) {
     this.scrollBox = box;
@@ -184,7 +188,7 @@ export class PageDrawing {
       }
       this.showPage();
     }
-    this.host.redraw();
+    this.notifyListeners();
     const pending = this.pendingScroll;
     if (pending !== null && this.shows(pending)) {
       this.pendingScroll = null;
