@@ -1,12 +1,11 @@
 import { MenuItem, Select } from '@mui/material';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { Surah } from '../../../models/Surah';
-
-const menuProps = { slotProps: { paper: { sx: { maxHeight: '60vh' } } } };
 
 /**
  * The surah drop-down. Its 114 entries exist only while it is open, and it redraws only when the list or the
  * choice changes: redrawing every entry with the page (as a pick closes the menu) held a slow phone for a second.
+ * The entries go once the menu has closed, not in the task of the pick that also redraws the page.
  */
 export const SurahSelect = memo(function SurahSelect({
   surahs,
@@ -18,14 +17,19 @@ export const SurahSelect = memo(function SurahSelect({
   onPick: (n: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const [listed, setListed] = useState(false);
+  const menuProps = useMemo(() => ({ slotProps: { paper: { sx: { maxHeight: '60vh' } }, transition: { onExited: () => setListed(false) } } }), []);
   const chosen = surahs.find((s) => s.number === selected);
-  const entries = open ? surahs : chosen ? [chosen] : [];
+  const entries = open || listed ? surahs : chosen ? [chosen] : [];
   return (
     <Select
       fullWidth
       size="small"
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={() => {
+        setListed(true);
+        setOpen(true);
+      }}
       onClose={() => setOpen(false)}
       value={chosen ? selected : ''}
       onChange={(e) => onPick(Number(e.target.value))}
