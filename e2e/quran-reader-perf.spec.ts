@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
-import { barePage, figure, LONG_TASK_LIMIT_MS, longestTask, median, quiet, RUNS, THROTTLE, throttle, timeNavigation, unthrottle, watchLongTasks, whenAttached } from './perf';
+import {
+  barePage,
+  figure,
+  LONG_TASK_LIMIT_MS,
+  longestTask,
+  median,
+  quiet,
+  RUNS,
+  THROTTLE,
+  throttle,
+  timeNavigation,
+  unthrottle,
+  watchLongTasks,
+  whenAttached,
+} from './perf';
 import { stubQuranServices } from './quranTextService';
 
 // Timings of the reader on a slowed CPU; run on request (PERF=1) with --workers 1, since parallel tests and
