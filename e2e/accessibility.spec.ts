@@ -160,6 +160,11 @@ async function seriousViolations(page: Page): Promise<Record<string, string[]>> 
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     found[v.id] = v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 220)}`);
   }
+  // axe has no rule for it: a sheet is one dialog, not a dialog inside another
+  const nested = await page
+    .locator('[role="dialog"] [role="dialog"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.outerHTML.slice(0, 80)));
+  if (nested.length > 0) found['nested-dialog'] = nested;
   return found;
 }
 
@@ -185,7 +190,8 @@ async function startApp(page: Page, theme: 'light' | 'dark', onSplash: () => Pro
   const splash = routePage(page, '/');
   await onSplash();
   const skip = splash.getByRole('button', { name: 'Skip' });
-  const home = routePage(page, '/home');
+  // the home page is drawn ahead, hidden and inert, while the splash shows
+  const home = page.locator('[data-route="/home"]:not([inert])');
   await expect(skip.or(home)).toBeVisible();
   // the splash goes on by itself when its countdown runs out while it is looked at
   if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => undefined);

@@ -25,8 +25,9 @@ import { tint } from '../halalChecker/StatusIcon';
 import { RED } from '../PlaceFormState';
 import { adminType, type AdminTypeIcon } from './adminTypes';
 import { cardKey, HalalAdminScreenState, placeName } from './HalalAdminScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const ORANGE = '#C2410C';
 const TITLE = 'Halal Places Admin';
 const CARD_RADIUS = '16px';
@@ -106,7 +107,7 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
             size="small"
             startIcon={<CheckCircleOutlineIcon />}
             onClick={() => void state.approvePlace(place)}
-            sx={{ color: GREEN, mr: 1, flexShrink: 0 }}
+            sx={{ color: inkOf(GREEN), mr: 1, flexShrink: 0 }}
           >
             Approve
           </Button>

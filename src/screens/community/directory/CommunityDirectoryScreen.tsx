@@ -32,7 +32,7 @@ const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {
   groups: GroupsIcon,
   charity: VolunteerActivismIcon,
 };
-const CALL_GREEN = '#059669';
+const CALL_GREEN = '#047857';
 const WEBSITE_BLUE = '#0EA5E9';
 /** How far a finger must move sideways, in px, to turn the page. */
 const SWIPE_PX = 60;
@@ -137,8 +137,13 @@ function SuggestSheet({ suggestion, close }: { suggestion: DirectorySuggestion; 
     if (await suggestion.submit()) close();
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}>
-      <Box role="dialog" aria-label="Suggest an Addition" sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(keyboard-inset-height, 0px) + 20px)', overflowY: 'auto' }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Suggest an Addition', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}
+    >
+      <Box sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(keyboard-inset-height, 0px) + 20px)', overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Suggest an Addition</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 13, mb: 2 }}>Help grow the community directory</Typography>

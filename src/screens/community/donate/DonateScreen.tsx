@@ -17,8 +17,9 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { tint } from '../halalChecker/StatusIcon';
 import { DONATION_TYPES, DonateScreenState } from './DonateScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const GOLD = '#D4A843';
 const ROW_ICONS: Record<BankDetail['icon'], typeof AccountBalanceIcon> = {
   bank: AccountBalanceIcon,
@@ -101,7 +102,15 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
           <ButtonBase
             key={amount}
             onClick={() => void state.openPayPal(amount, type)}
-            sx={{ flexDirection: 'column', py: 1.75, borderRadius: 2, border: 1, borderColor: tint(GREEN, 0.5), bgcolor: tint(GREEN, 0.06), color: GREEN }}
+            sx={{
+              flexDirection: 'column',
+              py: 1.75,
+              borderRadius: 2,
+              border: 1,
+              borderColor: tint(GREEN, 0.5),
+              bgcolor: tint(GREEN, 0.06),
+              color: inkOf(GREEN),
+            }}
           >
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`${sign}${amount}`}</Typography>
             {per && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{per}</Typography>}

@@ -124,7 +124,7 @@ function OfferForm({ state, accent }: { state: GiveForFreeScreenState; accent: s
 
 export default function GiveForFreeScreen() {
   const { state, overlays } = useScreenState((host) => new GiveForFreeScreenState(host));
-  const accent = useTheme().palette.mode === 'dark' ? '#10B981' : '#059669';
+  const accent = useTheme().palette.mode === 'dark' ? '#10B981' : '#047857';
   const toggleLabel = state.showForm ? 'View Items' : 'Give Something';
   const list = state.isLoading ? (
     <AsyncView loading />

@@ -61,7 +61,7 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-        <Counter label="Halal" value={state.counts.halal} color="#059669" />
+        <Counter label="Halal" value={state.counts.halal} color="#047857" />
         <Counter label="Haram" value={state.counts.haram} color="#DC2626" />
         <Counter label="Doubtful" value={state.counts.doubtful} color="#F59E0B" />
       </Box>

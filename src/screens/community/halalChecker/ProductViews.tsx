@@ -80,8 +80,13 @@ function FlagSheet({ barcode, state, close }: { barcode: string; state: HalalChe
     if (ok) close();
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}>
-      <Box sx={{ p: 2.5, overflowY: 'auto' }} role="dialog" aria-label="Product Not Found">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Product Not Found', sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
+    >
+      <Box sx={{ p: 2.5, overflowY: 'auto' }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Product Not Found</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>Barcode: {barcode}</Typography>
         <Typography sx={{ my: 1.5 }}>Help the community! Flag this product:</Typography>

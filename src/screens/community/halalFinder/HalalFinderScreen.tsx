@@ -27,8 +27,9 @@ import { tint } from '../halalChecker/StatusIcon';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
 import { PlacesMap } from './PlacesMap';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const ICONS: Record<PlaceType['icon'], typeof RestaurantIcon> = {
   restaurant: RestaurantIcon,
   storefront: StorefrontIcon,
@@ -44,11 +45,16 @@ function showPlaceDetails(modals: ModalHost, state: HalalFinderScreenState, plac
   const km = distanceText(calculateDistance(state.position, place.latitude, place.longitude), ' km away');
   const call = state.callUrl(place);
   return modals.show<void>((close) => (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
-      <Box sx={{ p: 2.5 }} role="dialog" aria-label={place.name}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { 'aria-label': place.name, sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box sx={{ p: 2.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{place.name}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{place.address}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, bgcolor: tint(GREEN, 0.12), color: GREEN, borderRadius: 5, px: 1.5, py: 0.25, fontSize: 13 }}>
+        <Box sx={{ display: 'inline-block', mt: 1, bgcolor: tint(GREEN, 0.12), color: inkOf(GREEN), borderRadius: 5, px: 1.5, py: 0.25, fontSize: 13 }}>
           {typeLabel(place.type)}
           {km ? ` • ${km}` : ''}
         </Box>
@@ -87,7 +93,7 @@ function PlaceCard({ place, distanceKm, onDirections }: { place: HalalPlace; dis
           {km && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{km}</Typography>}
         </Box>
       </Box>
-      <IconButton aria-label={`Directions to ${place.name}`} onClick={onDirections} sx={{ color: GREEN }}>
+      <IconButton aria-label={`Directions to ${place.name}`} onClick={onDirections} sx={{ color: inkOf(GREEN) }}>
         <DirectionsIcon />
       </IconButton>
     </Card>
@@ -161,7 +167,7 @@ export default function HalalFinderScreen() {
               aria-pressed={selected}
               onClick={() => state.setType(t.value)}
               {...(selected ? { icon: <span aria-hidden>✓</span> } : {})}
-              sx={selected ? { bgcolor: tint(GREEN, 0.15), color: GREEN, '& .MuiChip-icon': { color: GREEN } } : {}}
+              sx={selected ? { bgcolor: tint(GREEN, 0.15), color: inkOf(GREEN), '& .MuiChip-icon': { color: inkOf(GREEN) } } : {}}
             />
           );
         })}

@@ -53,7 +53,7 @@ export default function MosqueAdminRequestScreen() {
           <Box
             sx={{
               borderRadius: '16px',
-              background: 'linear-gradient(90deg, #059669, #047857)',
+              background: 'linear-gradient(90deg, #047857, #065F46)',
               color: '#FFFFFF',
               p: 2.5,
               textAlign: 'center',

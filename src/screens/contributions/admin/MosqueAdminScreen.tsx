@@ -9,7 +9,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { MosqueCard } from './MosqueCard';
 import { MosqueAdminScreenState } from './MosqueAdminScreenState';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 function Centred({ children }: { children: ReactNode }) {
   return (

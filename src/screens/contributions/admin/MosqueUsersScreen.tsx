@@ -17,8 +17,9 @@ import {
   type HelperRole,
   type NewUserForm,
 } from './MosqueUsersScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 /** The add-user form; it closes with true once the server has taken the person. */
 function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: (added?: boolean) => void }) {
@@ -77,7 +78,7 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
                 size="small"
                 checked={form.permissions[k]}
                 onChange={(e) => setForm({ ...form, permissions: { ...form.permissions, [k]: e.target.checked } })}
-                sx={{ '&.Mui-checked': { color: GREEN } }}
+                sx={{ '&.Mui-checked': { color: inkOf(GREEN) } }}
               />
             }
           />
@@ -139,7 +140,7 @@ export default function MosqueUsersScreen() {
                     height: 40,
                     borderRadius: '50%',
                     bgcolor: alpha(GREEN, 0.12),
-                    color: GREEN,
+                    color: inkOf(GREEN),
                     fontWeight: 700,
                     display: 'grid',
                     placeItems: 'center',
@@ -154,7 +155,7 @@ export default function MosqueUsersScreen() {
                     {row.email}
                   </Typography>
                 </Box>
-                <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: GREEN, bgcolor: alpha(GREEN, 0.1) }}>
+                <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1) }}>
                   {row.role}
                 </Box>
               </Box>

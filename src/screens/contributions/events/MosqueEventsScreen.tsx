@@ -8,7 +8,7 @@ import EventBusyIcon from '@mui/icons-material/EventBusy';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { useState, type ReactNode } from 'react';
-import { AppTheme } from '../../../config/AppTheme';
+import { AppTheme, inkOf } from '../../../config/AppTheme';
 import type { MosqueEvent } from '../../../models/MosqueEvent';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -16,7 +16,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { DraggableSheet } from '../../../widgets/DraggableSheet';
 import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 function TypeChip({ event, size }: { event: MosqueEvent; size: number }) {
   const color = event.eventTypeColor;
@@ -35,9 +35,9 @@ function Picture({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Box sx={{ height: 160, position: 'relative', bgcolor: alpha(GREEN, 0.1), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: GREEN }} />}
+      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: inkOf(GREEN) }} />}
       {state === 'failed' ? (
-        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: GREEN }} />
+        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: inkOf(GREEN) }} />
       ) : (
         <Box
           component="img"
@@ -90,7 +90,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
             {event.description}
           </Typography>
           {event.mosqueName && (
-            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: GREEN }} />} color={GREEN} weight={500}>
+            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />} color={GREEN} weight={500}>
               {event.mosqueName}
             </Line>
           )}
@@ -104,7 +104,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
 
 function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: GREEN, '& svg': { fontSize: 18 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: inkOf(GREEN), '& svg': { fontSize: 18 } }}>
       {icon}
       <Typography sx={{ fontSize: 14, color: '#374151' }}>{text}</Typography>
     </Box>

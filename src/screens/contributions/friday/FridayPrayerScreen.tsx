@@ -11,7 +11,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TranslateIcon from '@mui/icons-material/Translate';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import type { ReactElement, ReactNode } from 'react';
-import { AppTheme } from '../../../config/AppTheme';
+import { AppTheme, inkOf } from '../../../config/AppTheme';
 import type { FridayPrayer } from '../../../models/FridayPrayer';
 import { textForm } from '../../../services/shell/textForm';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
@@ -23,7 +23,7 @@ import { formatJummahTime, formatTime, mosquesWithInfo, splitJummahTime } from '
 import { FridayPrayerScreenState, POST_JUMMAH_ROUTE } from './FridayPrayerScreenState';
 
 const GOLD = '#D4A843';
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DARK_GREEN = '#1B5E20';
 const IMAM_GREEN = '#047857';
 const LANGUAGE_BLUE = '#1565C0';
@@ -101,7 +101,9 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
             {title}
           </Typography>
           {prayer.isVerified && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}>
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}
+            >
               <VerifiedIcon sx={{ fontSize: 14 }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Verified</Typography>
             </Box>

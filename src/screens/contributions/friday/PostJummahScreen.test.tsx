@@ -141,7 +141,7 @@ describe('PostJummahScreen sending', () => {
       khutbah_language: 'English',
     });
     expect(bodies).toHaveLength(1);
-    expect(snack()).toMatchObject({ message: POSTED, durationMs: 3000, color: '#059669' });
+    expect(snack()).toMatchObject({ message: POSTED, durationMs: 3000, color: '#047857' });
   });
 
   it.each([

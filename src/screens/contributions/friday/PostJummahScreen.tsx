@@ -21,8 +21,9 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { formatFridayDate, formatTime12 } from './fridayFormat';
 import { mosqueLabel, PostJummahScreenState, type TextField as FormText, type TimeField } from './PostJummahScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const GOLD = '#D4A843';
 const RED = '#D32F2F';
 
@@ -38,7 +39,7 @@ function cardSx(isDark: boolean) {
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <Typography component="h2" sx={{ mt: 3, mb: 1, fontSize: 13, fontWeight: 700, color: GREEN, letterSpacing: 0.3 }}>
+    <Typography component="h2" sx={{ mt: 3, mb: 1, fontSize: 13, fontWeight: 700, color: inkOf(GREEN), letterSpacing: 0.3 }}>
       {text}
     </Typography>
   );
@@ -50,7 +51,7 @@ function MosqueSelector({ state, isDark }: { state: PostJummahScreenState; isDar
   return (
     <Box sx={{ ...cardSx(isDark), p: 2, mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <MosqueIcon sx={{ color: GREEN }} />
+        <MosqueIcon sx={{ color: inkOf(GREEN) }} />
         <Typography sx={{ fontWeight: 700 }}>Select Mosque</Typography>
       </Box>
       <TextField
@@ -108,7 +109,10 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
               {time ? (
                 <>
-                  <Box data-testid={`time-${field}`} sx={{ color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}>
+                  <Box
+                    data-testid={`time-${field}`}
+                    sx={{ color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}
+                  >
                     {formatTime12(time)}
                   </Box>
                   <IconButton
@@ -164,7 +168,7 @@ function FormText({
       slotProps={{
         htmlInput: { autoCapitalize: 'words' },
         inputLabel: { shrink: true },
-        input: { startAdornment: <Box sx={{ color: GREEN, display: 'flex', mr: 1, alignSelf: maxLines > 1 ? 'flex-start' : 'center' }}>{icon}</Box> },
+        input: { startAdornment: <Box sx={{ color: inkOf(GREEN), display: 'flex', mr: 1, alignSelf: maxLines > 1 ? 'flex-start' : 'center' }}>{icon}</Box> },
       }}
     />
   );
@@ -245,7 +249,7 @@ export default function PostJummahScreen() {
 
   const body = state.isLoading ? (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 300 }}>
-      <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+      <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
       <Typography sx={{ color: 'text.secondary' }}>Loading your mosques...</Typography>
     </Box>
   ) : (

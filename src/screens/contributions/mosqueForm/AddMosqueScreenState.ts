@@ -11,7 +11,7 @@ import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/shell/errorText';
 import { toggleSelection } from './FacilityCatalogueSection';
 
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 export const RED = '#DC2626';
 /** One high-accuracy fix may take this long before the world view stays. */
 const FIX_LIMIT_MS = 10_000;

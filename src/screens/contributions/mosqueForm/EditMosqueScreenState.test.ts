@@ -180,7 +180,7 @@ describe('saveMosque', () => {
     ]);
     expect(body).toMatchObject({ city: 'Port Town', phone: '', type: 'jamaat_khana', latitude: -20.2, has_wudu: true, has_fan: true });
     expect(seen.facilities).toEqual([{ facility_ids: [] }]);
-    expect(appMessenger.current).toMatchObject({ message: 'Mosque updated successfully', color: '#059669' });
+    expect(appMessenger.current).toMatchObject({ message: 'Mosque updated successfully', color: '#047857' });
     expect(pops).toEqual([[true]]);
   });
 

@@ -11,8 +11,9 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { FacilityEntry } from '../../../services/contributions/ContributionService';
 import { textForm } from '../../../services/shell/textForm';
 import { FACILITY_CATEGORIES } from '../../../widgets/FacilityRequestDialog';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 const ICONS: Record<string, SvgIconComponent> = {
   prayer: MosqueIcon,
@@ -69,7 +70,7 @@ export function FacilityCatalogueSection({
         const Icon = categoryIcon(g.value);
         return (
           <Box key={g.value} sx={{ mb: 1 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN, mt: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: inkOf(GREEN), mt: 1 }}>
               <Icon sx={{ fontSize: 18 }} />
               <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
                 {g.label}

@@ -15,8 +15,9 @@ import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { EditPrayerTimesScreenState, formatTime, PRAYER_KEYS, type PrayerKey, type Slot, type TimeOfDay } from './EditPrayerTimesScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const JUMMAH_TINT = '#F5F3FF';
 const JUMMAH_ACCENT = '#7C3AED';
 
@@ -188,7 +189,7 @@ export default function EditPrayerTimesScreen() {
   if (state.loading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+        <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
       </Box>
     );
   } else if (state.error !== null) {
@@ -201,7 +202,7 @@ export default function EditPrayerTimesScreen() {
     body = (
       <Box sx={{ p: 1.5 }}>
         <Card sx={{ p: 1.5, mb: 1.25, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          <InfoIcon sx={{ color: GREEN, fontSize: 20 }} />
+          <InfoIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             Each prayer can have multiple date ranges. Leave dates blank for &quot;all year / default&quot;.
           </Typography>

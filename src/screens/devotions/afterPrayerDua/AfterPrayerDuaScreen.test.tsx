@@ -15,7 +15,7 @@ describe('AfterPrayerDuaScreen', () => {
   it('opens at 0/8 in green with every pill unread and no reset', () => {
     open();
     expect(progress()).toHaveTextContent('0/8');
-    expect(progress()).toHaveStyle({ color: '#059669' });
+    expect(progress()).toHaveStyle({ color: '#047857' });
     expect(screen.getAllByRole('button', { name: 'Mark as Read' })).toHaveLength(8);
     expect(screen.queryByRole('button', { name: 'Reset all' })).toBeNull();
   });
@@ -39,7 +39,7 @@ describe('AfterPrayerDuaScreen', () => {
     expect(progress()).toHaveTextContent('8/8');
     expect(progress()).toHaveStyle({ color: '#D4A843' });
     fireEvent.click(pill(5));
-    expect(progress()).toHaveStyle({ color: '#059669' });
+    expect(progress()).toHaveStyle({ color: '#047857' });
     fireEvent.click(screen.getByRole('button', { name: 'Reset all' }));
     expect(progress()).toHaveTextContent('0/8');
     expect(prefs().containsKey(READ_KEY)).toBe(false);

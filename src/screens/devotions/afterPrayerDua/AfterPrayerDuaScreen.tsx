@@ -10,6 +10,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AfterPrayerDuaScreenState } from './AfterPrayerDuaScreenState';
 import { ArabicText, DEVOTION_GOLD, DEVOTION_GREEN } from '../devotionWidgets';
+import { inkOf } from '../../../config/AppTheme';
 
 function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
   const dua = AFTER_PRAYER_DUAS[index];
@@ -34,7 +35,7 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
             height: 28,
             borderRadius: '50%',
             bgcolor: alpha(DEVOTION_GREEN, 0.12),
-            color: DEVOTION_GREEN,
+            color: inkOf(DEVOTION_GREEN),
             display: 'grid',
             placeItems: 'center',
             fontSize: 13,
@@ -47,7 +48,7 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5, flex: 1, color: read ? DEVOTION_GREEN : 'text.primary' }}>
           {dua.title}
         </Typography>
-        {read && <CheckCircleIcon sx={{ color: DEVOTION_GREEN }} />}
+        {read && <CheckCircleIcon sx={{ color: inkOf(DEVOTION_GREEN) }} />}
       </Box>
       <ArabicText text={dua.arabic} size={26} lineHeight={2.2} sx={{ my: 1.5 }} />
       <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>{dua.transliteration}</Typography>

@@ -16,6 +16,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { DuaDetailScreenState } from './DuaDetailScreenState';
 import { DUA_GOLD, DUA_GREEN } from './DuaScreen';
+import { inkOf } from '../../../config/AppTheme';
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 
@@ -33,7 +34,7 @@ function Labelled({ label, children, italic = false }: { label: string; children
 function DuaCard({ dua, french, state }: { dua: Dua; french: boolean; state: DuaDetailScreenState }) {
   return (
     <Card elevation={1} sx={{ mx: 2, mb: 1.5, p: 2, borderRadius: 3 }} data-testid="dua-card">
-      <Typography sx={{ fontWeight: 700, color: DUA_GREEN }}>{dua.title}</Typography>
+      <Typography sx={{ fontWeight: 700, color: inkOf(DUA_GREEN) }}>{dua.title}</Typography>
       <Box sx={{ mt: 1.25, p: 1.5, borderRadius: 2, bgcolor: 'rgba(5, 150, 105, 0.06)', border: '1px solid rgba(5, 150, 105, 0.25)' }}>
         <Typography dir="rtl" lang="ar" sx={{ fontFamily: 'Amiri, serif', fontSize: 22, lineHeight: 2, textAlign: 'right' }}>
           {dua.textArabic}

@@ -2,7 +2,7 @@ import { SearchField } from '../../../widgets/SearchField';
 import { Box, Card, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, inkOf } from '../../../config/AppTheme';
 import { categoryColor, glossaryCategories, type Term } from '../../../data/islamicGlossary';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -26,7 +26,7 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
           alignSelf: 'flex-start',
         }}
       >
-        <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: DEVOTION_GREEN, textAlign: 'center', lineHeight: 1.6 }}>
+        <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: inkOf(DEVOTION_GREEN), textAlign: 'center', lineHeight: 1.6 }}>
           {term.arabic}
         </Typography>
       </Box>
@@ -91,7 +91,7 @@ export default function IslamicGlossaryScreen() {
         <Box sx={{ p: 2, pt: 1 }}>
           {state.grouped.map(([letter, terms]) => (
             <Box key={letter} component="section" aria-label={letter} data-testid="term-group">
-              <Typography component="h2" sx={{ color: DEVOTION_GREEN, fontSize: 22, fontWeight: 800, mt: 1, mb: 0.5 }}>
+              <Typography component="h2" sx={{ color: inkOf(DEVOTION_GREEN), fontSize: 22, fontWeight: 800, mt: 1, mb: 0.5 }}>
                 {letter}
               </Typography>
               {terms.map((t) => (

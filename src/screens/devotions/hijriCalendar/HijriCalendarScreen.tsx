@@ -29,8 +29,9 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { formatGregorianDate, HijriCalendarScreenState, hijriMonthName, type DayCell } from './HijriCalendarScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DEEP_GREEN = '#047857';
 const GOLD = '#D4A843';
 const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -154,9 +155,9 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { sx: { height: `${share * 100}dvh`, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{ paper: { 'aria-label': heading, sx: { height: `${share * 100}dvh`, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
-      <Box role="dialog" aria-label={heading} data-testid="event-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box data-testid="event-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box
           onPointerDown={onDown}
           onPointerMove={onMove}
@@ -178,9 +179,9 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
                   {e.isPublicHoliday ? (
                     <CelebrationIcon sx={{ color: GOLD }} />
                   ) : e.type === 'special_night' ? (
-                    <NightlightRoundIcon sx={{ color: GREEN }} />
+                    <NightlightRoundIcon sx={{ color: inkOf(GREEN) }} />
                   ) : (
-                    <EventIcon sx={{ color: GREEN }} />
+                    <EventIcon sx={{ color: inkOf(GREEN) }} />
                   )}
                 </ListItemIcon>
                 <ListItemText

@@ -3,7 +3,7 @@ import { Box, Card, Drawer, IconButton, Tooltip, Typography } from '@mui/materia
 import { alpha, useTheme } from '@mui/material/styles';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, inkOf } from '../../../config/AppTheme';
 import type { NameMap } from '../../../data/namesOfAllah';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -22,9 +22,15 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? DARK_CARD : 'background.paper' } } }}
+      // the sheet's paper is the dialog: one dialog role, with the name's title
+      slotProps={{
+        paper: {
+          'aria-label': name.transliteration,
+          sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? DARK_CARD : 'background.paper' },
+        },
+      }}
     >
-      <Box role="dialog" aria-label={name.transliteration} sx={{ p: 3, pt: 1.5, textAlign: 'center', overflowY: 'auto' }}>
+      <Box sx={{ p: 3, pt: 1.5, textAlign: 'center', overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Box
           sx={{
@@ -41,7 +47,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
         >
           {`#${name.number}`}
         </Box>
-        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: DEVOTION_GREEN, mt: 1 }}>
+        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: inkOf(DEVOTION_GREEN), mt: 1 }}>
           {name.arabic}
         </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{name.transliteration}</Typography>

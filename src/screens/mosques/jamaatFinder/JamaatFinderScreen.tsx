@@ -24,6 +24,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from '../../../lib/links';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const AMBER = '#F59E0B';
@@ -86,7 +87,7 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           <Typography noWrap sx={{ fontWeight: 700, minWidth: 0, textDecoration: look.past ? 'line-through' : 'none' }}>
             {look.name}
           </Typography>
-          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: GREEN, flexShrink: 0 }} aria-label="Verified" />}
+          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: inkOf(GREEN), flexShrink: 0 }} aria-label="Verified" />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, flexWrap: 'wrap' }}>
           <Typography variant="body2" color="text.secondary">
@@ -161,7 +162,7 @@ export default function JamaatFinderScreen() {
     body = (
       <PullToRefresh onRefresh={() => state.fetchJamaats()} sx={{ flex: 1, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, mb: 1.5, p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5, 150, 105, 0.1)' }}>
-          <AccessTimeIcon sx={{ color: GREEN }} fontSize="small" />
+          <AccessTimeIcon sx={{ color: inkOf(GREEN) }} fontSize="small" />
           <Typography sx={{ fontWeight: 600, flex: 1 }}>{`Now: ${formatHm(new Date())}`}</Typography>
           <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre' }} data-testid="jamaat-counts">
             {headerCounts(rows)}

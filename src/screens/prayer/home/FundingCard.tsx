@@ -51,12 +51,13 @@ export function FundingSheet({
   onClose: () => void;
 }) {
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 3, pb: 4 } } }}>
-      <Box
-        role="dialog"
-        aria-label="Monthly Running Cost"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}
-      >
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Monthly Running Cost', sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 3, pb: 4 } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}>
         <DnsIcon sx={{ fontSize: 44, color }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {month !== '' ? `Monthly Running Cost - ${month}` : 'Monthly Running Cost'}

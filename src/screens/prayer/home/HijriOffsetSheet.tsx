@@ -26,8 +26,13 @@ export function HijriOffsetSheet({
   const shown = shiftedByDays(new Date(), offset);
   const h = hijriDate(shown);
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 2.5, pb: 4 } } }}>
-      <Box role="dialog" aria-label="Adjust Hijri date">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Adjust Hijri date', sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 2.5, pb: 4 } } }}
+    >
+      <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <EventAvailableIcon sx={{ color: brand.gold }} />
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>

@@ -8,6 +8,7 @@ import { usePrayer } from '../../../providers/stores';
 import { formatDate } from '../../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#10B981';
 /** A second tap within this time makes a double tap; a single tap waits for it, as on the phone. */
@@ -128,7 +129,7 @@ export default function PrayerScreensaverScreen() {
                 </Typography>
                 <Typography sx={{ fontSize: 24, fontWeight: 300, fontVariantNumeric: 'tabular-nums' }}>{prayer.nextPrayerTime ?? ''}</Typography>
               </Box>
-              {until !== null && <Typography sx={{ mt: 0.5, fontSize: 15, color: GREEN, fontWeight: 500 }}>{countdownText(until)}</Typography>}
+              {until !== null && <Typography sx={{ mt: 0.5, fontSize: 15, color: inkOf(GREEN), fontWeight: 500 }}>{countdownText(until)}</Typography>}
             </Box>
 
             {state.nearestMosqueNames.length > 0 && (
@@ -136,7 +137,7 @@ export default function PrayerScreensaverScreen() {
                 <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: 'rgba(255, 255, 255, 0.6)', mb: 1 }}>NEAREST MASAAJID</Typography>
                 {state.nearestMosqueNames.map((name, i) => (
                   <Box key={`${name}-${i}`} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.4, minWidth: 0 }}>
-                    <MosqueIcon sx={{ fontSize: 16, color: GREEN, flexShrink: 0 }} />
+                    <MosqueIcon sx={{ fontSize: 16, color: inkOf(GREEN), flexShrink: 0 }} />
                     <Typography noWrap sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.85)' }}>
                       {name}
                     </Typography>

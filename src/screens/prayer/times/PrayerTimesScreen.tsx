@@ -59,7 +59,7 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: active ? 600 : 500,
-              color: active ? '#FFFFFF' : 'text.secondary',
+              color: active ? 'primary.contrastText' : 'text.secondary',
               bgcolor: active ? 'primary.main' : 'transparent',
               transition: 'background-color 200ms',
             }}

@@ -44,7 +44,7 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { cities, formatDuration, travelMethods, type CityOption, type TravelPrayer } from '../../../services/prayer/TravelPrayerCalculator';
 import { formatDate, formatHm } from '../../../lib/time';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
@@ -60,7 +60,7 @@ const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; color: string }> = {
   Maghrib: { icon: WbTwilightIcon, color: '#8B5CF6' },
   Isha: { icon: Brightness3Icon, color: '#1E40AF' },
 };
-const OTHER_LOOK = { icon: AccessTimeIcon, color: '#047857' };
+const OTHER_LOOK = { icon: AccessTimeIcon, color: inkOf('#047857') };
 export const prayerLook = (name: string) => PRAYER_LOOK[name] ?? OTHER_LOOK;
 
 const AMBER = '#D97706';

@@ -22,7 +22,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SpeedIcon from '@mui/icons-material/Speed';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import { useState, type ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { juzRanges } from '../../../data/juzTables';
 import { dailyTarget, daysLeft, JUZ_COUNT, khatmPercent, khatmPlans } from '../../../models/KhatmData';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -50,9 +50,9 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
       disableSwipeToOpen
       onOpen={() => undefined}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
+      slotProps={{ paper: { 'aria-label': 'Choose Your Plan', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
     >
-      <Box role="dialog" aria-label="Choose Your Plan">
+      <Box>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
           Choose Your Plan
         </Typography>
@@ -82,7 +82,7 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
                 <Typography sx={{ fontWeight: 600 }}>{p.title}</Typography>
                 <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{p.subtitle}</Typography>
               </Box>
-              {current && <CheckCircleIcon sx={{ color: GREEN }} aria-label="Current plan" />}
+              {current && <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Current plan" />}
             </ButtonBase>
           );
         })}
@@ -101,10 +101,13 @@ function ReferenceSheet({ onClose }: { onClose: () => void }) {
       onOpen={() => undefined}
       onClose={onClose}
       slotProps={{
-        paper: { sx: { height: tall ? '90vh' : '70vh', transition: 'height 200ms', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5 } },
+        paper: {
+          'aria-label': 'Juz Reference',
+          sx: { height: tall ? '90vh' : '70vh', transition: 'height 200ms', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5 },
+        },
       }}
     >
-      <Box role="dialog" aria-label="Juz Reference" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
         {/* pulling the handle up (or tapping it) opens the sheet to 90% */}
         <Box
           onClick={() => setTall(!tall)}
@@ -205,7 +208,7 @@ export default function KhatmTrackerScreen() {
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ borderRadius: 4, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #059669, #047857)' }}>
+        <Box sx={{ borderRadius: 4, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #047857, #065F46)' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{data.plan}-Day Plan</Typography>
@@ -267,7 +270,7 @@ export default function KhatmTrackerScreen() {
               <b>Juz {i + 1}</b> {range}
             </Typography>
           ))}
-          <Button onClick={showFullReference} sx={{ mt: 0.5, color: GREEN }}>
+          <Button onClick={showFullReference} sx={{ mt: 0.5, color: inkOf(GREEN) }}>
             View all 30 Juz...
           </Button>
         </Box>

@@ -12,7 +12,7 @@ import type { QuranReaderScreenState } from './QuranReaderScreenState';
 import { fontSizes, quranFonts, themeColors } from './readerSettings';
 
 const GOLD = brand.gold;
-const HEADER_GRADIENT = 'linear-gradient(135deg, #047857 0%, #059669 55%, #10B981 100%)';
+const HEADER_GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #065F46 55%, #047857 100%)';
 /** A press held this long on a marker opens its bookmark sheet instead of toggling it. */
 const LONG_PRESS_MS = 500;
 

@@ -53,7 +53,7 @@ describe('the score card', () => {
     [45, '#FF9800', true],
     [30, '#F44336', true],
     [55, '#FF9800', false],
-    [85, '#059669', false],
+    [85, '#047857', false],
   ])('at %d: band %s, tip shown %s', (score, band, tip) => {
     card(score, 0, 1);
     expect(screen.getByTestId('score-card')).toHaveAttribute('data-band', band);

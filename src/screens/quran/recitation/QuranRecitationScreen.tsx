@@ -14,6 +14,7 @@ import { practiceWord } from './PracticeWordSheet';
 import { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { GREEN, ORANGE, VIOLET } from './recitationColors';
 import { RecitationCard } from './RecitationCard';
+import { inkOf } from '../../../config/AppTheme';
 
 function StatBadge({ icon, text, color, ink, testId }: { icon: ReactNode; text: string; color: string; ink: string; testId: string }) {
   return (
@@ -77,13 +78,13 @@ function BottomControls({ state }: { state: QuranRecitationScreenState }) {
         borderColor: 'divider',
       }}
     >
-      <IconButton aria-label="Previous ayah" disabled={state.currentAyahIndex < 1} onClick={() => state.previousAyah()} sx={{ color: '#047857' }}>
+      <IconButton aria-label="Previous ayah" disabled={state.currentAyahIndex < 1} onClick={() => state.previousAyah()} sx={{ color: inkOf('#047857') }}>
         <ArrowBackIcon />
       </IconButton>
       <Typography data-testid="bottom-position" sx={{ fontWeight: 600 }}>
         {state.currentAyahIndex + 1} / {total}
       </Typography>
-      <IconButton aria-label="Next ayah" disabled={state.isLastAyah} onClick={() => state.nextAyah()} sx={{ color: '#047857' }}>
+      <IconButton aria-label="Next ayah" disabled={state.isLastAyah} onClick={() => state.nextAyah()} sx={{ color: inkOf('#047857') }}>
         <ArrowForwardIcon />
       </IconButton>
     </Box>
@@ -108,7 +109,7 @@ export default function QuranRecitationScreen() {
       <SurahSelector state={state} />
       {state.isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+          <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
         </Box>
       ) : (
         <AsyncView

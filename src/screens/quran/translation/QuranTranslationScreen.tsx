@@ -4,7 +4,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { memo } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import type { QuranAyah } from '../../../models/Surah';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -38,7 +38,7 @@ const AyahCard = memo(function AyahCard({
             height: 30,
             borderRadius: '50%',
             bgcolor: 'rgba(5,150,105,0.12)',
-            color: GREEN,
+            color: inkOf(GREEN),
             fontSize: 12,
             fontWeight: 700,
             display: 'grid',
@@ -124,12 +124,12 @@ export default function QuranTranslationScreen() {
         data-testid="translator-strip"
         sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: 'rgba(5,150,105,0.08)', justifyContent: 'flex-start' }}
       >
-        <TranslateIcon sx={{ color: GREEN, fontSize: 20 }} />
+        <TranslateIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />
         <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
           {state.translatorLabel}
         </Typography>
-        <Typography sx={{ color: GREEN, fontSize: 14, fontWeight: 600 }}>Change</Typography>
-        <ChevronRightIcon sx={{ color: GREEN }} />
+        <Typography sx={{ color: inkOf(GREEN), fontSize: 14, fontWeight: 600 }}>Change</Typography>
+        <ChevronRightIcon sx={{ color: inkOf(GREEN) }} />
       </ButtonBase>
       <Box sx={{ px: 1.5, pt: 1 }}>
         <Select

@@ -60,7 +60,7 @@ const tint = (hex: string, opacity: number) => {
 
 function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
   return (
-    <Box data-testid="today-card" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #059669, #047857, #065F46)' }}>
+    <Box data-testid="today-card" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #047857, #065F46, #064E3B)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <TodayIcon />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}>

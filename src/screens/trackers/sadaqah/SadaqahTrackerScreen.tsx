@@ -22,7 +22,7 @@ import { SadaqahTrackerScreenState } from './SadaqahTrackerScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
 
 const ICONS: [SvgIconComponent, string][] = [
-  [VolunteerActivismIcon, '#059669'],
+  [VolunteerActivismIcon, '#047857'],
   [RestaurantIcon, '#F97316'],
   [SentimentSatisfiedAltIcon, '#EAB308'],
   [MosqueIcon, '#0D9488'],
@@ -58,7 +58,7 @@ export default function SadaqahTrackerScreen() {
           <Stat icon={FunctionsIcon} value={s.totalCount} label="Total" />
           <Stat icon={LocalFireDepartmentIcon} value={s.streak} label="Streak" />
         </Box>
-        <Box sx={{ p: 2, borderRadius: '16px', textAlign: 'center', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #059669, #047857)' }}>
+        <Box sx={{ p: 2, borderRadius: '16px', textAlign: 'center', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #047857, #065F46)' }}>
           <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>&quot;Every act of kindness is a Sadaqah&quot;</Typography>
           <Typography sx={{ mt: 0.5, fontSize: 12, opacity: 0.85 }}>— Sahih al-Bukhari 6021</Typography>
         </Box>

@@ -37,6 +37,6 @@ export class SadaqahTrackerScreenState extends ScreenState {
       return;
     }
     this.loadData();
-    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#059669' });
+    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#047857' });
   }
 }

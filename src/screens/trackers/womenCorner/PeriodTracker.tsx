@@ -48,7 +48,7 @@ export default function PeriodTracker() {
       ) : (
         <GradientCard
           testId="period-status"
-          from="#059669"
+          from="#047857"
           to="#047857"
           icon={CheckCircleIcon}
           title={start ? `Next Period in ${f.daysUntilNext} days` : 'Set your cycle to begin tracking'}

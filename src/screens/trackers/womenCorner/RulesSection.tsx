@@ -85,7 +85,7 @@ function DuaCard({ dua }: { dua: WomenDua }) {
 export default function RulesSection() {
   return (
     <Page>
-      <GradientCard from="#059669" to="#047857" icon={BookIcon} title="Islamic Rulings for Women" line="Based on Quran, Sunnah, and scholarly consensus" />
+      <GradientCard from="#047857" to="#047857" icon={BookIcon} title="Islamic Rulings for Women" line="Based on Quran, Sunnah, and scholarly consensus" />
       {RULING_SECTIONS.map((s) => (
         <RulingCard key={s.title} section={s} />
       ))}

@@ -94,7 +94,7 @@ export default function ZakatScreen() {
             p: 2,
             borderRadius: '16px',
             color: '#FFFFFF',
-            backgroundImage: 'linear-gradient(135deg, #059669, #047857)',
+            backgroundImage: 'linear-gradient(135deg, #047857, #065F46)',
             display: 'flex',
             gap: 1.5,
             alignItems: 'center',

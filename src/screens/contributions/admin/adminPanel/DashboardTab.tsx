@@ -17,6 +17,7 @@ import type { ScreenHost } from '../../../../widgets/useScreenState';
 import { counter, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { DraggableSheet } from '../../../../widgets/DraggableSheet';
 import { AMBER, GREEN, RED, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const COUNTERS: { label: string; key: string; icon: ReactNode; color: string }[] = [
   { label: 'Users', key: 'users', icon: <PeopleIcon />, color: '#0EA5E9' },
@@ -42,7 +43,7 @@ function QuickAction({ icon, title, onClick }: { icon: ReactNode; title: string;
         borderColor: 'divider',
         bgcolor: 'background.paper',
         justifyContent: 'flex-start',
-        color: GREEN,
+        color: inkOf(GREEN),
       }}
     >
       {icon}

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import type { ModalHost } from '../../../../widgets/ModalHost';
 import { HALAL_TYPES, idOf, type AdminPanelScreenState, type HalalPlaceForm, type HalalType } from '../AdminPanelScreenState';
 import { GREEN, RED, Row, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const capitalised = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
@@ -48,7 +49,7 @@ export function HalalTab({ state, modals }: { state: AdminPanelScreenState; moda
         return (
           <Row
             key={i}
-            icon={<StoreIcon sx={{ color: GREEN }} />}
+            icon={<StoreIcon sx={{ color: inkOf(GREEN) }} />}
             title={name}
             subtitle={`${textAt(p, 'type') ?? ''} • ${textAt(p, 'address') ?? ''}`}
             end={

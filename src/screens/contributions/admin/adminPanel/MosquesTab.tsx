@@ -4,6 +4,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { AMBER, ColourChip, GREEN, GREY, RED, Row, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = { approved: GREEN, pending: AMBER, rejected: RED };
 export const statusColour = (status: string) => (Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : GREY);
@@ -17,7 +18,7 @@ export function MosquesTab({ state }: { state: AdminPanelScreenState }) {
         return (
           <Row
             key={i}
-            icon={<MosqueIcon sx={{ color: GREEN }} />}
+            icon={<MosqueIcon sx={{ color: inkOf(GREEN) }} />}
             title={name}
             subtitle={`${textAt(m, 'city') ?? ''} • ${textAt(m, 'island') ?? ''}`}
             end={
@@ -25,7 +26,11 @@ export function MosquesTab({ state }: { state: AdminPanelScreenState }) {
                 <ColourChip text={status} color={statusColour(status)} />
                 {status === 'pending' && (
                   <>
-                    <IconButton aria-label={`Approve ${name}`} onClick={() => void state.apiAction(`/admin/mosques/${idOf(m)}/approve`)} sx={{ color: GREEN }}>
+                    <IconButton
+                      aria-label={`Approve ${name}`}
+                      onClick={() => void state.apiAction(`/admin/mosques/${idOf(m)}/approve`)}
+                      sx={{ color: inkOf(GREEN) }}
+                    >
                       <CheckCircleIcon />
                     </IconButton>
                     <IconButton aria-label={`Reject ${name}`} onClick={() => void state.apiAction(`/admin/mosques/${idOf(m)}/reject`)} sx={{ color: RED }}>
