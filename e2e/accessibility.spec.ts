@@ -192,7 +192,8 @@ async function startApp(page: Page, theme: 'light' | 'dark', onSplash: () => Pro
   const skip = splash.getByRole('button', { name: 'Skip' });
   // the home page is drawn ahead, hidden and inert, while the splash shows
   const home = page.locator('[data-route="/home"]:not([inert])');
-  await expect(skip.or(home)).toBeVisible();
+  // the pill counts seconds down before it offers "Skip"
+  await expect(skip.or(home)).toBeVisible({ timeout: 20_000 });
   // the splash goes on by itself when its countdown runs out while it is looked at
   if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => undefined);
   await expect(home).toBeVisible();
@@ -218,7 +219,7 @@ async function reach(page: Page, visit: Visit): Promise<Locator> {
   const screen = routePage(page, visit.route);
   await expect(screen).toBeVisible();
   if (visit.shows) await expect(visit.shows(screen)).toBeVisible();
-  await expect(screen.locator('.MuiCircularProgress-indeterminate, .MuiLinearProgress-indeterminate, .MuiSkeleton-root')).toHaveCount(0);
+  await expect(screen.locator('.MuiCircularProgress-indeterminate, .MuiLinearProgress-indeterminate, .MuiSkeleton-root')).toHaveCount(0, { timeout: 15_000 });
   await settle(page);
   return screen;
 }

@@ -83,6 +83,8 @@ function shadeThat(color: string, direction: 1 | -1, reads: (c: string) => boole
  * dark one only as far as it needs to read at 4.5:1 on every surface there, a card tinted with it included.
  */
 export function readableText(color: string, mode: 'light' | 'dark'): string {
+  // a palette name or any other form is the theme's to keep readable
+  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
   const key = `${mode}${color}`;
   let shade = shades.get(key);
   if (!shade) {
@@ -99,6 +101,7 @@ export const inkOf = (color: string) => (t: Theme) => readableText(color, t.pale
 
 /** `color` darkened within its hue only as far as white text on it reads at 4.5:1: a fill for buttons and badges. */
 export function fillFor(color: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
   const key = `fill${color}`;
   let shade = shades.get(key);
   if (!shade) {
@@ -215,6 +218,10 @@ function build(mode: 'light' | 'dark'): Theme {
       },
       MuiFab: { styleOverrides: { root: { backgroundColor: fill, color: '#FFFFFF', '&:hover': { backgroundColor: fill } } } },
       MuiDivider: { styleOverrides: { root: { borderBottomWidth: 0.5 } } },
+      // a bar that says how far something has got is named; a screen gives the name of what it measures
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
+      // long dialog text scrolls: it takes the focus so a keyboard can scroll it too
+      MuiDialogContent: { defaultProps: { tabIndex: 0 } },
     },
   });
 }

@@ -5,6 +5,7 @@ import type { PrayerTime } from '../models/PrayerTime';
 import { useStores } from '../providers/stores';
 import { formatHm, pad2, parseHm } from '../lib/time';
 import { hijriDate } from '../lib/hijri';
+import { inkOf } from '../config/AppTheme';
 
 export const RAMADAN_GREEN = '#047857';
 export const RAMADAN_ORANGE = '#FF9800';
@@ -84,7 +85,7 @@ export function RamadanWidget() {
   const colon = <Typography sx={{ fontSize: 26, fontWeight: 700, color, px: 0.5, alignSelf: 'flex-start', mt: 0.75 }}>:</Typography>;
   return (
     <Card data-testid="ramadan-widget" sx={{ mx: 2, mb: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: '#7E22CE' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: inkOf('#7E22CE') }}>
         <NightlightRoundIcon />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`Ramadan ${hijri.day}/30`}</Typography>
         <NightlightRoundIcon />

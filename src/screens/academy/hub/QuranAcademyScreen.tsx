@@ -5,7 +5,7 @@ import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import NotesIcon from '@mui/icons-material/Notes';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { academyLevels, type AcademyLevel } from '../../../data/academy';
 import { percentCut } from '../../../services/academy/hub';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -139,7 +139,7 @@ function LevelCard({ row, state, colors }: { row: AcademyLevel; state: QuranAcad
           }}
         />
       </Box>
-      <Typography data-testid={`academy-level-${row.level}-percent`} sx={{ fontWeight: 700, fontSize: 14, color: row.color }}>
+      <Typography data-testid={`academy-level-${row.level}-percent`} sx={{ fontWeight: 700, fontSize: 14, color: inkOf(row.color) }}>
         {percentCut(completion)}%
       </Typography>
     </ButtonBase>

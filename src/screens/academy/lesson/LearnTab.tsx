@@ -136,7 +136,6 @@ function ItemGrid({ state, colors }: { state: AcademyLessonScreenState; colors: 
           <ButtonBase
             key={i}
             data-testid="lesson-tile"
-            aria-label={`${item.arabic} ${item.name}`}
             aria-pressed={selected}
             onClick={() => state.onTileTapped(i)}
             sx={{

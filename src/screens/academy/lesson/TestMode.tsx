@@ -100,7 +100,7 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
                 borderRadius: 2,
                 bgcolor: look.bg,
                 border: look.border,
-                color: look.color,
+                color: inkOf(look.color),
                 transition: 'all 200ms',
               }}
             >

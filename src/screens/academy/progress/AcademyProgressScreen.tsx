@@ -14,7 +14,7 @@ import StarIcon from '@mui/icons-material/Star';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { academyLevels } from '../../../data/academy';
 import { platform } from '../../../platform';
 import { percentCut } from '../../../services/academy/hub';
@@ -96,7 +96,7 @@ function LevelProgress({ state, colors }: { state: AcademyProgressScreenState; c
             </Box>
             <Typography
               data-testid={`report-level-${row.level}-percent`}
-              sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 600, color: row.color }}
+              sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 600, color: inkOf(row.color) }}
             >
               {percentCut(completion)}%
             </Typography>

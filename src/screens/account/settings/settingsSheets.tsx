@@ -245,7 +245,7 @@ function ProjectTile({ product }: { product: MakerProduct }) {
       sx={{ gap: 1.5, px: 2.5 }}
     >
       <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(product.color, 0.15), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        <Icon sx={{ color: product.color }} />
+        <Icon sx={{ color: inkOf(product.color) }} />
       </Box>
       <ListItemText primary={product.name} secondary={product.description} slotProps={{ secondary: { noWrap: true } }} />
       <OpenInNewIcon sx={{ color: 'text.secondary', fontSize: 20 }} />

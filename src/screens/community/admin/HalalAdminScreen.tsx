@@ -79,7 +79,7 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
           sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
         >
           <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
-            <Icon sx={{ color: look.color }} />
+            <Icon sx={{ color: inkOf(look.color) }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{name}</Typography>

@@ -148,7 +148,7 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
           <Typography sx={{ fontWeight: 700, mb: 1 }}>Your Donations</Typography>
           {state.recentDonations.map((r, i) => (
             <Box key={i} data-testid="donation-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
-              <FavoriteIcon sx={{ color: '#EF4444', fontSize: 18 }} />
+              <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 18 }} />
               <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{donationAmountText(r)}</Typography>
               <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{donationMetaText(r)}</Typography>
             </Box>
@@ -179,7 +179,7 @@ export default function DonateScreen() {
                 alignItems: 'center',
                 gap: 0.5,
                 bgcolor: tint(GOLD, 0.2),
-                color: GOLD,
+                color: inkOf(GOLD),
                 borderRadius: 4,
                 px: 1,
                 py: 0.25,
@@ -195,7 +195,7 @@ export default function DonateScreen() {
       />
       <AdBanner placement="donate_top" />
       <Card sx={{ m: 2, p: 2.5, textAlign: 'center', borderRadius: 3, bgcolor: dark ? '#1E293B' : tint(GREEN, 0.08) }} elevation={0}>
-        <FavoriteIcon sx={{ color: '#EF4444', fontSize: 40 }} />
+        <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 40 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 20, mt: 0.5 }}>Sadaqah Jariyah</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line', textWrap: 'balance', my: 1 }}>
           {'Doravi is free for everyone. Your donation keeps it running\nand helps reach more Muslims worldwide.'}

@@ -25,6 +25,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const text = (v: unknown) => (v == null ? '' : textOf(v));
 const withIcon = (node: ReactNode) => ({ input: { startAdornment: <InputAdornment position="start">{node}</InputAdornment> } });
@@ -37,7 +38,10 @@ function ItemCard({ offer, onCall }: { offer: Offer; onCall: () => void }) {
     <Card variant="outlined" sx={{ p: 2, mb: 1.5, borderRadius: 3 }} data-testid="offer-card">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>{text(offer.item_title)}</Typography>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: chip.color, bgcolor: tint(chip.color, 0.12), borderRadius: 1, px: 1, py: 0.25 }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 11, fontWeight: 700, color: inkOf(chip.color), bgcolor: tint(chip.color, 0.12), borderRadius: 1, px: 1, py: 0.25 }}
+        >
           {chip.text}
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue'
 import { textForm } from '../../../services/shell/textForm';
 import { FILTER_CHIPS, type HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { StatusIcon, tint } from './StatusIcon';
+import { inkOf, fillFor } from '../../../config/AppTheme';
 
 const text = (v: unknown) => textForm(v) ?? '';
 
@@ -21,10 +22,20 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
   return modals.show<void>((close) => (
     <Dialog open onClose={() => close()} fullWidth slotProps={{ paper: { sx: { borderRadius: 3, overflow: 'hidden' } } }}>
       <Box sx={{ bgcolor: tint(look.color, 0.1), p: 3, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 28, fontWeight: 900, color: look.color }}>{text(entry.code)}</Typography>
+        <Typography sx={{ fontSize: 28, fontWeight: 900, color: inkOf(look.color) }}>{text(entry.code)}</Typography>
         <Typography sx={{ fontSize: 16, mt: 0.5 }}>{text(entry.name)}</Typography>
         <Box
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, mt: 1.5, bgcolor: look.color, color: '#FFFFFF', borderRadius: 5, px: 1.5, py: 0.5 }}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.75,
+            mt: 1.5,
+            bgcolor: fillFor(look.color),
+            color: '#FFFFFF',
+            borderRadius: 5,
+            px: 1.5,
+            py: 0.5,
+          }}
         >
           <StatusIcon status={status} size={18} color="#FFFFFF" />
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{look.label}</Typography>
@@ -75,7 +86,9 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
               label={c.label}
               onClick={() => state.setFilter(c.value)}
               aria-pressed={selected}
-              sx={selected ? { bgcolor: c.color, color: '#FFFFFF', '&:hover': { bgcolor: c.color } } : { bgcolor: '#EEEEEE', color: '#616161' }}
+              sx={
+                selected ? { bgcolor: fillFor(c.color), color: '#FFFFFF', '&:hover': { bgcolor: fillFor(c.color) } } : { bgcolor: '#EEEEEE', color: '#616161' }
+              }
             />
           );
         })}
@@ -99,7 +112,7 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
                     {text(e.code) !== '' && (
                       <Box
                         component="span"
-                        sx={{ fontWeight: 700, fontSize: 12, color: look.color, bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}
+                        sx={{ fontWeight: 700, fontSize: 12, color: inkOf(look.color), bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}
                       >
                         {text(e.code)}
                       </Box>

@@ -24,6 +24,7 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import type { HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { MASK_COLOR, overlayGeometry } from './scannerOverlay';
 import { StatusIcon, StatusPill } from './StatusIcon';
+import { fillFor } from '../../../config/AppTheme';
 
 const text = (v: unknown) => textForm(v) ?? '';
 const statusOf = (p: Product) => (typeof p.halal_status === 'string' ? p.halal_status : p.halal_status == null ? 'doubtful' : '');
@@ -103,7 +104,7 @@ function FlagSheet({ barcode, state, close }: { barcode: string; state: HalalChe
                 label={look.label}
                 aria-pressed={selected}
                 onClick={() => setStatus(s)}
-                sx={selected ? { bgcolor: look.color, color: '#FFFFFF', '&:hover': { bgcolor: look.color } } : {}}
+                sx={selected ? { bgcolor: fillFor(look.color), color: '#FFFFFF', '&:hover': { bgcolor: fillFor(look.color) } } : {}}
               />
             );
           })}

@@ -27,7 +27,7 @@ import { tint } from '../halalChecker/StatusIcon';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
 import { PlacesMap } from './PlacesMap';
-import { inkOf } from '../../../config/AppTheme';
+import { fillFor, inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const ICONS: Record<PlaceType['icon'], typeof RestaurantIcon> = {
@@ -81,13 +81,13 @@ function PlaceCard({ place, distanceKm, onDirections }: { place: HalalPlace; dis
   return (
     <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1 }}>
       <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
-        <Icon sx={{ color: look.color }} />
+        <Icon sx={{ color: inkOf(look.color) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{place.name}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{place.address}</Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-          <Box component="span" sx={{ fontSize: 11, color: look.color, bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}>
+          <Box component="span" sx={{ fontSize: 11, color: inkOf(look.color), bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}>
             {typeLabel(place.type)}
           </Box>
           {km && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{km}</Typography>}
@@ -148,9 +148,9 @@ export default function HalalFinderScreen() {
         }
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: tint('#D4A843', 0.12) }}>
-        <StorefrontIcon sx={{ color: '#D4A843' }} />
+        <StorefrontIcon sx={{ color: inkOf('#D4A843') }} />
         <Typography sx={{ flex: 1, fontSize: 13 }}>Want your business listed here? Contact us!</Typography>
-        <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: '#FFFFFF', bgcolor: '#D4A843', borderRadius: 1, px: 0.75, py: 0.25 }}>
+        <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: '#FFFFFF', bgcolor: fillFor('#D4A843'), borderRadius: 1, px: 0.75, py: 0.25 }}>
           Paid listing
         </Box>
       </Box>

@@ -71,7 +71,16 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
         </Box>
         <Box
           component="span"
-          sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(badge.color, 0.12), color: badge.color, fontSize: 11, fontWeight: 700, flexShrink: 0 }}
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: alpha(badge.color, 0.12),
+            color: inkOf(badge.color),
+            fontSize: 11,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
         >
           {badge.text}
         </Box>

@@ -11,7 +11,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TranslateIcon from '@mui/icons-material/Translate';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import type { ReactElement, ReactNode } from 'react';
-import { AppTheme, inkOf } from '../../../config/AppTheme';
+import { AppTheme, fillFor, inkOf } from '../../../config/AppTheme';
 import type { FridayPrayer } from '../../../models/FridayPrayer';
 import { textForm } from '../../../services/shell/textForm';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
@@ -154,7 +154,7 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
           flexShrink: 0,
           borderRadius: '8px',
           bgcolor: alpha(GOLD, 0.12),
-          color: GOLD,
+          color: inkOf(GOLD),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -163,11 +163,11 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
         }}
       >
         <AccessTimeIcon sx={{ fontSize: 20 }} />
-        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: GOLD }}>
+        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: inkOf(GOLD) }}>
           {time}
         </Typography>
         {marker !== null && (
-          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: GOLD }}>
+          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: inkOf(GOLD) }}>
             {marker}
           </Typography>
         )}
@@ -195,7 +195,7 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
 
 function SectionTitle({ title, icon }: { title: string; icon: ReactElement }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: GOLD }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: inkOf(GOLD) }}>
       {icon}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
         {title}
@@ -242,7 +242,7 @@ function EmptyView({ upcomingFriday }: { upcomingFriday: string | null }) {
       : 'Be the first to add Friday prayer details\nfor your mosque.';
   return (
     <Box sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: GOLD, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: inkOf(GOLD), display: 'grid', placeItems: 'center' }}>
         <MosqueIcon sx={{ fontSize: 48 }} />
       </Box>
       <Typography sx={{ mt: 3, fontWeight: 700, fontSize: 18 }}>No Friday Prayer Info Yet</Typography>
@@ -292,7 +292,7 @@ export default function FridayPrayerScreen() {
           position: 'fixed',
           right: 16,
           bottom: 16,
-          bgcolor: GOLD,
+          bgcolor: fillFor(GOLD),
           color: '#FFFFFF',
           '&:hover': { bgcolor: '#B8902F' },
           textTransform: 'none',

@@ -186,7 +186,7 @@ function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean
           px: 1.5,
           py: 0.75,
           borderRadius: '20px',
-          color: GOLD,
+          color: inkOf(GOLD),
           bgcolor: alpha(GOLD, 0.12),
           border: `1px solid ${alpha(GOLD, 0.4)}`,
           fontWeight: 600,
@@ -260,7 +260,9 @@ export default function PostJummahScreen() {
       errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
       empty={state.mosques.length === 0}
       emptyIcon={
-        <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha('#F59E0B', 0.15), color: '#F59E0B', display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha('#F59E0B', 0.15), color: inkOf('#F59E0B'), display: 'grid', placeItems: 'center' }}
+        >
           <LockIcon sx={{ fontSize: 44 }} />
         </Box>
       }

@@ -118,7 +118,7 @@ function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenS
         <DateField label="From" date={slot.effectiveFrom} onPick={() => void state.editDate(prayer, index, 'effectiveFrom')} />
         <DateField label="To" date={slot.effectiveTo} onPick={() => void state.editDate(prayer, index, 'effectiveTo')} />
         {index > 0 && (
-          <IconButton aria-label="Remove range" onClick={() => state.removeRange(prayer, index)} sx={{ color: '#DC2626' }}>
+          <IconButton aria-label="Remove range" onClick={() => state.removeRange(prayer, index)} sx={{ color: inkOf('#DC2626') }}>
             <DeleteIcon />
           </IconButton>
         )}
@@ -152,10 +152,10 @@ function PrayerSection({ state, prayer }: { state: EditPrayerTimesScreenState; p
   return (
     <Card component="section" aria-label={title(prayer)} data-testid={`section-${prayer}`} sx={{ mb: 1.25, p: 1.5, ...(jummah ? { bgcolor: tint } : {}) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, ...(jummah ? { color: accent } : {}) }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, ...(jummah ? { color: inkOf(accent) } : {}) }}>
           {title(prayer)}
         </Typography>
-        {jummah && <EventIcon sx={{ fontSize: 16, color: accent, ml: 0.75 }} />}
+        {jummah && <EventIcon sx={{ fontSize: 16, color: inkOf(accent), ml: 0.75 }} />}
         <Box sx={{ flex: 1 }} />
         <Button size="small" startIcon={<AddIcon />} onClick={() => state.addRange(prayer)} aria-label={`Add range to ${title(prayer)}`}>
           Add range

@@ -50,7 +50,7 @@ function DuaCard({ dua, french, state }: { dua: Dua; french: boolean; state: Dua
       {present(dua.reference) && (
         <>
           <Divider sx={{ mt: 1.5, mb: 1 }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: DUA_GOLD }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: inkOf(DUA_GOLD) }}>
             <MenuBookIcon sx={{ fontSize: 16 }} />
             <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{dua.reference}</Typography>
           </Box>

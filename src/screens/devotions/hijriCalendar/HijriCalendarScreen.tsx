@@ -177,7 +177,7 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
               <ListItem data-testid="event-row">
                 <ListItemIcon sx={{ minWidth: 44 }}>
                   {e.isPublicHoliday ? (
-                    <CelebrationIcon sx={{ color: GOLD }} />
+                    <CelebrationIcon sx={{ color: inkOf(GOLD) }} />
                   ) : e.type === 'special_night' ? (
                     <NightlightRoundIcon sx={{ color: inkOf(GREEN) }} />
                   ) : (
@@ -193,7 +193,9 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
                   }}
                 />
                 {e.isPublicHoliday && (
-                  <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: '#B45309', fontSize: 12, fontWeight: 700 }}>
+                  <Box
+                    sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: inkOf('#B45309'), fontSize: 12, fontWeight: 700 }}
+                  >
                     Holiday
                   </Box>
                 )}

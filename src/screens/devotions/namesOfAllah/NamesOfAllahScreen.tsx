@@ -124,7 +124,7 @@ export default function NamesOfAllahScreen() {
                 height: 26,
                 borderRadius: '50%',
                 bgcolor: alpha(accent, 0.12),
-                color: accent,
+                color: inkOf(accent),
                 fontSize: 12,
                 fontWeight: 700,
                 display: 'grid',
@@ -133,7 +133,7 @@ export default function NamesOfAllahScreen() {
             >
               {n.number}
             </Box>
-            <Typography lang="ar" noWrap sx={{ ...arabicSx, color: accent, fontSize: 24, textAlign: 'center' }}>
+            <Typography lang="ar" noWrap sx={{ ...arabicSx, color: inkOf(accent), fontSize: 24, textAlign: 'center' }}>
               {n.arabic}
             </Typography>
             <Box sx={{ minWidth: 0 }}>

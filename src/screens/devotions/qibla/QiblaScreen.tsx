@@ -182,7 +182,7 @@ export default function QiblaScreen() {
           <>
             {state.showCalibrationTip && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: GOLD_TINT }} data-testid="calibration-tip">
-                <ExploreIcon sx={{ color: '#B45309' }} />
+                <ExploreIcon sx={{ color: inkOf('#B45309') }} />
                 <Typography variant="body2" sx={{ flex: 1 }}>
                   For best accuracy, rotate your phone in a figure-8 pattern to calibrate the compass.
                 </Typography>

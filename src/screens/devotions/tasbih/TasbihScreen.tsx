@@ -152,7 +152,7 @@ export default function TasbihScreen() {
               sx={{ height: 8, borderRadius: 4, bgcolor: 'action.hover', '& .MuiLinearProgress-bar': { borderRadius: 4, bgcolor: reached ? GOLD : GREEN } }}
             />
             {reached ? (
-              <Typography sx={{ mt: 1, fontWeight: 700, color: GOLD }}>Target reached! Advancing...</Typography>
+              <Typography sx={{ mt: 1, fontWeight: 700, color: inkOf(GOLD) }}>Target reached! Advancing...</Typography>
             ) : (
               <Typography color="text.secondary" sx={{ mt: 1 }}>{`${state.target - state.count} remaining`}</Typography>
             )}

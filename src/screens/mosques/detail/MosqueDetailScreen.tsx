@@ -266,7 +266,7 @@ export default function MosqueDetailScreen() {
           onClick={() => void state.toggleFavorite()}
           sx={{ color: '#FFFFFF' }}
         >
-          {state.isFavorite ? <FavoriteIcon sx={{ color: '#EF4444' }} /> : <FavoriteBorderIcon />}
+          {state.isFavorite ? <FavoriteIcon sx={{ color: inkOf('#EF4444') }} /> : <FavoriteBorderIcon />}
         </IconButton>
       </>
     );

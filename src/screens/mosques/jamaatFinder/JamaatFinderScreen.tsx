@@ -24,7 +24,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from '../../../lib/links';
 import { AsyncView } from '../../../widgets/AsyncView';
-import { inkOf } from '../../../config/AppTheme';
+import { inkOf, fillFor } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const AMBER = '#F59E0B';
@@ -106,7 +106,7 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>NOW</Box>
         )}
         {look.badge?.kind === 'soon' && (
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: AMBER, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: fillFor(AMBER), color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
         )}
         {look.badge?.kind === 'countdown' && (
           <Typography variant="caption" color="text.secondary">

@@ -43,7 +43,7 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
               sx={{ width: 56, flexDirection: 'column', borderRadius: 2 }}
             >
               <Box sx={{ width: 50, height: 50, borderRadius: '14px', display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
-                <Icon sx={{ color: a.color, fontSize: 24 }} />
+                <Icon sx={{ color: inkOf(a.color), fontSize: 24 }} />
               </Box>
               <Typography
                 sx={{
@@ -131,7 +131,7 @@ export function CustomizeActionsSheet({ initial, onSave, onClose }: { initial: r
             return (
               <Box key={a.key} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1, py: 0.5 }}>
                 <Box sx={{ width: 34, height: 34, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
-                  <Icon sx={{ color: a.color, fontSize: 19 }} />
+                  <Icon sx={{ color: inkOf(a.color), fontSize: 19 }} />
                 </Box>
                 <Typography sx={{ flex: 1, fontSize: 15 }}>{a.label}</Typography>
                 <Switch

@@ -242,7 +242,7 @@ export default function KhatmTrackerScreen() {
             return (
               <ButtonBase
                 key={j}
-                aria-label={`Juz ${j}`}
+                aria-label={`${j} Juz`}
                 aria-pressed={read}
                 onClick={() => state.toggleJuz(j)}
                 sx={{

@@ -155,7 +155,7 @@ export default function QuranMemorizationScreen() {
         {total > 0 && (
           <Box sx={{ mt: 1.25 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-              <EmojiEventsIcon sx={{ color: '#F59E0B', fontSize: 18 }} />
+              <EmojiEventsIcon sx={{ color: inkOf('#F59E0B'), fontSize: 18 }} />
               <Typography data-testid="memorized-count" sx={{ flex: 1, fontSize: 13 }}>
                 {count}/{total} memorized
               </Typography>

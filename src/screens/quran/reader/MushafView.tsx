@@ -4,7 +4,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import type { QuranAyah } from '../../../models/Surah';
 import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
 import { FloatingFontControls } from './FloatingFontControls';
@@ -77,7 +77,7 @@ const pageCss = {
     WebkitTouchCallout: 'none',
     boxSizing: 'border-box',
   },
-  '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: GOLD },
+  '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: inkOf(GOLD) },
   '& .qm svg': { width: 'calc(var(--q-fs) * 0.55)', height: 'calc(var(--q-fs) * 0.55)' },
 } as const;
 

@@ -23,6 +23,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { FastingTrackerScreenState } from './FastingTrackerScreenState';
 import { MonthGrid, Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
   ramadan: NightlightIcon,
@@ -266,7 +267,7 @@ function Statistics({ state }: { state: FastingTrackerScreenState }) {
   return (
     <TrackerCard testId="fast-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsIcon sx={{ color: '#8B5CF6' }} />
+        <InsightsIcon sx={{ color: inkOf('#8B5CF6') }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Fasting Statistics
         </Typography>

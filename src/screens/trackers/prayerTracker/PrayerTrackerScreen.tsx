@@ -36,6 +36,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
 import { MonthGrid, Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const PRAYER_ICONS: Record<PrayerName, SvgIconComponent> = {
   Fajr: NightsStayIcon,
@@ -274,10 +275,10 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
                   bgcolor: tint(look.color, 0.08),
                 }}
               >
-                <Icon sx={{ color: look.color, fontSize: 20 }} />
+                <Icon sx={{ color: inkOf(look.color), fontSize: 20 }} />
                 <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>{name}</Typography>
-                <Mark sx={{ color: look.color, fontSize: 18 }} />
-                <Typography sx={{ color: look.color, fontSize: 13, fontWeight: 600 }}>{look.label}</Typography>
+                <Mark sx={{ color: inkOf(look.color), fontSize: 18 }} />
+                <Typography sx={{ color: inkOf(look.color), fontSize: 13, fontWeight: 600 }}>{look.label}</Typography>
               </ButtonBase>
             );
           })}
@@ -309,7 +310,7 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
   return (
     <TrackerCard testId="month-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsIcon sx={{ color: '#8B5CF6' }} />
+        <InsightsIcon sx={{ color: inkOf('#8B5CF6') }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Monthly Statistics
         </Typography>

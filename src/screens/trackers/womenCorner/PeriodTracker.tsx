@@ -8,6 +8,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { PeriodTrackerState } from './PeriodTrackerState';
 import { GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const days = (v: number) => `${v} days`;
 
@@ -65,7 +66,7 @@ export default function PeriodTracker() {
       {start && (
         <TrackerCard testId="period-exemption">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <MosqueIcon sx={{ color: '#DB2777' }} />
+            <MosqueIcon sx={{ color: inkOf('#DB2777') }} />
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
               Prayer Exemption Days
             </Typography>

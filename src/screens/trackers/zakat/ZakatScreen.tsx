@@ -9,6 +9,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { goldNisabLabel, mur, silverNisabLabel, type ZakatField } from '../../../services/trackers/zakat';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
 import { ZakatScreenState } from './ZakatScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const LABELS: Record<ZakatField, string> = {
   cashInHand: 'Cash in Hand (MUR)',
@@ -152,7 +153,7 @@ export default function ZakatScreen() {
         </Button>
         {r && (
           <TrackerCard testId="zakat-result" sx={{ border: `2px solid ${accent}` }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: accent }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: inkOf(accent) }}>
               {r.isZakatDue ? <VolunteerActivismIcon /> : <CheckCircleIcon />}
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
                 {r.isZakatDue ? 'Zakat is Due' : 'Zakat Not Obligatory'}

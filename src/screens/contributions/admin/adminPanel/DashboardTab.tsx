@@ -100,7 +100,7 @@ export function DashboardTab({ state, host }: { state: AdminPanelScreenState; ho
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-between',
-              color: c.color,
+              color: inkOf(c.color),
             }}
           >
             {c.icon}
