@@ -123,7 +123,7 @@ function build(mode: 'light' | 'dark'): Theme {
   return createTheme({
     palette: {
       mode,
-      primary: { main: primary, contrastText: dark ? brand.darkBackground : '#FFFFFF' },
+      primary: { main: primary, ...(dark ? { dark: brand.primaryDark } : {}), contrastText: dark ? brand.darkBackground : '#FFFFFF' },
       secondary: { main: brand.gold },
       background: {
         default: dark ? brand.darkBackground : brand.lightBackground,

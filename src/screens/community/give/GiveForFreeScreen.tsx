@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CategoryIcon from '@mui/icons-material/Category';
@@ -128,7 +128,7 @@ function OfferForm({ state, accent }: { state: GiveForFreeScreenState; accent: s
 
 export default function GiveForFreeScreen() {
   const { state, overlays } = useScreenState((host) => new GiveForFreeScreenState(host));
-  const accent = useTheme().palette.mode === 'dark' ? '#10B981' : '#047857';
+  const accent = '#047857';
   const toggleLabel = state.showForm ? 'View Items' : 'Give Something';
   const list = state.isLoading ? (
     <AsyncView loading />

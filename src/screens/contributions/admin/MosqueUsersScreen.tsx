@@ -40,7 +40,7 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}
+      slotProps={{ paper: { 'aria-label': 'Add User', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}
     >
       <Box data-testid="add-user-sheet" sx={{ p: 2.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>Add User</Typography>

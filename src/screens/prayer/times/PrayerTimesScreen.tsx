@@ -59,8 +59,8 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: active ? 600 : 500,
-              color: active ? 'primary.contrastText' : 'text.secondary',
-              bgcolor: active ? 'primary.main' : 'transparent',
+              color: active ? '#FFFFFF' : 'text.secondary',
+              bgcolor: active ? 'primary.dark' : 'transparent',
               transition: 'background-color 200ms',
             }}
           >
