@@ -77,7 +77,7 @@ export default tseslint.config(
   },
   // The layers: platform ← services ← providers ← screens (widgets are shared pieces of screens).
   { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly]) },
-  { files: ['src/main.tsx', 'src/background/main.ts'], rules: boundary([portBrowser]) },
+  { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser]) },
   { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: boundary([platformUp], platformUp) },
   {

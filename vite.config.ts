@@ -88,6 +88,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The mosque database's worker loads its SQLite engine on demand, which only module workers can.
+  worker: { format: 'es' },
   build: {
     rollupOptions: {
       input: {

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, json, push, routePage, seedPrefs, SERVER, shot, signIn, test } from './fixtures';
+import { expect, json, push, routePage, seedPrefs, SERVER, shot, signIn, start as startApp, test } from './fixtures';
 
 // The administration pages against a stubbed app server; every person, mosque and event is synthetic.
 
@@ -167,6 +169,55 @@ test('an event opens its details sheet', async ({ page, consoleErrors }) => {
   await shot(page, 'events-sheet');
   expect(consoleErrors).toEqual([]);
 });
+
+const PICTURE = readFileSync(new URL('../public/icons/icon-192.png', import.meta.url));
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`event pictures load once on screen or fall back to the icon; the details sheet reads in the ${theme} theme`, async ({ page, consoleErrors }) => {
+    const asked: string[] = [];
+    await page.route(`${SERVER}/storage/**`, (r) => {
+      asked.push(new URL(r.request().url()).pathname);
+      return r.request().url().endsWith('/missing.png')
+        ? r.fulfill({ status: 404, body: '' })
+        : r.fulfill({ status: 200, contentType: 'image/png', body: PICTURE });
+    });
+    await page.route(`${API}/mosque-events/upcoming`, (r) =>
+      json(r, {
+        data: [
+          { id: 1, mosque_id: 12, title: 'Test Lecture', image_path: 'events/lecture.png', start_date: '2026-03-01T19:30:00', event_type: 'lecture' },
+          { id: 2, mosque_id: 12, title: 'Test Class', image_path: 'events/missing.png', start_date: '2026-03-02T10:00:00', event_type: 'quran_class' },
+          {
+            id: 3,
+            mosque_id: 12,
+            title: 'Test Gathering',
+            description: 'A synthetic gathering for the browser test.',
+            description_ar: 'لقاء',
+            start_date: '2026-03-03T18:00:00',
+            location: 'Main hall',
+            mosque: { name: 'Test Mosque A' },
+          },
+        ],
+      }),
+    );
+    // A missing picture is the server's 404: the browser reports it, the card shows the icon.
+    const errors = () => consoleErrors.filter((e) => !e.includes('404'));
+    await startApp(page, theme === 'dark' ? { theme_mode: 'dark' } : {});
+    const events = await push(page, '/events');
+    await expect(events.getByTestId('event-1').locator('img')).toHaveCSS('opacity', '1');
+    await expect(events.getByTestId('event-1').getByRole('progressbar')).toHaveCount(0);
+    await expect(events.getByTestId('event-2').getByTestId('picture-fallback')).toBeVisible();
+    expect(asked).toEqual(expect.arrayContaining(['/storage/events/lecture.png', '/storage/events/missing.png']));
+    await shot(page, `events-pictures-${theme}`);
+
+    await events.getByTestId('event-3').click();
+    const sheet = page.getByTestId('event-details');
+    await expect(sheet.getByText('Main hall')).toBeVisible();
+    await shot(page, `events-sheet-${theme}`);
+    const contrast = await new AxeBuilder({ page }).include('[data-testid="event-details"]').withRules(['color-contrast']).analyze();
+    expect(contrast.violations.flatMap((v) => v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`))).toEqual([]);
+    expect(errors()).toEqual([]);
+  });
+}
 
 test('the admin request page in both modes', async ({ page }) => {
   const sent: unknown[] = [];

@@ -93,6 +93,21 @@ test('"Download all" fetches the stubbed recordings and reports their size', asy
   expect(consoleErrors).toEqual([]);
 });
 
+test('with the recordings host unreachable, "Download all" and a preview say what failed', async ({ page, consoleErrors }) => {
+  await page.route(/azaan-recordings\.invalid\//, (route) => route.abort('namenotresolved'));
+  await start(page);
+  const root = await openAlarmSettings(page);
+  await root.getByRole('button', { name: 'Download all' }).click();
+  await expect(page.getByText('0 of 8 voices cached (0.0 MB); 8 could not be downloaded')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/All voices cached/)).toHaveCount(0);
+  await root.getByRole('button', { name: 'Play Makkah' }).click();
+  await expect(page.getByText('Could not play this voice')).toBeVisible({ timeout: 15_000 });
+  await expect(root.getByRole('button', { name: 'Play Makkah' })).toBeVisible();
+  await expect(root.getByRole('button', { name: 'Stop Makkah' })).toHaveCount(0);
+  await shot(page, 'alarm-voice-unreachable');
+  expect(consoleErrors.filter((e) => !/ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e))).toEqual([]);
+});
+
 test('the Friday notifications screen lists the posts and flips a switch back when the server refuses', async ({ page, consoleErrors }) => {
   await stubFriday(page);
   await page.route(new RegExp('/api/friday-notifications/\\d+/opt-'), (route) => route.fulfill({ status: 500, json: {} }));

@@ -72,10 +72,11 @@ test('the camera scan reads an EAN-13 through the bundled decoder and shows the 
       canvas.width = 640;
       canvas.height = 480;
       const g = canvas.getContext('2d')!;
+      // `__hideCode` takes the code out of the camera's view.
       const draw = () => {
         g.fillStyle = '#FFFFFF';
         g.fillRect(0, 0, canvas.width, canvas.height);
-        g.drawImage(img, (canvas.width - img.width) / 2, (canvas.height - img.height) / 2);
+        if (!(window as { __hideCode?: boolean }).__hideCode) g.drawImage(img, (canvas.width - img.width) / 2, (canvas.height - img.height) / 2);
       };
       draw();
       setInterval(draw, 100);
@@ -109,5 +110,50 @@ test('the camera scan reads an EAN-13 through the bundled decoder and shows the 
   expect(wasm.every((u) => u.startsWith('http://127.0.0.1'))).toBe(true);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await shot(page, 'halal-checker-scan');
+  // The code is still in view: it opens nothing again, however long it stays.
+  await page.waitForTimeout(1_500);
+  await expect(dialog).toHaveCount(0);
+  expect(lookups).toHaveLength(1);
+  // Taken out of view and shown again, it is looked up again.
+  await page.evaluate(() => ((window as { __hideCode?: boolean }).__hideCode = true));
+  await page.waitForTimeout(2_000);
+  await page.evaluate(() => ((window as { __hideCode?: boolean }).__hideCode = false));
+  await expect(dialog.getByText('Synthetic Chickpeas')).toBeVisible({ timeout: 10_000 });
+  expect(lookups).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a 200-digit code and long product texts wrap inside their sheet and dialog', async ({ page, consoleErrors }) => {
+  const long = '1234567890'.repeat(20);
+  await page.route(`${API}/products/list**`, (r) => json(r, [{ barcode: '5000', name: 'Synthetic'.repeat(8), brand: 'Brand'.repeat(12), halal_status: 'halal' }]));
+  await page.route(`${API}/products/lookup/**`, (r) => json(r, { found: false }));
+  await start(page);
+  const checker = await push(page, '/halal-checker');
+  await checker.getByRole('tab', { name: 'Scan' }).click();
+  const fits = (selector: string) =>
+    page.locator(selector).evaluate((paper) => {
+      const box = paper.getBoundingClientRect();
+      const texts = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        range.selectNodeContents(node);
+        const r = range.getBoundingClientRect();
+        if (r.left < box.left - 0.5 || r.right > box.right + 0.5) return node.textContent;
+      }
+      return 'fits';
+    });
+  await checker.getByRole('textbox', { name: 'Barcode' }).fill(long);
+  await checker.getByRole('button', { name: 'Check' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Product Not Found' });
+  await expect(sheet.getByText(`Barcode: ${long}`)).toBeVisible();
+  expect(await fits('.MuiDrawer-paper')).toBe('fits');
+  await shot(page, 'halal-checker-long-code');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await checker.getByRole('textbox', { name: 'Barcode' }).fill('5000');
+  await checker.getByRole('button', { name: 'Check' }).click();
+  await expect(page.getByRole('dialog').getByText('Synthetic'.repeat(8))).toBeVisible();
+  expect(await fits('.MuiDialog-paper')).toBe('fits');
   expect(consoleErrors).toEqual([]);
 });

@@ -188,3 +188,59 @@ test('a 401 keeps the form and every input, and offers the login page', async ({
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await expect(screen).toBeHidden();
 });
+
+/** The app's stored file paths under the temporary directory. */
+const temporaryFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('doravi-files');
+      r.onupgradeneeded = () => r.result.createObjectStore('files');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const req = db.transaction('files').objectStore('files').getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return keys.map(String).filter((k) => k.startsWith('/tmp/'));
+  });
+
+test('a shared image leaves no file behind, and a start removes those an earlier run left', async ({ page, consoleErrors }) => {
+  await withoutShareSheet(page);
+  await stubList(page, [{ data: NOTICES }]);
+  await start(page, { user_country: 'MU' });
+  // Files of shares that an earlier run did not finish.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('doravi-files');
+      r.onupgradeneeded = () => r.result.createObjectStore('files');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      for (const k of ['/tmp/doravi_mayyat_1.png', '/tmp/doravi_card_eid.png']) tx.objectStore('files').put(new Blob([new Uint8Array(350_000)]), k);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  });
+  expect(await temporaryFiles(page)).toHaveLength(2);
+  await page.reload();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
+
+  const screen = await push(page, '/mayyat');
+  await screen.getByRole('button', { name: 'Test Person One, tap for details' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Test Person One' });
+  for (let i = 0; i < 2; i++) {
+    const downloaded = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: 'Share as Image' }).click();
+    await downloaded;
+    await expect(page.getByTestId('mayyat-share-card')).toHaveCount(0);
+  }
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

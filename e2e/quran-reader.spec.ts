@@ -144,11 +144,22 @@ test('a fast leftward swipe opens the next surah; spreading two fingers makes th
   await expect(mushaf).toHaveCSS('--q-fs', '30px');
   await expect.poll(() => readPref(page, 'quran_font_size')).toBe(3);
 
-  const box = (await mushaf.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 40, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 305, { steps: 4 });
-  await page.mouse.up();
+  // A leftward drag in four moves 16 ms apart; the finger lifts 150 ms after the last one, as a lift can
+  // arrive late. The events are made in the page, so the machine's load does not space them.
+  await mushaf.evaluate(async (el) => {
+    const box = el.getBoundingClientRect();
+    const at = (type: string, x: number, y: number) =>
+      el.dispatchEvent(new PointerEvent(type, { pointerId: 5, clientX: x, clientY: y, bubbles: true, pointerType: 'touch', isPrimary: true }));
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const [from, to] = [box.right - 40, box.left + 40];
+    at('pointerdown', from, 300);
+    for (let i = 1; i <= 4; i++) {
+      await pause(16);
+      at('pointermove', from + ((to - from) * i) / 4, 300 + i);
+    }
+    await pause(150);
+    at('pointerup', to, 304);
+  });
   await expect(reader.getByRole('banner').getByRole('heading', { name: 'Al-Baqarah' })).toBeVisible();
   await expect(reader.getByTestId('surah-header')).toContainText('286 Ayahs');
 });

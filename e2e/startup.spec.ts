@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
+import { mosquesBody, timesBody } from '../src/bench/directory';
+import { expect, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
 
 /** The boxes of the splash's logo, symbol, name and tagline, and the background behind them. */
 async function splashGeometry(page: Page, content: string) {
@@ -114,4 +115,60 @@ test("Skip shows the home screen drawn ahead, today's times in its first frame, 
   expect(await firstFrame).toMatch(/^\d\d:\d\d$/);
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
+});
+
+test.describe('the mosque database in its own worker', () => {
+  test('its engine never runs on the page, and a full sync of 20,000 mosques and 100,000 congregation rows makes no task of the page over 50 ms', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    const mosques = mosquesBody();
+    const times = timesBody();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/api\/mosques\/sync/, async (r) => {
+      await released;
+      await r.fulfill({ status: 200, contentType: 'application/json', body: mosques });
+    });
+    await page.route(/\/api\/mosques\/jamaat-times-bulk/, async (r) => {
+      await released;
+      await r.fulfill({ status: 200, contentType: 'application/json', body: times });
+    });
+    await page.addInitScript(() => {
+      const tasks: { start: number; ms: number }[] = [];
+      (window as Window & { __dbLongTasks?: typeof tasks }).__dbLongTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto('/');
+    await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
+    const worker = page.waitForEvent('worker', { predicate: (w) => w.url().includes('mosqueDb.worker') });
+    await page.reload();
+    await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+    await expect(page.locator('[data-route="/home"] [data-testid="prayer-row-Fajr"]')).toBeVisible();
+
+    // The database opened (and was created) at start-up, with the engine's wasm fetched by the worker alone.
+    const engineFetched = () => performance.getEntriesByType('resource').some((e) => /sql-wasm[^/]*\.wasm/.test(e.name));
+    const thread = await worker;
+    await expect.poll(() => thread.evaluate(engineFetched)).toBe(true);
+    expect(await page.evaluate(engineFetched)).toBe(false);
+
+    // The home has settled; from here on the page only waits for the download and the worker.
+    await page.waitForTimeout(1_000);
+    const from = await page.evaluate(() => performance.now());
+    release();
+    await expect.poll(() => readPref(page, 'mosque_db_last_jamaat_sync'), { timeout: 90_000 }).toBe('2026-03-12T08:00:00Z');
+    const longest = await page.evaluate(
+      (t0) =>
+        Math.max(0, ...(window as Window & { __dbLongTasks?: { start: number; ms: number }[] }).__dbLongTasks!.filter((t) => t.start >= t0).map((t) => t.ms)),
+      from,
+    );
+    expect(longest).toBeLessThanOrEqual(50);
+
+    await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
+    await expect(page.locator('[data-route="/mosques"]').getByTestId('finder-status')).toHaveText(/^10 nearest mosques \(\d+ total\)$/);
+    expect(consoleErrors).toEqual([]);
+  });
 });

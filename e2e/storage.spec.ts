@@ -159,3 +159,96 @@ test('two pages on the mosque database: the page with an older copy keeps what t
   await third.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
   await expect(third.locator('[data-route="/mosques"]').getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
 });
+
+/** A mosque database as the last release stored it (schema 2, written whole by the page): `count` mosques near the default position. */
+async function releaseTwoDatabase(count: number): Promise<number[]> {
+  const { default: initSqlJs } = await import('sql.js');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run(`CREATE TABLE mosques (id INTEGER PRIMARY KEY, name TEXT NOT NULL, name_ar TEXT, address TEXT, city TEXT, island TEXT,
+    country_code TEXT DEFAULT 'MU', latitude REAL, longitude REAL, phone TEXT, type TEXT DEFAULT 'masjid', is_verified INTEGER DEFAULT 0,
+    has_wudu INTEGER DEFAULT 0, has_men_area INTEGER DEFAULT 0, has_women_area INTEGER DEFAULT 0, has_car_parking INTEGER DEFAULT 0,
+    has_wheelchair_access INTEGER DEFAULT 0, has_air_conditioning INTEGER DEFAULT 0, jummah_time TEXT, jummah_azaan_time TEXT,
+    jummah_khutbah_time TEXT, updated_at TEXT)`);
+  db.run(`CREATE TABLE jamaat_times (mosque_id INTEGER, prayer TEXT, azaan_time TEXT, jamaat_time TEXT, is_verified INTEGER DEFAULT 0,
+    updated_at TEXT, PRIMARY KEY (mosque_id, prayer))`);
+  for (const sql of ['idx_mosques_lat_lng ON mosques (latitude, longitude)', 'idx_mosques_city ON mosques (city)', 'idx_mosques_name ON mosques (name)'])
+    db.run(`CREATE INDEX ${sql}`);
+  for (let i = 1; i <= count; i++) {
+    db.run('INSERT INTO mosques (id, name, city, latitude, longitude) VALUES (?, ?, ?, ?, ?)', [
+      200 + i,
+      `Stored Mosque ${i}`,
+      'Port Louis',
+      -20.1609 + 0.004 * i,
+      57.5012 + 0.003 * i,
+    ]);
+    db.run("INSERT INTO jamaat_times VALUES (?, 'fajr', '04:45:00', '05:00:00', 1, NULL)", [200 + i]);
+  }
+  db.run('PRAGMA user_version = 2');
+  return [...db.export()];
+}
+
+test('a mosque database stored by the last release is carried over at the first start after the update: offline, nothing downloaded, nothing lost', async ({
+  page,
+  consoleErrors,
+}) => {
+  const asked: string[] = [];
+  await page.route(`${SERVER}/api/mosques/**`, (r) => {
+    asked.push(`${r.request().method()} ${r.request().url()}`);
+    return r.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const file = await releaseTwoDatabase(12);
+  await page.evaluate(async (bytes) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('doravi-files');
+      r.onupgradeneeded = () => r.result.createObjectStore('files');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(new Blob([new Uint8Array(bytes)]), '/support/doravi_mosques.db');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, file);
+  const synced = new Date(Date.now() - 3_600_000).toISOString();
+  await seedPrefs(page, {
+    setup_complete: true,
+    permissions_requested_v2: true,
+    mosque_db_last_sync: synced,
+    mosque_db_last_jamaat_sync: synced,
+    mosque_db_total_count: 12,
+  });
+  await page.reload();
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/mosques'));
+  const finder = page.locator('[data-route="/mosques"]');
+  await expect(finder.getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
+  await expect(finder.getByText('Stored Mosque 1', { exact: true })).toBeVisible();
+
+  // Upgraded where it lies: the stored file is schema 3 now (SQLite's header keeps user_version at byte 60).
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const r = indexedDB.open('doravi-files');
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        const blob = await new Promise<Blob>((resolve, reject) => {
+          const req = db.transaction('files').objectStore('files').get('/support/doravi_mosques.db');
+          req.onsuccess = () => resolve(req.result as Blob);
+          req.onerror = () => reject(req.error);
+        });
+        db.close();
+        return new DataView(await blob.slice(60, 64).arrayBuffer()).getUint32(0);
+      }),
+    )
+    .toBe(3);
+  expect([await readPref(page, 'mosque_db_last_sync'), await readPref(page, 'mosque_db_last_jamaat_sync')]).toEqual([synced, synced]);
+  expect(asked).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

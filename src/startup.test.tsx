@@ -43,7 +43,10 @@ describe('start-up', () => {
     vi.spyOn(NotificationService, 'scheduleDailyVerse').mockImplementation(record('verse'));
     vi.spyOn(NotificationService, 'scheduleDailyHadith').mockImplementation(record('hadith'));
     vi.spyOn(NotificationService, 'scheduleWeeklyFridayReminder').mockImplementation(record('friday'));
-    vi.spyOn(AzaanCacheService, 'prefetchAll').mockImplementation(record('prefetch'));
+    vi.spyOn(AzaanCacheService, 'prefetchAll').mockImplementation(async () => {
+      await record('prefetch')();
+      return { cached: 0, total: 0 };
+    });
     vi.spyOn(AdSyncService, 'sync').mockImplementation(record('ads'));
     vi.spyOn(BackgroundRefresh, 'schedule').mockImplementation(record('background'));
     vi.spyOn(AuthProvider.prototype, 'checkAuth').mockImplementation(record('checkAuth'));
@@ -86,6 +89,8 @@ describe('start-up', () => {
       'checkAuth',
       'first frame',
     ]);
+    // Persistent storage waits for something of the user's to keep.
+    expect(platform.storage.requests).toBe(0);
   });
 
   it('logs a failing schedule as an unhandled crash and starts normally', async () => {

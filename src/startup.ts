@@ -10,6 +10,7 @@ import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
 import { QuranAudioService } from './services/quran/QuranAudioService';
 import { AdSyncService } from './services/shell/AdSyncService';
 import { CrashLogger } from './services/shell/CrashLogger';
+import { removeShareLeftovers } from './services/shell/shareFiles';
 
 const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
@@ -61,6 +62,7 @@ export async function startApp({ createPlatform, render, errorTarget }: StartOpt
   queueMicrotask(() => guard(() => AzaanCacheService.prefetchAll()));
   queueMicrotask(() => guard(() => AdSyncService.sync()));
   queueMicrotask(() => guard(() => BackgroundRefresh.schedule()));
+  queueMicrotask(() => guard(() => removeShareLeftovers()));
   // The sign-in check is deferred like the tasks above.
   const auth = new AuthProvider();
   queueMicrotask(() => guard(() => auth.checkAuth()));

@@ -200,6 +200,9 @@ function build(mode: 'light' | 'dark'): Theme {
         },
       },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+      // A long code or address in a dialog or sheet wraps instead of running off its side.
+      MuiDialog: { styleOverrides: { paper: { overflowWrap: 'anywhere' } } },
+      MuiDrawer: { styleOverrides: { paper: { overflowWrap: 'anywhere' } } },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: dark ? brand.darkSurface : '#FFFFFF' } },
       },

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../lib/json';
-import { formatYmd } from '../lib/time';
+import { CENTURY_DAYS, withinCentury } from '../lib/recordRange';
+import { formatYmd, parseIsoDateTime } from '../lib/time';
 
 /** The khatm tracker's whole record, stored as "khatm_data" with its members in this order. */
 export interface KhatmData {
@@ -27,27 +28,35 @@ export const emptyKhatm = (): KhatmData => ({ plan: 30, currentJuz: 1, completed
 
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
 
-function intOr(raw: unknown, fallback: number, ok: (n: number) => boolean): number {
+/** A real calendar day within a century of today. */
+function isRecordDay(text: string): boolean {
+  const d = YMD.test(text) ? parseIsoDateTime(text) : null;
+  return d !== null && formatYmd(d) === text && withinCentury(d);
+}
+
+// The errors name the member, never its value: they go to the crash log, and the record is the user's.
+function intOr(raw: unknown, name: string, fallback: number, ok: (n: number) => boolean): number {
   if (raw === undefined || raw === null) return fallback;
-  if (typeof raw !== 'number' || !Number.isInteger(raw) || !ok(raw)) throw new TypeError(`not a valid integer: ${JSON.stringify(raw)}`);
+  if (typeof raw !== 'number' || !Number.isInteger(raw) || !ok(raw)) throw new TypeError(`${name} is not a valid integer`);
   return raw;
 }
 
 /** The record from stored JSON; throws when a member is of another kind than the tracker writes. */
 export function decodeKhatm(raw: unknown): KhatmData {
   if (!isJsonMap(raw)) throw new TypeError('not an object');
-  const plan = intOr(raw.plan, 30, (n) => khatmPlans.some((p) => p.days === n));
-  const currentJuz = intOr(raw.currentJuz, 1, (n) => n >= 1 && n <= JUZ_COUNT);
-  const totalKhatm = intOr(raw.totalKhatm, 0, (n) => n >= 0);
+  const plan = intOr(raw.plan, 'plan', 30, (n) => khatmPlans.some((p) => p.days === n));
+  const currentJuz = intOr(raw.currentJuz, 'currentJuz', 1, (n) => n >= 1 && n <= JUZ_COUNT);
+  // One khatm a day for a century is more than any reader completes.
+  const totalKhatm = intOr(raw.totalKhatm, 'totalKhatm', 0, (n) => n >= 0 && n <= CENTURY_DAYS);
   const list = raw.completedJuz ?? [];
   if (!Array.isArray(list)) throw new TypeError('completedJuz is not a list');
   const completedJuz: number[] = [];
   for (const j of list) {
-    if (typeof j !== 'number' || !Number.isInteger(j) || j < 1 || j > JUZ_COUNT) throw new TypeError(`not a juz: ${JSON.stringify(j)}`);
+    if (typeof j !== 'number' || !Number.isInteger(j) || j < 1 || j > JUZ_COUNT) throw new TypeError('completedJuz holds a value that is not a juz');
     if (!completedJuz.includes(j)) completedJuz.push(j);
   }
   const start = raw.startDate ?? null;
-  if (start !== null && (typeof start !== 'string' || !YMD.test(start))) throw new TypeError('startDate is not a date');
+  if (start !== null && (typeof start !== 'string' || !isRecordDay(start))) throw new TypeError('startDate is not a day within a century of today');
   return { plan, currentJuz, completedJuz, startDate: start, totalKhatm };
 }
 
@@ -60,9 +69,13 @@ export const encodeKhatm = (d: KhatmData) => ({
   totalKhatm: d.totalKhatm,
 });
 
-/** The record after tapping juz j on day `today`; `completed` tells whether that tap finished a khatm. */
-export function toggleJuz(d: KhatmData, j: number, today: Date): { data: KhatmData; completed: boolean } {
+/**
+ * The record after tapping juz j on day `today`: marked when `mark` (by default, when it was not), else
+ * unmarked; `completed` tells whether that tap finished a khatm. A juz already as asked changes nothing.
+ */
+export function toggleJuz(d: KhatmData, j: number, today: Date, mark = !d.completedJuz.includes(j)): { data: KhatmData; completed: boolean } {
   const marked = d.completedJuz.includes(j);
+  if (marked === mark) return { data: d, completed: false };
   const completedJuz = marked ? d.completedJuz.filter((x) => x !== j) : [...d.completedJuz, j];
   const startDate = !marked && d.startDate === null ? formatYmd(today) : d.startDate;
   if (completedJuz.length >= JUZ_COUNT) {

@@ -21,6 +21,8 @@ import { indexedDbPrefsBackend } from './prefs/browser';
 import { StoredPreferences } from './prefs/StoredPreferences';
 import type { AudioRecorder } from './recorder/types';
 import { browserScreen } from './screen/browser';
+import { browserPersistentStorage } from './storage/browser';
+import { browserThreads } from './threads/browser';
 import { webCryptoSecureStore } from './secure/browser';
 import type { SpeechRecognizer } from './speech/types';
 import { browserUrlLauncher } from './urlLauncher/browser';
@@ -66,5 +68,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
         lazyPort<AudioRecorder>(async () => (await microphone()).browserRecorder(files).createRecorder(), ['hasPermission', 'start', 'stop', 'dispose']),
     },
     video: browserVideo(),
+    storage: browserPersistentStorage(),
+    threads: browserThreads(),
   };
 }

@@ -21,6 +21,8 @@ import { FakeScreen } from './screen/fake';
 import { FakeSecureStore } from './secure/fake';
 import { FakeShare } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
+import { FakePersistentStorage } from './storage/fake';
+import { localThreads } from './threads/local';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeVideo } from './video/fake';
@@ -52,6 +54,7 @@ export interface FakePlatform extends Platform {
   speech: FakeSpeechRecognizer;
   recorder: FakeRecorderPort;
   video: FakeVideo;
+  storage: FakePersistentStorage;
   /** Runs alarm `id`'s callback as the device would: in a fresh realm on the same storage. */
   fireAlarm(id: number): Promise<void>;
 }
@@ -99,6 +102,8 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     speech: new FakeSpeechRecognizer(),
     recorder: new FakeRecorderPort(files),
     video: new FakeVideo(),
+    storage: new FakePersistentStorage(),
+    threads: localThreads,
     async fireAlarm(id) {
       const alarm = p.alarms.table.get(id);
       if (!alarm) throw new Error(`No alarm ${id} is scheduled`);

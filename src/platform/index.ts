@@ -18,6 +18,8 @@ import type { ScreenPort } from './screen/types';
 import type { SecureStore } from './secure/types';
 import type { SharePort } from './share/types';
 import type { SpeechRecognizer } from './speech/types';
+import type { PersistentStorage } from './storage/types';
+import type { ThreadPort } from './threads/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { Vibration } from './vibration/types';
 import type { VideoPort } from './video/types';
@@ -49,6 +51,8 @@ export interface Platform {
   speech: SpeechRecognizer;
   recorder: RecorderPort;
   video: VideoPort;
+  storage: PersistentStorage;
+  threads: ThreadPort;
 }
 
 let current: Platform | null = null;

@@ -67,12 +67,14 @@ describe('login', () => {
     ['422 with a message', () => HttpResponse.json({ message: 'The email field is required.' }, { status: 422 }), 'The email field is required.'],
     ['422 without a message', () => HttpResponse.json({}, { status: 422 }), 'Validation error'],
     ['no connection', () => HttpResponse.error(), 'Connection error. Please try again.'],
+    ['200 Wi-Fi sign-in page', () => HttpResponse.html('<html><body>Accept the Wi-Fi terms</body></html>'), 'Invalid server response'],
   ])('a %s answer ends in the error text', async (_what, reply, message) => {
     server.use(http.post(api('auth/login'), reply));
     const auth = new AuthProvider();
     expect(await auth.login('y@example.invalid', 'wrong')).toBe(false);
     expect(auth.error).toBe(message);
     expect(auth.isLoading).toBe(false);
+    expect(secureToken()).toBeUndefined();
   });
 
   it('clears the previous error when a new attempt starts', async () => {
@@ -283,6 +285,12 @@ describe('profile update', () => {
     const user = await AuthService.updateProfile({ name: 'Renamed' });
     expect(body).toEqual({ name: 'Renamed' });
     expect(user.name).toBe('Renamed');
+  });
+
+  it('takes no blank account from a 200 sign-in page: the update fails', async () => {
+    await ApiService.setToken('tok-u');
+    server.use(http.put(api('auth/profile'), () => HttpResponse.html('<html><body>Accept the Wi-Fi terms</body></html>')));
+    await expect(AuthService.updateProfile({ name: 'Renamed' })).rejects.toMatchObject({ message: 'Invalid server response', statusCode: 200 });
   });
 });
 

@@ -6,9 +6,9 @@ export function browserBarcodeScanner(): BarcodeScannerPort {
     get supported() {
       return typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia;
     },
-    async start(view, onCode) {
+    async start(view, onCode, onNoCode) {
       const { startScan } = await import('./scanner');
-      return startScan(view, onCode);
+      return startScan(view, onCode, onNoCode);
     },
   };
 }

@@ -1,17 +1,21 @@
 import { BarcodeScanUnavailable, type BarcodeScan, type BarcodeScannerPort } from './types';
 
-/** A scripted scanner: `emit` reports a code to every running scan; `supported` false has no camera. */
+/**
+ * A scripted scanner: `emit` reports a code to every running scan, `emit(null)` a frame without one;
+ * `supported` false has no camera.
+ */
 export class FakeBarcodeScanner implements BarcodeScannerPort {
   supported = true;
-  private readonly listeners = new Set<(code: string) => void>();
+  private readonly listeners = new Set<(code: string | null) => void>();
 
-  start(_view: HTMLVideoElement, onCode: (rawValue: string) => void): Promise<BarcodeScan> {
+  start(_view: HTMLVideoElement, onCode: (rawValue: string) => void, onNoCode?: () => void): Promise<BarcodeScan> {
     if (!this.supported) return Promise.reject(new BarcodeScanUnavailable('camera', 'No camera'));
-    this.listeners.add(onCode);
-    return Promise.resolve({ stop: () => void this.listeners.delete(onCode) });
+    const listener = (code: string | null) => (code === null ? onNoCode?.() : onCode(code));
+    this.listeners.add(listener);
+    return Promise.resolve({ stop: () => void this.listeners.delete(listener) });
   }
 
-  emit(code: string) {
+  emit(code: string | null) {
     for (const l of [...this.listeners]) l(code);
   }
 

@@ -24,7 +24,7 @@ async function detectorClass(): Promise<DetectorClass> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The camera and the decoder, loaded only when a scan starts. */
-export async function startScan(view: HTMLVideoElement, onCode: (rawValue: string) => void): Promise<BarcodeScan> {
+export async function startScan(view: HTMLVideoElement, onCode: (rawValue: string) => void, onNoCode?: () => void): Promise<BarcodeScan> {
   if (!navigator.mediaDevices?.getUserMedia) throw new BarcodeScanUnavailable('camera', 'No camera on this device');
   let Klass: DetectorClass;
   try {
@@ -46,18 +46,19 @@ export async function startScan(view: HTMLVideoElement, onCode: (rawValue: strin
   let running = true;
   void (async () => {
     while (running) {
-      let codes: DetectedCode[] = [];
+      let codes: DetectedCode[] | null = null;
       try {
         if (view.readyState >= 2) codes = await detector.detect(view);
       } catch {
         // a frame that could not be read: try the next one
       }
-      const raw = codes[0]?.rawValue;
+      const raw = codes?.[0]?.rawValue;
       if (!running) break;
       if (raw) {
         onCode(raw);
         await sleep(DETECTION_PAUSE_MS);
       } else {
+        if (codes) onNoCode?.();
         await sleep(100);
       }
     }

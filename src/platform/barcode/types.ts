@@ -24,5 +24,6 @@ export const DETECTION_PAUSE_MS = 250;
 export interface BarcodeScannerPort {
   /** Whether this device could scan at all (a camera API exists). */
   readonly supported: boolean;
-  start(view: HTMLVideoElement, onCode: (rawValue: string) => void): Promise<BarcodeScan>;
+  /** `onNoCode` hears every frame that was read and held no code: a code reported before has left the view. */
+  start(view: HTMLVideoElement, onCode: (rawValue: string) => void, onNoCode?: () => void): Promise<BarcodeScan>;
 }

@@ -16,6 +16,7 @@ const isNotice = (v: unknown): v is Notice =>
 export class StoredPreferences implements Preferences {
   private entries = new Map<string, PrefEntry>();
   private readonly errorListeners = new Set<(error: unknown, key: string | null) => void>();
+  private readonly changeListeners = new Set<(key: string | null) => void>();
   private channel: BroadcastChannel | null = null;
 
   private constructor(private readonly backend: PrefsBackend) {}
@@ -32,8 +33,12 @@ export class StoredPreferences implements Preferences {
     channel.onmessage = (event: MessageEvent<unknown>) => {
       const notice = event.data;
       if (!isNotice(notice)) return;
-      const done = 'key' in notice ? this.reloadKey(notice.key) : this.reload();
-      done.catch(() => undefined);
+      const key = 'key' in notice ? notice.key : null;
+      const done = key === null ? this.reload() : this.reloadKey(key);
+      done.then(
+        () => this.changed(key),
+        () => undefined,
+      );
     };
     // Node's channel (tests) would otherwise keep the process alive; browsers have no unref.
     (channel as BroadcastChannel & { unref?: () => void }).unref?.();
@@ -67,6 +72,21 @@ export class StoredPreferences implements Preferences {
   onWriteError(listener: (error: unknown, key: string | null) => void): () => void {
     this.errorListeners.add(listener);
     return () => this.errorListeners.delete(listener);
+  }
+
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(key: string | null) {
+    for (const listener of this.changeListeners) {
+      try {
+        listener(key);
+      } catch {
+        // one page's fault never keeps the others behind
+      }
+    }
   }
 
   private refused(error: unknown, key: string | null) {

@@ -33,6 +33,11 @@ export interface Preferences {
    * afterwards is the one still stored, never the refused one.
    */
   onWriteError(listener: (error: unknown, key: string | null) => void): () => void;
+  /**
+   * Called once this copy has taken in a key that another tab or realm wrote (null: every key), so a
+   * page can show the value now stored.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void;
 }
 
 /** Where the entries live: IndexedDB in the browser, a shared map in tests. */

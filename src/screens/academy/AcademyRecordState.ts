@@ -1,15 +1,25 @@
 import type { JsonMap } from '../../lib/json';
 import { ScreenState } from '../../providers/ScreenState';
-import { loadProgress, readAcademyStreak } from '../../services/academy/progressStore';
+import { StoredRecordWatch } from '../../providers/StoredRecordWatch';
+import { ACADEMY_PROGRESS_KEY, ACADEMY_STREAK_KEY, loadProgress, readAcademyStreak } from '../../services/academy/progressStore';
 
 /** A page drawn from the academy's progress record: it reads the record and the streak, then its own figures. */
 export abstract class AcademyRecordState extends ScreenState {
   progress: JsonMap = {};
   streak = 0;
   loaded = false;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === ACADEMY_PROGRESS_KEY || key === ACADEMY_STREAK_KEY,
+    () => void this.loadProgress(),
+  );
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadProgress();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   /** The page's figures from `progress`. */

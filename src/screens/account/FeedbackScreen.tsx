@@ -7,6 +7,7 @@ import { brand } from '../../config/AppTheme';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { prefs } from '../../platform';
 import { ApiService } from '../../services/shell/ApiService';
+import { requireReadable } from '../../services/shell/readableReply';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { busyButtonSx } from './accountWidgets';
 import { ScreenBar } from '../../widgets/ScreenBar';
@@ -48,7 +49,7 @@ function FeedbackScreen() {
     running.current = true;
     setIsSubmitting(true);
     try {
-      await ApiService.post('feedback', { body: feedbackBody(category, rating, message, email) });
+      requireReadable(await ApiService.post('feedback', { body: feedbackBody(category, rating, message, email) }));
       if (!mounted.current) return;
       await FeedbackScreen.markPromptShown();
       if (!mounted.current) return;

@@ -69,6 +69,17 @@ describe('the academy progress store', () => {
     expect(readItemRecord([80])).toBeNull();
   });
 
+  it.each([
+    ['a score above 100', { bestScore: 101, attempts: 1 }],
+    ['a score below 0', { bestScore: -5, attempts: 1 }],
+    ['tries below 0', { bestScore: 80, attempts: -1 }],
+    ['a count of tries no learner reaches', { bestScore: 80, attempts: 1_000_000_000 }],
+    ['part of a try', { bestScore: 80, attempts: 1.5 }],
+  ])('reads an item record with %s as none', (_value, record) => {
+    expect(readItemRecord(record)).toBeNull();
+    expect(progressEntries({ '4_0_2': record })).toEqual([]);
+  });
+
   it('reads the streak that nothing in the academy writes as 0', async () => {
     await installFakePlatform();
     expect(readAcademyStreak()).toBe(0);

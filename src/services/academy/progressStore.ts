@@ -1,4 +1,5 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
+import { wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
 import { jsonPref } from '../shell/JsonPref';
 
@@ -47,17 +48,33 @@ export async function loadProgress(): Promise<AcademyProgress> {
   return progressPref.read();
 }
 
-/** Replaces the stored map with the whole of `progress`, as one JSON text. */
+/** Replaces the stored map with the whole of `progress`, as one JSON text (a starting record). */
 export function saveProgress(progress: AcademyProgress): Promise<void> {
   return progressPref.write(progress);
 }
 
+/**
+ * Changes the map as stored now (another tab's lesson may have added to it since this tab read it);
+ * resolves with the map stored.
+ */
+export function updateProgress(change: (stored: AcademyProgress) => AcademyProgress): Promise<AcademyProgress> {
+  return progressPref.update(change);
+}
+
+/** More tries of one item than anyone makes; a stored count beyond it is no record. */
+export const ITEM_ATTEMPTS_MAX = 100_000;
+
 const number = (v: Json | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** A map value as an item record (missing members count as 0); null for a value of any other shape. */
+/**
+ * A map value as an item record (missing members, and members that are no number, count as 0); null for a
+ * value of any other shape, or with a score outside 0 to 100 or a count of tries no learner reaches.
+ */
 export function readItemRecord(value: Json | undefined): ItemRecord | null {
   if (!isJsonMap(value)) return null;
-  return { bestScore: number(value.bestScore), attempts: number(value.attempts) };
+  const bestScore = number(value.bestScore);
+  const attempts = number(value.attempts);
+  return bestScore <= 100 && bestScore >= 0 && wholeIn(attempts, 0, ITEM_ATTEMPTS_MAX) ? { bestScore, attempts } : null;
 }
 
 /** Whether item `index` of `level` has been seen on the grid. */

@@ -76,13 +76,30 @@ describe('AzaanAudioService', () => {
     expect(await fakePlatform().files.exists('/documents/azaan/azan6.mp3')).toBe(false);
   });
 
-  it('clears the playing mark when playback cannot start or breaks off, without reporting it', async () => {
-    serveRecordings();
-    audio().failPlay = true;
-    await expect(AzaanAudioService.playAzaan()).resolves.toBeUndefined();
+  it('answers false and clears the playing mark when the recording cannot load or playback cannot start', async () => {
+    serveRecordings(404);
+    audio().failingSources.add(`url:${AzaanCacheService.urlFor('azan5')}`);
+    expect(await AzaanAudioService.previewVoice('azan5')).toBe(false);
     expect(AzaanAudioService.isPlaying).toBe(false);
 
-    audio().failPlay = false;
+    serveRecordings();
+    audio().failPlay = true;
+    expect(await AzaanAudioService.playAzaan()).toBe(false);
+    expect(AzaanAudioService.isPlaying).toBe(false);
+  });
+
+  it('answers true for a start that played, was skipped as one already plays, or was stopped on the way', async () => {
+    serveRecordings();
+    expect(await AzaanAudioService.playAzaan()).toBe(true);
+    expect(await AzaanAudioService.playAzaan({ voiceOverride: 'azan5' })).toBe(true);
+    await AzaanAudioService.stop();
+    const start = AzaanAudioService.playAzaan({ voiceOverride: 'azan6' });
+    await AzaanAudioService.stop();
+    expect(await start).toBe(true);
+  });
+
+  it('clears the playing mark when playback breaks off', async () => {
+    serveRecordings();
     await AzaanAudioService.playAzaan();
     audio().last!.fail();
     expect(AzaanAudioService.isPlaying).toBe(false);

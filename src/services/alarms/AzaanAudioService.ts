@@ -43,9 +43,13 @@ export class AzaanAudioService {
     return AzaanAudioService.player;
   }
 
-  /** Plays a voice (the selected one unless given) unless one is already playing. */
-  static async playAzaan(options: { voiceOverride?: string | null } = {}): Promise<void> {
-    if (AzaanAudioService.playingNow) return;
+  /**
+   * Plays a voice (the selected one unless given) unless one is already playing. False only when this start
+   * failed: the recording could not be loaded or would not play. One already playing, or a start stopped on the
+   * way, is no failure.
+   */
+  static async playAzaan(options: { voiceOverride?: string | null } = {}): Promise<boolean> {
+    if (AzaanAudioService.playingNow) return true;
     const run = ++AzaanAudioService.generation;
     const current = () => run === AzaanAudioService.generation;
     // Marked before anything is awaited, so a second start arriving meanwhile does nothing.
@@ -53,21 +57,25 @@ export class AzaanAudioService {
     try {
       const voice = options.voiceOverride ?? (await AlarmService.getSelectedMuezzin());
       const path = await AzaanCacheService.getLocalPath(voice);
-      if (!current()) return;
+      if (!current()) return true;
       const player = AzaanAudioService.sharedPlayer();
       await loadAzaan(player, voice, path, AzaanCacheService.discard);
-      if (!current()) return;
+      if (!current()) return true;
       await player.setVolume(1.0);
       await player.play();
+      return true;
     } catch (e) {
       debugLog('AzaanAudioService.playAzaan', e);
-      if (current()) AzaanAudioService.playingNow = false;
+      if (!current()) return true;
+      AzaanAudioService.playingNow = false;
+      return false;
     }
   }
 
-  static async previewVoice(voiceId: string): Promise<void> {
+  /** False when the voice could not be played. */
+  static async previewVoice(voiceId: string): Promise<boolean> {
     await AzaanAudioService.stop();
-    await AzaanAudioService.playAzaan({ voiceOverride: voiceId });
+    return AzaanAudioService.playAzaan({ voiceOverride: voiceId });
   }
 
   static async stop(): Promise<void> {

@@ -117,7 +117,7 @@ describe('looksLikeAudio', () => {
 });
 
 describe('AzaanCacheService.prefetchAll and cacheSize', () => {
-  it('fetches every voice in table order, going on past failures, and sums the cache', async () => {
+  it('fetches every voice in table order, going on past failures, says how many it holds, and sums the cache', async () => {
     expect(await AzaanCacheService.cacheSize()).toBe(0);
     const order: string[] = [];
     server.use(
@@ -128,7 +128,7 @@ describe('AzaanCacheService.prefetchAll and cacheSize', () => {
         return new HttpResponse(bytes(60_000).buffer, { headers: { 'content-type': 'audio/mpeg' } });
       }),
     );
-    await AzaanCacheService.prefetchAll();
+    expect(await AzaanCacheService.prefetchAll()).toEqual({ cached: 7, total: 8 });
     expect(order).toEqual(AZAAN_RECORDINGS.map(([, p]) => p.split('/').pop()));
     expect(await files().exists(path('madinah'))).toBe(false);
     expect(await AzaanCacheService.cacheSize()).toBe(7 * 60_000);

@@ -101,15 +101,17 @@ export class AzaanCacheService {
     return (await AzaanCacheService.getLocalPath(voiceId)) !== null;
   }
 
-  /** Every voice in table order, one after the other; failures are skipped. */
-  static async prefetchAll(): Promise<void> {
+  /** Every voice in table order, one after the other; a failure skips to the next. Says how many are on the device. */
+  static async prefetchAll(): Promise<{ cached: number; total: number }> {
+    let cached = 0;
     for (const [voice] of AZAAN_RECORDINGS) {
       try {
-        await AzaanCacheService.getLocalPath(voice);
+        if ((await AzaanCacheService.getLocalPath(voice)) !== null) cached++;
       } catch {
         // the next voice still gets its turn
       }
     }
+    return { cached, total: AZAAN_RECORDINGS.length };
   }
 
   /** Bytes held in the cache folder; 0 when there is none or it cannot be read. */

@@ -1,7 +1,7 @@
 import { platform, prefs } from '../../platform';
 import { debugLog } from '../shell/log';
 import { minutesOfDay } from '../../lib/time';
-import { BRAND_COLOR, CHANNELS, NOTIFICATION_ICON, NotificationIds } from './NotificationService';
+import { BRAND_COLOR, CHANNELS, NOTIFICATION_ICON, NotificationIds } from './notificationChannels';
 
 export const GEOFENCE_ENABLED = 'geofence_enabled';
 /** After an alert, positions are ignored for this long. */

@@ -30,7 +30,7 @@ describe('the in-app azaan and the azaan alarm of one prayer', () => {
     ['a followed mosque 15 minutes on', 5, 25, true],
     ['a custom time 50 minutes on', 6, 0, true],
   ])('after the in-app Fajr at 05:10, an alarm %s rings: %s', async (_case, h, m, rings) => {
-    vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     vi.setSystemTime(at(5, 10));
     await new InAppAzaan().check(day);
     expect(AzaanAudioService.playAzaan).toHaveBeenCalledTimes(1);
@@ -47,7 +47,7 @@ describe('the in-app azaan and the azaan alarm of one prayer', () => {
   });
 
   it('stays silent at the moment an alarm has just sounded, and plays for a later prayer', async () => {
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     await armFajrAlarm(at(5, 10));
     vi.setSystemTime(at(5, 10));
     const alarm = fakePlatform().fireAlarm(5000);
@@ -64,7 +64,7 @@ describe('the in-app azaan and the azaan alarm of one prayer', () => {
   });
 
   it('never sounds a time the sun does not give ("--:--") at midnight', async () => {
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     const polar = new PrayerTime('2026-06-21', NO_TIME, NO_TIME, '11:47', '16:58', NO_TIME, NO_TIME);
     const azaan = new InAppAzaan();
     for (const minute of [0, 1]) {

@@ -5,7 +5,8 @@ import { DAILY_VERSES } from '../../data/dailyVerses';
 import { prefs } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { dailyHadithIndex, dailyVerseIndex, NotificationService } from './NotificationService';
+import { NotificationService } from './NotificationService';
+import { dailyHadithIndex, dailyVerseIndex } from './notificationTimes';
 
 const setNow = (iso: string) => vi.setSystemTime(new Date(iso));
 const pendingAt = (id: number) => new Date(fakePlatform().notifications.pendingMap.get(id)!.at);

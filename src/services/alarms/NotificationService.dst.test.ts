@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { DAILY_VERSES } from '../../data/dailyVerses';
-import { dailyVerseIndex, NotificationService } from './NotificationService';
+import { NotificationService } from './NotificationService';
+import { dailyVerseIndex } from './notificationTimes';
 
 // Clock changes only happen in a zone that has them: run this file with TZ=Europe/London.
 // In London the clocks go forward at 01:00 on 30 March 2025 and back at 02:00 on 26 October 2025.

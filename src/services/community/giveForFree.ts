@@ -1,6 +1,7 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { parseIsoDateTime } from '../../lib/time';
 import { getDirect, postDirect } from '../shell/request';
+import { requireReadable } from '../shell/readableReply';
 
 /** An offer as the server sends it (item_title, item_condition, pickup_location, name, expires_at, …). */
 export type Offer = JsonMap;
@@ -56,7 +57,7 @@ export async function fetchOffers(): Promise<Offer[] | null> {
     if (!Array.isArray(data) || !data.every(isJsonMap)) return null;
     return data.map((o) => ({ ...o }));
   } catch {
-    return null; // offline or timed out: the list stays as it was, without a message
+    return null; // offline or timed out: the screen shows the failure
   }
 }
 
@@ -110,7 +111,10 @@ export class OfferRefused extends Error {
 /** Posts an offer for review; only a 201 is taken. Transport failures reach the caller as they are. */
 export async function postOffer(body: ReturnType<typeof offerBody>): Promise<void> {
   const reply = await postDirect({ url: ENDPOINT, body, timeoutMs: TIMEOUT_MS });
-  if (reply.status === 201) return;
+  if (reply.status === 201) {
+    requireReadable(reply);
+    return;
+  }
   const message = isJsonMap(reply.body) ? reply.body.message : undefined;
   throw new OfferRefused(typeof message === 'string' && message !== '' ? message : 'Failed to submit');
 }

@@ -2,6 +2,7 @@ import type { LatLng } from '../../lib/geo';
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { ApiException } from '../shell/ApiException';
 import { ApiService } from '../shell/ApiService';
+import { requireReadable } from '../shell/readableReply';
 import { textForm } from '../shell/textForm';
 
 /** A place as the server sends it: passed on whole, so keys this app does not read survive an edit. */
@@ -34,11 +35,11 @@ export async function loadAdminPlaces(): Promise<AdminPlace[]> {
 export const loadErrorText = (e: unknown) => (e instanceof ApiException ? e.message : LOAD_FAILED);
 
 export async function approveAdminPlace(place: AdminPlace): Promise<void> {
-  await ApiService.put(placePath(place), { ...place, is_active: true, is_verified: true });
+  requireReadable(await ApiService.put(placePath(place), { ...place, is_active: true, is_verified: true }));
 }
 
 export async function deleteAdminPlace(place: AdminPlace): Promise<void> {
-  await ApiService.delete(placePath(place));
+  requireReadable(await ApiService.delete(placePath(place)));
 }
 
 export interface PlaceFormFields {
@@ -66,6 +67,5 @@ export function placeSaveBody(f: PlaceFormFields, type: string, pin: LatLng, isA
 
 /** Adds when there is no place, else replaces the given one. */
 export async function saveAdminPlace(body: ReturnType<typeof placeSaveBody>, place: AdminPlace | null): Promise<void> {
-  if (place) await ApiService.put(placePath(place), body);
-  else await ApiService.post(ADMIN_PLACES, { body, auth: true });
+  requireReadable(place ? await ApiService.put(placePath(place), body) : await ApiService.post(ADMIN_PLACES, { body, auth: true }));
 }

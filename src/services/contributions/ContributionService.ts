@@ -1,5 +1,6 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
 import { ApiService, ValidationException } from '../shell/ApiService';
+import { requireReadable } from '../shell/readableReply';
 import { textForm } from '../shell/textForm';
 
 /** One entry of the server's facility catalogue, as the server sent it ("id", "name", "category"). */
@@ -55,8 +56,8 @@ export const ContributionService = {
     return ids;
   },
 
-  setMosqueFacilities(mosqueId: number, ids: readonly number[]): Promise<Json> {
-    return ApiService.post(`mosques/${mosqueId}/facilities`, { body: { facility_ids: [...ids] }, auth: true });
+  async setMosqueFacilities(mosqueId: number, ids: readonly number[]): Promise<Json> {
+    return requireReadable(await ApiService.post(`mosques/${mosqueId}/facilities`, { body: { facility_ids: [...ids] }, auth: true }));
   },
 
   /** The mosque as the server holds it, signed in. */
@@ -64,11 +65,11 @@ export const ContributionService = {
     return ApiService.get(`mosques/${mosqueId}`, { auth: true });
   },
 
-  updateMosque(mosqueId: number, body: Record<string, unknown>): Promise<Json> {
-    return ApiService.put(`mosques/${mosqueId}`, body);
+  async updateMosque(mosqueId: number, body: Record<string, unknown>): Promise<Json> {
+    return requireReadable(await ApiService.put(`mosques/${mosqueId}`, body));
   },
 
-  postPrayerTime(mosqueId: number, body: Record<string, unknown>): Promise<Json> {
-    return ApiService.post(`admin/mosques/${mosqueId}/prayer-times`, { body, auth: true });
+  async postPrayerTime(mosqueId: number, body: Record<string, unknown>): Promise<Json> {
+    return requireReadable(await ApiService.post(`admin/mosques/${mosqueId}/prayer-times`, { body, auth: true }));
   },
 };

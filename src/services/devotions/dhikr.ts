@@ -24,6 +24,9 @@ export const KEY_SELECTED = 'tasbih_selected_dhikr';
 export const KEY_TOTAL = 'tasbih_total_count';
 export const KEY_CUSTOM = 'custom_dhikr_list';
 export const countKey = (index: number) => `tasbih_count_${index}`;
+export const TASBIH_KEY_PREFIX = 'tasbih_';
+/** Ten thousand taps a day for over twenty-five years: a stored count beyond it is no count. */
+export const TASBIH_COUNT_MAX = 100_000_000;
 
 /** A stored user entry; anything else makes the whole list unreadable. */
 function toDhikr(raw: unknown): Dhikr {

@@ -166,7 +166,7 @@ describe('mosque delta', () => {
     syncServer({ times: () => HttpResponse.json({ times: [...serverTimes(42), ...serverTimes(43)] }) });
     await MosqueDbService.syncJamaatTimes({ force: true });
     syncServer({ delta: () => HttpResponse.json({ mosques: [serverMosque(44)], removed_ids: [42], server_time: 'T3' }) });
-    const batch = vi.spyOn(mosqueDb, 'writeBatch');
+    const batch = vi.spyOn(mosqueDb, 'mosqueDelta');
     expect(await MosqueDbService.smartSync()).toBe(true);
     expect(batch).toHaveBeenCalledTimes(1);
     expect(await MosqueDbService.getById(42)).toBeNull();
@@ -187,6 +187,8 @@ describe('mosque delta', () => {
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['a mosques member that is not a list', () => HttpResponse.json({ mosques: { id: 1 }, server_time: 'T' })],
   ])('%s changes nothing and keeps the stored time', async (_label, delta) => {
+    // The file exists, as it does once a sync time is stored (a missing one would clear the time).
+    await MosqueDbService.ready();
     await p().setString(KEY_LAST_SYNC, ago(13 * HOUR));
     const stored = p().getString(KEY_LAST_SYNC);
     syncServer({ delta });
@@ -239,7 +241,7 @@ describe('mosque delta', () => {
     ['a boolean', true, null],
     ['empty text', '', null],
   ])('a server_time that is %s becomes the cursor only when usable', async (_label, serverTime, cursor) => {
-    await MosqueDbService.db;
+    await MosqueDbService.ready();
     await p().setString(KEY_LAST_SYNC, 'T-old');
     await p().setString(KEY_LAST_JAMAAT_SYNC, 'J-old');
     syncServer({

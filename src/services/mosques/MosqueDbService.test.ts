@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { CrashLogger } from '../shell/CrashLogger';
 import { setAssetLoader } from '../shell/assets';
+import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES } from './mosqueSchema';
 import {
   JAMAAT_ASSET,
   KEY_LAST_JAMAAT_SYNC,
@@ -14,6 +15,7 @@ import {
   jamaatToRow,
   mosqueToRow,
 } from './MosqueDbService';
+import { mosqueDb } from './mosqueDb';
 import { DB_PATH, insertMosques, serverMosque, serverTimes } from './testFixtures';
 import { haversineKm } from '../../lib/geo';
 
@@ -25,9 +27,7 @@ async function fileBytes(): Promise<Uint8Array | null> {
 }
 
 async function rows(sql: string) {
-  const db = await MosqueDbService.db;
-  const res = db.exec(sql);
-  return res[0] ? res[0].values : [];
+  return (await mosqueDb.query(sql)).map((r) => Object.values(r));
 }
 
 beforeEach(async () => {
@@ -42,8 +42,8 @@ afterEach(async () => {
 });
 
 describe('database file and schema', () => {
-  it('creates version 2 with both tables, their columns and the three indexes, and stores the file', async () => {
-    expect(await rows('PRAGMA user_version')).toEqual([[2]]);
+  it('creates version 3 with both tables, their columns and the three indexes, and stores the file', async () => {
+    expect(await rows('PRAGMA user_version')).toEqual([[3]]);
     const mosqueCols = await rows('PRAGMA table_info(mosques)');
     expect(mosqueCols.map((c) => c[1])).toEqual([...MOSQUE_COLUMNS]);
     const byName = Object.fromEntries(mosqueCols.map((c) => [c[1], { type: c[2], notnull: c[3], dflt: c[4], pk: c[5] }]));
@@ -91,13 +91,45 @@ describe('database file and schema', () => {
     expect(await MosqueDbService.getCount()).toBe(0);
     expect(await rows('SELECT COUNT(*) FROM jamaat_times')).toEqual([[0]]);
     expect((await rows('PRAGMA table_info(mosques)')).map((c) => c[1])).toEqual([...MOSQUE_COLUMNS]);
-    expect(await rows('PRAGMA user_version')).toEqual([[2]]);
+    expect(await rows('PRAGMA user_version')).toEqual([[3]]);
     // Without the sync times the next sync downloads the whole directory again.
     expect([p.getString(KEY_LAST_SYNC), p.getInt(KEY_TOTAL_COUNT), p.getString(KEY_LAST_JAMAAT_SYNC)]).toEqual([null, 120, null]);
     expect(vi.mocked(CrashLogger.log)).toHaveBeenCalledTimes(1);
     // The upgraded file is what the next start opens.
     const reopened = new SQL.Database((await fileBytes())!);
-    expect(reopened.exec('PRAGMA user_version')[0].values).toEqual([[2]]);
+    expect(reopened.exec('PRAGMA user_version')[0].values).toEqual([[3]]);
+  });
+
+  it('carries a version-2 file of the last release over whole: its rows, its sync times, nothing logged', async () => {
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    old.run(CREATE_MOSQUES);
+    old.run(CREATE_JAMAAT_TIMES.replace(' WITHOUT ROWID', ''));
+    for (const sql of CREATE_INDEXES) old.run(sql);
+    const mosque = mosqueToRow(serverMosque(4, { name: 'Jummah Mosque' }));
+    old.run(
+      `INSERT INTO mosques (${MOSQUE_COLUMNS.join(', ')}) VALUES (${MOSQUE_COLUMNS.map(() => '?').join(', ')})`,
+      MOSQUE_COLUMNS.map((c) => mosque[c]),
+    );
+    for (const t of serverTimes(4)) {
+      const r = jamaatToRow(t);
+      old.run('INSERT INTO jamaat_times VALUES (?, ?, ?, ?, ?, ?)', [r.mosque_id, r.prayer, r.azaan_time, r.jamaat_time, r.is_verified, r.updated_at]);
+    }
+    old.run('PRAGMA user_version = 2');
+    await fakePlatform().files.write(DB_PATH, new Blob([old.export() as Uint8Array<ArrayBuffer>]));
+    const p = fakePlatform().prefs;
+    await p.setString(KEY_LAST_SYNC, '2026-03-01T00:00:00Z');
+    await p.setString(KEY_LAST_JAMAAT_SYNC, '2026-03-02T00:00:00Z');
+
+    expect((await MosqueDbService.getById(4))?.name).toBe('Jummah Mosque');
+    expect((await MosqueDbService.getJamaatTimes(4)).isha).toEqual({ azaan_time: '17:00:00', jamaat_time: '17:15:00', is_verified: 'true' });
+    expect([p.getString(KEY_LAST_SYNC), p.getString(KEY_LAST_JAMAAT_SYNC)]).toEqual(['2026-03-01T00:00:00Z', '2026-03-02T00:00:00Z']);
+    expect(CrashLogger.log).not.toHaveBeenCalled();
+    // The next start opens the upgraded file as it is.
+    const reopened = new SQL.Database((await fileBytes())!);
+    expect(reopened.exec('PRAGMA user_version')[0].values).toEqual([[3]]);
+    expect(reopened.exec('SELECT COUNT(*) FROM jamaat_times')[0].values).toEqual([[5]]);
+    expect(String(reopened.exec("SELECT sql FROM sqlite_master WHERE name = 'jamaat_times'")[0].values[0][0])).toMatch(/WITHOUT ROWID/);
   });
 
   it('keeps written data across a restart (the stored file is reopened)', async () => {
@@ -115,8 +147,9 @@ describe('database file and schema', () => {
   });
 
   it('opens once for overlapping first calls', async () => {
-    const [a, b] = await Promise.all([MosqueDbService.db, MosqueDbService.db]);
-    expect(a).toBe(b);
+    const read = vi.spyOn(fakePlatform().files, 'read');
+    await Promise.all([MosqueDbService.ready(), MosqueDbService.getCount(), MosqueDbService.ready()]);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -141,7 +174,7 @@ describe('write batches', () => {
   });
 
   it('a batch whose file cannot be stored fails', async () => {
-    await MosqueDbService.db;
+    await MosqueDbService.ready();
     vi.spyOn(fakePlatform().files, 'write').mockRejectedValueOnce(new Error('quota exceeded'));
     await expect(insertMosques([serverMosque(1)])).rejects.toThrow('quota exceeded');
   });

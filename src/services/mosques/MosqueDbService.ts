@@ -26,16 +26,17 @@ export {
 export { JAMAAT_ASSET, MOSQUES_ASSET, cursorOf } from './mosqueSync';
 
 /**
- * The offline copy of the mosque directory: one SQLite database (mosqueDb), seeded from the packaged
- * snapshot and kept in step by delta sync (mosqueSync); its tables and rows are in mosqueSchema.
+ * The offline copy of the mosque directory: one SQLite database (mosqueDb) in a thread of its own
+ * (mosqueDbEngine), seeded from the packaged snapshot and kept in step by delta sync (mosqueSync); its
+ * tables and rows are in mosqueSchema.
  */
 export class MosqueDbService {
-  /** The open database, opened (and created or upgraded) on first use. */
-  static get db() {
-    return mosqueDb.db;
+  /** Opens the database (creating or upgrading it) in its own thread; every call below does so on first use. */
+  static ready(): Promise<void> {
+    return mosqueDb.ready();
   }
 
-  /** Runs one write batch in one transaction and stores the file (see MosqueDatabase.writeBatch). */
+  /** Runs one write batch in one transaction and stores the file (see MosqueDatabase.write). */
   static writeBatch(ops: readonly BatchOp[]): Promise<void> {
     return mosqueDb.writeBatch(ops);
   }

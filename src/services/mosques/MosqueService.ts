@@ -1,6 +1,7 @@
 import { Mosque } from '../../models/Mosque';
 import { ApiService, type Json } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
+import { requireReadable } from '../shell/readableReply';
 import { MosqueDbService } from './MosqueDbService';
 import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
@@ -121,7 +122,7 @@ export class MosqueService {
   /** Creates a mosque from the form; signed-in users send their token, anonymous users submit without. */
   static async submitMosque(form: Record<string, unknown>): Promise<Mosque> {
     const signedIn = await AuthService.isLoggedIn();
-    const body = await ApiService.post('mosques', { body: form, auth: signedIn });
+    const body = requireReadable(await ApiService.post('mosques', { body: form, auth: signedIn }));
     const b = isJsonMap(body) ? body : {};
     const m: Json | undefined = isJsonMap(b.data) ? b.data : (b.mosque ?? body);
     return Mosque.fromJson({ ...asMap(m, 'The created mosque') });
@@ -129,7 +130,7 @@ export class MosqueService {
 
   /** Uploads one photo; gives the stored photo's URL. */
   static async uploadPhoto(mosqueId: number, filePath: string): Promise<string> {
-    const body = await ApiService.uploadFile(`mosques/${mosqueId}/photos`, 'photo', filePath);
+    const body = requireReadable(await ApiService.uploadFile(`mosques/${mosqueId}/photos`, 'photo', filePath));
     const data = isJsonMap(body) ? body.data : undefined;
     const url = isJsonMap(data) ? data.url : undefined;
     if (typeof url !== 'string') throw new TypeError('The upload reply holds no "data.url" text');

@@ -4,6 +4,7 @@ import { ApiService } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
 import { isJsonMap } from '../../lib/json';
 import { jsonPref } from '../shell/JsonPref';
+import { StoragePersistence } from '../shell/StoragePersistence';
 
 export const KEY_MY_MOSQUES = 'my_mosques_data';
 export const KEY_NOTIFICATION_MODE = 'mosque_notification_mode';
@@ -196,6 +197,7 @@ export class MyMosquesStorage {
       added = !list.some((s) => s.mosqueId === sub.mosqueId);
       return added ? renumbered([...list, sub]) : list;
     });
+    if (added) void StoragePersistence.recordKept();
     return added;
   }
 

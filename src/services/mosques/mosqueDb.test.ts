@@ -93,8 +93,8 @@ describe('two tabs on one file', () => {
   it('a tab with an older copy keeps what the other tab wrote', async () => {
     const a = new MosqueDatabase();
     const b = new MosqueDatabase();
-    await a.db;
-    await b.db;
+    await a.ready();
+    await b.ready();
     await a.writeBatch([row(1), row(2)]);
     // b's copy predates a's write; its own write must not put the older copy back.
     await b.writeBatch([row(3)]);

@@ -1,10 +1,12 @@
-import type { Database, SqlValue, Statement } from 'sql.js';
+import type { SqlValue } from 'sql.js';
 import { platform, prefs } from '../../platform';
-import { changeNotices, withLock } from '../../platform/crossTab';
+import { changeNotices, unlessLocked, withLock } from '../../platform/crossTab';
+import type { Remote, RunningThread, ThreadSpec } from '../../platform/threads/types';
 import { CrashLogger } from '../shell/CrashLogger';
 import { debugLog } from '../shell/log';
-import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES, DB_VERSION, STATEMENTS, type BatchOp, type BatchStatement, type Row } from './mosqueSchema';
-import { loadSqlEngine } from './sqlEngine';
+import type { MosqueDbEngine, Written } from './mosqueDbEngine';
+import type { Payload } from './mosquePayloads';
+import type { BatchOp, Row } from './mosqueSchema';
 
 export const DB_FILE_NAME = 'doravi_mosques.db';
 
@@ -29,36 +31,24 @@ export class LostDatabaseError extends Error {
   }
 }
 
-function transaction(db: Database, body: () => void) {
-  db.run('BEGIN TRANSACTION');
-  try {
-    body();
-    db.run('COMMIT');
-  } catch (e) {
-    try {
-      db.run('ROLLBACK');
-    } catch {
-      // already rolled back by SQLite
-    }
-    throw e;
-  }
-}
-
-function createTables(db: Database) {
-  db.run(CREATE_MOSQUES);
-  db.run(CREATE_JAMAAT_TIMES);
-  for (const sql of CREATE_INDEXES) db.run(sql);
-}
+/** The database's thread: a worker of its own in the browser, the page itself where there is none. */
+export const MOSQUE_DB_THREAD: ThreadSpec<MosqueDbEngine> = {
+  name: 'mosque-db',
+  worker: () => new Worker(new URL('./mosqueDb.worker.ts', import.meta.url), { type: 'module', name: 'mosque-db' }),
+  local: async () => (await import('./mosqueDbEngine')).createMosqueDbEngine(),
+};
 
 const newGeneration = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
- * The SQLite file of the mosque directory, shared by every open tab. Writes run one at a time across
- * tabs (a Web Lock) on a copy brought up to date with the stored file first; after a write the other
- * tabs hear of it (a broadcast) and reload the file before their next read.
+ * The SQLite file of the mosque directory, shared by every open tab. Each tab's copy lives in the
+ * database's own thread; this side keeps the stored file, the locks and the notices. Writes run one at a
+ * time across tabs (a Web Lock) on a copy brought up to date with the stored file first; after a write the
+ * other tabs hear of it (a broadcast) and reload the file before their next read.
  */
 export class MosqueDatabase {
-  private opening: Promise<Database> | null = null;
+  private thread: RunningThread<MosqueDbEngine> | null = null;
+  private opening: Promise<void> | null = null;
   private writes: Promise<unknown> = Promise.resolve();
   /** The file generation this copy was read from or wrote. */
   private generation: string | null = null;
@@ -66,8 +56,13 @@ export class MosqueDatabase {
   private stale = false;
   private notices: { announce(): void } | null = null;
 
-  /** The open database, opened (and created or upgraded) on first use through one shared promise. */
-  get db(): Promise<Database> {
+  private get engine(): Remote<MosqueDbEngine> {
+    this.thread ??= platform().threads.start(MOSQUE_DB_THREAD);
+    return this.thread.remote;
+  }
+
+  /** Opens the database (creating or upgrading it) on first use through one shared promise. */
+  ready(): Promise<void> {
     if (!this.opening) {
       this.opening = this.open(false).catch((e: unknown) => {
         this.opening = null;
@@ -88,73 +83,52 @@ export class MosqueDatabase {
     });
   }
 
-  private async open(inLock: boolean): Promise<Database> {
+  private async open(inLock: boolean): Promise<void> {
     this.listen();
-    const SQL = await loadSqlEngine();
     const path = await this.filePath();
     await prefs().reloadKey(KEY_DB_GENERATION);
     this.generation = prefs().getString(KEY_DB_GENERATION);
+    // A Blob read from storage: its bytes go to the thread without passing through the page.
     const stored = await platform().files.read(path);
-    let db: Database | null = null;
-    let version = 0;
-    let lost: string | null = null;
-    if (!stored) {
-      // A first start has no sync times; with them, the file went missing.
-      if (syncTimesStored()) lost = 'the stored database file is missing';
-    } else {
-      try {
-        db = new SQL.Database(new Uint8Array(await stored.arrayBuffer()));
-        version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-      } catch (e) {
-        db?.close();
-        db = null;
-        version = 0;
-        lost = `the stored database cannot be read (${e instanceof Error ? e.message : String(e)})`;
-      }
+    // A first start has no sync times; with them, the file went missing.
+    const missing = !stored && syncTimesStored() ? 'the stored database file is missing' : null;
+    const { changed, lost } = await this.engine.open(stored);
+    if (changed) {
+      const store = async () => this.store(await this.engine.exportFile());
+      // A write under way (in this tab or another) stores its own copy; waiting for its lock here would wait
+      // on a write that waits for this opening.
+      if (inLock) await store();
+      else await unlessLocked(WRITE_LOCK, store);
     }
-    if (!db) db = new SQL.Database();
-    if (version < DB_VERSION) {
-      const fresh = db;
-      if (version > 0) lost = `the stored database has the old schema version ${version}`;
-      transaction(fresh, () => {
-        // Older versions hold tables of another shape: they are dropped and made anew.
-        fresh.run('DROP TABLE IF EXISTS mosques');
-        fresh.run('DROP TABLE IF EXISTS jamaat_times');
-        createTables(fresh);
-        fresh.run(`PRAGMA user_version = ${DB_VERSION}`);
-      });
-      if (inLock) await this.persist(fresh);
-      else await withLock(WRITE_LOCK, () => this.persist(fresh));
-    }
-    if (lost) await forgetSyncTimes(lost);
+    if (lost ?? missing) await forgetSyncTimes((lost ?? missing) as string);
     this.stale = false;
-    return db;
   }
 
-  /** Closes this copy; the next use reads the stored file again. */
+  /** Forgets this copy; the next use reads the stored file again. */
   private async drop() {
     const opening = this.opening;
     this.opening = null;
     if (!opening) return;
     try {
-      (await opening).close();
+      await opening;
+      await this.engine.close();
     } catch {
       // never opened
     }
   }
 
   /** The copy, read again from the file first when another tab stored it meanwhile. */
-  private async current(): Promise<Database> {
+  private async current(): Promise<void> {
     if (this.stale) {
       this.stale = false;
       await this.writes;
       await this.drop();
     }
-    return this.db;
+    return this.ready();
   }
 
   /** Under the write lock: a copy as new as the stored file (another tab may have written it). */
-  private async catchUp(): Promise<Database> {
+  private async catchUp(): Promise<void> {
     await prefs().reloadKey(KEY_DB_GENERATION);
     if (this.stale || (this.opening && prefs().getString(KEY_DB_GENERATION) !== this.generation)) await this.drop();
     if (!this.opening) {
@@ -166,9 +140,8 @@ export class MosqueDatabase {
     return this.opening;
   }
 
-  private async persist(db: Database) {
-    const bytes = db.export();
-    await platform().files.write(await this.filePath(), new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  private async store(file: Blob) {
+    await platform().files.write(await this.filePath(), file);
     const generation = newGeneration();
     this.generation = generation;
     try {
@@ -186,95 +159,86 @@ export class MosqueDatabase {
    */
   private async rebuild(cause: unknown) {
     await this.drop();
-    const SQL = await loadSqlEngine();
-    const db = new SQL.Database();
-    transaction(db, () => {
-      createTables(db);
-      db.run(`PRAGMA user_version = ${DB_VERSION}`);
-    });
-    await withLock(WRITE_LOCK, () => this.persist(db));
-    this.opening = Promise.resolve(db);
+    this.listen();
+    const file = await this.engine.rebuild();
+    await withLock(WRITE_LOCK, () => this.store(file));
+    this.opening = Promise.resolve();
     await forgetSyncTimes(`the stored database is damaged (${cause instanceof Error ? cause.message : String(cause)})`);
   }
 
   /**
-   * Runs one write batch in one transaction (ROLLBACK on error) and stores the file; batches run one
-   * after the other, in this tab and across tabs. A batch whose file could not be stored rejects, so
-   * its caller keeps its sync time.
+   * Runs one write in the thread in one transaction (ROLLBACK on error) and stores the file it gives;
+   * writes run one after the other, in this tab and across tabs. A write whose file could not be stored
+   * rejects, so its caller keeps its sync time.
    */
-  writeBatch(ops: readonly BatchOp[]): Promise<void> {
+  private write<S>(step: (engine: Remote<MosqueDbEngine>) => Promise<Written<S>>): Promise<S> {
     const run = this.writes.then(async () => {
       let damaged: unknown = null;
-      await withLock(WRITE_LOCK, async () => {
-        const db = await this.catchUp();
-        const prepared = new Map<BatchStatement, Statement>();
+      const out = await withLock(WRITE_LOCK, async () => {
+        await this.catchUp();
+        let written: Written<S>;
         try {
-          transaction(db, () => {
-            for (const op of ops) {
-              let stmt = prepared.get(op.statement);
-              if (!stmt) {
-                stmt = db.prepare(STATEMENTS[op.statement]);
-                prepared.set(op.statement, stmt);
-              }
-              stmt.run(op.args);
-            }
-          });
+          written = await step(this.engine);
         } catch (e) {
           if (!isDamagedFileError(e)) throw e;
           damaged = e;
-        } finally {
-          for (const stmt of prepared.values()) stmt.free();
+          return null;
         }
-        if (damaged === null) await this.persist(db);
+        if (written.file) await this.store(written.file);
+        return written;
       });
-      if (damaged !== null) {
+      if (damaged !== null || out === null) {
         await this.rebuild(damaged);
         throw damaged;
       }
+      const { file: _file, ...summary } = out;
+      return summary as S;
     });
     this.writes = run.catch(() => undefined);
     return run;
   }
 
-  private static rows(db: Database, sql: string, args: SqlValue[]): Row[] {
-    const stmt = db.prepare(sql);
-    try {
-      stmt.bind(args);
-      const rows: Row[] = [];
-      let columns: string[] | null = null;
-      while (stmt.step()) {
-        // Column names once per query: getAsObject would fetch them again for every row.
-        columns ??= stmt.getColumnNames();
-        const values = stmt.get();
-        const row: Row = {};
-        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
-        rows.push(row);
-      }
-      return rows;
-    } finally {
-      stmt.free();
-    }
+  /** One batch of statements. */
+  writeBatch(ops: readonly BatchOp[]): Promise<void> {
+    return this.write((engine) => engine.writeBatch([...ops])).then(() => undefined);
+  }
+
+  /** The packaged snapshot, decoded and written in the thread. */
+  seed(mosquesText: string, timesText: string | null) {
+    return this.write((engine) => engine.seed(mosquesText, timesText));
+  }
+
+  /** A mosque sync reply, decoded and written in the thread. */
+  mosqueDelta(body: Payload) {
+    return this.write((engine) => engine.mosqueDelta(body));
+  }
+
+  /** A congregation-time reply, decoded and written in the thread. */
+  jamaatDelta(body: Payload) {
+    return this.write((engine) => engine.jamaatDelta(body));
   }
 
   /** The rows of one read; on a damaged file, the rows of the rebuilt (empty) database. */
   async query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
-    const db = await this.current();
+    await this.current();
     try {
-      return MosqueDatabase.rows(db, sql, args);
+      return await this.engine.query(sql, args);
     } catch (e) {
       if (!isDamagedFileError(e)) throw e;
       await this.writes;
       await this.rebuild(e);
-      return MosqueDatabase.rows(await this.db, sql, args);
+      return this.engine.query(sql, args);
     }
   }
 
-  /** Closes the database and forgets it, as a new process would; the stored file stays. */
+  /** Closes the database and its thread, as a new process would; the stored file stays. */
   async resetForTests(): Promise<void> {
     await this.writes;
     this.writes = Promise.resolve();
     this.stale = false;
     await this.drop();
+    this.thread?.terminate();
+    this.thread = null;
   }
 }
 

@@ -4,7 +4,7 @@ import { isJsonMap } from '../../lib/json';
 
 // The tables of the offline mosque directory and how server records become rows and rows mosques.
 
-export const DB_VERSION = 2;
+export const DB_VERSION = 3;
 
 export const CREATE_MOSQUES = `CREATE TABLE mosques (
   id INTEGER PRIMARY KEY,
@@ -39,8 +39,9 @@ export const CREATE_JAMAAT_TIMES = `CREATE TABLE jamaat_times (
   is_verified INTEGER DEFAULT 0,
   updated_at TEXT,
   PRIMARY KEY (mosque_id, prayer)
-)`;
+) WITHOUT ROWID`;
 
+export const INDEX_NAMES = ['idx_mosques_lat_lng', 'idx_mosques_city', 'idx_mosques_name'] as const;
 export const CREATE_INDEXES = [
   'CREATE INDEX idx_mosques_lat_lng ON mosques (latitude, longitude)',
   'CREATE INDEX idx_mosques_city ON mosques (city)',

@@ -1,18 +1,19 @@
 import { API_BASE } from '../../config/app';
-import { isJsonMap } from '../../lib/json';
 import { parseIsoDateTime } from '../../lib/time';
-import { textOf } from '../../models/Mosque';
 import { prefs } from '../../platform';
 import { ifUnlocked } from '../../platform/crossTab';
 import { loadAsset } from '../shell/assets';
 import { CrashLogger } from '../shell/CrashLogger';
 import { debugLog } from '../shell/log';
-import { getDirect, headDirect, jsonOf } from '../shell/request';
+import { getDirect, headDirect, type DirectReply } from '../shell/request';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, KEY_TOTAL_COUNT, mosqueDb } from './mosqueDb';
-import { deltaMosqueToRow, isInt, jamaatArgs, jamaatToRow, mosqueArgs, mosqueToRow, UnstorableRecordError, type BatchOp, type Skipped } from './mosqueSchema';
+import { UnstorableRecordError, type Skipped } from './mosqueSchema';
+
+export { cursorOf } from './mosquePayloads';
 
 // Seeding from the packaged snapshot and the two delta syncs. One tab at a time syncs; the others
-// skip, and read the stored sync times afresh when their turn comes.
+// skip, and read the stored sync times afresh when their turn comes. The replies are decoded and
+// written in the database's thread (mosquePayloads); this side asks, and keeps the sync times.
 
 export const MOSQUES_ASSET = 'assets/data/mosques_bundled.json';
 export const JAMAAT_ASSET = 'assets/data/jamaat_times_bundled.json';
@@ -26,19 +27,6 @@ const PROBE_TIMEOUT_MS = 5_000;
 const MOSQUE_DELTA_TIMEOUT_MS = 90_000;
 const JAMAAT_DELTA_TIMEOUT_MS = 15_000;
 const ACCEPT_JSON = { Accept: 'application/json' } as const;
-
-function listOf(v: unknown, what: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`);
-  return v;
-}
-
-/** A server time usable as the next `since`: text, or a number's text; anything else is no cursor. */
-export function cursorOf(v: unknown): string | null {
-  if (typeof v === 'string') return v.trim() === '' ? null : v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}
 
 /** The newest stored sync times: another tab may have moved them. */
 async function freshSyncTimes() {
@@ -86,22 +74,8 @@ function reportSkipped(source: string, skipped: Skipped[]) {
   }
 }
 
-/** An upsert per record into `ops`; a record that cannot be stored is noted in `skipped` instead. */
-function queueUpserts(records: readonly unknown[], what: string, toOp: (record: unknown) => BatchOp, ops: BatchOp[], skipped: Skipped[]) {
-  for (const record of records) {
-    try {
-      ops.push(toOp(record));
-    } catch (e) {
-      if (!(e instanceof UnstorableRecordError)) throw e;
-      skipped.push({ what, reason: e.message });
-    }
-  }
-}
-
-const upsertMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: mosqueArgs(mosqueToRow(m)) });
-const upsertJamaat = (t: unknown): BatchOp => ({ statement: 'upsertJamaat', args: jamaatArgs(jamaatToRow(t)) });
-
-const upsertDeltaMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: mosqueArgs(deltaMosqueToRow(m)) });
+/** A download read as bytes (decoded in the database's thread); a transport that gives text only gives text. */
+const bodyOf = (res: DirectReply) => res.blob ?? res.text;
 
 /** Fills both tables from the packaged snapshot on first start; false when it did not. Never raises. */
 export function seedFromBundleIfNeeded(): Promise<boolean> {
@@ -113,26 +87,18 @@ async function seedOnce(): Promise<boolean> {
   const p = prefs();
   if (p.containsKey(KEY_LAST_SYNC)) return false;
   try {
-    const bundle: unknown = JSON.parse(await loadAsset(MOSQUES_ASSET));
-    if (!isJsonMap(bundle)) throw new TypeError('the mosque snapshot is not an object');
-    const mosques = listOf(bundle.mosques, 'mosques');
-    if (mosques.length === 0) return false;
-    const ops: BatchOp[] = [];
-    const skipped: Skipped[] = [];
-    queueUpserts(mosques, 'mosque', upsertMosque, ops, skipped);
-    const seededMosques = ops.length;
-    try {
-      const times: unknown = JSON.parse(await loadAsset(JAMAAT_ASSET));
-      queueUpserts(listOf(isJsonMap(times) ? times.times : undefined, 'times'), 'jamaat time', upsertJamaat, ops, skipped);
-    } catch (e) {
-      // The mosques are seeded without congregation times; the sync brings them.
+    const mosques = await loadAsset(MOSQUES_ASSET);
+    const times = await loadAsset(JAMAAT_ASSET).catch((e: unknown) => {
       debugLog('MosqueDbService', 'bundled jamaat times not used:', e);
-    }
-    await mosqueDb.writeBatch(ops);
-    reportSkipped('MosqueDbService.seedFromBundleIfNeeded', skipped);
-    await p.setString(KEY_LAST_SYNC, cursorOf(bundle.server_time) ?? new Date().toISOString());
-    await p.setInt(KEY_TOTAL_COUNT, isInt(bundle.total_approved) ? bundle.total_approved : mosques.length);
-    debugLog('MosqueDbService', `MosqueDbService: seeded ${seededMosques} mosques from bundled snapshot`);
+      return null;
+    });
+    const seed = await mosqueDb.seed(mosques, times);
+    if (seed.seeded === 0) return false;
+    if (seed.timesNotUsed !== null && times !== null) debugLog('MosqueDbService', 'bundled jamaat times not used:', seed.timesNotUsed);
+    reportSkipped('MosqueDbService.seedFromBundleIfNeeded', seed.skipped);
+    await p.setString(KEY_LAST_SYNC, seed.serverTime ?? new Date().toISOString());
+    await p.setInt(KEY_TOTAL_COUNT, seed.total);
+    debugLog('MosqueDbService', `MosqueDbService: seeded ${seed.seeded} mosques from bundled snapshot`);
     return true;
   } catch (e) {
     debugLog('MosqueDbService', `MosqueDbService: bundle seed failed: ${e}`);
@@ -186,38 +152,23 @@ async function performSync(since: string | null): Promise<boolean> {
     }
   }
   try {
-    const res = await getDirect({ url: `${API_BASE}/mosques/sync${sinceQuery(since)}`, timeoutMs: MOSQUE_DELTA_TIMEOUT_MS });
+    const res = await getDirect({
+      url: `${API_BASE}/mosques/sync${sinceQuery(since)}`,
+      headers: { ...ACCEPT_JSON },
+      binary: true,
+      timeoutMs: MOSQUE_DELTA_TIMEOUT_MS,
+    });
     if (res.status !== 200) return false;
-    const body = jsonOf(res);
-    if (!isJsonMap(body)) throw new TypeError('the sync reply is not an object');
-    const mosques = listOf(body.mosques, 'mosques');
-    const removedIds = listOf(body.removed_ids, 'removed_ids');
-    const serverTime = cursorOf(body.server_time);
-    const total = body.total_approved;
-    if (mosques.length === 0 && removedIds.length === 0) {
-      if (serverTime !== null) started(p.setString(KEY_LAST_SYNC, serverTime));
+    const delta = await mosqueDb.mosqueDelta(bodyOf(res));
+    if (!delta.listed) {
+      if (delta.serverTime !== null) started(p.setString(KEY_LAST_SYNC, delta.serverTime));
       return false;
     }
-    const ops: BatchOp[] = [];
-    const skipped: Skipped[] = [];
-    queueUpserts(mosques, 'mosque', upsertDeltaMosque, ops, skipped);
-    const stored = ops.length;
-    let removed = 0;
-    for (const raw of removedIds) {
-      const id = typeof raw === 'string' && /^[+-]?\d+$/.test(raw.trim()) ? Number(raw.trim()) : raw;
-      if (!isInt(id)) {
-        skipped.push({ what: 'removed id', reason: `${textOf(raw)} is not an integer` });
-        continue;
-      }
-      ops.push({ statement: 'deleteMosque', args: [id] }, { statement: 'deleteMosqueTimes', args: [id] });
-      removed++;
-    }
-    await mosqueDb.writeBatch(ops);
-    reportSkipped('MosqueDbService.performSync', skipped);
-    if (serverTime !== null) started(p.setString(KEY_LAST_SYNC, serverTime));
-    if (isInt(total)) started(p.setInt(KEY_TOTAL_COUNT, total));
-    debugLog('MosqueDbService', `MosqueDbService: synced ${stored} mosques, removed ${removed}`);
-    return stored + removed > 0;
+    reportSkipped('MosqueDbService.performSync', delta.skipped);
+    if (delta.serverTime !== null) started(p.setString(KEY_LAST_SYNC, delta.serverTime));
+    if (delta.total !== null) started(p.setInt(KEY_TOTAL_COUNT, delta.total));
+    debugLog('MosqueDbService', `MosqueDbService: synced ${delta.stored} mosques, removed ${delta.removed}`);
+    return delta.stored + delta.removed > 0;
   } catch (e) {
     debugLog('MosqueDbService', `MosqueDbService sync error: ${e}`);
     return false;
@@ -235,24 +186,22 @@ async function syncJamaatTimesOnce(force: boolean): Promise<boolean> {
   const since = p.getString(KEY_LAST_JAMAAT_SYNC);
   if (!force && throttled(since, JAMAAT_THROTTLE_HOURS)) return false;
   try {
-    const res = await getDirect({ url: `${API_BASE}/mosques/jamaat-times-bulk${sinceQuery(since)}`, timeoutMs: JAMAAT_DELTA_TIMEOUT_MS });
+    const res = await getDirect({
+      url: `${API_BASE}/mosques/jamaat-times-bulk${sinceQuery(since)}`,
+      headers: { ...ACCEPT_JSON },
+      binary: true,
+      timeoutMs: JAMAAT_DELTA_TIMEOUT_MS,
+    });
     if (res.status !== 200) return false;
-    const body = jsonOf(res);
-    if (!isJsonMap(body)) throw new TypeError('the jamaat times reply is not an object');
-    const times = listOf(body.times, 'times');
-    const serverTime = cursorOf(body.server_time);
-    if (times.length === 0) {
-      if (serverTime !== null) await p.setString(KEY_LAST_JAMAAT_SYNC, serverTime);
+    const delta = await mosqueDb.jamaatDelta(bodyOf(res));
+    if (!delta.listed) {
+      if (delta.serverTime !== null) await p.setString(KEY_LAST_JAMAAT_SYNC, delta.serverTime);
       return false;
     }
-    const ops: BatchOp[] = [];
-    const skipped: Skipped[] = [];
-    queueUpserts(times, 'jamaat time', upsertJamaat, ops, skipped);
-    await mosqueDb.writeBatch(ops);
-    reportSkipped('MosqueDbService.syncJamaatTimes', skipped);
-    if (serverTime !== null) await p.setString(KEY_LAST_JAMAAT_SYNC, serverTime);
-    debugLog('MosqueDbService', `MosqueDbService: synced ${ops.length} jamaat times`);
-    return ops.length > 0;
+    reportSkipped('MosqueDbService.syncJamaatTimes', delta.skipped);
+    if (delta.serverTime !== null) await p.setString(KEY_LAST_JAMAAT_SYNC, delta.serverTime);
+    debugLog('MosqueDbService', `MosqueDbService: synced ${delta.written} jamaat times`);
+    return delta.written > 0;
   } catch (e) {
     debugLog('MosqueDbService', `MosqueDbService jamaat sync error: ${e}`);
     return false;

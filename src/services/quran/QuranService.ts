@@ -1,5 +1,6 @@
 import { QURAN_API_BASE } from '../../config/quran';
 import { isJsonMap, type JsonMap } from '../../lib/json';
+import { isQuranAyah, withinCentury } from '../../lib/recordRange';
 import { localIso } from '../../lib/time';
 import { QuranAyah, Surah } from '../../models/Surah';
 import { prefs } from '../../platform';
@@ -32,15 +33,21 @@ const surahListCache = jsonPref<unknown[] | null>({
   fallback: () => null,
 });
 
+/** A bookmark that names no ayah of the Quran, or is dated beyond a century of today, is left out. */
+const isSoundBookmark = (b: QuranAyah) =>
+  isQuranAyah(b.surahNumber, b.number) && (b.bookmarkTimestamp === null || withinCentury(new Date(b.bookmarkTimestamp)));
+
 const bookmarksPref = jsonPref<QuranAyah[]>({
   key: 'quran_bookmarks',
   decode(raw) {
     try {
       if (!Array.isArray(raw)) throw new TypeError('the stored bookmarks are not a list');
-      return raw.map((e) => {
-        if (!isJsonMap(e)) throw new TypeError('a stored bookmark is not an object');
-        return QuranAyah.fromBookmarkJson(e);
-      });
+      return raw
+        .map((e) => {
+          if (!isJsonMap(e)) throw new TypeError('a stored bookmark is not an object');
+          return QuranAyah.fromBookmarkJson(e);
+        })
+        .filter(isSoundBookmark);
     } catch (e) {
       log(`Error loading bookmarks: ${String(e)}`);
       return [];
@@ -52,7 +59,8 @@ const bookmarksPref = jsonPref<QuranAyah[]>({
 
 const lastReadPref = jsonPref<JsonMap | null>({
   key: 'quran_last_read',
-  decode: (raw) => (isJsonMap(raw) ? raw : null),
+  // A position that names no ayah of the Quran is no position.
+  decode: (raw) => (isJsonMap(raw) && isQuranAyah(raw.surahNumber, raw.ayahNumber) ? raw : null),
   fallback: () => null,
 });
 

@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { HttpTransportError, type HttpMethod, type HttpResponse } from '../../platform/http/types';
 import { ApiException, ValidationException } from './ApiException';
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
+import { INVALID_SERVER_RESPONSE, markUnreadable } from './readableReply';
 
 export { isJsonMap, type Json, type JsonMap };
 
@@ -112,16 +113,18 @@ export class ApiService {
   }
 
   static handleResponse(res: HttpResponse): Json {
+    const s = res.status;
     let decoded: Json;
     if (res.body === '') decoded = {};
     else {
       try {
         decoded = JSON.parse(res.body) as Json;
       } catch {
-        decoded = { message: 'Invalid server response' };
+        decoded = { message: INVALID_SERVER_RESPONSE };
+        // Readers take this map as missing data; writers ask `requireReadable`, which knows it by this mark.
+        if (s >= 200 && s <= 299) markUnreadable(decoded, s);
       }
     }
-    const s = res.status;
     if (s >= 200 && s <= 299) return decoded;
     if (s === 401) throw new ApiException('Authentication required. Please log in.', 401);
     if (s === 422) {

@@ -1,5 +1,6 @@
 import { User } from '../../models/User';
 import { ApiService, isJsonMap, type Json, type JsonMap } from './ApiService';
+import { requireReadable } from './readableReply';
 
 export interface AuthResult {
   user: User;
@@ -40,7 +41,7 @@ const profileObject = (reply: Json) => field(reply, 'user') ?? field(reply, 'dat
 /** The account calls of the app server. */
 export class AuthService {
   static async login(email: string, password: string): Promise<AuthResult> {
-    const reply = await ApiService.post('auth/login', { body: { email, password } });
+    const reply = requireReadable(await ApiService.post('auth/login', { body: { email, password } }));
     return takeSession(reply);
   }
 
@@ -60,7 +61,7 @@ export class AuthService {
       accept_privacy: acceptPrivacy === true,
     };
     if (whatsappNumber) body.whatsapp_number = whatsappNumber;
-    const reply = await ApiService.post('auth/register', { body });
+    const reply = requireReadable(await ApiService.post('auth/register', { body }));
     return takeSession(reply);
   }
 
@@ -69,7 +70,7 @@ export class AuthService {
   }
 
   static async updateProfile(fields: Record<string, unknown>): Promise<User> {
-    const user = profileObject(await ApiService.put('auth/profile', fields));
+    const user = profileObject(requireReadable(await ApiService.put('auth/profile', fields)));
     if (!isJsonMap(user)) throw new TypeError('The reply holds no user object');
     return User.fromJson(user);
   }

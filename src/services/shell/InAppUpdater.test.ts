@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { InAppUpdater, UPDATE_CHECK_INTERVAL_MS } from './InAppUpdater';
-import { isHttpsAddress, UpdateService } from './UpdateService';
+import { isHttpsAddress, UpdateCheckFailed, UpdateService } from './UpdateService';
 
 const DAY = UPDATE_CHECK_INTERVAL_MS;
 
@@ -42,6 +42,18 @@ describe('UpdateService.checkForUpdate', () => {
   ])('%s gives nothing', async (_, reply) => {
     serveUpdate(reply);
     expect(await UpdateService.checkForUpdate('1.0.0')).toBeNull();
+  });
+
+  it.each([
+    ['status 500', () => HttpResponse.json(offer('9'), { status: 500 }), true],
+    ['no connection', () => HttpResponse.error(), true],
+    ['a list', () => HttpResponse.json([offer('9')]), true],
+    ['update_available false', () => HttpResponse.json({ update_available: false }), false],
+  ])('asked to report failures, %s fails: %s', async (_, reply, fails) => {
+    serveUpdate(reply);
+    const check = UpdateService.checkForUpdate('1.0.0', { reportFailure: true });
+    if (fails) await expect(check).rejects.toBeInstanceOf(UpdateCheckFailed);
+    else expect(await check).toBeNull();
   });
 
   it('stores a new recitation server address even when nothing is offered', async () => {

@@ -19,15 +19,16 @@ export class InAppUpdater {
 
   /**
    * null when there is nothing to offer. Unless forced: at most one server check a day, and a version the
-   * user put off is not offered again (a compulsory one is).
+   * user put off is not offered again (a compulsory one is). With `reportFailure`, a server that could not
+   * be asked rejects (`UpdateCheckFailed`) instead of reading as nothing to offer.
    */
-  static async checkForUpdate({ force = false }: { force?: boolean } = {}): Promise<UpdateDescription | null> {
+  static async checkForUpdate({ force = false, reportFailure = false }: { force?: boolean; reportFailure?: boolean } = {}): Promise<UpdateDescription | null> {
     const p = prefs();
     const now = Date.now();
     if (!force && now - (p.getInt('last_update_check') ?? 0) < UPDATE_CHECK_INTERVAL_MS) return null;
     // the day counts from this attempt, even when the request fails
     p.setInt('last_update_check', now).catch(() => undefined);
-    const description = await UpdateService.checkForUpdate(await InAppUpdater.currentVersion());
+    const description = await UpdateService.checkForUpdate(await InAppUpdater.currentVersion(), { reportFailure });
     if (!description) return null;
     if (typeof description.version !== 'string') throw new TypeError('The offered version is not a text');
     if (description.force_update !== true && !force && p.getString('skipped_update_version') === description.version) return null;

@@ -62,7 +62,7 @@ export class JsonPref<T> {
     return this.options.key;
   }
 
-  private decodeText(text: string | null): T | undefined {
+  private decodeText(text: string | null, strict = this.options.strict): T | undefined {
     if (text == null) return undefined;
     let decoded: T | undefined;
     let error: unknown = null;
@@ -72,7 +72,7 @@ export class JsonPref<T> {
       error = e;
     }
     if (decoded !== undefined) return decoded;
-    if (this.options.strict) throw new UnreadablePrefError(this.options.key, error ?? new TypeError('not of the stored shape'));
+    if (strict) throw new UnreadablePrefError(this.options.key, error ?? new TypeError('not of the stored shape'));
     debugLog('JsonPref', `${this.options.key} unreadable: ${String(error ?? 'not of the stored shape')}`);
     return undefined;
   }
@@ -93,8 +93,8 @@ export class JsonPref<T> {
     return this.readFrom(store);
   }
 
-  private readFrom(p: Preferences): T {
-    const current = this.decodeText(p.getString(this.options.key));
+  private readFrom(p: Preferences, strict = this.options.strict): T {
+    const current = this.decodeText(p.getString(this.options.key), strict);
     if (current !== undefined) return current;
     if (!p.containsKey(this.options.key)) {
       for (const old of this.options.legacy ?? []) {
@@ -153,34 +153,18 @@ export class JsonPref<T> {
 
   /**
    * Reads the newest stored value (also another tab's), changes it and stores it, under one cross-tab
-   * lock. Rejects, with nothing stored, when `change` throws or storage refuses the write.
+   * lock. Rejects, with nothing stored, when `change` throws or storage refuses the write. A strict
+   * record's unreadable value rejects too, unless `replaceUnreadable` lets the change start from the
+   * fallback (for a page that has already reported the value and shows it as no record).
    */
-  update(change: (current: T) => T): Promise<T> {
-    // One store for the whole step, whichever realm is installed by the time the lock is granted.
-    const p = prefs();
+  update(change: (current: T) => T, { replaceUnreadable = false } = {}): Promise<T> {
     const key = this.options.key;
-    // Updates of one key in this tab also wait for each other, where the browser has no Web Locks.
-    const previous = JsonPref.queues.get(key) ?? Promise.resolve();
-    const run = previous.then(() =>
-      withLock(`json-pref:${key}`, async () => {
-        await p.reloadKey(key);
-        const next = change(this.readFrom(p));
-        await this.writeTo(p, next);
-        return next;
-      }),
-    );
-    const settled = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    JsonPref.queues.set(key, settled);
-    void settled.then(() => {
-      if (JsonPref.queues.get(key) === settled) JsonPref.queues.delete(key);
+    return updatePrefs([key], async (p) => {
+      const next = change(this.readFrom(p, this.options.strict && !replaceUnreadable));
+      await this.writeTo(p, next);
+      return next;
     });
-    return run;
   }
-
-  private static readonly queues = new Map<string, Promise<void>>();
 
   remove(): Promise<void> {
     return prefs().remove(this.options.key);
@@ -189,4 +173,56 @@ export class JsonPref<T> {
 
 export function jsonPref<T>(options: JsonPrefOptions<T>): JsonPref<T> {
   return new JsonPref(options);
+}
+
+// Steps on one key in this tab also wait for each other, where the browser has no Web Locks.
+const queues = new Map<string, Promise<void>>();
+
+/**
+ * Runs `step` on the newest stored values of `keys` (also another tab's) under one cross-tab lock named for
+ * the first key, so two tabs changing them both keep their change; `step` reads and writes through the
+ * store it is given. Plain preferences that belong together (a record kept under several keys) change
+ * through here, always with the same first key. Rejects when `step` does or storage refuses a write.
+ */
+export function updatePrefs<R>(keys: readonly [string, ...string[]], step: (p: Preferences) => Promise<R>): Promise<R> {
+  const [key] = keys;
+  // One store for the whole step, whichever realm is installed by the time the lock is granted.
+  const p = prefs();
+  const previous = queues.get(key) ?? Promise.resolve();
+  const run = previous.then(() =>
+    withLock(`json-pref:${key}`, async () => {
+      for (const k of keys) await p.reloadKey(k);
+      return step(p);
+    }),
+  );
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return run;
+}
+
+/**
+ * Changes a whole number kept as a plain integer preference (a counter the native side may read too) from
+ * its stored value (null when absent), under the same lock as `JsonPref.update`; resolves with the value stored.
+ */
+export function updateInt(key: string, change: (stored: number | null) => number): Promise<number> {
+  return updatePrefs([key], async (p) => {
+    const next = change(p.getInt(key));
+    await p.setInt(key, next);
+    return next;
+  });
+}
+
+/** Changes a plain list-of-texts preference from its stored value (null when absent), as `updateInt` does. */
+export function updateStringList(key: string, change: (stored: string[] | null) => string[]): Promise<string[]> {
+  return updatePrefs([key], async (p) => {
+    const next = change(p.getStringList(key));
+    await p.setStringList(key, next);
+    return next;
+  });
 }

@@ -29,9 +29,15 @@ export function isHttpsAddress(value: unknown): value is string {
   }
 }
 
-/** Asks the server whether a newer release exists; the server decides. Never fails: errors give null. */
+/** The server could not be asked: no connection, or a reply that is not a readable answer. */
+export class UpdateCheckFailed extends Error {}
+
+/**
+ * Asks the server whether a newer release exists; the server decides. Errors give null, unless the caller
+ * asks for them (`reportFailure`): a check a person started must not read "up to date" when nobody answered.
+ */
 export class UpdateService {
-  static async checkForUpdate(installedVersion: string): Promise<UpdateDescription | null> {
+  static async checkForUpdate(installedVersion: string, { reportFailure = false }: { reportFailure?: boolean } = {}): Promise<UpdateDescription | null> {
     try {
       const channel = await AppChannel.get();
       const res = await getDirect({
@@ -39,9 +45,9 @@ export class UpdateService {
         query: { version: installedVersion, platform: 'android', channel },
         timeoutMs: CHECK_TIMEOUT_MS,
       });
-      if (res.status !== 200) return null;
+      if (res.status !== 200) throw new UpdateCheckFailed(`the update check answered ${res.status}`);
       const data = res.body;
-      if (!isJsonMap(data)) return null;
+      if (!isJsonMap(data)) throw new UpdateCheckFailed('the update check did not answer an object');
       if (isHttpsAddress(data.ai_base_url)) await prefs().setString('ai_base_url', data.ai_base_url);
       if (data.update_available !== true) return null;
       return {
@@ -51,7 +57,8 @@ export class UpdateService {
         force_update: data.force_update ?? false,
         release_date: data.release_date ?? '',
       };
-    } catch {
+    } catch (e) {
+      if (reportFailure) throw e instanceof UpdateCheckFailed ? e : new UpdateCheckFailed(String(e));
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { HttpMethod } from '../../platform/http/types';
 import { tryParseJson } from '../../lib/json';
 import { ApiService } from './ApiService';
+import { markUnreadable } from './readableReply';
 
 /** A reply kept as it came: the status and the decoded body (undefined when it was empty or not JSON). */
 export interface DirectReply {
@@ -66,7 +67,10 @@ export async function sendDirect(method: HttpMethod, req: DirectRequest): Promis
     ...(req.binary ? { binary: true } : {}),
     ...(req.redirect ? { redirect: req.redirect } : {}),
   });
-  return { status: res.status, body: tryParseJson(res.body), text: res.body, headers: res.headers, ...(res.blob ? { blob: res.blob } : {}) };
+  const reply: DirectReply = { status: res.status, body: tryParseJson(res.body), text: res.body, headers: res.headers, ...(res.blob ? { blob: res.blob } : {}) };
+  // A write asks `requireReadable` whether a 2xx body it cannot decode means anything was done.
+  if (isSuccess(res.status) && !req.binary && res.body !== '' && reply.body === undefined) markUnreadable(reply, res.status);
+  return reply;
 }
 
 export const getDirect = (req: DirectRequest) => sendDirect('GET', req);

@@ -29,11 +29,24 @@ export const fastType = (r: FastRecord | null | undefined) => (typeof r?.type ==
 
 // A stored text that is not a JSON object counts as no record for that day; it is read as none here
 // rather than refused, so no diagnostic line names the day.
+export const FAST_DAY_PREFIX = 'fasting_log_';
+
 const dayPref = (ymd: string) =>
-  jsonPref<FastRecord | null>({ key: `fasting_log_${ymd}`, decode: (raw) => (isJsonMap(raw) ? raw : null), fallback: () => null });
+  jsonPref<FastRecord | null>({ key: `${FAST_DAY_PREFIX}${ymd}`, decode: (raw) => (isJsonMap(raw) ? raw : null), fallback: () => null });
 
 export const readFastDay = (ymd: string) => dayPref(ymd).read();
-export const writeFastDay = (ymd: string, r: FastRecord) => dayPref(ymd).write({ ...r });
+
+/** Changes the day's record as stored now (also another tab's); resolves with the record stored. */
+export const updateFastDay = (ymd: string, change: (stored: FastRecord | null) => FastRecord) => dayPref(ymd).update(change);
+
+/** The type today's card shows for a record: its own, else the default. */
+export const shownFastType = (r: FastRecord | null | undefined) => (r && typeof r.type === 'string' ? r.type : DEFAULT_FAST_TYPE);
+
+/** What today's card stores: exactly {fasted, type}, the member given changed and the other as stored. */
+export const todayCardRecord = (stored: FastRecord | null, change: { fasted: boolean } | { type: string }): FastRecord => ({
+  fasted: 'fasted' in change ? change.fasted : isFasted(stored),
+  type: 'type' in change ? change.type : shownFastType(stored),
+});
 
 export function readFastMonth(month: Date): Map<string, FastRecord> {
   const out = new Map<string, FastRecord>();

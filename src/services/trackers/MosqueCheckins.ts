@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../lib/json';
-import { formatYmd, localIso, parseIsoDateTime } from '../../lib/time';
+import { recordMoment } from '../../lib/recordRange';
+import { formatYmd, localIso } from '../../lib/time';
 import type { Mosque } from '../../models/Mosque';
 import { jsonPref } from '../shell/JsonPref';
 
@@ -12,20 +13,29 @@ export const BANNER_MS = 5000;
 /** A check-in as stored: {mosque_name, mosque_id, prayer, timestamp, date}. */
 export type Checkin = JsonMap;
 
+export const CHECKINS_KEY = 'mosque_checkins';
+
 /** Newest first; a stored value that is not an array starts an empty log, replaced at the next check-in. */
 export const checkinLog = jsonPref<unknown[]>({
-  key: 'mosque_checkins',
+  key: CHECKINS_KEY,
   decode: (raw) => (Array.isArray(raw) ? raw : []),
   fallback: () => [],
 });
 
-const timestampOf = (c: Checkin) => (typeof c.timestamp === 'string' ? parseIsoDateTime(c.timestamp) : null);
+/** A time further than a century from today is no time: the record is dropped with those that have none. */
+const timestampOf = (c: Checkin) => recordMoment(c.timestamp);
 
 /** The records of the last 30 days: strictly newer than now minus the window, with a readable time. */
 export function recentCheckins(stored: readonly unknown[], now: Date): Checkin[] {
   const from = now.getTime() - CHECKIN_WINDOW_MS;
   return stored.filter((c): c is Checkin => isJsonMap(c) && (timestampOf(c)?.getTime() ?? -Infinity) > from);
 }
+
+/**
+ * Puts a visit in front of the log as stored now (another tab's visits stay); records older than the window
+ * drop out, as they do on loading. Resolves with the log stored.
+ */
+export const storeCheckin = (record: Checkin, now: Date) => checkinLog.update((stored) => [record, ...recentCheckins(stored, now)]);
 
 export function presetPrayer(now: Date): string {
   const h = now.getHours();

@@ -2,7 +2,7 @@ import { isJsonMap } from '../../lib/json';
 import { localIso, stepDays } from '../../lib/time';
 import { jsonPref } from '../shell/JsonPref';
 import { wholeDaysBetween } from './calendarDays';
-import { lenientDate } from './PeriodTracker';
+import { farDate, lenientDate } from './PeriodTracker';
 
 export const NIFAS_TRACKER_KEY = 'women_nifas_tracker';
 /** Nifas lasts at most forty days after the delivery day (day 0). */
@@ -18,10 +18,11 @@ export interface NifasRecord {
 
 export const emptyNifasRecord = (): NifasRecord => ({ deliveryDate: null, bleedingStopDate: null });
 
-/** Each date parsed leniently; anything that is no object reads as no record. */
+/** Each date parsed leniently; anything that is no object, or holds a date beyond a century of today, reads as no record. */
 export function decodeNifasRecord(raw: unknown): NifasRecord {
   if (!isJsonMap(raw)) return emptyNifasRecord();
-  return { deliveryDate: lenientDate(raw.deliveryDate), bleedingStopDate: lenientDate(raw.bleedingStopDate) };
+  const r = { deliveryDate: lenientDate(raw.deliveryDate), bleedingStopDate: lenientDate(raw.bleedingStopDate) };
+  return farDate(r.deliveryDate) || farDate(r.bleedingStopDate) ? emptyNifasRecord() : r;
 }
 
 const iso = (d: Date | null) => (d ? localIso(d) : null);

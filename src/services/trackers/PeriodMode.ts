@@ -1,9 +1,10 @@
 import { isJsonMap } from '../../lib/json';
-import { localIso, parseIsoDateTime, stepDays } from '../../lib/time';
+import { recordMoment } from '../../lib/recordRange';
+import { localIso, stepDays } from '../../lib/time';
 import { prefs } from '../../platform';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref, updatePrefs } from '../shell/JsonPref';
 import { wholeDaysBetween } from './calendarDays';
-import { lenientDate } from './PeriodTracker';
+import { farDate, lenientDate } from './PeriodTracker';
 
 export const PERIOD_MODE_KEYS = {
   active: 'period_mode_active',
@@ -42,13 +43,17 @@ export interface PeriodModeData {
   pregnancyLmp: Date | null;
 }
 
-const strictMoment = (v: unknown): Date | null => (typeof v === 'string' ? parseIsoDateTime(v) : null);
+/** A moment that does not parse, or lies beyond a century of today, is none. */
+const strictMoment = (v: unknown): Date | null => recordMoment(v);
 
-/** The logs up to the first one that cannot be read; anything that is no list is an empty history. */
+/**
+ * The logs up to the first one that cannot be read (a moment beyond a century of today counts as
+ * unreadable), at most `HISTORY_MAX`; anything that is no list is an empty history.
+ */
 export function decodeHistory(raw: unknown): CycleLog[] {
   const logs: CycleLog[] = [];
   if (!Array.isArray(raw)) return logs;
-  for (const item of raw) {
+  for (const item of raw.slice(0, HISTORY_MAX)) {
     if (!isJsonMap(item)) break;
     const start = strictMoment(item.start);
     if (!start) break;
@@ -66,42 +71,64 @@ export const historyPref = jsonPref<CycleLog[]>({
   fallback: () => [],
 });
 
+/** A date that does not parse, or lies beyond a century of today, is none. */
+const lenientMoment = (v: unknown) => {
+  const d = lenientDate(v);
+  return farDate(d) ? null : d;
+};
+
+/** A number no chip sets reads as the default. */
+const chosen = (v: number | null, choices: readonly number[], fallback: number) => (v !== null && choices.includes(v) ? v : fallback);
+
 export function readPeriodMode(): PeriodModeData {
   const p = prefs();
   const k = PERIOD_MODE_KEYS;
   return {
     periodModeActive: p.getBool(k.active) ?? false,
-    periodModeStart: lenientDate(p.getString(k.start)),
-    periodModeDays: p.getInt(k.days) ?? DEFAULT_PERIOD_DAYS,
-    periodCycleLengthDays: p.getInt(k.cycleLength) ?? DEFAULT_CYCLE_DAYS,
+    periodModeStart: lenientMoment(p.getString(k.start)),
+    periodModeDays: chosen(p.getInt(k.days), DURATION_CHOICES, DEFAULT_PERIOD_DAYS),
+    periodCycleLengthDays: chosen(p.getInt(k.cycleLength), CYCLE_CHOICES, DEFAULT_CYCLE_DAYS),
     periodHistory: historyPref.read(),
     pregnancyActive: p.getBool(k.pregnancyActive) ?? false,
-    pregnancyLmp: lenientDate(p.getString(k.pregnancyLmp)),
+    pregnancyLmp: lenientMoment(p.getString(k.pregnancyLmp)),
   };
 }
 
-/** Marks a period as running from `now`, each write stored before the next. */
-export async function storePeriodStart(now: Date, days: number): Promise<void> {
-  const p = prefs();
-  await p.setBool(PERIOD_MODE_KEYS.active, true);
-  await p.setString(PERIOD_MODE_KEYS.start, localIso(now));
-  await p.setInt(PERIOD_MODE_KEYS.days, days);
+// The running period is kept under three keys; they change together under the lock of the first.
+const RUNNING_KEYS = [PERIOD_MODE_KEYS.start, PERIOD_MODE_KEYS.active, PERIOD_MODE_KEYS.days] as const;
+
+/**
+ * Marks a period as running from `now`, each write stored before the next; a period already running in the
+ * store (another tab started it) keeps its start. Resolves with the start stored.
+ */
+export function storePeriodStart(now: Date, days: number): Promise<Date> {
+  return updatePrefs(RUNNING_KEYS, async (p) => {
+    const running = p.getBool(PERIOD_MODE_KEYS.active) === true ? lenientMoment(p.getString(PERIOD_MODE_KEYS.start)) : null;
+    if (running) return running;
+    await p.setBool(PERIOD_MODE_KEYS.active, true);
+    await p.setString(PERIOD_MODE_KEYS.start, localIso(now));
+    await p.setInt(PERIOD_MODE_KEYS.days, days);
+    return now;
+  });
 }
 
 /** The history with a period from `start` to `end` at its front, the oldest beyond the limit dropped. */
 export const withEndedPeriod = (history: CycleLog[], start: Date, end: Date): CycleLog[] => [{ start, end }, ...history].slice(0, HISTORY_MAX);
 
-/** Ends the running period; a known start joins the history. Resolves with the history stored. */
-export async function storePeriodEnd(start: Date | null, history: CycleLog[], now: Date): Promise<CycleLog[]> {
-  const p = prefs();
-  await p.setBool(PERIOD_MODE_KEYS.active, false);
-  await p.remove(PERIOD_MODE_KEYS.start);
-  if (!start) return history;
-  const next = withEndedPeriod(history, start, now);
-  await historyPref.write(next);
-  return next;
+/**
+ * Ends the running period as stored now: its stored start (none when another tab ended it already) joins
+ * the history as stored now. Resolves with the history stored.
+ */
+export function storePeriodEnd(now: Date): Promise<CycleLog[]> {
+  return updatePrefs(RUNNING_KEYS, async (p) => {
+    const start = lenientMoment(p.getString(PERIOD_MODE_KEYS.start));
+    await p.setBool(PERIOD_MODE_KEYS.active, false);
+    await p.remove(PERIOD_MODE_KEYS.start);
+    return start ? historyPref.update((history) => withEndedPeriod(history, start, now)) : historyPref.read(p);
+  });
 }
 
+// Each is the whole value the user chose, not a change to a stored one: the last choice is the one kept.
 export const storeCycleLength = (days: number) => prefs().setInt(PERIOD_MODE_KEYS.cycleLength, days);
 export const storePeriodDays = (days: number) => prefs().setInt(PERIOD_MODE_KEYS.days, days);
 

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../lib/json';
+import { wholeIn, withinCentury } from '../../lib/recordRange';
 import { formatDate, localIso, parseIsoDateTime, stepDays } from '../../lib/time';
 import { jsonPref } from '../shell/JsonPref';
 import { wholeDaysBetween } from './calendarDays';
@@ -21,19 +22,25 @@ export const defaultPeriodRecord = (): PeriodRecord => ({ cycleLength: 28, perio
 /** A stored text, or an undefined date, as none. */
 export const lenientDate = (v: unknown): Date | null => (typeof v === 'string' ? parseIsoDateTime(v) : null);
 
-const isCount = (v: unknown): v is number | null | undefined => v == null || Number.isInteger(v);
+/** A date that parses but lies beyond a century of today: the record it is in is no record. */
+export const farDate = (d: Date | null) => d !== null && !withinCentury(d);
+
+const countIn = (v: unknown, range: { min: number; max: number }) => v == null || wholeIn(v, range.min, range.max);
 
 /**
- * Missing values take their defaults and an unparsable start is none; a record that is no object or has
- * counts that are not whole numbers reads as no record at all. Never refused, so nothing about it is logged.
+ * Missing values take their defaults and an unparsable start is none; a record that is no object, has
+ * lengths the sliders cannot set or a start beyond a century of today reads as no record at all. Never
+ * refused, so nothing about it is logged.
  */
 export function decodePeriodRecord(raw: unknown): PeriodRecord {
   const fallback = defaultPeriodRecord();
-  if (!isJsonMap(raw) || !isCount(raw.cycleLength) || !isCount(raw.periodLength)) return fallback;
+  if (!isJsonMap(raw) || !countIn(raw.cycleLength, CYCLE_RANGE) || !countIn(raw.periodLength, PERIOD_RANGE)) return fallback;
+  const lastPeriodStart = lenientDate(raw.lastPeriodStart);
+  if (farDate(lastPeriodStart)) return fallback;
   return {
-    cycleLength: raw.cycleLength ?? fallback.cycleLength,
-    periodLength: raw.periodLength ?? fallback.periodLength,
-    lastPeriodStart: lenientDate(raw.lastPeriodStart),
+    cycleLength: (raw.cycleLength as number | null | undefined) ?? fallback.cycleLength,
+    periodLength: (raw.periodLength as number | null | undefined) ?? fallback.periodLength,
+    lastPeriodStart,
   };
 }
 

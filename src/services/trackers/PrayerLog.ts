@@ -1,7 +1,8 @@
 import { isJsonMap } from '../../lib/json';
 import { formatYmd } from '../../lib/time';
+import { CENTURY_DAYS, wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref, updateInt } from '../shell/JsonPref';
 import { streakFrom } from './streak';
 
 export const PRAYER_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
@@ -17,6 +18,7 @@ export const STREAK_KEY = 'prayer_streak';
 export const BEST_STREAK_KEY = 'prayer_best_streak';
 
 export const dateKey = (d: Date) => formatYmd(d);
+export const DAY_LOG_PREFIX = 'prayer_log_';
 
 export const newDayLog = (): DayLog => Object.fromEntries(PRAYER_NAMES.map((n) => [prayerKey(n), 'none']));
 
@@ -37,10 +39,17 @@ function decodeDayLog(raw: unknown): DayLog | null {
   return Object.values(raw).every((v) => typeof v === 'string') ? (raw as DayLog) : null;
 }
 
-const dayPref = (ymd: string) => jsonPref<DayLog | null>({ key: `prayer_log_${ymd}`, decode: decodeDayLog, fallback: () => null });
+const dayPref = (ymd: string) => jsonPref<DayLog | null>({ key: `${DAY_LOG_PREFIX}${ymd}`, decode: decodeDayLog, fallback: () => null });
 
 export const readDayLog = (ymd: string): DayLog | null => dayPref(ymd).read();
-export const writeDayLog = (ymd: string, log: DayLog): Promise<void> => dayPref(ymd).write({ ...log });
+
+/**
+ * Sets one prayer's status in the day's record as stored now (another tab's changes to the other prayers
+ * stay); a day without a record gets all five members. Resolves with the record stored.
+ */
+export function storePrayerStatus(ymd: string, key: string, status: string): Promise<DayLog | null> {
+  return dayPref(ymd).update((stored) => ({ ...(stored ?? newDayLog()), [key]: status }));
+}
 
 export function daysInMonth(month: Date): number {
   return new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
@@ -64,11 +73,16 @@ export function walkStreak(today: Date, monthData: ReadonlyMap<string, DayLog>):
   return streakFrom(today, (ymd) => isComplete(monthData.get(ymd) ?? readDayLog(ymd)));
 }
 
-export const readStreaks = () => ({ current: prefs().getInt(STREAK_KEY) ?? 0, best: prefs().getInt(BEST_STREAK_KEY) ?? 0 });
+/** A stored streak longer than a century, or below 0, is no streak. */
+const streakOf = (v: number | null) => (wholeIn(v, 0, CENTURY_DAYS) ? v : 0);
 
-export async function writeStreaks(current: number, best: number): Promise<void> {
+export const readStreaks = () => ({ current: streakOf(prefs().getInt(STREAK_KEY)), best: streakOf(prefs().getInt(BEST_STREAK_KEY)) });
+
+/** Stores the streak just walked, and the best as the larger of it and the best stored now; resolves with both. */
+export async function storeStreak(current: number): Promise<{ current: number; best: number }> {
   await prefs().setInt(STREAK_KEY, current);
-  await prefs().setInt(BEST_STREAK_KEY, best);
+  const best = await updateInt(BEST_STREAK_KEY, (stored) => Math.max(streakOf(stored), current));
+  return { current, best };
 }
 
 /** The share of the five prayers done, 0 to 1. */

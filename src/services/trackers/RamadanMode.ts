@@ -1,6 +1,8 @@
 import { hijriDate } from '../../lib/hijri';
+import { wholeIn } from '../../lib/recordRange';
 import { parseHm } from '../../lib/time';
 import { prefs } from '../../platform';
+import { updateInt, updateStringList } from '../shell/JsonPref';
 import { formatCountdown, RAMADAN_MONTH } from './FastingLog';
 
 export const RAMADAN_SHOWN_DAYS = 30;
@@ -16,6 +18,10 @@ export const RAMADAN_TIPS = [
   'Break fast with dates and water (Sunnah)',
 ] as const;
 
+/** A year's tap count above this never came from the tiles (a tap a second for eleven days). */
+export const RAMADAN_COUNT_MAX = 1_000_000;
+
+export const RAMADAN_KEY_PREFIX = 'ramadan_';
 export const tarawihKey = (year: number) => `ramadan_tarawih_${year}`;
 export const quranPagesKey = (year: number) => `ramadan_quran_pages_${year}`;
 export const fastingDaysKey = (year: number) => `ramadan_fasting_days_${year}`;
@@ -33,12 +39,27 @@ export interface RamadanCounters {
   fastingDays: number[];
 }
 
+/** A stored count out of range is no count. */
+const countOf = (v: number | null) => (wholeIn(v, 0, RAMADAN_COUNT_MAX) ? v : 0);
+
+/** A member that is not a day number of the month (0 outside Ramadan) is left out; the others still count. */
+const dayNumberOf = (t: string) => (/^\d{1,2}$/.test(t) && Number(t) <= RAMADAN_SHOWN_DAYS ? Number(t) : null);
+
 export function readRamadanCounters(year: number): RamadanCounters {
   const p = prefs();
-  // A list member that is not a day number is left out; the others still count.
-  const days = (p.getStringList(fastingDaysKey(year)) ?? []).filter((t) => /^\d+$/.test(t)).map(Number);
-  return { tarawihCount: p.getInt(tarawihKey(year)) ?? 0, quranPages: p.getInt(quranPagesKey(year)) ?? 0, fastingDays: [...new Set(days)] };
+  const days = (p.getStringList(fastingDaysKey(year)) ?? []).map(dayNumberOf).filter((d): d is number => d !== null);
+  return { tarawihCount: countOf(p.getInt(tarawihKey(year))), quranPages: countOf(p.getInt(quranPagesKey(year))), fastingDays: [...new Set(days)] };
 }
+
+/** Adds one to a year's counter as stored now (also another tab's taps); resolves with the stored count. */
+export const addToRamadanCount = (key: string) => updateInt(key, (stored) => countOf(stored) + 1);
+
+/** Marks the day as fasted or not in the year's list as stored now; the other days stay as stored. */
+export const storeRamadanFast = (year: number, day: number, fasted: boolean) =>
+  updateStringList(fastingDaysKey(year), (stored) => {
+    const others = (stored ?? []).filter((t) => t !== String(day));
+    return fasted ? [...others, String(day)] : others;
+  });
 
 /** "HH:MM:SS" of a duration, "--:--:--" for none. */
 export const formatDuration = (ms: number | null) => (ms === null ? '--:--:--' : formatCountdown(ms));

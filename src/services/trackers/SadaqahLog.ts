@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../lib/json';
-import { formatHm, formatYmd, stepDays } from '../../lib/time';
+import { withinCentury } from '../../lib/recordRange';
+import { formatHm, formatYmd, parseHm, stepDays } from '../../lib/time';
 import { jsonPref } from '../shell/JsonPref';
 import { parseYmd, streakFrom } from './streak';
 
@@ -25,10 +26,13 @@ export const SADAQAH_CATEGORIES = [
 export const RECENT_KEPT = 50;
 export const RECENT_SHOWN = 20;
 
+/** An entry needs a category, a day within a century of today and a time of day; anything else is no entry. */
 export function sadaqahEntryFromJson(raw: unknown): SadaqahEntry | null {
   if (!isJsonMap(raw)) return null;
   const { category, date, time } = raw;
-  return typeof category === 'string' && typeof date === 'string' && typeof time === 'string' ? { category, date, time } : null;
+  if (typeof category !== 'string' || typeof date !== 'string' || typeof time !== 'string') return null;
+  const day = parseYmd(date);
+  return day && withinCentury(day) && parseHm(time) !== null ? { category, date, time } : null;
 }
 
 /**
@@ -36,8 +40,10 @@ export function sadaqahEntryFromJson(raw: unknown): SadaqahEntry | null {
  * but kept when the next entry is appended. A value that is not an array reads as an empty log (without
  * a diagnostic line) and is replaced by the next entry.
  */
+export const SADAQAH_KEY = 'sadaqah_entries';
+
 export const sadaqahLog = jsonPref<unknown[]>({
-  key: 'sadaqah_entries',
+  key: SADAQAH_KEY,
   decode: (raw) => (Array.isArray(raw) ? raw : []),
   fallback: () => [],
 });

@@ -221,8 +221,8 @@ describe('the Learn grid', () => {
     expect(state.canCompleteLevel).toBe(false);
     state.onTileTapped(27);
     expect(state.canCompleteLevel).toBe(true);
-    await settle();
-    expect(Object.keys(await stored())).toHaveLength(28);
+    // each flag is added to the map as stored, one after the other
+    await vi.waitFor(async () => expect(Object.keys(await stored())).toHaveLength(28));
     await state.completeLevel();
     expect(pops).toEqual([true]);
   });
@@ -242,7 +242,7 @@ describe('the Learn grid', () => {
     await settle();
     expect(snacks).toEqual([NO_CLIP_TEXT]);
     expect(clips).toHaveLength(0);
-    expect((await stored()).l2_15).toBe(true);
+    await vi.waitFor(async () => expect((await stored()).l2_15).toBe(true));
   });
 
   it('keeps one clip dialog open: the next closes the previous 400 ms before it opens', async () => {

@@ -1,6 +1,8 @@
 import { FINAL_EXAM_LEVEL, type LessonItem } from '../../../data/academy';
 import type { JsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
+import { ACADEMY_PROGRESS_KEY } from '../../../services/academy/progressStore';
 import {
   buildFinalExamItems,
   buildTestOrder,
@@ -34,7 +36,8 @@ export interface LessonSound {
 
 export interface LessonStore {
   loadProgress(): Promise<JsonMap>;
-  saveProgress(progress: JsonMap): Promise<void>;
+  /** Changes the progress map as stored now; resolves with the map stored. */
+  updateProgress(change: (stored: JsonMap) => JsonMap): Promise<JsonMap>;
   /** Notes that a level was completed (a record nothing reads back). */
   markLevelCompleted(level: number): Promise<void>;
 }
@@ -118,6 +121,10 @@ export class AcademyLessonScreenState extends ScreenState {
   /** Each run of a test and each Play All walk has its own number, so a stale delayed step can tell. */
   private testRun = 0;
   private walk = 0;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === ACADEMY_PROGRESS_KEY,
+    () => void this.loadProgress(),
+  );
 
   constructor(
     readonly level: number,
@@ -165,6 +172,7 @@ export class AcademyLessonScreenState extends ScreenState {
   }
 
   protected override onOpen(first: boolean) {
+    this.watch.start();
     if (!first) return;
     if (this.isFinalExam && !this.examItems) {
       this.examItems = buildFinalExamItems((l) => this.deps.itemsOf(l));
@@ -178,8 +186,14 @@ export class AcademyLessonScreenState extends ScreenState {
   }
 
   protected override onClose() {
+    this.watch.stop();
     this.player?.dispose();
     this.player = null;
+  }
+
+  /** A change of the stored map; the page shows the map as stored once no other is on its way. */
+  private track(change: Promise<JsonMap>): Promise<JsonMap> {
+    return this.watch.track(change);
   }
 
   async loadProgress() {
@@ -291,8 +305,9 @@ export class AcademyLessonScreenState extends ScreenState {
   /** Records the level as complete; goes on writing when the screen closes meanwhile. */
   async markLevelComplete() {
     await this.deps.store.markLevelCompleted(this.level);
-    this.progress = withLevelComplete(this.progress, this.level, this.items.length);
-    await this.deps.store.saveProgress(this.progress);
+    const complete = (p: JsonMap) => withLevelComplete(p, this.level, this.items.length);
+    this.progress = complete(this.progress);
+    this.progress = await this.track(this.deps.store.updateProgress(complete));
     this.redraw();
   }
 
@@ -350,15 +365,17 @@ export class AcademyLessonScreenState extends ScreenState {
     this.redraw();
     if (this.level === ARTICULATION_LEVEL) void this.showArticulationVideo(index + 1);
     else void this.playWithRepeat(this.items[index].arabic, 1);
-    this.progress = { ...this.progress, [`l${this.level}_${index}`]: true };
-    void this.saveLevel1Progress();
+    const flag = `l${this.level}_${index}`;
+    this.progress = { ...this.progress, [flag]: true };
+    void this.saveSeenFlag(flag);
   }
 
-  async saveLevel1Progress() {
+  /** Adds the flag to the map as stored now: another tab's flags and records stay. */
+  async saveSeenFlag(flag: string) {
     try {
-      await this.deps.store.saveProgress(this.progress);
+      await this.track(this.deps.store.updateProgress((stored) => ({ ...stored, [flag]: true })));
     } catch {
-      // Not shown: the flag stays in memory and the next write stores it.
+      // Not shown: the store's own message tells the user, and the page shows the map as stored.
     }
   }
 

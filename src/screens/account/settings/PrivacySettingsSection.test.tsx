@@ -120,6 +120,20 @@ describe('PrivacySettingsSection', () => {
     expect(names()).toEqual(['/settings']);
   });
 
+  it('after a 200 Wi-Fi sign-in page the account stays signed in on the phone', async () => {
+    server.use(http.delete(api('auth/me'), () => HttpResponse.html('<html><body>Accept the Wi-Fi terms</body></html>')));
+    const stores = await signedInStores();
+    const { names } = await openSection(stores);
+    press(/Delete my account/);
+    fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText('Password'), { target: { value: 'pass' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete forever' }));
+    await waitFor(() => expect(snack()).toMatchObject({ message: 'Delete failed: Invalid server response', color: '#D32F2F' }));
+    expect(fakePlatform().secure.values.get('auth_token')).toBe('tok-d');
+    expect(fakePlatform().prefs.getString('cached_user_json')).not.toBeNull();
+    expect(stores.auth.isLoggedIn).toBe(true);
+    expect(names()).toEqual(['/settings']);
+  });
+
   it('shows the export indented by two spaces and copies it', async () => {
     const reply = { user: { id: 7, name: 'Test User', favorites: [1, 2] }, votes: [] };
     server.use(http.get(api('auth/me/export'), () => HttpResponse.json(reply)));

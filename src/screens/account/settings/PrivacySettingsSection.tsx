@@ -15,6 +15,7 @@ import { platform, prefs } from '../../../platform';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 import { useStores } from '../../../providers/stores';
 import { ApiService, type Json } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { AuthService } from '../../../services/shell/AuthService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { debugLog } from '../../../services/shell/log';
@@ -171,7 +172,9 @@ export function PrivacySettingsSection() {
     if (!values) return;
     const [current, next, confirm] = values;
     try {
-      await ApiService.post('auth/me/change-password', { body: { current_password: current, password: next, password_confirmation: confirm }, auth: true });
+      requireReadable(
+        await ApiService.post('auth/me/change-password', { body: { current_password: current, password: next, password_confirmation: confirm }, auth: true }),
+      );
       if (mounted.current) appMessenger.success('Password changed.');
     } catch (e) {
       if (mounted.current) appMessenger.failure(`Change failed: ${errorText(e)}`);
@@ -224,7 +227,7 @@ export function PrivacySettingsSection() {
     const password = await host.show<string>((close) => <DeleteAccountDialog onClose={(p) => close(p ?? undefined)} />);
     if (!password) return;
     try {
-      await ApiService.delete('auth/me', { body: { password, confirm: 'DELETE' } });
+      requireReadable(await ApiService.delete('auth/me', { body: { password, confirm: 'DELETE' } }));
     } catch (e) {
       if (mounted.current) appMessenger.failure(`Delete failed: ${errorText(e)}`);
       return;

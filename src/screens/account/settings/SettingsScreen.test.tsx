@@ -6,9 +6,10 @@ import { LOCKSCREEN_CHANNEL } from '../../../platform/channels/types';
 import { fakePlatform } from '../../../platform/fake';
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { ApiService } from '../../../services/shell/ApiService';
+import { StoragePersistence } from '../../../services/shell/StoragePersistence';
 import { api, server, SERVER_URL } from '../../../test/msw';
 import SettingsScreen from './SettingsScreen';
-import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, supportUrl } from './settingsTexts';
+import { feedbackMailUrl, hijriLabel, languageSubtitle, methodDisplayName, STORAGE_MAY_BE_CLEARED, supportUrl } from './settingsTexts';
 import { openStack, snack } from '../../../test/harness';
 
 const screens = { '/settings': SettingsScreen };
@@ -254,7 +255,8 @@ describe('SettingsScreen', () => {
 
   it.each([
     ['nothing is offered', () => HttpResponse.json({ update_available: false }), 'You are on the latest version.', '#047857'],
-    ['the server cannot be reached', () => HttpResponse.error(), 'You are on the latest version.', '#047857'],
+    ['the server cannot be reached', () => HttpResponse.error(), 'Could not check for updates. Try again later.', '#D32F2F'],
+    ['the server answers an error', () => HttpResponse.json({}, { status: 503 }), 'Could not check for updates. Try again later.', '#D32F2F'],
     [
       'the offer is not readable',
       () => HttpResponse.json({ update_available: true, latest_version: 3 }),
@@ -310,5 +312,18 @@ describe('SettingsScreen', () => {
     fireEvent.click(alerts);
     await waitFor(() => expect(fakePlatform().prefs.getBool('geofence_enabled')).toBe(false));
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Nearby Mosque Alerts' })).not.toBeChecked());
+  });
+
+  it.each([
+    { when: 'before anything of the user was kept (nothing asked)', kept: false, grants: false, line: false },
+    { when: 'where the browser refused to keep the storage', kept: true, grants: false, line: true },
+    { when: 'where the browser keeps the storage', kept: true, grants: true, line: false },
+  ])('says the records may be cleared $when: $line', async ({ kept, grants, line }) => {
+    fakePlatform().storage.grants = grants;
+    // what a first personal record or followed mosque does
+    if (kept) await StoragePersistence.recordKept();
+    await open();
+    if (line) expect(await screen.findByText(STORAGE_MAY_BE_CLEARED)).toBeInTheDocument();
+    else expect(screen.queryByText(STORAGE_MAY_BE_CLEARED)).toBeNull();
   });
 });

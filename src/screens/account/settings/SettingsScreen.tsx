@@ -32,6 +32,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import RateReviewIcon from '@mui/icons-material/RateReview';
 import SaveIcon from '@mui/icons-material/Save';
+import SdStorageOutlinedIcon from '@mui/icons-material/SdStorageOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
@@ -63,7 +64,7 @@ import {
   WallpaperDialog,
 } from './settingsSheets';
 import { LOCK_SCREEN_DIALOG_METHODS, SettingsScreenState } from './SettingsScreenState';
-import { hijriLabel, languageSubtitle, methodDisplayName, themeLabel } from './settingsTexts';
+import { hijriLabel, languageSubtitle, methodDisplayName, STORAGE_MAY_BE_CLEARED, themeLabel } from './settingsTexts';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { ListRow, SwitchRow } from '../../../widgets/ListRow';
 
@@ -183,6 +184,14 @@ export default function SettingsScreen() {
       <ChevronRightIcon sx={{ color: 'text.secondary' }} />
     </ListItemButton>,
     <PrivacySettingsSection key="privacy" />,
+    ...(state.storageMayBeCleared
+      ? [
+          <Box key="storage" data-testid="storage-may-be-cleared" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+            <SdStorageOutlinedIcon sx={{ color: 'text.secondary' }} />
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{STORAGE_MAY_BE_CLEARED}</Typography>
+          </Box>,
+        ]
+      : []),
     <ListRow
       key="language"
       icon={LanguageIcon}

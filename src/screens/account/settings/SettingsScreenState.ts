@@ -11,7 +11,9 @@ import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
 import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
+import { StoragePersistence } from '../../../services/shell/StoragePersistence';
 import { debugLog } from '../../../services/shell/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { makerSettings } from '../makerSettings';
@@ -53,6 +55,8 @@ export class SettingsScreenState extends ScreenState {
   isLoggedIn = false;
   lockScreenEnabled = false;
   appVersion = '';
+  /** The browser was asked to keep the storage and did not: the records may be cleared under pressure. */
+  storageMayBeCleared = false;
 
   constructor(
     private readonly stores: SettingsStores,
@@ -76,6 +80,10 @@ export class SettingsScreenState extends ScreenState {
     void InAppUpdater.currentVersion().then(
       (v) => this.apply(() => (this.appVersion = v)),
       (e) => log(`version unavailable: ${e}`),
+    );
+    void StoragePersistence.mayBeCleared().then(
+      (may) => this.apply(() => (this.storageMayBeCleared = may)),
+      (e) => log(`storage state unavailable: ${e}`),
     );
   }
 
@@ -132,7 +140,9 @@ export class SettingsScreenState extends ScreenState {
     this.apply(() => (this.isSavingWhatsApp = true));
     try {
       const number = this.whatsappNumber.trim();
-      await ApiService.put('whatsapp/preferences', { whatsapp_number: number === '' ? null : number, whatsapp_notifications: this.whatsappNotifications });
+      requireReadable(
+        await ApiService.put('whatsapp/preferences', { whatsapp_number: number === '' ? null : number, whatsapp_notifications: this.whatsappNotifications }),
+      );
       if (this.mounted) appMessenger.success('WhatsApp preferences saved');
     } catch (e) {
       log(`WhatsApp preferences not saved: ${e}`);
@@ -271,7 +281,7 @@ export class SettingsScreenState extends ScreenState {
     appMessenger.show({ message: 'Checking for updates...', durationMs: 1_000 });
     let description: UpdateDescription | null;
     try {
-      description = await InAppUpdater.checkForUpdate({ force: true });
+      description = await InAppUpdater.checkForUpdate({ force: true, reportFailure: true });
     } catch (e) {
       log(`update check failed: ${e}`);
       if (this.mounted) appMessenger.failure('Could not check for updates. Try again later.');

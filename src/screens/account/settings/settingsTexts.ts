@@ -11,6 +11,9 @@ export const calculationMethodTable = [
   { key: 'local', name: 'Local Mauritius Times', description: 'Times verified by local Islamic authorities in Mauritius' },
 ] as const;
 
+/** Shown where the browser did not grant persistent storage to the site. */
+export const STORAGE_MAY_BE_CLEARED = 'Your browser may clear your saved records when the device runs low on space.';
+
 /** A method's name; a key that is none of the six in upper case. */
 export const methodDisplayName = (key: string) => calculationMethodTable.find((m) => m.key === key)?.name ?? key.toUpperCase();
 

@@ -50,7 +50,7 @@ describe('ShareAppScreen', () => {
     now.mockReturnValue(2_000);
     await state.shareAsImage();
     expect(capture.mock.calls.map((c) => (c as unknown[])[1])).toEqual([SHARE_PIXEL_RATIO, SHARE_PIXEL_RATIO]);
-    expect([...fakePlatform().files.files.keys()]).toEqual(['/tmp/doravi_share_1000.png', '/tmp/doravi_share_2000.png']);
+    expect([...fakePlatform().files.files.keys()]).toEqual([]);
     const shared = fakePlatform().share.shared;
     expect(shared.map((s) => s.files?.map((f) => [f.name, f.mimeType]))).toEqual([
       [['doravi_share_1000.png', 'image/png']],

@@ -1,9 +1,9 @@
-import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { debugLog } from '../../../services/shell/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { captureToPng } from '../../../widgets/captureToPng';
 import { downloadUrl } from '../../../config/app';
+import { shareWrittenFile } from '../../../services/shell/shareFiles';
 
 export const SHARE_PIXEL_RATIO = 3;
 
@@ -15,8 +15,6 @@ export const shareFileName = (nowMs: number) => `doravi_share_${nowMs}.png`;
 /** Turns the drawn card into a PNG and hands it, with the invitation, to the share sheet. */
 export class ShareAppScreenState extends ScreenState {
   isSharing = false;
-  /** The path of the last image written. */
-  lastFile: string | null = null;
   private boundary: HTMLElement | null = null;
 
   /** The capture boundary around the card (a ref callback). */
@@ -41,12 +39,7 @@ export class ShareAppScreenState extends ScreenState {
       if (!boundary || !boundary.isConnected) return;
       const png = await this.capture(boundary, SHARE_PIXEL_RATIO);
       if (!png || png.size === 0) return;
-      const files = platform().files;
-      const name = shareFileName(Date.now());
-      const path = `${await files.directory('temporary')}/${name}`;
-      await files.write(path, png);
-      this.lastFile = path;
-      await platform().share.shareFiles([{ name, data: png, mimeType: 'image/png' }], { text: shareText() });
+      await shareWrittenFile({ name: shareFileName(Date.now()), data: png, mimeType: 'image/png' }, { text: shareText() });
     } catch (e) {
       debugLog('ShareAppScreen', `image share failed: ${e}`);
       if (this.mounted) appMessenger.show({ message: 'Unable to share image' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../../models/PrayerTime';
@@ -12,7 +12,6 @@ import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { Stores, StoresScope } from '../../../providers/stores';
 import { AzaanMode } from '../../../services/alarms/AlarmService';
 import { AzaanAlarmManager } from '../../../services/alarms/AzaanAlarmManager';
-import { AzaanAudioService } from '../../../services/alarms/AzaanAudioService';
 import { AzaanCacheService } from '../../../services/alarms/AzaanCacheService';
 import { NotificationService } from '../../../services/alarms/NotificationService';
 import { appState } from '../../../services/shell/appState';
@@ -299,10 +298,22 @@ describe('AlarmSettingsScreen: muezzin voice', () => {
     expect(await fakePlatform().files.list('/documents/azaan')).toHaveLength(8);
   });
 
-  it('"Download all" without any recording reachable reports 0.0 MB', async () => {
+  it('"Download all" without any recording reachable says none could be downloaded, not that all are cached', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Download all' }));
-    expect(await screen.findByText('All voices cached (0.0 MB)')).toBeInTheDocument();
+    expect(await screen.findByText('0 of 8 voices cached (0.0 MB); 8 could not be downloaded')).toBeInTheDocument();
+    expect(screen.queryByText(/All voices cached/)).toBeNull();
+  });
+
+  it('a preview that cannot load says so and the row goes back to its play button', async () => {
+    fakePlatform().audio.failingSources.add(`url:${AzaanCacheService.urlFor('makkah')}`);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Play Makkah' }));
+    expect(await screen.findByText('Could not play this voice')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Play Makkah' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Stop Makkah' })).toBeNull();
+    // nothing was chosen or stored by the preview
+    expect(prefs().getString('selected_muezzin')).toBeNull();
   });
 });
 
@@ -417,58 +428,5 @@ describe('AlarmSettingsScreen: French', () => {
     fireEvent.click(within(fajr).getByRole('button', { name: 'Off' }));
     expect(await screen.findByText('Settings applied')).toBeInTheDocument();
     expect(within(card('Fajr')).getByText('Désactivé')).toBeInTheDocument();
-  });
-});
-
-describe('AlarmSettingsScreen: voice preview timer', () => {
-  it('stops after 30 s only when the same voice is still marked', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-    vi.setSystemTime(TEST_NOW);
-    const files = fakePlatform().files;
-    for (const v of ['makkah', 'madinah']) await files.write(`/documents/azaan/${v}.mp3`, new Blob([fakeMp3(60_000)]));
-    const { AlarmSettingsScreenState } = await import('./AlarmSettingsScreenState');
-    const settings = new SettingsProvider();
-    const state = new AlarmSettingsScreenState(
-      new Stores(new AuthProvider(), settings),
-      { snackBar: { show: () => undefined, hide: () => undefined } },
-      {
-        showPermissionDeniedDialog: () => undefined,
-        showProgress: () => () => undefined,
-        pickTime: async () => null,
-      },
-    );
-    state.open();
-    const stop = vi.spyOn(AzaanAudioService, 'stop');
-
-    await act(() => state.togglePreview('makkah'));
-    expect(state.previewingVoice).toBe('makkah');
-    await vi.advanceTimersByTimeAsync(10_000);
-    // B replaces A: A's timer later finds B marked and does nothing.
-    await act(() => state.togglePreview('madinah'));
-    const stopsAfterB = stop.mock.calls.length;
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(state.previewingVoice).toBe('madinah');
-    expect(stop.mock.calls.length).toBe(stopsAfterB);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(state.previewingVoice).toBeNull();
-    expect(stop.mock.calls.length).toBe(stopsAfterB + 1);
-    expect(fakePlatform().audio.last?.calls.at(-1)).toBe('stop');
-
-    // Stopped by its button and started again: the first timer ends the second preview.
-    await act(() => state.togglePreview('makkah'));
-    await vi.advanceTimersByTimeAsync(5_000);
-    await act(() => state.togglePreview('makkah'));
-    expect(state.previewingVoice).toBeNull();
-    await act(() => state.togglePreview('makkah'));
-    await vi.advanceTimersByTimeAsync(25_000);
-    expect(state.previewingVoice).toBeNull();
-
-    // A closed page: the timer does nothing and the player goes on.
-    await act(() => state.togglePreview('madinah'));
-    state.close();
-    const stops = stop.mock.calls.length;
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(state.previewingVoice).toBe('madinah');
-    expect(stop.mock.calls.length).toBe(stops);
   });
 });

@@ -4,14 +4,13 @@ import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { Stores } from '../../../providers/stores';
-import { AlarmService, DEFAULT_MUEZZIN, type PrayerAlarmSettingsMap } from '../../../services/alarms/AlarmService';
-import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoDndService';
+import { AlarmService, type PrayerAlarmSettingsMap } from '../../../services/alarms/AlarmService';
 import { AzaanAlarmManager } from '../../../services/alarms/AzaanAlarmManager';
-import { AzaanAudioService } from '../../../services/alarms/AzaanAudioService';
-import { AzaanCacheService } from '../../../services/alarms/AzaanCacheService';
 import { NotificationService } from '../../../services/alarms/NotificationService';
 import { debugLog } from '../../../services/shell/log';
-import { alarmTexts, allVoicesCached, englishOnly, type AlarmTextKey } from './alarmTexts';
+import { alarmTexts, englishOnly, type AlarmTextKey } from './alarmTexts';
+import { AutoSilenceSettings } from './AutoSilenceSettings';
+import { MuezzinVoiceChoice, type SnackRequest } from './MuezzinVoiceChoice';
 import { inLanguage, isFrenchLocale } from '../../../l10n/bilingual';
 
 export const SEHRI_ALARM_ENABLED = 'sehri_alarm_enabled';
@@ -19,19 +18,12 @@ export const SEHRI_MINUTES_BEFORE = 'sehri_minutes_before';
 export const IFTAAR_REMINDER_ENABLED = 'iftaar_reminder_enabled';
 export const IFTAAR_MINUTES_BEFORE = 'iftaar_minutes_before';
 
-/** A preview is stopped this long after it started playing, unless another took its place. */
-export const PREVIEW_MS = 30_000;
+export { PREVIEW_MS, type SnackRequest } from './MuezzinVoiceChoice';
 export const SETTINGS_APPLIED_MS = 1_200;
 
 export interface HourMinute {
   hour: number;
   minute: number;
-}
-
-export interface SnackRequest {
-  message: string;
-  durationMs?: number;
-  floating?: boolean;
 }
 
 /** The page's own dialogs and time picker; snack bars go through the screen host. */
@@ -50,13 +42,6 @@ export const prayerTitle = (key: string) => (key ? key[0].toUpperCase() + key.sl
 export class AlarmSettingsScreenState extends ScreenState {
   prayerSettings: PrayerAlarmSettingsMap = {};
   specialAlarms: Record<string, SpecialAlarmSetting> = {};
-  selectedMuezzin = DEFAULT_MUEZZIN;
-  previewingVoice: string | null = null;
-  autoSilenceEnabled = false;
-  silenceBeforeMin = 3;
-  silenceAfterMin = 10;
-  silenceMode = 'silent';
-  dndAccess = false;
   loading = true;
   notificationGranted = false;
   exactAlarmGranted = false;
@@ -64,6 +49,8 @@ export class AlarmSettingsScreenState extends ScreenState {
   sehriMinutesBefore = 30;
   iftaarReminderEnabled = false;
   iftaarMinutesBefore = 5;
+  readonly voice: MuezzinVoiceChoice;
+  readonly silence: AutoSilenceSettings;
 
   constructor(
     private readonly stores: Stores,
@@ -71,6 +58,12 @@ export class AlarmSettingsScreenState extends ScreenState {
     private readonly dialogs: AlarmSettingsDialogs,
   ) {
     super();
+    this.voice = new MuezzinVoiceChoice(this, {
+      showSnack: (request: SnackRequest) => this.host.snackBar.show(request),
+      showProgress: (text) => this.dialogs.showProgress(text),
+      applySettingsNow: () => this.applySettingsNow(),
+    });
+    this.silence = new AutoSilenceSettings(this);
   }
 
   /** False once the page has been closed: late results then change no dialog or snack bar. */
@@ -98,12 +91,8 @@ export class AlarmSettingsScreenState extends ScreenState {
   async loadAll(): Promise<void> {
     const prayerSettings = await AlarmService.loadSettings();
     const specialAlarms = await AlarmService.loadSpecialAlarms();
-    const selectedMuezzin = await AlarmService.getSelectedMuezzin();
-    const autoSilenceEnabled = await AutoDndService.isEnabled();
-    const silenceBeforeMin = await AutoDndService.getBeforeMinutes();
-    const silenceAfterMin = await AutoDndService.getAfterMinutes();
-    const silenceMode = await AutoDndService.getSilenceMode();
-    const dndAccess = await AutoDndService.hasDndAccess();
+    await this.voice.load();
+    await this.silence.load();
     const p = prefs();
     const sehriAlarmEnabled = p.getBool(SEHRI_ALARM_ENABLED) ?? false;
     const sehriMinutesBefore = p.getInt(SEHRI_MINUTES_BEFORE) ?? 30;
@@ -116,12 +105,6 @@ export class AlarmSettingsScreenState extends ScreenState {
     Object.assign(this, {
       prayerSettings,
       specialAlarms,
-      selectedMuezzin,
-      autoSilenceEnabled,
-      silenceBeforeMin,
-      silenceAfterMin,
-      silenceMode,
-      dndAccess,
       sehriAlarmEnabled,
       sehriMinutesBefore,
       iftaarReminderEnabled,
@@ -190,50 +173,6 @@ export class AlarmSettingsScreenState extends ScreenState {
     } catch (e) {
       debugLog('AlarmSettingsScreen.requestBackgroundWork', e);
     }
-  }
-
-  // ---- Muezzin voice ----
-
-  async selectMuezzin(voiceId: string): Promise<void> {
-    if (voiceId === this.selectedMuezzin) return;
-    this.selectedMuezzin = voiceId;
-    this.notifyListeners();
-    await AlarmService.setSelectedMuezzin(voiceId);
-    void AzaanCacheService.ensureCached(voiceId);
-    await this.applySettingsNow();
-  }
-
-  async togglePreview(voiceId: string): Promise<void> {
-    if (this.previewingVoice === voiceId) {
-      await AzaanAudioService.stop();
-      this.previewingVoice = null;
-      this.notifyListeners();
-      return;
-    }
-    await AzaanAudioService.stop();
-    this.previewingVoice = voiceId;
-    this.notifyListeners();
-    await AzaanAudioService.previewVoice(voiceId);
-    // Never cancelled: each timer only acts when its own voice is still the one marked.
-    setTimeout(() => {
-      if (!this.mounted || this.previewingVoice !== voiceId) return;
-      void AzaanAudioService.stop();
-      this.previewingVoice = null;
-      this.notifyListeners();
-    }, PREVIEW_MS);
-  }
-
-  async prefetchAllVoices(): Promise<void> {
-    const closeProgress = this.mounted ? this.dialogs.showProgress(englishOnly.downloading) : null;
-    try {
-      await AzaanCacheService.prefetchAll();
-    } finally {
-      closeProgress?.();
-    }
-    if (!this.mounted) return;
-    const bytes = await AzaanCacheService.cacheSize();
-    if (!this.mounted) return;
-    this.host.snackBar.show({ message: allVoicesCached(bytes), floating: true });
   }
 
   // ---- Per-prayer cards ----
@@ -373,58 +312,5 @@ export class AlarmSettingsScreenState extends ScreenState {
     Object.assign(this, change);
     this.notifyListeners();
     void this.saveRamadanSettings();
-  }
-
-  // ---- Auto-silence ----
-
-  async setAutoSilence(on: boolean): Promise<void> {
-    if (on && !this.dndAccess) {
-      await AutoDndService.requestDndAccess();
-      if (!(await AutoDndService.hasDndAccess())) return;
-      this.dndAccess = true;
-      this.notifyListeners();
-    }
-    if (on) await AutoDndService.enable();
-    else await AutoDndService.disable();
-    this.autoSilenceEnabled = on;
-    this.notifyListeners();
-  }
-
-  /** The amber notice: leads to the access settings and asks again on return. */
-  async requestDndAccess(): Promise<void> {
-    await AutoDndService.requestDndAccess();
-    const access = await AutoDndService.hasDndAccess();
-    if (!this.mounted) return;
-    this.dndAccess = access;
-    this.notifyListeners();
-  }
-
-  setSilenceMode(mode: SilenceMode) {
-    this.silenceMode = mode;
-    this.notifyListeners();
-    void AutoDndService.setSilenceMode(mode).catch(() => undefined);
-  }
-
-  setSilenceBefore(minutes: number) {
-    this.silenceBeforeMin = minutes;
-    this.notifyListeners();
-    void AutoDndService.setBeforeMinutes(minutes).catch(() => undefined);
-  }
-
-  setSilenceAfter(minutes: number) {
-    this.silenceAfterMin = minutes;
-    this.notifyListeners();
-    void AutoDndService.setAfterMinutes(minutes).catch(() => undefined);
-  }
-
-  /** Waits for the store, then redraws so the card reads the stored source again. */
-  async setSilenceSource(source: string): Promise<void> {
-    try {
-      await AutoDndService.setSilenceSource(source);
-    } catch (e) {
-      debugLog('AlarmSettingsScreen.setSilenceSource', e);
-      return;
-    }
-    if (this.mounted) this.notifyListeners();
   }
 }

@@ -63,13 +63,13 @@ function useStoredSource(version: number): string {
 export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenState; run: (task: Promise<unknown>) => void }) {
   const accent = useAccent();
   const dark = useTheme().palette.mode === 'dark';
-  const on = state.autoSilenceEnabled;
+  const on = state.silence.autoSilenceEnabled;
   const source = useStoredSource(state.snapshotVersion);
   const sourceChip = (label: string, value: string) => (
-    <HalfChip selected={source === value} label={label} onClick={() => run(state.setSilenceSource(value))} />
+    <HalfChip selected={source === value} label={label} onClick={() => run(state.silence.setSilenceSource(value))} />
   );
   const modeChip = (mode: SilenceMode, icon: ReactElement, label: string) => (
-    <HalfChip selected={state.silenceMode === mode} icon={icon} label={label} onClick={() => state.setSilenceMode(mode)} />
+    <HalfChip selected={state.silence.silenceMode === mode} icon={icon} label={label} onClick={() => state.silence.setSilenceMode(mode)} />
   );
   return (
     <PanelCard label={state.t('silenceTitle')} border={on ? alpha(accent, 0.45) : undefined}>
@@ -84,7 +84,7 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
           </Box>
           <Switch
             checked={on}
-            onChange={(_, v) => run(state.setAutoSilence(v))}
+            onChange={(_, v) => run(state.silence.setAutoSilence(v))}
             slotProps={{ input: { 'aria-label': state.t('silenceTitle') } }}
             sx={{
               '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
@@ -92,9 +92,9 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
             }}
           />
         </Box>
-        {on && !state.dndAccess && (
+        {on && !state.silence.dndAccess && (
           <ButtonBase
-            onClick={() => run(state.requestDndAccess())}
+            onClick={() => run(state.silence.requestDndAccess())}
             sx={{
               mt: 1.25,
               mr: 0.75,
@@ -127,17 +127,17 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
             <MinutesPicker
               label={state.t('goSilentBefore')}
               values={BEFORE_MINUTES}
-              value={state.silenceBeforeMin}
+              value={state.silence.silenceBeforeMin}
               accent={accent}
-              onSelect={(v) => state.setSilenceBefore(v)}
+              onSelect={(v) => state.silence.setSilenceBefore(v)}
             />
             <Label>{state.t('restoreAfter')}</Label>
             <MinutesPicker
               label={state.t('restoreAfter')}
               values={AFTER_MINUTES}
-              value={state.silenceAfterMin}
+              value={state.silence.silenceAfterMin}
               accent={accent}
-              onSelect={(v) => state.setSilenceAfter(v)}
+              onSelect={(v) => state.silence.setSilenceAfter(v)}
             />
             <Label>{state.t('sourceLabel')}</Label>
             <Box sx={{ display: 'flex', gap: 1 }}>

@@ -15,17 +15,17 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
     <PanelCard label="Muezzin voices">
       <Box role="radiogroup" aria-label="Muezzin voice" sx={{ py: 0.5 }}>
         {MUEZZIN_VOICES.map((voice) => {
-          const selected = voice.id === state.selectedMuezzin;
-          const previewing = voice.id === state.previewingVoice;
+          const selected = voice.id === state.voice.selectedMuezzin;
+          const previewing = voice.id === state.voice.previewingVoice;
           return (
             <Box
               key={voice.id}
-              onClick={() => run(state.selectMuezzin(voice.id))}
+              onClick={() => run(state.voice.select(voice.id))}
               sx={{ display: 'flex', alignItems: 'center', pl: 0.5, pr: 1.5, py: 0.25, cursor: 'pointer' }}
             >
               <Radio
                 checked={selected}
-                onChange={() => run(state.selectMuezzin(voice.id))}
+                onChange={() => run(state.voice.select(voice.id))}
                 onClick={(e) => e.stopPropagation()}
                 slotProps={{ input: { 'aria-label': voice.name } }}
                 sx={{ '&.Mui-checked': { color: inkOf(accent) } }}
@@ -38,7 +38,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
                 aria-label={previewing ? `Stop ${voice.name}` : `Play ${voice.name}`}
                 onClick={(e) => {
                   e.stopPropagation();
-                  run(state.togglePreview(voice.id));
+                  run(state.voice.togglePreview(voice.id));
                 }}
                 sx={{
                   width: 36,
@@ -58,7 +58,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
         <DownloadIcon sx={{ color: inkOf(accent), fontSize: 21 }} />
         <Typography sx={{ flex: 1, fontSize: 13.5, color: 'text.secondary' }}>{state.t('downloadVoices')}</Typography>
-        <Button variant="text" onClick={() => run(state.prefetchAllVoices())} sx={{ color: greenText, fontSize: 13.5 }}>
+        <Button variant="text" onClick={() => run(state.voice.prefetchAll())} sx={{ color: greenText, fontSize: 13.5 }}>
           {state.t('downloadAll')}
         </Button>
       </Box>

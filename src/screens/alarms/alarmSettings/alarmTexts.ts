@@ -72,7 +72,16 @@ export const englishOnly = {
   cancel: 'Cancel',
   openSettings: 'Open Settings',
   downloading: 'Downloading azaan voices…',
+  previewFailed: 'Could not play this voice',
 } as const;
 
+const megabytes = (bytes: number) => (bytes / 1_048_576).toFixed(1);
+
 /** "All voices cached (0.5 MB)": the size in megabytes with one decimal. */
-export const allVoicesCached = (bytes: number) => `All voices cached (${(bytes / 1_048_576).toFixed(1)} MB)`;
+export const allVoicesCached = (bytes: number) => `All voices cached (${megabytes(bytes)} MB)`;
+
+/** What "Download all" reports: every voice cached, or how many were and how many could not be downloaded. */
+export function voicesCachedText(cached: number, total: number, bytes: number): string {
+  if (cached >= total) return allVoicesCached(bytes);
+  return `${cached} of ${total} voices cached (${megabytes(bytes)} MB); ${total - cached} could not be downloaded`;
+}

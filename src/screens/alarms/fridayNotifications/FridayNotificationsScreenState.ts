@@ -1,6 +1,7 @@
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { DeviceIdService } from '../../../services/shell/DeviceIdService';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../services/shell/textForm';
@@ -98,7 +99,7 @@ export class FridayNotificationsScreenState extends ScreenState {
     apply(wanted);
     try {
       const deviceId = await DeviceIdService.getDeviceId();
-      await ApiService.post(`friday-notifications/${mosqueId}/${wanted ? 'opt-in' : 'opt-out'}`, { body: { device_id: deviceId } });
+      requireReadable(await ApiService.post(`friday-notifications/${mosqueId}/${wanted ? 'opt-in' : 'opt-out'}`, { body: { device_id: deviceId } }));
     } catch (e) {
       debugLog('FridayNotificationsScreen.toggle', e);
       apply(!wanted);

@@ -130,21 +130,21 @@ export default function GiveForFreeScreen() {
   const { state, overlays } = useScreenState((host) => new GiveForFreeScreenState(host));
   const accent = '#047857';
   const toggleLabel = state.showForm ? 'View Items' : 'Give Something';
-  const list = state.isLoading ? (
-    <AsyncView loading />
-  ) : (
-    <PullToRefresh onRefresh={() => state.loadItems()} sx={{ flex: 1, px: 2, pt: 1.5, pb: 12 }}>
-      {state.items.length === 0 ? (
-        <EmptyView />
-      ) : (
-        <>
-          <AdBanner placement="give_free_top" />
-          {state.items.map((o, i) => (
-            <ItemCard key={`${text(o.id)}-${i}`} offer={o} onCall={() => state.call(o)} />
-          ))}
-        </>
-      )}
-    </PullToRefresh>
+  const list = (
+    <AsyncView loading={state.isLoading} error={state.loadError} onRetry={() => void state.loadItems()}>
+      <PullToRefresh onRefresh={() => state.loadItems()} sx={{ flex: 1, px: 2, pt: 1.5, pb: 12 }}>
+        {state.items.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <>
+            <AdBanner placement="give_free_top" />
+            {state.items.map((o, i) => (
+              <ItemCard key={`${text(o.id)}-${i}`} offer={o} onCall={() => state.call(o)} />
+            ))}
+          </>
+        )}
+      </PullToRefresh>
+    </AsyncView>
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>

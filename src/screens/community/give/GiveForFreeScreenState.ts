@@ -15,9 +15,13 @@ import { errorText } from '../../../services/shell/errorText';
 import { FAILURE_RED, SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 
+export const LOAD_FAILED = 'Could not load the items. Check your connection.';
+
 export class GiveForFreeScreenState extends ScreenState {
   items: Offer[] = [];
   isLoading = true;
+  /** The last load failed: the failure shows with "Retry", never the empty list. */
+  loadError: string | null = null;
   showForm = false;
   isSubmitting = false;
   category: 'item' | 'food' = 'item';
@@ -38,6 +42,7 @@ export class GiveForFreeScreenState extends ScreenState {
     const offers = await fetchOffers();
     if (!this.mounted) return;
     if (offers) this.items = offers;
+    this.loadError = offers ? null : LOAD_FAILED;
     this.isLoading = false;
     this.redraw();
   }

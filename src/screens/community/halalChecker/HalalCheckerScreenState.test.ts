@@ -71,6 +71,43 @@ describe('scanning', () => {
     await again;
   });
 
+  it.each<[string, (state: HalalCheckerScreenState, clock: { ms: number }) => void, boolean]>([
+    ['still in view 0.25 s after the sheet closed', (_s, clock) => (clock.ms += 250), false],
+    ['still in view 10 s after', (_s, clock) => (clock.ms += 10_000), false],
+    ['out of view and back within 3 s', (s, clock) => (s.onViewClear(), (clock.ms += 1_000)), false],
+    ['out of view and back after 3 s', (s, clock) => (s.onViewClear(), (clock.ms += 3_000)), true],
+  ])('a camera code whose sheet was closed, %s, opens again: %s', async (_what, between, opens) => {
+    const clock = { ms: 1_000_000 };
+    const sheets: string[] = [];
+    let lookups = 0;
+    const state = new HalalCheckerScreenState(
+      {
+        showProductResult: () => Promise.resolve(),
+        showSubmitDialog: (b) => (sheets.push(b), Promise.resolve()),
+        snack: () => {},
+      },
+      undefined,
+      () => Promise.resolve([]),
+      () => clock.ms,
+    );
+    server.use(
+      http.get(api('products/list'), () => HttpResponse.json([])),
+      http.get(/products\/lookup\//, () => (lookups++, HttpResponse.json({ found: false }))),
+    );
+    state.open();
+    await state.onCameraCode('77');
+    expect(sheets).toEqual(['77']);
+    between(state, clock);
+    await state.onCameraCode('77');
+    expect(sheets).toHaveLength(opens ? 2 : 1);
+    expect(lookups).toBe(opens ? 2 : 1);
+    // another code is not held back, and a typed code always counts
+    await state.onCameraCode('88');
+    await state.onBarcodeScanned('88');
+    expect(sheets.slice(-2)).toEqual(['88', '88']);
+    state.close();
+  });
+
   it('"Update Now" tells the user whatever the outcome', async () => {
     const { state, calls } = openState();
     server.use(http.get(api('products/list'), () => HttpResponse.error()));

@@ -17,6 +17,8 @@ import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 export const GREEN = '#047857';
 export const RED = '#DC2626';
 export const SNACK_MS = 4_000;
+/** A code whose result was closed stays quiet while it is still in view, and at least this long. */
+export const REPEAT_QUIET_MS = 3_000;
 
 /** What the state asks of its page: the two outcomes of a lookup and a snack bar. */
 export interface CheckerUi {
@@ -53,11 +55,14 @@ export class HalalCheckerScreenState extends ScreenState {
   private scanRun = 0;
   /** Codes whose dialog or sheet is open: the scanner reports a code in view again and again. */
   private readonly openCodes = new Set<string>();
+  /** The code whose result was closed last, until when it stays quiet, and whether it has left the view since. */
+  private quiet: { code: string; until: number; left: boolean } | null = null;
 
   constructor(
     private readonly ui: CheckerUi,
     readonly productService = new HalalProductService(),
     private readonly loader = loadECodes,
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
@@ -86,7 +91,11 @@ export class HalalCheckerScreenState extends ScreenState {
     let scan: BarcodeScan | null = null;
     try {
       if (p.barcode.supported && (await p.permissions.request('camera')) === 'granted' && current()) {
-        scan = await p.barcode.start(view, (code) => void this.onBarcodeScanned(code));
+        scan = await p.barcode.start(
+          view,
+          (code) => void this.onCameraCode(code),
+          () => this.onViewClear(),
+        );
       }
     } catch {
       // no camera or no decoder: the typed code stands in
@@ -152,6 +161,18 @@ export class HalalCheckerScreenState extends ScreenState {
     this.search(this.query);
   }
 
+  /** A code the camera reports; the one just closed is left alone while it stays in view (a typed code always counts). */
+  async onCameraCode(barcode: string) {
+    const q = this.quiet;
+    if (q && q.code === barcode && (!q.left || this.now() < q.until)) return;
+    await this.onBarcodeScanned(barcode);
+  }
+
+  /** The camera read a frame without a code. */
+  onViewClear() {
+    if (this.quiet) this.quiet.left = true;
+  }
+
   async onBarcodeScanned(barcode: string) {
     if (this.openCodes.has(barcode)) return;
     this.openCodes.add(barcode);
@@ -162,6 +183,7 @@ export class HalalCheckerScreenState extends ScreenState {
       else await this.ui.showSubmitDialog(barcode, this);
     } finally {
       this.openCodes.delete(barcode);
+      this.quiet = { code: barcode, until: this.now() + REPEAT_QUIET_MS, left: false };
     }
   }
 

@@ -172,7 +172,11 @@ export default function HalalFinderScreen() {
           );
         })}
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{state.isLoading ? <AsyncView loading /> : body}</Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <AsyncView loading={state.isLoading} error={state.loadError} onRetry={() => void state.retry()}>
+          {body}
+        </AsyncView>
+      </Box>
       <Fab
         variant="extended"
         onClick={suggest}

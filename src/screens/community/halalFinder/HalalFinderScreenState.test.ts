@@ -33,24 +33,35 @@ describe('HalalFinderScreenState', () => {
     expect(p.location.fixRequests).toEqual([{ accuracy: 'medium' }]);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a list', [{ name: 'A' }, { name: 'B' }], ['A', 'B']],
-    ['data of an object', { data: [{ name: 'C' }] }, ['C']],
-    ['an object without data', { places: [{ name: 'D' }] }, []],
-  ])('reads %s', async (_what, body, names) => {
+  it.each<[string, unknown, string[], string | null]>([
+    ['a list', [{ name: 'A' }, { name: 'B' }], ['A', 'B'], null],
+    ['data of an object', { data: [{ name: 'C' }] }, ['C'], null],
+    ['an empty list', [], [], null],
+    ['an object without data', { places: [{ name: 'D' }] }, [], 'Could not load halal places. Check your connection.'],
+  ])('reads %s', async (_what, body, names, error) => {
     server.use(online, placesReply(body));
     const s = await opened();
     expect(s.places.map((p) => p.name)).toEqual(names);
+    expect(s.loadError).toBe(error);
   });
 
-  it('a refresh without the server drops the offline copy and leaves the list empty', async () => {
+  it('without the server or a copy the load fails; "Retry" with the server back clears the failure', async () => {
+    server.use(offline);
+    const s = await opened();
+    expect([s.places, s.loadError]).toEqual([[], 'Could not load halal places. Check your connection.']);
+    server.use(online, placesReply([{ name: 'Back' }]));
+    await s.retry();
+    expect([s.places.map((p) => p.name), s.loadError, s.isLoading]).toEqual([['Back'], null, false]);
+  });
+
+  it('a refresh without the server drops the offline copy and shows the failure, not the old list', async () => {
     await prefs().setString('offline_halal_places', JSON.stringify([{ name: 'Kept' }]));
     await prefs().setInt('offline_halal_places_ts', Date.now());
     server.use(offline);
     const s = await opened();
     expect(s.places.map((p) => p.name)).toEqual(['Kept']);
     await s.refresh();
-    expect(s.places).toEqual([]);
+    expect([s.places, s.loadError]).toEqual([[], 'Could not load halal places. Check your connection.']);
     expect(prefs().containsKey('offline_halal_places')).toBe(false);
   });
 

@@ -6,8 +6,12 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { OfflineSyncService } from '../../../services/shell/OfflineSyncService';
 import { filteredPlaces } from './finderList';
 
+export const LOAD_FAILED = 'Could not load halal places. Check your connection.';
+
 export class HalalFinderScreenState extends ScreenState {
   places: HalalPlace[] = [];
+  /** Neither the server nor the offline copy gave a list: the failure shows with "Retry", never the empty list. */
+  loadError: string | null = null;
   typeFilter = 'all';
   query = '';
   position: LatLng | null = null;
@@ -43,11 +47,19 @@ export class HalalFinderScreenState extends ScreenState {
     const places = reply === null ? null : halalPlacesFromReply(reply);
     if (!this.mounted) return;
     if (places) this.places = places;
+    this.loadError = places ? null : LOAD_FAILED;
     this.isLoading = false;
     this.redraw();
   }
 
-  /** Drops the offline copy first, so a refresh without the server leaves the list empty. */
+  /** "Retry" after a failed load. */
+  async retry() {
+    this.isLoading = true;
+    this.redraw();
+    await this.loadFromApi();
+  }
+
+  /** Drops the offline copy first, so a refresh without the server shows the failure, not the old list. */
   async refresh() {
     this.isLoading = true;
     this.places = [];

@@ -60,7 +60,8 @@ describe('MayyatScreenState', () => {
     const shared = fakePlatform().share.shared.at(-1);
     expect(shared?.text).toBe('Download Doravi App: https://doravi-server.invalid/download');
     expect(shared?.files?.[0].name).toBe('doravi_mayyat_1770000000000.png');
-    expect(await fakePlatform().files.exists(`${await fakePlatform().files.directory('temporary')}/doravi_mayyat_1770000000000.png`)).toBe(true);
+    // the file served the share and is gone
+    expect(await fakePlatform().files.list(await fakePlatform().files.directory('temporary'))).toEqual([]);
     expect(placed).toEqual([{ removed: true }]);
     expect(snacks).toEqual([['Image saved to downloads', undefined, undefined]]);
   });

@@ -8,6 +8,7 @@ import { captureToPng } from '../../../widgets/captureToPng';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MayyatPostState } from './MayyatPostState';
 import { noticeShareText, VERSE_AR, type Notice } from './noticeText';
+import { shareWrittenFile } from '../../../services/shell/shareFiles';
 
 export const SHARE_PIXEL_RATIO = 3;
 // Lets the off-screen card be laid out and painted before it is captured.
@@ -90,9 +91,7 @@ export class MayyatScreenState extends ScreenState {
       remove = null;
       if (!png || png.size === 0) return;
       const name = mayyatFileName(Date.now());
-      const files = platform().files;
-      await files.write(`${await files.directory('temporary')}/${name}`, png);
-      const result = await platform().share.shareFiles([{ name, data: png, mimeType: 'image/png' }], { text: imageShareText() });
+      const result = await shareWrittenFile({ name, data: png, mimeType: 'image/png' }, { text: imageShareText() });
       if (result === 'downloaded' && this.mounted) this.host.showSnack('Image saved to downloads');
     } catch (e) {
       debugLog('MayyatScreen', `image share failed: ${e}`);

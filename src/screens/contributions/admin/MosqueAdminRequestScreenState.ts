@@ -2,6 +2,7 @@ import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_REQUEST_PATH, ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
@@ -107,6 +108,7 @@ export class MosqueAdminRequestScreenState extends ScreenState {
         timeoutMs: ADMIN_TIMEOUT_MS,
       });
       if (!accepted(reply.status)) throw new Error(`Status ${reply.status}`);
+      requireReadable(reply);
     } catch {
       if (this.mounted) this.snack(SUBMIT_FAILED, RED);
       this.isSubmitting = false;

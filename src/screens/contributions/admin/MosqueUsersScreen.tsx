@@ -4,6 +4,8 @@ import EmailIcon from '@mui/icons-material/Email';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { useState } from 'react';
 import { useRouteArgs } from '../../../navigation/context';
+import { AsyncView } from '../../../widgets/AsyncView';
+import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { RED } from '../mosqueForm/AddMosqueScreenState';
@@ -110,6 +112,13 @@ export default function MosqueUsersScreen() {
         <Box sx={{ flex: 1, minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
+      ) : state.loadError ? (
+        <AsyncView
+          loading={false}
+          error={state.loadError}
+          onRetry={state.needsLogin ? undefined : () => void state.loadUsers()}
+          actions={state.needsLogin ? <LoginButton onReturn={() => void state.loadUsers()} sx={{ bgcolor: GREEN }} /> : undefined}
+        />
       ) : state.users.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
           <Typography color="text.secondary">No users assigned to this mosque</Typography>

@@ -3,10 +3,12 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { MosqueRoles } from '../../../services/contributions/mosqueRoles';
 import { isSuccess } from '../../../services/shell/request';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiException, ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { LOGIN_TO_MANAGE } from './MosqueAdminScreenState';
 
 export const ADD_FAILED = 'Could not add user';
+export const USERS_FAILED = 'Could not load the users. Check your connection.';
 
 /** The permission flags of a mosque helper, in the order of their check boxes. */
 export const PERMISSION_KEYS = [
@@ -73,6 +75,8 @@ export class MosqueUsersScreenState extends ScreenState {
   readonly mosqueId: number | null;
   users: unknown[] = [];
   isLoading = true;
+  /** Why the last load gave no list: shown instead of the list, never as an empty one. */
+  loadError: string | null = null;
 
   constructor(argument: unknown) {
     super();
@@ -92,18 +96,30 @@ export class MosqueUsersScreenState extends ScreenState {
   async loadUsers(): Promise<void> {
     if (this.mosqueId === null) return;
     this.isLoading = true;
+    this.loadError = null;
     this.redraw();
     const token = await ApiService.getToken();
+    let error: string | null = token ? null : LOGIN_TO_MANAGE;
     try {
       if (token) {
         const reply = await adminCall('GET', { path: `/mosques/${this.mosqueId}/users`, token, timeoutMs: ADMIN_TIMEOUT_MS });
-        if (reply.status === 200 && Array.isArray(reply.body) && this.mounted) this.users = reply.body;
+        if (reply.status === 200 && Array.isArray(reply.body)) {
+          if (this.mounted) this.users = reply.body;
+        } else {
+          error = reply.status === 401 ? LOGIN_TO_MANAGE : USERS_FAILED;
+        }
       }
     } catch {
-      // the list stays as it was
+      error = USERS_FAILED;
     }
+    this.loadError = error;
     this.isLoading = false;
     this.redraw();
+  }
+
+  /** Refused for want of a sign-in: the page offers "Login", as a retry would be refused again. */
+  get needsLogin(): boolean {
+    return this.loadError === LOGIN_TO_MANAGE;
   }
 
   /**
@@ -117,8 +133,9 @@ export class MosqueUsersScreenState extends ScreenState {
     try {
       const reply = await adminCall('POST', { path: `/mosques/${this.mosqueId}/users`, token, body: addUserBody(form), timeoutMs: ADMIN_TIMEOUT_MS });
       if (!isSuccess(reply.status)) return refusal(reply.body);
-    } catch {
-      return ADD_FAILED;
+      requireReadable(reply);
+    } catch (e) {
+      return e instanceof ApiException ? `${ADD_FAILED}: ${e.message}` : ADD_FAILED;
     }
     void this.loadUsers();
     return null;

@@ -1,5 +1,5 @@
 import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken, decomposeColor, getContrastRatio, lighten, recomposeColor, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -8,7 +8,7 @@ import EventBusyIcon from '@mui/icons-material/EventBusy';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { useState, type ReactNode } from 'react';
-import { AppTheme, inkOf } from '../../../config/AppTheme';
+import { AppTheme, brand } from '../../../config/AppTheme';
 import type { MosqueEvent } from '../../../models/MosqueEvent';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -16,28 +16,56 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { DraggableSheet } from '../../../widgets/DraggableSheet';
 import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
-const GREEN = '#047857';
+const GREEN = '#059669';
 
-function TypeChip({ event, size }: { event: MosqueEvent; size: number }) {
+const CHIP_TINT = 0.15;
+
+/** The type colour shaded within its hue until it reads at 4.5:1 on its own tint over `surface`. */
+function chipInk(color: string, surface: string, dark: boolean): string {
+  const [c, s] = [decomposeColor(color).values, decomposeColor(surface).values];
+  const tint = recomposeColor({ type: 'rgb', values: [0, 1, 2].map((i) => Math.round(c[i] * CHIP_TINT + s[i] * (1 - CHIP_TINT))) as [number, number, number] });
+  for (let k = 0; k <= 1; k += 0.05) {
+    const ink = dark ? lighten(color, k) : darken(color, k);
+    if (getContrastRatio(ink, tint) >= 4.5) return ink;
+  }
+  return dark ? '#FFFFFF' : '#000000';
+}
+
+function TypeChip({ event, size, surface }: { event: MosqueEvent; size: number; surface: 'card' | 'sheet' }) {
   const color = event.eventTypeColor;
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const behind = surface === 'card' && dark ? brand.darkCard : theme.palette.background.paper;
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-block', px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: alpha(color, 0.15), color, fontSize: size, fontWeight: 600 }}
+      sx={{
+        display: 'inline-block',
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '20px',
+        bgcolor: alpha(color, CHIP_TINT),
+        color: chipInk(color, behind, dark),
+        fontSize: size,
+        fontWeight: 600,
+      }}
     >
       {event.eventTypeLabel}
     </Box>
   );
 }
 
-/** The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. */
+/**
+ * The uploaded picture, with a spinner while it loads and the event icon when it cannot be had. The picture
+ * keeps its box while it loads: a lazy picture that takes no room is never fetched.
+ */
 function Picture({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Box sx={{ height: 160, position: 'relative', bgcolor: alpha(GREEN, 0.1), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: inkOf(GREEN) }} />}
+      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: GREEN }} />}
       {state === 'failed' ? (
-        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: inkOf(GREEN) }} />
+        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: GREEN }} />
       ) : (
         <Box
           component="img"
@@ -46,7 +74,7 @@ function Picture({ path }: { path: string }) {
           loading="lazy"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          sx={{ width: '100%', height: 160, objectFit: 'cover', display: state === 'shown' ? 'block' : 'none' }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: 160, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
     </Box>
@@ -76,7 +104,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
         )}
         <Box sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <TypeChip event={event} size={12} />
+            <TypeChip event={event} size={12} surface="card" />
             <AccessTimeIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{event.formattedDate}</Typography>
           </Box>
@@ -90,7 +118,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
             {event.description}
           </Typography>
           {event.mosqueName && (
-            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />} color={GREEN} weight={500}>
+            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: GREEN }} />} color={GREEN} weight={500}>
               {event.mosqueName}
             </Line>
           )}
@@ -104,9 +132,9 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
 
 function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: inkOf(GREEN), '& svg': { fontSize: 18 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: GREEN, '& svg': { fontSize: 18 } }}>
       {icon}
-      <Typography sx={{ fontSize: 14, color: '#374151' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
     </Box>
   );
 }
@@ -115,7 +143,7 @@ function EventDetails({ event, close }: { event: MosqueEvent; close: () => void 
   return (
     <DraggableSheet onClose={close} initial={70} min={50} max={95} testId="event-details">
       <Box sx={{ px: 3, pb: 3 }}>
-        <TypeChip event={event} size={13} />
+        <TypeChip event={event} size={13} surface="sheet" />
         <Typography sx={{ fontSize: 22, fontWeight: 700, mt: 1.5 }}>{event.title}</Typography>
         {event.titleAr && (
           <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 20 }}>
@@ -129,9 +157,9 @@ function EventDetails({ event, close }: { event: MosqueEvent; close: () => void 
           {event.location && <DetailRow icon={<LocationOnIcon />} text={event.location} />}
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 600, mt: 2, mb: 1 }}>Details</Typography>
-        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: '#374151', whiteSpace: 'pre-line' }}>{event.description}</Typography>
+        <Typography sx={{ fontSize: 15, lineHeight: 1.6, color: 'text.secondary', whiteSpace: 'pre-line' }}>{event.description}</Typography>
         {event.descriptionAr && (
-          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: '#374151', mt: 2 }}>
+          <Typography dir="rtl" sx={{ ...AppTheme.arabicTextStyle, fontSize: 18, color: 'text.secondary', mt: 2 }}>
             {event.descriptionAr}
           </Typography>
         )}

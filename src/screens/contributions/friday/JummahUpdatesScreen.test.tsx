@@ -179,12 +179,19 @@ describe('editing and deleting', () => {
     await waitFor(() => expect(reloads).toHaveLength(1));
   });
 
-  it('a refused edit shows the failure after its prefix', async () => {
+  it('a refused edit shows the failure after its prefix, and the next Edit starts from the unsent texts', async () => {
     recordChanges(403, { message: 'Not your mosque' });
     await openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+    fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText('Topic'), { target: { value: 'Gratitude' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Update failed: Not your mosque')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Post actions' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    const again = await screen.findByRole('dialog', { name: 'Edit Jummah Details' });
+    expect(within(again).getByLabelText('Topic')).toHaveValue('Gratitude');
+    expect(within(again).getByLabelText('Imam')).toHaveValue('Imam Test');
   });
 
   it('cancelling either dialog sends nothing; confirming the delete sends it and shows "Deleted"', async () => {

@@ -3,6 +3,7 @@ import { isJsonMap } from '../../../lib/json';
 import { doubleText } from '../../../lib/numberText';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { errorText } from '../../../services/shell/errorText';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../services/shell/textForm';
@@ -46,6 +47,8 @@ export class JummahUpdatesScreenState extends ScreenState {
   fridayDate: string | null = null;
 
   private loadCount = 0;
+  /** Corrections the server did not take, by post id: the next "Edit" of that post starts from them. */
+  private readonly unsent = new Map<number, PostTexts>();
 
   constructor(
     private readonly host: Pick<ScreenHost, 'showSnack'>,
@@ -88,7 +91,7 @@ export class JummahUpdatesScreenState extends ScreenState {
   }
 
   async editPost(id: number, post: Post): Promise<void> {
-    const texts = await this.askTexts(post);
+    const texts = await this.askTexts({ ...post, ...this.unsent.get(id) });
     if (!texts) return;
     const body: PostTexts = {
       imam_name: texts.imam_name.trim(),
@@ -97,11 +100,13 @@ export class JummahUpdatesScreenState extends ScreenState {
       notes: texts.notes.trim(),
     };
     try {
-      await ApiService.put(`friday-prayers/${id}`, body);
+      requireReadable(await ApiService.put(`friday-prayers/${id}`, body));
+      this.unsent.delete(id);
       if (!this.mounted) return;
       this.host.showSnack('Updated', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();
     } catch (e) {
+      this.unsent.set(id, body);
       if (this.mounted) this.host.showSnack(`Update failed: ${errorText(e)}`, { color: BAD_RED });
     }
   }
@@ -109,7 +114,7 @@ export class JummahUpdatesScreenState extends ScreenState {
   async deletePost(id: number): Promise<void> {
     if (!(await this.confirmDelete())) return;
     try {
-      await ApiService.delete(`friday-prayers/${id}`);
+      requireReadable(await ApiService.delete(`friday-prayers/${id}`));
       if (!this.mounted) return;
       this.host.showSnack('Deleted', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();

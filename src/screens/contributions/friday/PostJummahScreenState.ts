@@ -1,6 +1,7 @@
 import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiService } from '../../../services/shell/ApiService';
+import { requireReadable } from '../../../services/shell/readableReply';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../services/shell/textForm';
 import { formatTime24, parseTime, type TimeOfDay } from './fridayFormat';
@@ -145,7 +146,7 @@ export class PostJummahScreenState extends ScreenState {
     this.isSubmitting = true;
     this.redraw();
     try {
-      await ApiService.post('friday-prayers', { body: this.body(), auth: true });
+      requireReadable(await ApiService.post('friday-prayers', { body: this.body(), auth: true }));
       if (!this.mounted) return;
       this.host.posted(POSTED);
       this.host.close(true);

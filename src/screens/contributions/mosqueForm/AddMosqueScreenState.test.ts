@@ -217,7 +217,7 @@ describe('submitMosque', () => {
     expect(pops).toEqual([[]]);
   });
 
-  it('with the catalogue shown: the flags go false, the ticked ids in tick order, and a failing follow-up is still a success', async () => {
+  it('with the catalogue shown: the flags go false, the ticked ids in tick order, and a failing follow-up is a success that says so', async () => {
     await ApiService.setToken('synthetic-token');
     const bodies = accept(55);
     const { state, pops } = open({
@@ -248,6 +248,37 @@ describe('submitMosque', () => {
     expect(body).not.toHaveProperty('country_code');
     expect(bodies[1]).toEqual({ path: 'facilities', body: { facility_ids: [7, 3] }, auth: 'Bearer synthetic-token' });
     expect(bodies[0].auth).toBe('Bearer synthetic-token');
+    expect(appMessenger.current).toMatchObject({
+      message: 'Mosque submitted for review. Thank you! Facilities could not be saved; add them when editing the mosque.',
+      color: '#C2410C',
+    });
+    expect(pops).toHaveLength(1);
+  });
+
+  it.each([
+    ['saved', () => HttpResponse.json({ success: true }), 'Mosque submitted for review. Thank you!'],
+    ['answered with an empty body', () => new HttpResponse(null, { status: 204 }), 'Mosque submitted for review. Thank you!'],
+    [
+      'answered with an HTML page',
+      () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>'),
+      'Mosque submitted for review. Thank you! Facilities could not be saved; add them when editing the mosque.',
+    ],
+    [
+      'refused',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      'Mosque submitted for review. Thank you! Facilities could not be saved; add them when editing the mosque.',
+    ],
+    ['not reached', () => HttpResponse.error(), 'Mosque submitted for review. Thank you! Facilities could not be saved; add them when editing the mosque.'],
+  ])('a facility list that was %s', async (_, reply, message) => {
+    accept(56);
+    server.use(http.post(api('mosques/56/facilities'), reply));
+    const { state, pops } = open({ data: [{ id: 3, name: 'Ramp', category: 'accessibility' }] });
+    await settled(state);
+    await expect.poll(() => state.facilityCatalogue.length).toBe(1);
+    fill(state, REQUIRED);
+    state.toggleFacility(3, true);
+    await state.submitMosque();
+    expect(appMessenger.current?.message).toBe(message);
     expect(pops).toHaveLength(1);
   });
 

@@ -5,7 +5,7 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { ContributionService, validationLines, type FacilityEntry } from '../../../services/contributions/ContributionService';
 import { MosqueService } from '../../../services/mosques/MosqueService';
 import { ValidationException } from '../../../services/shell/ApiService';
-import { appMessenger } from '../../../widgets/AppMessenger';
+import { appMessenger, type AppSnack } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/shell/errorText';
@@ -13,6 +13,21 @@ import { toggleSelection } from './FacilityCatalogueSection';
 
 export const GREEN = '#047857';
 export const RED = '#DC2626';
+/** A saved form whose facilities were not: done, with something left to do (white text at 5.2:1). */
+const ORANGE = '#C2410C';
+/** Added to a form's success message when its facility list could not be sent. */
+export const FACILITIES_NOT_SAVED = 'Facilities could not be saved; add them when editing the mosque.';
+export const SUBMITTED = 'Mosque submitted for review. Thank you!';
+
+/** A partial success is read for longer: it asks the user to do something. */
+const NOT_SAVED_SNACK_MS = 6_000;
+
+/** The success message, and when the facility list did not go through, a sentence that says so. */
+export function savedSnack(message: string, facilitiesSaved: boolean): AppSnack {
+  if (facilitiesSaved) return { message, color: GREEN };
+  const sentence = /[.!?]$/.test(message) ? message : `${message}.`;
+  return { message: `${sentence} ${FACILITIES_NOT_SAVED}`, color: ORANGE, durationMs: NOT_SAVED_SNACK_MS };
+}
 /** One high-accuracy fix may take this long before the world view stays. */
 const FIX_LIMIT_MS = 10_000;
 /** The map's zoom once the device's position is known. */
@@ -192,15 +207,17 @@ export class AddMosqueScreenState extends ScreenState {
     const ids = [...this.selectedFacilityIds];
     try {
       const created = await MosqueService.submitMosque(addMosqueBody(this));
+      let facilitiesSaved = true;
       if (ids.length > 0) {
         try {
           await ContributionService.setMosqueFacilities(created.id, ids);
         } catch {
-          // The proposal went through; its facilities are a follow-up the reviewers can complete.
+          // The proposal went through; the message says its facilities did not.
+          facilitiesSaved = false;
         }
       }
       if (this.mounted) {
-        appMessenger.show({ message: 'Mosque submitted for review. Thank you!', color: GREEN });
+        appMessenger.show(savedSnack(SUBMITTED, facilitiesSaved));
         this.host.navigator.pop();
       }
     } catch (e) {

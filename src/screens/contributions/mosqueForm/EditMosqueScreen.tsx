@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, FormControlLabel, IconButton, MenuItem, Switch, TextField, Tooltip, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, FormControlLabel, IconButton, MenuItem, Switch, TextField, Tooltip, Typography } from '@mui/material';
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import AccessibleIcon from '@mui/icons-material/Accessible';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlined';
@@ -24,7 +24,16 @@ import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { showFacilityRequestDialog } from '../../../widgets/FacilityRequestDialog';
-import { EDIT_FIELDS, EditMosqueScreenState, FACILITY_SWITCHES, MOSQUE_TYPES, NO_ID, type EditField, type FacilitySwitch } from './EditMosqueScreenState';
+import {
+  EDIT_FIELDS,
+  EditMosqueScreenState,
+  FACILITIES_NOT_LOADED,
+  FACILITY_SWITCHES,
+  MOSQUE_TYPES,
+  NO_ID,
+  type EditField,
+  type FacilitySwitch,
+} from './EditMosqueScreenState';
 import { FacilityCatalogueSection } from './FacilityCatalogueSection';
 import { BusyButton, FORM_GREEN, FormHeading, PinMap, positionText, SpecField } from './formParts';
 import { STREET_ZOOM } from './AddMosqueScreenState';
@@ -98,11 +107,26 @@ function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: (
 
       <FormHeading>Facilities</FormHeading>
       {state.facilityCatalogue.length > 0 ? (
-        <FacilityCatalogueSection
-          catalogue={state.facilityCatalogue}
-          selection={state.selectedFacilityIds}
-          onToggle={(id, on) => state.toggleFacility(id, on)}
-        />
+        <>
+          {state.facilityIds === 'failed' && (
+            <Alert
+              severity="warning"
+              action={
+                <Button color="inherit" size="small" onClick={() => void state.loadMosqueFacilities()}>
+                  Retry
+                </Button>
+              }
+            >
+              {FACILITIES_NOT_LOADED}
+            </Alert>
+          )}
+          <FacilityCatalogueSection
+            catalogue={state.facilityCatalogue}
+            selection={state.selectedFacilityIds}
+            onToggle={(id, on) => state.toggleFacility(id, on)}
+            disabled={!state.facilitiesEditable}
+          />
+        </>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           {FACILITY_SWITCHES.map(({ key, label }) => {

@@ -196,6 +196,51 @@ describe('saveMosque', () => {
     await state.saveMosque();
     expect(seen.put).toHaveLength(1);
     expect(seen.facilities).toEqual([]);
+    expect(appMessenger.current?.message).toBe('Mosque updated successfully');
+    expect(pops).toEqual([[true]]);
+  });
+
+  it("locks the ticks while the mosque's own ids are not known, so no tick is dropped unseen", async () => {
+    let answer: () => void = () => {};
+    serve({ data: MOSQUE });
+    server.use(
+      http.get(api('mosques/7/facilities'), async () => {
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    const { state } = await openedWith(7);
+    await state.loadAllFacilities();
+    expect(state.facilityIds).toBe('loading');
+    state.toggleFacility(3, true);
+    answer();
+    await expect.poll(() => state.facilityIds).toBe('failed');
+    state.toggleFacility(3, true);
+    expect([state.facilitiesEditable, state.selectedFacilityIds]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['saved', () => HttpResponse.json({ success: true }), 'Mosque updated successfully', '#047857'],
+    ['answered with an empty body', () => new HttpResponse(null, { status: 204 }), 'Mosque updated successfully', '#047857'],
+    [
+      'answered with an HTML page',
+      () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>'),
+      'Mosque updated successfully. Facilities could not be saved; add them when editing the mosque.',
+      '#C2410C',
+    ],
+    [
+      'refused',
+      () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+      'Mosque updated successfully. Facilities could not be saved; add them when editing the mosque.',
+      '#C2410C',
+    ],
+  ])('a facility list that was %s', async (_, reply, message, color) => {
+    serve({ data: MOSQUE });
+    server.use(http.post(api('mosques/7/facilities'), reply));
+    const { state, pops } = await opened();
+    state.toggleFacility(3, false);
+    await state.saveMosque();
+    expect(appMessenger.current).toMatchObject({ message, color });
     expect(pops).toEqual([[true]]);
   });
 

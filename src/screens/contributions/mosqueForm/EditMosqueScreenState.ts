@@ -7,10 +7,12 @@ import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/shell/errorText';
-import { GREEN, RED, type FieldSpec } from './AddMosqueScreenState';
+import { RED, savedSnack, type FieldSpec } from './AddMosqueScreenState';
 import { toggleSelection } from './FacilityCatalogueSection';
 
 export const LOAD_FAILED = 'Failed to load mosque details';
+export const UPDATED = 'Mosque updated successfully';
+export const FACILITIES_NOT_LOADED = "This mosque's facilities could not be loaded, so they cannot be changed now.";
 export const NO_ID = 'No mosque ID provided';
 
 export type EditField = 'name' | 'name_ar' | 'address' | 'city' | 'phone' | 'email' | 'website' | 'other_facilities';
@@ -103,8 +105,8 @@ export class EditMosqueScreenState extends ScreenState {
   flags: Record<FacilitySwitch, boolean> = noFlags();
   facilityCatalogue: FacilityEntry[] = [];
   selectedFacilityIds: number[] = [];
-  /** Whether the mosque's own facility ids arrived; without them a save must not overwrite the server's list. */
-  facilityIdsLoaded = false;
+  /** The mosque's own facility ids: until they arrive the ticks are locked, so no tick is made that a save would drop. */
+  facilityIds: 'loading' | 'loaded' | 'failed' = 'loading';
   readonly mapController: { current: MapController | null } = { current: null };
   private loadSeq = 0;
 
@@ -182,6 +184,8 @@ export class EditMosqueScreenState extends ScreenState {
   async loadMosqueFacilities(seq = this.loadSeq): Promise<void> {
     const id = this.mosqueId;
     if (id === null) return;
+    this.facilityIds = 'loading';
+    this.redraw();
     let ids: number[] | null;
     try {
       ids = await ContributionService.mosqueFacilityIds(id);
@@ -190,8 +194,13 @@ export class EditMosqueScreenState extends ScreenState {
     }
     if (!this.mounted || seq !== this.loadSeq) return;
     this.selectedFacilityIds = ids ?? [];
-    this.facilityIdsLoaded = ids !== null;
+    this.facilityIds = ids === null ? 'failed' : 'loaded';
     this.redraw();
+  }
+
+  /** The catalogue's ticks can be changed only over the list the server holds. */
+  get facilitiesEditable(): boolean {
+    return this.facilityIds === 'loaded';
   }
 
   setField(field: EditField, value: string) {
@@ -210,6 +219,7 @@ export class EditMosqueScreenState extends ScreenState {
   }
 
   toggleFacility(id: number, on: boolean) {
+    if (!this.facilitiesEditable) return;
     this.selectedFacilityIds = toggleSelection(this.selectedFacilityIds, id, on);
     this.redraw();
   }
@@ -235,16 +245,18 @@ export class EditMosqueScreenState extends ScreenState {
     this.redraw();
     try {
       await ContributionService.updateMosque(id, editMosqueBody(this));
+      let facilitiesSaved = true;
       // Only a list the server gave can be written back: an empty selection from a failed load would erase it.
-      if (this.facilityCatalogue.length > 0 && this.facilityIdsLoaded) {
+      if (this.facilityCatalogue.length > 0 && this.facilitiesEditable) {
         try {
           await ContributionService.setMosqueFacilities(id, this.selectedFacilityIds);
         } catch {
-          // The details are saved; the facility list is a follow-up.
+          // The details are saved; the message says the facilities are not.
+          facilitiesSaved = false;
         }
       }
       if (this.mounted) {
-        appMessenger.show({ message: 'Mosque updated successfully', color: GREEN });
+        appMessenger.show(savedSnack(UPDATED, facilitiesSaved));
         this.host.navigator.pop(true);
       }
     } catch (e) {

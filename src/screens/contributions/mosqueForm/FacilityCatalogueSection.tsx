@@ -59,10 +59,13 @@ export function FacilityCatalogueSection({
   catalogue,
   selection,
   onToggle,
+  disabled = false,
 }: {
   catalogue: readonly FacilityEntry[];
   selection: readonly number[];
   onToggle: (id: number, on: boolean) => void;
+  /** Shown but not to be changed (the selection it would change is not known). */
+  disabled?: boolean;
 }) {
   return (
     <Box data-testid="facility-catalogue">
@@ -80,6 +83,7 @@ export function FacilityCatalogueSection({
               <FormControlLabel
                 key={e.id}
                 sx={{ display: 'flex', ml: 0, '& .MuiFormControlLabel-label': { fontSize: 15 } }}
+                disabled={disabled}
                 control={<Checkbox size="small" checked={selection.includes(e.id)} onChange={(_, on) => onToggle(e.id, on)} />}
                 label={e.name}
               />

@@ -98,6 +98,24 @@ describe('EditMosqueScreen', () => {
     expect([result, puts]).toEqual([true, 1]);
   });
 
+  it("with the mosque's own facilities not loaded, says so and locks the ticks until Retry brings them", async () => {
+    let ownLoads = 0;
+    server.use(
+      http.get(api('mosques/7'), () => HttpResponse.json({ data: { id: 7, name: 'Masjid Test', address: '1 Sample Street' } })),
+      http.get(api('facilities'), () => HttpResponse.json({ data: [{ id: 3, name: 'Ramp', category: 'accessibility' }] })),
+      http.get(api('mosques/7/facilities'), () => (++ownLoads === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ data: [{ id: 3 }] }))),
+    );
+    const user = userEvent.setup();
+    await renderPage('/edit-mosque', EditMosqueScreen, 7);
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent("This mosque's facilities could not be loaded, so they cannot be changed now.");
+    expect(screen.getByRole('checkbox', { name: 'Ramp' })).toBeDisabled();
+    await user.click(within(notice).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Ramp' })).toBeEnabled());
+    expect(screen.getByRole('checkbox', { name: 'Ramp' })).toBeChecked();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a failed load shows "Failed to load mosque details" with Retry, and no save icon', async () => {
     server.use(http.get(api('mosques/7'), () => HttpResponse.json({}, { status: 500 })));
     await renderPage('/edit-mosque', EditMosqueScreen, 7);

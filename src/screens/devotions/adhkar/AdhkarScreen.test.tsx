@@ -82,6 +82,19 @@ describe('AdhkarScreen counters', () => {
     expect(prefs().getStringList(KEYS_KEY)).toEqual(['morning_6']);
   });
 
+  it('reads a stored count beyond its repetitions, or below 0, as no count', async () => {
+    await prefs().setString(DATE_KEY, '2026-03-10');
+    await prefs().setStringList(KEYS_KEY, ['morning_4', 'morning_1', 'morning_6']);
+    await prefs().setInt(`${COUNT_PREFIX}morning_4`, 5);
+    await prefs().setInt(`${COUNT_PREFIX}morning_1`, -1);
+    await prefs().setInt(`${COUNT_PREFIX}morning_6`, 3);
+    open();
+    await waitFor(() => expect(pill(6)).toHaveTextContent('3 / 3'));
+    expect(pill(4)).toHaveTextContent('0 / 4');
+    expect(pill(1)).toHaveTextContent('0 / 1');
+    expect(summary('morning')).toHaveTextContent('3 / 254 completed');
+  });
+
   it('resets both lists after confirmation and keeps the date', async () => {
     open();
     await opened();

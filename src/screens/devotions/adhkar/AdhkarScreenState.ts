@@ -1,7 +1,11 @@
 import { formatYmd } from '../../../lib/time';
-import { platform, prefs } from '../../../platform';
+import { wholeIn } from '../../../lib/recordRange';
+import { platform } from '../../../platform';
+import type { Preferences } from '../../../platform/prefs/types';
 import { ScreenState } from '../../../providers/ScreenState';
-import type { AdhkarItem } from '../../../data/adhkar';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
+import { EVENING_ADHKAR, MORNING_ADHKAR, type AdhkarItem } from '../../../data/adhkar';
+import { updatePrefs } from '../../../services/shell/JsonPref';
 
 export const DATE_KEY = 'adhkar_counters_date';
 export const KEYS_KEY = 'adhkar_counter_keys';
@@ -11,6 +15,12 @@ export type AdhkarListName = 'morning' | 'evening';
 
 export const counterKey = (list: AdhkarListName, item: AdhkarItem) => `${list}_${item.id}`;
 
+/** Each counter's repetitions: a stored count beyond them, or of no item, is no count. */
+const REPETITIONS = new Map<string, number>([
+  ...MORNING_ADHKAR.map((i): [string, number] => [counterKey('morning', i), i.count]),
+  ...EVENING_ADHKAR.map((i): [string, number] => [counterKey('evening', i), i.count]),
+]);
+
 /** A list's progress: counted repetitions over all its repetitions. */
 export function listSummary(list: AdhkarListName, items: readonly AdhkarItem[], counters: ReadonlyMap<string, number>) {
   const done = items.reduce((sum, i) => sum + (counters.get(counterKey(list, i)) ?? 0), 0);
@@ -19,18 +29,37 @@ export function listSummary(list: AdhkarListName, items: readonly AdhkarItem[], 
   return { done, total, fraction, percent: `${Math.round(fraction * 100)}%` };
 }
 
-// Failed writes go unnoticed: the count on screen stays, and the day's counts are worth no error.
-const quietly = (p: Promise<void>) => p.catch(() => undefined);
+// Failed writes go unnoticed: the day's counts are worth no error, and the page shows what is stored.
+const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
+
+/**
+ * Every change of the day's counters runs under the lock of the list of keys, over the values as stored now,
+ * so two tabs counting both keep their taps.
+ */
+const changeCounters = <R>(step: (p: Preferences) => Promise<R>, also: string[] = []) => updatePrefs([KEYS_KEY, DATE_KEY, ...also], step);
+
+/** The stored count of a listed counter; one out of its item's range reads as 0. */
+const storedCount = (p: Preferences, key: string) => {
+  const n = p.getInt(COUNT_PREFIX + key);
+  return wholeIn(n, 0, REPETITIONS.get(key) ?? 0) ? n : 0;
+};
 
 /** Today's dhikr counters, kept per day in the preferences. */
 export class AdhkarScreenState extends ScreenState {
   readonly counters = new Map<string, number>();
   tab = 0;
-  /** Taps come faster than writes: each tap's writes wait for the one before, so a later count is never overwritten by an earlier one. */
-  private writes: Promise<void> = Promise.resolve();
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === KEYS_KEY || key === DATE_KEY || key.startsWith(COUNT_PREFIX),
+    () => this.rereadCounters(),
+  );
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadCounters();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   setTab(tab: number) {
@@ -40,14 +69,22 @@ export class AdhkarScreenState extends ScreenState {
 
   async loadCounters() {
     const today = formatYmd(new Date());
-    const p = prefs();
-    if (p.getString(DATE_KEY) === today) {
-      for (const key of p.getStringList(KEYS_KEY) ?? []) this.counters.set(key, p.getInt(COUNT_PREFIX + key) ?? 0);
-    } else {
-      // A new day: the earlier date's counts are never read again.
-      await quietly(p.setString(DATE_KEY, today));
-      await quietly(p.setStringList(KEYS_KEY, []));
-    }
+    await quietly(
+      changeCounters(async (p) => {
+        if (p.getString(DATE_KEY) === today) return;
+        // A new day: the earlier date's counts are never read again.
+        await p.setString(DATE_KEY, today);
+        await p.setStringList(KEYS_KEY, []);
+      }),
+    );
+    this.rereadCounters();
+  }
+
+  /** The counters as stored now, when they belong to today. */
+  private rereadCounters() {
+    const p = platform().prefs;
+    this.counters.clear();
+    if (p.getString(DATE_KEY) === formatYmd(new Date())) for (const key of p.getStringList(KEYS_KEY) ?? []) this.counters.set(key, storedCount(p, key));
     this.redraw();
   }
 
@@ -59,26 +96,32 @@ export class AdhkarScreenState extends ScreenState {
     void platform()
       .vibration.lightImpact()
       .catch(() => undefined);
-    await this.queue(async () => {
-      const p = prefs();
-      const keys = p.getStringList(KEYS_KEY) ?? [];
-      if (!keys.includes(key)) await quietly(p.setStringList(KEYS_KEY, [...keys, key]));
-      await quietly(p.setInt(COUNT_PREFIX + key, c + 1));
-    });
+    await quietly(
+      this.watch.track(
+        changeCounters(
+          async (p) => {
+            const keys = p.getStringList(KEYS_KEY) ?? [];
+            // A counter not listed today starts from 0, whatever an earlier day left under its key.
+            const listed = keys.includes(key);
+            await p.setInt(COUNT_PREFIX + key, Math.min(count, (listed ? storedCount(p, key) : 0) + 1));
+            if (!listed) await p.setStringList(KEYS_KEY, [...keys, key]);
+          },
+          [COUNT_PREFIX + key],
+        ),
+      ),
+    );
   }
 
   async resetCounters() {
     this.counters.clear();
     this.redraw();
-    await this.queue(async () => {
-      const p = prefs();
-      for (const key of p.getStringList(KEYS_KEY) ?? []) await quietly(p.remove(COUNT_PREFIX + key));
-      await quietly(p.setStringList(KEYS_KEY, []));
-    });
-  }
-
-  private queue(write: () => Promise<void>): Promise<void> {
-    this.writes = this.writes.then(write);
-    return this.writes;
+    await quietly(
+      this.watch.track(
+        changeCounters(async (p) => {
+          for (const key of p.getStringList(KEYS_KEY) ?? []) await p.remove(COUNT_PREFIX + key);
+          await p.setStringList(KEYS_KEY, []);
+        }),
+      ),
+    );
   }
 }

@@ -54,7 +54,7 @@ describe('greeting cards', () => {
     expect([...state.cardKeys.keys()]).toEqual(['Ramadan_0']);
   });
 
-  it('captures the card before closing its dialog, and one file serves two shares', async () => {
+  it('captures the card before closing its dialog, and no file stays after two shares', async () => {
     const events: string[] = [];
     const { state, layOut } = setup(async (_, ratio) => {
       events.push(`capture ${ratio}`);
@@ -65,7 +65,7 @@ describe('greeting cards', () => {
     expect(events).toEqual(['capture 3', 'close', 'capture 3', 'close']);
     const files = fakePlatform().files;
     const dir = await files.directory('temporary');
-    expect(await files.list(dir)).toEqual([`${dir}/doravi_card_yawm_al_jumu_ah.png`]);
+    expect(await files.list(dir)).toEqual([]);
     const shared = fakePlatform().share.shared;
     expect(shared).toHaveLength(2);
     expect(shared[0].text).toBe(`Yawm Al-Jumu'ah\n— Aisha\n${CLOSING}`);

@@ -7,6 +7,7 @@ import { debugLog } from '../../../services/shell/log';
 import { captureToPng } from '../../../widgets/captureToPng';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { captureKey, type CaptureKey } from '../wallpapers/IslamicWallpapersScreenState';
+import { shareWrittenFile } from '../../../services/shell/shareFiles';
 
 export const CARD_PIXEL_RATIO = 3;
 
@@ -83,9 +84,7 @@ export class GreetingCardsScreenState extends ScreenState {
     if (!png || png.size === 0) return;
     try {
       const name = cardFileName(title);
-      const files = platform().files;
-      await files.write(`${await files.directory('temporary')}/${name}`, png);
-      const result = await platform().share.shareFiles([{ name, data: png, mimeType: 'image/png' }], { text });
+      const result = await shareWrittenFile({ name, data: png, mimeType: 'image/png' }, { text });
       if (result === 'downloaded' && this.mounted) this.host.showSnack('Card saved to downloads');
     } catch (e) {
       debugLog('GreetingCards', `image share failed: ${e}`);

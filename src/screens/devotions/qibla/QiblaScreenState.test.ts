@@ -136,4 +136,13 @@ describe('qibla permission', () => {
     expect(location.getCurrentLocation).not.toHaveBeenCalled();
     expect(state.position).toEqual({ latitude: 51.5, longitude: -0.12 });
   });
+
+  it('a known position shows the compass at once while a fresh fix is sought; without one the spinner shows', async () => {
+    location.isLoading = true;
+    await open();
+    expect(state.page).toBe('loading');
+    location.latitude = 51.5;
+    location.longitude = -0.12;
+    expect(state.page).toBe('compass');
+  });
 });

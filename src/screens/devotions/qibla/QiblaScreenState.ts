@@ -59,9 +59,10 @@ export class QiblaScreenState extends ScreenState {
     return { latitude: this.location.latitude ?? DEFAULT_POSITION.latitude, longitude: this.location.longitude ?? DEFAULT_POSITION.longitude };
   }
 
+  /** The spinner only while no position is known: a fix being refined does not hide the bearing. */
   get page(): QiblaPage {
     if (this.permissionDenied) return 'permission';
-    if (this.location.isLoading) return 'loading';
+    if (this.location.isLoading && (this.location.latitude === null || this.location.longitude === null)) return 'loading';
     return this.hasCompass ? 'compass' : 'unavailable';
   }
 

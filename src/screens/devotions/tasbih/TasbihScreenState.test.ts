@@ -117,6 +117,19 @@ describe('stored selection and counts', () => {
     if (index === 8) expect(state.count).toBe(4);
   });
 
+  it.each([
+    ['1,000,000,000', 1_000_000_000],
+    ['-4', -4],
+  ])('reads a stored count of %s, and such a total, as no count', async (_, stored) => {
+    await prefs().setInt('tasbih_count_0', stored);
+    await prefs().setInt('tasbih_total_count', stored);
+    open();
+    expect([state.count, state.totalCount]).toEqual([0, 0]);
+    tap(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([prefs().getInt('tasbih_count_0'), prefs().getInt('tasbih_total_count')]).toEqual([1, 1]);
+  });
+
   it('an unreadable list of user entries leaves the seven built-ins', async () => {
     await prefs().setString('custom_dhikr_list', '{not json');
     open();

@@ -1,5 +1,7 @@
 import { platform, prefs } from '../../../platform';
+import { wholeIn } from '../../../lib/recordRange';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import {
   BUILT_IN_DHIKR,
   countKey,
@@ -8,9 +10,11 @@ import {
   KEY_SELECTED,
   KEY_TOTAL,
   parseWholeNumber,
+  TASBIH_COUNT_MAX,
+  TASBIH_KEY_PREFIX,
   type Dhikr,
 } from '../../../services/devotions/dhikr';
-import { jsonPref } from '../../../services/shell/JsonPref';
+import { jsonPref, updateInt } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 
@@ -32,6 +36,11 @@ const customList = jsonPref<Dhikr[]>({ key: KEY_CUSTOM, decode: decodeCustomList
 
 const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
 
+/** A stored count out of range is no count. */
+const storedCount = (v: number | null) => (wholeIn(v, 0, TASBIH_COUNT_MAX) ? v : 0);
+const readCount = (key: string) => storedCount(prefs().getInt(key));
+const addOne = (key: string) => updateInt(key, (stored) => Math.min(TASBIH_COUNT_MAX, storedCount(stored) + 1));
+
 /** The dhikr counter: counts per phrase, a running total, and the move to the next phrase at its target. */
 export class TasbihScreenState extends ScreenState {
   dhikrList: Dhikr[] = BUILT_IN_DHIKR.map((d) => ({ ...d }));
@@ -41,12 +50,17 @@ export class TasbihScreenState extends ScreenState {
   /** The counter circle is scaled up while a tap's pulse runs. */
   pulsing = false;
   private pulseTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key.startsWith(TASBIH_KEY_PREFIX),
+    () => this.loadState(),
+  );
 
   constructor(private readonly host: Pick<ScreenHost, 'showSnack'>) {
     super();
   }
 
   protected onOpen(first: boolean) {
+    this.watch.start();
     if (!first) return;
     // The user's entries join the list before the saved selection is held to its range.
     this.loadCustomDhikr();
@@ -54,6 +68,7 @@ export class TasbihScreenState extends ScreenState {
   }
 
   protected onClose() {
+    this.watch.stop();
     if (this.pulseTimer !== null) clearTimeout(this.pulseTimer);
     this.pulseTimer = null;
     this.pulsing = false;
@@ -89,21 +104,27 @@ export class TasbihScreenState extends ScreenState {
     const p = prefs();
     const saved = p.getInt(KEY_SELECTED) ?? 0;
     this.selectedIndex = Math.min(Math.max(saved, 0), this.dhikrList.length - 1);
-    this.count = p.getInt(countKey(this.selectedIndex)) ?? 0;
-    this.totalCount = p.getInt(KEY_TOTAL) ?? 0;
+    this.count = readCount(countKey(this.selectedIndex));
+    this.totalCount = readCount(KEY_TOTAL);
     this.redraw();
   }
 
-  /** Writes the selection, its count and the total, in that order, as they stand when it runs. */
-  async saveState(): Promise<void> {
+  /**
+   * Stores the selection, then the phrase's count and the total as `count` says: none (a phrase chosen keeps
+   * its stored count), a count of its own (a reset, a fresh phrase), or a tap added to the count stored
+   * now, so another tab's taps stay.
+   */
+  private save(index: number, count: number | 'tap' | null) {
     const p = prefs();
-    await p.setInt(KEY_SELECTED, this.selectedIndex);
-    await p.setInt(countKey(this.selectedIndex), this.count);
-    await p.setInt(KEY_TOTAL, this.totalCount);
-  }
-
-  private save() {
-    this.saveState().catch((e: unknown) => debugLog('TasbihScreen', 'save failed:', e));
+    const key = countKey(index);
+    const store = async () => {
+      await p.setInt(KEY_SELECTED, index);
+      if (count === null) return;
+      if (count !== 'tap') return p.setInt(key, count);
+      await addOne(key);
+      await addOne(KEY_TOTAL);
+    };
+    this.watch.track(store()).catch((e: unknown) => debugLog('TasbihScreen', 'save failed:', e));
   }
 
   increment() {
@@ -113,7 +134,7 @@ export class TasbihScreenState extends ScreenState {
     this.count++;
     this.totalCount++;
     this.redraw();
-    this.save();
+    this.save(this.selectedIndex, 'tap');
     if (!this.reached) return;
     for (const at of TARGET_PULSES_MS) {
       setTimeout(() => {
@@ -150,11 +171,11 @@ export class TasbihScreenState extends ScreenState {
 
   advanceToNext() {
     if (this.selectedIndex < this.dhikrList.length - 1) {
-      quietly(prefs().setInt(countKey(this.selectedIndex), this.count));
+      // The finished phrase's count is stored already, tap by tap.
       this.selectedIndex++;
       this.count = 0;
       this.redraw();
-      this.save();
+      this.save(this.selectedIndex, 0);
       if (this.mounted) this.host.showSnack(`MashaAllah! Now: ${this.current.transliteration}`, { color: GREEN, durationMs: 2_000 });
     } else if (this.mounted) {
       this.host.showSnack('SubhanAllah! All dhikr completed! MashaAllah!', { color: AMBER, durationMs: 3_000 });
@@ -162,17 +183,17 @@ export class TasbihScreenState extends ScreenState {
   }
 
   selectDhikr(index: number) {
-    this.count = prefs().getInt(countKey(index)) ?? 0;
+    this.count = readCount(countKey(index));
     this.selectedIndex = index;
     this.redraw();
-    this.save();
+    this.save(index, null);
   }
 
   reset() {
     quietly(platform().vibration.mediumImpact());
     this.count = 0;
     this.redraw();
-    this.save();
+    this.save(this.selectedIndex, 0);
   }
 
   resetAll() {
@@ -180,7 +201,7 @@ export class TasbihScreenState extends ScreenState {
     this.count = 0;
     this.selectedIndex = 0;
     this.redraw();
-    this.save();
+    this.save(0, 0);
   }
 
   /** "Set": a whole number above 0 becomes the current phrase's target until the screen closes. */

@@ -59,14 +59,14 @@ describe('IslamicWallpapersScreenState', () => {
     expect(shared[0].files!.map((f) => [f.name, f.mimeType])).toEqual([['doravi_wallpaper_teal_arabesque.png', 'image/png']]);
   });
 
-  it('writes one file for the same wallpaper shared twice', async () => {
+  it('leaves no file behind when the same wallpaper is shared twice', async () => {
     const { state, layOut } = setup();
     layOut(0);
     await state.shareWallpaper(0, 'Golden Calligraphy');
     await state.shareWallpaper(0, 'Golden Calligraphy');
     const files = fakePlatform().files;
     const dir = await files.directory('temporary');
-    expect(await files.list(dir)).toEqual([`${dir}/doravi_wallpaper_golden_calligraphy.png`]);
+    expect(await files.list(dir)).toEqual([]);
     expect(fakePlatform().share.shared).toHaveLength(2);
   });
 

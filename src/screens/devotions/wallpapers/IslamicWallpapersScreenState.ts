@@ -1,10 +1,10 @@
 import { WALLPAPERS } from '../../../data/wallpapers';
 import type { WallpaperData } from '../../../models/WallpaperData';
-import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { errorText } from '../../../services/shell/errorText';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { renderWallpaperPng } from './WallpaperPainter';
+import { shareWrittenFile } from '../../../services/shell/shareFiles';
 
 export const WALLPAPER_PIXEL_RATIO = 3;
 
@@ -83,9 +83,7 @@ export class IslamicWallpapersScreenState extends ScreenState {
       const png = await this.capture(area, data, WALLPAPER_PIXEL_RATIO);
       if (!png || png.size === 0) return;
       const name = wallpaperFileName(title);
-      const files = platform().files;
-      await files.write(`${await files.directory('temporary')}/${name}`, png);
-      const result = await platform().share.shareFiles([{ name, data: png, mimeType: 'image/png' }], { text: wallpaperShareText(title) });
+      const result = await shareWrittenFile({ name, data: png, mimeType: 'image/png' }, { text: wallpaperShareText(title) });
       if (result === 'downloaded' && this.mounted) this.host.showSnack('Wallpaper saved to downloads');
     } catch (e) {
       if (this.mounted) this.host.showSnack(`Could not share wallpaper: ${errorText(e)}`);

@@ -143,7 +143,7 @@ describe('the in-app azaan', () => {
   });
 
   it('plays within the minute before, of and after the prayer, once', async () => {
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     const { state } = makeState();
     openQuietly(state);
     at(13, 3, 50);
@@ -172,7 +172,7 @@ describe('the in-app azaan', () => {
   });
 
   it('does not play again when the home screen is left and opened again inside the window', async () => {
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     const first = makeState().state;
     openQuietly(first);
     at(13, 4, 30);
@@ -202,7 +202,7 @@ describe('the in-app azaan', () => {
     fakePlatform().audio.last!.complete();
     await alarm;
 
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     const { state } = makeState();
     openQuietly(state);
     at(13, 5, 20);
@@ -229,7 +229,7 @@ describe('the in-app azaan', () => {
     [AzaanMode.silent, 0],
   ])('mode %s gives %d heavy pulses 500 ms apart and marks the prayer as played', async (mode, pulses) => {
     await AlarmService.saveSettings({ ...defaultPrayerAlarmSettings(), dhuhr: Object.assign(defaultPrayerAlarmSettings().dhuhr, { azaanMode: mode }) });
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     const { state } = makeState();
     openQuietly(state);
     at(13, 5);
@@ -249,7 +249,7 @@ describe('the in-app azaan', () => {
       ...defaultPrayerAlarmSettings(),
       dhuhr: Object.assign(defaultPrayerAlarmSettings().dhuhr, { azaanMode: AzaanMode.off }),
     });
-    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue();
+    const play = vi.spyOn(AzaanAudioService, 'playAzaan').mockResolvedValue(true);
     const { state } = makeState();
     openQuietly(state);
     at(13, 5);
@@ -507,10 +507,26 @@ describe('congregation rows on the screen', () => {
     const { NearbyCongregations } = await import('../../../services/prayer/NearbyCongregations');
     const { nearestCardModel } = await import('./nearestMosqueCard');
     vi.spyOn(NearbyCongregations, 'find').mockImplementation(outcome);
-    expect(nearestCardModel({ ...state, myMosquesMode: 'selective', mySubscriptions: followedOne }).model?.waiting).toBe(true);
+    expect(
+      nearestCardModel({
+        ...state.congregations,
+        showAllJamaats: state.showAllJamaats,
+        jamaatsSettled: state.jamaatsSettled,
+        myMosquesMode: 'selective',
+        mySubscriptions: followedOne,
+      }).model?.waiting,
+    ).toBe(true);
     await state.loadNearbyJamaats();
     expect(state.jamaatsSettled).toBe(true);
-    expect(nearestCardModel({ ...state, myMosquesMode: 'selective', mySubscriptions: followedOne }).model?.waiting).toBe(false);
+    expect(
+      nearestCardModel({
+        ...state.congregations,
+        showAllJamaats: state.showAllJamaats,
+        jamaatsSettled: state.jamaatsSettled,
+        myMosquesMode: 'selective',
+        mySubscriptions: followedOne,
+      }).model?.waiting,
+    ).toBe(false);
     state.close();
   });
 

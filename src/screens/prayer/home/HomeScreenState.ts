@@ -1,6 +1,6 @@
 import type { Mosque } from '../../../models/Mosque';
 import type { PrayerTime } from '../../../models/PrayerTime';
-import { platform, prefs } from '../../../platform';
+import { platform } from '../../../platform';
 import type { CompassSubscription } from '../../../platform/compass/types';
 import { distanceBetween } from '../../../platform/location/types';
 import { ScreenState } from '../../../providers/ScreenState';
@@ -18,8 +18,7 @@ import { MyMosquesStorage, type MosqueSubscription } from '../../../services/mos
 import { SyncManager } from '../../../services/mosques/SyncManager';
 import { BackgroundRefresh } from '../../../services/prayer/BackgroundRefresh';
 import { LocalPrayerStore } from '../../../services/prayer/LocalPrayerStore';
-import { CACHED_ROWS, NearbyCongregations, PUBLISHED_ROWS, isFollowedMode, type JamaatRow } from '../../../services/prayer/NearbyCongregations';
-import { NearestMosques } from '../../../services/prayer/NearestMosques';
+import type { JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
@@ -31,13 +30,14 @@ import { InAppUpdater } from '../../../services/shell/InAppUpdater';
 import { debugLog } from '../../../services/shell/log';
 import { showUpdateSheet } from '../../../widgets/showUpdateSheet';
 import { readVisibleActions, saveVisibleActions } from './quickActions';
+import { FIX_LIMIT_MS, HomeCongregations, withLimit } from './HomeCongregations';
+
+export { FIX_LIMIT_MS } from './HomeCongregations';
 import { pad2 } from '../../../lib/time';
-import { cachedJamaatsPref } from '../../../services/prayer/cachedRecords';
 
 const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 export const TICK_MS = 30_000;
-export const FIX_LIMIT_MS = 8_000;
 const UPDATE_CHECK_DELAY_MS = 2_000;
 const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
@@ -46,23 +46,6 @@ export const GREEN = '#047857';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
-
-/** Waits for the work at most `ms`; afterwards it goes on without it (the work is not cancelled). */
-function withLimit(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
 
 /** "2h 05m", "5m 07s" or "7s". */
 export function formatCountdown(ms: number): string {
@@ -90,17 +73,11 @@ export class HomeScreenState extends ScreenState {
   isAyahPlaying = false;
   playerStateSubscription: (() => void) | null = null;
   compassSubscription: CompassSubscription | null = null;
-  nearestMosques: Mosque[] = [];
-  showAllJamaats = true;
   fundingPercent = 0;
   fundingMonth = '';
   alarmSettings: PrayerAlarmSettingsMap = {};
   showTomorrow = false;
   tomorrowTimes: Record<string, string> | null = null;
-  featuredJamaat: JamaatRow | null = null;
-  nearbyJamaats: JamaatRow[] = [];
-  /** Set once a congregation load has ended, found or not, so "Loading jamaat times..." never stays. */
-  jamaatsSettled = false;
   myMosquesMode = 'auto';
   mySubscriptions: MosqueSubscription[] = [];
   lastLoadLatitude: number | null = null;
@@ -115,13 +92,38 @@ export class HomeScreenState extends ScreenState {
   private tickCount = 0;
   private lastCompassRedraw: number | null = null;
   private lifecycleOff: (() => void) | null = null;
-  private readonly reportedCardProblems = new Set<string>();
+  /** The nearest mosques and the congregations around the user, for the mosques card. */
+  readonly congregations: HomeCongregations;
 
   constructor(
     private readonly stores: HomeStores,
     private readonly host: HomeHost,
   ) {
     super();
+    this.congregations = new HomeCongregations(stores, {
+      isLive: () => this.mounted,
+      redraw: () => this.redraw(),
+      following: () => ({ mode: this.myMosquesMode, subscriptions: this.mySubscriptions }),
+    });
+  }
+
+  get nearestMosques(): Mosque[] {
+    return this.congregations.nearestMosques;
+  }
+  get featuredJamaat(): JamaatRow | null {
+    return this.congregations.featuredJamaat;
+  }
+  get nearbyJamaats(): JamaatRow[] {
+    return this.congregations.nearbyJamaats;
+  }
+  set nearbyJamaats(rows: JamaatRow[]) {
+    this.congregations.nearbyJamaats = rows;
+  }
+  get jamaatsSettled(): boolean {
+    return this.congregations.settled;
+  }
+  get showAllJamaats(): boolean {
+    return this.congregations.showAll;
   }
 
   get isMounted() {
@@ -457,78 +459,20 @@ export class HomeScreenState extends ScreenState {
 
   // ---- nearest mosques and congregations ----
 
-  async loadNearestMosques(): Promise<void> {
-    try {
-      const location = this.stores.location;
-      await withLimit(location.getCurrentLocation(), FIX_LIMIT_MS);
-      const { latitude, longitude } = NearestMosques.position(location.latitude, location.longitude);
-      let list = await NearestMosques.fromSources(latitude, longitude);
-      if (isFollowedMode(this.myMosquesMode, this.mySubscriptions)) list = NearestMosques.followedOnly(list, this.mySubscriptions, latitude, longitude);
-      if (this.mounted) {
-        this.nearestMosques = list;
-        this.redraw();
-      }
-      await NearestMosques.cacheForBackground(list);
-    } catch (e) {
-      void CrashLogger.log('HomeScreen._loadNearestMosques', e, stackOf(e));
-    }
+  loadNearestMosques(): Promise<void> {
+    return this.congregations.loadNearestMosques();
   }
 
-  async loadNearbyJamaats(): Promise<void> {
-    if (!this.mounted) return;
-    const { prayer, location } = this.stores;
-    try {
-      const rows = await NearbyCongregations.find({
-        latitude: location.latitude,
-        longitude: location.longitude,
-        nextPrayer: prayer.nextPrayer,
-        todayTimes: prayer.todayTimes,
-        myMosquesMode: this.myMosquesMode,
-        mySubscriptions: this.mySubscriptions,
-        nearestMosques: this.nearestMosques,
-        now: new Date(),
-      });
-      if (!this.mounted) return;
-      if (rows.length > 0) {
-        this.nearbyJamaats = rows.slice(0, PUBLISHED_ROWS);
-        this.featuredJamaat = rows[0];
-        this.redraw();
-        await cachedJamaatsPref.write(rows.slice(0, CACHED_ROWS));
-        await prefs().setInt('last_jamaat_refresh_at', Date.now());
-      } else if (prayer.todayTimes && prayer.nextPrayer) {
-        this.featuredJamaat = NearbyCongregations.localPlaceholder(prayer.nextPrayer, prayer.nextPrayerTime, prayer.timeUntilNext);
-        this.redraw();
-      }
-    } catch (e) {
-      debugLog('HomeScreen', 'nearby congregations failed:', e);
-      if (this.mounted && this.nearbyJamaats.length === 0) this.showCachedJamaats();
-    } finally {
-      if (this.mounted && !this.jamaatsSettled) {
-        this.jamaatsSettled = true;
-        this.redraw();
-      }
-    }
+  loadNearbyJamaats(): Promise<void> {
+    return this.congregations.loadNearbyJamaats();
   }
 
   async loadCachedJamaatsImmediately(): Promise<void> {
-    this.showCachedJamaats();
-  }
-
-  private showCachedJamaats() {
-    try {
-      const rows = NearbyCongregations.readCached(prefs().getString(cachedJamaatsPref.key));
-      if (!rows || !this.mounted || this.nearbyJamaats.length > 0) return;
-      this.nearbyJamaats = rows;
-      this.featuredJamaat = rows[0];
-      this.redraw();
-    } catch {
-      // the screen stays as it is
-    }
+    this.congregations.showCached();
   }
 
   toggleShowAllJamaats() {
-    this.showAllJamaats = !this.showAllJamaats;
-    this.redraw();
+    this.congregations.toggleShowAll();
   }
 
   /** The star of the mosques card: "/my-mosques", then the followed mosques again. */
@@ -537,11 +481,8 @@ export class HomeScreenState extends ScreenState {
     await this.loadMyMosquesMode().catch((e) => debugLog('HomeScreen', 'my mosques not reloaded:', e));
   }
 
-  /** A number field of a congregation row that held no number, reported to the crash log once per screen. */
   reportCardProblem(problem: string) {
-    if (this.reportedCardProblems.has(problem)) return;
-    this.reportedCardProblems.add(problem);
-    void CrashLogger.log('HomeScreen._buildNearestMosqueCard', new TypeError(problem), null);
+    this.congregations.reportCardProblem(problem);
   }
 
   // ---- quick actions ----

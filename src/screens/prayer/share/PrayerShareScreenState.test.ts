@@ -42,7 +42,7 @@ describe('the text', () => {
 describe('the image', () => {
   const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
-  it('captures the card at 3×, writes the temporary file and shares it with its text', async () => {
+  it('captures the card at 3×, shares it with its text and removes the temporary file afterwards', async () => {
     const ratios: number[] = [];
     const state = make(async (_el, ratio) => {
       ratios.push(ratio);
@@ -53,8 +53,9 @@ describe('the image', () => {
     expect(state.isSharing).toBe(true);
     await sharing;
     expect(ratios).toEqual([3]);
-    expect(await fakePlatform().files.read('/tmp/doravi_prayer_times.png')).toBe(png);
+    expect(await fakePlatform().files.list('/tmp')).toEqual([]);
     const shared = fakePlatform().share.shared[0];
+    expect(shared.files?.[0].data).toBe(png);
     expect(shared.text).toBe('Prayer Times - Shared via Doravi App');
     expect(shared.files?.map((f) => [f.name, f.mimeType])).toEqual([['doravi_prayer_times.png', 'image/png']]);
     expect(state.isSharing).toBe(false);

@@ -6,6 +6,7 @@ import type { PrayerProvider } from '../../../providers/PrayerProvider';
 import { debugLog } from '../../../services/shell/log';
 import { captureToPng } from '../../../widgets/captureToPng';
 import { formatDate } from '../../../lib/time';
+import { shareWrittenFile } from '../../../services/shell/shareFiles';
 
 export const CARD_PIXEL_RATIO = 3;
 export const IMAGE_FILE_NAME = 'doravi_prayer_times.png';
@@ -63,10 +64,7 @@ export class PrayerShareScreenState extends ScreenState {
       if (!boundary) return;
       const png = await this.capture(boundary, CARD_PIXEL_RATIO);
       if (!png || png.size === 0) return;
-      const files = platform().files;
-      const path = `${await files.directory('temporary')}/${IMAGE_FILE_NAME}`;
-      await files.write(path, png);
-      await platform().share.shareFiles([{ name: IMAGE_FILE_NAME, data: png, mimeType: 'image/png' }], { text: IMAGE_SHARE_TEXT });
+      await shareWrittenFile({ name: IMAGE_FILE_NAME, data: png, mimeType: 'image/png' }, { text: IMAGE_SHARE_TEXT });
     } catch (e) {
       debugLog('PrayerShareScreen', `image share failed: ${e}`);
       if (this.mounted) this.host.showSnack('Unable to share image', { durationMs: 4_000 });

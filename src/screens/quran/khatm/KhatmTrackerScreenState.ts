@@ -1,5 +1,6 @@
 import { decodeKhatm, emptyKhatm, encodeKhatm, KHATM_DATA_KEY, toggleJuz, type KhatmData } from '../../../models/KhatmData';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { jsonPref, UnreadablePrefError } from '../../../services/shell/JsonPref';
 
@@ -15,6 +16,10 @@ export interface KhatmUi {
 
 export class KhatmTrackerScreenState extends ScreenState {
   data: KhatmData = emptyKhatm();
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === KHATM_DATA_KEY,
+    () => this.loadData(),
+  );
 
   constructor(
     private readonly ui: KhatmUi,
@@ -25,7 +30,14 @@ export class KhatmTrackerScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
+    this.watch.start();
   }
+
+  protected override onClose() {
+    this.watch.stop();
+  }
+
+  private reported = false;
 
   /** Reads the record; writes nothing, so a plain visit leaves the store as it was. */
   loadData() {
@@ -33,8 +45,9 @@ export class KhatmTrackerScreenState extends ScreenState {
     try {
       stored = khatmRecord.read();
     } catch (e) {
-      // Read as no record; the next change writes a sound one over it.
-      if (e instanceof UnreadablePrefError) void CrashLogger.log('KhatmTracker', e);
+      // Read as no record (reported once); the next change writes a sound one over it.
+      if (e instanceof UnreadablePrefError && !this.reported) void CrashLogger.log('KhatmTracker', e);
+      this.reported = true;
       stored = emptyKhatm();
     }
     if (!this.mounted) return;
@@ -42,28 +55,35 @@ export class KhatmTrackerScreenState extends ScreenState {
     this.redraw();
   }
 
-  private change(next: KhatmData) {
-    this.data = next;
+  /** The step shown at once, then applied to the record as stored now (another tab's marks stay). */
+  private change(step: (d: KhatmData) => KhatmData): Promise<KhatmData | null> {
+    this.data = step(this.data);
     this.redraw();
-    this.saveData();
-  }
-
-  saveData() {
-    // Not awaited: each write stores the whole record of its moment, so the last one wins.
-    khatmRecord.write(this.data).catch((e: unknown) => void CrashLogger.log('KhatmTracker', e));
+    return this.watch.track(khatmRecord.update(step, { replaceUnreadable: true })).catch((e: unknown) => {
+      void CrashLogger.log('KhatmTracker', e);
+      return null;
+    });
   }
 
   toggleJuz(j: number) {
-    const { data, completed } = toggleJuz(this.data, j, this.now());
-    this.change(data);
-    if (completed) this.ui.showSnack(KHATM_DONE, KHATM_DONE_MS);
+    // Marks or unmarks as the page showed it, whatever another tab did to that juz meanwhile.
+    const mark = !this.data.completedJuz.includes(j);
+    let completed = false;
+    const today = this.now();
+    void this.change((d) => {
+      const next = toggleJuz(d, j, today, mark);
+      completed = next.completed;
+      return next.data;
+    }).then((stored) => {
+      if (stored && completed && this.mounted) this.ui.showSnack(KHATM_DONE, KHATM_DONE_MS);
+    });
   }
 
   resetProgress() {
-    this.change({ ...this.data, completedJuz: [], startDate: null, currentJuz: 1 });
+    void this.change((d) => ({ ...d, completedJuz: [], startDate: null, currentJuz: 1 }));
   }
 
   setPlan(days: number) {
-    this.change({ ...this.data, plan: days });
+    void this.change((d) => ({ ...d, plan: days }));
   }
 }

@@ -4,7 +4,8 @@ import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
-import { memorizedRecord } from './memorizedAyahs';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
+import { memorizedKey, memorizedRecord, withMark } from './memorizedAyahs';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
@@ -27,6 +28,10 @@ export class QuranMemorizationScreenState extends SurahStudyState {
   /** The surah whose ayahs and marks are shown; marks are saved under its key only. */
   private shownSurah: number | null = null;
   private loadId = 0;
+  private readonly watch = new StoredRecordWatch(
+    (key) => this.shownSurah !== null && key === memorizedKey(this.shownSurah),
+    () => this.rereadMarks(),
+  );
 
   constructor(private readonly ui: { showSnack(message: string): void }) {
     super();
@@ -34,6 +39,18 @@ export class QuranMemorizationScreenState extends SurahStudyState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadSurahs();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
+  }
+
+  /** The shown surah's marks as stored now (another tab's, or this page's once stored). */
+  private rereadMarks() {
+    if (this.shownSurah === null || this.isLoading) return;
+    this.memorizedAyahs = this.loadMemorizedAyahs(this.shownSurah);
+    this.redraw();
   }
 
   async loadSurah(n: number) {
@@ -77,14 +94,16 @@ export class QuranMemorizationScreenState extends SurahStudyState {
   toggleMemorized(ayahNumber: number) {
     const surah = this.shownSurah;
     if (surah === null) return;
-    this.memorizedAyahs = this.memorizedAyahs.includes(ayahNumber) ? this.memorizedAyahs.filter((a) => a !== ayahNumber) : [...this.memorizedAyahs, ayahNumber];
+    const marked = !this.memorizedAyahs.includes(ayahNumber);
+    this.memorizedAyahs = withMark(this.memorizedAyahs, ayahNumber, marked);
     this.redraw();
-    this.saveMemorizedAyahs(surah, this.memorizedAyahs);
+    this.saveMark(surah, ayahNumber, marked);
   }
 
-  saveMemorizedAyahs(surah: number, marks: number[]) {
-    memorizedRecord(surah)
-      .write(marks)
+  /** Marks or unmarks the ayah, as the page shows it, in the marks as stored now (another tab's stay). */
+  saveMark(surah: number, ayahNumber: number, marked: boolean) {
+    this.watch
+      .track(memorizedRecord(surah).update((marks) => withMark(marks, ayahNumber, marked), { replaceUnreadable: true }))
       .catch((e: unknown) => void CrashLogger.log('QuranMemorization', e));
   }
 

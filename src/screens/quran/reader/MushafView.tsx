@@ -10,6 +10,7 @@ import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
 import { FloatingFontControls } from './FloatingFontControls';
 import type { QuranReaderScreenState } from './QuranReaderScreenState';
 import { fontSizes, quranFonts, themeColors } from './readerSettings';
+import { flingVelocity } from './flingVelocity';
 
 const GOLD = brand.gold;
 const HEADER_GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #065F46 55%, #047857 100%)';
@@ -225,14 +226,11 @@ function useGestures(state: QuranReaderScreenState) {
       const gesture = g.current;
       if (!gesture.pointers.delete(e.pointerId)) return;
       if (gesture.pointers.size > 0 || gesture.multi || e.type === 'pointercancel') return;
-      // Velocity over the last 100 ms of a mostly horizontal drag.
+      // Only a mostly horizontal drag flings.
       const end = { x: e.clientX, y: e.clientY, t: e.timeStamp };
-      const recent = gesture.samples.filter((s) => end.t - s.t <= 100);
-      const first = recent[0] ?? gesture.samples[gesture.samples.length - 1];
       const whole = gesture.samples[0];
-      if (!first || !whole || end.t <= first.t) return;
-      if (Math.abs(end.x - whole.x) <= Math.abs(end.y - whole.y)) return;
-      state.onHorizontalDragEnd(((end.x - first.x) / (end.t - first.t)) * 1000);
+      if (!whole || Math.abs(end.x - whole.x) <= Math.abs(end.y - whole.y)) return;
+      state.onHorizontalDragEnd(flingVelocity(gesture.samples, end));
     },
     [state],
   );

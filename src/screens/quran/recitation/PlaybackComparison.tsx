@@ -66,14 +66,14 @@ export function PlaybackComparison({ state }: { state: QuranRecitationScreenStat
           label="Your Recitation"
           icon={<PersonIcon />}
           color={VIOLET}
-          playing={state.isPlayingUser}
+          playing={state.players.isPlayingUser}
           onClick={() => void state.playUserRecording()}
         />
         <ComparisonPlayer
           label="Correct Recitation"
           icon={<MosqueIcon />}
           color={BLUE}
-          playing={state.isPlayingCorrect}
+          playing={state.players.isPlayingCorrect}
           onClick={() => void state.playCorrectRecitation()}
         />
       </Box>

@@ -94,7 +94,7 @@ function BottomControls({ state }: { state: QuranRecitationScreenState }) {
 /** Recitation practice, ayah by ayah, scored on the device. */
 export default function QuranRecitationScreen() {
   const { state, host, overlays } = useScreenState((h) => new QuranRecitationScreenState({ showSnack: (message, o) => h.showSnack(message, o) }));
-  const aiChip = state.speechAvailable ? (
+  const aiChip = state.listener.speechAvailable ? (
     <Chip
       data-testid="ai-chip"
       size="small"

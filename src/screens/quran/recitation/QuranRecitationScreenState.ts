@@ -1,10 +1,6 @@
 import { pad2 } from '../../../lib/time';
 import type { QuranAyah } from '../../../models/Surah';
 import { SurahStudyState } from '../SurahStudyState';
-import { platform } from '../../../platform';
-import type { AudioPlayer } from '../../../platform/audio/types';
-import type { AudioRecorder } from '../../../platform/recorder/types';
-import type { SpeechHandlers, SpeechRecognizer, SpeechResult } from '../../../platform/speech/types';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
 import { ayahKey, scoreAyah, type RecitationStatus, type WordMatch } from '../../../services/quran/recitationScoring';
@@ -12,15 +8,20 @@ import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { errorText } from '../../../services/shell/errorText';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
-import { recitationProgressRecord, type RecitationProgress } from './recitationProgress';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
+import { ArabicListener } from './ArabicListener';
+import { ComparisonPlayers } from './ComparisonPlayers';
+import { RecitationRecorder } from './RecitationRecorder';
+import type { RecitationHost, RecitationPage } from './recitationPage';
+import { recitationProgressKey, recitationProgressRecord, type RecitationProgress } from './recitationProgress';
 
 export { LIST_FAILED } from '../SurahStudyState';
+export { CORRECT_PLAY_FAILED, RECORDING_PLAY_FAILED } from './ComparisonPlayers';
+export type { RecitationHost } from './recitationPage';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
 export const NO_PERMISSION = 'Microphone permission is required to record';
 export const START_FAILED = 'Failed to start recording: ';
 export const AYAH_PLAY_FAILED = 'Unable to play audio';
-export const CORRECT_PLAY_FAILED = 'Unable to play correct recitation';
-export const RECORDING_PLAY_FAILED = 'Unable to play recording';
 export const NO_ARABIC_RECOGNIZER =
   'Arabic speech recognition is not available on your device. Use the recording comparison below to self-assess, or use manual assessment.';
 export const NOT_RECOGNIZED = 'Speech was not clearly recognized. Use the recording comparison below to listen and compare with the correct recitation.';
@@ -30,15 +31,9 @@ export const NO_ATTEMPT = -1;
 /** The last recording ended without a transcript. */
 export const NO_TRANSCRIPT = -2;
 
-/** Listening ends 60 s after it started, or after 5 s without speech; the recording goes on. */
-const LISTEN_FOR_MS = 60_000;
-const PAUSE_FOR_MS = 5_000;
 /** A manual mark shows the next ayah after this pause. */
 const ADVANCE_DELAY_MS = 400;
-const SLOW_SPEED = 0.75;
 const RED = '#D32F2F';
-/** 128 kbit/s, 44.1 kHz, one channel; auto gain and noise suppression on, echo cancellation off. */
-const RECORD_OPTIONS = { bitRate: 128_000, sampleRate: 44_100, numChannels: 1, autoGain: true, echoCancel: false, noiseSuppress: true };
 
 /** Minutes and seconds, two digits each; minutes beyond 99 take more. */
 export const formatDuration = (seconds: number) => `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
@@ -46,137 +41,60 @@ export const formatDuration = (seconds: number) => `${pad2(Math.floor(seconds / 
 // Logged once per surah and process: the screen reads the record at every visit.
 const reportedUnreadable = new Set<string>();
 
-export interface RecitationHost {
-  showSnack(message: string, options?: { durationMs?: number; color?: string }): void;
-}
-
-/** Ayah-by-ayah recitation practice: listen, record while the recogniser transcribes, score, compare, or mark by hand. */
+/**
+ * Ayah-by-ayah recitation practice: listen, record while the recogniser transcribes, score, compare, or mark by
+ * hand. The recording, the recogniser and the two comparison players are parts of their own.
+ */
 export class QuranRecitationScreenState extends SurahStudyState {
   ayahs: QuranAyah[] = [];
   currentAyahIndex = 0;
   isPlayingAyah = false;
   progress: RecitationProgress = new Map();
-  readonly speech: SpeechRecognizer = platform().speech;
-  speechAvailable = false;
-  isListening = false;
-  recognizedText = '';
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === recitationProgressKey(this.selectedSurah),
+    () => this.rereadProgress(),
+  );
   score = NO_ATTEMPT;
   feedback = '';
   wordMatches: WordMatch[] = [];
-  recorder: AudioRecorder;
-  isRecording = false;
-  recordingPath: string | null = null;
-  recordingSeconds = 0;
-  recordingTimer: ReturnType<typeof setInterval> | null = null;
-  userPlayer: AudioPlayer;
-  correctPlayer: AudioPlayer;
-  isPlayingUser = false;
-  isPlayingCorrect = false;
-  arabicLocaleId: string | null = null;
+  readonly recording: RecitationRecorder;
+  readonly listener: ArabicListener;
+  readonly players: ComparisonPlayers;
 
   private loadId = 0;
   private ayahPlayId = 0;
-  private correctIsSlow = false;
   private advanceTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Recording files this screen made and has not deleted: the finished one, and one being recorded. */
-  private readonly ownFiles = new Set<string>();
   private released = false;
-  private readonly offPlayers: (() => void)[] = [];
-
-  /** Registered at each opening, so this screen hears the recogniser's status even when another opened it first. */
-  private readonly speechHandlers: SpeechHandlers = {
-    onStatus: (status) => {
-      if ((status === 'done' || status === 'notListening') && this.mounted && this.isListening) {
-        this.isListening = false;
-        this.redraw();
-      }
-    },
-    onError: () => {
-      if (!this.mounted) return;
-      this.isListening = false;
-      this.redraw();
-    },
-  };
 
   constructor(private readonly ui: RecitationHost) {
     super();
-    this.recorder = platform().recorder.createRecorder();
-    this.userPlayer = platform().audio.createPlayer();
-    this.correctPlayer = platform().audio.createPlayer();
-    this.watchPlayers();
-  }
-
-  private watchPlayers() {
-    this.offPlayers.push(
-      this.correctPlayer.onStateChange((s) => {
-        if (s.processingState !== 'completed') return;
-        if (this.correctIsSlow) {
-          this.correctIsSlow = false;
-          void this.correctPlayer.setSpeed(1.0).catch(() => undefined);
-        }
-        if (!this.mounted) return;
-        this.isPlayingCorrect = false;
-        this.redraw();
-      }),
-      this.userPlayer.onStateChange((s) => {
-        if (s.processingState !== 'completed' || !this.mounted) return;
-        this.isPlayingUser = false;
-        this.redraw();
-      }),
-    );
-    const broke = (which: 'user' | 'correct', message: string) => () => {
-      if (!this.mounted) return;
-      if (which === 'user') this.isPlayingUser = false;
-      else this.isPlayingCorrect = false;
-      this.redraw();
-      this.ui.showSnack(message);
-    };
-    this.offPlayers.push(this.correctPlayer.onError(broke('correct', CORRECT_PLAY_FAILED)), this.userPlayer.onError(broke('user', RECORDING_PLAY_FAILED)));
+    const page: RecitationPage = { isOpen: () => this.mounted, redraw: () => this.redraw() };
+    this.recording = new RecitationRecorder(page);
+    this.listener = new ArabicListener(page);
+    this.players = new ComparisonPlayers(page, ui);
   }
 
   protected override onOpen(first: boolean) {
     if (this.released) {
       // opened again after a close (a development double mount): fresh devices
       this.released = false;
-      this.recorder = platform().recorder.createRecorder();
-      this.userPlayer = platform().audio.createPlayer();
-      this.correctPlayer = platform().audio.createPlayer();
-      this.watchPlayers();
+      this.recording.renew();
+      this.players.renew();
     }
-    void this.initSpeech();
+    void this.listener.init();
     if (first) void this.loadSurahs();
+    this.watch.start();
   }
 
   protected override onClose() {
+    this.watch.stop();
     this.released = true;
-    void this.speech.release(this.speechHandlers).catch(() => undefined);
-    void this.speech.stop().catch(() => undefined);
+    this.listener.release();
     void QuranAudioService.stop().catch(() => undefined);
-    this.cancelCounter();
     if (this.advanceTimer !== null) clearTimeout(this.advanceTimer);
     this.advanceTimer = null;
-    this.isRecording = false;
-    this.isListening = false;
-    for (const off of this.offPlayers.splice(0)) off();
-    const recorder = this.recorder;
-    const players = [this.userPlayer, this.correctPlayer];
-    const files = [...this.ownFiles];
-    this.ownFiles.clear();
-    this.recordingPath = null;
-    void (async () => {
-      await recorder.dispose().catch(() => undefined);
-      await Promise.all(players.map((p) => p.dispose().catch(() => undefined)));
-      await this.deleteFiles(files);
-    })();
-  }
-
-  private async deleteFiles(paths: string[]) {
-    for (const path of paths) {
-      // a file that cannot be deleted stays in the temporary directory, which the system clears
-      await platform()
-        .files.delete(path)
-        .catch((e: unknown) => debugLog('QuranRecitation', `could not delete ${path}: ${String(e)}`));
-    }
+    void this.recording.release();
+    void this.players.release();
   }
 
   get currentAyah(): QuranAyah | null {
@@ -203,26 +121,6 @@ export class QuranRecitationScreenState extends SurahStudyState {
 
   ayahKey(ayahNumber: number): string {
     return ayahKey(this.selectedSurah, ayahNumber);
-  }
-
-  async initSpeech() {
-    let available: boolean;
-    let locale: string | null = null;
-    try {
-      available = await this.speech.initialize(this.speechHandlers);
-      if (available) {
-        const locales = await this.speech.locales();
-        locale = locales.find((l) => l.localeId.startsWith('ar'))?.localeId ?? null;
-        if (locale === null) debugLog('QuranRecitation', `No Arabic speech locale found. Available: ${locales.map((l) => l.localeId).join(', ')}`);
-      }
-    } catch (e) {
-      debugLog('QuranRecitation', `speech recognition unavailable: ${String(e)}`);
-      available = false;
-      locale = null;
-    }
-    this.speechAvailable = available;
-    this.arabicLocaleId = locale;
-    this.redraw();
   }
 
   async loadSurah(n: number) {
@@ -263,90 +161,59 @@ export class QuranRecitationScreenState extends SurahStudyState {
     }
   }
 
-  saveProgress() {
-    recitationProgressRecord(this.selectedSurah)
-      .write(new Map(this.progress))
+  /** The shown surah's progress as stored now (another tab's, or this page's once stored). */
+  private rereadProgress() {
+    if (this.isLoading) return;
+    this.progress = this.loadProgress(this.selectedSurah);
+    this.redraw();
+  }
+
+  /** Sets one ayah's status, as the page shows it, in the progress as stored now (another tab's ayahs stay). */
+  saveProgress(key: string, status: RecitationStatus) {
+    this.watch
+      .track(recitationProgressRecord(this.selectedSurah).update((stored) => new Map(stored).set(key, status), { replaceUnreadable: true }))
       .catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
   }
 
-  private cancelCounter() {
-    if (this.recordingTimer !== null) clearInterval(this.recordingTimer);
-    this.recordingTimer = null;
-  }
-
   async startRecording() {
-    // a permission check that fails counts as refused
-    const granted = await this.recorder.hasPermission().catch(() => false);
+    const granted = await this.recording.hasPermission();
     if (!this.mounted) return;
     if (!granted) {
       this.ui.showSnack(NO_PERMISSION, { color: RED });
       return;
     }
-    const recorder = this.recorder;
     try {
-      // the previous recording is replaced: its file goes
-      const old = [...this.ownFiles];
-      this.ownFiles.clear();
-      await this.deleteFiles(old);
-      const dir = await platform().files.directory('temporary');
-      const path = await recorder.start(`${dir}/recitation_${Date.now()}.m4a`, RECORD_OPTIONS);
-      if (!this.mounted || recorder !== this.recorder) {
-        await recorder.dispose();
-        await this.deleteFiles([path]);
-        return;
-      }
-      this.ownFiles.add(path);
+      if (!(await this.recording.start())) return;
       this.resetRecognition();
-      this.isRecording = true;
-      this.recordingSeconds = 0;
       this.redraw();
-      if (this.speechAvailable && this.arabicLocaleId !== null) {
-        this.isListening = true;
-        this.redraw();
-        await this.speech.listen(this.arabicLocaleId, { listenForMs: LISTEN_FOR_MS, pauseForMs: PAUSE_FOR_MS, partialResults: true }, (r) =>
-          this.onSpeechResult(r),
-        );
-      }
+      if (this.listener.canListen) await this.listener.listen();
       if (!this.mounted) return;
-      this.cancelCounter();
-      this.recordingTimer = setInterval(() => {
-        if (!this.mounted || !this.isRecording) return;
-        this.recordingSeconds++;
-        this.redraw();
-      }, 1_000);
+      this.recording.startCounter();
     } catch (e) {
       if (!this.mounted) return;
       this.ui.showSnack(START_FAILED + errorText(e), { color: RED });
     }
   }
 
-  onSpeechResult(result: SpeechResult) {
-    if (!this.mounted) return;
-    this.recognizedText = result.recognizedWords;
-    this.redraw();
-  }
-
   async stopRecording() {
-    this.cancelCounter();
+    this.recording.cancelCounter();
     try {
-      if (this.isListening) await this.speech.stop();
-      const path = await this.recorder.stop();
+      await this.listener.stopListening();
+      const path = await this.recording.stop();
       if (!this.mounted) return;
-      this.isRecording = false;
-      this.isListening = false;
-      this.recordingPath = path;
-      if (path) this.ownFiles.add(path);
-      if (this.recognizedText !== '') {
+      this.recording.stopped(path);
+      this.listener.isListening = false;
+      if (this.listener.recognizedText !== '') {
         this.scoreRecitation();
       } else {
         this.score = NO_TRANSCRIPT;
-        this.feedback = this.arabicLocaleId === null ? NO_ARABIC_RECOGNIZER : NOT_RECOGNIZED;
+        this.feedback = this.listener.arabicLocaleId === null ? NO_ARABIC_RECOGNIZER : NOT_RECOGNIZED;
       }
     } catch (e) {
       debugLog('QuranRecitation', `stopping the recording failed: ${String(e)}`);
       if (!this.mounted) return;
-      this.isRecording = false;
-      this.isListening = false;
+      this.recording.isRecording = false;
+      this.listener.isListening = false;
     }
     this.redraw();
   }
@@ -354,27 +221,24 @@ export class QuranRecitationScreenState extends SurahStudyState {
   /** Scores the transcript against the ayah on screen and stores the band's status. */
   scoreRecitation() {
     const ayah = this.currentAyah;
-    if (!ayah || this.recognizedText === '') return;
-    const result = scoreAyah(ayah.textArabic, this.recognizedText);
+    const heard = this.listener.recognizedText;
+    if (!ayah || heard === '') return;
+    const result = scoreAyah(ayah.textArabic, heard);
     this.wordMatches = result.wordMatches;
     this.score = result.score;
     this.feedback = result.band.feedback;
     this.redraw();
     this.progress.set(this.ayahKey(ayah.number), result.band.status);
-    this.saveProgress();
+    this.saveProgress(this.ayahKey(ayah.number), result.band.status);
   }
 
   resetRecognition() {
-    this.recognizedText = '';
+    this.listener.recognizedText = '';
     this.feedback = '';
     this.score = NO_ATTEMPT;
     this.wordMatches = [];
-    this.recordingPath = null;
-    this.recordingSeconds = 0;
-    this.isPlayingUser = false;
-    this.isPlayingCorrect = false;
-    void this.userPlayer.stop().catch(() => undefined);
-    void this.correctPlayer.stop().catch(() => undefined);
+    this.recording.forget();
+    this.players.stopBoth();
     this.redraw();
   }
 
@@ -383,7 +247,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
     if (!ayah) return;
     this.progress.set(this.ayahKey(ayah.number), status);
     this.redraw();
-    this.saveProgress();
+    this.saveProgress(this.ayahKey(ayah.number), status);
     this.goToNextAyah();
   }
 
@@ -455,65 +319,17 @@ export class QuranRecitationScreenState extends SurahStudyState {
     return this.playReference(true);
   }
 
-  /** The reference recitation on the screen's own player; the same call stops it. */
-  private async playReference(slow: boolean) {
+  /** The reference recitation of the ayah on screen; the same call stops it. */
+  private playReference(slow: boolean) {
     const ayah = this.currentAyah;
-    if (!ayah) return;
-    const player = this.correctPlayer;
-    if (this.isPlayingCorrect) {
-      await player.stop().catch(() => undefined);
-      if (!this.mounted) return;
-      this.isPlayingCorrect = false;
-      this.redraw();
-      return;
-    }
-    try {
-      if (this.isPlayingUser) {
-        await this.userPlayer.stop();
-        this.isPlayingUser = false;
-      }
-      await player.setSource({ kind: 'url', url: QuranAudioService.getAudioUrl(this.selectedSurah, ayah.number) });
-      await player.setSpeed(slow ? SLOW_SPEED : 1.0);
-      this.correctIsSlow = slow;
-      if (!this.mounted) return;
-      this.isPlayingCorrect = true;
-      this.redraw();
-      await player.play();
-    } catch {
-      if (!this.mounted) return;
-      this.isPlayingCorrect = false;
-      this.redraw();
-      this.ui.showSnack(CORRECT_PLAY_FAILED);
-    }
+    if (!ayah) return Promise.resolve();
+    return this.players.playReference(QuranAudioService.getAudioUrl(this.selectedSurah, ayah.number), slow);
   }
 
-  /** The user's last recording on the other own player; the same call stops it. */
-  async playUserRecording() {
-    const path = this.recordingPath;
-    if (!path) return;
-    const player = this.userPlayer;
-    if (this.isPlayingUser) {
-      await player.stop().catch(() => undefined);
-      if (!this.mounted) return;
-      this.isPlayingUser = false;
-      this.redraw();
-      return;
-    }
-    try {
-      if (this.isPlayingCorrect) {
-        await this.correctPlayer.stop();
-        this.isPlayingCorrect = false;
-      }
-      await player.setSource({ kind: 'file', path });
-      if (!this.mounted) return;
-      this.isPlayingUser = true;
-      this.redraw();
-      await player.play();
-    } catch {
-      if (!this.mounted) return;
-      this.isPlayingUser = false;
-      this.redraw();
-      this.ui.showSnack(RECORDING_PLAY_FAILED);
-    }
+  /** The user's last recording; the same call stops it. */
+  playUserRecording() {
+    const path = this.recording.recordingPath;
+    if (!path) return Promise.resolve();
+    return this.players.playRecording(path);
   }
 }

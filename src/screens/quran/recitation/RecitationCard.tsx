@@ -48,7 +48,7 @@ export function RecitationCard({ state, onPractice }: { state: QuranRecitationSc
   const dark = useTheme().palette.mode === 'dark';
   const ayah = state.currentAyah!;
   const status = state.currentStatus;
-  const recording = state.isRecording;
+  const recording = state.recording.isRecording;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
@@ -87,21 +87,25 @@ export function RecitationCard({ state, onPractice }: { state: QuranRecitationSc
         {status !== null && state.wordMatches.length === 0 && <StatusBadge status={status} />}
       </Box>
       {recording && <RecordingIndicator state={state} />}
-      {recording && state.isListening && state.recognizedText !== '' && <TranscriptBox caption="Recognized so far:" text={state.recognizedText} size={16} />}
+      {recording && state.listener.isListening && state.listener.recognizedText !== '' && (
+        <TranscriptBox caption="Recognized so far:" text={state.listener.recognizedText} size={16} />
+      )}
       {!recording && state.score >= 0 && (
         <>
           <ScoreCard state={state} />
           <WordBreakdown state={state} onPractice={onPractice} />
-          {state.recordingPath !== null && <PlaybackComparison state={state} />}
+          {state.recording.recordingPath !== null && <PlaybackComparison state={state} />}
         </>
       )}
       {!recording && state.score === NO_TRANSCRIPT && (
         <>
           <SpeechNotRecognizedCard state={state} />
-          {state.recordingPath !== null && <PlaybackComparison state={state} />}
+          {state.recording.recordingPath !== null && <PlaybackComparison state={state} />}
         </>
       )}
-      {!recording && state.score < 0 && state.recognizedText !== '' && <TranscriptBox caption="Recognized:" text={state.recognizedText} size={18} />}
+      {!recording && state.score < 0 && state.listener.recognizedText !== '' && (
+        <TranscriptBox caption="Recognized:" text={state.listener.recognizedText} size={18} />
+      )}
       {!recording && state.score === NO_ATTEMPT && <StepPanel state={state} />}
     </Box>
   );

@@ -10,9 +10,11 @@ export function RecordingIndicator({ state }: { state: QuranRecitationScreenStat
         <PulsingRecordIcon />
       </Box>
       <Typography data-testid="recording-time" sx={{ mt: 1, fontWeight: 700, color: '#B71C1C' }}>
-        Recording... {formatDuration(state.recordingSeconds)}
+        Recording... {formatDuration(state.recording.recordingSeconds)}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 14, color: 'text.secondary' }}>{state.recognizedText !== '' ? 'Keep going...' : 'Recite the ayah now'}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 14, color: 'text.secondary' }}>
+        {state.listener.recognizedText !== '' ? 'Keep going...' : 'Recite the ayah now'}
+      </Typography>
       <Button
         variant="contained"
         startIcon={<StopIcon />}

@@ -59,11 +59,11 @@ export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
       <Button
         fullWidth
         variant="outlined"
-        startIcon={state.isPlayingCorrect ? <StopIcon /> : <SlowMotionVideoIcon />}
+        startIcon={state.players.isPlayingCorrect ? <StopIcon /> : <SlowMotionVideoIcon />}
         onClick={() => void state.playCorrectRecitationSlow()}
         sx={{ mt: 2, color: BLUE, borderColor: BLUE, borderRadius: 3 }}
       >
-        {state.isPlayingCorrect ? 'Stop' : 'Slow Playback (0.75x)'}
+        {state.players.isPlayingCorrect ? 'Stop' : 'Slow Playback (0.75x)'}
       </Button>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
         <Button

@@ -293,9 +293,7 @@ export default function SplashScreen() {
   const isCurrent = useIsCurrentRoute();
   const stores = useStores();
   const [fadeFromMs] = useState(markupFadeElapsedMs);
-  const { state } = useScreenState(
-    (h) => new SplashScreenState({ navigator: h.navigator, prepare: (route) => void warmNextScreen(route, h.navigator, stores) }),
-  );
+  const { state } = useScreenState((h) => new SplashScreenState({ navigator: h.navigator, prepare: (route) => warmNextScreen(route, h.navigator, stores) }));
   useEffect(() => state.setCurrent(isCurrent), [state, isCurrent]);
 
   const openWhatsApp = () => {

@@ -51,7 +51,7 @@ function stubHooks() {
   vi.spyOn(CachedTileProvider, 'init').mockImplementation(rec('tile cache'));
 }
 
-function openSplash() {
+function openSplash(nextPageReady: Promise<void> = Promise.resolve()) {
   const replaced: string[] = [];
   const prepared: string[] = [];
   const navigator = new Navigator(isKnownRoute, null);
@@ -59,7 +59,13 @@ function openSplash() {
     replaced.push(r);
     return Promise.resolve(undefined);
   });
-  const state = new SplashScreenState({ navigator, prepare: (r) => prepared.push(r) });
+  const state = new SplashScreenState({
+    navigator,
+    prepare: (r) => {
+      prepared.push(r);
+      return nextPageReady;
+    },
+  });
   state.open();
   return { state, replaced, prepared };
 }
@@ -255,7 +261,7 @@ describe('SplashScreenState', () => {
     expect(replaced).toEqual(['/donate']);
   });
 
-  it('starts the background work of the app in order without waiting for any of it, and once only', async () => {
+  it('starts the background work of the app in order, in tasks of their own, without waiting for any of it, and once only', async () => {
     const never = new Promise<never>(() => undefined);
     vi.mocked(LockScreenService.autoStart).mockImplementation(() => {
       hookOrder.push('lock screen');
@@ -269,9 +275,27 @@ describe('SplashScreenState', () => {
     const { state } = openSplash();
     state.close();
     state.open();
-    await settle();
+    // each in a task of its own, after what the page draws meanwhile
+    expect(hookOrder).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
     expect(hookOrder).toEqual(['launch count', 'lock screen', 'packaged timetable', 'mosque times', 'offline copies', 'mosque sync', 'tile cache']);
     expect(LocalPrayerStore.getDefaultTimes).toHaveBeenCalledWith({ method: 'hanafi' });
+  });
+
+  it.each([
+    ['once the next page is ready', true, 1_000],
+    ['after 3 s when the next page never gets ready', false, 3_000],
+  ])('gives the next page the way: the start-up work begins %s', async (_label, gets, startsAtMs) => {
+    serve({});
+    const ready = deferred<void>();
+    openSplash(ready.promise);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(hookOrder).toEqual([]);
+    if (gets) ready.resolve();
+    await vi.advanceTimersByTimeAsync(startsAtMs - 900 - 1);
+    if (!gets) expect(hookOrder).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hookOrder).toHaveLength(7);
   });
 });
 

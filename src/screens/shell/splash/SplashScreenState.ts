@@ -1,3 +1,4 @@
+import { nextTask } from '../../../lib/scheduling';
 import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
@@ -28,10 +29,28 @@ function launch(name: string, task: () => Promise<unknown> | unknown) {
   }
 }
 
+/** Work the next page does not need waits for it this long at most (a page that never gets ready must not hold it). */
+const NEXT_PAGE_WAIT_MS = 3_000;
+
+/**
+ * Launches the tasks in their order, each in a task of its own, so the page's drawing goes between them; from
+ * the first one the next page does not need, they wait until that page is ready (or for NEXT_PAGE_WAIT_MS).
+ */
+function launchInTurn(tasks: readonly [name: string, task: () => Promise<unknown> | unknown, neededByNextPage: boolean][], nextPageReady: Promise<unknown>) {
+  const waited = Promise.race([nextPageReady, delay(NEXT_PAGE_WAIT_MS)]);
+  void (async () => {
+    for (const [name, task, needed] of tasks) {
+      if (!needed) await waited;
+      await nextTask();
+      launch(name, task);
+    }
+  })();
+}
+
 /** What the splash asks of its page: the navigator, and readying the page that follows. */
 export interface SplashHost extends Pick<ScreenHost, 'navigator'> {
-  /** Readies the page that follows (its code and data, then its drawing), so moving on only shows it. */
-  prepare?(route: RouteName): void;
+  /** Readies the page that follows (its code and data, then its drawing), so moving on only shows it; settles when it is ready. */
+  prepare?(route: RouteName): Promise<void> | void;
 }
 
 /** The splash screen's state: the donation flash, the countdown and the start-up hooks. */
@@ -63,11 +82,11 @@ export class SplashScreenState extends ScreenState {
     if (this.started) return;
     this.started = true;
     // first, so the next page's code and times are asked for before the start-up work's own first steps
-    this.warmNextScreen();
+    const nextPageReady = this.warmNextScreen();
     launch('loadDonateFlash', () => this.loadDonateFlash());
     launch('loadAd', () => this.loadAd());
     launch('startCountdown', () => this.startCountdown());
-    this.startBackgroundWork();
+    this.startBackgroundWork(nextPageReady);
   }
 
   /** The page the splash moves on to: the home screen once the first-run wizard is done. */
@@ -75,21 +94,34 @@ export class SplashScreenState extends ScreenState {
     return prefs().getBool('setup_complete') === true ? '/home' : '/setup-wizard';
   }
 
-  /** While the countdown runs the next page gets ready; nothing waits for it. */
-  warmNextScreen() {
-    this.host.prepare?.(this.nextRoute());
+  /** While the countdown runs the next page gets ready; only the start-up work it does not need waits for it. */
+  warmNextScreen(): Promise<void> {
+    try {
+      return Promise.resolve(this.host.prepare?.(this.nextRoute())).catch((e: unknown) => debugLog('SplashScreen warmNextScreen', e));
+    } catch (e) {
+      debugLog('SplashScreen warmNextScreen', e);
+      return Promise.resolve();
+    }
   }
 
-  /** The app's start-up work that needs no screen, in this order; each runs on its own. */
-  startBackgroundWork() {
-    launch('incrementLaunchCount', () => LaunchCounter.increment());
-    launch('LockScreenService.autoStart', () => LockScreenService.autoStart());
-    launch('requestPermissionsOnFirstLaunch', () => this.requestPermissionsOnFirstLaunch());
-    launch('LocalPrayerStore.getDefaultTimes', () => LocalPrayerStore.getDefaultTimes({ method: 'hanafi' }));
-    launch('LocalPrayerStore.syncMosqueTimesIfNeeded', () => LocalPrayerStore.syncMosqueTimesIfNeeded());
-    launch('OfflineSyncService.syncAll', () => OfflineSyncService.syncAll());
-    launch('SyncManager.start', () => SyncManager.start());
-    launch('CachedTileProvider.init', () => CachedTileProvider.init());
+  /**
+   * The app's start-up work that needs no screen, in this order; each runs on its own. Only the packaged
+   * timetable serves the next page (today's times); the rest gives way until that page is ready.
+   */
+  startBackgroundWork(nextPageReady: Promise<unknown> = Promise.resolve()) {
+    launchInTurn(
+      [
+        ['incrementLaunchCount', () => LaunchCounter.increment(), false],
+        ['LockScreenService.autoStart', () => LockScreenService.autoStart(), false],
+        ['requestPermissionsOnFirstLaunch', () => this.requestPermissionsOnFirstLaunch(), false],
+        ['LocalPrayerStore.getDefaultTimes', () => LocalPrayerStore.getDefaultTimes({ method: 'hanafi' }), true],
+        ['LocalPrayerStore.syncMosqueTimesIfNeeded', () => LocalPrayerStore.syncMosqueTimesIfNeeded(), false],
+        ['OfflineSyncService.syncAll', () => OfflineSyncService.syncAll(), false],
+        ['SyncManager.start', () => SyncManager.start(), false],
+        ['CachedTileProvider.init', () => CachedTileProvider.init(), false],
+      ],
+      nextPageReady,
+    );
   }
 
   /** Hears the countdown's steps that change nothing but the seconds shown. */

@@ -49,14 +49,14 @@ describe('MosqueCheckinScreenState', () => {
     expect(state.lastCheckinMessage).toBeNull();
   });
 
-  it('a refused write keeps the visit in memory, clears the busy mark and shows no banner', async () => {
+  it('a refused write clears the busy mark, shows no banner and lists only what is stored', async () => {
     await installFakePlatform();
     fakePlatform().prefsDisk.failWrites = new DOMException('full', 'QuotaExceededError');
     const state = new MosqueCheckinScreenState(noFix(), async () => []);
     state.open();
     await state.checkIn(mosque(3, 'Masjid Test'));
     expect(state.isCheckingIn).toBe(false);
-    expect(state.checkins).toHaveLength(1);
+    expect(state.checkins).toEqual([]);
     expect(state.lastCheckinMessage).toBeNull();
   });
 });

@@ -2,9 +2,20 @@ import { DEFAULT_POSITION } from '../../../lib/geo';
 import { formatHm } from '../../../lib/time';
 import type { Mosque } from '../../../models/Mosque';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { MosqueService } from '../../../services/mosques/MosqueService';
 import { debugLog } from '../../../services/shell/log';
-import { BANNER_MS, checkinLog, NEARBY_RADIUS_KM, newCheckin, presetPrayer, recentCheckins, type Checkin } from '../../../services/trackers/MosqueCheckins';
+import {
+  BANNER_MS,
+  checkinLog,
+  CHECKINS_KEY,
+  NEARBY_RADIUS_KM,
+  newCheckin,
+  presetPrayer,
+  recentCheckins,
+  storeCheckin,
+  type Checkin,
+} from '../../../services/trackers/MosqueCheckins';
 
 /** The position store as this page uses it. */
 export interface PositionSource {
@@ -23,6 +34,10 @@ export class MosqueCheckinScreenState extends ScreenState {
   isCheckingIn = false;
   lastCheckinMessage: string | null = null;
   selectedPrayer = 'Dhuhr';
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === CHECKINS_KEY,
+    () => this.loadCheckins(),
+  );
 
   constructor(
     private readonly location: PositionSource,
@@ -36,6 +51,11 @@ export class MosqueCheckinScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadNearbyMosques();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   loadCheckins() {
@@ -73,9 +93,9 @@ export class MosqueCheckinScreenState extends ScreenState {
     this.checkins = [record, ...this.checkins];
     let saved = true;
     try {
-      await this.saveCheckins();
+      await this.watch.track(storeCheckin(record, now));
     } catch (e) {
-      // The visit stays in memory; the store's own message tells the user, and no banner claims success.
+      // The store's own message tells the user, no banner claims success, and the page shows what is stored.
       saved = false;
       debugLog('MosqueCheckin', `check-in not saved: ${e instanceof Error ? e.name : 'error'}`);
     }
@@ -90,9 +110,5 @@ export class MosqueCheckinScreenState extends ScreenState {
       }, BANNER_MS);
     }
     this.redraw();
-  }
-
-  saveCheckins(): Promise<void> {
-    return checkinLog.write(this.checkins);
   }
 }

@@ -2,18 +2,22 @@ import { hijriDate } from '../../../lib/hijri';
 import { formatYmd } from '../../../lib/time';
 import type { PrayerTime } from '../../../models/PrayerTime';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
 import {
   calendarToggle,
   DEFAULT_FAST_TYPE,
+  FAST_DAY_PREFIX,
   fastingStats,
   fastType,
   isFasted,
   RAMADAN_MONTH,
   readFastDay,
   readFastMonth,
+  shownFastType,
+  todayCardRecord,
   untilToday,
-  writeFastDay,
+  updateFastDay,
   type FastingStats,
   type FastRecord,
 } from '../../../services/trackers/FastingLog';
@@ -38,6 +42,10 @@ export class FastingTrackerScreenState extends ScreenState {
   monthData = new Map<string, FastRecord>();
   stats: FastingStats = { totalFasts: 0, ramadanFasts: 0, ramadanTotal: 0, voluntaryFasts: 0, fastingStreak: 0 };
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key.startsWith(FAST_DAY_PREFIX),
+    () => this.reread(),
+  );
 
   constructor(
     private readonly times: TodayTimesSource,
@@ -51,11 +59,13 @@ export class FastingTrackerScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadData();
+    this.watch.start();
     this.updateTimesAndCountdown();
     this.countdownTimer = setInterval(() => this.updateTimesAndCountdown(), TICK_MS);
   }
 
   protected override onClose() {
+    this.watch.stop();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
   }
@@ -77,7 +87,15 @@ export class FastingTrackerScreenState extends ScreenState {
     this.todayKey = key;
     const r = readFastDay(key);
     this.todayFasted = isFasted(r);
-    this.todayType = r && typeof r.type === 'string' ? r.type : DEFAULT_FAST_TYPE;
+    this.todayType = shownFastType(r);
+  }
+
+  /** The records as stored now (another tab's changes, or this page's once stored). */
+  private reread() {
+    this.readToday(this.todayKey);
+    this.monthData = readFastMonth(this.selectedMonth);
+    this.calculateStats();
+    this.redraw();
   }
 
   async loadData(): Promise<void> {
@@ -106,31 +124,28 @@ export class FastingTrackerScreenState extends ScreenState {
     this.rollToToday();
     this.todayFasted = !this.todayFasted;
     this.redraw();
-    void this.saveTodayFast();
+    void this.saveTodayFast({ fasted: this.todayFasted });
   }
 
   selectType(key: string) {
     this.rollToToday();
     this.todayType = key;
     this.redraw();
-    void this.saveTodayFast();
+    void this.saveTodayFast({ type: key });
   }
 
-  async saveTodayFast(): Promise<void> {
-    const key = this.todayKey;
-    const record: FastRecord = { fasted: this.todayFasted, type: this.todayType };
-    await this.write(key, record);
-    this.calculateStats();
-    this.redraw();
+  /** Stores the change the card shows over today's record as stored now; the other member stays as stored. */
+  saveTodayFast(change: { fasted: boolean } | { type: string }): Promise<void> {
+    return this.store(this.todayKey, (stored) => todayCardRecord(stored, change));
   }
 
-  private async write(key: string, record: FastRecord) {
+  private async store(key: string, change: (stored: FastRecord | null) => FastRecord): Promise<void> {
     try {
-      await writeFastDay(key, record);
+      await this.watch.track(updateFastDay(key, change));
     } catch (e) {
+      // The store's own message tells the user; the page shows what is stored.
       debugLog('FastingTracker', `day not saved: ${e instanceof Error ? e.name : 'error'}`);
     }
-    if (key.startsWith(formatYmd(this.selectedMonth).slice(0, 8))) this.monthData.set(key, record);
   }
 
   canSelect(day: Date): boolean {
@@ -139,15 +154,8 @@ export class FastingTrackerScreenState extends ScreenState {
 
   async tapDay(day: Date): Promise<void> {
     if (!this.canSelect(day)) return;
-    const key = formatYmd(day);
-    const record = calendarToggle(readFastDay(key));
-    await this.write(key, record);
-    if (key === formatYmd(this.now())) {
-      this.rollToToday();
-      this.todayFasted = isFasted(record);
-    }
-    this.calculateStats();
-    this.redraw();
+    this.rollToToday();
+    await this.store(formatYmd(day), calendarToggle);
   }
 
   changeMonth(delta: number) {

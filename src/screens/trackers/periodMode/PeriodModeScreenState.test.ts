@@ -25,8 +25,10 @@ describe('PeriodModeScreenState', () => {
   it('stores active, start and days one after the other when a period starts', async () => {
     const p = await installFakePlatform({ period_mode_days: 5 });
     const steps: string[] = [];
+    // Only the period's own keys: the first record kept also notes that persistent storage was asked for.
     const trace = <A extends unknown[]>(name: string, write: (key: string, ...rest: A) => Promise<void>) =>
       vi.fn(async (key: string, ...rest: A) => {
+        if (!key.startsWith('period_')) return write.call(p.prefs, key, ...rest);
         steps.push(`${name} ${key}`);
         await write.call(p.prefs, key, ...rest);
         await new Promise((r) => setTimeout(r, 1));

@@ -1,9 +1,11 @@
 import { stepDays } from '../../../lib/time';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { dayOf } from '../../../services/trackers/calendarDays';
 import {
   DEFAULT_CYCLE_DAYS,
   DEFAULT_PERIOD_DAYS,
+  PERIOD_MODE_KEYS,
   PREGNANCY_DAYS,
   readPeriodMode,
   storeCycleLength,
@@ -31,6 +33,10 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
   pregnancyActive = false;
   pregnancyLmp: Date | null = null;
   isLoading = true;
+  private readonly watch = new StoredRecordWatch(
+    (key) => (Object.values(PERIOD_MODE_KEYS) as string[]).includes(key),
+    () => this.loadState(),
+  );
 
   constructor(
     private readonly host: PeriodModeHost,
@@ -41,6 +47,11 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
 
   protected override onOpen(first: boolean) {
     if (first) this.loadState();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   loadState() {
@@ -57,7 +68,7 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
    */
   private async stored(action: () => Promise<void>): Promise<void> {
     try {
-      await action();
+      await this.watch.track(action());
     } catch {
       // told to the user by the store's write-error listeners
     }
@@ -65,16 +76,15 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
 
   startPeriod = () =>
     this.stored(async () => {
-      const now = this.now();
-      await storePeriodStart(now, this.periodModeDays);
+      const start = await storePeriodStart(this.now(), this.periodModeDays);
       this.periodModeActive = true;
-      this.periodModeStart = now;
+      this.periodModeStart = start;
       this.redraw();
     });
 
   endPeriod = () =>
     this.stored(async () => {
-      const history = await storePeriodEnd(this.periodModeStart, this.periodHistory, this.now());
+      const history = await storePeriodEnd(this.now());
       if (!this.mounted) return;
       this.periodHistory = history;
       this.periodModeActive = false;

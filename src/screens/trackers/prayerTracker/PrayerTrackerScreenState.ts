@@ -1,7 +1,10 @@
 import { stepDays } from '../../../lib/time';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
 import {
+  BEST_STREAK_KEY,
+  DAY_LOG_PREFIX,
   dateKey,
   monthlyStats,
   newDayLog,
@@ -10,9 +13,10 @@ import {
   readDayLog,
   readMonth,
   readStreaks,
+  storePrayerStatus,
+  storeStreak,
+  STREAK_KEY,
   walkStreak,
-  writeDayLog,
-  writeStreaks,
   type DayLog,
   type MonthlyStats,
   type PrayerName,
@@ -34,6 +38,10 @@ export class PrayerTrackerScreenState extends ScreenState {
   monthData = new Map<string, DayLog>();
   /** The first load has ended: the streak figures scale in. */
   loaded = false;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key.startsWith(DAY_LOG_PREFIX) || key === STREAK_KEY || key === BEST_STREAK_KEY,
+    () => this.reread(),
+  );
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -44,6 +52,11 @@ export class PrayerTrackerScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadData();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   async loadData(): Promise<void> {
@@ -62,6 +75,20 @@ export class PrayerTrackerScreenState extends ScreenState {
     this.monthData = readMonth(this.selectedMonth);
   }
 
+  /** The records as stored now (another tab's changes, or this page's once stored). */
+  private reread() {
+    this.todayLog = readDayLog(this.todayKey) ?? newDayLog();
+    if (this.selectedDate) {
+      const key = dateKey(this.selectedDate);
+      this.selectedDayLog = key === this.todayKey ? this.todayLog : (readDayLog(key) ?? newDayLog());
+    }
+    this.monthData = readMonth(this.selectedMonth);
+    const { current, best } = readStreaks();
+    this.currentStreak = current;
+    this.bestStreak = best;
+    this.redraw();
+  }
+
   /** Today's record for the present date: after midnight the new day's, read afresh. */
   private currentTodayLog(): DayLog {
     const key = dateKey(this.now());
@@ -78,27 +105,32 @@ export class PrayerTrackerScreenState extends ScreenState {
     const key = prayerKey(prayer);
     record[key] = nextStatus(record[key]);
     this.redraw();
-    void (isSelectedDay ? this.saveSelectedDayLog() : this.saveTodayLog());
+    // The status the page now shows is the one stored, over the record as stored now.
+    void (isSelectedDay ? this.saveSelectedDayLog(key, record[key]) : this.saveTodayLog(key, record[key]));
   }
 
-  saveTodayLog(): Promise<void> {
-    return this.save(this.todayKey, this.todayLog);
+  saveTodayLog(key: string, status: string): Promise<void> {
+    return this.save(this.todayKey, key, status);
   }
 
-  async saveSelectedDayLog(): Promise<void> {
+  async saveSelectedDayLog(key: string, status: string): Promise<void> {
     if (!this.selectedDate || !this.selectedDayLog) return;
-    await this.save(dateKey(this.selectedDate), this.selectedDayLog);
+    await this.save(dateKey(this.selectedDate), key, status);
   }
 
-  private async save(key: string, log: DayLog): Promise<void> {
-    try {
-      await writeDayLog(key, log);
-    } catch (e) {
-      // The store's own message tells the user; the page keeps showing the change.
-      debugLog('PrayerTracker', `day not saved: ${e instanceof Error ? e.name : 'error'}`);
-    }
-    if (key.startsWith(dateKey(this.selectedMonth).slice(0, 8))) this.monthData.set(key, { ...log });
-    await this.updateStreak();
+  private async save(day: string, key: string, status: string): Promise<void> {
+    await this.watch
+      .track(
+        (async () => {
+          const stored = await storePrayerStatus(day, key, status);
+          if (stored && day.startsWith(dateKey(this.selectedMonth).slice(0, 8))) this.monthData.set(day, { ...stored });
+          await this.updateStreak();
+        })(),
+      )
+      .catch((e: unknown) => {
+        // The store's own message tells the user; the page shows what is stored.
+        debugLog('PrayerTracker', `day not saved: ${e instanceof Error ? e.name : 'error'}`);
+      });
   }
 
   async updateStreak(): Promise<void> {
@@ -106,7 +138,7 @@ export class PrayerTrackerScreenState extends ScreenState {
     this.currentStreak = count;
     if (count > this.bestStreak) this.bestStreak = count;
     try {
-      await writeStreaks(this.currentStreak, this.bestStreak);
+      this.bestStreak = (await storeStreak(count)).best;
     } catch (e) {
       debugLog('PrayerTracker', `streak not saved: ${e instanceof Error ? e.name : 'error'}`);
     }

@@ -1,7 +1,16 @@
-import { prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
-import { fastingDaysKey, quranPagesKey, ramadanCountdowns, ramadanToday, readRamadanCounters, tarawihKey } from '../../../services/trackers/RamadanMode';
+import {
+  addToRamadanCount,
+  quranPagesKey,
+  RAMADAN_KEY_PREFIX,
+  ramadanCountdowns,
+  ramadanToday,
+  readRamadanCounters,
+  storeRamadanFast,
+  tarawihKey,
+} from '../../../services/trackers/RamadanMode';
 import type { TodayTimesSource } from '../fasting/FastingTrackerScreenState';
 
 const TICK_MS = 1000;
@@ -21,6 +30,10 @@ export class RamadanModeScreenState extends ScreenState {
   private loadedYear: number | null = null;
   private loadedDay = '';
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key.startsWith(RAMADAN_KEY_PREFIX),
+    () => this.loadData(),
+  );
 
   constructor(
     private readonly times: TodayTimesSource,
@@ -31,11 +44,13 @@ export class RamadanModeScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
+    this.watch.start();
     // The first tick comes a second after opening.
     this.countdownTimer = setInterval(() => this.updateCountdowns(), TICK_MS);
   }
 
   protected override onClose() {
+    this.watch.stop();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
   }
@@ -61,27 +76,28 @@ export class RamadanModeScreenState extends ScreenState {
     return this.loadedYear ?? ramadanToday(now).year;
   }
 
+  /** Each tap changes the value shown at once and the value as stored now (also another tab's) after it. */
   async toggleFasting(): Promise<void> {
     const year = this.current();
     this.fastingToday = !this.fastingToday;
     const others = this.fastingDays.filter((d) => d !== this.ramadanDay);
     this.fastingDays = this.fastingToday ? [...others, this.ramadanDay] : others;
     this.redraw();
-    await prefs().setStringList(fastingDaysKey(year), this.fastingDays.map(String)).catch(noted('fasting days'));
+    await this.watch.track(storeRamadanFast(year, this.ramadanDay, this.fastingToday)).catch(noted('fasting days'));
   }
 
   async incrementTarawih(): Promise<void> {
     const year = this.current();
     this.tarawihCount++;
     this.redraw();
-    await prefs().setInt(tarawihKey(year), this.tarawihCount).catch(noted('tarawih'));
+    await this.watch.track(addToRamadanCount(tarawihKey(year))).catch(noted('tarawih'));
   }
 
   async addQuranPages(): Promise<void> {
     const year = this.current();
     this.quranPages++;
     this.redraw();
-    await prefs().setInt(quranPagesKey(year), this.quranPages).catch(noted('quran pages'));
+    await this.watch.track(addToRamadanCount(quranPagesKey(year))).catch(noted('quran pages'));
   }
 
   updateCountdowns() {

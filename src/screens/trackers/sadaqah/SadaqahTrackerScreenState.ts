@@ -1,6 +1,15 @@
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
-import { appendSadaqahEntry, newSadaqahEntry, SADAQAH_CATEGORIES, sadaqahLog, sadaqahStats, type SadaqahStats } from '../../../services/trackers/SadaqahLog';
+import {
+  appendSadaqahEntry,
+  newSadaqahEntry,
+  SADAQAH_CATEGORIES,
+  SADAQAH_KEY,
+  sadaqahLog,
+  sadaqahStats,
+  type SadaqahStats,
+} from '../../../services/trackers/SadaqahLog';
 
 export interface SadaqahHost {
   showSnack(message: string, options?: { durationMs?: number; color?: string }): void;
@@ -9,6 +18,10 @@ export interface SadaqahHost {
 /** The good-deed log: counts, streak and the newest entries; every tap appends one entry. */
 export class SadaqahTrackerScreenState extends ScreenState {
   stats: SadaqahStats;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === SADAQAH_KEY,
+    () => this.loadData(),
+  );
 
   constructor(
     private readonly host: SadaqahHost,
@@ -20,6 +33,11 @@ export class SadaqahTrackerScreenState extends ScreenState {
 
   protected override onOpen() {
     this.loadData();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   loadData() {
@@ -30,13 +48,12 @@ export class SadaqahTrackerScreenState extends ScreenState {
   async addEntry(index: number): Promise<void> {
     const label = SADAQAH_CATEGORIES[index];
     try {
-      await appendSadaqahEntry(newSadaqahEntry(label, this.now()));
+      await this.watch.track(appendSadaqahEntry(newSadaqahEntry(label, this.now())));
     } catch (e) {
       // The store's own message tells the user; the deed itself is not logged anywhere.
       debugLog('SadaqahTracker', `entry not saved: ${e instanceof Error ? e.name : 'error'}`);
       return;
     }
-    this.loadData();
     if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#047857' });
   }
 }

@@ -7,7 +7,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import UndoIcon from '@mui/icons-material/Undo';
 import { MAKEUP_RULINGS } from '../../../data/womenRulings';
-import { canDecrease, canLogFast, canUndo, remainingDays, remainingLine, shownLog } from '../../../services/trackers/MakeupFasts';
+import { canDecrease, canIncrease, canLogFast, canUndo, remainingDays, remainingLine, shownLog } from '../../../services/trackers/MakeupFasts';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
 import { MakeupFastingCalcState } from './MakeupFastingCalcState';
@@ -51,7 +51,7 @@ export default function MakeupFastingCalc() {
           <Typography data-testid="makeup-missed" sx={{ fontSize: 44, fontWeight: 800, color: trackerColors.green, minWidth: 72, textAlign: 'center' }}>
             {r.missedDays}
           </Typography>
-          <IconButton aria-label="More missed days" onClick={state.increase} sx={{ color: trackerColors.green }}>
+          <IconButton aria-label="More missed days" onClick={state.increase} disabled={!canIncrease(r)} sx={{ color: trackerColors.green }}>
             <AddIcon />
           </IconButton>
         </Box>

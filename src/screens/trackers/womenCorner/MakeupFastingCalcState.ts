@@ -1,9 +1,11 @@
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import {
   decreaseMissed,
   emptyMakeupRecord,
   increaseMissed,
   logFastingDay,
+  MAKEUP_FASTING_KEY,
   makeupFastingPref,
   undoLastDay,
   type MakeupRecord,
@@ -14,6 +16,10 @@ import { saveQuietly } from './saveQuietly';
 export class MakeupFastingCalcState extends ScreenState {
   record: MakeupRecord = emptyMakeupRecord();
   isLoaded = false;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === MAKEUP_FASTING_KEY,
+    () => this.loadData(),
+  );
 
   constructor(readonly now: () => Date = () => new Date()) {
     super();
@@ -21,6 +27,11 @@ export class MakeupFastingCalcState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   loadData() {
@@ -29,16 +40,18 @@ export class MakeupFastingCalcState extends ScreenState {
     this.redraw();
   }
 
-  private change(next: MakeupRecord) {
+  /** The step shown at once on the tab's record, and applied to the record as stored now (another tab's steps stay). */
+  private change(step: (r: MakeupRecord) => MakeupRecord) {
+    const next = step(this.record);
     if (next === this.record) return;
     this.record = next;
     this.redraw();
-    saveQuietly(makeupFastingPref.write(next));
+    saveQuietly(this.watch.track(makeupFastingPref.update(step)));
   }
 
-  increase = () => this.change(increaseMissed(this.record));
-  decrease = () => this.change(decreaseMissed(this.record));
-  logFastingDay = () => this.change(logFastingDay(this.record, this.now()));
-  undoLastDay = () => this.change(undoLastDay(this.record));
-  resetAll = () => this.change(emptyMakeupRecord());
+  increase = () => this.change(increaseMissed);
+  decrease = () => this.change(decreaseMissed);
+  logFastingDay = () => this.change((r) => logFastingDay(r, this.now()));
+  undoLastDay = () => this.change(undoLastDay);
+  resetAll = () => this.change(emptyMakeupRecord);
 }

@@ -1,7 +1,17 @@
 import { stepDays } from '../../../lib/time';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { dayOf } from '../../../services/trackers/calendarDays';
-import { DELIVERY_PICK_DAYS, nifasStatus, nifasTrackerPref, STOP_PICK_DAYS, type NifasStatus } from '../../../services/trackers/NifasTracker';
+import {
+  DELIVERY_PICK_DAYS,
+  emptyNifasRecord,
+  NIFAS_TRACKER_KEY,
+  nifasStatus,
+  nifasTrackerPref,
+  STOP_PICK_DAYS,
+  type NifasRecord,
+  type NifasStatus,
+} from '../../../services/trackers/NifasTracker';
 import { pickDate } from '../../../widgets/DateTimePickers';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { saveQuietly } from './saveQuietly';
@@ -11,6 +21,10 @@ export class NifasTrackerState extends ScreenState {
   deliveryDate: Date | null = null;
   bleedingStopDate: Date | null = null;
   isLoaded = false;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === NIFAS_TRACKER_KEY,
+    () => this.loadData(),
+  );
 
   constructor(
     private readonly modals: ModalHost,
@@ -21,6 +35,11 @@ export class NifasTrackerState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   loadData() {
@@ -35,8 +54,9 @@ export class NifasTrackerState extends ScreenState {
     return nifasStatus({ deliveryDate: this.deliveryDate, bleedingStopDate: this.bleedingStopDate }, this.now());
   }
 
-  private saveData() {
-    saveQuietly(nifasTrackerPref.write({ deliveryDate: this.deliveryDate, bleedingStopDate: this.bleedingStopDate }));
+  /** The change shown at once, stored over the record as stored now. */
+  private saveData(change: (stored: NifasRecord) => NifasRecord) {
+    saveQuietly(this.watch.track(nifasTrackerPref.update(change)));
   }
 
   async pickDeliveryDate(): Promise<void> {
@@ -51,7 +71,7 @@ export class NifasTrackerState extends ScreenState {
     this.deliveryDate = picked;
     this.bleedingStopDate = null;
     this.redraw();
-    this.saveData();
+    this.saveData(() => ({ deliveryDate: picked, bleedingStopDate: null }));
   }
 
   async pickStopDate(): Promise<void> {
@@ -66,13 +86,14 @@ export class NifasTrackerState extends ScreenState {
     if (!picked) return;
     this.bleedingStopDate = picked;
     this.redraw();
-    this.saveData();
+    // The stop date belongs to the delivery it was picked for: a delivery another tab changed meanwhile keeps its own.
+    this.saveData((stored) => (stored.deliveryDate?.getTime() === delivery.getTime() ? { ...stored, bleedingStopDate: picked } : stored));
   }
 
   reset() {
     this.deliveryDate = null;
     this.bleedingStopDate = null;
     this.redraw();
-    this.saveData();
+    this.saveData(emptyNifasRecord);
   }
 }

@@ -1,7 +1,15 @@
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { stepDays } from '../../../lib/time';
 import { dayOf } from '../../../services/trackers/calendarDays';
-import { periodForecast, periodTrackerPref, START_PICK_DAYS, type PeriodForecast, type PeriodRecord } from '../../../services/trackers/PeriodTracker';
+import {
+  PERIOD_TRACKER_KEY,
+  periodForecast,
+  periodTrackerPref,
+  START_PICK_DAYS,
+  type PeriodForecast,
+  type PeriodRecord,
+} from '../../../services/trackers/PeriodTracker';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { pickDate } from '../../../widgets/DateTimePickers';
 import { saveQuietly } from './saveQuietly';
@@ -12,6 +20,10 @@ export class PeriodTrackerState extends ScreenState {
   periodLength = 6;
   lastPeriodStart: Date | null = null;
   isLoaded = false;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === PERIOD_TRACKER_KEY,
+    () => this.loadData(),
+  );
 
   constructor(
     private readonly modals: ModalHost,
@@ -22,6 +34,11 @@ export class PeriodTrackerState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
+    this.watch.start();
+  }
+
+  protected override onClose() {
+    this.watch.stop();
   }
 
   loadData() {
@@ -41,8 +58,9 @@ export class PeriodTrackerState extends ScreenState {
     return periodForecast(this.record, this.now());
   }
 
-  private saveData() {
-    saveQuietly(periodTrackerPref.write(this.record));
+  /** The change shown at once, stored over the record as stored now: another tab's other values stay. */
+  private saveData(change: Partial<PeriodRecord>) {
+    saveQuietly(this.watch.track(periodTrackerPref.update((stored) => ({ ...stored, ...change }))));
   }
 
   async pickDate(): Promise<void> {
@@ -56,18 +74,18 @@ export class PeriodTrackerState extends ScreenState {
     if (!picked) return;
     this.lastPeriodStart = picked;
     this.redraw();
-    this.saveData();
+    this.saveData({ lastPeriodStart: picked });
   }
 
   setCycleLength(value: number) {
     this.cycleLength = Math.round(value);
     this.redraw();
-    this.saveData();
+    this.saveData({ cycleLength: this.cycleLength });
   }
 
   setPeriodLength(value: number) {
     this.periodLength = Math.round(value);
     this.redraw();
-    this.saveData();
+    this.saveData({ periodLength: this.periodLength });
   }
 }

@@ -1,0 +1,122 @@
+// The engine comparison of the database bench, in a worker as the app would run either: the same rows written
+// in one transaction and saved, then the finder's nearby query. sql.js saves by exporting the whole file into
+// IndexedDB; SQLite's own build writes its pages into the origin-private file system (the opfs-sahpool VFS).
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { createStore, set } from 'idb-keyval';
+import initSqlJs from 'sql.js';
+import sqlJsWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import {
+  CREATE_INDEXES,
+  CREATE_JAMAAT_TIMES,
+  CREATE_MOSQUES,
+  NEARBY_SQL,
+  STATEMENTS,
+  jamaatArgs,
+  jamaatToRow,
+  mosqueArgs,
+  mosqueToRow,
+} from '../services/mosques/mosqueSchema';
+import type { SqlValue } from 'sql.js';
+import { NEARBY, calibrate } from './directory';
+
+interface Job {
+  mosques: string;
+  times: string;
+}
+
+const nearbyArgs = (): SqlValue[] => {
+  const { latitude, longitude, radiusKm, limit } = NEARBY;
+  const dLat = radiusKm / 111;
+  const dLng = radiusKm / (Math.cos((latitude * Math.PI) / 180) * 111);
+  return [latitude, latitude, longitude, latitude - dLat, latitude + dLat, longitude - dLng, longitude + dLng, limit];
+};
+
+function rowsOf(job: Job) {
+  const t0 = performance.now();
+  const mosques = (JSON.parse(job.mosques) as { mosques: unknown[] }).mosques;
+  const times = (JSON.parse(job.times) as { times: unknown[] }).times;
+  const t1 = performance.now();
+  const mosqueRows = mosques.map((m) => mosqueArgs(mosqueToRow(m)));
+  const timeRows = times.map((t) => jamaatArgs(jamaatToRow(t)));
+  return { mosqueRows, timeRows, parseMs: t1 - t0, convertMs: performance.now() - t1 };
+}
+
+async function sqlJs(job: Job) {
+  const SQL = await initSqlJs({ locateFile: () => sqlJsWasmUrl, useOldExtensionFunctions: false });
+  const { mosqueRows, timeRows, parseMs, convertMs } = rowsOf(job);
+  const t0 = performance.now();
+  const db = new SQL.Database();
+  db.run(CREATE_MOSQUES);
+  db.run(CREATE_JAMAAT_TIMES);
+  for (const sql of CREATE_INDEXES) db.run(sql);
+  db.run('BEGIN');
+  const m = db.prepare(STATEMENTS.upsertMosque);
+  for (const args of mosqueRows) m.run(args);
+  m.free();
+  const j = db.prepare(STATEMENTS.upsertJamaat);
+  for (const args of timeRows) j.run(args);
+  j.free();
+  db.run('COMMIT');
+  const t1 = performance.now();
+  const bytes = db.export();
+  await set('/bench/mosques.db', new Blob([bytes as Uint8Array<ArrayBuffer>]), createStore('doravi-bench-files', 'files'));
+  const t2 = performance.now();
+  const nearby = timed(20, () => {
+    const stmt = db.prepare(NEARBY_SQL);
+    stmt.bind(nearbyArgs());
+    let n = 0;
+    while (stmt.step()) n += stmt.get().length > 0 ? 1 : 0;
+    stmt.free();
+    return n;
+  });
+  db.close();
+  return { engine: 'sql.js, whole file into IndexedDB', parseMs, convertMs, writeMs: t1 - t0, saveMs: t2 - t1, fileBytes: bytes.length, ...nearby };
+}
+
+async function sqliteWasm(job: Job) {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'doravi-bench-pool', clearOnInit: true });
+  const { mosqueRows, timeRows, parseMs, convertMs } = rowsOf(job);
+  const t0 = performance.now();
+  const db = new pool.OpfsSAHPoolDb('/bench-mosques.db');
+  db.exec([CREATE_MOSQUES, CREATE_JAMAAT_TIMES, ...CREATE_INDEXES].join(';\n'));
+  db.exec('BEGIN');
+  const m = db.prepare(STATEMENTS.upsertMosque);
+  for (const args of mosqueRows) m.bind(args).stepReset();
+  m.finalize();
+  const j = db.prepare(STATEMENTS.upsertJamaat);
+  for (const args of timeRows) j.bind(args).stepReset();
+  j.finalize();
+  const t1 = performance.now();
+  // The commit is where the pages reach the file.
+  db.exec('COMMIT');
+  const t2 = performance.now();
+  const fileBytes = Number(db.selectValue('SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size()') ?? 0);
+  const nearby = timed(20, () => db.selectArrays(NEARBY_SQL, nearbyArgs() as never).length);
+  db.close();
+  await pool.wipeFiles();
+  return { engine: 'SQLite wasm 3.55.0, opfs-sahpool', parseMs, convertMs, writeMs: t1 - t0, saveMs: t2 - t1, fileBytes, ...nearby };
+}
+
+/** Median of `n` runs of a query, and the rows it gave. */
+function timed(n: number, query: () => number) {
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < n; i++) {
+    const t0 = performance.now();
+    rows = query();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return { nearbyMs: times[Math.floor(n / 2)], nearbyRows: rows };
+}
+
+self.onmessage = async (e: MessageEvent<Job & { engine: 'sql.js' | 'sqlite-wasm' | 'calibrate' }>) => {
+  try {
+    const { engine } = e.data;
+    const result = engine === 'calibrate' ? { calibrateMs: calibrate() } : engine === 'sql.js' ? await sqlJs(e.data) : await sqliteWasm(e.data);
+    self.postMessage({ ok: true, result });
+  } catch (error) {
+    self.postMessage({ ok: false, error: String(error instanceof Error ? (error.stack ?? error.message) : error) });
+  }
+};
