@@ -138,3 +138,43 @@ test('an articulation clip that the package lacks, and the progress screen', asy
   await shot(page, 'academy-progress-lower');
   expect(consoleErrors).toEqual([]);
 });
+
+test('learn tiles show every mark above and below their letters and keep their grid cell', async ({ page, consoleErrors }) => {
+  test.setTimeout(90_000);
+  const hub = await openHub(page);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const level of [5, 6, 3, 7, 16]) {
+      await hub.getByTestId(`academy-level-${level}`).scrollIntoViewIfNeeded();
+      await hub.getByTestId(`academy-level-${level}`).click();
+      const lesson = routePage(page, '/academy-lesson');
+      await expect(lesson.getByTestId('lesson-tile').first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      // Per tile: the text box against the extent of its glyphs (Amiri's ascent and descent hold the marks),
+      // and the tile against its cell's width and ratio.
+      const faults = await lesson.getByTestId('lesson-tile').evaluateAll((tiles) =>
+        tiles.flatMap((tile) => {
+          const text = tile.querySelector<HTMLElement>(':scope > span')!;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const glyphs = range.getBoundingClientRect();
+          const box = text.getBoundingClientRect();
+          const t = tile.getBoundingClientRect();
+          const ratio = t.width / t.height;
+          const out: string[] = [];
+          if (glyphs.top < box.top - 1 || glyphs.bottom > box.bottom + 1)
+            out.push(
+              `${text.textContent}: glyphs ${glyphs.top.toFixed(1)}–${glyphs.bottom.toFixed(1)} in a box ${box.top.toFixed(1)}–${box.bottom.toFixed(1)}`,
+            );
+          if (text.scrollWidth > text.clientWidth + 0.5) out.push(`${text.textContent}: wider than its tile`);
+          if (Math.abs(ratio - (t.width > t.height ? 2.5 : 0.75)) > 0.02) out.push(`${text.textContent}: tile ${t.width.toFixed(1)}×${t.height.toFixed(1)}`);
+          return out;
+        }),
+      );
+      expect(faults, `level ${level} at ${width} px`).toEqual([]);
+      if (width === 390 && (level === 5 || level === 6)) await shot(page, `academy-learn-level-${level}`);
+      await page.evaluate(() => window.__doravi!.navigator.pop());
+    }
+  }
+  expect(consoleErrors).toEqual([]);
+});

@@ -185,8 +185,10 @@ test('opened from the splash as the only page, Back leads into the setup', async
   await start(page);
   await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/donate'));
   await expect(page.locator('[data-route="/donate"]')).toBeVisible();
-  await page.locator('[data-route="/donate"]').getByRole('button', { name: 'Rs100', exact: true }).click();
+  // without a payment link the page says so at once and offers no amount to pay online
   await expect(page.getByText('Online donations are not set up in this version of the app')).toBeVisible();
+  await expect(page.locator('[data-route="/donate"]').getByRole('button', { name: 'Rs100', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Donors get a Supporter badge')).toHaveCount(0);
   await shot(page, 'donate-not-set-up');
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/setup-wizard']);

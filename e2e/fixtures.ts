@@ -119,6 +119,13 @@ export async function start(page: Page, prefs: Record<string, string | number | 
   await expect(page.locator('[data-route="/"]')).toBeVisible();
 }
 
+/** Opens the app past the splash ("Skip") onto the home page, set up and with `prefs` stored first. */
+export async function startAtHome(page: Page, prefs: Record<string, string | number | boolean> = {}): Promise<void> {
+  await start(page, { setup_complete: true, permissions_requested_v2: true, ...prefs });
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
 /** Pushes `route` (with `args`) and resolves with its page once it is drawn. */
 export async function push(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(([r, a]) => void window.__doravi!.navigator.pushNamed(r as string, a), [route, args] as const);

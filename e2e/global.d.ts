@@ -4,6 +4,8 @@ interface DoraviHandle {
     pushNamed(route: string, args?: unknown): Promise<unknown>;
     pushReplacementNamed(route: string, args?: unknown): Promise<unknown>;
     pop(result?: unknown): boolean;
+    /** Fetches a page's code ahead of its visit. */
+    loadPage(route: string): Promise<void>;
     readonly stack: readonly { name: string }[];
   };
 }

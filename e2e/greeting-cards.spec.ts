@@ -7,6 +7,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('a card with names downloads as a 3x PNG of the card view when there is no share sheet', async ({ page, consoleErrors }) => {
   await withoutShareSheet(page);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await start(page);
   const screen = await push(page, '/greeting-cards');
   await expect(screen.getByTestId('card-tile-Eid ul-Fitr_0')).toBeVisible();
@@ -34,7 +35,10 @@ test('a card with names downloads as a 3x PNG of the card view when there is no 
   await dialog.getByRole('button', { name: 'Share to WhatsApp / Social' }).click();
   const download = await downloaded;
   expect(download.suggestedFilename()).toBe('doravi_card_yawm_al_jumu_ah.png');
-  await expect(screen.getByText('Card saved to downloads')).toBeVisible();
+  // the picture is downloaded and its message, which the share sheet would have carried, is copied
+  await expect(screen.getByText('Card saved to downloads. Copied to clipboard')).toBeVisible();
+  const message = await page.evaluate(() => navigator.clipboard.readText());
+  expect(message).toMatch(/^Dear Yusuf,\nYawm Al-Jumu'ah\n— Aisha\n/);
   await expect(dialog).toHaveCount(0);
   const saved = shotPath('card-shared');
   if (saved) await download.saveAs(saved);

@@ -125,7 +125,9 @@ test('the camera scan reads an EAN-13 through the bundled decoder and shows the 
 
 test('a 200-digit code and long product texts wrap inside their sheet and dialog', async ({ page, consoleErrors }) => {
   const long = '1234567890'.repeat(20);
-  await page.route(`${API}/products/list**`, (r) => json(r, [{ barcode: '5000', name: 'Synthetic'.repeat(8), brand: 'Brand'.repeat(12), halal_status: 'halal' }]));
+  await page.route(`${API}/products/list**`, (r) =>
+    json(r, [{ barcode: '5000', name: 'Synthetic'.repeat(8), brand: 'Brand'.repeat(12), halal_status: 'halal' }]),
+  );
   await page.route(`${API}/products/lookup/**`, (r) => json(r, { found: false }));
   await start(page);
   const checker = await push(page, '/halal-checker');

@@ -1,15 +1,16 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
+import { barePage, figure, LONG_TASK_LIMIT_MS, longestTask, median, quiet, RUNS, THROTTLE, throttle, timeNavigation, unthrottle, watchLongTasks } from './perf';
 import { stubQuranServices } from './quranTextService';
 
-// Timings of the reader on a slowed CPU; run on request (PERF=1) on an otherwise idle machine, since
-// parallel tests and a busy machine distort them.
+// Timings of the reader on a slowed CPU; run on request (PERF=1) with --workers 1, since parallel tests and
+// a busy machine distort them. Each figure is a median over PERF_RUNS loads (7 unless set), beside a bare page
+// opened in the same load.
 test.skip(!process.env.PERF, 'performance figures only on request');
 
-/** The CPU slowed 4 times, as a cheap phone against a developer's machine. */
-const THROTTLE = 4;
 const NAVIGATION_LIMIT_MS = 1500;
-const LONG_TASK_LIMIT_MS = 200;
+/** The page must stay responsive while it draws the rest of the surah after the first screen. */
+const WATCH_AFTER_TAP_MS = 5000;
 
 async function startAtHome(page: Page) {
   await page.goto('/');
@@ -19,50 +20,6 @@ async function startAtHome(page: Page) {
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await quiet(page);
-}
-
-/**
- * Waits until the main thread has had no long task for a second: the home screen's own opening work
- * (its loads, the mosque database, the first sync) is start-up's figure, not the reader's.
- */
-async function quiet(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let last = performance.now();
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-        const check = () => (performance.now() - last >= 1000 ? resolve() : setTimeout(check, 100));
-        check();
-      }),
-  );
-}
-
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-/** Milliseconds from the push until `done` holds in two frames running. */
-function timeNavigation(page: Page, route: string, args: unknown, done: string): Promise<number> {
-  return page.evaluate(
-    ([r, a, check]) =>
-      new Promise<number>((resolve) => {
-        const ready = new Function(check as string) as () => boolean;
-        const t0 = performance.now();
-        void window.__doravi!.navigator.pushNamed(r as string, a);
-        let streak = 0;
-        const tick = () => {
-          streak = ready() ? streak + 1 : 0;
-          if (streak >= 2) resolve(performance.now() - t0);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    [route, args, done] as const,
-  );
 }
 
 /** Marker 255 sits at 10 % of the page's height and the page has stopped moving. */
@@ -76,49 +33,62 @@ const MARKER_255_IN_PLACE = `
   return still && share > 0.08 && share < 0.12;`;
 
 test('navigation to surah 2 at ayah 255 on a 4× slowed CPU, beside a bare page', async ({ page }) => {
+  test.setTimeout(RUNS * 60_000);
   await stubQuranServices(page);
-  await startAtHome(page);
-  await throttle(page, THROTTLE);
-  const bare = await timeNavigation(page, '/qibla', undefined, `return !!document.querySelector('[data-route="/qibla"]');`);
-  await page.evaluate(() => window.__doravi!.navigator.pop());
-  await quiet(page);
-  const reader = await timeNavigation(page, '/quran-reader', { surahNumber: 2, scrollToAyah: 255 }, MARKER_255_IN_PLACE);
-  console.log(`PERF reader 2:255 ${Math.round(reader)} ms, bare page ${Math.round(bare)} ms (CPU ${THROTTLE}x slower)`);
-  expect(reader).toBeLessThanOrEqual(NAVIGATION_LIMIT_MS);
+  const reader: number[] = [];
+  const longest: number[] = [];
+  const bare: number[] = [];
+  const bareLongest: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await startAtHome(page);
+    const b = await barePage(page);
+    bare.push(b.ms);
+    bareLongest.push(b.longest);
+    const cdp = await throttle(page, THROTTLE);
+    await watchLongTasks(page);
+    reader.push(await timeNavigation(page, '/quran-reader', { surahNumber: 2, scrollToAyah: 255 }, MARKER_255_IN_PLACE));
+    longest.push(await longestTask(page, WATCH_AFTER_TAP_MS));
+    // the whole surah is on the page in the end, marker 255 still where the scroll put it
+    await expect(page.locator('[data-route="/quran-reader"] [data-pos="1"]')).toBeAttached();
+    await unthrottle(cdp);
+  }
+  console.log(
+    `PERF reader 2:255 ${figure(reader)}, bare page ${figure(bare)}; longest task in the ${WATCH_AFTER_TAP_MS / 1000} s after the tap ` +
+      `${figure(longest)}, bare page's ${figure(bareLongest)} (${RUNS} loads, CPU ${THROTTLE}x slower)`,
+  );
+  expect(median(reader)).toBeLessThanOrEqual(NAVIGATION_LIMIT_MS);
+  expect(Math.max(...longest)).toBeLessThanOrEqual(LONG_TASK_LIMIT_MS);
 });
 
-test('appending surahs 3 to 5 makes no long task above 200 ms', async ({ page }) => {
+test('appending surahs 3 to 5 on a 4× slowed CPU makes no task above 200 ms', async ({ page }) => {
+  test.setTimeout(RUNS * 90_000);
   await stubQuranServices(page);
-  await startAtHome(page);
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks!.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/quran-reader', { surahNumber: 2 }));
-  const reader = page.locator('[data-route="/quran-reader"]');
-  const mushaf = reader.getByTestId('mushaf');
-  await expect(reader.locator('[data-pos="286"]')).toBeAttached();
-  await page.evaluate(() => (window.__longTasks = []));
-  if (process.env.PERF_APPEND_THROTTLE) await throttle(page, Number(process.env.PERF_APPEND_THROTTLE));
-  for (const [surah, total] of [
-    [3, 486],
-    [4, 662],
-    [5, 782],
-  ] as const) {
-    await mushaf.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(reader.getByTestId('surah-header')).toContainText(`${total} Ayahs`);
-    await expect(reader.getByTestId(`divider-${surah}`)).toBeAttached();
+  const longest: number[] = [];
+  const bareLongest: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await startAtHome(page);
+    bareLongest.push((await barePage(page)).longest);
+    await page.evaluate(() => void window.__doravi!.navigator.pushNamed('/quran-reader', { surahNumber: 2 }));
+    const reader = page.locator('[data-route="/quran-reader"]');
+    const mushaf = reader.getByTestId('mushaf');
+    await expect(reader.locator('[data-pos="286"]')).toBeAttached();
+    await quiet(page);
+    const cdp = await throttle(page, THROTTLE);
+    await watchLongTasks(page);
+    for (const [surah, total] of [
+      [3, 486],
+      [4, 662],
+      [5, 782],
+    ] as const) {
+      await mushaf.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(reader.getByTestId('surah-header')).toContainText(`${total} Ayahs`);
+      await expect(reader.getByTestId(`divider-${surah}`)).toBeAttached();
+      await expect(reader.locator(`[data-pos="${total}"]`)).toBeAttached({ timeout: 15_000 });
+    }
+    await quiet(page);
+    longest.push(await longestTask(page));
+    await unthrottle(cdp);
   }
-  const tasks = await page.evaluate(() => window.__longTasks!);
-  console.log(`PERF append 3..5: ${tasks.length} long tasks, longest ${Math.round(Math.max(0, ...tasks))} ms`);
-  expect(Math.max(0, ...tasks)).toBeLessThanOrEqual(LONG_TASK_LIMIT_MS);
+  console.log(`PERF append 3..5: longest task ${figure(longest)}, bare page's ${figure(bareLongest)} (${RUNS} loads, CPU ${THROTTLE}x slower)`);
+  expect(Math.max(...longest)).toBeLessThanOrEqual(LONG_TASK_LIMIT_MS);
 });
-
-declare global {
-  interface Window {
-    __longTasks?: number[];
-    __lastTop?: number;
-  }
-}

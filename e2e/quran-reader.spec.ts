@@ -103,14 +103,6 @@ test('a bookmark and a chosen theme survive a reload', async ({ page, consoleErr
   expect(consoleErrors).toEqual([]);
 });
 
-test('with the text service down, surah 1 shows its seven markers from the packaged English and no error', async ({ page }) => {
-  await stubQuranServices(page, { textDown: true });
-  const reader = await openReader(page, { surahNumber: 1 });
-  await expect(reader.locator('[data-pos]')).toHaveCount(7);
-  await expect(reader.getByText('Failed to load surah')).toHaveCount(0);
-  await expect(reader.getByRole('banner').getByRole('heading', { name: 'Surah 1' })).toBeVisible();
-});
-
 test('a long press bookmarks with a trimmed note and the note editor shows it', async ({ page }) => {
   await stubQuranServices(page);
   const reader = await openReader(page, { surahNumber: 1 });

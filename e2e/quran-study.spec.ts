@@ -20,6 +20,10 @@ test('the default translation comes from the package with the text service offli
   await expect(screen.getByTestId('ayah-card')).toHaveCount(7);
   await expect(screen.getByTestId('ayah-card').first()).toContainText('In the name of Allah, the Entirely Merciful');
   await expect(screen.getByTestId('ayah-card').first()).toContainText('Juz 0 | Page 0');
+  // the Arabic the cards lack is said once above them, with a way to fetch it again
+  await expect(screen.getByText('The Arabic text needs a connection')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await shot(page, 'translation-offline');
   await expect(screen.getByTestId('translator-strip')).toContainText('Sahih International (English)');
   expect(stubs.text.slice(before).filter((p) => p.includes('en.sahih'))).toEqual([]);
   // the page's own failed requests are the offline state it handles, not faults

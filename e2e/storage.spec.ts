@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, json, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
+import { expect, json, push, readPref, seedPrefs, SERVER, shot, stubNetwork, test } from './fixtures';
 
 // Records that survive: a store that refuses writes, and two pages of one browser writing one record.
 
 declare global {
   interface Window {
     __storageFull?: boolean;
+    /** How often the page asked the browser to keep its storage. */
+    __persistAsked?: number;
   }
 }
 
@@ -250,5 +252,45 @@ test('a mosque database stored by the last release is carried over at the first 
     .toBe(3);
   expect([await readPref(page, 'mosque_db_last_sync'), await readPref(page, 'mosque_db_last_jamaat_sync')]).toEqual([synced, synced]);
   expect(asked).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('persistent storage is asked for after the first personal record, not at start-up; refused, Settings says so', async ({ page, consoleErrors }) => {
+  // A browser that refuses to keep the site's storage, counting the requests.
+  await page.addInitScript(() => {
+    window.__persistAsked = 0;
+    Object.defineProperty(navigator, 'storage', {
+      configurable: true,
+      value: {
+        persisted: async () => false,
+        persist: async () => {
+          window.__persistAsked = (window.__persistAsked ?? 0) + 1;
+          return false;
+        },
+        estimate: async () => ({ usage: 0, quota: 1e9 }),
+      },
+    });
+  });
+  const asked = () => page.evaluate(() => window.__persistAsked);
+  await page.goto('/');
+  await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true });
+  await page.reload();
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  const line = 'Your browser may clear your saved records when the device runs low on space.';
+  let settings = await push(page, '/settings');
+  await expect(settings.getByText('About Doravi')).toBeVisible();
+  await expect(settings.getByText(line)).toHaveCount(0);
+  expect(await asked()).toBe(0);
+
+  const deeds = await push(page, '/sadaqah-tracker');
+  await deeds.getByText('Gave Water').click();
+  await expect(page.getByText('Gave Water recorded! MashaAllah!')).toBeVisible();
+  await deeds.getByText('Fed Someone').click();
+  await expect.poll(asked).toBe(1);
+  settings = await push(page, '/settings');
+  await expect(settings.getByText(line)).toBeVisible();
+  await shot(page, 'settings-storage-may-be-cleared');
+  expect(await asked()).toBe(1);
   expect(consoleErrors).toEqual([]);
 });

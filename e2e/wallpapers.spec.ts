@@ -39,6 +39,7 @@ test('the gallery filters by category and paints a wallpaper the same way twice'
 
 test('without a share sheet a wallpaper shared from the preview downloads as a 3x PNG of the tile', async ({ page, consoleErrors }) => {
   await withoutShareSheet(page);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await start(page);
   const gallery = await push(page, '/islamic-wallpapers');
   await gallery.getByRole('button', { name: 'Geometric', exact: true }).click();
@@ -54,7 +55,8 @@ test('without a share sheet a wallpaper shared from the preview downloads as a 3
   await page.getByRole('dialog').getByRole('button', { name: 'Share' }).click();
   const download = await downloaded;
   expect(download.suggestedFilename()).toBe('doravi_wallpaper_teal_arabesque.png');
-  await expect(gallery.getByText('Wallpaper saved to downloads')).toBeVisible();
+  await expect(gallery.getByText('Wallpaper saved to downloads. Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Islamic Wallpaper - Teal Arabesque\nShared from Doravi App');
   await expect(preview).toHaveCount(0);
 
   const bytes = await (await download.createReadStream()).toArray();

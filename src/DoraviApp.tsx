@@ -35,7 +35,8 @@ export function DoraviApp() {
   const settings = useSettings();
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = settings.themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.themeMode;
-  const theme = useMemo(() => (mode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme), [mode]);
+  const rtl = settings.locale === 'ar';
+  const theme = useMemo(() => AppTheme.themeFor(mode, rtl), [mode, rtl]);
   const [navigator] = useState(() => {
     const nav = new Navigator(isKnownRoute, browserHistory());
     nav.exitMs = SLIDE_MS;

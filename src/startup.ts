@@ -9,10 +9,8 @@ import { NotificationService } from './services/alarms/NotificationService';
 import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
 import { QuranAudioService } from './services/quran/QuranAudioService';
 import { AdSyncService } from './services/shell/AdSyncService';
-import { CrashLogger } from './services/shell/CrashLogger';
+import { CrashLogger, stackOf } from './services/shell/CrashLogger';
 import { removeShareLeftovers } from './services/shell/shareFiles';
-
-const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
 /** The top-level guard: whatever start-up launches and nobody catches ends in the crash log. */
 export function reportUnhandled(error: unknown) {

@@ -5,19 +5,9 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createStore, set } from 'idb-keyval';
 import initSqlJs from 'sql.js';
 import sqlJsWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import {
-  CREATE_INDEXES,
-  CREATE_JAMAAT_TIMES,
-  CREATE_MOSQUES,
-  NEARBY_SQL,
-  STATEMENTS,
-  jamaatArgs,
-  jamaatToRow,
-  mosqueArgs,
-  mosqueToRow,
-} from '../services/mosques/mosqueSchema';
+import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES, NEARBY_SQL, STATEMENTS, jamaatArgsOf, mosqueArgsOf } from '../services/mosques/mosqueSchema';
 import type { SqlValue } from 'sql.js';
-import { NEARBY, calibrate } from './directory';
+import { NEARBY, calibrate, mosquesBody, timesBody } from './directory';
 
 interface Job {
   mosques: string;
@@ -36,8 +26,8 @@ function rowsOf(job: Job) {
   const mosques = (JSON.parse(job.mosques) as { mosques: unknown[] }).mosques;
   const times = (JSON.parse(job.times) as { times: unknown[] }).times;
   const t1 = performance.now();
-  const mosqueRows = mosques.map((m) => mosqueArgs(mosqueToRow(m)));
-  const timeRows = times.map((t) => jamaatArgs(jamaatToRow(t)));
+  const mosqueRows = mosques.map(mosqueArgsOf);
+  const timeRows = times.map(jamaatArgsOf);
   return { mosqueRows, timeRows, parseMs: t1 - t0, convertMs: performance.now() - t1 };
 }
 
@@ -111,10 +101,18 @@ function timed(n: number, query: () => number) {
   return { nearbyMs: times[Math.floor(n / 2)], nearbyRows: rows };
 }
 
-self.onmessage = async (e: MessageEvent<Job & { engine: 'sql.js' | 'sqlite-wasm' | 'calibrate' }>) => {
+self.onmessage = async (e: MessageEvent<{ engine: 'sql.js' | 'sqlite-wasm' | 'calibrate' | 'bodies' }>) => {
   try {
     const { engine } = e.data;
-    const result = engine === 'calibrate' ? { calibrateMs: calibrate() } : engine === 'sql.js' ? await sqlJs(e.data) : await sqliteWasm(e.data);
+    const job = () => ({ mosques: mosquesBody(), times: timesBody() });
+    const result =
+      engine === 'calibrate'
+        ? { calibrateMs: calibrate() }
+        : engine === 'bodies'
+          ? { mosques: new Blob([mosquesBody()], { type: 'application/json' }), times: new Blob([timesBody()], { type: 'application/json' }) }
+          : engine === 'sql.js'
+            ? await sqlJs(job())
+            : await sqliteWasm(job());
     self.postMessage({ ok: true, result });
   } catch (error) {
     self.postMessage({ ok: false, error: String(error instanceof Error ? (error.stack ?? error.message) : error) });

@@ -5,7 +5,7 @@ import { installPlatform } from '../platform';
 import { createBrowserPlatform } from '../platform/browser';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { MosqueDbService } from '../services/mosques/MosqueDbService';
-import { BENCH_MOSQUES, NEARBY, calibrate, mosquesBody, timesBody } from './directory';
+import { BENCH_MOSQUES, NEARBY, calibrate } from './directory';
 
 interface LongTask {
   start: number;
@@ -21,14 +21,14 @@ new PerformanceObserver((list) => {
 const settle = () => new Promise((r) => setTimeout(r, 300));
 
 async function sync() {
-  const bodies = { mosques: mosquesBody(), times: timesBody() };
-  const blobs = { mosques: new Blob([bodies.mosques], { type: 'application/json' }), times: new Blob([bodies.times], { type: 'application/json' }) };
+  // Made in a worker, so that the page holds only the Blobs, as it does with a download.
+  const blobs = (await engine('bodies')) as { mosques: Blob; times: Blob };
   const platform = await createBrowserPlatform();
   platform.http = {
     async send(req: HttpRequest): Promise<HttpResponse> {
       const which = req.url.includes('jamaat-times-bulk') ? 'times' : 'mosques';
       if (req.method === 'HEAD') return { status: 200, headers: {}, body: '' };
-      return req.binary ? { status: 200, headers: {}, body: '', blob: blobs[which] } : { status: 200, headers: {}, body: bodies[which] };
+      return req.binary ? { status: 200, headers: {}, body: '', blob: blobs[which] } : { status: 200, headers: {}, body: await blobs[which].text() };
     },
   };
   installPlatform(platform);
@@ -61,7 +61,7 @@ async function sync() {
   };
 }
 
-function engine(name: 'sql.js' | 'sqlite-wasm' | 'calibrate') {
+function engine(name: 'sql.js' | 'sqlite-wasm' | 'calibrate' | 'bodies') {
   const worker = new Worker(new URL('./engines.worker.ts', import.meta.url), { type: 'module' });
   return new Promise<unknown>((resolve, reject) => {
     worker.onmessage = (e: MessageEvent<{ ok: boolean; result?: unknown; error?: string }>) => {
@@ -70,7 +70,7 @@ function engine(name: 'sql.js' | 'sqlite-wasm' | 'calibrate') {
       else reject(new Error(e.data.error));
     };
     worker.onerror = (e) => reject(new Error(e.message));
-    worker.postMessage({ engine: name, mosques: name === 'calibrate' ? '' : mosquesBody(), times: name === 'calibrate' ? '' : timesBody() });
+    worker.postMessage({ engine: name });
   });
 }
 

@@ -1,5 +1,6 @@
 import { alpha, createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { mirroredComponents } from './mirroredComponents';
 
 export const brand = {
   primaryLight: '#047857',
@@ -229,6 +230,9 @@ function build(mode: 'light' | 'dark'): Theme {
   });
 }
 
+/** Composed over a built theme, so the mirroring stays apart from the looks. */
+const mirrored = (theme: Theme) => createTheme(theme, { direction: 'rtl', components: mirroredComponents });
+
 /** The app's two themes and its shared Arabic text styles. */
 export class AppTheme {
   static get lightTheme(): Theme {
@@ -236,6 +240,10 @@ export class AppTheme {
   }
   static get darkTheme(): Theme {
     return build('dark');
+  }
+  /** The theme of a mode, mirrored for a right-to-left language. */
+  static themeFor(mode: 'light' | 'dark', rtl: boolean): Theme {
+    return rtl ? mirrored(build(mode)) : build(mode);
   }
   static get ayahTextStyle(): CSSProperties {
     return { fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2 };

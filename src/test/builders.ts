@@ -1,5 +1,6 @@
 import { Mosque, type MosqueFields } from '../models/Mosque';
 import { PrayerTime, type PrayerTimeExtras } from '../models/PrayerTime';
+import { QuranAyah, type QuranAyahFields } from '../models/Surah';
 
 type DayTimes = Record<'date' | 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', string>;
 
@@ -27,4 +28,22 @@ export const TEST_POSITION = { latitude: -20.1609, longitude: 57.5012 } as const
 export function mosque(fields: Partial<MosqueFields> = {}): Mosque {
   const id = fields.id ?? 1;
   return new Mosque({ name: `Test Mosque ${id}`, ...TEST_POSITION, ...fields, id });
+}
+
+/** A synthetic ayah (not Quran text): ayah `number` of surah `surahNumber`, with the given fields in place. */
+export function quranAyah(surahNumber: number, number: number, fields: Partial<QuranAyahFields> = {}): QuranAyah {
+  return new QuranAyah({
+    number,
+    numberInQuran: 0,
+    textArabic: `نص ${number}`,
+    textTranslation: null,
+    audioUrl: null,
+    juz: 1,
+    page: 1,
+    surahNumber,
+    surahName: `S${surahNumber}`,
+    note: null,
+    bookmarkTimestamp: null,
+    ...fields,
+  });
 }

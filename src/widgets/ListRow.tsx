@@ -32,7 +32,8 @@ export interface ListRowProps {
 /** One tappable row of a settings-style list: icon, title, an optional subtitle and a trailing mark. */
 export function ListRow({ icon, title, subtitle, onClick, trailing = 'chevron', color }: ListRowProps) {
   let end: ReactNode;
-  if (trailing === 'chevron') end = <ChevronRightIcon sx={{ color: color ?? 'text.secondary' }} />;
+  // the chevron points the way pages move: to the left in a right-to-left layout
+  if (trailing === 'chevron') end = <ChevronRightIcon sx={{ color: color ?? 'text.secondary', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />;
   else if (trailing === 'open') end = <OpenInNewIcon fontSize="small" sx={{ color: color ?? 'text.secondary' }} />;
   else if (trailing !== 'none') end = <Box sx={{ color: color ?? 'text.secondary', display: 'flex' }}>{trailing}</Box>;
   return (

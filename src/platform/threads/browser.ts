@@ -23,6 +23,13 @@ function workerThread<H extends ThreadHandlers>(spec: ThreadSpec<H>): RunningThr
   let nextId = 1;
   const pending = new Map<number, Pending>();
 
+  const end = (reason: Error) => {
+    fallback?.terminate();
+    worker?.terminate();
+    worker = null;
+    for (const p of pending.values()) p.reject(reason);
+    pending.clear();
+  };
   const toLocal = () => {
     worker?.terminate();
     worker = null;
@@ -52,10 +59,10 @@ function workerThread<H extends ThreadHandlers>(spec: ThreadSpec<H>): RunningThr
       else p.reject(rebuiltError(reply.error));
     };
     worker.onerror = (e) => {
-      if (!ready) {
-        e.preventDefault();
-        toLocal();
-      }
+      e.preventDefault();
+      if (!ready) return toLocal();
+      // A worker that fails while running has lost what it held: its callers hear of it, none waits for ever.
+      end(new Error(`The ${spec.name} thread failed: ${e.message}`));
     };
   } catch {
     toLocal(); // a worker refused at creation (a strict content policy): the page does the work
@@ -81,12 +88,9 @@ function workerThread<H extends ThreadHandlers>(spec: ThreadSpec<H>): RunningThr
   });
   return {
     remote,
-    terminate() {
-      fallback?.terminate();
-      worker?.terminate();
-      worker = null;
-      for (const p of pending.values()) p.reject(new Error(`The ${spec.name} thread has ended`));
-      pending.clear();
+    get ended() {
+      return fallback ? fallback.ended : worker === null;
     },
+    terminate: () => end(new Error(`The ${spec.name} thread has ended`)),
   };
 }

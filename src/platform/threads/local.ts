@@ -46,6 +46,9 @@ export function localThread<H extends ThreadHandlers>(spec: ThreadSpec<H>): Runn
   });
   return {
     remote,
+    get ended() {
+      return ended;
+    },
     terminate() {
       ended = true;
     },

@@ -31,7 +31,10 @@ class FakeWorker {
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: ErrorEvent) => void) | null = null;
   terminated = false;
-  constructor(private readonly loads: boolean) {
+  constructor(
+    private readonly loads: boolean,
+    private readonly crashes = false,
+  ) {
     setTimeout(() => (loads ? this.reply(THREAD_READY) : this.onerror?.(new ErrorEvent('error', { message: 'script failed' }))), 0);
   }
   private reply(data: ThreadReply | typeof THREAD_READY) {
@@ -39,6 +42,7 @@ class FakeWorker {
   }
   postMessage({ id, method, args }: ThreadRequest) {
     if (!this.loads) return;
+    if (this.crashes) return setTimeout(() => this.onerror?.(new ErrorEvent('error', { message: 'out of memory' })), 0);
     setTimeout(() => {
       try {
         const value = (counter()[method as keyof Counter] as (...a: unknown[]) => unknown)(...structuredClone(args));
@@ -92,6 +96,14 @@ describe('browser threads', () => {
     const thread = browserThreads().start(spec(() => new FakeWorker(false) as unknown as Worker));
     expect(await thread.remote.add([], 3)).toEqual([3]);
     expect(await thread.remote.add([3], 4)).toEqual([3, 4]);
+  });
+
+  it('end when the worker fails while running: the waiting call hears of it and the thread says it ended', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const thread = browserThreads().start(spec(() => new FakeWorker(true, true) as unknown as Worker));
+    await expect(thread.remote.add([], 1)).rejects.toThrow('The test thread failed: out of memory');
+    expect(thread.ended).toBe(true);
+    await expect(thread.remote.add([], 2)).rejects.toThrow(/ended/);
   });
 
   it('run in this thread where there is no Worker', async () => {

@@ -18,6 +18,8 @@ export interface ThreadSpec<H extends ThreadHandlers> {
 
 export interface RunningThread<H extends ThreadHandlers> {
   readonly remote: Remote<H>;
+  /** The thread stopped (terminated, or its worker failed while running): a new one must be started. */
+  readonly ended: boolean;
   /** Ends the thread; calls still waiting reject. */
   terminate(): void;
 }

@@ -119,6 +119,15 @@ describe('progress screen', () => {
     expect(screen.getAllByTestId('chart-point').map((p) => p.getAttribute('data-value'))).toEqual(chart);
   });
 
+  it('without a share sheet copies the summary and says so', async () => {
+    fakePlatform().share.sheet = false;
+    open('/academy-progress');
+    await screen.findByTestId('report-total-xp');
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Copied to clipboard')).toBeInTheDocument();
+    expect(fakePlatform().share.clipboard).toEqual([expect.stringMatching(/^Quran Reading Academy Progress\nLevel: 1 \| XP: 0\n/)]);
+  });
+
   it('shows zeros, "Weak Areas" and everything locked without progress', async () => {
     open('/academy-progress');
     expect(await screen.findByText('Complete some lessons to see your weak areas.')).toBeInTheDocument();

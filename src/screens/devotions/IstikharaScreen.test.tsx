@@ -39,6 +39,16 @@ describe('IstikharaScreen', () => {
     );
   });
 
+  it('without a share sheet copies the shared text and says so', async () => {
+    fakePlatform().share.sheet = false;
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Copied to clipboard')).toBeInTheDocument();
+    expect(fakePlatform().share.clipboard).toEqual([
+      ['Istikhara Dua:', ISTIKHARA_DUA_ARABIC, ISTIKHARA_DUA_TRANSLITERATION, ISTIKHARA_DUA_TRANSLATION, 'Shared via Doravi App'].join('\n\n'),
+    ]);
+  });
+
   it('shows the Arabic right to left', () => {
     open();
     const arabic = screen.getByText(ISTIKHARA_DUA_ARABIC);

@@ -20,6 +20,7 @@ import {
 } from '../../data/istikhara';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
+import { ShareService } from '../../services/shell/ShareService';
 import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN, NumberCircle, SectionHeading } from './devotionWidgets';
 
 const DARK_CARD = '#1E293B';
@@ -58,9 +59,7 @@ export default function IstikharaScreen() {
     }
   };
   const share = () => {
-    platform()
-      .share.shareText(istikharaShareText())
-      .catch(() => undefined);
+    ShareService.shareTextNotifying(istikharaShareText(), (message) => snackBar.show({ message })).catch(() => undefined);
   };
   return (
     <Box sx={{ minHeight: '100%' }}>

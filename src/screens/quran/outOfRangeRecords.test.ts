@@ -51,7 +51,19 @@ describe('stored Quran progress out of range reads as no record', () => {
 
   it('a bookmark of no ayah, or dated beyond a century, is left out; a last-read position of no ayah is none', async () => {
     const bookmark = (surahNumber: number, number: number, bookmarkTimestamp: number | null) =>
-      new QuranAyah({ number, numberInQuran: 0, textArabic: '', textTranslation: null, audioUrl: null, juz: 1, page: 1, surahNumber, surahName: null, note: null, bookmarkTimestamp }).toJson();
+      new QuranAyah({
+        number,
+        numberInQuran: 0,
+        textArabic: '',
+        textTranslation: null,
+        audioUrl: null,
+        juz: 1,
+        page: 1,
+        surahNumber,
+        surahName: null,
+        note: null,
+        bookmarkTimestamp,
+      }).toJson();
     const sound = bookmark(2, 255, Date.now());
     await installFakePlatform({
       quran_bookmarks: json([bookmark(115, 1, null), bookmark(1, 8, null), bookmark(2, 255, 8.64e15), sound]),

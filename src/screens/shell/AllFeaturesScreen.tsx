@@ -61,6 +61,7 @@ import { AdBanner } from '../../widgets/AdBanner';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { BottomNav } from '../../widgets/BottomNav';
 import type { RouteName } from '../../navigation/routeNames';
+import { FitText } from '../../widgets/FitText';
 
 /** One launcher entry. */
 export interface Feature {
@@ -201,21 +202,9 @@ function FeatureCard({ feature, color, onTap }: { feature: Feature; color: strin
         <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: alpha(color, 0.12), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <Icon sx={{ color, fontSize: 24 }} />
         </Box>
-        <Typography
-          sx={{
-            fontSize: 11,
-            fontWeight: 500,
-            lineHeight: 1.25,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
+        <FitText fontSize={11} minFontSize={8} maxLines={2} sx={{ fontWeight: 500, lineHeight: 1.25, textAlign: 'center', maxWidth: '100%' }}>
           {feature.label}
-        </Typography>
+        </FitText>
       </ButtonBase>
     </Paper>
   );

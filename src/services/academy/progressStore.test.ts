@@ -85,5 +85,9 @@ describe('the academy progress store', () => {
     expect(readAcademyStreak()).toBe(0);
     await installFakePlatform({ academy_streak: 4 });
     expect(readAcademyStreak()).toBe(4);
+    for (const days of [-1, 1_000_000_000]) {
+      await installFakePlatform({ academy_streak: days });
+      expect(readAcademyStreak()).toBe(0);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
-import { wholeIn } from '../../lib/recordRange';
+import { CENTURY_DAYS, wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
 import { jsonPref } from '../shell/JsonPref';
 
@@ -102,7 +102,8 @@ export function progressEntries(progress: AcademyProgress): ProgressEntry[] {
   return entries;
 }
 
-/** The day streak the hub and the progress screen show; absent reads 0. */
+/** The day streak the hub and the progress screen show; absent, or beyond a century of days, reads 0. */
 export function readAcademyStreak(): number {
-  return prefs().getInt(ACADEMY_STREAK_KEY) ?? 0;
+  const days = prefs().getInt(ACADEMY_STREAK_KEY);
+  return wholeIn(days, 0, CENTURY_DAYS) ? days : 0;
 }

@@ -137,8 +137,8 @@ describe('the packaged lists', () => {
 
 /**
  * What an entry may be made from or with: "animal" is any animal that may not be slaughtered Islamically,
- * "ethanol" an alcohol used to make it or left in it (for colours and extracts, as their EU specification,
- * Regulation (EU) No 231/2012, allows), "khamr" an intoxicating drink.
+ * "ethanol" an alcohol used to make it or left in it (for colours and extracts, as the EU purity criteria,
+ * Regulation (EU) No 231/2012, allow), "khamr" an intoxicating drink.
  */
 type Origin = 'plant' | 'mineral' | 'microbial' | 'synthetic' | 'egg' | 'milk' | 'animal' | 'insect' | 'ethanol' | 'pork' | 'blood' | 'khamr';
 

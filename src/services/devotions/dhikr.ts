@@ -1,4 +1,7 @@
 import { isJsonMap } from '../../lib/json';
+import { wholeIn } from '../../lib/recordRange';
+import { prefs } from '../../platform';
+import { updateInt } from '../shell/JsonPref';
 
 export interface Dhikr {
   arabic: string;
@@ -27,6 +30,20 @@ export const countKey = (index: number) => `tasbih_count_${index}`;
 export const TASBIH_KEY_PREFIX = 'tasbih_';
 /** Ten thousand taps a day for over twenty-five years: a stored count beyond it is no count. */
 export const TASBIH_COUNT_MAX = 100_000_000;
+
+/** A stored count out of range is no count. */
+const countOf = (v: number | null) => (wholeIn(v, 0, TASBIH_COUNT_MAX) ? v : 0);
+
+/** A phrase's stored count (`countKey`) or the total (`KEY_TOTAL`); 0 when absent or out of range. */
+export const readTasbihCount = (key: string) => countOf(prefs().getInt(key));
+
+const addOne = (key: string) => updateInt(key, (stored) => Math.min(TASBIH_COUNT_MAX, countOf(stored) + 1));
+
+/** One tap on phrase `index`: one more on its count and on the total, each as stored now (also another tab's taps). */
+export async function storeTasbihTap(index: number): Promise<void> {
+  await addOne(countKey(index));
+  await addOne(KEY_TOTAL);
+}
 
 /** A stored user entry; anything else makes the whole list unreadable. */
 function toDhikr(raw: unknown): Dhikr {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { CrashLogger } from '../shell/CrashLogger';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, MOSQUE_COLUMNS, MosqueDbService, mosqueToRow } from './MosqueDbService';
+import { localThread } from '../../platform/threads/local';
+import type { RunningThread, ThreadHandlers } from '../../platform/threads/types';
 import { MosqueDatabase, mosqueDb } from './mosqueDb';
 import { DB_PATH, insertMosques, serverMosque } from './testFixtures';
 
@@ -112,5 +114,24 @@ describe('two tabs on one file', () => {
     await vi.waitFor(async () => expect(await b.query('SELECT COUNT(*) AS n FROM mosques')).toEqual([{ n: 1 }]));
     await a.resetForTests();
     await b.resetForTests();
+  });
+});
+
+describe('the database thread', () => {
+  it('one that stopped takes only its copy: the next read opens the stored file in a new thread', async () => {
+    const started: RunningThread<ThreadHandlers>[] = [];
+    fakePlatform().threads = {
+      start(spec) {
+        const thread = localThread(spec);
+        started.push(thread as unknown as RunningThread<ThreadHandlers>);
+        return thread;
+      },
+    };
+    const db = new MosqueDatabase();
+    await db.writeBatch([row(1), row(2)]);
+    started[0].terminate();
+    expect(await db.query('SELECT COUNT(*) AS n FROM mosques')).toEqual([{ n: 2 }]);
+    expect(started).toHaveLength(2);
+    await db.resetForTests();
   });
 });

@@ -61,6 +61,13 @@ export class MosqueDatabase {
     return this.thread.remote;
   }
 
+  /** A thread that failed took its copy with it: the next use opens the stored file in a new one. */
+  private recover() {
+    if (!this.thread?.ended) return;
+    this.thread = null;
+    this.opening = null;
+  }
+
   /** Opens the database (creating or upgrading it) on first use through one shared promise. */
   ready(): Promise<void> {
     if (!this.opening) {
@@ -119,6 +126,7 @@ export class MosqueDatabase {
 
   /** The copy, read again from the file first when another tab stored it meanwhile. */
   private async current(): Promise<void> {
+    this.recover();
     if (this.stale) {
       this.stale = false;
       await this.writes;
@@ -129,6 +137,7 @@ export class MosqueDatabase {
 
   /** Under the write lock: a copy as new as the stored file (another tab may have written it). */
   private async catchUp(): Promise<void> {
+    this.recover();
     await prefs().reloadKey(KEY_DB_GENERATION);
     if (this.stale || (this.opening && prefs().getString(KEY_DB_GENERATION) !== this.generation)) await this.drop();
     if (!this.opening) {

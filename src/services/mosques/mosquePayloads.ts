@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../lib/json';
 import { textOf } from '../../models/Mosque';
-import { deltaMosqueToRow, isInt, jamaatArgs, jamaatToRow, mosqueArgs, mosqueToRow, UnstorableRecordError, type BatchOp, type Skipped } from './mosqueSchema';
+import { deltaMosqueArgsOf, isInt, jamaatArgsOf, mosqueArgsOf, UnstorableRecordError, type BatchOp, type Skipped } from './mosqueSchema';
 
 // What the packaged snapshot and the two sync replies ask of the tables, as write batches. Run where the
 // database is (its worker), so that a reply of many thousands of records is never decoded on the page.
@@ -35,9 +35,9 @@ function queueUpserts(records: readonly unknown[], what: string, toOp: (record: 
   }
 }
 
-const upsertMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: mosqueArgs(mosqueToRow(m)) });
-const upsertJamaat = (t: unknown): BatchOp => ({ statement: 'upsertJamaat', args: jamaatArgs(jamaatToRow(t)) });
-const upsertDeltaMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: mosqueArgs(deltaMosqueToRow(m)) });
+const upsertMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: mosqueArgsOf(m) });
+const upsertJamaat = (t: unknown): BatchOp => ({ statement: 'upsertJamaat', args: jamaatArgsOf(t) });
+const upsertDeltaMosque = (m: unknown): BatchOp => ({ statement: 'upsertMosque', args: deltaMosqueArgsOf(m) });
 
 /** A planned write and what the caller stores and reports about it; `ops` empty writes nothing. */
 export interface Plan<S> {

@@ -80,9 +80,6 @@ export const JAMAAT_COLUMNS = ['mosque_id', 'prayer', 'azaan_time', 'jamaat_time
 export type JamaatColumn = (typeof JAMAAT_COLUMNS)[number];
 export type JamaatRow = Record<JamaatColumn, SqlValue>;
 
-const TEXT_COLUMNS = ['name_ar', 'address', 'city', 'island', 'phone', 'jummah_time', 'jummah_azaan_time', 'jummah_khutbah_time', 'updated_at'] as const;
-const FLAG_COLUMNS = ['is_verified', 'has_wudu', 'has_men_area', 'has_women_area', 'has_car_parking', 'has_wheelchair_access', 'has_air_conditioning'] as const;
-
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 /** Every statement a write batch may run; column lists come from the schema above, never from the data. */
@@ -99,11 +96,18 @@ export interface BatchOp {
   args: SqlValue[];
 }
 
-export const NEARBY_SQL = `SELECT *, (6371 * 2 * ASIN(SQRT(POWER(SIN((? - latitude) * 0.008726646), 2) + COS(? * 0.01745329) * COS(latitude * 0.01745329) * POWER(SIN((? - longitude) * 0.008726646), 2)))) AS distance
-FROM mosques
-WHERE latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
-ORDER BY distance ASC
-LIMIT ?`;
+/**
+ * The nearest mosques in a box: the distances are ranked from the position index alone (it holds latitude,
+ * longitude and the id), and only the rows that make the limit are read whole.
+ */
+export const NEARBY_SQL = `SELECT mosques.*, near.distance FROM (
+  SELECT id, (6371 * 2 * ASIN(SQRT(POWER(SIN((? - latitude) * 0.008726646), 2) + COS(? * 0.01745329) * COS(latitude * 0.01745329) * POWER(SIN((? - longitude) * 0.008726646), 2)))) AS distance
+  FROM mosques
+  WHERE latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
+  ORDER BY distance ASC
+  LIMIT ?
+) AS near JOIN mosques ON mosques.id = near.id
+ORDER BY near.distance ASC`;
 
 /** A server record that cannot go into the table (the rest of its batch is still written). */
 export class UnstorableRecordError extends Error {
@@ -149,41 +153,68 @@ function coordinate(map: Record<string, unknown>, key: 'latitude' | 'longitude')
   return n;
 }
 
-/** A server mosque map as a table row; raises `UnstorableRecordError` for a record the table cannot hold. */
-export function mosqueToRow(map: unknown): MosqueRow {
+/**
+ * A server mosque map as the values of a row, in the order of MOSQUE_COLUMNS; raises `UnstorableRecordError`
+ * for a record the table cannot hold. Built as one list: a full download converts tens of thousands.
+ */
+export function mosqueArgsOf(map: unknown): SqlValue[] {
   if (!isJsonMap(map)) throw new UnstorableRecordError(`not an object: ${textOf(map)}`);
   if (!isInt(map.id)) throw new UnstorableRecordError(`id ${textOf(map.id)} is not an integer`);
   if (typeof map.name !== 'string') throw new UnstorableRecordError(`mosque ${map.id} has no name`);
-  const row = {
-    id: map.id,
-    name: map.name,
-    country_code: textColumn(map.country_code) ?? 'MU',
-    latitude: coordinate(map, 'latitude'),
-    longitude: coordinate(map, 'longitude'),
-    type: textColumn(map.type) ?? 'masjid',
-  } as MosqueRow;
-  for (const c of TEXT_COLUMNS) row[c] = textColumn(map[c]);
-  for (const c of FLAG_COLUMNS) row[c] = flagOf(map[c]);
-  return row;
+  return [
+    map.id,
+    map.name,
+    textColumn(map.name_ar),
+    textColumn(map.address),
+    textColumn(map.city),
+    textColumn(map.island),
+    textColumn(map.country_code) ?? 'MU',
+    coordinate(map, 'latitude'),
+    coordinate(map, 'longitude'),
+    textColumn(map.phone),
+    textColumn(map.type) ?? 'masjid',
+    flagOf(map.is_verified),
+    flagOf(map.has_wudu),
+    flagOf(map.has_men_area),
+    flagOf(map.has_women_area),
+    flagOf(map.has_car_parking),
+    flagOf(map.has_wheelchair_access),
+    flagOf(map.has_air_conditioning),
+    textColumn(map.jummah_time),
+    textColumn(map.jummah_azaan_time),
+    textColumn(map.jummah_khutbah_time),
+    textColumn(map.updated_at),
+  ];
 }
 
-/** A congregation-time entry (seed or server) as a table row. */
-export function jamaatToRow(entry: unknown): JamaatRow {
+/** A congregation-time entry (seed or server) as the values of a row, in the order of JAMAAT_COLUMNS. */
+export function jamaatArgsOf(entry: unknown): SqlValue[] {
   if (!isJsonMap(entry)) throw new UnstorableRecordError(`not an object: ${textOf(entry)}`);
   if (!isInt(entry.mosque_id)) throw new UnstorableRecordError(`mosque_id ${textOf(entry.mosque_id)} is not an integer`);
   if (typeof entry.prayer !== 'string' || entry.prayer === '') {
     throw new UnstorableRecordError(`prayer ${textOf(entry.prayer)} of mosque ${entry.mosque_id} is not a name`);
   }
-  return {
-    mosque_id: entry.mosque_id,
-    prayer: entry.prayer,
-    azaan_time: textColumn(entry.azaan_time),
-    jamaat_time: textColumn(entry.jamaat_time),
-    is_verified: flagOf(entry.is_verified),
-    updated_at: textColumn(entry.updated_at),
-  };
+  return [entry.mosque_id, entry.prayer, textColumn(entry.azaan_time), textColumn(entry.jamaat_time), flagOf(entry.is_verified), textColumn(entry.updated_at)];
 }
 
+/**
+ * A delta record's values, for replacing a stored mosque: one without a name or a position would replace a
+ * good row with one the nearby lists cannot place, so it is refused like bad coordinates.
+ */
+export function deltaMosqueArgsOf(map: unknown): SqlValue[] {
+  const args = mosqueArgsOf(map);
+  const [id, name, , , , , , latitude, longitude] = args;
+  if (name === null || String(name).trim() === '') throw new UnstorableRecordError(`mosque ${id} has no name`);
+  if (latitude === null || longitude === null) throw new UnstorableRecordError(`mosque ${id} has no position`);
+  return args;
+}
+
+const rowOf = <C extends string>(columns: readonly C[], args: SqlValue[]) => Object.fromEntries(columns.map((c, i) => [c, args[i]])) as Record<C, SqlValue>;
+
+/** A server mosque map as a table row, by column. */
+export const mosqueToRow = (map: unknown): MosqueRow => rowOf(MOSQUE_COLUMNS, mosqueArgsOf(map));
+export const jamaatToRow = (entry: unknown): JamaatRow => rowOf(JAMAAT_COLUMNS, jamaatArgsOf(entry));
+export const deltaMosqueToRow = (map: unknown): MosqueRow => rowOf(MOSQUE_COLUMNS, deltaMosqueArgsOf(map));
 export const mosqueArgs = (row: MosqueRow): SqlValue[] => MOSQUE_COLUMNS.map((c) => row[c]);
 export const jamaatArgs = (row: JamaatRow): SqlValue[] => JAMAAT_COLUMNS.map((c) => row[c]);
 
@@ -214,15 +245,4 @@ export function rowToMosque(row: Row): Mosque {
     hasWheelchairAccess: flag('has_wheelchair_access'),
     hasAirConditioning: flag('has_air_conditioning'),
   });
-}
-
-/**
- * A delta record as a row, for replacing a stored mosque: one without a name or a position would
- * replace a good row with one the nearby lists cannot place, so it is refused like bad coordinates.
- */
-export function deltaMosqueToRow(map: unknown): MosqueRow {
-  const row = mosqueToRow(map);
-  if (row.name === null || String(row.name).trim() === '') throw new UnstorableRecordError(`mosque ${row.id} has no name`);
-  if (row.latitude === null || row.longitude === null) throw new UnstorableRecordError(`mosque ${row.id} has no position`);
-  return row;
 }

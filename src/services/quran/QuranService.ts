@@ -4,7 +4,7 @@ import { isQuranAyah, withinCentury } from '../../lib/recordRange';
 import { localIso } from '../../lib/time';
 import { QuranAyah, Surah } from '../../models/Surah';
 import { prefs } from '../../platform';
-import { loadAsset } from '../shell/assets';
+import { loadJsonAsset } from '../shell/assets';
 import { jsonPref } from '../shell/JsonPref';
 import { debugLog } from '../shell/log';
 import { getDirect } from '../shell/request';
@@ -81,7 +81,7 @@ function replyAyahs(body: unknown): { data: JsonMap; ayahs: JsonMap[] } {
 
 /** The packaged entry of surah n: its name and its ayah texts keyed by number, or null. */
 async function packagedSurah(n: number): Promise<{ name: unknown; ayahs: JsonMap } | null> {
-  const asset: unknown = JSON.parse(await loadAsset(TRANSLATION_ASSET));
+  const asset = await loadJsonAsset(TRANSLATION_ASSET);
   const surahs = isJsonMap(asset) ? asset.surahs : undefined;
   const entry = isJsonMap(surahs) ? surahs[String(n)] : undefined;
   if (!isJsonMap(entry)) return null;

@@ -31,7 +31,8 @@ function errorText(error: unknown): string {
   }
 }
 
-function stackOf(error: unknown): string | undefined {
+/** The stack of an error, for `log`; none for a thrown value that is not an Error. */
+export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 

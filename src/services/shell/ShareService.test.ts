@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Ayah } from '../../models/Ayah';
 import { PrayerTime } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
@@ -59,5 +59,31 @@ describe('ShareService', () => {
   it('passes a failure on to the caller', async () => {
     fakePlatform().share.failing = true;
     await expect(ShareService.shareAyah(ayah(null))).rejects.toThrow('sharing unavailable');
+  });
+});
+
+describe('sharing that says where the text went', () => {
+  it.each([
+    ['a share sheet', true, [], []],
+    ['no share sheet', false, ['Copied to clipboard'], ['Salam']],
+  ])('a text with %s', async (_case, sheet, told, clipboard) => {
+    const share = fakePlatform().share;
+    share.sheet = sheet;
+    const notes: string[] = [];
+    await ShareService.shareTextNotifying('Salam', (m) => void notes.push(m));
+    expect([notes, share.clipboard]).toEqual([told, clipboard]);
+  });
+
+  it('a picture downloaded for want of a share sheet: its message is copied too, and both are said', async () => {
+    const notes: string[] = [];
+    await ShareService.copyAfterDownload('Dear Test,\nEid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
+    expect([notes, fakePlatform().share.clipboard]).toEqual([['Card saved to downloads. Copied to clipboard'], ['Dear Test,\nEid Mubarak']]);
+  });
+
+  it('a clipboard the browser refuses: only the download is said', async () => {
+    vi.spyOn(fakePlatform().share, 'copyText').mockRejectedValue(new Error('The clipboard cannot be written'));
+    const notes: string[] = [];
+    await ShareService.copyAfterDownload('Eid Mubarak', 'Card saved to downloads', (m) => void notes.push(m));
+    expect(notes).toEqual(['Card saved to downloads']);
   });
 });

@@ -5,6 +5,9 @@ import type { ShareResult } from '../../platform/share/types';
 
 const SIGNATURE = 'Shared via Doravi App';
 
+/** What a screen says when a text went to the clipboard instead of a share sheet. */
+export const COPIED_TO_CLIPBOARD = 'Copied to clipboard';
+
 /** Every line ends with a line break, so the text ends with one too. */
 const lines = (parts: string[]) => parts.map((l) => `${l}\n`).join('');
 
@@ -35,5 +38,22 @@ export class ShareService {
 
   static sharePrayerTimes(times: PrayerTime): Promise<ShareResult> {
     return platform().share.shareText(prayerTimesShareText(times));
+  }
+
+  /** A text through the share sheet; where there is none it goes to the clipboard and `notify` says so. Failures reach the caller. */
+  static async shareTextNotifying(text: string, notify: (message: string) => void): Promise<ShareResult> {
+    const result = await platform().share.shareText(text);
+    if (result === 'copied') notify(COPIED_TO_CLIPBOARD);
+    return result;
+  }
+
+  /** A picture downloaded for want of a share sheet: its message goes to the clipboard, and the page says both. */
+  static async copyAfterDownload(text: string, saved: string, notify: (message: string) => void): Promise<void> {
+    try {
+      await platform().share.copyText(text);
+      notify(`${saved}. ${COPIED_TO_CLIPBOARD}`);
+    } catch {
+      notify(saved); // a clipboard the browser refuses: the picture is still saved
+    }
   }
 }

@@ -46,7 +46,26 @@ export function loadAsset(path: string): Promise<string> {
   return current(path);
 }
 
+const parsed = new Map<string, Promise<unknown>>();
+
+/**
+ * A packaged JSON asset, read and parsed once per app start and shared by all its readers, who must not change
+ * it. A read that failed is tried again on the next call; a file that is no JSON stays so until the next start.
+ */
+export function loadJsonAsset(path: string): Promise<unknown> {
+  let json = parsed.get(path);
+  if (!json) {
+    json = loadAsset(path).then((text): unknown => JSON.parse(text));
+    parsed.set(path, json);
+    json.catch((e: unknown) => {
+      if (!(e instanceof SyntaxError)) parsed.delete(path);
+    });
+  }
+  return json;
+}
+
 /** Replaces the loader (a test that removes or corrupts an asset); null restores the default. */
 export function setAssetLoader(loader: AssetLoader | null) {
   current = loader ?? defaultLoader;
+  parsed.clear();
 }

@@ -67,7 +67,13 @@ export async function sendDirect(method: HttpMethod, req: DirectRequest): Promis
     ...(req.binary ? { binary: true } : {}),
     ...(req.redirect ? { redirect: req.redirect } : {}),
   });
-  const reply: DirectReply = { status: res.status, body: tryParseJson(res.body), text: res.body, headers: res.headers, ...(res.blob ? { blob: res.blob } : {}) };
+  const reply: DirectReply = {
+    status: res.status,
+    body: tryParseJson(res.body),
+    text: res.body,
+    headers: res.headers,
+    ...(res.blob ? { blob: res.blob } : {}),
+  };
   // A write asks `requireReadable` whether a 2xx body it cannot decode means anything was done.
   if (isSuccess(res.status) && !req.binary && res.body !== '' && reply.body === undefined) markUnreadable(reply, res.status);
   return reply;

@@ -80,7 +80,11 @@ describe('stored values out of range read as no record', () => {
 
   it('no record is the defaults, and the sound records of the fixture are read', async () => {
     await installFakePlatform();
-    expect([periodTrackerPref.read(), nifasTrackerPref.read(), makeupFastingPref.read()]).toEqual([defaultPeriodRecord(), emptyNifasRecord(), emptyMakeupRecord()]);
+    expect([periodTrackerPref.read(), nifasTrackerPref.read(), makeupFastingPref.read()]).toEqual([
+      defaultPeriodRecord(),
+      emptyNifasRecord(),
+      emptyMakeupRecord(),
+    ]);
     await installFakePlatform(soundWomenRecords);
     expect([periodTrackerPref.read().lastPeriodStart, nifasTrackerPref.read().deliveryDate, makeupFastingPref.read().missedDays]).toEqual([
       new Date(2026, 4, 10),
@@ -90,8 +94,16 @@ describe('stored values out of range read as no record', () => {
   });
 
   it.each([
-    ['make-up fasts', { women_makeup_fasting: json({ missedDays: 3000, completedDays: 3000, completedDates: [] }) }, () => makeupFastingPref.read().missedDays === 3000],
-    ['period mode', { period_mode_days: 10, period_cycle_length_days: 35, period_history: json([{ start: START, end: START }]) }, () => periodMode().history.length === 1],
+    [
+      'make-up fasts',
+      { women_makeup_fasting: json({ missedDays: 3000, completedDays: 3000, completedDates: [] }) },
+      () => makeupFastingPref.read().missedDays === 3000,
+    ],
+    [
+      'period mode',
+      { period_mode_days: 10, period_cycle_length_days: 35, period_history: json([{ start: START, end: START }]) },
+      () => periodMode().history.length === 1,
+    ],
     ['Ramadan counters', { ramadan_fasting_days_1447: ['0', '30'] }, () => readRamadanCounters(1447).fastingDays.length === 2],
   ])('%s: a value at the edge of the range is kept', async (_record, seed, kept) => {
     await installFakePlatform(seed);

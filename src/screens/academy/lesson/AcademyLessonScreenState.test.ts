@@ -77,17 +77,17 @@ const settle = async () => {
 };
 
 /** Answers every question: `pick` gives the tapped index for the asked one (or null to let the time run out). */
-async function takeTest(state: AcademyLessonScreenState, pick: (asked: number, n: number) => number | null, start = !state.testStarted) {
-  if (start) state.startTest();
+async function takeTest(state: AcademyLessonScreenState, pick: (asked: number, n: number) => number | null, start = !state.test.started) {
+  if (start) state.test.start();
   await vi.advanceTimersByTimeAsync(500);
-  for (let n = 0; n < state.testTotal; n++) {
-    const asked = state.currentQuestion!;
+  for (let n = 0; n < state.test.total; n++) {
+    const asked = state.test.currentQuestion!;
     const tapped = pick(asked, n);
-    if (tapped === null) await vi.advanceTimersByTimeAsync(state.testTimeLimit * 1000);
-    else state.onTestLetterTapped(tapped);
+    if (tapped === null) await vi.advanceTimersByTimeAsync(state.test.timeLimit * 1000);
+    else state.test.onLetterTapped(tapped);
     const right = tapped === asked;
     await vi.advanceTimersByTimeAsync(right ? 1000 : 2000);
-    if (n + 1 < state.testTotal) await vi.advanceTimersByTimeAsync(300);
+    if (n + 1 < state.test.total) await vi.advanceTimersByTimeAsync(300);
   }
   await settle();
 }
@@ -101,14 +101,14 @@ describe('the test', () => {
   it('asks each of the 28 letters once at level 1, the first after 500 ms, and passes on all right', async () => {
     const { state, sound } = lesson(1);
     state.selectTab(1);
-    expect(state.testTotal).toBe(28);
+    expect(state.test.total).toBe(28);
     await vi.advanceTimersByTimeAsync(499);
     expect(sound()).toBeNull();
     await takeTest(state, (asked) => asked);
     expect(sound().played).toHaveLength(28);
     expect(new Set(sound().played)).toEqual(new Set(getLessonItems(1).map((i) => i.arabic)));
-    expect(state.testFinished && state.testPassed).toBe(true);
-    expect(state.testBestStreak).toBe(28);
+    expect(state.test.finished && state.test.passed).toBe(true);
+    expect(state.test.bestStreak).toBe(28);
     const p = await stored();
     expect(Object.keys(p).filter((k) => k.startsWith('l1_'))).toHaveLength(28);
     expect(prefs().getBool('academy_level_1_completed')).toBe(true);
@@ -116,12 +116,12 @@ describe('the test', () => {
 
   it('offers six different items at level 9, the asked one among them', async () => {
     const { state } = lesson(9);
-    state.startTest();
+    state.test.start();
     await vi.advanceTimersByTimeAsync(500);
     for (let n = 0; n < 5; n++) {
-      expect(new Set(state.testChoices).size).toBe(6);
-      expect(state.testChoices).toContain(state.currentQuestion);
-      state.onTestLetterTapped(state.currentQuestion!);
+      expect(new Set(state.test.choices).size).toBe(6);
+      expect(state.test.choices).toContain(state.test.currentQuestion);
+      state.test.onLetterTapped(state.test.currentQuestion!);
       await vi.advanceTimersByTimeAsync(1300);
     }
   });
@@ -129,9 +129,9 @@ describe('the test', () => {
   it('fails level 5 at 83 of 84 and writes nothing', async () => {
     const { state } = lesson(5);
     await takeTest(state, (asked, n) => (n === 40 ? (asked + 1) % 84 : asked));
-    expect(state.testCorrect).toBe(83);
-    expect(state.testPassed).toBe(false);
-    expect(state.testMistakes).toHaveLength(1);
+    expect(state.test.correct).toBe(83);
+    expect(state.test.passed).toBe(false);
+    expect(state.test.mistakes).toHaveLength(1);
     expect(prefs().getString('academy_progress')).toBeNull();
     expect(prefs().getBool('academy_level_5_completed')).toBeNull();
   });
@@ -159,34 +159,34 @@ describe('the test', () => {
     expect(state.gridTab).toBe(1);
     expect(state.items).toHaveLength(78);
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.testStarted).toBe(true);
+    expect(state.test.started).toBe(true);
     const exam = state.items;
     await takeTest(state, (asked, n) => (n < 8 ? (asked + 1) % 78 : asked));
-    expect(state.testCorrect).toBe(70);
-    expect(state.testPassed).toBe(false);
+    expect(state.test.correct).toBe(70);
+    expect(state.test.passed).toBe(false);
     expect(Object.keys(await stored())).toHaveLength(0);
     await takeTest(state, (asked, n) => (n < 7 ? (asked + 1) % 78 : asked), true);
     expect(state.items).toBe(exam);
-    expect(state.testPassed).toBe(true);
+    expect(state.test.passed).toBe(true);
     expect(Object.keys(await stored()).filter((k) => k.startsWith('19_0_'))).toHaveLength(78);
   });
 
   it('takes a time-out as a wrong answer named "Time up" and asks the next question 2 s later', async () => {
     const { state, sound } = lesson(1);
-    state.startTest();
+    state.test.start();
     await vi.advanceTimersByTimeAsync(500);
-    const asked = state.currentQuestion!;
+    const asked = state.test.currentQuestion!;
     await vi.advanceTimersByTimeAsync(9000);
-    expect(state.testSecondsLeft).toBe(1);
-    expect(state.testAnswered).toBe(false);
+    expect(state.test.secondsLeft).toBe(1);
+    expect(state.test.answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.testPicked).toBe(-1);
-    expect(state.testMistakes).toEqual([{ question: getLessonItems(1)[asked].arabic, correct: getLessonItems(1)[asked].name, picked: 'Time up' }]);
-    state.onTestLetterTapped(asked);
-    expect(state.testCorrect).toBe(0);
+    expect(state.test.picked).toBe(-1);
+    expect(state.test.mistakes).toEqual([{ question: getLessonItems(1)[asked].arabic, correct: getLessonItems(1)[asked].name, picked: 'Time up' }]);
+    state.test.onLetterTapped(asked);
+    expect(state.test.correct).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(state.testIndex).toBe(1);
-    expect(state.testSecondsLeft).toBe(10);
+    expect(state.test.index).toBe(1);
+    expect(state.test.secondsLeft).toBe(10);
     await vi.advanceTimersByTimeAsync(300);
     expect(sound().played).toHaveLength(2);
   });
@@ -198,17 +198,17 @@ describe('the test', () => {
     state.selectTab(0);
     await vi.advanceTimersByTimeAsync(2000);
     state.selectTab(1);
-    expect(state.testSecondsLeft).toBe(5);
-    expect(state.testIndex).toBe(0);
+    expect(state.test.secondsLeft).toBe(5);
+    expect(state.test.index).toBe(0);
   });
 
   it('does nothing more once the screen has closed', async () => {
     const { state, sound } = lesson(1);
-    state.startTest();
+    state.test.start();
     state.close();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(sound()).toBeNull();
-    expect(state.testSecondsLeft).toBe(10);
+    expect(state.test.secondsLeft).toBe(10);
   });
 });
 
@@ -301,7 +301,7 @@ describe('the Learn grid', () => {
     state.selectTab(1);
     await settle();
     expect(state.playingAll).toBe(false);
-    expect(state.testStarted).toBe(true);
+    expect(state.test.started).toBe(true);
     await vi.advanceTimersByTimeAsync(9000);
     expect(sound().played.filter((t) => t === getLessonItems(3)[1].arabic)).toHaveLength(0);
   });

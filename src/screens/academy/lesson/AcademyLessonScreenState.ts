@@ -3,17 +3,8 @@ import type { JsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { ACADEMY_PROGRESS_KEY } from '../../../services/academy/progressStore';
-import {
-  buildFinalExamItems,
-  buildTestOrder,
-  CHOICE_LEVEL,
-  isPassed,
-  mistakeFor,
-  pickChoices,
-  testTimeLimit,
-  withLevelComplete,
-  type TestMistake,
-} from '../../../services/academy/levelTest';
+import { buildFinalExamItems, CHOICE_LEVEL, withLevelComplete } from '../../../services/academy/levelTest';
+import { LessonTest } from './LessonTest';
 
 /** What the sound of a lesson needs to know of its screen. */
 export interface SoundContext {
@@ -62,11 +53,6 @@ export interface LessonDeps {
   ui: LessonUi;
 }
 
-export const FIRST_QUESTION_MS = 500;
-export const NEXT_QUESTION_MS = 300;
-export const RIGHT_FEEDBACK_MS = 1000;
-export const WRONG_FEEDBACK_MS = 2000;
-const TICK_MS = 1000;
 /** Gap between repeated plays of one text, and the pause after the last. */
 export const REPEAT_GAP_MS = 2000;
 export const REPEAT_END_MS = 500;
@@ -99,27 +85,12 @@ export class AcademyLessonScreenState extends ScreenState {
   playAllIndex = -1;
   videoDialogOpen = false;
 
-  // Test tab
-  testStarted = false;
-  testOrder: number[] = [];
-  testIndex = 0;
-  testTotal = 0;
-  testCorrect = 0;
-  testPicked: number | null = null;
-  testAnswered = false;
-  testChoices: number[] = [];
-  testFinished = false;
-  testSecondsLeft = 0;
-  testTimerActive = false;
-  testStreak = 0;
-  testBestStreak = 0;
-  testMistakes: TestMistake[] = [];
+  /** The Test tab. */
+  readonly test: LessonTest;
 
   private player: LessonSound | null = null;
   private openClip: OpenClip | null = null;
-  private tickTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Each run of a test and each Play All walk has its own number, so a stale delayed step can tell. */
-  private testRun = 0;
+  /** Each Play All walk has its own number, so a stale delayed step can tell. */
   private walk = 0;
   private readonly watch = new StoredRecordWatch(
     (key) => key === ACADEMY_PROGRESS_KEY,
@@ -132,6 +103,17 @@ export class AcademyLessonScreenState extends ScreenState {
   ) {
     super();
     this.items = deps.itemsOf(level);
+    const isMounted = () => this.mounted;
+    this.test = new LessonTest({
+      level,
+      get mounted() {
+        return isMounted();
+      },
+      items: () => this.items,
+      play: (text) => void this.playArabicTts(text),
+      redraw: () => this.redraw(),
+      passed: () => void this.markLevelComplete(),
+    });
   }
 
   /** Made at the first sound, released when the page closes. */
@@ -161,10 +143,6 @@ export class AcademyLessonScreenState extends ScreenState {
     return this.isWordLevel ? 2 : 5;
   }
 
-  get testTimeLimit(): number {
-    return testTimeLimit(this.level);
-  }
-
   get title(): string {
     if (this.isFinalExam) return 'Final Exam';
     if (this.level === 1) return 'Arabic Alphabet';
@@ -179,7 +157,7 @@ export class AcademyLessonScreenState extends ScreenState {
       this.items = this.examItems;
       if (this.gridTab === 0) this.gridTab = 1;
       setTimeout(() => {
-        if (this.mounted && !this.testStarted) this.startTest();
+        if (this.mounted && !this.test.started) this.test.start();
       }, 0);
     }
     void this.loadProgress();
@@ -203,105 +181,6 @@ export class AcademyLessonScreenState extends ScreenState {
     this.redraw();
   }
 
-  // ---- the test ----
-
-  startTest() {
-    const run = ++this.testRun;
-    this.testOrder = buildTestOrder(this.level, this.items.length);
-    this.testStarted = true;
-    this.testFinished = false;
-    this.testIndex = 0;
-    this.testCorrect = 0;
-    this.testTotal = this.testOrder.length;
-    this.testPicked = null;
-    this.testAnswered = false;
-    this.testStreak = 0;
-    this.testBestStreak = 0;
-    this.testMistakes = [];
-    this.testSecondsLeft = this.testTimeLimit;
-    this.testTimerActive = true;
-    this.generateTestChoices();
-    this.redraw();
-    setTimeout(() => this.askQuestion(run), FIRST_QUESTION_MS);
-  }
-
-  private askQuestion(run: number) {
-    if (!this.mounted || !this.testStarted || run !== this.testRun || this.testFinished) return;
-    const asked = this.currentQuestion;
-    if (asked !== null) void this.playArabicTts(this.items[asked].arabic);
-    this.startTestTimer();
-  }
-
-  get currentQuestion(): number | null {
-    return this.testIndex < this.testOrder.length ? this.testOrder[this.testIndex] : null;
-  }
-
-  generateTestChoices() {
-    const asked = this.currentQuestion;
-    if (this.level < CHOICE_LEVEL || asked === null) return;
-    this.testChoices = pickChoices(
-      asked,
-      this.items.map((item) => item.arabic),
-    );
-  }
-
-  startTestTimer() {
-    if (!this.testTimerActive) return;
-    if (this.tickTimer) clearTimeout(this.tickTimer);
-    this.tickTimer = setTimeout(() => {
-      this.tickTimer = null;
-      if (!this.mounted || !this.testTimerActive || this.testAnswered || this.testFinished) return;
-      this.testSecondsLeft--;
-      this.redraw();
-      if (this.testSecondsLeft > 0) this.startTestTimer();
-      else this.onTestLetterTapped(-1);
-    }, TICK_MS);
-  }
-
-  onTestLetterTapped(index: number) {
-    const asked = this.currentQuestion;
-    if (this.testAnswered || this.testFinished || asked === null) return;
-    const run = this.testRun;
-    const right = index === asked;
-    this.testPicked = index;
-    this.testAnswered = true;
-    this.testTimerActive = false;
-    if (this.tickTimer) clearTimeout(this.tickTimer);
-    this.tickTimer = null;
-    if (right) {
-      this.testCorrect++;
-      this.testStreak++;
-      this.testBestStreak = Math.max(this.testBestStreak, this.testStreak);
-    } else {
-      this.testStreak = 0;
-      this.testMistakes = [...this.testMistakes, mistakeFor(this.items, asked, index)];
-    }
-    this.redraw();
-    setTimeout(() => this.afterFeedback(run), right ? RIGHT_FEEDBACK_MS : WRONG_FEEDBACK_MS);
-  }
-
-  private afterFeedback(run: number) {
-    if (!this.mounted || run !== this.testRun) return;
-    if (this.testIndex + 1 < this.testTotal) {
-      this.testIndex++;
-      this.testPicked = null;
-      this.testAnswered = false;
-      this.testSecondsLeft = this.testTimeLimit;
-      this.testTimerActive = true;
-      this.generateTestChoices();
-      this.redraw();
-      setTimeout(() => this.askQuestion(run), NEXT_QUESTION_MS);
-      return;
-    }
-    this.testFinished = true;
-    this.redraw();
-    if (this.testPassed) void this.markLevelComplete();
-  }
-
-  get testPassed(): boolean {
-    return isPassed(this.level, this.testCorrect, this.testTotal);
-  }
-
   /** Records the level as complete; goes on writing when the screen closes meanwhile. */
   async markLevelComplete() {
     await this.deps.store.markLevelCompleted(this.level);
@@ -309,11 +188,6 @@ export class AcademyLessonScreenState extends ScreenState {
     this.progress = complete(this.progress);
     this.progress = await this.track(this.deps.store.updateProgress(complete));
     this.redraw();
-  }
-
-  replayQuestion() {
-    const asked = this.currentQuestion;
-    if (asked !== null) void this.playArabicTts(this.items[asked].arabic);
   }
 
   /** "Done" on the results of a passed test. */
@@ -327,7 +201,7 @@ export class AcademyLessonScreenState extends ScreenState {
     if (this.playingAll) void this.stopPlayAll();
     this.gridTab = index;
     this.redraw();
-    if (index === 1 && !this.testStarted) this.startTest();
+    if (index === 1 && !this.test.started) this.test.start();
   }
 
   private playArabicTts(text: string): Promise<void> {

@@ -7,10 +7,13 @@ import StopIcon from '@mui/icons-material/Stop';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { arabicFont } from '../../../config/AppTheme';
+import { FitText } from '../../../widgets/FitText';
 import type { AcademyColors } from '../academyColors';
 import { ARTICULATION_LEVEL, type AcademyLessonScreenState } from './AcademyLessonScreenState';
 
 const REPEAT_CHIPS = [3, 5, 7];
+/** Amiri's marks reach 1.75 em from top to bottom: a little over half of what exceeds a 1.3 line, above and below. */
+const AMIRI_MARKS_EM = '0.25em';
 
 function ControlRow({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
   return (
@@ -142,6 +145,8 @@ function ItemGrid({ state, colors }: { state: AcademyLessonScreenState; colors: 
               ...look,
               position: 'relative',
               aspectRatio: words ? '2.5' : '0.75',
+              // the tile keeps its cell; a text too big for it shrinks instead
+              minHeight: 0,
               borderRadius: 2,
               flexDirection: 'column',
               px: 0.5,
@@ -149,24 +154,26 @@ function ItemGrid({ state, colors }: { state: AcademyLessonScreenState; colors: 
               transition: 'all 200ms',
             }}
           >
-            <Typography
+            <FitText
               component="span"
               dir="rtl"
+              data-testid="tile-arabic"
+              fontSize={words ? 16 : 28}
+              minFontSize={words ? 11 : 16}
+              maxLines={2}
               sx={{
                 fontFamily: arabicFont,
-                fontSize: words ? 16 : 28,
                 lineHeight: 1.3,
+                // the marks above and below reach past the line; the padding keeps them inside the box
+                py: AMIRI_MARKS_EM,
                 maxWidth: '100%',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                minHeight: 0,
+                flexShrink: 1,
               }}
             >
               {item.arabic}
-            </Typography>
-            <Typography component="span" noWrap dir="ltr" sx={{ fontSize: words ? 8 : 9, maxWidth: '100%', color: 'text.secondary' }}>
+            </FitText>
+            <Typography component="span" noWrap dir="ltr" sx={{ fontSize: words ? 8 : 9, maxWidth: '100%', flexShrink: 0, color: 'text.secondary' }}>
               {item.name}
             </Typography>
             {seen && <CheckCircleIcon aria-label="Seen" sx={{ position: 'absolute', top: 2, left: 2, fontSize: 12, color: colors.text }} />}

@@ -21,21 +21,21 @@ const AMBER = '#FFC107';
 const HURRY_SECONDS = 3;
 
 function RunningView({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
-  const asked = state.currentQuestion;
+  const asked = state.test.currentQuestion;
   const askedItem = state.itemAt(asked);
-  const hurry = state.testSecondsLeft <= HURRY_SECONDS;
-  const right = state.testAnswered && state.testPicked === asked;
-  const answers = state.level < 8 ? state.items.map((_, i) => i) : state.testChoices;
+  const hurry = state.test.secondsLeft <= HURRY_SECONDS;
+  const right = state.test.answered && state.test.picked === asked;
+  const answers = state.level < 8 ? state.items.map((_, i) => i) : state.test.choices;
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
         <Typography data-testid="test-question-number" sx={{ fontWeight: 700 }}>
-          {state.testIndex + 1}/{state.testTotal}
+          {state.test.index + 1}/{state.test.total}
         </Typography>
-        {state.testStreak >= 2 && (
+        {state.test.streak >= 2 && (
           <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: alpha(ORANGE, 0.15), color: ORANGE, borderRadius: 2, px: 0.75, fontSize: 12 }}>
             <LocalFireDepartmentIcon sx={{ fontSize: 14 }} />
-            {state.testStreak}
+            {state.test.streak}
           </Box>
         )}
         <Box sx={{ flex: 1 }} />
@@ -49,24 +49,24 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
             bgcolor: hurry ? alpha(RED, 0.15) : alpha(colors.accent, 0.1),
           }}
         >
-          {state.testSecondsLeft}s
+          {state.test.secondsLeft}s
         </Box>
-        <Typography sx={{ color: colors.text, fontWeight: 600 }}>{state.testCorrect} correct</Typography>
+        <Typography sx={{ color: colors.text, fontWeight: 600 }}>{state.test.correct} correct</Typography>
       </Box>
       <LinearProgress
         variant="determinate"
-        value={state.testTotal > 0 ? ((state.testIndex + 1) / state.testTotal) * 100 : 0}
+        value={state.test.total > 0 ? ((state.test.index + 1) / state.test.total) * 100 : 0}
         sx={{ height: 4, borderRadius: 2, bgcolor: alpha(colors.accent, 0.15), '& .MuiLinearProgress-bar': { bgcolor: colors.accent } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1.5 }}>
         <Typography
           data-testid="test-prompt"
-          sx={{ flex: 1, fontSize: 17, fontWeight: 600, color: !state.testAnswered ? 'text.primary' : right ? '#2E7D32' : '#C62828' }}
+          sx={{ flex: 1, fontSize: 17, fontWeight: 600, color: !state.test.answered ? 'text.primary' : right ? '#2E7D32' : '#C62828' }}
         >
-          {!state.testAnswered ? 'Which letter is this?' : right ? 'Correct!' : `Wrong — it was "${askedItem?.name ?? ''}"`}
+          {!state.test.answered ? 'Which letter is this?' : right ? 'Correct!' : `Wrong — it was "${askedItem?.name ?? ''}"`}
         </Typography>
         <Tooltip title="Play sound again">
-          <IconButton aria-label="Play sound again" onClick={() => state.replayQuestion()} sx={{ color: colors.text }}>
+          <IconButton aria-label="Play sound again" onClick={() => state.test.replay()} sx={{ color: colors.text }}>
             <VolumeUpIcon />
           </IconButton>
         </Tooltip>
@@ -77,8 +77,8 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
       >
         {answers.map((i) => {
           const item = state.items[i];
-          const isAsked = state.testAnswered && i === asked;
-          const isWrongPick = state.testAnswered && i === state.testPicked && i !== asked;
+          const isAsked = state.test.answered && i === asked;
+          const isWrongPick = state.test.answered && i === state.test.picked && i !== asked;
           const look = isAsked
             ? { bg: alpha(GREEN, 0.2), border: `2.5px solid ${GREEN}`, color: '#2E7D32' }
             : isWrongPick
@@ -93,7 +93,7 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
               key={i}
               data-testid="test-answer"
               aria-label={item.arabic}
-              onClick={() => state.onTestLetterTapped(i)}
+              onClick={() => state.test.onLetterTapped(i)}
               sx={{
                 position: 'relative',
                 aspectRatio: state.level < 8 ? '0.85' : '4',
@@ -118,8 +118,8 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
 }
 
 function ResultsView({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
-  const passed = state.testPassed;
-  const stars = starCount(state.testCorrect, state.testTotal);
+  const passed = state.test.passed;
+  const stars = starCount(state.test.correct, state.test.total);
   return (
     <Box data-testid="test-results" sx={{ px: 3, py: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       {passed ? <EmojiEventsIcon sx={{ fontSize: 80, color: AMBER }} /> : <ReplayIcon sx={{ fontSize: 80, color: ORANGE }} />}
@@ -127,24 +127,24 @@ function ResultsView({ state, colors }: { state: AcademyLessonScreenState; color
         {passed ? 'Excellent!' : 'Keep Practicing!'}
       </Typography>
       <Typography sx={{ fontSize: 18 }}>
-        {state.testCorrect} / {state.testTotal} correct
+        {state.test.correct} / {state.test.total} correct
       </Typography>
       <Box aria-label={`${stars} of 5 stars`} role="img" sx={{ display: 'flex' }}>
         {[1, 2, 3, 4, 5].map((k) => (k <= stars ? <StarIcon key={k} sx={{ color: AMBER }} /> : <StarBorderIcon key={k} sx={{ color: '#BDBDBD' }} />))}
       </Box>
-      {state.testBestStreak > 2 && (
+      {state.test.bestStreak > 2 && (
         <Box sx={{ display: 'flex', alignItems: 'center', color: '#E65100' }}>
           <LocalFireDepartmentIcon sx={{ fontSize: 18 }} />
-          <Typography sx={{ fontSize: 14 }}> Best streak: {state.testBestStreak}</Typography>
+          <Typography sx={{ fontSize: 14 }}> Best streak: {state.test.bestStreak}</Typography>
         </Box>
       )}
       <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{resultMessage(state.level, passed)}</Typography>
-      {state.testMistakes.length > 0 && (
+      {state.test.mistakes.length > 0 && (
         <Box sx={{ width: '100%', bgcolor: colors.isDark ? 'rgba(244,67,54,0.12)' : '#FFEBEE', borderRadius: 2, p: 1.5, textAlign: 'left' }}>
           <Typography sx={{ fontWeight: 600, mb: 0.5, color: colors.isDark ? '#FFFFFF' : '#000000' }}>
-            Review mistakes ({state.testMistakes.length}):
+            Review mistakes ({state.test.mistakes.length}):
           </Typography>
-          {state.testMistakes.map((m, i) => (
+          {state.test.mistakes.map((m, i) => (
             <Box key={i} data-testid="test-mistake" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.25 }}>
               <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 18, color: colors.isDark ? '#EF9A9A' : '#D32F2F' }}>
                 {m.question}
@@ -163,7 +163,7 @@ function ResultsView({ state, colors }: { state: AcademyLessonScreenState; color
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-        <Button variant="contained" startIcon={<ReplayIcon />} onClick={() => state.startTest()} sx={{ bgcolor: colors.fill }}>
+        <Button variant="contained" startIcon={<ReplayIcon />} onClick={() => state.test.start()} sx={{ bgcolor: colors.fill }}>
           {passed ? 'Play Again' : 'Try Again'}
         </Button>
         {passed && (
@@ -178,5 +178,5 @@ function ResultsView({ state, colors }: { state: AcademyLessonScreenState; color
 
 /** The Test tab: the running test, or its results. */
 export function TestMode({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
-  return state.testFinished ? <ResultsView state={state} colors={colors} /> : <RunningView state={state} colors={colors} />;
+  return state.test.finished ? <ResultsView state={state} colors={colors} /> : <RunningView state={state} colors={colors} />;
 }

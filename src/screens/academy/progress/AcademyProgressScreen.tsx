@@ -16,7 +16,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { academyLevels } from '../../../data/academy';
-import { platform } from '../../../platform';
+import { ShareService } from '../../../services/shell/ShareService';
 import { percentCut } from '../../../services/academy/hub';
 import { achievements, REPORT_LEVELS, type AchievementId } from '../../../services/academy/progressSummary';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -194,7 +194,10 @@ function Achievements({ state, colors }: { state: AcademyProgressScreenState; co
 
 /** The academy report: totals, levels 1 to 12, a seven-day chart, weak letters and achievements. */
 export default function AcademyProgressScreen() {
-  const { state, overlays } = useScreenState(() => new AcademyProgressScreenState({ shareText: (text) => platform().share.shareText(text) }));
+  const { state, overlays } = useScreenState(
+    (host) =>
+      new AcademyProgressScreenState({ shareText: (text, notify) => ShareService.shareTextNotifying(text, notify), showSnack: (m) => host.showSnack(m) }),
+  );
   const colors = useAcademyColors();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

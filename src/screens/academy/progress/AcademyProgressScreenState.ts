@@ -14,7 +14,9 @@ import {
 } from '../../../services/academy/progressSummary';
 
 export interface AcademyProgressUi {
-  shareText(text: string): Promise<unknown>;
+  /** Shares the report; where there is no share sheet it is copied, and `notify` says so. */
+  shareText(text: string, notify: (message: string) => void): Promise<unknown>;
+  showSnack(message: string): void;
 }
 
 /** The learner's report: it reads the progress record once and writes nothing. */
@@ -62,6 +64,10 @@ export class AcademyProgressScreenState extends AcademyRecordState {
       overall: reportOverallPercent(this.progress),
       sessions: this.sessions,
     });
-    return this.ui.shareText(text).catch(() => undefined);
+    return this.ui
+      .shareText(text, (message) => {
+        if (this.mounted) this.ui.showSnack(message);
+      })
+      .catch(() => undefined);
   }
 }

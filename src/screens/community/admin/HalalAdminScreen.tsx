@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { SwipeToDelete } from '../../../widgets/SwipeToDelete';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { tint } from '../halalChecker/StatusIcon';
 import { RED } from '../PlaceFormState';
 import { adminType, type AdminTypeIcon } from './adminTypes';
@@ -31,6 +32,8 @@ const GREEN = '#047857';
 const ORANGE = '#C2410C';
 const TITLE = 'Halal Places Admin';
 const CARD_RADIUS = '16px';
+/** A place card's height with its margin, in px, before it is measured. */
+const PLACE_CARD_PX = 104;
 const ICONS: Record<AdminTypeIcon, typeof RestaurantIcon> = {
   restaurant: RestaurantIcon,
   storefront: StorefrontIcon,
@@ -156,13 +159,16 @@ export default function HalalAdminScreen() {
                 <Typography sx={{ color: 'text.secondary', mt: 1 }}>No places found</Typography>
               </Box>
             ) : (
-              <Box role="list" aria-label="Places" sx={{ '& [data-testid="swipe-row"]': { borderRadius: CARD_RADIUS } }}>
-                {shown.map((p, i) => (
-                  <Box role="listitem" key={textForm(p.id) === null ? `${cardKey(p)}${i}` : cardKey(p)}>
-                    <PlaceCard place={p} pendingTab={state.tab === 1} state={state} />
-                  </Box>
-                ))}
-              </Box>
+              <VirtualList
+                role="list"
+                aria-label="Places"
+                itemRole="listitem"
+                sx={{ '& [data-testid="swipe-row"]': { borderRadius: CARD_RADIUS } }}
+                items={shown}
+                estimateSize={PLACE_CARD_PX}
+                itemKey={(p, i) => (textForm(p.id) === null ? `${cardKey(p)}${i}` : cardKey(p))}
+                renderItem={(p) => <PlaceCard place={p} pendingTab={state.tab === 1} state={state} />}
+              />
             )}
           </PullToRefresh>
         </AsyncView>

@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { SearchField } from '../../../widgets/SearchField';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
 import { callLink, CommunityDirectoryScreenState, websiteLink, type DirectorySuggestion } from './CommunityDirectoryScreenState';
@@ -36,6 +37,8 @@ const CALL_GREEN = '#047857';
 const WEBSITE_BLUE = '#0EA5E9';
 /** How far a finger must move sideways, in px, to turn the page. */
 const SWIPE_PX = 60;
+/** A directory card's height with its margin, in px, before it is measured. */
+const DIRECTORY_CARD_PX = 84;
 
 export function DirectoryActionChip({ icon, label, color, onTap }: { icon: ReactNode; label: string; color: string; onTap: () => void }) {
   return (
@@ -113,9 +116,12 @@ function TabPage({ state, category, isDark }: { state: CommunityDirectoryScreenS
   }
   return (
     <PullToRefresh onRefresh={() => state.fetchEntries()} sx={{ flex: 1, px: 2, pb: 12 }}>
-      {items.map((e, i) => (
-        <DirectoryCard key={`${entryText(e, 'id')}-${i}`} entry={e} isDark={isDark} accentColor={category.color} onOpen={(l) => state.launch(l)} />
-      ))}
+      <VirtualList
+        items={items}
+        estimateSize={DIRECTORY_CARD_PX}
+        itemKey={(e, i) => `${entryText(e, 'id')}-${i}`}
+        renderItem={(e) => <DirectoryCard entry={e} isDark={isDark} accentColor={category.color} onOpen={(l) => state.launch(l)} />}
+      />
     </PullToRefresh>
   );
 }

@@ -62,6 +62,23 @@ describe('DonateScreen', () => {
     expect(screen.queryByTestId('bank-card')).toBeNull();
   });
 
+  it('without a payment link says so at the top and describes no online payment; the bank card stays', async () => {
+    vi.stubEnv('VITE_BANK_NAME', 'Test Bank');
+    vi.stubEnv('VITE_BANK_ACCOUNT_NUMBER', '000-TEST-000');
+    server.use(http.get(api('advertisements'), () => HttpResponse.json({ data: [] })));
+    openStack(['/home', '/donate'], screens);
+    const notice = await screen.findByText('Online donations are not set up in this version of the app');
+    // the notice comes before everything else on the page
+    expect(notice.compareDocumentPosition(screen.getByText('Sadaqah Jariyah')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('bank-card')).toHaveTextContent('Test Bank');
+    for (const text of ['Donors get a Supporter badge', /PayPal/, /^Rs\d+$/, 'Custom amount', 'One-Time', 'Monthly']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: /^Rs\d+/ })).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(fakePlatform().prefs.getString('donation_history')).toBeNull();
+  });
+
   it('as the only page, its back arrow leads to the setup', async () => {
     server.use(http.get(api('advertisements'), () => HttpResponse.json({ data: [] })));
     const { names } = openStack(['/donate'], screens);

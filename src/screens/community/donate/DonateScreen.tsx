@@ -16,7 +16,7 @@ import { AdBanner } from '../../../widgets/AdBanner';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { tint } from '../halalChecker/StatusIcon';
-import { DONATION_TYPES, DonateScreenState } from './DonateScreenState';
+import { DONATION_TYPES, DonateScreenState, NOT_SET_UP } from './DonateScreenState';
 import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
@@ -83,6 +83,22 @@ function BankCard({ state }: { state: DonateScreenState }) {
   );
 }
 
+function DonationHistory({ state }: { state: DonateScreenState }) {
+  if (state.donationHistory.length === 0) return null;
+  return (
+    <Box data-testid="donation-history">
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>Your Donations</Typography>
+      {state.recentDonations.map((r, i) => (
+        <Box key={i} data-testid="donation-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
+          <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 18 }} />
+          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{donationAmountText(r)}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{donationMetaText(r)}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 function TabPage({ state, type, per }: { state: DonateScreenState; type: DonationType; per: string }) {
   const service = state.settings.paymentService;
   const sign = state.isMur ? 'Rs' : '$';
@@ -143,18 +159,17 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
           {state.isMur ? 'Show USD' : 'Show MUR'}
         </Button>
       </Box>
-      {state.donationHistory.length > 0 && (
-        <Box data-testid="donation-history">
-          <Typography sx={{ fontWeight: 700, mb: 1 }}>Your Donations</Typography>
-          {state.recentDonations.map((r, i) => (
-            <Box key={i} data-testid="donation-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
-              <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 18 }} />
-              <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{donationAmountText(r)}</Typography>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{donationMetaText(r)}</Typography>
-            </Box>
-          ))}
-        </Box>
-      )}
+      <DonationHistory state={state} />
+    </Box>
+  );
+}
+
+/** Without a payment link: nothing of paying online, only the bank card (in rupees) and the donations kept. */
+function OfflineGiving({ state }: { state: DonateScreenState }) {
+  return (
+    <Box sx={{ px: 2, py: 2 }}>
+      {state.isMur && state.settings.bankRows.length > 0 && <BankCard state={state} />}
+      <DonationHistory state={state} />
     </Box>
   );
 }
@@ -193,6 +208,12 @@ export default function DonateScreen() {
           )
         }
       />
+      {!state.canPayOnline && (
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 2, p: 1.5, borderRadius: 2, bgcolor: tint('#3B82F6', 0.1) }}>
+          <InfoOutlinedIcon sx={{ color: inkOf('#1D4ED8'), fontSize: 20 }} />
+          <Typography sx={{ fontSize: 13 }}>{NOT_SET_UP}</Typography>
+        </Box>
+      )}
       <AdBanner placement="donate_top" />
       <Card sx={{ m: 2, p: 2.5, textAlign: 'center', borderRadius: 3, bgcolor: dark ? '#1E293B' : tint(GREEN, 0.08) }} elevation={0}>
         <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 40 }} />
@@ -200,16 +221,24 @@ export default function DonateScreen() {
         <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line', textWrap: 'balance', my: 1 }}>
           {'Doravi is free for everyone. Your donation keeps it running\nand helps reach more Muslims worldwide.'}
         </Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: state.isSupporter ? GOLD : GREEN }}>
-          {state.isSupporter ? 'Thank you for your support!' : 'Donors get a Supporter badge'}
-        </Typography>
+        {(state.isSupporter || state.canPayOnline) && (
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: state.isSupporter ? GOLD : GREEN }}>
+            {state.isSupporter ? 'Thank you for your support!' : 'Donors get a Supporter badge'}
+          </Typography>
+        )}
       </Card>
-      <Tabs value={state.tab} onChange={(_e, v: number) => state.setTab(v)} variant="fullWidth">
-        {DONATION_TYPES.map((t) => (
-          <Tab key={t.type} label={t.label} />
-        ))}
-      </Tabs>
-      <TabPage key={current.type} state={state} type={current.type} per={current.per} />
+      {state.canPayOnline ? (
+        <>
+          <Tabs value={state.tab} onChange={(_e, v: number) => state.setTab(v)} variant="fullWidth">
+            {DONATION_TYPES.map((t) => (
+              <Tab key={t.type} label={t.label} />
+            ))}
+          </Tabs>
+          <TabPage key={current.type} state={state} type={current.type} per={current.per} />
+        </>
+      ) : (
+        <OfflineGiving state={state} />
+      )}
       {overlays}
     </Box>
   );

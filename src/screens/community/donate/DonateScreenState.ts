@@ -53,6 +53,11 @@ export class DonateScreenState extends ScreenState {
     this.redraw();
   }
 
+  /** False without a payment link: the page says so at its top and describes no online payment. */
+  get canPayOnline(): boolean {
+    return this.settings.paymentLink !== '';
+  }
+
   get currency(): Currency {
     return this.isMur ? 'MUR' : 'USD';
   }

@@ -22,10 +22,14 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
 import { inkOf } from '../../../config/AppTheme';
+
+/** An offer card's height with its margin, in px, before it is measured. */
+const OFFER_CARD_PX = 190;
 
 const text = (v: unknown) => (v == null ? '' : textOf(v));
 const withIcon = (node: ReactNode) => ({ input: { startAdornment: <InputAdornment position="start">{node}</InputAdornment> } });
@@ -138,9 +142,12 @@ export default function GiveForFreeScreen() {
         ) : (
           <>
             <AdBanner placement="give_free_top" />
-            {state.items.map((o, i) => (
-              <ItemCard key={`${text(o.id)}-${i}`} offer={o} onCall={() => state.call(o)} />
-            ))}
+            <VirtualList
+              items={state.items}
+              estimateSize={OFFER_CARD_PX}
+              itemKey={(o, i) => `${text(o.id)}-${i}`}
+              renderItem={(o) => <ItemCard offer={o} onCall={() => state.call(o)} />}
+            />
           </>
         )}
       </PullToRefresh>

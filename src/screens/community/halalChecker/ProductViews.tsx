@@ -7,7 +7,6 @@ import {
   DialogContent,
   DialogTitle,
   Drawer,
-  List,
   ListItem,
   ListItemIcon,
   ListItemText,
@@ -21,6 +20,7 @@ import { statusLook } from '../../../services/community/halalStatus';
 import { flagBody, type Product } from '../../../services/community/HalalProductService';
 import { textForm } from '../../../services/shell/textForm';
 import type { ModalHost } from '../../../widgets/ModalHost';
+import { VirtualList } from '../../../widgets/VirtualList';
 import type { HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { MASK_COLOR, overlayGeometry } from './scannerOverlay';
 import { StatusIcon, StatusPill } from './StatusIcon';
@@ -219,6 +219,9 @@ export function ScanTab({ state }: { state: HalalCheckerScreenState }) {
   );
 }
 
+/** A product row's height, in px, before it is measured. */
+const PRODUCT_ROW_PX = 60;
+
 export function ProductsTab({ state }: { state: HalalCheckerScreenState }) {
   return (
     <Box sx={{ p: 2 }}>
@@ -231,11 +234,18 @@ export function ProductsTab({ state }: { state: HalalCheckerScreenState }) {
       {state.products.length === 0 ? (
         <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>No products yet. Scan barcodes to build the database!</Typography>
       ) : (
-        <List aria-label="Products">
-          {state.products.map((p, i) => {
+        <VirtualList
+          role="list"
+          aria-label="Products"
+          itemRole="listitem"
+          sx={{ my: 1 }}
+          items={state.products}
+          estimateSize={PRODUCT_ROW_PX}
+          itemKey={(p, i) => `${text(p.barcode)}-${i}`}
+          renderItem={(p) => {
             const status = statusOf(p);
             return (
-              <ListItem key={`${text(p.barcode)}-${i}`} secondaryAction={<StatusPill status={status} fontSize={9} />}>
+              <ListItem component="div" secondaryAction={<StatusPill status={status} fontSize={9} />}>
                 <ListItemIcon sx={{ minWidth: 36 }}>
                   <StatusIcon status={status} size={22} />
                 </ListItemIcon>
@@ -246,8 +256,8 @@ export function ProductsTab({ state }: { state: HalalCheckerScreenState }) {
                 />
               </ListItem>
             );
-          })}
-        </List>
+          }}
+        />
       )}
     </Box>
   );

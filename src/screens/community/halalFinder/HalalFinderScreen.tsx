@@ -23,6 +23,7 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { tint } from '../halalChecker/StatusIcon';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
@@ -30,6 +31,8 @@ import { PlacesMap } from './PlacesMap';
 import { fillFor, inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
+/** A place card's height with its margin, in px, before it is measured. */
+const PLACE_CARD_PX = 96;
 const ICONS: Record<PlaceType['icon'], typeof RestaurantIcon> = {
   restaurant: RestaurantIcon,
   storefront: StorefrontIcon,
@@ -118,14 +121,14 @@ export default function HalalFinderScreen() {
     </Box>
   ) : (
     <PullToRefresh onRefresh={() => state.refresh()} sx={{ px: 2, pb: 10 }}>
-      {shown.map((p, i) => (
-        <PlaceCard
-          key={`${p.name}-${i}`}
-          place={p}
-          distanceKm={calculateDistance(state.position, p.latitude, p.longitude)}
-          onDirections={() => state.openDirections(p)}
-        />
-      ))}
+      <VirtualList
+        items={shown}
+        estimateSize={PLACE_CARD_PX}
+        itemKey={(p, i) => `${p.name}-${i}`}
+        renderItem={(p) => (
+          <PlaceCard place={p} distanceKm={calculateDistance(state.position, p.latitude, p.longitude)} onDirections={() => state.openDirections(p)} />
+        )}
+      />
     </PullToRefresh>
   );
   return (

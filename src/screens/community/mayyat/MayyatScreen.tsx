@@ -10,6 +10,7 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { AnnouncementCard, GREEN } from './AnnouncementCard';
 import { showDetail } from './MayyatDetailSheet';
 import { MayyatPostSheet } from './MayyatPostSheet';
@@ -18,6 +19,9 @@ import { MayyatScreenState, type OffscreenCard } from './MayyatScreenState';
 import { OffscreenShareCard } from './MayyatShareCard';
 import type { Notice } from './noticeText';
 import type { LocationProvider } from '../../../providers/LocationProvider';
+
+/** An announcement card's height with its margin, in px, before it is measured. */
+const NOTICE_CARD_PX = 150;
 
 const offscreenOn =
   (host: ScreenHost): OffscreenCard =>
@@ -78,9 +82,11 @@ export default function MayyatScreen() {
     </Placeholder>
   ) : (
     <PullToRefresh onRefresh={() => state.fetchAnnouncements()} sx={{ p: 2 }}>
-      {state.announcements.map((n, i) => (
-        <AnnouncementCard key={i} announcement={n} isDark={isDark} onTap={() => open(n)} />
-      ))}
+      <VirtualList
+        items={state.announcements}
+        estimateSize={NOTICE_CARD_PX}
+        renderItem={(n) => <AnnouncementCard announcement={n} isDark={isDark} onTap={() => open(n)} />}
+      />
     </PullToRefresh>
   );
   return (

@@ -7,6 +7,7 @@ import PendingActionsIcon from '@mui/icons-material/PendingActions';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import StoreIcon from '@mui/icons-material/Store';
 import type { ReactNode } from 'react';
+import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { GREEN } from '../mosqueForm/AddMosqueScreenState';
@@ -33,9 +34,13 @@ export default function AdminPanelScreen() {
       >
         <AdminPanelSettingsIcon sx={{ fontSize: 72, color: 'text.disabled' }} />
         <Typography sx={{ fontSize: 16 }}>{state.errorText}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadDashboard()} sx={{ bgcolor: GREEN }}>
-          Retry
-        </Button>
+        {state.needsLogin ? (
+          <LoginButton onReturn={() => void state.loadToken()} sx={{ bgcolor: GREEN }} />
+        ) : (
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadDashboard()} sx={{ bgcolor: GREEN }}>
+            Retry
+          </Button>
+        )}
       </Box>
     );
   } else {

@@ -56,10 +56,10 @@ describe('AdminPanelScreenState dashboard', () => {
     expect(state.errorText).toBe(error);
   });
 
-  it('without a token asks for a login; Retry then sends the GET without any Authorization', async () => {
+  it('without a token asks for a login and sends nothing; a dashboard load then sends the GET without any Authorization', async () => {
     serve({ dashboard: () => HttpResponse.json({}, { status: 403 }) });
     const { state, sent } = await panel(null);
-    expect([state.errorText, sent]).toEqual([LOGIN_FIRST, []]);
+    expect([state.errorText, state.needsLogin, sent]).toEqual([LOGIN_FIRST, true, []]);
     await state.loadDashboard();
     expect(state.errorText).toBe(ADMIN_REQUIRED);
     expect(sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });

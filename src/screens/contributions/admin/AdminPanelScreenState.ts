@@ -88,6 +88,11 @@ export class AdminPanelScreenState extends ScreenState {
     await this.loadDashboard();
   }
 
+  /** No sign-in was found: the page offers "Login", as a retry would be refused again. */
+  get needsLogin(): boolean {
+    return this.errorText === LOGIN_FIRST;
+  }
+
   /** The number on the Pending tab; null hides the badge. */
   get pendingBadge(): string | null {
     const n = this.pendingMayyat.length + this.adminRequests.length;

@@ -4,12 +4,16 @@ import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
+import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { MosqueCard } from './MosqueCard';
 import { MosqueAdminScreenState } from './MosqueAdminScreenState';
 
 const GREEN = '#047857';
+/** A mosque card's height with its margin, before it is measured. */
+const MOSQUE_CARD_PX = 166;
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -47,9 +51,13 @@ export default function MosqueAdminScreen() {
       <Centred>
         <AdminPanelSettingsIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{state.error}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }}>
-          Retry
-        </Button>
+        {state.needsLogin ? (
+          <LoginButton onReturn={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }} />
+        ) : (
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }}>
+            Retry
+          </Button>
+        )}
       </Centred>
     );
   } else if (state.mosques.length === 0) {
@@ -65,16 +73,19 @@ export default function MosqueAdminScreen() {
   } else {
     body = (
       <Box sx={{ p: 1.75 }}>
-        {state.mosques.map((a, i) => (
-          <MosqueCard
-            key={i}
-            mosque={a.mosque}
-            role={a.role}
-            isDark={isDark}
-            onMessage={(text) => host.showSnack(text, { durationMs: 4000 })}
-            onUsers={(id) => void host.navigator.pushNamed('/mosque-users', id)}
-          />
-        ))}
+        <VirtualList
+          items={state.mosques}
+          estimateSize={MOSQUE_CARD_PX}
+          renderItem={(a) => (
+            <MosqueCard
+              mosque={a.mosque}
+              role={a.role}
+              isDark={isDark}
+              onMessage={(text) => host.showSnack(text, { durationMs: 4000 })}
+              onUsers={(id) => void host.navigator.pushNamed('/mosque-users', id)}
+            />
+          )}
+        />
       </Box>
     );
   }

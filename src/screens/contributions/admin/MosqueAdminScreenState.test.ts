@@ -3,7 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../services/shell/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { CHECK_CONNECTION, LOGIN_TO_MANAGE, MosqueAdminScreenState, NONE_ASSIGNED } from './MosqueAdminScreenState';
-import { ADD_FAILED, MosqueUsersScreenState, addUserBody, newUserForm, permissionLabel, userRow, PERMISSION_KEYS } from './MosqueUsersScreenState';
+import {
+  ADD_FAILED,
+  MosqueUsersScreenState,
+  USERS_FAILED,
+  addUserBody,
+  newUserForm,
+  permissionLabel,
+  userRow,
+  PERMISSION_KEYS,
+} from './MosqueUsersScreenState';
 
 async function myMosques(reply: (() => Response) | null, token: string | null = 'tok') {
   if (token) await ApiService.setToken(token);
@@ -60,17 +69,19 @@ describe('MosqueUsersScreenState.loadUsers', () => {
     ['401', () => HttpResponse.json({}, { status: 401 })],
     ['an object', () => HttpResponse.json({ data: [{ role: 'x' }] })],
     ['a failure', () => HttpResponse.error()],
-  ])('%s ends the spinner with the list it had', async (_, reply) => {
+  ])('%s ends the spinner with the list it had and says why it got none', async (_, reply) => {
     const { state } = await usersPage(reply);
-    expect(state.users).toEqual([]);
+    expect([state.users, state.loadError]).toEqual([[], _ === '401' ? LOGIN_TO_MANAGE : USERS_FAILED]);
+    expect(state.needsLogin).toBe(_ === '401');
   });
 
-  it('keeps the previous list when a reload gets no list', async () => {
+  it('keeps the previous list when a reload gets no list, and says the reload failed', async () => {
     let answer: unknown = [{ user: { name: 'ali' }, role: 'contributor' }];
     const { state } = await usersPage(() => HttpResponse.json(answer as unknown[]));
+    expect(state.loadError).toBeNull();
     answer = { error: true };
     await state.loadUsers();
-    expect(state.users).toEqual([{ user: { name: 'ali' }, role: 'contributor' }]);
+    expect([state.users, state.loadError]).toEqual([[{ user: { name: 'ali' }, role: 'contributor' }], USERS_FAILED]);
   });
 
   it('gives up after 15 s', async () => {
@@ -82,12 +93,12 @@ describe('MosqueUsersScreenState.loadUsers', () => {
     await vi.advanceTimersByTimeAsync(14_900);
     expect(state.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
-    expect([state.isLoading, state.users]).toEqual([false, []]);
+    expect([state.isLoading, state.users, state.loadError]).toEqual([false, [], USERS_FAILED]);
   });
 
   it('without a token ends empty and sends nothing, never a bare "Bearer"', async () => {
     const { state, sent } = await usersPage(null, null);
-    expect([state.users, sent]).toEqual([[], []]);
+    expect([state.users, sent, state.loadError]).toEqual([[], [], LOGIN_TO_MANAGE]);
     expect(await state.addUser({ ...newUserForm(), email: 'a@b.invalid' })).toBe(LOGIN_TO_MANAGE);
     expect(sent).toEqual([]);
   });

@@ -54,6 +54,11 @@ export class MosqueAdminScreenState extends ScreenState {
     }
   }
 
+  /** Refused for want of a sign-in: the page offers "Login", as a retry would be refused again. */
+  get needsLogin(): boolean {
+    return this.error === LOGIN_TO_MANAGE;
+  }
+
   private finish(error: string | null) {
     if (!this.mounted) return;
     this.error = error;

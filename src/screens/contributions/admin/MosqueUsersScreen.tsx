@@ -8,6 +8,7 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { RED } from '../mosqueForm/AddMosqueScreenState';
 import {
   HELPER_ROLES,
@@ -22,6 +23,8 @@ import {
 import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
+/** A user row's height with its margin, in px, before it is measured. */
+const USER_ROW_PX = 74;
 
 /** The add-user form; it closes with true once the server has taken the person. */
 function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: (added?: boolean) => void }) {
@@ -125,58 +128,61 @@ export default function MosqueUsersScreen() {
         </Box>
       ) : (
         <Box sx={{ p: 1.75, pb: 10 }}>
-          {state.users.map((u, i) => {
-            const row = userRow(u);
-            return (
-              <Box
-                key={i}
-                data-testid="mosque-user"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
-                  p: 1.5,
-                  mb: 1,
-                  borderRadius: '12px',
-                  border: 1,
-                  borderColor: 'divider',
-                  bgcolor: isDark ? '#1E293B' : '#FFFFFF',
-                }}
-              >
+          <VirtualList
+            items={state.users}
+            estimateSize={USER_ROW_PX}
+            renderItem={(u) => {
+              const row = userRow(u);
+              return (
                 <Box
+                  data-testid="mosque-user"
                   sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: '50%',
-                    bgcolor: alpha(GREEN, 0.12),
-                    color: inkOf(GREEN),
-                    fontWeight: 700,
-                    display: 'grid',
-                    placeItems: 'center',
-                    flexShrink: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    p: 1.5,
+                    mb: 1,
+                    borderRadius: '12px',
+                    border: 1,
+                    borderColor: 'divider',
+                    bgcolor: isDark ? '#1E293B' : '#FFFFFF',
                   }}
                 >
-                  {row.initial}
+                  <Box
+                    sx={{
+                      width: 40,
+                      height: 40,
+                      borderRadius: '50%',
+                      bgcolor: alpha(GREEN, 0.12),
+                      color: inkOf(GREEN),
+                      fontWeight: 700,
+                      display: 'grid',
+                      placeItems: 'center',
+                      flexShrink: 0,
+                    }}
+                  >
+                    {row.initial}
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
+                    <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+                      {row.email}
+                    </Typography>
+                  </Box>
+                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1) }}>
+                    {row.role}
+                  </Box>
                 </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
-                  <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-                    {row.email}
-                  </Typography>
-                </Box>
-                <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1) }}>
-                  {row.role}
-                </Box>
-              </Box>
-            );
-          })}
+              );
+            }}
+          />
         </Box>
       )}
       {state.canAddUsers && (
         <Fab
           variant="extended"
           onClick={addUser}
-          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#065F46' } }}
         >
           <PersonAddIcon sx={{ mr: 1 }} />
           Add User

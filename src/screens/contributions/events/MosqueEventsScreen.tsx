@@ -13,10 +13,13 @@ import type { MosqueEvent } from '../../../models/MosqueEvent';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { DraggableSheet } from '../../../widgets/DraggableSheet';
 import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
 const GREEN = '#059669';
+/** An event card's height with its margin, in px, before it is measured: a picture is 160 px, its stand-in 80. */
+const EVENT_CARD_PX = { withPicture: 340, plain: 260 };
 
 const CHIP_TINT = 0.15;
 
@@ -211,9 +214,12 @@ export default function MosqueEventsScreen() {
   } else {
     body = (
       <Box sx={{ p: 2 }}>
-        {state.events.map((e, i) => (
-          <EventCard key={`${i}-${e.id}`} event={e} onOpen={() => open(e)} />
-        ))}
+        <VirtualList
+          items={state.events}
+          estimateSize={(e) => (e.imagePath ? EVENT_CARD_PX.withPicture : EVENT_CARD_PX.plain)}
+          itemKey={(e, i) => `${i}-${e.id}`}
+          renderItem={(e) => <EventCard event={e} onOpen={() => open(e)} />}
+        />
       </Box>
     );
   }

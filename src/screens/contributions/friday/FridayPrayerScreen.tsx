@@ -10,7 +10,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TranslateIcon from '@mui/icons-material/Translate';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { AppTheme, fillFor, inkOf } from '../../../config/AppTheme';
 import type { FridayPrayer } from '../../../models/FridayPrayer';
 import { textForm } from '../../../services/shell/textForm';
@@ -19,6 +19,7 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { formatJummahTime, formatTime, mosquesWithInfo, splitJummahTime } from './fridayFormat';
 import { FridayPrayerScreenState, POST_JUMMAH_ROUTE } from './FridayPrayerScreenState';
 
@@ -217,19 +218,44 @@ function Header({ state }: { state: FridayPrayerScreenState }) {
   );
 }
 
+type ListEntry =
+  { kind: 'header' } | { kind: 'title'; title: string; icon: ReactElement } | { kind: 'post'; prayer: FridayPrayer } | { kind: 'mosque'; mosque: Entry };
+
+/** Heights before measuring, in px, with the margins. */
+const ESTIMATED_PX: Record<ListEntry['kind'], number> = { header: 156, title: 48, post: 199, mosque: 110 };
+
+/** The list in its order: the header, then each group under its title when it has entries. */
+function listEntries(prayers: readonly FridayPrayer[], mosques: readonly Entry[]): ListEntry[] {
+  const entries: ListEntry[] = [{ kind: 'header' }];
+  if (prayers.length > 0) {
+    entries.push({ kind: 'title', title: 'Detailed Friday Info', icon: <InfoOutlinedIcon /> });
+    for (const prayer of prayers) entries.push({ kind: 'post', prayer });
+  }
+  if (mosques.length > 0) {
+    entries.push({ kind: 'title', title: 'All Mosques (Default Jummah Times)', icon: <AccessTimeIcon /> });
+    for (const mosque of mosques) entries.push({ kind: 'mosque', mosque });
+  }
+  return entries;
+}
+
 function PrayerList({ state, isDark }: { state: FridayPrayerScreenState; isDark: boolean }) {
-  const items: ReactNode[] = [<Header key="header" state={state} />];
-  if (state.fridayPrayers.length > 0) {
-    items.push(<SectionTitle key="posts" title="Detailed Friday Info" icon={<InfoOutlinedIcon />} />);
-    state.fridayPrayers.forEach((p, i) => items.push(<PrayerCard key={`p${i}`} prayer={p} isDark={isDark} />));
-  }
-  if (state.mosquesWithJummah.length > 0) {
-    items.push(<SectionTitle key="defaults" title="All Mosques (Default Jummah Times)" icon={<AccessTimeIcon />} />);
-    state.mosquesWithJummah.forEach((m, i) => items.push(<JummahTimeCard key={`m${i}`} mosque={m} isDark={isDark} />));
-  }
+  const { fridayPrayers, mosquesWithJummah } = state;
+  const entries = useMemo(() => listEntries(fridayPrayers, mosquesWithJummah), [fridayPrayers, mosquesWithJummah]);
+  const draw = (e: ListEntry) => {
+    switch (e.kind) {
+      case 'header':
+        return <Header state={state} />;
+      case 'title':
+        return <SectionTitle title={e.title} icon={e.icon} />;
+      case 'post':
+        return <PrayerCard prayer={e.prayer} isDark={isDark} />;
+      case 'mosque':
+        return <JummahTimeCard mosque={e.mosque} isDark={isDark} />;
+    }
+  };
   return (
     <>
-      {items}
+      <VirtualList items={entries} estimateSize={(e) => ESTIMATED_PX[e.kind]} renderItem={draw} />
       <Box sx={{ height: 80 }} />
     </>
   );
@@ -294,7 +320,7 @@ export default function FridayPrayerScreen() {
           bottom: 16,
           bgcolor: fillFor(GOLD),
           color: '#FFFFFF',
-          '&:hover': { bgcolor: '#B8902F' },
+          '&:hover': { bgcolor: fillFor(GOLD), filter: 'brightness(0.9)' },
           textTransform: 'none',
           fontWeight: 600,
         }}

@@ -33,6 +33,7 @@ import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { MOSQUE_DETAIL_ROUTE } from '../../../widgets/openMosque';
 import { masjidsPosted, short } from './fridayFormat';
@@ -42,6 +43,8 @@ import { inkOf } from '../../../config/AppTheme';
 const GREEN = '#047857';
 const VIOLET = '#7C3AED';
 const RED = '#D32F2F';
+/** A post card's height with its margin, before it is measured. */
+const POST_CARD_PX = 260;
 
 function EditDialog({ post, close }: { post: Post; close: (texts?: PostTexts) => void }) {
   const [texts, setTexts] = useState<PostTexts>({
@@ -276,9 +279,13 @@ export default function JummahUpdatesScreen() {
           <EventIcon sx={{ color: VIOLET }} />
           <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`${dateText}${masjidsPosted(state.updates.length)}`}</Typography>
         </Box>
-        {state.updates.map((post, i) => (
-          <PostCard key={i} post={post} canManage={canManage} state={state} openMosque={(id) => void host.navigator.pushNamed(MOSQUE_DETAIL_ROUTE, id)} />
-        ))}
+        <VirtualList
+          items={state.updates}
+          estimateSize={POST_CARD_PX}
+          renderItem={(post) => (
+            <PostCard post={post} canManage={canManage} state={state} openMosque={(id) => void host.navigator.pushNamed(MOSQUE_DETAIL_ROUTE, id)} />
+          )}
+        />
       </Box>
     </AsyncView>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../services/shell/ApiService';
@@ -93,7 +93,6 @@ describe('PostJummahScreen loading', () => {
   });
 
   it.each([
-    ['a refusal', { message: 'Unauthenticated.' }, 401],
     ['a server error', {}, 500],
     ['a mosque list that is no list', { mosques: 'all' }, 200],
   ])('%s: the sign-in hint with Retry', async (_, body, status) => {
@@ -103,6 +102,27 @@ describe('PostJummahScreen loading', () => {
     serveMosques({ mosques: [ALPHA] });
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Imam Name')).toHaveValue('Imam Test');
+  });
+});
+
+describe('PostJummahScreen without a sign-in', () => {
+  it.each([
+    ['no token stored', null],
+    ['a 401 refusal', 'tok-stale'],
+  ])('%s: the hint with Login, not Retry; back from the login page it loads again', async (_case, token) => {
+    if (token) await ApiService.setToken(token);
+    else await ApiService.removeToken();
+    const auth = serveMosques({ message: 'Unauthenticated.' }, 401);
+    const { nav, names } = open();
+    expect(await screen.findByText(LOAD_HINT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(names()).toEqual(['/friday-prayers', '/post-jummah', '/login']));
+    await ApiService.setToken('tok-fresh');
+    serveMosques({ mosques: [ALPHA] });
+    act(() => void nav.pop(true));
+    expect(await screen.findByLabelText('Imam Name')).toHaveValue('Imam Test');
+    expect(auth[0]).toBe(token ? `Bearer ${token}` : null);
   });
 });
 

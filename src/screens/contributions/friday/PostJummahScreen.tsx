@@ -16,6 +16,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { ReactElement } from 'react';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { LoginButton } from '../../../widgets/LoginButton';
 import { pickTime } from '../../../widgets/DateTimePickers';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -256,7 +257,8 @@ export default function PostJummahScreen() {
     <AsyncView
       loading={false}
       error={state.error}
-      onRetry={() => void state.loadMosques()}
+      onRetry={state.needsLogin ? undefined : () => void state.loadMosques()}
+      actions={state.needsLogin && state.error ? <LoginButton onReturn={() => void state.loadMosques()} sx={{ bgcolor: GREEN }} /> : undefined}
       errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
       empty={state.mosques.length === 0}
       emptyIcon={

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
+import { ApiException } from '../../../services/shell/ApiException';
 import { ApiService } from '../../../services/shell/ApiService';
 import { requireReadable } from '../../../services/shell/readableReply';
 import { debugLog } from '../../../services/shell/log';
@@ -37,6 +38,8 @@ export class PostJummahScreenState extends ScreenState {
   isLoading = true;
   isSubmitting = false;
   error: string | null = null;
+  /** The failed load was refused for want of a sign-in (none stored, or the server said 401): "Login", not "Retry". */
+  needsLogin = false;
   mosques: MosqueEntry[] = [];
   selectedMosque: MosqueEntry | null = null;
   upcomingFriday: string | null = null;
@@ -59,7 +62,9 @@ export class PostJummahScreenState extends ScreenState {
     const run = ++this.loadCount;
     this.isLoading = true;
     this.error = null;
+    this.needsLogin = false;
     this.redraw();
+    const signedIn = (await ApiService.getToken()) !== null;
     try {
       const reply = await ApiService.get('friday-prayers/my-mosques', { auth: true });
       if (!isJsonMap(reply)) throw new TypeError('the reply is not a map');
@@ -79,6 +84,7 @@ export class PostJummahScreenState extends ScreenState {
       debugLog('PostJummahScreen.loadMosques', e);
       if (run !== this.loadCount || !this.mounted) return;
       this.error = LOAD_HINT;
+      this.needsLogin = !signedIn || (e instanceof ApiException && e.statusCode === 401);
       this.isLoading = false;
       this.redraw();
     }

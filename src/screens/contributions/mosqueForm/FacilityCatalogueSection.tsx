@@ -8,9 +8,11 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import SchoolIcon from '@mui/icons-material/School';
 import ShieldIcon from '@mui/icons-material/Shield';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { useMemo } from 'react';
 import type { FacilityEntry } from '../../../services/contributions/ContributionService';
 import { textForm } from '../../../services/shell/textForm';
 import { FACILITY_CATEGORIES } from '../../../widgets/FacilityRequestDialog';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
@@ -54,6 +56,21 @@ export function toggleSelection(selection: readonly number[], id: number, on: bo
   return on ? [...rest, id] : rest;
 }
 
+type CatalogueRow = { kind: 'heading'; group: CatalogueGroup } | { kind: 'facility'; id: number; name: string };
+
+/** A catalogue of real size (a few dozen facilities) is drawn whole; a longer one only as it scrolls into view. */
+const DRAWN_WHOLE_ROWS = 200;
+
+/** Heights of a heading and of a checkbox row, in px, before they are measured. */
+const ROW_PX = { heading: 29, facility: 38 };
+
+const rowKey = (row: CatalogueRow) => (row.kind === 'heading' ? `h-${row.group.value}` : row.id);
+
+/** The groups as one list of rows: each heading followed by its facilities. */
+function catalogueRows(groups: readonly CatalogueGroup[]): CatalogueRow[] {
+  return groups.flatMap((group): CatalogueRow[] => [{ kind: 'heading', group }, ...group.entries.map((e) => ({ kind: 'facility' as const, ...e }))]);
+}
+
 /** The server's facility catalogue grouped by category, one checkbox per facility. */
 export function FacilityCatalogueSection({
   catalogue,
@@ -67,30 +84,36 @@ export function FacilityCatalogueSection({
   /** Shown but not to be changed (the selection it would change is not known). */
   disabled?: boolean;
 }) {
+  const rows = useMemo(() => catalogueRows(catalogueGroups(catalogue)), [catalogue]);
+  const ticked = useMemo(() => new Set(selection), [selection]);
+  const draw = (row: CatalogueRow) => {
+    if (row.kind === 'facility') {
+      return (
+        <FormControlLabel
+          sx={{ display: 'flex', ml: 0, '& .MuiFormControlLabel-label': { fontSize: 15 } }}
+          disabled={disabled}
+          control={<Checkbox size="small" checked={ticked.has(row.id)} onChange={(_, on) => onToggle(row.id, on)} />}
+          label={row.name}
+        />
+      );
+    }
+    const Icon = categoryIcon(row.group.value);
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: inkOf(GREEN), mt: 1 }}>
+        <Icon sx={{ fontSize: 18 }} />
+        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
+          {row.group.label}
+        </Typography>
+      </Box>
+    );
+  };
   return (
-    <Box data-testid="facility-catalogue">
-      {catalogueGroups(catalogue).map((g) => {
-        const Icon = categoryIcon(g.value);
-        return (
-          <Box key={g.value} sx={{ mb: 1 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: inkOf(GREEN), mt: 1 }}>
-              <Icon sx={{ fontSize: 18 }} />
-              <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
-                {g.label}
-              </Typography>
-            </Box>
-            {g.entries.map((e) => (
-              <FormControlLabel
-                key={e.id}
-                sx={{ display: 'flex', ml: 0, '& .MuiFormControlLabel-label': { fontSize: 15 } }}
-                disabled={disabled}
-                control={<Checkbox size="small" checked={selection.includes(e.id)} onChange={(_, on) => onToggle(e.id, on)} />}
-                label={e.name}
-              />
-            ))}
-          </Box>
-        );
-      })}
+    <Box data-testid="facility-catalogue" sx={{ pb: 1 }}>
+      {rows.length <= DRAWN_WHOLE_ROWS ? (
+        rows.map((row) => <Box key={rowKey(row)}>{draw(row)}</Box>)
+      ) : (
+        <VirtualList items={rows} estimateSize={(row) => ROW_PX[row.kind]} itemKey={rowKey} renderItem={draw} />
+      )}
     </Box>
   );
 }

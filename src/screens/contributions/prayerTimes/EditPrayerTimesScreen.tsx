@@ -14,12 +14,15 @@ import { useRouteArgs } from '../../../navigation/context';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { EditPrayerTimesScreenState, formatTime, PRAYER_KEYS, type PrayerKey, type Slot, type TimeOfDay } from './EditPrayerTimesScreenState';
 import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const JUMMAH_TINT = '#F5F3FF';
 const JUMMAH_ACCENT = '#7C3AED';
+/** A range's height with its margin, in px, before it is measured. */
+const SLOT_PX = 130;
 
 const title = (key: PrayerKey) => key.charAt(0).toUpperCase() + key.slice(1);
 
@@ -161,9 +164,11 @@ function PrayerSection({ state, prayer }: { state: EditPrayerTimesScreenState; p
           Add range
         </Button>
       </Box>
-      {state.slots(prayer).map((slot, i) => (
-        <SlotBox key={i} state={state} prayer={prayer} index={i} slot={slot} />
-      ))}
+      <VirtualList
+        items={state.slots(prayer)}
+        estimateSize={SLOT_PX}
+        renderItem={(slot, i) => <SlotBox state={state} prayer={prayer} index={i} slot={slot} />}
+      />
       {jummah && (
         <>
           <Divider sx={{ my: 1 }} />

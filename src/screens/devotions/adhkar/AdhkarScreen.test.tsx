@@ -128,6 +128,17 @@ describe('AdhkarScreen counters', () => {
       `${one.arabic}\n\n${one.translation}\n\n${one.transliteration}\n\n[Sahih Muslim 2723]\n\nShared via Doravi App`,
     );
     expect(pill(1)).toHaveTextContent('0 / 1');
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+
+  it('without a share sheet copies the item and says so, counting nothing', async () => {
+    fakePlatform().share.sheet = false;
+    open();
+    await opened();
+    fireEvent.click(within(card(1)).getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Copied to clipboard')).toBeInTheDocument();
+    expect(fakePlatform().share.clipboard).toEqual([adhkarShareText(MORNING_ADHKAR[0])]);
+    expect(pill(1)).toHaveTextContent('0 / 1');
   });
 });
 

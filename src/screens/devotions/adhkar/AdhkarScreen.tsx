@@ -23,7 +23,7 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { useRef } from 'react';
 import { adhkarShareText, EVENING_ADHKAR, MORNING_ADHKAR, type AdhkarItem } from '../../../data/adhkar';
-import { platform } from '../../../platform';
+import { ShareService } from '../../../services/shell/ShareService';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AdhkarScreenState, counterKey, listSummary, type AdhkarListName } from './AdhkarScreenState';
@@ -32,13 +32,11 @@ import { inkOf } from '../../../config/AppTheme';
 
 const LOOK_CHANGE = 'all 300ms ease';
 
-function AdhkarCard({ item, count, onTap }: { item: AdhkarItem; count: number; onTap: () => void }) {
+function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: number; onTap: () => void; notify: (message: string) => void }) {
   const complete = count >= item.count;
   const share = (e: React.MouseEvent) => {
     e.stopPropagation();
-    platform()
-      .share.shareText(adhkarShareText(item))
-      .catch(() => undefined);
+    ShareService.shareTextNotifying(adhkarShareText(item), notify).catch(() => undefined);
   };
   return (
     <Card
@@ -140,13 +138,25 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
   );
 }
 
-function AdhkarList({ list, items, state }: { list: AdhkarListName; items: readonly AdhkarItem[]; state: AdhkarScreenState }) {
+function AdhkarList({
+  list,
+  items,
+  state,
+  notify,
+}: {
+  list: AdhkarListName;
+  items: readonly AdhkarItem[];
+  state: AdhkarScreenState;
+  notify: (message: string) => void;
+}) {
   return (
     <Box sx={{ p: 2 }} role="tabpanel">
       <SummaryPanel list={list} items={items} counters={state.counters} />
       {items.map((item) => {
         const key = counterKey(list, item);
-        return <AdhkarCard key={key} item={item} count={state.counters.get(key) ?? 0} onTap={() => void state.incrementCounter(key, item.count)} />;
+        return (
+          <AdhkarCard key={key} item={item} count={state.counters.get(key) ?? 0} onTap={() => void state.incrementCounter(key, item.count)} notify={notify} />
+        );
       })}
     </Box>
   );
@@ -206,9 +216,9 @@ export default function AdhkarScreen() {
         onTouchEnd={onTouchEnd}
       >
         {state.tab === 0 ? (
-          <AdhkarList list="morning" items={MORNING_ADHKAR} state={state} />
+          <AdhkarList list="morning" items={MORNING_ADHKAR} state={state} notify={(m) => host.showSnack(m)} />
         ) : (
-          <AdhkarList list="evening" items={EVENING_ADHKAR} state={state} />
+          <AdhkarList list="evening" items={EVENING_ADHKAR} state={state} notify={(m) => host.showSnack(m)} />
         )}
       </Box>
       {overlays}

@@ -90,12 +90,21 @@ describe('greeting cards', () => {
     expect(fakePlatform().share.shared.at(-1)).toEqual({ text: `Dear Omar,\nAlhamdulillah\n${CLOSING}`, subject: undefined });
   });
 
-  it('says where the card went without a share sheet', async () => {
+  it('without a share sheet the card is downloaded and its message copied, and the page says both', async () => {
     const { state, showSnack, layOut } = setup();
     fakePlatform().share.sheet = false;
     layOut('Ramadan', 4);
-    await state.shareCard('Ramadan', 4, 'Laylatul Qadr', '', '');
-    expect(showSnack).toHaveBeenLastCalledWith('Card saved to downloads');
+    await state.shareCard('Ramadan', 4, 'Laylatul Qadr', 'Aisha', 'Omar');
+    expect(showSnack).toHaveBeenLastCalledWith('Card saved to downloads. Copied to clipboard');
+    expect(fakePlatform().share.clipboard).toEqual([`Dear Omar,\nLaylatul Qadr\n— Aisha\n${CLOSING}`]);
+  });
+
+  it('without a share sheet or a card view the message alone is copied, and the page says so', async () => {
+    const { state, showSnack } = setup();
+    fakePlatform().share.sheet = false;
+    await state.shareCard('General', 1, 'Alhamdulillah', '', '');
+    expect(showSnack).toHaveBeenLastCalledWith('Copied to clipboard');
+    expect(fakePlatform().share.clipboard).toEqual([`Alhamdulillah\n${CLOSING}`]);
   });
 });
 

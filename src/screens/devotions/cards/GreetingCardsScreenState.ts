@@ -1,8 +1,8 @@
 import { CARDS, type CardTab } from '../../../data/greetingCards';
 import type { CardData } from '../../../models/CardData';
-import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { STORE_PAGE_URL } from '../../../services/shell/InAppUpdater';
+import { ShareService } from '../../../services/shell/ShareService';
 import { debugLog } from '../../../services/shell/log';
 import { captureToPng } from '../../../widgets/captureToPng';
 import type { ScreenHost } from '../../../widgets/useScreenState';
@@ -85,17 +85,20 @@ export class GreetingCardsScreenState extends ScreenState {
     try {
       const name = cardFileName(title);
       const result = await shareWrittenFile({ name, data: png, mimeType: 'image/png' }, { text });
-      if (result === 'downloaded' && this.mounted) this.host.showSnack('Card saved to downloads');
+      if (result === 'downloaded') await ShareService.copyAfterDownload(text, 'Card saved to downloads', (m) => this.tell(m));
     } catch (e) {
       debugLog('GreetingCards', `image share failed: ${e}`);
       if (this.mounted) await this.shareTextAlone(text);
     }
   }
 
+  private tell(message: string) {
+    if (this.mounted) this.host.showSnack(message);
+  }
+
   private async shareTextAlone(text: string): Promise<void> {
     try {
-      const result = await platform().share.shareText(text);
-      if (result === 'copied' && this.mounted) this.host.showSnack('Message copied to the clipboard');
+      await ShareService.shareTextNotifying(text, (m) => this.tell(m));
     } catch (e) {
       debugLog('GreetingCards', `text share failed: ${e}`);
     }

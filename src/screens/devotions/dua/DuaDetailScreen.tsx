@@ -14,9 +14,13 @@ import { AsyncView, StatusPanel } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaDetailScreenState } from './DuaDetailScreenState';
 import { DUA_GOLD, DUA_GREEN } from './DuaScreen';
 import { inkOf } from '../../../config/AppTheme';
+
+/** A dua card's height with its margin, in px, before it is measured. */
+const DUA_CARD_PX = 240;
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 
@@ -95,9 +99,12 @@ export default function DuaDetailScreen() {
             {state.countLine}
           </Typography>
           <PullToRefresh onRefresh={() => state.fetchDuas()} sx={{ flex: 1 }}>
-            {state.filteredDuas.map((d) => (
-              <DuaCard key={d.id} dua={d} french={french} state={state} />
-            ))}
+            <VirtualList
+              items={state.filteredDuas}
+              estimateSize={DUA_CARD_PX}
+              itemKey={(d) => d.id}
+              renderItem={(d) => <DuaCard dua={d} french={french} state={state} />}
+            />
           </PullToRefresh>
         </>
       )}

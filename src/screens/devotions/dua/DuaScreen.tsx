@@ -6,6 +6,7 @@ import { BottomNav } from '../../../widgets/BottomNav';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaScreenState } from './DuaScreenState';
 import { categoryIcon } from './duaIcons';
 import { inkOf } from '../../../config/AppTheme';
@@ -13,6 +14,10 @@ import { inkOf } from '../../../config/AppTheme';
 export const DUA_GREEN = '#047857';
 export const DUA_GOLD = '#D4A843';
 const MORE_INDEX = 4;
+/** A row of category cells at phone width, in px, before it is measured. */
+const CELL_ROW_PX = 150;
+/** The grid's gutter, 12 px (1.5 spacing units). */
+const GRID_GAP_PX = 12;
 
 function CategoryCell({ category, onOpen }: { category: DuaCategory; onOpen: () => void }) {
   return (
@@ -68,10 +73,15 @@ export default function DuaScreen() {
           errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
         >
           <PullToRefresh onRefresh={() => state.fetchCategories()} sx={{ flex: 1 }}>
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, p: 2 }}>
-              {state.categories.map((c) => (
-                <CategoryCell key={c.id} category={c} onOpen={() => void host.navigator.pushNamed('/dua-detail', c)} />
-              ))}
+            <Box sx={{ p: 2 }}>
+              <VirtualList
+                items={state.categories}
+                columns={2}
+                gap={GRID_GAP_PX}
+                estimateSize={CELL_ROW_PX}
+                itemKey={(c) => c.id}
+                renderItem={(c) => <CategoryCell category={c} onOpen={() => void host.navigator.pushNamed('/dua-detail', c)} />}
+              />
             </Box>
           </PullToRefresh>
         </AsyncView>

@@ -1,5 +1,4 @@
 import { platform, prefs } from '../../../platform';
-import { wholeIn } from '../../../lib/recordRange';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import {
@@ -10,11 +9,12 @@ import {
   KEY_SELECTED,
   KEY_TOTAL,
   parseWholeNumber,
-  TASBIH_COUNT_MAX,
+  readTasbihCount,
+  storeTasbihTap,
   TASBIH_KEY_PREFIX,
   type Dhikr,
 } from '../../../services/devotions/dhikr';
-import { jsonPref, updateInt } from '../../../services/shell/JsonPref';
+import { jsonPref } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 
@@ -35,11 +35,6 @@ export const AMBER = '#D97706';
 const customList = jsonPref<Dhikr[]>({ key: KEY_CUSTOM, decode: decodeCustomList, fallback: () => [] });
 
 const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
-
-/** A stored count out of range is no count. */
-const storedCount = (v: number | null) => (wholeIn(v, 0, TASBIH_COUNT_MAX) ? v : 0);
-const readCount = (key: string) => storedCount(prefs().getInt(key));
-const addOne = (key: string) => updateInt(key, (stored) => Math.min(TASBIH_COUNT_MAX, storedCount(stored) + 1));
 
 /** The dhikr counter: counts per phrase, a running total, and the move to the next phrase at its target. */
 export class TasbihScreenState extends ScreenState {
@@ -104,8 +99,8 @@ export class TasbihScreenState extends ScreenState {
     const p = prefs();
     const saved = p.getInt(KEY_SELECTED) ?? 0;
     this.selectedIndex = Math.min(Math.max(saved, 0), this.dhikrList.length - 1);
-    this.count = readCount(countKey(this.selectedIndex));
-    this.totalCount = readCount(KEY_TOTAL);
+    this.count = readTasbihCount(countKey(this.selectedIndex));
+    this.totalCount = readTasbihCount(KEY_TOTAL);
     this.redraw();
   }
 
@@ -121,8 +116,7 @@ export class TasbihScreenState extends ScreenState {
       await p.setInt(KEY_SELECTED, index);
       if (count === null) return;
       if (count !== 'tap') return p.setInt(key, count);
-      await addOne(key);
-      await addOne(KEY_TOTAL);
+      await storeTasbihTap(index);
     };
     this.watch.track(store()).catch((e: unknown) => debugLog('TasbihScreen', 'save failed:', e));
   }
@@ -183,7 +177,7 @@ export class TasbihScreenState extends ScreenState {
   }
 
   selectDhikr(index: number) {
-    this.count = readCount(countKey(index));
+    this.count = readTasbihCount(countKey(index));
     this.selectedIndex = index;
     this.redraw();
     this.save(index, null);

@@ -93,7 +93,8 @@ describe('IslamicWallpapersScreenState', () => {
     fakePlatform().share.failing = false;
     fakePlatform().share.sheet = false;
     await state.shareWallpaper(0, 'Golden Calligraphy');
-    expect(showSnack).toHaveBeenLastCalledWith('Wallpaper saved to downloads');
+    expect(showSnack).toHaveBeenLastCalledWith('Wallpaper saved to downloads. Copied to clipboard');
+    expect(fakePlatform().share.clipboard).toEqual([wallpaperShareText('Golden Calligraphy')]);
     state.close();
     fakePlatform().share.failing = true;
     await state.shareWallpaper(0, 'Golden Calligraphy');

@@ -2,6 +2,7 @@ import { WALLPAPERS } from '../../../data/wallpapers';
 import type { WallpaperData } from '../../../models/WallpaperData';
 import { ScreenState } from '../../../providers/ScreenState';
 import { errorText } from '../../../services/shell/errorText';
+import { ShareService } from '../../../services/shell/ShareService';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { renderWallpaperPng } from './WallpaperPainter';
 import { shareWrittenFile } from '../../../services/shell/shareFiles';
@@ -84,7 +85,10 @@ export class IslamicWallpapersScreenState extends ScreenState {
       if (!png || png.size === 0) return;
       const name = wallpaperFileName(title);
       const result = await shareWrittenFile({ name, data: png, mimeType: 'image/png' }, { text: wallpaperShareText(title) });
-      if (result === 'downloaded' && this.mounted) this.host.showSnack('Wallpaper saved to downloads');
+      if (result === 'downloaded')
+        await ShareService.copyAfterDownload(wallpaperShareText(title), 'Wallpaper saved to downloads', (m) => {
+          if (this.mounted) this.host.showSnack(m);
+        });
     } catch (e) {
       if (this.mounted) this.host.showSnack(`Could not share wallpaper: ${errorText(e)}`);
     }

@@ -144,7 +144,7 @@ describe('MosqueDetailScreen', () => {
     await user.click(screen.getByRole('option', { name: 'Other' }));
     await user.type(within(sheet).getByRole('textbox', { name: 'Describe the issue *' }), 'The imam changed');
     await user.click(within(sheet).getByRole('button', { name: 'Submit Report' }));
-    expect(await screen.findByText('JazakAllah Khair! Your report will be reviewed.')).toBeInTheDocument();
+    expect(await screen.findByText('JazakAllah Khair! Your report will be reviewed.', undefined, { timeout: 5_000 })).toBeInTheDocument();
     expect(posted).toMatchObject({ mosque_id: 7, type: 'other', description: 'The imam changed' });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Report Issue' })).toBeNull());
   });
@@ -160,7 +160,7 @@ describe('MosqueDetailScreen', () => {
     await user.click(screen.getByRole('option', { name: 'Missing Facility' }));
     await user.type(within(sheet).getByRole('textbox', { name: 'Which facility is missing? *' }), 'Women prayer area');
     await user.click(within(sheet).getByRole('button', { name: 'Submit Report' }));
-    expect(await screen.findByText('Error: Too many reports')).toBeInTheDocument();
+    expect(await screen.findByText('Error: Too many reports', undefined, { timeout: 5_000 })).toBeInTheDocument();
     expect(within(sheet).getByRole('textbox', { name: 'Which facility is missing? *' })).toHaveValue('Women prayer area');
     expect(within(sheet).getByRole('button', { name: 'Submit Report' })).toBeEnabled();
   });

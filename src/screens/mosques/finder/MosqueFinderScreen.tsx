@@ -91,7 +91,7 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
             <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{mosque.name}</Typography>
             {mosque.address !== null && (
               <Typography noWrap variant="body2" color="text.secondary">
-                {mosque.address}
+                <bdi>{mosque.address}</bdi>
               </Typography>
             )}
           </Box>
@@ -100,7 +100,9 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
         {mosque.distance !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.5, color: 'text.secondary' }}>
             <LocationOnIcon fontSize="small" />
-            <Typography variant="body2">{`${mosque.distance.toFixed(1)} km away`}</Typography>
+            <Typography variant="body2">
+              <bdi>{`${mosque.distance.toFixed(1)} km away`}</bdi>
+            </Typography>
           </Box>
         )}
         <Chip label={mosqueTypeLabel(mosque.type)} size="small" sx={{ mt: 1.5, bgcolor: PALE_GREEN, color: '#065F46', fontWeight: 600 }} />
@@ -153,13 +155,13 @@ function buildMosqueCard(mosque: Mosque, index: number, user: LatLng, onTap: () 
           </Typography>
           {mosque.address !== null && (
             <Typography noWrap variant="body2" color="text.secondary">
-              {mosque.address}
+              <bdi>{mosque.address}</bdi>
             </Typography>
           )}
         </Box>
         {hasPosition && (
           <Typography variant="body2" sx={{ color: inkOf(GREEN), fontWeight: 600, flexShrink: 0 }}>
-            {distanceLabel(calculateDistance(user.latitude, user.longitude, mosque.latitude as number, mosque.longitude as number))}
+            <bdi>{distanceLabel(calculateDistance(user.latitude, user.longitude, mosque.latitude as number, mosque.longitude as number))}</bdi>
           </Typography>
         )}
         <ChevronRightIcon sx={{ color: 'text.disabled', flexShrink: 0 }} />
@@ -279,7 +281,7 @@ export default function MosqueFinderScreen() {
         <Box sx={chipRow}>{TYPE_FILTERS.map((label) => facilityChip(label, undefined, state.typeFilter === label, () => state.setTypeFilter(label)))}</Box>
         <Box sx={chipRow}>{FACILITY_CHIPS.map((c) => facilityChip(c.label, c.icon, state[c.key], (on) => state.setFacilityFilter(c.key, on)))}</Box>
         <Typography variant="body2" color="text.secondary" sx={{ px: 2, pt: 1.5, pb: 1, fontWeight: 500 }} data-testid="finder-status">
-          {state.status}
+          <bdi>{state.status}</bdi>
         </Typography>
         {results}
       </PullToRefresh>

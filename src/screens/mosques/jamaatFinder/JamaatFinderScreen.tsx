@@ -16,6 +16,7 @@ import { type ReactElement } from 'react';
 import { useRouteArgs } from '../../../navigation/context';
 import { platform } from '../../../platform';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualList } from '../../../widgets/VirtualList';
 import { useStores } from '../../../providers/stores';
 import { formatHm } from '../../../lib/time';
 import { AdBanner } from '../../../widgets/AdBanner';
@@ -51,6 +52,9 @@ async function openRowDirections(row: CongregationRow) {
 }
 
 /** One congregation of the list. */
+/** A congregation card's height with its margin, in px, before it is measured. */
+const JAMAAT_CARD_PX = 84;
+
 export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean }) {
   const look = cardLook(row);
   const timeColor = look.highlighted ? GREEN : look.past ? 'text.disabled' : 'text.primary';
@@ -170,9 +174,7 @@ export default function JamaatFinderScreen() {
         </Box>
         <AdBanner placement="jamaat" />
         <Box sx={{ mt: 1.5 }}>
-          {rows.map((r, i) => (
-            <JamaatCard key={i} row={r} dark={dark} />
-          ))}
+          <VirtualList items={rows} estimateSize={JAMAAT_CARD_PX} renderItem={(r) => <JamaatCard row={r} dark={dark} />} />
         </Box>
       </PullToRefresh>
     );

@@ -6,12 +6,10 @@ import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStor
 import { cachedJamaatsPref } from '../../../services/prayer/cachedRecords';
 import { CACHED_ROWS, NearbyCongregations, PUBLISHED_ROWS, isFollowedMode, type JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { NearestMosques } from '../../../services/prayer/NearestMosques';
-import { CrashLogger } from '../../../services/shell/CrashLogger';
+import { CrashLogger, stackOf } from '../../../services/shell/CrashLogger';
 import { debugLog } from '../../../services/shell/log';
 
 export const FIX_LIMIT_MS = 8_000;
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** Waits for the work at most `ms`; afterwards it goes on without it (the work is not cancelled). */
 export function withLimit(work: Promise<unknown>, ms: number): Promise<void> {

@@ -25,7 +25,7 @@ import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { AdSyncService } from '../../../services/shell/AdSyncService';
 import { AnalyticsService } from '../../../services/shell/AnalyticsService';
 import { FundingService } from '../../../services/shell/FundingService';
-import { CrashLogger } from '../../../services/shell/CrashLogger';
+import { CrashLogger, stackOf } from '../../../services/shell/CrashLogger';
 import { InAppUpdater } from '../../../services/shell/InAppUpdater';
 import { debugLog } from '../../../services/shell/log';
 import { showUpdateSheet } from '../../../widgets/showUpdateSheet';
@@ -45,7 +45,6 @@ const MADHAB_SNACK_MS = 1_600;
 export const GREEN = '#047857';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** "2h 05m", "5m 07s" or "7s". */
 export function formatCountdown(ms: number): string {

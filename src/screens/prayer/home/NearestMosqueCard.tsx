@@ -89,14 +89,14 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
 
       <ButtonBase component="div" onClick={details} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, pt: 1.5, pb: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-          <Typography data-testid="headline-name" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, letterSpacing: 0.3 }}>
+          <Typography data-testid="headline-name" noWrap dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, letterSpacing: 0.3 }}>
             {model.name.toUpperCase()}
           </Typography>
           <Chip
             data-testid="headline-distance"
             size="small"
             icon={<LocationOnIcon sx={{ fontSize: 15 }} />}
-            label={model.distanceText}
+            label={<bdi>{model.distanceText}</bdi>}
             sx={{ height: 24, '& .MuiChip-icon': { color: inkOf(accent) } }}
           />
         </Box>
@@ -179,11 +179,13 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
                     sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, pl: 2, py: 1, justifyContent: 'flex-start' }}
                   >
                     <MosqueIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
-                    <Typography noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 14 }}>
+                    <Typography noWrap dir="auto" sx={{ flex: 1, minWidth: 0, textAlign: 'match-parent', fontSize: 14 }}>
                       {f.name}
                     </Typography>
-                    <Chip label={f.time} size="small" sx={{ height: 22, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }} />
-                    <Typography sx={{ fontSize: 12, color: 'text.secondary', minWidth: 52, textAlign: 'right' }}>{f.distanceText}</Typography>
+                    <Chip label={<bdi>{f.time}</bdi>} size="small" sx={{ height: 22, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }} />
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary', minWidth: 52, textAlign: 'right' }}>
+                      <bdi>{f.distanceText}</bdi>
+                    </Typography>
                   </ButtonBase>
                   <IconButton
                     aria-label={`Directions to ${f.name}`}

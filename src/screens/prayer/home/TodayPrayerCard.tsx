@@ -72,7 +72,7 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
         <DoNotDisturbOnIcon sx={{ fontSize: 15 }} />
         <Typography sx={{ flex: 1, fontSize: 13, fontStyle: 'italic' }}>{row.name}</Typography>
         <Typography data-testid="row-time" sx={{ fontSize: 13, fontStyle: 'italic', fontVariantNumeric: 'tabular-nums' }}>
-          {row.time}
+          <bdi>{row.time}</bdi>
         </Typography>
       </Box>
     );
@@ -98,7 +98,7 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
         </Box>
         <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
         <Typography data-testid="row-time" sx={{ fontSize: 14, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
-          {row.time}
+          <bdi>{row.time}</bdi>
         </Typography>
       </Box>
     );
@@ -140,7 +140,7 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
         data-testid="row-time"
         sx={{ fontSize: 17, fontWeight: next ? 700 : 600, color: next ? green : 'text.primary', fontVariantNumeric: 'tabular-nums' }}
       >
-        {row.time}
+        <bdi>{row.time}</bdi>
       </Typography>
     </Box>
   );

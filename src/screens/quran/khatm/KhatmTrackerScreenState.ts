@@ -1,14 +1,12 @@
-import { decodeKhatm, emptyKhatm, encodeKhatm, KHATM_DATA_KEY, toggleJuz, type KhatmData } from '../../../models/KhatmData';
+import { emptyKhatm, KHATM_DATA_KEY, toggleJuz, type KhatmData } from '../../../models/KhatmData';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
-import { jsonPref, UnreadablePrefError } from '../../../services/shell/JsonPref';
+import { changeKhatm, khatmRecord } from '../../../services/quran/studyRecords';
+import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 
 export const KHATM_DONE = 'MashaAllah! You completed a Khatm al-Quran!';
 const KHATM_DONE_MS = 3000;
-
-// Strict, so an unreadable record reaches the screen (which logs it) instead of passing silently.
-export const khatmRecord = jsonPref<KhatmData>({ key: KHATM_DATA_KEY, decode: decodeKhatm, encode: encodeKhatm, fallback: emptyKhatm, strict: true });
 
 export interface KhatmUi {
   showSnack(message: string, durationMs: number): void;
@@ -59,7 +57,7 @@ export class KhatmTrackerScreenState extends ScreenState {
   private change(step: (d: KhatmData) => KhatmData): Promise<KhatmData | null> {
     this.data = step(this.data);
     this.redraw();
-    return this.watch.track(khatmRecord.update(step, { replaceUnreadable: true })).catch((e: unknown) => {
+    return this.watch.track(changeKhatm(step)).catch((e: unknown) => {
       void CrashLogger.log('KhatmTracker', e);
       return null;
     });

@@ -1,11 +1,12 @@
 import type { QuranAyah } from '../../../models/Surah';
+import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { UnreadablePrefError } from '../../../services/shell/JsonPref';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import { memorizedKey, memorizedRecord, withMark } from './memorizedAyahs';
+import { memorizedKey, memorizedRecord, storeMark, withMark } from '../../../services/quran/studyRecords';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const SURAH_FAILED = 'Failed to load surah. Check your connection.';
@@ -65,6 +66,13 @@ export class QuranMemorizationScreenState extends SurahStudyState {
       const ayahs = await QuranService.getSurah(n);
       const marks = this.loadMemorizedAyahs(n);
       if (!this.mounted || id !== this.loadId) return;
+      if (lacksArabic(ayahs)) {
+        // nothing to memorise from: the failure shows, with Retry, and no mark can be set
+        this.error = ARABIC_NEEDS_CONNECTION;
+        this.isLoading = false;
+        this.redraw();
+        return;
+      }
       this.ayahs = ayahs;
       this.memorizedAyahs = marks;
       this.shownSurah = n;
@@ -102,9 +110,7 @@ export class QuranMemorizationScreenState extends SurahStudyState {
 
   /** Marks or unmarks the ayah, as the page shows it, in the marks as stored now (another tab's stay). */
   saveMark(surah: number, ayahNumber: number, marked: boolean) {
-    this.watch
-      .track(memorizedRecord(surah).update((marks) => withMark(marks, ayahNumber, marked), { replaceUnreadable: true }))
-      .catch((e: unknown) => void CrashLogger.log('QuranMemorization', e));
+    this.watch.track(storeMark(surah, ayahNumber, marked)).catch((e: unknown) => void CrashLogger.log('QuranMemorization', e));
   }
 
   setMode(mode: MemorizationMode) {

@@ -36,13 +36,19 @@ export function FloatingFontControls({ state, dark }: { state: QuranReaderScreen
         backdropFilter: 'blur(6px)',
       }}
     >
-      <StepButton label={'A\u2212'} tooltip="Decrease text size" enabled={state.fontSizeIndex >= 1} onClick={() => state.changeFontSize(-1)} dark={dark} />
+      <StepButton
+        label={'A\u2212'}
+        tooltip="Decrease text size"
+        enabled={state.display.fontSizeIndex >= 1}
+        onClick={() => state.display.changeFontSize(-1)}
+        dark={dark}
+      />
       <Box sx={{ width: '1px', height: 20, bgcolor: dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.2)' }} />
       <StepButton
         label="A+"
         tooltip="Increase text size"
-        enabled={state.fontSizeIndex < fontSizes.length - 1}
-        onClick={() => state.changeFontSize(1)}
+        enabled={state.display.fontSizeIndex < fontSizes.length - 1}
+        onClick={() => state.display.changeFontSize(1)}
         dark={dark}
       />
     </Box>

@@ -24,13 +24,11 @@ interface Section {
   ayahs: QuranAyah[];
 }
 
-/** One section per run of ayahs of one surah, in page order, over the drawn positions. */
-function sectionsOf(ayahs: QuranAyah[], drawn: { from: number; to: number } | null): Section[] {
+/** One section per run of ayahs of one surah, in page order, over positions `from` to `to`. */
+function sectionsOf(ayahs: QuranAyah[], from: number, to: number): Section[] {
   const out: Section[] = [];
   let current: Section | null = null;
-  const from = drawn?.from ?? 1;
-  const to = drawn?.to ?? ayahs.length;
-  for (let p = from; p <= to; p++) {
+  for (let p = from; p <= Math.min(to, ayahs.length); p++) {
     const a = ayahs[p - 1];
     if (!current || current.surahNumber !== a.surahNumber) {
       current = { surahNumber: a.surahNumber, start: p, ayahs: [] };
@@ -80,12 +78,16 @@ const pageCss = {
   },
   '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: inkOf(GOLD) },
   '& .qm svg': { width: 'calc(var(--q-fs) * 0.55)', height: 'calc(var(--q-fs) * 0.55)' },
+  // laid out at the page's width, so it shows at once when its turn comes, but not shown
+  '& .q-unseen': { height: 0, overflow: 'hidden' },
 } as const;
 
 interface SectionProps {
   section: Section;
   bookmarked: ReadonlySet<string>;
   register: (position: number, el: HTMLElement | null) => void;
+  /** Drawn out of sight: its markers take no part in the page (no position, no button, not registered). */
+  unseen: boolean;
 }
 
 /** The sections are rebuilt on every change of the page; one whose ayahs are the same need not be drawn again. */
@@ -95,31 +97,45 @@ const sameSection = (a: SectionProps, b: SectionProps) =>
   a.section.ayahs[0] === b.section.ayahs[0] &&
   a.section.ayahs[a.section.ayahs.length - 1] === b.section.ayahs[b.section.ayahs.length - 1] &&
   a.bookmarked === b.bookmarked &&
-  a.register === b.register;
+  a.register === b.register &&
+  a.unseen === b.unseen;
+
+interface AyahRunProps {
+  ayah: QuranAyah;
+  p: number;
+  marked: boolean;
+  register: SectionProps['register'];
+  unseen: boolean;
+}
+
+/** An ayah's text, then its marker; drawn again only when it changes, as its section grows slice by slice. */
+const AyahRun = memo(function AyahRun({ ayah: a, p, marked, register, unseen }: AyahRunProps) {
+  const shown = unseen
+    ? {}
+    : {
+        'data-pos': p,
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': `Ayah ${a.number}${marked ? ', bookmarked' : ''}`,
+        ref: (el: HTMLElement | null) => register(p, el),
+      };
+  return (
+    <span>
+      {a.textArabic ? `${a.textArabic} ` : ''}
+      <span className={marked ? 'qm qb' : 'qm'} {...shown}>
+        {marked ? <BookmarkIcon /> : a.number}
+      </span>{' '}
+    </span>
+  );
+});
 
 /** One framed right-to-left paragraph: each ayah's text, then its marker. */
-const SurahSection = memo(function SurahSection({ section, bookmarked, register }: SectionProps) {
+const SurahSection = memo(function SurahSection({ section, bookmarked, register, unseen }: SectionProps) {
   return (
     <div className="qs" lang="ar" data-surah={section.surahNumber}>
-      {section.ayahs.map((a, i) => {
-        const p = section.start + i;
-        const marked = bookmarked.has(a.key);
-        return (
-          <span key={p}>
-            {a.textArabic ? `${a.textArabic} ` : ''}
-            <span
-              className={marked ? 'qm qb' : 'qm'}
-              data-pos={p}
-              role="button"
-              tabIndex={0}
-              aria-label={`Ayah ${a.number}${marked ? ', bookmarked' : ''}`}
-              ref={(el) => register(p, el)}
-            >
-              {marked ? <BookmarkIcon /> : a.number}
-            </span>{' '}
-          </span>
-        );
-      })}
+      {section.ayahs.map((a, i) => (
+        <AyahRun key={section.start + i} ayah={a} p={section.start + i} marked={bookmarked.has(a.key)} register={register} unseen={unseen} />
+      ))}
     </div>
   );
 }, sameSection);
@@ -258,7 +274,7 @@ function useMarkerPresses(state: QuranReaderScreenState) {
       if (!a) return;
       timer.current = setTimeout(() => {
         longPressed.current = true;
-        state.longPressBookmark(a);
+        state.bookmarks.longPressBookmark(a);
       }, LONG_PRESS_MS);
     },
     onPointerUpCapture: cancel,
@@ -271,7 +287,7 @@ function useMarkerPresses(state: QuranReaderScreenState) {
         longPressed.current = false;
         return;
       }
-      void state.toggleBookmark(a);
+      void state.bookmarks.toggleBookmark(a);
     },
     onContextMenu: (e: MouseEvent) => {
       const a = ayahAt(e.target);
@@ -280,36 +296,39 @@ function useMarkerPresses(state: QuranReaderScreenState) {
       if (!longPressed.current) {
         cancel();
         longPressed.current = true;
-        state.longPressBookmark(a);
+        state.bookmarks.longPressBookmark(a);
       }
     },
     onKeyDown: (e: KeyboardEvent) => {
       const a = ayahAt(e.target);
       if (!a || (e.key !== 'Enter' && e.key !== ' ')) return;
       e.preventDefault();
-      void state.toggleBookmark(a);
+      void state.bookmarks.toggleBookmark(a);
     },
   };
 }
 
 /** The page: header card, Bismillah, one framed paragraph per surah with dividers. */
 export function MushafView({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
-  const colors = themeColors(state.themeIndex, dark);
-  const font = quranFonts[state.fontIndex];
-  const sections = useMemo(() => sectionsOf(state.ayahs, state.drawn), [state.ayahs, state.drawn]);
-  const whole = state.drawn === null;
-  // once the rest of a cut page is in the document, the marker on screen goes back to its place
+  const colors = themeColors(state.display.themeIndex, dark);
+  const font = quranFonts[state.display.fontIndex];
+  const drawing = state.drawing;
+  const { cut, through } = drawing;
+  const sections = useMemo(() => sectionsOf(state.ayahs, 1, through), [state.ayahs, through]);
+  const cutSections = useMemo(() => (cut ? sectionsOf(state.ayahs, cut.from, cut.to) : []), [state.ayahs, cut]);
+  const whole = cut === null;
+  // once the page shows in the cut's place, the marker on screen goes back to its place
   useLayoutEffect(() => {
-    if (whole) state.restoreAnchor();
-  }, [state, whole]);
-  const register = useCallback((p: number, el: HTMLElement | null) => state.registerMarker(p, el), [state]);
-  const attachScroll = useCallback((el: HTMLDivElement | null) => state.attachScrollBox(el), [state]);
+    if (whole) drawing.restoreAnchor();
+  }, [drawing, whole]);
+  const register = useCallback((p: number, el: HTMLElement | null) => state.drawing.registerMarker(p, el), [state]);
+  const attachScroll = useCallback((el: HTMLDivElement | null) => state.drawing.attachScrollBox(el), [state]);
   const gestures = useGestures(state);
   const presses = useMarkerPresses(state);
   const n = state.surahNumber;
-  const firstSurah = sections[0]?.surahNumber ?? n;
+  const firstSurah = (cutSections[0] ?? sections[0])?.surahNumber ?? n;
   const vars = {
-    '--q-fs': `${fontSizes[state.fontSizeIndex].size}px`,
+    '--q-fs': `${fontSizes[state.display.fontSizeIndex].size}px`,
     '--q-text': colors.text,
     '--q-family': font.family ? arabicFont : 'system-ui, sans-serif',
     '--q-weight': String(font.weight),
@@ -336,11 +355,17 @@ export function MushafView({ state, dark }: { state: QuranReaderScreenState; dar
           </Typography>
         )}
         <Box {...presses}>
-          {sections.map((s, i) => (
-            <Box key={s.surahNumber}>
-              {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
-              <SurahSection section={s} bookmarked={state.bookmarkedKeys} register={register} />
-            </Box>
+          {/* one element throughout, so the page laid out out of sight is not laid out again when it shows */}
+          <Box className={whole ? undefined : 'q-unseen'} aria-hidden={whole ? undefined : true} inert={!whole}>
+            {sections.map((s, i) => (
+              <Box key={s.surahNumber}>
+                {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
+                <SurahSection section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={!whole} />
+              </Box>
+            ))}
+          </Box>
+          {cutSections.map((s) => (
+            <SurahSection key={s.surahNumber} section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={false} />
           ))}
         </Box>
         {state.isAppending && (

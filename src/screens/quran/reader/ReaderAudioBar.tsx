@@ -19,25 +19,25 @@ export function ReaderAudioBar({ state }: { state: QuranReaderScreenState }) {
           {state.surahTitle}
         </Typography>
         <Typography data-testid="audio-position" sx={{ fontSize: 11, color: 'text.secondary' }}>
-          {state.playingAyah !== null ? `Ayah ${state.playingAyah} of ${total}` : `${total} ayahs`}
+          {state.playback.playingAyah !== null ? `Ayah ${state.playback.playingAyah} of ${total}` : `${total} ayahs`}
         </Typography>
       </Box>
       <Tooltip title="Continuous play">
-        <IconButton aria-label="Continuous play" aria-pressed={state.continuousPlay} onClick={() => state.toggleContinuousPlay()}>
-          <RepeatIcon sx={{ color: state.continuousPlay ? GREEN : 'grey.500' }} />
+        <IconButton aria-label="Continuous play" aria-pressed={state.playback.continuousPlay} onClick={() => state.playback.toggleContinuousPlay()}>
+          <RepeatIcon sx={{ color: state.playback.continuousPlay ? GREEN : 'grey.500' }} />
         </IconButton>
       </Tooltip>
-      <IconButton aria-label="Previous ayah" onClick={() => state.playPreviousAyah()}>
+      <IconButton aria-label="Previous ayah" onClick={() => state.playback.playPreviousAyah()}>
         <SkipPreviousIcon />
       </IconButton>
       <IconButton
-        aria-label={state.isPlaying ? 'Pause' : 'Play'}
-        onClick={() => void state.togglePlayPause()}
+        aria-label={state.playback.isPlaying ? 'Pause' : 'Play'}
+        onClick={() => void state.playback.togglePlayPause()}
         sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
       >
-        {state.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
+        {state.playback.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
       </IconButton>
-      <IconButton aria-label="Next ayah" onClick={() => state.playNextAyah()}>
+      <IconButton aria-label="Next ayah" onClick={() => state.playback.playNextAyah()}>
         <SkipNextIcon />
       </IconButton>
     </Paper>

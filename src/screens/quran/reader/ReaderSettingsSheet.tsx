@@ -53,8 +53,8 @@ function SizeStepperButton({
 export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScreenState; onClose: () => void }) {
   useStore(state);
   const dark = useTheme().palette.mode === 'dark';
-  const colors = themeColors(state.themeIndex, dark);
-  const size = fontSizes[state.fontSizeIndex];
+  const colors = themeColors(state.display.themeIndex, dark);
+  const size = fontSizes[state.display.fontSizeIndex];
   const last = fontSizes.length - 1;
   return (
     <SwipeableDrawer
@@ -84,20 +84,32 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 1 }}>
-          <SizeStepperButton label={'A\u2212'} dark={dark} enabled={state.fontSizeIndex >= 1} onClick={() => state.changeFontSize(-1)} labelSize={18} />
+          <SizeStepperButton
+            label={'A\u2212'}
+            dark={dark}
+            enabled={state.display.fontSizeIndex >= 1}
+            onClick={() => state.display.changeFontSize(-1)}
+            labelSize={18}
+          />
           <Slider
             aria-label="Font Size"
             min={0}
             max={last}
             step={1}
             marks
-            value={state.fontSizeIndex}
+            value={state.display.fontSizeIndex}
             valueLabelDisplay="auto"
             valueLabelFormat={() => size.label}
-            onChange={(_, v) => state.setFontSizeIndex(Math.round(Array.isArray(v) ? v[0] : v))}
+            onChange={(_, v) => state.display.setFontSizeIndex(Math.round(Array.isArray(v) ? v[0] : v))}
             sx={{ color: inkOf(GREEN) }}
           />
-          <SizeStepperButton label="A+" dark={dark} enabled={state.fontSizeIndex < last} onClick={() => state.changeFontSize(1)} labelSize={22} />
+          <SizeStepperButton
+            label="A+"
+            dark={dark}
+            enabled={state.display.fontSizeIndex < last}
+            onClick={() => state.display.changeFontSize(1)}
+            labelSize={22}
+          />
         </Box>
         <Box sx={{ mt: 2, p: 2, borderRadius: 2, bgcolor: colors.background, border: `1px solid ${alpha(colors.text, 0.15)}` }}>
           <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, fontSize: size.size, lineHeight: 1.8, color: colors.text, textAlign: 'center' }}>
@@ -108,12 +120,12 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
         <Heading>Quran Style</Heading>
         <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: 0.5 }}>
           {quranFonts.map((f, i) => {
-            const chosen = i === state.fontIndex;
+            const chosen = i === state.display.fontIndex;
             return (
               <ButtonBase
                 key={f.name}
                 aria-pressed={chosen}
-                onClick={() => state.selectFont(i)}
+                onClick={() => state.display.selectFont(i)}
                 sx={{
                   flex: 'none',
                   flexDirection: 'column',
@@ -140,14 +152,14 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
         <Heading>Reading Theme</Heading>
         <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: 1, pt: 0.5, px: 0.5 }}>
           {readingThemes.map((t, i) => {
-            const chosen = i === state.themeIndex;
+            const chosen = i === state.display.themeIndex;
             const c = themeColors(i, dark);
             return (
               <ButtonBase
                 key={t.name}
                 aria-pressed={chosen}
                 aria-label={`Theme ${t.name}`}
-                onClick={() => state.selectTheme(i)}
+                onClick={() => state.display.selectTheme(i)}
                 sx={{ flex: 'none', flexDirection: 'column', width: 96 }}
               >
                 <Box
@@ -188,7 +200,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                 label={name}
                 clickable
                 aria-pressed={chosen}
-                onClick={() => state.selectReciter(id)}
+                onClick={() => state.display.selectReciter(id)}
                 sx={{
                   flex: 'none',
                   fontSize: 11,

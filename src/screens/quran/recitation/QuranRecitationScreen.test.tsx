@@ -81,7 +81,7 @@ describe('the screen', () => {
     await prefs().setString('recitation_progress_1', '{"1_1":"correct","1_2":"practice"}');
     openStack(['/quran-recitation'], { '/quran-recitation': QuranRecitationScreen });
     const border = async () => getComputedStyle(await screen.findByTestId('ayah-card')).border;
-    expect(await border()).toBe('2px solid rgba(5, 150, 105, 0.5)');
+    expect(await border()).toBe('2px solid rgba(4, 120, 87, 0.5)');
     expect(screen.getByTestId('status-badge')).toHaveTextContent('Recited correctly');
     fireEvent.click(screen.getByRole('button', { name: 'Next ayah' }));
     expect(await border()).toBe('2px solid rgba(255, 152, 0, 0.5)');

@@ -1,5 +1,6 @@
 import { pad2 } from '../../../lib/time';
 import type { QuranAyah } from '../../../models/Surah';
+import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
@@ -13,7 +14,7 @@ import { ArabicListener } from './ArabicListener';
 import { ComparisonPlayers } from './ComparisonPlayers';
 import { RecitationRecorder } from './RecitationRecorder';
 import type { RecitationHost, RecitationPage } from './recitationPage';
-import { recitationProgressKey, recitationProgressRecord, type RecitationProgress } from './recitationProgress';
+import { recitationProgressKey, recitationProgressRecord, storeRecitationStatus, type RecitationProgress } from '../../../services/quran/studyRecords';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export { CORRECT_PLAY_FAILED, RECORDING_PLAY_FAILED } from './ComparisonPlayers';
@@ -135,6 +136,13 @@ export class QuranRecitationScreenState extends SurahStudyState {
       const ayahs = await QuranService.getSurah(n);
       const progress = this.loadProgress(n);
       if (!this.mounted || id !== this.loadId) return;
+      if (lacksArabic(ayahs)) {
+        // nothing to recite against: the failure shows, with Retry, and nothing can be scored or marked
+        this.error = ARABIC_NEEDS_CONNECTION;
+        this.isLoading = false;
+        this.redraw();
+        return;
+      }
       this.ayahs = ayahs;
       this.progress = progress;
       this.isLoading = false;
@@ -170,9 +178,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
 
   /** Sets one ayah's status, as the page shows it, in the progress as stored now (another tab's ayahs stay). */
   saveProgress(key: string, status: RecitationStatus) {
-    this.watch
-      .track(recitationProgressRecord(this.selectedSurah).update((stored) => new Map(stored).set(key, status), { replaceUnreadable: true }))
-      .catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
+    this.watch.track(storeRecitationStatus(this.selectedSurah, key, status)).catch((e: unknown) => void CrashLogger.log('QuranRecitation', e));
   }
 
   async startRecording() {
@@ -222,7 +228,8 @@ export class QuranRecitationScreenState extends SurahStudyState {
   scoreRecitation() {
     const ayah = this.currentAyah;
     const heard = this.listener.recognizedText;
-    if (!ayah || heard === '') return;
+    // against an empty text any transcript would score in full
+    if (!ayah || heard === '' || ayah.textArabic.trim() === '') return;
     const result = scoreAyah(ayah.textArabic, heard);
     this.wordMatches = result.wordMatches;
     this.score = result.score;
@@ -244,7 +251,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
 
   markManualAssessment(status: RecitationStatus) {
     const ayah = this.currentAyah;
-    if (!ayah) return;
+    if (!ayah || ayah.textArabic.trim() === '') return;
     this.progress.set(this.ayahKey(ayah.number), status);
     this.redraw();
     this.saveProgress(this.ayahKey(ayah.number), status);

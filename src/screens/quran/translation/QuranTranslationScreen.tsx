@@ -1,73 +1,34 @@
-import { Box, ButtonBase, Divider, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { memo } from 'react';
-import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
-import type { QuranAyah } from '../../../models/Surah';
+import { useCallback } from 'react';
+import { brand, greenText, inkOf } from '../../../config/AppTheme';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { ARABIC_NEEDS_CONNECTION } from '../missingArabic';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { QuranTranslationScreenState } from './QuranTranslationScreenState';
+import { AyahList } from './AyahList';
+import { SurahSelect } from './SurahSelect';
 import { TranslatorSheet } from './TranslatorSheet';
-import { transliterateArabic } from './transliteration';
 
 const GREEN = brand.primaryLight;
 
-const AyahCard = memo(function AyahCard({
-  ayah,
-  translation,
-  transliterate,
-  dark,
-}: {
-  ayah: QuranAyah;
-  translation: string;
-  transliterate: boolean;
-  dark: boolean;
-}) {
+/** Above cards that carry only their translation: why the Arabic is missing, and a way to fetch it again. */
+function MissingArabicNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box
-      data-testid="ayah-card"
-      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, mb: 1.5, contentVisibility: 'auto', containIntrinsicSize: 'auto 220px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Box
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            bgcolor: 'rgba(5,150,105,0.12)',
-            color: inkOf(GREEN),
-            fontSize: 12,
-            fontWeight: 700,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {ayah.number}
-        </Box>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          Juz {ayah.juz} | Page {ayah.page}
-        </Typography>
-      </Box>
-      <Typography
-        dir="rtl"
-        lang="ar"
-        sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 500, lineHeight: 2.2, textAlign: 'right', color: dark ? '#FFFFFF' : '#1A1A1A' }}
-      >
-        {ayah.textArabic}
-      </Typography>
-      {transliterate && (
-        <Typography data-testid="transliteration" sx={{ fontStyle: 'italic', fontSize: 13, textAlign: 'left', color: 'text.secondary', mt: 0.5 }}>
-          {transliterateArabic(ayah.textArabic)}
-        </Typography>
-      )}
-      <Divider sx={{ my: 1.25 }} />
-      <Typography sx={{ fontSize: 15, textAlign: 'left' }}>{translation}</Typography>
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1.5, mt: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'action.hover' }}>
+      <CloudOffIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
+      <Typography sx={{ flex: 1, fontSize: 14 }}>{ARABIC_NEEDS_CONNECTION}</Typography>
+      <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ color: greenText }}>
+        Retry
+      </Button>
     </Box>
   );
-});
+}
 
 /** One surah as cards: Arabic, juz and page, an optional transliteration, and the chosen translation. */
 export default function QuranTranslationScreen() {
@@ -78,8 +39,8 @@ export default function QuranTranslationScreen() {
         chooseTranslator: (currentId) => h.modals.show<string>((close) => <TranslatorSheet currentId={currentId} onClose={close} />),
       }),
   );
-  const dark = useTheme().palette.mode === 'dark';
   const on = state.showTransliteration;
+  const pickSurah = useCallback((n: number) => void state.loadSurah(n), [state]);
   const body = state.isLoading ? (
     <AsyncView loading />
   ) : state.error === null && state.ayahs.length === 0 ? (
@@ -88,11 +49,8 @@ export default function QuranTranslationScreen() {
     </Box>
   ) : (
     <AsyncView loading={false} error={state.error} onRetry={() => void state.loadSurah(state.selectedSurah)}>
-      <Box data-testid="translation-list" sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
-        {state.ayahs.map((a, i) => (
-          <AyahCard key={`${a.surahNumber}:${a.number}`} ayah={a} translation={state.translationAt(i)} transliterate={on} dark={dark} />
-        ))}
-      </Box>
+      {state.arabicMissing && <MissingArabicNotice onRetry={() => void state.loadSurah(state.selectedSurah)} />}
+      <AyahList state={state} />
     </AsyncView>
   );
   return (
@@ -132,20 +90,7 @@ export default function QuranTranslationScreen() {
         <ChevronRightIcon sx={{ color: inkOf(GREEN) }} />
       </ButtonBase>
       <Box sx={{ px: 1.5, pt: 1 }}>
-        <Select
-          fullWidth
-          size="small"
-          value={state.surahs.some((s) => s.number === state.selectedSurah) ? state.selectedSurah : ''}
-          onChange={(e) => void state.loadSurah(Number(e.target.value))}
-          inputProps={{ 'aria-label': 'Surah' }}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh' } } } }}
-        >
-          {state.surahs.map((s) => (
-            <MenuItem key={s.number} value={s.number}>
-              {s.number}. {s.englishName} ({s.name})
-            </MenuItem>
-          ))}
-        </Select>
+        <SurahSelect surahs={state.surahs} selected={state.selectedSurah} onPick={pickSurah} />
       </Box>
       {body}
       {overlays}

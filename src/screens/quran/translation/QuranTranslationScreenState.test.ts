@@ -1,8 +1,11 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QURAN_API_BASE } from '../../../config/quran';
 import { QuranAyah, Surah } from '../../../models/Surah';
 import { prefs } from '../../../platform';
 import { QuranService } from '../../../services/quran/QuranService';
 import { setAssetLoader } from '../../../services/shell/assets';
+import { server } from '../../../test/msw';
 import { LIST_FAILED, packagedTranslation, QuranTranslationScreenState, TRANSLATION_FAILED } from './QuranTranslationScreenState';
 import { TRANSLITERATION_ENTRIES, transliterateArabic } from './transliteration';
 
@@ -69,6 +72,46 @@ describe('the packaged default edition', () => {
     expect(state.translations).toEqual(['first', 'second']);
     expect(state.translationAt(2)).toBe('Translation not available');
     expect(online).not.toHaveBeenCalled();
+  });
+});
+
+describe('the packaged file', () => {
+  it('is read and parsed once per app start, for every surah and the offline text alike', async () => {
+    quran();
+    const reads: string[] = [];
+    setAssetLoader(async (path) => {
+      reads.push(path);
+      return JSON.stringify({ surahs: { '1': { ayahs: { '1': 'one' } }, '2': { ayahs: { '1': 'two' } } } });
+    });
+    const { state } = screen();
+    await until(() => !state.isLoading);
+    await state.loadSurah(2);
+    await state.loadSurah(1);
+    vi.mocked(QuranService.getSurah).mockRestore();
+    // the text service unreachable: the service's own fallback reads the same parsed file
+    server.use(http.get(`${QURAN_API_BASE}/*`, () => HttpResponse.error()));
+    expect((await QuranService.getSurah(2)).map((a) => a.textTranslation)).toEqual(['two']);
+    expect([state.translations, reads]).toEqual([['one'], ['assets/data/quran_translation.json']]);
+  });
+
+  it('is opened only after the text has been asked for, and never for another edition', async () => {
+    const order: string[] = [];
+    quran();
+    vi.mocked(QuranService.getSurah).mockImplementation(async (n) => {
+      order.push('text');
+      return [ayah(n, 1)];
+    });
+    setAssetLoader(async () => {
+      order.push('file');
+      return '{}';
+    });
+    await prefs().setString('quran_translator_id', 'fr.hamidullah');
+    const other = screen();
+    await until(() => !other.state.isLoading);
+    await prefs().setString('quran_translator_id', 'en.sahih');
+    const { state } = screen();
+    await until(() => !state.isLoading);
+    expect(order).toEqual(['text', 'text', 'file']);
   });
 });
 

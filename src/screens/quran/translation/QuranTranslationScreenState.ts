@@ -1,9 +1,10 @@
 import { translators } from '../../../data/quranTranslators';
 import { isJsonMap } from '../../../lib/json';
 import type { QuranAyah } from '../../../models/Surah';
+import { lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { PACKAGED_EDITION, QuranService, TRANSLATION_ASSET } from '../../../services/quran/QuranService';
-import { loadAsset } from '../../../services/shell/assets';
+import { loadJsonAsset } from '../../../services/shell/assets';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const TRANSLATION_FAILED = 'Failed to load translation. Check your connection.';
@@ -11,7 +12,7 @@ export const TRANSLATION_FAILED = 'Failed to load translation. Check your connec
 /** The packaged translation of surah n in ayah order, or null when the file lacks it or is damaged. */
 export async function packagedTranslation(n: number): Promise<string[] | null> {
   try {
-    const asset: unknown = JSON.parse(await loadAsset(TRANSLATION_ASSET));
+    const asset = await loadJsonAsset(TRANSLATION_ASSET);
     const surahs = isJsonMap(asset) ? asset.surahs : undefined;
     const entry = isJsonMap(surahs) ? surahs[String(n)] : undefined;
     const ayahs = isJsonMap(entry) ? entry.ayahs : undefined;
@@ -65,8 +66,13 @@ export class QuranTranslationScreenState extends SurahStudyState {
     this.selectedSurah = n;
     this.redraw();
     try {
-      const packaged = edition === PACKAGED_EDITION ? await packagedTranslation(n) : null;
-      const [ayahs, translations] = await Promise.all([QuranService.getSurah(n), packaged ?? QuranService.getSurahTranslation(n, edition)]);
+      // The text is asked for first; the packaged file (read once per app start) is opened beside it.
+      const text = QuranService.getSurah(n);
+      const translation =
+        edition === PACKAGED_EDITION
+          ? packagedTranslation(n).then((packaged) => packaged ?? QuranService.getSurahTranslation(n, edition))
+          : QuranService.getSurahTranslation(n, edition);
+      const [ayahs, translations] = await Promise.all([text, translation]);
       if (!this.mounted || id !== this.loadId) return;
       this.ayahs = ayahs;
       this.translations = translations;
@@ -98,6 +104,11 @@ export class QuranTranslationScreenState extends SurahStudyState {
     await QuranService.saveTranslator(id);
     this.redraw();
     await this.loadSurah(this.selectedSurah);
+  }
+
+  /** The Arabic could not be had: the page says so, with Retry, above the translation it has. */
+  get arabicMissing(): boolean {
+    return lacksArabic(this.ayahs);
   }
 
   translationAt(i: number) {

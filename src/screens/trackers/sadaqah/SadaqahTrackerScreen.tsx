@@ -20,6 +20,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { RECENT_SHOWN, SADAQAH_CATEGORIES } from '../../../services/trackers/SadaqahLog';
 import { SadaqahTrackerScreenState } from './SadaqahTrackerScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { FitText } from '../../../widgets/FitText';
 
 const ICONS: [SvgIconComponent, string][] = [
   [VolunteerActivismIcon, '#047857'],
@@ -72,9 +73,9 @@ export default function SadaqahTrackerScreen() {
               <ButtonBase key={label} onClick={() => void state.addEntry(i)} sx={{ borderRadius: '14px', display: 'block', textAlign: 'left', minWidth: 0 }}>
                 <TrackerCard sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Icon sx={{ color, flexShrink: 0 }} />
-                  <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
+                  <FitText fontSize={13} minFontSize={10} maxLines={2} sx={{ fontWeight: 600, lineHeight: 1.3, minWidth: 0 }}>
                     {label}
-                  </Typography>
+                  </FitText>
                 </TrackerCard>
               </ButtonBase>
             );

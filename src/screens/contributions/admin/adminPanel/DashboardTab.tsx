@@ -16,6 +16,7 @@ import { serverHost } from '../../../../config/app';
 import type { ScreenHost } from '../../../../widgets/useScreenState';
 import { counter, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { DraggableSheet } from '../../../../widgets/DraggableSheet';
+import { VirtualList } from '../../../../widgets/VirtualList';
 import { AMBER, GREEN, RED, TabList, textAt } from './parts';
 import { inkOf } from '../../../../config/AppTheme';
 
@@ -53,26 +54,33 @@ function QuickAction({ icon, title, onClick }: { icon: ReactNode; title: string;
   );
 }
 
+/** An activity log entry's height, in px, before it is measured. */
+const LOG_ENTRY_PX = 72;
+
 function ActivityLog({ entries, close }: { entries: JsonMap[]; close: () => void }) {
   return (
     <DraggableSheet onClose={close} initial={70} min={25} max={95} testId="activity-log">
       <Box sx={{ px: 2.5, pb: 3 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>Activity Log</Typography>
-        {entries.map((e, i) => {
-          const description = textAt(e, 'description');
-          return (
-            <Box key={i} sx={{ display: 'flex', gap: 1.25, py: 1, borderBottom: 1, borderColor: 'divider' }}>
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN, mt: 0.75, flexShrink: 0 }} />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{textAt(e, 'action') ?? ''}</Typography>
-                {description !== null && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Typography>}
-                <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-                  {textAt(e, 'user.name') ?? '?'} • {textAt(e, 'created_at') ?? ''}
-                </Typography>
+        <VirtualList
+          items={entries}
+          estimateSize={LOG_ENTRY_PX}
+          renderItem={(e) => {
+            const description = textAt(e, 'description');
+            return (
+              <Box sx={{ display: 'flex', gap: 1.25, py: 1, borderBottom: 1, borderColor: 'divider' }}>
+                <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN, mt: 0.75, flexShrink: 0 }} />
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{textAt(e, 'action') ?? ''}</Typography>
+                  {description !== null && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Typography>}
+                  <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+                    {textAt(e, 'user.name') ?? '?'} • {textAt(e, 'created_at') ?? ''}
+                  </Typography>
+                </Box>
               </Box>
-            </Box>
-          );
-        })}
+            );
+          }}
+        />
       </Box>
     </DraggableSheet>
   );

@@ -5,7 +5,8 @@ import StoreIcon from '@mui/icons-material/Store';
 import { useState } from 'react';
 import type { ModalHost } from '../../../../widgets/ModalHost';
 import { HALAL_TYPES, idOf, type AdminPanelScreenState, type HalalPlaceForm, type HalalType } from '../AdminPanelScreenState';
-import { GREEN, RED, Row, TabList, textAt } from './parts';
+import { VirtualList } from '../../../../widgets/VirtualList';
+import { GREEN, RED, Row, ROW_PX, TabList, textAt } from './parts';
 import { inkOf } from '../../../../config/AppTheme';
 
 const capitalised = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
@@ -44,22 +45,25 @@ export function HalalTab({ state, modals }: { state: AdminPanelScreenState; moda
       <Button fullWidth variant="contained" startIcon={<AddIcon />} onClick={add} sx={{ bgcolor: GREEN, mb: 2, height: 44 }}>
         Add Halal Place
       </Button>
-      {state.halalPlaceList.map((p, i) => {
-        const name = textAt(p, 'name') ?? '';
-        return (
-          <Row
-            key={i}
-            icon={<StoreIcon sx={{ color: inkOf(GREEN) }} />}
-            title={name}
-            subtitle={`${textAt(p, 'type') ?? ''} • ${textAt(p, 'address') ?? ''}`}
-            end={
-              <IconButton aria-label={`Delete ${name}`} onClick={() => void state.apiAction(`/admin/halal-places/${idOf(p)}`, 'DELETE')} sx={{ color: RED }}>
-                <DeleteIcon />
-              </IconButton>
-            }
-          />
-        );
-      })}
+      <VirtualList
+        items={state.halalPlaceList}
+        estimateSize={ROW_PX.row}
+        renderItem={(p) => {
+          const name = textAt(p, 'name') ?? '';
+          return (
+            <Row
+              icon={<StoreIcon sx={{ color: inkOf(GREEN) }} />}
+              title={name}
+              subtitle={`${textAt(p, 'type') ?? ''} • ${textAt(p, 'address') ?? ''}`}
+              end={
+                <IconButton aria-label={`Delete ${name}`} onClick={() => void state.apiAction(`/admin/halal-places/${idOf(p)}`, 'DELETE')} sx={{ color: RED }}>
+                  <DeleteIcon />
+                </IconButton>
+              }
+            />
+          );
+        }}
+      />
     </TabList>
   );
 }

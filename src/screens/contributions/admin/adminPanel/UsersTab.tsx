@@ -4,7 +4,8 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../lib/json';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
-import { ColourChip, GREEN, GREY, ORANGE, RED, Row, TabList, textAt } from './parts';
+import { VirtualList } from '../../../../widgets/VirtualList';
+import { ColourChip, GREEN, GREY, ORANGE, RED, Row, ROW_PX, TabList, textAt } from './parts';
 import { inkOf } from '../../../../config/AppTheme';
 
 const ROLE_COLOURS: Readonly<Record<string, string>> = { super_admin: RED, admin: ORANGE, mosque_admin: GREEN, user: GREY };
@@ -76,9 +77,7 @@ function UserRow({ state, user }: { state: AdminPanelScreenState; user: JsonMap 
 export function UsersTab({ state }: { state: AdminPanelScreenState }) {
   return (
     <TabList onRefresh={() => state.loadUsers()} testId="users-tab">
-      {state.userList.map((u, i) => (
-        <UserRow key={i} state={state} user={u} />
-      ))}
+      <VirtualList items={state.userList} estimateSize={ROW_PX.row} renderItem={(u) => <UserRow state={state} user={u} />} />
     </TabList>
   );
 }

@@ -11,6 +11,8 @@ export { GREEN, RED };
 export const AMBER = '#F59E0B';
 export const ORANGE = '#EA580C';
 export const GREY = '#6B7280';
+/** Heights of the tabs' entries with their margins, in px, before they are measured. */
+export const ROW_PX = { row: 72, decision: 165 };
 
 /** The text at `path` ("user.name") of an entry, or null when a step is missing. */
 export function textAt(entry: JsonMap, path: string): string | null {
