@@ -79,7 +79,7 @@ const VISITS: Visit[] = [
   { route: '/sadaqah-tracker' },
   { route: '/prayer-guide' },
   { route: '/khatm-tracker', opens: { 'plan sheet': (s) => s.getByRole('button', { name: 'Choose plan' }).click() } },
-  { route: '/mayyat', opens: { 'notice sheet': (s) => s.getByRole('button', { name: 'Test Person One, tap for details' }).click() } },
+  { route: '/mayyat', opens: { 'notice sheet': (s) => s.getByRole('button', { name: /^Test Person One/ }).click() } },
   { route: '/alarm-settings' },
   { route: '/prayer-share' },
   { route: '/ramadan-mode' },
@@ -158,7 +158,7 @@ async function seriousViolations(page: Page): Promise<Record<string, string[]>> 
   const found: Record<string, string[]> = {};
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    found[v.id] = v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 220)}`);
+    found[v.id] = v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 220)}`);
   }
   // axe has no rule for it: a sheet is one dialog, not a dialog inside another
   const nested = await page

@@ -7,7 +7,7 @@ import { cache, serveAds } from '../test/ads';
 
 describe('ad fields', () => {
   it.each([
-    ['#047857', { alpha: 255, red: 5, green: 150, blue: 105 }],
+    ['#059669', { alpha: 255, red: 5, green: 150, blue: 105 }],
     ['059669', { alpha: 255, red: 5, green: 150, blue: 105 }],
     ['#80FF0000', { alpha: 128, red: 255, green: 0, blue: 0 }],
     ['00ffffff', { alpha: 0, red: 255, green: 255, blue: 255 }],

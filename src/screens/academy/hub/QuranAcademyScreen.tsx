@@ -40,13 +40,21 @@ function HeroCard({ state, colors }: { state: QuranAcademyScreenState; colors: A
     >
       <Box sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, flexShrink: 0 }}>
         <CircularProgress
+          aria-hidden
           variant="determinate"
           value={100}
           size={RING_SIZE}
           thickness={RING_THICKNESS}
           sx={{ position: 'absolute', color: 'rgba(255,255,255,0.3)' }}
         />
-        <CircularProgress variant="determinate" value={overall} size={RING_SIZE} thickness={RING_THICKNESS} sx={{ position: 'absolute', color: '#FFFFFF' }} />
+        <CircularProgress
+          aria-label="Overall progress"
+          variant="determinate"
+          value={overall}
+          size={RING_SIZE}
+          thickness={RING_THICKNESS}
+          sx={{ position: 'absolute', color: '#FFFFFF' }}
+        />
         <Typography data-testid="academy-overall" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 18, fontWeight: 700 }}>
           {overall}%
         </Typography>

@@ -214,7 +214,13 @@ export default function AcademyProgressScreen() {
       {!state.loaded ? (
         <AsyncView loading />
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        // it scrolls and holds no control, so it takes the focus itself for the keyboard to scroll it
+        <Box
+          tabIndex={0}
+          role="region"
+          aria-label="Your Progress"
+          sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+        >
           <OverallStats state={state} colors={colors} />
           <LevelProgress state={state} colors={colors} />
           <Box>

@@ -65,7 +65,16 @@ function askDelete(modals: ModalHost, text: string): Promise<boolean> {
     .then((r) => r === true);
 }
 
-const pill = (color: string) => ({ fontSize: 10, fontWeight: 600, color, bgcolor: tint(color, 0.1), borderRadius: 1, px: 0.75, py: 0.125, flexShrink: 0 });
+const pill = (color: string) => ({
+  fontSize: 10,
+  fontWeight: 600,
+  color: inkOf(color),
+  bgcolor: tint(color, 0.1),
+  borderRadius: 1,
+  px: 0.75,
+  py: 0.125,
+  flexShrink: 0,
+});
 
 function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab: boolean; state: HalalAdminScreenState }) {
   const look = adminType(place.type);

@@ -13,6 +13,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { inkOf } from '../../../config/AppTheme';
 import { useStore } from '../../../providers/ChangeNotifier';
 import { DIRECTORY_CATEGORIES, entryText, type DirectoryEntry, type DirectoryIcon, type SuggestionFields } from '../../../services/community/directory';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -52,7 +53,7 @@ export function DirectoryActionChip({ icon, label, color, onTap }: { icon: React
         py: 0.5,
         borderRadius: 2,
         bgcolor: tint(color, 0.1),
-        color,
+        color: inkOf(color),
         fontSize: 13,
         fontWeight: 600,
       }}
@@ -82,7 +83,7 @@ export function DirectoryCard({
     <Card variant="outlined" data-testid="directory-card" sx={{ p: 1.75, mb: 1.25, borderRadius: 3, ...(isDark ? { bgcolor: '#1E293B' } : {}) }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '10px', bgcolor: tint(accentColor, 0.12), display: 'grid', placeItems: 'center' }}>
-          <PlaceIcon sx={{ color: accentColor }} />
+          <PlaceIcon sx={{ color: inkOf(accentColor) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entryText(entry, 'name')}</Typography>

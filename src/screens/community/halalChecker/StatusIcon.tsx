@@ -2,6 +2,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HelpIcon from '@mui/icons-material/Help';
+import { fillFor } from '../../../config/AppTheme';
 import { statusLook } from '../../../services/community/halalStatus';
 
 const ICONS = { check: CheckCircleIcon, cross: CancelIcon, question: HelpIcon, barred: BlockIcon };
@@ -27,7 +28,7 @@ export function StatusPill({ status, fontSize = 12 }: { status: string | null | 
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
-        background: look.color,
+        background: fillFor(look.color),
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize,

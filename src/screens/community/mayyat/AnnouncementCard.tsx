@@ -14,7 +14,7 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
   const name = field(n, 'deceased_name');
   return (
     <Card variant="outlined" sx={{ mb: 1.5, borderRadius: '14px', bgcolor: isDark ? SLATE : 'background.paper' }}>
-      <CardActionArea onClick={onTap} sx={{ p: 1.75 }} aria-label={`${name}, tap for details`}>
+      <CardActionArea onClick={onTap} sx={{ p: 1.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             sx={{

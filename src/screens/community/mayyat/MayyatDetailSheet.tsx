@@ -45,7 +45,7 @@ const openPlace = (place: string) => {
 /** One line of the sheet; a location line is a maps search for `place`. */
 export function DetailRow({ icon: Icon, text, place }: { icon: SvgIconComponent; text: string; place?: string }) {
   const isLocation = place !== undefined;
-  const color = isLocation ? GREEN : 'text.secondary';
+  const color = isLocation ? inkOf(GREEN) : 'text.secondary';
   const content = (
     <>
       <Icon sx={{ fontSize: 18, color }} />

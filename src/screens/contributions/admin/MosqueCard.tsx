@@ -30,7 +30,7 @@ function Chip({ icon, label, color, onClick }: { icon: ReactNode; label: string;
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color, '& svg': { fontSize: 16 } }}
+      sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color: inkOf(color), '& svg': { fontSize: 16 } }}
     >
       {icon}
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>

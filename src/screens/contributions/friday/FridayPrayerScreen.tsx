@@ -59,9 +59,15 @@ function TimeChip({ label, time, color }: { label: string; time: string; color: 
   return (
     <Chip
       size="small"
-      icon={<AccessTimeIcon style={{ color }} />}
+      icon={<AccessTimeIcon />}
       label={`${label} ${time}`}
-      sx={{ color, bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.3)}`, fontWeight: 600 }}
+      sx={{
+        color: inkOf(color),
+        '& .MuiChip-icon': { color: inkOf(color) },
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.3)}`,
+        fontWeight: 600,
+      }}
     />
   );
 }

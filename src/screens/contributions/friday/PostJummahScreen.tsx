@@ -93,44 +93,39 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
         return (
           <Box key={field}>
             {i > 0 && <Divider />}
-            <Box
-              role="button"
-              tabIndex={0}
-              aria-label={label}
-              onClick={() => void state.pickTime(field, help)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  void state.pickTime(field, help);
-                }
-              }}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, cursor: 'pointer' }}
-            >
-              <Box sx={{ color: time ? GREEN : 'text.disabled', display: 'flex' }}>{icon}</Box>
-              <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
-              {time ? (
-                <>
+            {/* the clear control sits beside the tile, not inside it: one control may not hold another */}
+            <Box sx={{ display: 'flex', alignItems: 'center', pr: time ? 1 : 0 }}>
+              <Box
+                role="button"
+                tabIndex={0}
+                onClick={() => void state.pickTime(field, help)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void state.pickTime(field, help);
+                  }
+                }}
+                sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, cursor: 'pointer' }}
+              >
+                <Box sx={{ color: time ? inkOf(GREEN) : 'text.disabled', display: 'flex' }}>{icon}</Box>
+                <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
+                {time ? (
                   <Box
                     data-testid={`time-${field}`}
                     sx={{ color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}
                   >
                     {formatTime12(time)}
                   </Box>
-                  <IconButton
-                    size="small"
-                    aria-label={`Clear ${label}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      state.setTime(field, null);
-                    }}
-                  >
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </>
-              ) : (
-                <Typography data-testid={`time-${field}`} sx={{ color: 'text.secondary', fontSize: 14 }}>
-                  Tap to set
-                </Typography>
+                ) : (
+                  <Typography data-testid={`time-${field}`} sx={{ color: 'text.secondary', fontSize: 14 }}>
+                    Tap to set
+                  </Typography>
+                )}
+              </Box>
+              {time && (
+                <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => state.setTime(field, null)}>
+                  <CloseIcon fontSize="small" />
+                </IconButton>
               )}
             </Box>
           </Box>

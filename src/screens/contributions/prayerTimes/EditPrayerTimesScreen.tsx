@@ -57,6 +57,7 @@ function PickerField({
         <Typography component="span" sx={{ display: 'block', fontSize: 11, color: 'text.secondary' }}>
           {label}
         </Typography>
+        {/* a word break between the two lines, so the text reads "Azaan 04:45" as the name does */}{' '}
         <Typography
           component="span"
           sx={{ display: 'block', fontSize: big ? 16 : 13, fontWeight: big ? 600 : 400, color: value === null ? 'text.disabled' : 'text.primary' }}

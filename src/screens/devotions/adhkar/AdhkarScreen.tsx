@@ -119,6 +119,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
       </Box>
       <Box sx={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
         <CircularProgress
+          aria-hidden
           variant="determinate"
           value={100}
           size={52}
@@ -126,6 +127,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
           sx={{ color: alpha(morning ? '#F59E0B' : '#818CF8', 0.25), position: 'absolute' }}
         />
         <CircularProgress
+          aria-label={morning ? 'Morning Adhkar progress' : 'Evening Adhkar progress'}
           variant="determinate"
           value={Math.min(1, Math.max(0, fraction)) * 100}
           size={52}

@@ -2,7 +2,7 @@ import { SearchField } from '../../../widgets/SearchField';
 import { Box, Card, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { arabicFont, inkOf } from '../../../config/AppTheme';
+import { arabicFont, fillFor, inkOf } from '../../../config/AppTheme';
 import { categoryColor, glossaryCategories, type Term } from '../../../data/islamicGlossary';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -37,7 +37,16 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
           <Box sx={{ mt: 0.75, display: 'flex', gap: 0.75, alignItems: 'baseline' }}>
             <Box
               component="span"
-              sx={{ px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 10.5, fontWeight: 700, color: colour, bgcolor: alpha(colour, 0.1), flexShrink: 0 }}
+              sx={{
+                px: 0.75,
+                py: 0.25,
+                borderRadius: '6px',
+                fontSize: 10.5,
+                fontWeight: 700,
+                color: inkOf(colour),
+                bgcolor: alpha(colour, 0.1),
+                flexShrink: 0,
+              }}
             >
               {term.category}
             </Box>
@@ -75,7 +84,7 @@ export default function IslamicGlossaryScreen() {
               label={c}
               aria-pressed={selected}
               onClick={() => state.selectCategory(c)}
-              sx={selected ? { bgcolor: categoryColor(c), color: '#fff', '&:hover': { bgcolor: categoryColor(c) } } : {}}
+              sx={selected ? { bgcolor: fillFor(categoryColor(c)), color: '#fff', '&:hover': { bgcolor: fillFor(categoryColor(c)) } } : {}}
               variant={selected ? 'filled' : 'outlined'}
             />
           );

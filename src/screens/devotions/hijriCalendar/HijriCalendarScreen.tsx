@@ -104,6 +104,7 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
   const content = (
     <>
       <Typography sx={{ fontSize: big ? 16 : 12, fontWeight: cell.isToday ? 700 : 500, color: hijriColor, lineHeight: 1.1 }}>{cell.day}</Typography>
+      {/* the two numbers are two words for what reads the cell's text */}{' '}
       {cell.gregorian !== null && (
         <Typography
           sx={{
@@ -127,7 +128,8 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
       data-testid="day-cell"
       data-day={cell.day}
       data-state={testState}
-      aria-label={`${cell.day} ${hijriMonthName(state.displayedHijriMonth)}`}
+      // month before day, so the name holds the two numbers the cell shows side by side
+      aria-label={`${hijriMonthName(state.displayedHijriMonth)} ${cell.day}${cell.gregorian === null ? '' : `, ${formatGregorianDate(cell.gregorian)}`}`}
     >
       {content}
     </ButtonBase>
@@ -251,7 +253,7 @@ export default function HijriCalendarScreen() {
           {DAY_LABELS.map((d) => (
             <Typography
               key={d}
-              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? GREEN : isDark ? 'grey.400' : 'text.secondary' }}
+              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? inkOf(GREEN) : isDark ? 'grey.400' : 'text.secondary' }}
             >
               {d}
             </Typography>

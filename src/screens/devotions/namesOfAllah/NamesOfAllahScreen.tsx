@@ -3,7 +3,7 @@ import { Box, Card, Drawer, IconButton, Tooltip, Typography } from '@mui/materia
 import { alpha, useTheme } from '@mui/material/styles';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
-import { arabicFont, inkOf } from '../../../config/AppTheme';
+import { arabicFont, fillFor, inkOf } from '../../../config/AppTheme';
 import type { NameMap } from '../../../data/namesOfAllah';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -38,7 +38,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
             height: 48,
             mx: 'auto',
             borderRadius: '50%',
-            bgcolor: DEVOTION_GOLD,
+            bgcolor: fillFor(DEVOTION_GOLD),
             color: '#fff',
             display: 'grid',
             placeItems: 'center',
@@ -55,7 +55,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
           <Typography sx={{ fontWeight: 600 }}>{name.english}</Typography>
         </Box>
         <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(SKY, 0.1) }}>
-          <Typography lang="fr" sx={{ fontWeight: 600, color: SKY }}>
+          <Typography lang="fr" sx={{ fontWeight: 600, color: inkOf(SKY) }}>
             {name.french}
           </Typography>
         </Box>

@@ -1,5 +1,5 @@
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import ExploreIcon from '@mui/icons-material/Explore';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
@@ -15,7 +15,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { CompassDial } from './CompassDial';
 import { QiblaScreenState } from './QiblaScreenState';
 import { AsyncView } from '../../../widgets/AsyncView';
-import { inkOf } from '../../../config/AppTheme';
+import { inkOf, readableText } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const GOLD_TINT = 'rgba(212, 168, 67, 0.15)';
@@ -94,14 +94,17 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
   );
 }
 
+/** The distance pill sits on its own tint over the tinted card: a deeper green than one tint needs on the light theme. */
+const onTwoTints = (t: Theme) => (t.palette.mode === 'dark' ? readableText(GREEN, 'dark') : '#065F46');
+
 function UnavailablePage({ state }: { state: QiblaScreenState }) {
   const t = qiblaTexts(state.position);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: 3, bgcolor: 'rgba(249, 115, 22, 0.12)', border: '1px solid rgba(249, 115, 22, 0.4)' }}>
-        <ExploreIcon sx={{ color: '#EA580C' }} />
+        <ExploreIcon sx={{ color: inkOf('#EA580C') }} />
         <Box>
-          <Typography sx={{ fontWeight: 700, color: '#C2410C' }}>Compass Not Available</Typography>
+          <Typography sx={{ fontWeight: 700, color: inkOf('#C2410C') }}>Compass Not Available</Typography>
           <Typography variant="body2" color="text.secondary" data-testid="compass-error">
             {state.unavailableText}
           </Typography>
@@ -114,7 +117,7 @@ function UnavailablePage({ state }: { state: QiblaScreenState }) {
         <Typography sx={{ fontWeight: 600 }}>Qibla Direction</Typography>
         <Typography sx={{ fontSize: 32, fontWeight: 700, color: inkOf(GREEN) }}>{t.bearingText}</Typography>
         <Typography color="text.secondary">{t.direction}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: inkOf(GREEN), fontWeight: 600 }}>
+        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: onTwoTints, fontWeight: 600 }}>
           {t.distanceText}
         </Box>
       </Card>

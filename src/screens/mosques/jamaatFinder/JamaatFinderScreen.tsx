@@ -57,7 +57,8 @@ const JAMAAT_CARD_PX = 84;
 
 export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean }) {
   const look = cardLook(row);
-  const timeColor = look.highlighted ? GREEN : look.past ? 'text.disabled' : 'text.primary';
+  // a past congregation is struck through and greyed, still readable
+  const timeColor = look.highlighted ? inkOf(GREEN) : look.past ? 'text.secondary' : 'text.primary';
   return (
     <Card
       elevation={0}
@@ -70,7 +71,6 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        opacity: look.past ? 0.45 : 1,
         bgcolor: look.highlighted ? 'rgba(5, 150, 105, 0.08)' : dark ? '#1E293B' : '#FFFFFF',
         border: look.highlighted ? `2px solid ${GREEN}` : '1px solid',
         borderColor: look.highlighted ? GREEN : 'divider',
@@ -88,7 +88,10 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 700, minWidth: 0, textDecoration: look.past ? 'line-through' : 'none' }}>
+          <Typography
+            noWrap
+            sx={{ fontWeight: 700, minWidth: 0, textDecoration: look.past ? 'line-through' : 'none', color: look.past ? 'text.secondary' : undefined }}
+          >
             {look.name}
           </Typography>
           {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: inkOf(GREEN), flexShrink: 0 }} aria-label="Verified" />}
@@ -99,7 +102,10 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           </Typography>
           {look.parking && <LocalParkingIcon sx={{ fontSize: 16, color: 'text.secondary' }} aria-label="Car parking" />}
           {look.label !== null && (
-            <Box component="span" sx={{ px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: 'rgba(2, 132, 199, 0.1)', color: SKY, fontSize: 11, fontWeight: 600 }}>
+            <Box
+              component="span"
+              sx={{ px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: 'rgba(2, 132, 199, 0.1)', color: inkOf(SKY), fontSize: 11, fontWeight: 600 }}
+            >
               {look.label}
             </Box>
           )}

@@ -8,8 +8,8 @@ import { usePrayer } from '../../../providers/stores';
 import { formatDate } from '../../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { inkOf } from '../../../config/AppTheme';
 
+// black in both themes, so the bright green reads on it as it stands
 const GREEN = '#10B981';
 /** A second tap within this time makes a double tap; a single tap waits for it, as on the phone. */
 const DOUBLE_TAP_MS = 300;
@@ -96,7 +96,7 @@ export default function PrayerScreensaverScreen() {
               {state.showBackground ? <ImageIcon sx={{ fontSize: 18 }} /> : <HideImageIcon sx={{ fontSize: 18 }} />}
               {state.showBackground ? 'BG On' : 'BG Off'}
             </ButtonBase>
-            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' }}>Double-tap to exit</Typography>
+            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>Double-tap to exit</Typography>
           </Box>
 
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', minHeight: 0 }}>
@@ -129,7 +129,7 @@ export default function PrayerScreensaverScreen() {
                 </Typography>
                 <Typography sx={{ fontSize: 24, fontWeight: 300, fontVariantNumeric: 'tabular-nums' }}>{prayer.nextPrayerTime ?? ''}</Typography>
               </Box>
-              {until !== null && <Typography sx={{ mt: 0.5, fontSize: 15, color: inkOf(GREEN), fontWeight: 500 }}>{countdownText(until)}</Typography>}
+              {until !== null && <Typography sx={{ mt: 0.5, fontSize: 15, color: GREEN, fontWeight: 500 }}>{countdownText(until)}</Typography>}
             </Box>
 
             {state.nearestMosqueNames.length > 0 && (
@@ -137,7 +137,7 @@ export default function PrayerScreensaverScreen() {
                 <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: 'rgba(255, 255, 255, 0.6)', mb: 1 }}>NEAREST MASAAJID</Typography>
                 {state.nearestMosqueNames.map((name, i) => (
                   <Box key={`${name}-${i}`} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.4, minWidth: 0 }}>
-                    <MosqueIcon sx={{ fontSize: 16, color: inkOf(GREEN), flexShrink: 0 }} />
+                    <MosqueIcon sx={{ fontSize: 16, color: GREEN, flexShrink: 0 }} />
                     <Typography noWrap sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.85)' }}>
                       {name}
                     </Typography>
@@ -149,7 +149,7 @@ export default function PrayerScreensaverScreen() {
 
           <Box sx={{ width: '100%', py: 2.5, textAlign: 'center' }}>
             <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', whiteSpace: 'pre' }}>{`Doravi  •  ${formatDate(new Date(), 'EEE')}`}</Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 11, letterSpacing: '4px', color: 'rgba(255, 255, 255, 0.35)' }}>Doravi</Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 11, letterSpacing: '4px', color: 'rgba(255, 255, 255, 0.5)' }}>Doravi</Typography>
           </Box>
         </Box>
       </Box>

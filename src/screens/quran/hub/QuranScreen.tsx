@@ -74,7 +74,7 @@ function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScree
             {s.englishName}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, px: 0.75, borderRadius: 1, color: badge, bgcolor: alpha(badge, 0.14) }}>
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, px: 0.75, borderRadius: 1, color: inkOf(badge), bgcolor: alpha(badge, 0.14) }}>
               {s.revelationType}
             </Box>
             <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>

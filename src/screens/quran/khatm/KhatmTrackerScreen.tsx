@@ -217,8 +217,16 @@ export default function KhatmTrackerScreen() {
               </Typography>
             </Box>
             <Box sx={{ position: 'relative', width: 72, height: 72 }}>
-              <CircularProgress variant="determinate" value={100} size={72} thickness={5} sx={{ color: 'rgba(255,255,255,0.25)', position: 'absolute' }} />
               <CircularProgress
+                aria-hidden
+                variant="determinate"
+                value={100}
+                size={72}
+                thickness={5}
+                sx={{ color: 'rgba(255,255,255,0.25)', position: 'absolute' }}
+              />
+              <CircularProgress
+                aria-label="Khatm progress"
                 variant="determinate"
                 value={(count / JUZ_COUNT) * 100}
                 size={72}
@@ -257,7 +265,8 @@ export default function KhatmTrackerScreen() {
                 }}
               >
                 {read ? <CheckIcon fontSize="small" /> : <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{j}</Typography>}
-                <Typography sx={{ fontSize: 10 }}>Juz</Typography>
+                {/* the space keeps "1 Juz" two words for what reads the tile's text, as the name has it */}
+                <Typography sx={{ fontSize: 10 }}>{' Juz'}</Typography>
               </ButtonBase>
             );
           })}

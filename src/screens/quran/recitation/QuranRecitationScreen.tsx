@@ -20,10 +20,10 @@ function StatBadge({ icon, text, color, ink, testId }: { icon: ReactNode; text: 
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: ink }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: inkOf(ink) }}
     >
-      <Box sx={{ display: 'flex', color, '& svg': { fontSize: 16 } }}>{icon}</Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: ink }}>{text}</Typography>
+      <Box sx={{ display: 'flex', color: inkOf(color), '& svg': { fontSize: 16 } }}>{icon}</Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: inkOf(ink) }}>{text}</Typography>
     </Box>
   );
 }

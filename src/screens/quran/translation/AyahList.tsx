@@ -109,7 +109,8 @@ export function AyahList({ state }: { state: QuranTranslationScreenState }) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
-    <ListBox ref={scroller} data-testid="translation-list" data-surah={state.selectedSurah} role="list">
+    // the list scrolls and holds no control: it takes the focus so the keyboard can scroll it
+    <ListBox ref={scroller} data-testid="translation-list" data-surah={state.selectedSurah} role="list" aria-label="Ayahs" tabIndex={0}>
       <div style={{ position: 'relative', height: list.getTotalSize() }}>
         {list.getVirtualItems().map((item) => (
           <div

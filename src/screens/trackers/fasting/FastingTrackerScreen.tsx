@@ -255,8 +255,8 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
 function Tile({ icon: Icon, value, label, color }: { icon: SvgIconComponent; value: string; label: string; color: string }) {
   return (
     <Box data-testid={`fast-tile-${label}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: `${color}1F` }}>
-      <Icon sx={{ color, fontSize: 20 }} />
-      <Typography sx={{ fontSize: 22, fontWeight: 800, color }}>{value}</Typography>
+      <Icon sx={{ color: inkOf(color), fontSize: 20 }} />
+      <Typography sx={{ fontSize: 22, fontWeight: 800, color: inkOf(color) }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{label}</Typography>
     </Box>
   );

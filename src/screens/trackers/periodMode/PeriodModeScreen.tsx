@@ -47,7 +47,7 @@ function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: trackerColors.red }}>
+          <Button onClick={() => close(true)} sx={{ color: inkOf(trackerColors.red) }}>
             End
           </Button>
         </DialogActions>
@@ -256,7 +256,7 @@ export default function PeriodModeScreen() {
               variant="outlined"
               startIcon={<StopIcon />}
               onClick={() => void state.endPregnancy()}
-              sx={{ mt: 1.5, color: trackerColors.red, borderColor: trackerColors.red, '&:hover': { borderColor: DARK_RED } }}
+              sx={{ mt: 1.5, color: inkOf(trackerColors.red), borderColor: trackerColors.red, '&:hover': { borderColor: DARK_RED } }}
             >
               End pregnancy tracking
             </Button>
@@ -277,7 +277,7 @@ export default function PeriodModeScreen() {
         )}
         <Box sx={{ p: 2, borderRadius: '16px', bgcolor: 'rgba(5,150,105,0.1)' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <BookIcon sx={{ color: trackerColors.green }} />
+            <BookIcon sx={{ color: inkOf(trackerColors.green) }} />
             <Typography component="h2" sx={{ fontWeight: 700 }}>
               Islamic guidance
             </Typography>

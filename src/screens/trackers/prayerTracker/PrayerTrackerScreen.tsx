@@ -174,7 +174,7 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
           const Mark = done === 5 ? CheckIcon : done > 0 ? RemoveIcon : CloseIcon;
           return (
             <Box key={i} data-testid={`week-${WEEK_LABELS[i]}`}>
-              <Typography sx={{ fontSize: 11, color: isToday ? trackerColors.green : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
+              <Typography sx={{ fontSize: 11, color: isToday ? inkOf(trackerColors.green) : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
                 {WEEK_LABELS[i]}
               </Typography>
               <Box
@@ -248,7 +248,7 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
         <Box data-testid="day-editor">
           <Divider sx={{ my: 1.5 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <EditCalendarIcon sx={{ color: trackerColors.green }} />
+            <EditCalendarIcon sx={{ color: inkOf(trackerColors.green) }} />
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{formatDate(sel, 'EEEE, d MMMM')}</Typography>
             <IconButton aria-label="Close" size="small" onClick={() => state.closeEditor()}>
               <CloseIcon />
@@ -362,7 +362,7 @@ class TrackerErrorBoundary extends Component<{ children: ReactNode }, { error: u
   override render() {
     if (this.state.error !== null) {
       const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
-      return <Typography sx={{ p: 4, textAlign: 'center', color: trackerColors.red }}>{`Error loading tracker: ${text}`}</Typography>;
+      return <Typography sx={{ p: 4, textAlign: 'center', color: inkOf(trackerColors.red) }}>{`Error loading tracker: ${text}`}</Typography>;
     }
     return this.props.children;
   }

@@ -20,6 +20,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { RECENT_SHOWN, SADAQAH_CATEGORIES } from '../../../services/trackers/SadaqahLog';
 import { SadaqahTrackerScreenState } from './SadaqahTrackerScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 import { FitText } from '../../../widgets/FitText';
 
 const ICONS: [SvgIconComponent, string][] = [
@@ -38,7 +39,7 @@ const ICONS: [SvgIconComponent, string][] = [
 function Stat({ icon: Icon, value, label }: { icon: SvgIconComponent; value: number; label: string }) {
   return (
     <TrackerCard sx={{ flex: 1, p: 1.25, textAlign: 'center' }} testId={`sadaqah-${label.toLowerCase()}`}>
-      <Icon sx={{ color: trackerColors.green, fontSize: 20 }} />
+      <Icon sx={{ color: inkOf(trackerColors.green), fontSize: 20 }} />
       <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.7 }}>{label}</Typography>
     </TrackerCard>
@@ -93,7 +94,7 @@ export default function SadaqahTrackerScreen() {
                   data-testid="sadaqah-entry"
                   sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderTop: i ? '1px solid rgba(127,127,127,0.15)' : undefined }}
                 >
-                  <CheckCircleIcon sx={{ color: trackerColors.green, fontSize: 20 }} />
+                  <CheckCircleIcon sx={{ color: inkOf(trackerColors.green), fontSize: 20 }} />
                   <Box sx={{ minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{e.category}</Typography>
                     <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{`${e.date} ${e.time}`}</Typography>

@@ -167,7 +167,7 @@ export default function ZakatScreen() {
               <>
                 <Box sx={{ mt: 2, p: 2, borderRadius: '12px', bgcolor: 'rgba(212, 168, 67, 0.15)', textAlign: 'center' }}>
                   <Typography sx={{ fontSize: 14 }}>Zakat Due (2.5%)</Typography>
-                  <Typography data-testid="zakat-due" sx={{ fontSize: 28, fontWeight: 800, color: trackerColors.gold }}>
+                  <Typography data-testid="zakat-due" sx={{ fontSize: 28, fontWeight: 800, color: inkOf(trackerColors.gold) }}>
                     {mur(r.zakatDue)}
                   </Typography>
                 </Box>
