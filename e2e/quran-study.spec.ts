@@ -19,7 +19,8 @@ test('the default translation comes from the package with the text service offli
   const screen = await push(page, '/quran-translation');
   await expect(screen.getByTestId('ayah-card')).toHaveCount(7);
   await expect(screen.getByTestId('ayah-card').first()).toContainText('In the name of Allah, the Entirely Merciful');
-  await expect(screen.getByTestId('ayah-card').first()).toContainText('Juz 0 | Page 0');
+  // the package names no juz or page, so the card shows none rather than "Juz 0 | Page 0"
+  await expect(screen.getByTestId('ayah-card').first()).not.toContainText('Juz');
   // the Arabic the cards lack is said once above them, with a way to fetch it again
   await expect(screen.getByText('The Arabic text needs a connection')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuranAyah } from '../../../models/Surah';
 import { quranAyah } from '../../../test/builders';
 import { firstDrawAround, PageDrawing } from './pageDrawing';
 
 /** Surah 2 as 50 ayahs of 200 letters: a first draw holds 10 of them, each later step 8. */
 const LONG = Array.from({ length: 50 }, (_, i) => quranAyah(2, i + 1, { textArabic: 'ب'.repeat(200) }));
+
+/** Every drawing a test made, closed after it so no step of it runs once the test's globals are gone. */
+const made: PageDrawing[] = [];
 
 /** A drawing over a scroll box whose markers sit where `tops` says (else far below), relative to the box, and what it showed. */
 function drawing(tops = new Map<number, number>(), ayahs: QuranAyah[] = [...LONG]) {
@@ -16,11 +19,16 @@ function drawing(tops = new Map<number, number>(), ayahs: QuranAyah[] = [...LONG
     onDrawn: vi.fn(),
   };
   const d = new PageDrawing(host);
+  made.push(d);
   const box = { scrollTop: 0, scrollHeight: 5000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0 }) };
   d.attachScrollBox(box);
   for (let p = 1; p <= 50; p++) d.registerMarker(p, { isConnected: true, getBoundingClientRect: () => ({ top: tops.get(p) ?? 9000 }) });
   return { d, box, host, shown };
 }
+
+afterEach(() => {
+  for (const d of made.splice(0)) d.close();
+});
 
 beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 0));

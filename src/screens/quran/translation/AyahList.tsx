@@ -73,9 +73,12 @@ const AyahCard = memo(function AyahCard({
     <div className="card" data-testid="ayah-card" role="listitem" aria-posinset={position} aria-setsize={count}>
       <div className="card-top">
         <div className="number">{ayah.number}</div>
-        <p className="juz">
-          Juz {ayah.juz} | Page {ayah.page}
-        </p>
+        {/* The packaged translation knows no juz or page: better nothing than "Juz 0". */}
+        {ayah.juz > 0 && (
+          <p className="juz">
+            Juz {ayah.juz} | Page {ayah.page}
+          </p>
+        )}
       </div>
       {ayah.textArabic !== '' && (
         <p className="arabic" dir="rtl" lang="ar">
