@@ -37,7 +37,7 @@ type Entry = Record<string, unknown>;
 function InfoRow({ icon, color, label, value, arabic }: { icon: ReactElement; color: string; label: string; value: string; arabic?: string | null }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1 }}>
-      <Box sx={{ color, display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
+      <Box sx={{ color: inkOf(color), display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 14 }}>
           <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
