@@ -58,7 +58,7 @@ test('lists the notices, opens one, and shares it as a 1200-px image without a s
   await expect(screen.getByText('0 condolences')).toBeVisible();
   await shot(page, 'mayyat-list');
 
-  await screen.getByRole('button', { name: 'Test Person One, tap for details' }).click();
+  await screen.getByRole('button', { name: /^Test Person One/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Test Person One' });
   await expect(sheet.getByText('Date of Death: 09 Mar 2026')).toBeVisible();
   await expect(sheet.getByText('10 Mar 2026, 14:30')).toBeVisible();
@@ -89,7 +89,7 @@ test('a janazah place without a time shows no janazah box (dark theme)', async (
   const screen = await push(page, '/mayyat');
   await expect(screen.getByText('Test Person Two')).toBeVisible();
   await shot(page, 'mayyat-list-dark');
-  await screen.getByRole('button', { name: 'Test Person Two, tap for details' }).click();
+  await screen.getByRole('button', { name: /^Test Person Two/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Test Person Two' });
   await expect(sheet.getByText('Female')).toBeVisible();
   await expect(sheet.getByTestId('janazah-box')).toHaveCount(0);
@@ -233,7 +233,7 @@ test('a shared image leaves no file behind, and a start removes those an earlier
   await expect.poll(() => temporaryFiles(page)).toEqual([]);
 
   const screen = await push(page, '/mayyat');
-  await screen.getByRole('button', { name: 'Test Person One, tap for details' }).click();
+  await screen.getByRole('button', { name: /^Test Person One/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Test Person One' });
   for (let i = 0; i < 2; i++) {
     const downloaded = page.waitForEvent('download');

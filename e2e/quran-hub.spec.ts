@@ -115,7 +115,7 @@ test('the khatm tracker keeps its marks across a reload', async ({ page, console
   const tracker = await push(page, '/khatm-tracker');
   await expect(tracker.getByText('30-Day Plan')).toBeVisible();
   expect(await readPref(page, 'khatm_data')).toBeNull();
-  for (const j of [1, 2, 3]) await tracker.getByRole('button', { name: `Juz ${j}`, exact: true }).click();
+  for (const j of [1, 2, 3]) await tracker.getByRole('button', { name: `${j} Juz`, exact: true }).click();
   await expect(tracker.getByTestId('khatm-count')).toHaveText('3/30 Juz');
   await expect.poll(async () => JSON.parse(String(await readPref(page, 'khatm_data'))).completedJuz).toEqual([1, 2, 3]);
   await shot(page, 'khatm-tracker');
@@ -123,7 +123,7 @@ test('the khatm tracker keeps its marks across a reload', async ({ page, console
   await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
   const again = await push(page, '/khatm-tracker');
   await expect(again.getByTestId('khatm-count')).toHaveText('3/30 Juz');
-  await expect(again.getByRole('button', { name: 'Juz 2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.getByRole('button', { name: '2 Juz', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await again.getByRole('button', { name: 'Choose plan' }).click();
   await expect(page.getByRole('dialog', { name: 'Choose Your Plan' })).toBeVisible();
   await shot(page, 'khatm-plans');

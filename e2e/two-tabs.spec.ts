@@ -190,11 +190,11 @@ const rows: Row[] = [
   {
     name: 'khatm: juz 1 in one, juz 2 in the other',
     route: '/khatm-tracker',
-    changeA: async ({ a }) => a.getByRole('button', { name: 'Juz 1', exact: true }).click(),
-    changeB: async ({ b }) => b.getByRole('button', { name: 'Juz 2', exact: true }).click(),
+    changeA: async ({ a }) => a.getByRole('button', { name: '1 Juz', exact: true }).click(),
+    changeB: async ({ b }) => b.getByRole('button', { name: '2 Juz', exact: true }).click(),
     stored: async (page) => expect.poll(async () => ((await storedJson(page, 'khatm_data')) as { completedJuz: number[] }).completedJuz).toEqual([1, 2]),
     shownInA: async ({ a }) => {
-      await expect(a.getByRole('button', { name: 'Juz 2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(a.getByRole('button', { name: '2 Juz', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await expect(a.getByTestId('khatm-count')).toHaveText('2/30 Juz');
     },
   },

@@ -34,8 +34,9 @@ describe('locales and theme', () => {
   it('draws the dark theme with its page, card and bar colours', () => {
     const dark = AppTheme.darkTheme;
     expect(dark.palette.background.default).toBe(brand.darkBackground);
-    // the brand's dark green, shifted within its hue so white text on it reads at 4.5:1
-    expect(dark.palette.primary.main).toBe('#047857');
+    // the palette's green is also text, so on the dark page it is the light shade; white text sits on the dark one
+    expect(dark.palette.primary.main).toBe(brand.greenOnDark);
+    expect(dark.palette.primary.dark).toBe('#047857');
     expect(JSON.stringify(dark.components?.MuiCard?.styleOverrides)).toContain('#0F3460');
     expect(JSON.stringify(dark.components?.MuiBottomNavigation?.styleOverrides)).toContain('#16213E');
     expect(AppTheme.lightTheme.palette.background.default).toBe('#F0FDF4');

@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { mirroredComponents } from './mirroredComponents';
 
@@ -19,17 +19,112 @@ export const brand = {
 /** Green for text: the theme's green, or on dark surfaces its lighter shade (the fill green reads at 2.3:1 there). */
 export const greenText = (t: Theme) => (t.palette.mode === 'dark' ? brand.greenOnDark : t.palette.primary.main);
 
+/** Text reads at 4.5:1 (WCAG 2 AA for body text). */
+const READABLE = 4.5;
+/** What text sits on in each theme: its surfaces, and a card tinted with the text's own colour over them. */
+const SURFACES = { light: ['#FFFFFF', brand.lightBackground], dark: [brand.darkBackground, brand.darkSurface, brand.darkCard] } as const;
+const TINT = 0.15;
+const shades = new Map<string, string>();
+
+const channels = (hex: string) => [0, 1, 2].map((i) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255);
+const toHex = (rgb: number[]) =>
+  `#${rgb
+    .map((v) =>
+      Math.round(v * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`.toUpperCase();
+
+/** Mixes `color` at `amount` over `base`, both #RRGGBB. */
+const over = (base: string, color: string, amount: number) => {
+  const [b, c] = [channels(base), channels(color)];
+  return toHex(b.map((v, i) => v * (1 - amount) + c[i] * amount));
+};
+
+/** #RRGGBB as hue (0–1), saturation and lightness. */
+function hsl(hex: string): [number, number, number] {
+  const [r, g, b] = channels(hex);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h / 6, s, l];
+}
+
+/** The colour of hue `h` and saturation `s` at lightness `l`, as #RRGGBB. */
+function atLightness([h, s]: [number, number, number], l: number): string {
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = (t + 1) % 1;
+    if (u < 1 / 6) return p + (q - p) * 6 * u;
+    if (u < 1 / 2) return q;
+    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
+    return p;
+  };
+  return toHex([channel(h + 1 / 3), channel(h), channel(h - 1 / 3)]);
+}
+
+/** The first lightness of `color`'s hue, moving away from it in `direction` by 1 %, that `reads`. */
+function shadeThat(color: string, direction: 1 | -1, reads: (c: string) => boolean): string {
+  const from = hsl(color);
+  for (let l = from[2]; l >= 0 && l <= 1; l += direction / 100) {
+    const shade = atLightness(from, l);
+    if (reads(shade)) return shade;
+  }
+  return direction > 0 ? '#FFFFFF' : '#000000';
+}
+
+/**
+ * `color` (#RRGGBB) as text in a theme: its own hue and saturation, darker on the light theme or lighter on the
+ * dark one only as far as it needs to read at 4.5:1 on every surface there, a card tinted with it included.
+ */
+export function readableText(color: string, mode: 'light' | 'dark'): string {
+  // a palette name or any other form is the theme's to keep readable
+  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
+  const key = `${mode}${color}`;
+  let shade = shades.get(key);
+  if (!shade) {
+    shade = shadeThat(color, mode === 'dark' ? 1 : -1, (c) =>
+      SURFACES[mode].every((s) => getContrastRatio(c, s) >= READABLE && getContrastRatio(c, over(s, color, TINT)) >= READABLE),
+    );
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+/** The same, for an `sx` colour: `color: inkOf(accent)`. */
+export const inkOf = (color: string) => (t: Theme) => readableText(color, t.palette.mode);
+
+/** `color` darkened within its hue only as far as white text on it reads at 4.5:1: a fill for buttons and badges. */
+export function fillFor(color: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
+  const key = `fill${color}`;
+  let shade = shades.get(key);
+  if (!shade) {
+    shade = shadeThat(color, -1, (c) => getContrastRatio('#FFFFFF', c) >= READABLE);
+    shades.set(key, shade);
+  }
+  return shade;
+}
 const poppins = '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif';
 export const arabicFont = '"Amiri", "Noto Naskh Arabic", serif';
 
 function build(mode: 'light' | 'dark'): Theme {
   const dark = mode === 'dark';
-  const primary = dark ? brand.primaryDark : brand.primaryLight;
+  // Green behind white text (buttons, bars) stays the dark green; the palette's green, which components also
+  // use for text, is the light shade on the dark theme.
+  const fill = dark ? brand.primaryDark : brand.primaryLight;
+  const primary = dark ? brand.greenOnDark : brand.primaryLight;
   const ink = dark ? '#FFFFFF' : '#000000';
   return createTheme({
     palette: {
       mode,
-      primary: { main: primary, contrastText: '#FFFFFF' },
+      primary: { main: primary, ...(dark ? { dark: brand.primaryDark } : {}), contrastText: dark ? brand.darkBackground : '#FFFFFF' },
       secondary: { main: brand.gold },
       background: {
         default: dark ? brand.darkBackground : brand.lightBackground,
@@ -62,7 +157,7 @@ function build(mode: 'light' | 'dark'): Theme {
       MuiButton: {
         styleOverrides: {
           root: { borderRadius: 12, textTransform: 'none', fontFamily: poppins, fontWeight: 600, letterSpacing: 0.2 },
-          contained: { backgroundColor: primary, color: '#FFFFFF', padding: '14px 24px', fontSize: 15 },
+          contained: { backgroundColor: fill, color: '#FFFFFF', padding: '14px 24px', fontSize: 15, '&:hover': { backgroundColor: fill } },
           outlined: { color: dark ? brand.greenOnDark : primary, borderColor: dark ? brand.greenOnDark : primary, borderWidth: 1.4, padding: '12px 22px' },
           text: dark ? { color: brand.greenOnDark } : {},
         },
@@ -90,12 +185,15 @@ function build(mode: 'light' | 'dark'): Theme {
         },
       },
       MuiTextField: { defaultProps: { size: 'small' } },
-      MuiInputLabel: { styleOverrides: { root: { color: alpha(ink, dark ? 0.7 : 0.54) } } },
+      // 0.54 of black read at 4.4:1 on the filled fields' tint
+      MuiInputLabel: { styleOverrides: { root: { color: alpha(ink, dark ? 0.7 : 0.62) } } },
+      // MUI dims the tabs not chosen to 0.6 of their colour, 3:1 for white on the green bar
+      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.88 } } },
       MuiChip: {
         styleOverrides: {
           root: {
             borderRadius: 20,
-            backgroundColor: alpha(primary, dark ? 0.14 : 0.08),
+            backgroundColor: alpha(fill, dark ? 0.14 : 0.08),
             fontFamily: poppins,
             fontSize: 12,
             ...(dark ? { color: '#FFFFFF' } : {}),
@@ -122,8 +220,12 @@ function build(mode: 'light' | 'dark'): Theme {
           label: { fontSize: 11, '&.Mui-selected': { fontSize: 11, fontWeight: 600 } },
         },
       },
-      MuiFab: { styleOverrides: { root: { backgroundColor: primary, color: '#FFFFFF', '&:hover': { backgroundColor: primary } } } },
+      MuiFab: { styleOverrides: { root: { backgroundColor: fill, color: '#FFFFFF', '&:hover': { backgroundColor: fill } } } },
       MuiDivider: { styleOverrides: { root: { borderBottomWidth: 0.5 } } },
+      // a bar that says how far something has got is named; a screen gives the name of what it measures
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
+      // long dialog text scrolls: it takes the focus so a keyboard can scroll it too
+      MuiDialogContent: { defaultProps: { tabIndex: 0 } },
     },
   });
 }

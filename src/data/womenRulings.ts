@@ -70,7 +70,7 @@ export const RULING_SECTIONS: readonly RulingSection[] = [
   },
   {
     title: 'Women in the Mosque',
-    accent: '#059669',
+    accent: '#047857',
     icon: 'mosque',
     notPermitted: [],
     permitted: [

@@ -39,7 +39,7 @@ describe('MosqueEvent texts', () => {
     ['lecture', 'Lecture', '#2196F3'],
     ['quran_class', 'Quran Class', '#9C27B0'],
     ['janazah', 'Janazah', '#9E9E9E'],
-    [undefined, 'Community', '#059669'],
+    [undefined, 'Community', '#047857'],
     ['Lecture', 'Lecture', '#009688'],
     ['workshop', 'workshop', '#009688'],
     ['toString', 'toString', '#009688'],

@@ -9,7 +9,7 @@ export const EVENT_TYPES: Readonly<Record<string, { label: string; color: string
   lecture: { label: 'Lecture', color: '#2196F3' },
   quran_class: { label: 'Quran Class', color: '#9C27B0' },
   fundraiser: { label: 'Fundraiser', color: '#FF9800' },
-  community: { label: 'Community', color: '#059669' },
+  community: { label: 'Community', color: '#047857' },
   eid: { label: 'Eid', color: '#FFC107' },
   nikah: { label: 'Nikah', color: '#E91E63' },
   janazah: { label: 'Janazah', color: '#9E9E9E' },

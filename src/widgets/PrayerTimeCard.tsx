@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import { greenText } from '../config/AppTheme';
+import { brand, greenText } from '../config/AppTheme';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -40,7 +40,8 @@ export interface PrayerTimeCardProps {
 /** One prayer of the timetable: icon, name, time and the mosque's congregation time; the next one filled green. */
 export function PrayerTimeCard({ name, time, congregationTime, isNext }: PrayerTimeCardProps) {
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
+  // the filled card takes the dark green on both themes, so white text reads on it
+  const primary = brand.primaryLight;
   const onCard = isNext ? '#FFFFFF' : greenText(theme);
   return (
     <Card

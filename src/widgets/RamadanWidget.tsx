@@ -5,6 +5,7 @@ import type { PrayerTime } from '../models/PrayerTime';
 import { useStores } from '../providers/stores';
 import { formatHm, pad2, parseHm } from '../lib/time';
 import { hijriDate } from '../lib/hijri';
+import { inkOf } from '../config/AppTheme';
 
 export const RAMADAN_GREEN = '#047857';
 export const RAMADAN_ORANGE = '#FF9800';
@@ -59,7 +60,10 @@ export function countdownBlocks(remainingMs: number): [string, string, string] {
 function Block({ value, label, color }: { value: string; label: string; color: string }) {
   return (
     <Box sx={{ textAlign: 'center', minWidth: 64, py: 1, borderRadius: 2, bgcolor: `${color}1F` }}>
-      <Typography data-testid={`ramadan-${label}`} sx={{ fontSize: 30, fontWeight: 700, color, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}>
+      <Typography
+        data-testid={`ramadan-${label}`}
+        sx={{ fontSize: 30, fontWeight: 700, color: inkOf(color), fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
+      >
         {value}
       </Typography>
       <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 1, color: 'text.secondary' }}>{label}</Typography>
@@ -81,10 +85,10 @@ export function RamadanWidget() {
   if (hijri.month !== 9) return null;
   const color = countdownColor(state.remaining);
   const [h, m, s] = countdownBlocks(state.remaining);
-  const colon = <Typography sx={{ fontSize: 26, fontWeight: 700, color, px: 0.5, alignSelf: 'flex-start', mt: 0.75 }}>:</Typography>;
+  const colon = <Typography sx={{ fontSize: 26, fontWeight: 700, color: inkOf(color), px: 0.5, alignSelf: 'flex-start', mt: 0.75 }}>:</Typography>;
   return (
     <Card data-testid="ramadan-widget" sx={{ mx: 2, mb: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: '#7E22CE' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: inkOf('#7E22CE') }}>
         <NightlightRoundIcon />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`Ramadan ${hijri.day}/30`}</Typography>
         <NightlightRoundIcon />

@@ -26,9 +26,9 @@ export function UpdateSheet({ description, onOpenStore, onRemindLater, onClose }
       onClose={() => {
         if (!forceUpdate) onClose();
       }}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' } } }}
+      slotProps={{ paper: { 'aria-label': 'Update Available', sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' } } }}
     >
-      <Box role="dialog" aria-label="Update Available" sx={{ px: 3, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ px: 3, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'grey.400', mb: 2.5 }} />
         <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: brand.primaryLight, display: 'grid', placeItems: 'center', mb: 2 }}>
           <SystemUpdateIcon sx={{ color: '#FFFFFF', fontSize: 36 }} />

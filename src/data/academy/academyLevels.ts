@@ -15,7 +15,7 @@ const row = (level: number, title: string, desc: string, icon: string, color: st
 
 /** Levels 1 to 19 in order: row i is level i + 1; level 19 is the final exam. */
 export const academyLevels: readonly AcademyLevel[] = Object.freeze([
-  row(1, 'Individual Letters', 'Learn the 29 Arabic letters with sound', 'text_fields', '#059669'),
+  row(1, 'Individual Letters', 'Learn the 29 Arabic letters with sound', 'text_fields', '#047857'),
   row(2, 'Articulation', 'How each letter is pronounced (throat, tongue, lips)', 'record_voice_over', '#0EA5E9'),
   row(3, 'Letter Positions', 'Each letter in 4 forms: isolated, beginning, middle, end', 'format_shapes', '#8B5CF6'),
   row(4, 'Connected Letters', 'How letters join together in words', 'link', '#F59E0B'),
@@ -28,7 +28,7 @@ export const academyLevels: readonly AcademyLevel[] = Object.freeze([
   row(11, 'Sukoon & Shaddah', 'Stop marks and doubled consonants (117 sounds)', 'pause_circle', '#6D28D9'),
   row(12, 'Sukoon & Shaddah Exercises', 'Practice Quranic words with sukoon and shaddah', 'text_snippet', '#D97706'),
   row(13, 'Double Shaddah', 'Words with two shaddah marks', 'looks_two', '#DC2626'),
-  row(14, 'Shaddah & Madd Exercises', 'Combined shaddah with prolongation', 'merge_type', '#059669'),
+  row(14, 'Shaddah & Madd Exercises', 'Combined shaddah with prolongation', 'merge_type', '#047857'),
   row(15, "Muqatta'at Letters", 'Mysterious letters that open certain surahs (الم، طه، يس)', 'auto_awesome', '#8B5CF6'),
   row(16, 'Short Phrases', 'Read Quranic phrases with all rules combined', 'notes', '#0369A1'),
   row(17, 'Tajweed Rules', 'Pronunciation rules for correct recitation', 'auto_awesome', '#7C3AED'),
@@ -41,6 +41,6 @@ export const FINAL_EXAM_LEVEL = 19;
 
 /** The academy screens' accent: one for the dark theme, one for the light. */
 export const ACADEMY_ACCENT_DARK = '#10B981';
-export const ACADEMY_ACCENT_LIGHT = '#059669';
+export const ACADEMY_ACCENT_LIGHT = '#047857';
 
 export const academyAccent = (dark: boolean) => (dark ? ACADEMY_ACCENT_DARK : ACADEMY_ACCENT_LIGHT);

@@ -11,7 +11,7 @@ describe('the level table', () => {
   it('has the 19 levels in order, one lesson each, the final exam last', () => {
     expect(academyLevels.map((l) => l.level)).toEqual([...levels, 19]);
     expect(academyLevels.every((l) => l.lessons === 1 && /^#[0-9A-F]{6}$/.test(l.color))).toBe(true);
-    expect(academyLevels[0]).toMatchObject({ title: 'Individual Letters', icon: 'text_fields', color: '#059669' });
+    expect(academyLevels[0]).toMatchObject({ title: 'Individual Letters', icon: 'text_fields', color: '#047857' });
     expect(academyLevels[18]).toMatchObject({ title: 'Final Exam', desc: '100 questions from all levels — 90% to pass', icon: 'emoji_events' });
     expect(Object.isFrozen(academyLevels) && Object.isFrozen(academyLevels[4])).toBe(true);
   });

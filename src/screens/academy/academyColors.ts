@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { greenText } from '../../config/AppTheme';
+import { brand, greenText } from '../../config/AppTheme';
 import { academyAccent } from '../../data/academy';
 
 export interface AcademyColors {
@@ -15,5 +15,5 @@ export interface AcademyColors {
 export function useAcademyColors(): AcademyColors {
   const theme = useTheme();
   const isDark = theme.palette.mode === 'dark';
-  return { isDark, accent: academyAccent(isDark), fill: theme.palette.primary.main, text: greenText(theme) };
+  return { isDark, accent: academyAccent(isDark), fill: brand.primaryLight, text: greenText(theme) };
 }

@@ -3,7 +3,7 @@ import SendIcon from '@mui/icons-material/Send';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useRef, useState, type FormEvent } from 'react';
-import { brand } from '../../config/AppTheme';
+import { greenText } from '../../config/AppTheme';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { prefs } from '../../platform';
 import { ApiService } from '../../services/shell/ApiService';
@@ -72,7 +72,7 @@ function FeedbackScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenBar title="Send Feedback" />
       <Box component="form" noValidate onSubmit={onSubmit} sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-        <Typography component="h2" sx={{ color: brand.primaryLight, fontWeight: 700, fontSize: 16 }}>
+        <Typography component="h2" sx={{ color: greenText, fontWeight: 700, fontSize: 16 }}>
           {"How's the app for you?"}
         </Typography>
         <Box role="radiogroup" aria-label="Rating" sx={{ display: 'flex', justifyContent: 'center' }}>

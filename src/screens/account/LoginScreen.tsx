@@ -111,7 +111,7 @@ export default function LoginScreen() {
             type="button"
             underline="none"
             onClick={() => void navigator.pushNamed('/forgot-password')}
-            sx={{ fontSize: 13, color: 'grey.600' }}
+            sx={{ fontSize: 13, color: 'text.secondary' }}
           >
             Forgot Password?
           </Link>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Card, Switch, Typography, useTheme } from '@mui/materi
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import type { FloatingLook } from '../../widgets/ScreenSnackBar';
+import { inkOf } from '../../config/AppTheme';
 
 export const GREY = '#9E9E9E';
 /** The alarm pages' floating snack bars sit 16 px up with 8 px corners. */
@@ -16,7 +17,7 @@ export function useAccent(): string {
 export function SectionHeader({ title, icon }: { title: string; icon: ReactElement<{ sx?: object }> }) {
   const accent = useAccent();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: accent, '& svg': { fontSize: 22 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: inkOf(accent), '& svg': { fontSize: 22 } }}>
       {icon}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
         {title}
@@ -116,7 +117,7 @@ export function ModernToggle({
         onChange={() => onChanged(!value)}
         slotProps={{ input: { 'aria-label': label } }}
         sx={{
-          '& .MuiSwitch-switchBase.Mui-checked': { color: accent },
+          '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
           '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
         }}
       />

@@ -22,13 +22,24 @@ interface PinMapProps {
   height?: number;
   /** The marker's look (a Leaflet div icon of class "form-pin"); the red pin by default. */
   marker?: L.DivIcon;
+  /** What the pin is called to a screen reader. */
+  pinLabel?: string;
+}
+
+/** The pin as a named picture: the map takes the taps, so the pin is no button of its own. */
+function placePin(map: L.Map, at: LatLng, icon: L.DivIcon, label: string): L.Marker {
+  const marker = L.marker([at.latitude, at.longitude], { icon, interactive: false, keyboard: false, title: label }).addTo(map);
+  const el = marker.getElement();
+  el?.setAttribute('role', 'img');
+  el?.setAttribute('aria-label', label);
+  return marker;
 }
 
 /**
  * A map for placing a pin: tapping moves the pin; the map moves to the pin whenever
  * `moves` changes (a location fix), not on taps.
  */
-export function PinMap({ pin, centre, moves, onTap, zoom = ZOOM, height = HEIGHT, marker: markerIcon = pinIcon }: PinMapProps) {
+export function PinMap({ pin, centre, moves, onTap, zoom = ZOOM, height = HEIGHT, marker: markerIcon = pinIcon, pinLabel = 'Selected location' }: PinMapProps) {
   const marker = useRef<L.Marker | null>(null);
   const tap = useRef(onTap);
   useEffect(() => {
@@ -36,14 +47,14 @@ export function PinMap({ pin, centre, moves, onTap, zoom = ZOOM, height = HEIGHT
   }, [onTap]);
   const start = pin ?? centre ?? { latitude: 0, longitude: 0 };
   const { el, map } = useTileMap(start, zoom, (m) => {
-    if (pin) marker.current = L.marker([pin.latitude, pin.longitude], { icon: markerIcon, interactive: false }).addTo(m);
+    if (pin) marker.current = placePin(m, pin, markerIcon, pinLabel);
     m.on('click', (e: L.LeafletMouseEvent) => tap.current({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
   });
 
   useEffect(() => {
     if (!pin) return;
     if (marker.current) marker.current.setLatLng([pin.latitude, pin.longitude]);
-    else if (map.current) marker.current = L.marker([pin.latitude, pin.longitude], { icon: markerIcon, interactive: false }).addTo(map.current);
+    else if (map.current) marker.current = placePin(map.current, pin, markerIcon, pinLabel);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the marker's look is fixed for the map's life
   }, [pin]);
 

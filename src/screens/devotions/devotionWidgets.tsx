@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { arabicFont } from '../../config/AppTheme';
+import { arabicFont, inkOf } from '../../config/AppTheme';
 
-export const DEVOTION_GREEN = '#059669';
+export const DEVOTION_GREEN = '#047857';
 export const DEVOTION_GOLD = '#D4A843';
 export const DEVOTION_AMBER = '#F59E0B';
 
@@ -20,7 +20,7 @@ export function ArabicText({ text, size, lineHeight, sx }: { text: string; size:
 export function SectionHeading({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
-      <Icon sx={{ color: DEVOTION_GREEN }} />
+      <Icon sx={{ color: inkOf(DEVOTION_GREEN) }} />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
         {title}
       </Typography>

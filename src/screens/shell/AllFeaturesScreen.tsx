@@ -55,7 +55,7 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useState } from 'react';
-import { brand } from '../../config/AppTheme';
+import { brand, inkOf } from '../../config/AppTheme';
 import { useNavigator } from '../../navigation/context';
 import { AdBanner } from '../../widgets/AdBanner';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
@@ -216,7 +216,7 @@ function CategorySection({ category, open }: { category: FeatureCategory; open: 
     <Box component="section" aria-label={category.title} sx={{ mb: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.25 }}>
         <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: alpha(category.color, 0.14), display: 'grid', placeItems: 'center' }}>
-          <Icon sx={{ color: category.color, fontSize: 20 }} />
+          <Icon sx={{ color: inkOf(category.color), fontSize: 20 }} />
         </Box>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
           {category.title}
@@ -229,7 +229,7 @@ function CategorySection({ category, open }: { category: FeatureCategory; open: 
             py: 0.25,
             borderRadius: '999px',
             bgcolor: alpha(category.color, 0.14),
-            color: category.color,
+            color: inkOf(category.color),
             fontSize: 12,
             fontWeight: 700,
             textAlign: 'center',

@@ -79,8 +79,8 @@ describe('the trackers keep their records on the phone', () => {
 
     const ramadan = openStack(['/ramadan-mode'], screens);
     expect(screen.getByText('0 nights')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Tarawih' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Quran' }));
+    fireEvent.click(screen.getByRole('button', { name: /Tarawih/ }));
+    fireEvent.click(screen.getByRole('button', { name: /pages Quran/ }));
     fireEvent.click(screen.getByRole('switch', { name: 'Fasting Today' }));
     expect(screen.getByText('1 nights')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 0)));

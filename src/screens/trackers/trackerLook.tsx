@@ -7,7 +7,7 @@ import { gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
 
 /** Status colours shared by the tracker pages. */
 export const trackerColors = {
-  green: '#059669',
+  green: '#047857',
   gold: '#D4A843',
   red: '#EF4444',
   amber: '#F59E0B',

@@ -44,7 +44,7 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function pickToday(button: string) {
-  fireEvent.click(await screen.findByRole('button', { name: button }));
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${button}`) }));
   fireEvent.change(await screen.findByLabelText(/Select|LMP/, { selector: 'input' }), { target: { value: formatYmd(new Date()) } });
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

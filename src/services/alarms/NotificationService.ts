@@ -6,8 +6,6 @@ import type { Importance, LocalNotifications, NotificationDetails } from '../../
 import { ApiService } from '../shell/ApiService';
 import { appState } from '../shell/appState';
 import { AlarmService } from './AlarmService';
-import { scheduleAdhkarReminders, scheduleFridayNotices, schedulePrayerNotices, scheduleQuranReadingReminder } from './dayNotices';
-import { followedFridayMosques, jummahPostsNotice } from './jummahPostNotice';
 import { BRAND_COLOR, CHANNELS, INIT_CHANNELS, NOTIFICATION_ICON, NotificationIds, OLD_CHANNELS } from './notificationChannels';
 import { dailyHadithIndex, dailyVerseIndex, nextDaily, nextThursdayEvening } from './notificationTimes';
 
@@ -85,6 +83,8 @@ export class NotificationService {
     if (!enabled || appState.appInForeground) return;
 
     const settings = await AlarmService.loadSettings();
+    // The day's notices are built after start-up, off the first screen's code.
+    const { scheduleAdhkarReminders, scheduleFridayNotices, schedulePrayerNotices, scheduleQuranReadingReminder } = await import('./dayNotices');
     const now = new Date();
     const schedule = NotificationService.scheduleNotification;
     await schedulePrayerNotices(schedule, day, settings, reminderMinutes, now);
@@ -212,6 +212,7 @@ export class NotificationService {
       for (const post of Array.isArray(list) ? list : []) if (isJsonMap(post)) posts.push(post);
       if (posts.length === 0) return;
 
+      const { followedFridayMosques, jummahPostsNotice } = await import('./jummahPostNotice');
       const notice = jummahPostsNotice(posts, followedFridayMosques(store.getString('my_mosques_data')));
       if (!notice) return;
       await NotificationService.showInstant(notice.title, notice.body);

@@ -10,7 +10,7 @@ export type DirectoryEntry = JsonMap;
 export type DirectoryIcon = 'mosque' | 'school' | 'shop' | 'groups' | 'charity';
 
 export const DIRECTORY_CATEGORIES: readonly { value: string; label: string; icon: DirectoryIcon; color: string }[] = [
-  { value: 'mosque', label: 'Mosques', icon: 'mosque', color: '#059669' },
+  { value: 'mosque', label: 'Mosques', icon: 'mosque', color: '#047857' },
   { value: 'school', label: 'Islamic Schools', icon: 'school', color: '#0EA5E9' },
   { value: 'halal_shop', label: 'Halal Shops', icon: 'shop', color: '#F59E0B' },
   { value: 'organization', label: 'Organizations', icon: 'groups', color: '#8B5CF6' },

@@ -6,7 +6,7 @@ import { conditionChip, fetchOffers, offerBody, timeLeft, EMPTY_OFFER } from './
 describe('the condition chip', () => {
   it.each<[unknown, string, string]>([
     ['like_new', 'LIKE NEW', '#0EA5E9'],
-    ['new', 'NEW', '#059669'],
+    ['new', 'NEW', '#047857'],
     ['worn', 'WORN', '#EF4444'],
     [undefined, 'GOOD', '#3B82F6'],
     [null, 'GOOD', '#3B82F6'],

@@ -17,7 +17,7 @@ export interface Condition {
 }
 
 export const CONDITIONS: readonly Condition[] = [
-  { value: 'new', label: 'New (unused)', color: '#059669' },
+  { value: 'new', label: 'New (unused)', color: '#047857' },
   { value: 'like_new', label: 'Like New', color: '#0EA5E9' },
   { value: 'good', label: 'Good', color: '#3B82F6' },
   { value: 'fair', label: 'Fair', color: '#F59E0B' },

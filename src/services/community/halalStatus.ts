@@ -10,7 +10,7 @@ export interface StatusLook {
 
 const DOUBTFUL: StatusLook = { label: 'DOUBTFUL', color: '#F59E0B', icon: 'question' };
 const LOOKS: Record<string, StatusLook> = {
-  halal: { label: 'HALAL', color: '#059669', icon: 'check' },
+  halal: { label: 'HALAL', color: '#047857', icon: 'check' },
   haram: { label: 'HARAM', color: '#DC2626', icon: 'cross' },
   mushbooh: DOUBTFUL,
   doubtful: DOUBTFUL,

@@ -62,7 +62,7 @@ describe('scoreAyah', () => {
   it.each([
     ['13 of 20 words', firstOf(13), 65, 'correct', '#2196F3'],
     ['12 of 20 words', firstOf(12), 60, 'practice', '#FF9800'],
-    ['all 20', twenty, 100, 'correct', '#059669'],
+    ['all 20', twenty, 100, 'correct', '#047857'],
     ['a Latin-only transcript', 'bismillah ar-rahman', 0, 'practice', '#F44336'],
   ])('%s', (_, transcript, score, status, color) => {
     const r = scoreAyah(twenty, transcript);

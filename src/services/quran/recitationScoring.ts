@@ -33,7 +33,7 @@ export interface ScoreBand {
 
 /** Highest first; a score falls in the first band whose lower bound it reaches. */
 export const SCORE_BANDS: readonly ScoreBand[] = [
-  { from: 85, feedback: 'Excellent! Your recitation is very accurate.', status: 'correct', color: '#059669', icon: 'trophy' },
+  { from: 85, feedback: 'Excellent! Your recitation is very accurate.', status: 'correct', color: '#047857', icon: 'trophy' },
   { from: 65, feedback: 'Good effort! Some words need more practice.', status: 'correct', color: '#2196F3', icon: 'thumbUp' },
   { from: 40, feedback: 'Keep practicing! Listen to the audio and try again.', status: 'practice', color: '#FF9800', icon: 'trendingUp' },
   { from: -Infinity, feedback: 'Try listening to the correct recitation first, then recite again.', status: 'practice', color: '#F44336', icon: 'replay' },

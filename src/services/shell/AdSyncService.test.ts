@@ -33,7 +33,7 @@ describe('AdSyncService.sync', () => {
     await AdSyncService.sync();
     expect(keys).toEqual(KEYS);
     const p = fakePlatform().prefs;
-    expect(KEYS.slice(0, 8).map((k) => p.get(k))).toEqual(['12', '', false, 'Eid sale', '', '', '#059669', 30]);
+    expect(KEYS.slice(0, 8).map((k) => p.get(k))).toEqual(['12', '', false, 'Eid sale', '', '', '#047857', 30]);
     expect(Math.abs(p.getInt('ads_last_fetch_ms')! - Date.now())).toBeLessThan(1000);
   });
 

@@ -17,7 +17,7 @@ export class AdSyncService {
       await p.setString('app_banner_text', text('app_banner_text'));
       await p.setString('app_banner_link', text('app_banner_link'));
       await p.setString('app_banner_image_url', text('app_banner_image_url'));
-      await p.setString('app_banner_bg_color', text('app_banner_bg_color', '#059669'));
+      await p.setString('app_banner_bg_color', text('app_banner_bg_color', '#047857'));
       const ttl = reply.ttl_minutes ?? 60;
       if (typeof ttl !== 'number' || !Number.isInteger(ttl)) throw new TypeError(`ttl_minutes is not an integer: ${JSON.stringify(ttl)}`);
       await p.setInt('ads_ttl_minutes', ttl);

@@ -6,7 +6,7 @@ import { daysInMonth } from './PrayerLog';
 import { streakFrom } from './streak';
 
 export const FAST_TYPES = [
-  { key: 'ramadan', label: 'Ramadan', color: '#059669' },
+  { key: 'ramadan', label: 'Ramadan', color: '#047857' },
   { key: 'voluntary', label: 'Voluntary', color: '#8B5CF6' },
   { key: 'shawwal', label: 'Shawwal 6', color: '#0EA5E9' },
   { key: 'arafah', label: 'Arafah', color: '#F59E0B' },

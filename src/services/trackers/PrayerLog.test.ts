@@ -33,7 +33,7 @@ describe('prayer statuses', () => {
     [{ fajr: 'missed', dhuhr: 'none' }, 0, 'rgba(158, 158, 158, 0.3)'],
     [done(2), 0.4, '#EF4444'],
     [done(3), 0.6, '#F59E0B'],
-    [{ ...done(4), isha: 'late' }, 1, '#059669'],
+    [{ ...done(4), isha: 'late' }, 1, '#047857'],
   ])('day %j completes %d and is coloured %s', (log, fraction, color) => {
     expect(dayCompletionPercent(log)).toBeCloseTo(fraction);
     expect(dayColor(dayCompletionPercent(log))).toBe(color);
@@ -65,7 +65,7 @@ describe('month statistics', () => {
   });
 
   it.each([
-    [80, '#059669'],
+    [80, '#047857'],
     [79.9, '#F59E0B'],
     [50, '#F59E0B'],
     [49.9, '#EF4444'],

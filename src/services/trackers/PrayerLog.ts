@@ -94,7 +94,7 @@ export function dayCompletionPercent(log: DayLog | null | undefined): number {
 export const DAY_GREY = 'rgba(158, 158, 158, 0.3)';
 
 export function dayColor(fraction: number): string {
-  if (fraction >= 1) return '#059669';
+  if (fraction >= 1) return '#047857';
   if (fraction >= 0.6) return '#F59E0B';
   if (fraction > 0) return '#EF4444';
   return DAY_GREY;
@@ -184,7 +184,7 @@ export function gridDay(month: Date, row: number, col: number): number | null {
 
 /** The ring's colour by percentage. */
 export function ringColor(percentage: number): string {
-  if (percentage >= 80) return '#059669';
+  if (percentage >= 80) return '#047857';
   if (percentage >= 50) return '#F59E0B';
   return '#EF4444';
 }

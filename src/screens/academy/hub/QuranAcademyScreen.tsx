@@ -5,7 +5,7 @@ import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import NotesIcon from '@mui/icons-material/Notes';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { academyLevels, type AcademyLevel } from '../../../data/academy';
 import { percentCut } from '../../../services/academy/hub';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -40,13 +40,21 @@ function HeroCard({ state, colors }: { state: QuranAcademyScreenState; colors: A
     >
       <Box sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, flexShrink: 0 }}>
         <CircularProgress
+          aria-hidden
           variant="determinate"
           value={100}
           size={RING_SIZE}
           thickness={RING_THICKNESS}
           sx={{ position: 'absolute', color: 'rgba(255,255,255,0.3)' }}
         />
-        <CircularProgress variant="determinate" value={overall} size={RING_SIZE} thickness={RING_THICKNESS} sx={{ position: 'absolute', color: '#FFFFFF' }} />
+        <CircularProgress
+          aria-label="Overall progress"
+          variant="determinate"
+          value={overall}
+          size={RING_SIZE}
+          thickness={RING_THICKNESS}
+          sx={{ position: 'absolute', color: '#FFFFFF' }}
+        />
         <Typography data-testid="academy-overall" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 18, fontWeight: 700 }}>
           {overall}%
         </Typography>
@@ -139,7 +147,7 @@ function LevelCard({ row, state, colors }: { row: AcademyLevel; state: QuranAcad
           }}
         />
       </Box>
-      <Typography data-testid={`academy-level-${row.level}-percent`} sx={{ fontWeight: 700, fontSize: 14, color: row.color }}>
+      <Typography data-testid={`academy-level-${row.level}-percent`} sx={{ fontWeight: 700, fontSize: 14, color: inkOf(row.color) }}>
         {percentCut(completion)}%
       </Typography>
     </ButtonBase>

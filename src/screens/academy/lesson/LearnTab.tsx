@@ -30,7 +30,7 @@ function ControlRow({ state, colors }: { state: AcademyLessonScreenState; colors
       {state.level <= ARTICULATION_LEVEL && (
         <Button
           variant={state.repeatCount === 3 ? 'contained' : 'outlined'}
-          aria-label={`Play each ${state.repeatCount === 3 ? 'three times' : 'once'}`}
+          aria-label={`x${state.repeatCount}: play each ${state.repeatCount === 3 ? 'three times' : 'once'}`}
           onClick={() => state.toggleRepeatCount()}
           sx={
             state.repeatCount === 3
@@ -139,7 +139,6 @@ function ItemGrid({ state, colors }: { state: AcademyLessonScreenState; colors: 
           <ButtonBase
             key={i}
             data-testid="lesson-tile"
-            aria-label={`${item.arabic} ${item.name}`}
             aria-pressed={selected}
             onClick={() => state.onTileTapped(i)}
             sx={{

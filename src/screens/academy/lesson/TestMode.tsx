@@ -8,7 +8,7 @@ import ReplayIcon from '@mui/icons-material/Replay';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, inkOf } from '../../../config/AppTheme';
 import { resultMessage, starCount } from '../../../services/academy/levelTest';
 import type { AcademyColors } from '../academyColors';
 import type { AcademyLessonScreenState } from './AcademyLessonScreenState';
@@ -100,14 +100,14 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
                 borderRadius: 2,
                 bgcolor: look.bg,
                 border: look.border,
-                color: look.color,
+                color: inkOf(look.color),
                 transition: 'all 200ms',
               }}
             >
               <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 600, lineHeight: 1.2 }}>
                 {item.arabic}
               </Typography>
-              {isAsked && <CheckCircleIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: GREEN }} />}
+              {isAsked && <CheckCircleIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: inkOf(GREEN) }} />}
               {isWrongPick && <CancelIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: RED }} />}
             </ButtonBase>
           );

@@ -14,7 +14,7 @@ import StarIcon from '@mui/icons-material/Star';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { academyLevels } from '../../../data/academy';
 import { ShareService } from '../../../services/shell/ShareService';
 import { percentCut } from '../../../services/academy/hub';
@@ -96,7 +96,7 @@ function LevelProgress({ state, colors }: { state: AcademyProgressScreenState; c
             </Box>
             <Typography
               data-testid={`report-level-${row.level}-percent`}
-              sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 600, color: row.color }}
+              sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 600, color: inkOf(row.color) }}
             >
               {percentCut(completion)}%
             </Typography>
@@ -214,7 +214,13 @@ export default function AcademyProgressScreen() {
       {!state.loaded ? (
         <AsyncView loading />
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        // it scrolls and holds no control, so it takes the focus itself for the keyboard to scroll it
+        <Box
+          tabIndex={0}
+          role="region"
+          aria-label="Your Progress"
+          sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+        >
           <OverallStats state={state} colors={colors} />
           <LevelProgress state={state} colors={colors} />
           <Box>

@@ -12,6 +12,7 @@ import {
   Divider,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -263,15 +264,20 @@ export default function ProfileScreen() {
         <List disablePadding sx={{ borderRadius: '16px', bgcolor: 'background.paper', boxShadow: 1, overflow: 'hidden' }}>
           {profileActions(user).map((a, i) =>
             a === null ? (
-              <Divider key={`divider-${i}`} component="li" />
+              // a list holds only items: the rule sits in one
+              <ListItem key={`divider-${i}`} disablePadding>
+                <Divider sx={{ width: '100%' }} />
+              </ListItem>
             ) : (
-              <ListItemButton key={a.title} onClick={() => open(a)}>
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  <a.icon sx={{ color: 'primary.main' }} />
-                </ListItemIcon>
-                <ListItemText primary={a.title} />
-                <ChevronRightIcon sx={{ color: 'text.secondary' }} />
-              </ListItemButton>
+              <ListItem key={a.title} disablePadding>
+                <ListItemButton onClick={() => open(a)}>
+                  <ListItemIcon sx={{ minWidth: 40 }}>
+                    <a.icon sx={{ color: 'primary.main' }} />
+                  </ListItemIcon>
+                  <ListItemText primary={a.title} />
+                  <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+                </ListItemButton>
+              </ListItem>
             ),
           )}
         </List>

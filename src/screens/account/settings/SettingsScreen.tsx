@@ -39,7 +39,7 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import { useEffect, useState, type ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { useNavigator } from '../../../navigation/context';
 import { useSettings, useStores } from '../../../providers/stores';
 import { GeofenceService } from '../../../services/alarms/GeofenceService';
@@ -94,7 +94,7 @@ function useReadEachRedraw<T>(read: () => Promise<T>, redraw: number, initial: T
 function WhatsAppSection({ state }: { state: SettingsScreenState }) {
   return (
     <Box component="section" aria-label="WhatsApp Notifications & Promotions" sx={{ px: 2, pt: 2 }}>
-      <Typography component="h2" sx={{ color: GREEN, fontWeight: 600, fontSize: 14, mb: 1.5 }}>
+      <Typography component="h2" sx={{ color: inkOf(GREEN), fontWeight: 600, fontSize: 14, mb: 1.5 }}>
         WhatsApp Notifications &amp; Promotions
       </Typography>
       {state.isLoadingWhatsApp ? (

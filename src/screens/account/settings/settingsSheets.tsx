@@ -30,7 +30,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { platform } from '../../../platform';
 import { capitalized, type MakerProduct, type MakerSettings } from '../makerSettings';
 import { calculationMethodTable, hijriChoices, reminderChoices, settingsLanguages, themeChoices } from './settingsTexts';
@@ -40,8 +40,13 @@ const GREEN = brand.primaryLight;
 
 function Sheet({ title, onClose, children, label }: { title?: string; onClose: () => void; children: ReactNode; label: string }) {
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%' } } }}>
-      <Box role="dialog" aria-label={label} sx={{ pt: 2, pb: 2 }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': label, sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%' } } }}
+    >
+      <Box sx={{ pt: 2, pb: 2 }}>
         {title && (
           <Typography component="h2" sx={{ px: 2.5, pb: 1, fontSize: 18, fontWeight: 700 }}>
             {title}
@@ -57,7 +62,7 @@ function CheckRow({ label, checked, onClick }: { label: string; checked: boolean
   return (
     <ListItemButton onClick={onClick} selected={false} aria-current={checked || undefined}>
       <ListItemText primary={label} />
-      {checked && <CheckIcon data-testid="checked" sx={{ color: GREEN }} />}
+      {checked && <CheckIcon data-testid="checked" sx={{ color: inkOf(GREEN) }} />}
     </ListItemButton>
   );
 }
@@ -121,9 +126,11 @@ export function MethodSheet({ current, onPick, onClose }: { current: string; onP
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, height: `${share * 100}%`, overflow: 'hidden' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Calculation Method', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, height: `${share * 100}%`, overflow: 'hidden' } },
+      }}
     >
-      <Box role="dialog" aria-label="Calculation Method" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box
           data-testid="grab-handle"
           onPointerDown={onDown}
@@ -155,7 +162,7 @@ export function MethodSheet({ current, onPick, onClose }: { current: string; onP
                         bgcolor: selected ? GREEN : alpha(GREEN, 0.12),
                       }}
                     >
-                      {selected ? <CheckIcon data-testid="checked" sx={{ color: '#FFFFFF' }} /> : <CalculateIcon sx={{ color: GREEN, fontSize: 20 }} />}
+                      {selected ? <CheckIcon data-testid="checked" sx={{ color: '#FFFFFF' }} /> : <CalculateIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />}
                     </Box>
                   </ListItemIcon>
                   <ListItemText
@@ -238,7 +245,7 @@ function ProjectTile({ product }: { product: MakerProduct }) {
       sx={{ gap: 1.5, px: 2.5 }}
     >
       <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(product.color, 0.15), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        <Icon sx={{ color: product.color }} />
+        <Icon sx={{ color: inkOf(product.color) }} />
       </Box>
       <ListItemText primary={product.name} secondary={product.description} slotProps={{ secondary: { noWrap: true } }} />
       <OpenInNewIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
@@ -285,13 +292,13 @@ export function AboutSheet({ appVersion, maker, onClose }: { appVersion: string;
           <Box data-testid="credits-contact" sx={{ display: 'flex', gap: 2, mt: 0.75, flexWrap: 'wrap', justifyContent: 'center', fontSize: 13 }}>
             {maker.contactPhone && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <PhoneIcon sx={{ fontSize: 16, color: GREEN }} />
+                <PhoneIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />
                 <Typography sx={{ fontSize: 13 }}>{maker.contactPhone}</Typography>
               </Box>
             )}
             {maker.contactEmail && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <EmailIcon sx={{ fontSize: 16, color: GREEN }} />
+                <EmailIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />
                 <Typography sx={{ fontSize: 13 }}>{maker.contactEmail}</Typography>
               </Box>
             )}

@@ -32,6 +32,7 @@ import { RamadanCard, SpecialAlarmCard } from './DevotionalAlarmCards';
 import { MuezzinVoiceCard } from './MuezzinVoiceCard';
 import { PrayerAlarmCard } from './PrayerAlarmCard';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 interface TimeRequest {
   initial: HourMinute;
@@ -49,7 +50,7 @@ function BackgroundPermissionCard({ state }: { state: AlarmSettingsScreenState }
     <PanelCard label={state.t('backgroundTitle')}>
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-          <BatteryChargingFullIcon sx={{ color: accent }} />
+          <BatteryChargingFullIcon sx={{ color: inkOf(accent) }} />
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{state.t('backgroundTitle')}</Typography>
         </Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1.5 }}>{state.t('backgroundText')}</Typography>
@@ -122,7 +123,7 @@ export default function AlarmSettingsScreen() {
   if (state.loading) {
     return (
       <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: accent }} />
+        <CircularProgress aria-label="Loading" sx={{ color: inkOf(accent) }} />
       </Box>
     );
   }
@@ -188,7 +189,7 @@ export default function AlarmSettingsScreen() {
 
       <Dialog open={progressText !== null} aria-label={progressText ?? undefined} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
         <Paper elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2.5 }}>
-          <CircularProgress size={26} sx={{ color: accent }} />
+          <CircularProgress size={26} sx={{ color: inkOf(accent) }} />
           <Typography sx={{ fontSize: 14 }}>{progressText}</Typography>
         </Paper>
       </Dialog>

@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoDndService';
 import { GREY, IconSquare, MinutesPicker, PanelCard, useAccent, WARNING } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const BEFORE_MINUTES = [3, 5, 10, 15] as const;
 const AFTER_MINUTES = [5, 10, 15, 20] as const;
@@ -86,7 +87,7 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
             onChange={(_, v) => run(state.silence.setAutoSilence(v))}
             slotProps={{ input: { 'aria-label': state.t('silenceTitle') } }}
             sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: accent },
+              '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
               '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
             }}
           />

@@ -13,6 +13,7 @@ import type { SpecialAlarmSetting } from '../../../models/SpecialAlarmSetting';
 import { GREY, IconSquare, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
+import { inkOf } from '../../../config/AppTheme';
 
 const SPECIAL_ICONS: Record<string, ReactElement> = {
   nights_stay: <NightsStayIcon />,
@@ -35,7 +36,7 @@ function GreenSwitch({ checked, label, onChange }: { checked: boolean; label: st
       onChange={(_, v) => onChange(v)}
       slotProps={{ input: { 'aria-label': label } }}
       sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: accent },
+        '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
         '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
       }}
     />
@@ -68,7 +69,7 @@ export function SpecialAlarmCard({
           {on && setting.customTimeHour != null && (
             <ButtonBase
               onClick={() => run(state.changeSpecialTime(id))}
-              sx={{ mt: 0.5, gap: 0.5, borderRadius: '6px', fontFamily: 'inherit', color: accent, justifyContent: 'flex-start' }}
+              sx={{ mt: 0.5, gap: 0.5, borderRadius: '6px', fontFamily: 'inherit', color: inkOf(accent), justifyContent: 'flex-start' }}
             >
               <AccessTimeIcon sx={{ fontSize: 15 }} />
               <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'pre' }}>
@@ -78,7 +79,7 @@ export function SpecialAlarmCard({
             </ButtonBase>
           )}
           {on && setting.minutesBefore > 0 && (
-            <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 600, color: accent }}>
+            <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 600, color: inkOf(accent) }}>
               {setting.minutesBefore}
               {state.t('minBeforeFajr')}
             </Typography>

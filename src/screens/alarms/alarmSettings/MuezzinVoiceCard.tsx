@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import DownloadIcon from '@mui/icons-material/Download';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
-import { greenText } from '../../../config/AppTheme';
+import { greenText, inkOf } from '../../../config/AppTheme';
 import { MUEZZIN_VOICES } from '../../../services/alarms/AlarmService';
 import { PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
@@ -28,7 +28,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
                 onChange={() => run(state.voice.select(voice.id))}
                 onClick={(e) => e.stopPropagation()}
                 slotProps={{ input: { 'aria-label': voice.name } }}
-                sx={{ '&.Mui-checked': { color: accent } }}
+                sx={{ '&.Mui-checked': { color: inkOf(accent) } }}
               />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: selected ? greenText : 'text.primary' }}>{voice.name}</Typography>
@@ -40,7 +40,13 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
                   e.stopPropagation();
                   run(state.voice.togglePreview(voice.id));
                 }}
-                sx={{ width: 36, height: 36, bgcolor: alpha(accent, previewing ? 0.22 : 0.1), color: accent, '&:hover': { bgcolor: alpha(accent, 0.2) } }}
+                sx={{
+                  width: 36,
+                  height: 36,
+                  bgcolor: alpha(accent, previewing ? 0.22 : 0.1),
+                  color: inkOf(accent),
+                  '&:hover': { bgcolor: alpha(accent, 0.2) },
+                }}
               >
                 {previewing ? <StopIcon fontSize="small" /> : <PlayArrowIcon fontSize="small" />}
               </IconButton>
@@ -50,7 +56,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
-        <DownloadIcon sx={{ color: accent, fontSize: 21 }} />
+        <DownloadIcon sx={{ color: inkOf(accent), fontSize: 21 }} />
         <Typography sx={{ flex: 1, fontSize: 13.5, color: 'text.secondary' }}>{state.t('downloadVoices')}</Typography>
         <Button variant="text" onClick={() => run(state.voice.prefetchAll())} sx={{ color: greenText, fontSize: 13.5 }}>
           {state.t('downloadAll')}

@@ -20,6 +20,7 @@ import { GREY, IconSquare, MinutesPicker, ModernToggle, PanelCard, useAccent } f
 import { prayerTitle, type AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
 import { inLanguage, type Bilingual } from '../../../l10n/bilingual';
+import { inkOf } from '../../../config/AppTheme';
 
 const PRAYER_LOOK: Record<string, { color: string; icon: ReactElement }> = {
   fajr: { color: '#6366F1', icon: <NightsStayIcon /> },
@@ -193,15 +194,15 @@ export function PrayerAlarmCard({
             />
             {custom && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 0.25, pb: 0.5 }}>
-                <AccessTimeIcon sx={{ fontSize: 19, color: accent }} />
-                <Typography data-testid="custom-time" sx={{ fontWeight: 700, fontSize: 16, color: accent, letterSpacing: 0.5 }}>
+                <AccessTimeIcon sx={{ fontSize: 19, color: inkOf(accent) }} />
+                <Typography data-testid="custom-time" sx={{ fontWeight: 700, fontSize: 16, color: inkOf(accent), letterSpacing: 0.5 }}>
                   {`${pad2(settings.overrideHour ?? 0)}:${pad2(settings.overrideMinute ?? 0)}`}
                 </Typography>
                 <Button
                   size="small"
                   variant="text"
                   onClick={() => run(state.changeCustomTime(prayerKey))}
-                  sx={{ ml: 'auto', color: accent, py: 0.25, px: 1, minWidth: 0 }}
+                  sx={{ ml: 'auto', color: inkOf(accent), py: 0.25, px: 1, minWidth: 0 }}
                 >
                   {state.t('change')}
                 </Button>

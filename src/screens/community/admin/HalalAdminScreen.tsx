@@ -26,8 +26,9 @@ import { tint } from '../halalChecker/StatusIcon';
 import { RED } from '../PlaceFormState';
 import { adminType, type AdminTypeIcon } from './adminTypes';
 import { cardKey, HalalAdminScreenState, placeName } from './HalalAdminScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const ORANGE = '#C2410C';
 const TITLE = 'Halal Places Admin';
 const CARD_RADIUS = '16px';
@@ -64,7 +65,16 @@ function askDelete(modals: ModalHost, text: string): Promise<boolean> {
     .then((r) => r === true);
 }
 
-const pill = (color: string) => ({ fontSize: 10, fontWeight: 600, color, bgcolor: tint(color, 0.1), borderRadius: 1, px: 0.75, py: 0.125, flexShrink: 0 });
+const pill = (color: string) => ({
+  fontSize: 10,
+  fontWeight: 600,
+  color: inkOf(color),
+  bgcolor: tint(color, 0.1),
+  borderRadius: 1,
+  px: 0.75,
+  py: 0.125,
+  flexShrink: 0,
+});
 
 function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab: boolean; state: HalalAdminScreenState }) {
   const look = adminType(place.type);
@@ -81,7 +91,7 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
           sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
         >
           <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
-            <Icon sx={{ color: look.color }} />
+            <Icon sx={{ color: inkOf(look.color) }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{name}</Typography>
@@ -109,7 +119,7 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
             size="small"
             startIcon={<CheckCircleOutlineIcon />}
             onClick={() => void state.approvePlace(place)}
-            sx={{ color: GREEN, mr: 1, flexShrink: 0 }}
+            sx={{ color: inkOf(GREEN), mr: 1, flexShrink: 0 }}
           >
             Approve
           </Button>

@@ -28,5 +28,5 @@ export const ADMIN_TYPE_LABELS = ADMIN_TYPES.map((t) => t.label);
 /** A missing type is "other"; a type outside the table shows its own text in green with a map pin. */
 export function adminType(type: unknown): AdminType {
   const value = textForm(type) ?? 'other';
-  return ADMIN_TYPES.find((t) => t.value === value) ?? { value, label: value, color: '#059669', icon: 'pin' };
+  return ADMIN_TYPES.find((t) => t.value === value) ?? { value, label: value, color: '#047857', icon: 'pin' };
 }

@@ -13,6 +13,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { inkOf } from '../../../config/AppTheme';
 import { useStore } from '../../../providers/ChangeNotifier';
 import { DIRECTORY_CATEGORIES, entryText, type DirectoryEntry, type DirectoryIcon, type SuggestionFields } from '../../../services/community/directory';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -33,7 +34,7 @@ const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {
   groups: GroupsIcon,
   charity: VolunteerActivismIcon,
 };
-const CALL_GREEN = '#059669';
+const CALL_GREEN = '#047857';
 const WEBSITE_BLUE = '#0EA5E9';
 /** How far a finger must move sideways, in px, to turn the page. */
 const SWIPE_PX = 60;
@@ -52,7 +53,7 @@ export function DirectoryActionChip({ icon, label, color, onTap }: { icon: React
         py: 0.5,
         borderRadius: 2,
         bgcolor: tint(color, 0.1),
-        color,
+        color: inkOf(color),
         fontSize: 13,
         fontWeight: 600,
       }}
@@ -82,7 +83,7 @@ export function DirectoryCard({
     <Card variant="outlined" data-testid="directory-card" sx={{ p: 1.75, mb: 1.25, borderRadius: 3, ...(isDark ? { bgcolor: '#1E293B' } : {}) }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '10px', bgcolor: tint(accentColor, 0.12), display: 'grid', placeItems: 'center' }}>
-          <PlaceIcon sx={{ color: accentColor }} />
+          <PlaceIcon sx={{ color: inkOf(accentColor) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entryText(entry, 'name')}</Typography>
@@ -143,8 +144,13 @@ function SuggestSheet({ suggestion, close }: { suggestion: DirectorySuggestion; 
     if (await suggestion.submit()) close();
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}>
-      <Box role="dialog" aria-label="Suggest an Addition" sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(keyboard-inset-height, 0px) + 20px)', overflowY: 'auto' }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Suggest an Addition', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}
+    >
+      <Box sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(keyboard-inset-height, 0px) + 20px)', overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Suggest an Addition</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 13, mb: 2 }}>Help grow the community directory</Typography>

@@ -17,8 +17,9 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { tint } from '../halalChecker/StatusIcon';
 import { DONATION_TYPES, DonateScreenState, NOT_SET_UP } from './DonateScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const GOLD = '#D4A843';
 const ROW_ICONS: Record<BankDetail['icon'], typeof AccountBalanceIcon> = {
   bank: AccountBalanceIcon,
@@ -89,7 +90,7 @@ function DonationHistory({ state }: { state: DonateScreenState }) {
       <Typography sx={{ fontWeight: 700, mb: 1 }}>Your Donations</Typography>
       {state.recentDonations.map((r, i) => (
         <Box key={i} data-testid="donation-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
-          <FavoriteIcon sx={{ color: '#EF4444', fontSize: 18 }} />
+          <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 18 }} />
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{donationAmountText(r)}</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{donationMetaText(r)}</Typography>
         </Box>
@@ -117,7 +118,15 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
           <ButtonBase
             key={amount}
             onClick={() => void state.openPayPal(amount, type)}
-            sx={{ flexDirection: 'column', py: 1.75, borderRadius: 2, border: 1, borderColor: tint(GREEN, 0.5), bgcolor: tint(GREEN, 0.06), color: GREEN }}
+            sx={{
+              flexDirection: 'column',
+              py: 1.75,
+              borderRadius: 2,
+              border: 1,
+              borderColor: tint(GREEN, 0.5),
+              bgcolor: tint(GREEN, 0.06),
+              color: inkOf(GREEN),
+            }}
           >
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`${sign}${amount}`}</Typography>
             {per && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{per}</Typography>}
@@ -185,7 +194,7 @@ export default function DonateScreen() {
                 alignItems: 'center',
                 gap: 0.5,
                 bgcolor: tint(GOLD, 0.2),
-                color: GOLD,
+                color: inkOf(GOLD),
                 borderRadius: 4,
                 px: 1,
                 py: 0.25,
@@ -201,13 +210,13 @@ export default function DonateScreen() {
       />
       {!state.canPayOnline && (
         <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 2, p: 1.5, borderRadius: 2, bgcolor: tint('#3B82F6', 0.1) }}>
-          <InfoOutlinedIcon sx={{ color: '#1D4ED8', fontSize: 20 }} />
+          <InfoOutlinedIcon sx={{ color: inkOf('#1D4ED8'), fontSize: 20 }} />
           <Typography sx={{ fontSize: 13 }}>{NOT_SET_UP}</Typography>
         </Box>
       )}
       <AdBanner placement="donate_top" />
       <Card sx={{ m: 2, p: 2.5, textAlign: 'center', borderRadius: 3, bgcolor: dark ? '#1E293B' : tint(GREEN, 0.08) }} elevation={0}>
-        <FavoriteIcon sx={{ color: '#EF4444', fontSize: 40 }} />
+        <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 40 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 20, mt: 0.5 }}>Sadaqah Jariyah</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line', textWrap: 'balance', my: 1 }}>
           {'Doravi is free for everyone. Your donation keeps it running\nand helps reach more Muslims worldwide.'}

@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CategoryIcon from '@mui/icons-material/Category';
@@ -26,6 +26,7 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
 import { tint } from '../halalChecker/StatusIcon';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 /** An offer card's height with its margin, in px, before it is measured. */
 const OFFER_CARD_PX = 190;
@@ -41,7 +42,10 @@ function ItemCard({ offer, onCall }: { offer: Offer; onCall: () => void }) {
     <Card variant="outlined" sx={{ p: 2, mb: 1.5, borderRadius: 3 }} data-testid="offer-card">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>{text(offer.item_title)}</Typography>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: chip.color, bgcolor: tint(chip.color, 0.12), borderRadius: 1, px: 1, py: 0.25 }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 11, fontWeight: 700, color: inkOf(chip.color), bgcolor: tint(chip.color, 0.12), borderRadius: 1, px: 1, py: 0.25 }}
+        >
           {chip.text}
         </Box>
       </Box>
@@ -128,7 +132,7 @@ function OfferForm({ state, accent }: { state: GiveForFreeScreenState; accent: s
 
 export default function GiveForFreeScreen() {
   const { state, overlays } = useScreenState((host) => new GiveForFreeScreenState(host));
-  const accent = useTheme().palette.mode === 'dark' ? '#10B981' : '#059669';
+  const accent = '#047857';
   const toggleLabel = state.showForm ? 'View Items' : 'Give Something';
   const list = (
     <AsyncView loading={state.isLoading} error={state.loadError} onRetry={() => void state.loadItems()}>

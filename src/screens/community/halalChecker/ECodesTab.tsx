@@ -1,4 +1,4 @@
-import { Box, Button, Chip, Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { AsyncView } from '../../../widgets/AsyncView';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { SearchField } from '../../../widgets/SearchField';
@@ -7,6 +7,7 @@ import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue'
 import { textForm } from '../../../services/shell/textForm';
 import { FILTER_CHIPS, type HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { StatusIcon, tint } from './StatusIcon';
+import { inkOf, fillFor } from '../../../config/AppTheme';
 
 const text = (v: unknown) => textForm(v) ?? '';
 
@@ -19,12 +20,29 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
     ['Additional Details', text(entry.details)],
   ].filter(([, v]) => v !== '');
   return modals.show<void>((close) => (
-    <Dialog open onClose={() => close()} fullWidth slotProps={{ paper: { sx: { borderRadius: 3, overflow: 'hidden' } } }}>
+    <Dialog
+      open
+      onClose={() => close()}
+      fullWidth
+      slotProps={{
+        paper: { 'aria-label': [text(entry.code), text(entry.name)].filter((t) => t !== '').join(' '), sx: { borderRadius: 3, overflow: 'hidden' } },
+      }}
+    >
       <Box sx={{ bgcolor: tint(look.color, 0.1), p: 3, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 28, fontWeight: 900, color: look.color }}>{text(entry.code)}</Typography>
+        <Typography sx={{ fontSize: 28, fontWeight: 900, color: inkOf(look.color) }}>{text(entry.code)}</Typography>
         <Typography sx={{ fontSize: 16, mt: 0.5 }}>{text(entry.name)}</Typography>
         <Box
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, mt: 1.5, bgcolor: look.color, color: '#FFFFFF', borderRadius: 5, px: 1.5, py: 0.5 }}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.75,
+            mt: 1.5,
+            bgcolor: fillFor(look.color),
+            color: '#FFFFFF',
+            borderRadius: 5,
+            px: 1.5,
+            py: 0.5,
+          }}
         >
           <StatusIcon status={status} size={18} color="#FFFFFF" />
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{look.label}</Typography>
@@ -39,7 +57,7 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
         ))}
       </Box>
       <Box sx={{ px: 3, pb: 3 }}>
-        <Button fullWidth variant="contained" onClick={() => close()} sx={{ bgcolor: look.color }}>
+        <Button fullWidth variant="contained" onClick={() => close()} sx={{ bgcolor: fillFor(look.color) }}>
           Close
         </Button>
       </Box>
@@ -50,8 +68,8 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
 function Counter({ label, value, color }: { label: string; value: number; color: string }) {
   return (
     <Box sx={{ flex: 1, bgcolor: tint(color, 0.1), borderRadius: 2, py: 1.25, textAlign: 'center' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, color }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 20, color: inkOf(color) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 11, color: inkOf(color) }}>{label}</Typography>
     </Box>
   );
 }
@@ -61,7 +79,7 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-        <Counter label="Halal" value={state.counts.halal} color="#059669" />
+        <Counter label="Halal" value={state.counts.halal} color="#047857" />
         <Counter label="Haram" value={state.counts.haram} color="#DC2626" />
         <Counter label="Doubtful" value={state.counts.doubtful} color="#F59E0B" />
       </Box>
@@ -75,7 +93,9 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
               label={c.label}
               onClick={() => state.setFilter(c.value)}
               aria-pressed={selected}
-              sx={selected ? { bgcolor: c.color, color: '#FFFFFF', '&:hover': { bgcolor: c.color } } : { bgcolor: '#EEEEEE', color: '#616161' }}
+              sx={
+                selected ? { bgcolor: fillFor(c.color), color: '#FFFFFF', '&:hover': { bgcolor: fillFor(c.color) } } : { bgcolor: '#EEEEEE', color: '#616161' }
+              }
             />
           );
         })}
@@ -85,34 +105,32 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
         {state.shown.map((e, i) => {
           const look = statusLook(typeof e.status === 'string' ? e.status : null);
           return (
-            <ListItemButton
-              key={`${text(e.code)}-${text(e.name)}-${i}`}
-              onClick={() => void showECodeDetails(modals, e)}
-              sx={{ border: `1px solid ${tint(look.color, 0.2)}`, borderRadius: 2, mb: 1 }}
-            >
-              <ListItemIcon sx={{ minWidth: 32 }}>
-                <StatusIcon status={typeof e.status === 'string' ? e.status : null} size={20} />
-              </ListItemIcon>
-              <ListItemText
-                primary={
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                    {text(e.code) !== '' && (
-                      <Box
-                        component="span"
-                        sx={{ fontWeight: 700, fontSize: 12, color: look.color, bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}
-                      >
-                        {text(e.code)}
-                      </Box>
-                    )}
-                    <Typography component="span" sx={{ fontSize: 13, fontWeight: 600 }}>
-                      {text(e.name)}
-                    </Typography>
-                  </Box>
-                }
-                secondary={`${text(e.source)} - ${text(e.desc)}`}
-                slotProps={{ secondary: { noWrap: true, sx: { fontSize: 12 } } }}
-              />
-            </ListItemButton>
+            <ListItem key={`${text(e.code)}-${text(e.name)}-${i}`} disablePadding>
+              <ListItemButton onClick={() => void showECodeDetails(modals, e)} sx={{ border: `1px solid ${tint(look.color, 0.2)}`, borderRadius: 2, mb: 1 }}>
+                <ListItemIcon sx={{ minWidth: 32 }}>
+                  <StatusIcon status={typeof e.status === 'string' ? e.status : null} size={20} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                      {text(e.code) !== '' && (
+                        <Box
+                          component="span"
+                          sx={{ fontWeight: 700, fontSize: 12, color: inkOf(look.color), bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}
+                        >
+                          {text(e.code)}
+                        </Box>
+                      )}
+                      <Typography component="span" sx={{ fontSize: 13, fontWeight: 600 }}>
+                        {text(e.name)}
+                      </Typography>
+                    </Box>
+                  }
+                  secondary={`${text(e.source)} - ${text(e.desc)}`}
+                  slotProps={{ secondary: { noWrap: true, sx: { fontSize: 12 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

@@ -14,7 +14,7 @@ import { ApiException } from '../../../services/shell/ApiException';
 import { errorText } from '../../../services/shell/errorText';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 export const RED = '#DC2626';
 export const SNACK_MS = 4_000;
 /** A code whose result was closed stays quiet while it is still in view, and at least this long. */

@@ -24,6 +24,7 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import type { HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { MASK_COLOR, overlayGeometry } from './scannerOverlay';
 import { StatusIcon, StatusPill } from './StatusIcon';
+import { fillFor } from '../../../config/AppTheme';
 
 const text = (v: unknown) => textForm(v) ?? '';
 const statusOf = (p: Product) => (typeof p.halal_status === 'string' ? p.halal_status : p.halal_status == null ? 'doubtful' : '');
@@ -80,8 +81,13 @@ function FlagSheet({ barcode, state, close }: { barcode: string; state: HalalChe
     if (ok) close();
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}>
-      <Box sx={{ p: 2.5, overflowY: 'auto' }} role="dialog" aria-label="Product Not Found">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Product Not Found', sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
+    >
+      <Box sx={{ p: 2.5, overflowY: 'auto' }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Product Not Found</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>Barcode: {barcode}</Typography>
         <Typography sx={{ my: 1.5 }}>Help the community! Flag this product:</Typography>
@@ -98,7 +104,7 @@ function FlagSheet({ barcode, state, close }: { barcode: string; state: HalalChe
                 label={look.label}
                 aria-pressed={selected}
                 onClick={() => setStatus(s)}
-                sx={selected ? { bgcolor: look.color, color: '#FFFFFF', '&:hover': { bgcolor: look.color } } : {}}
+                sx={selected ? { bgcolor: fillFor(look.color), color: '#FFFFFF', '&:hover': { bgcolor: fillFor(look.color) } } : {}}
               />
             );
           })}

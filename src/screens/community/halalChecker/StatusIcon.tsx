@@ -2,6 +2,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HelpIcon from '@mui/icons-material/Help';
+import { fillFor, inkOf } from '../../../config/AppTheme';
 import { statusLook } from '../../../services/community/halalStatus';
 
 const ICONS = { check: CheckCircleIcon, cross: CancelIcon, question: HelpIcon, barred: BlockIcon };
@@ -9,7 +10,7 @@ const ICONS = { check: CheckCircleIcon, cross: CancelIcon, question: HelpIcon, b
 export function StatusIcon({ status, size, color }: { status: string | null | undefined; size: number; color?: string }) {
   const look = statusLook(status);
   const Icon = ICONS[look.icon];
-  return <Icon sx={{ fontSize: size, color: color ?? look.color }} aria-hidden />;
+  return <Icon sx={{ fontSize: size, color: color ?? inkOf(look.color) }} aria-hidden />;
 }
 
 /** A colour at an opacity, for the tints of the tables (10 %, 20 %). */
@@ -27,7 +28,7 @@ export function StatusPill({ status, fontSize = 12 }: { status: string | null | 
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
-        background: look.color,
+        background: fillFor(look.color),
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize,

@@ -28,8 +28,9 @@ import { tint } from '../halalChecker/StatusIcon';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
 import { PlacesMap } from './PlacesMap';
+import { fillFor, inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 /** A place card's height with its margin, in px, before it is measured. */
 const PLACE_CARD_PX = 96;
 const ICONS: Record<PlaceType['icon'], typeof RestaurantIcon> = {
@@ -47,11 +48,16 @@ function showPlaceDetails(modals: ModalHost, state: HalalFinderScreenState, plac
   const km = distanceText(calculateDistance(state.position, place.latitude, place.longitude), ' km away');
   const call = state.callUrl(place);
   return modals.show<void>((close) => (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
-      <Box sx={{ p: 2.5 }} role="dialog" aria-label={place.name}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { 'aria-label': place.name, sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box sx={{ p: 2.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{place.name}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{place.address}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, bgcolor: tint(GREEN, 0.12), color: GREEN, borderRadius: 5, px: 1.5, py: 0.25, fontSize: 13 }}>
+        <Box sx={{ display: 'inline-block', mt: 1, bgcolor: tint(GREEN, 0.12), color: inkOf(GREEN), borderRadius: 5, px: 1.5, py: 0.25, fontSize: 13 }}>
           {typeLabel(place.type)}
           {km ? ` • ${km}` : ''}
         </Box>
@@ -78,19 +84,19 @@ function PlaceCard({ place, distanceKm, onDirections }: { place: HalalPlace; dis
   return (
     <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1 }}>
       <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
-        <Icon sx={{ color: look.color }} />
+        <Icon sx={{ color: inkOf(look.color) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{place.name}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{place.address}</Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-          <Box component="span" sx={{ fontSize: 11, color: look.color, bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}>
+          <Box component="span" sx={{ fontSize: 11, color: inkOf(look.color), bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}>
             {typeLabel(place.type)}
           </Box>
           {km && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{km}</Typography>}
         </Box>
       </Box>
-      <IconButton aria-label={`Directions to ${place.name}`} onClick={onDirections} sx={{ color: GREEN }}>
+      <IconButton aria-label={`Directions to ${place.name}`} onClick={onDirections} sx={{ color: inkOf(GREEN) }}>
         <DirectionsIcon />
       </IconButton>
     </Card>
@@ -145,9 +151,9 @@ export default function HalalFinderScreen() {
         }
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: tint('#D4A843', 0.12) }}>
-        <StorefrontIcon sx={{ color: '#D4A843' }} />
+        <StorefrontIcon sx={{ color: inkOf('#D4A843') }} />
         <Typography sx={{ flex: 1, fontSize: 13 }}>Want your business listed here? Contact us!</Typography>
-        <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: '#FFFFFF', bgcolor: '#D4A843', borderRadius: 1, px: 0.75, py: 0.25 }}>
+        <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: '#FFFFFF', bgcolor: fillFor('#D4A843'), borderRadius: 1, px: 0.75, py: 0.25 }}>
           Paid listing
         </Box>
       </Box>
@@ -164,7 +170,7 @@ export default function HalalFinderScreen() {
               aria-pressed={selected}
               onClick={() => state.setType(t.value)}
               {...(selected ? { icon: <span aria-hidden>✓</span> } : {})}
-              sx={selected ? { bgcolor: tint(GREEN, 0.15), color: GREEN, '& .MuiChip-icon': { color: GREEN } } : {}}
+              sx={selected ? { bgcolor: tint(GREEN, 0.15), color: inkOf(GREEN), '& .MuiChip-icon': { color: inkOf(GREEN) } } : {}}
             />
           );
         })}

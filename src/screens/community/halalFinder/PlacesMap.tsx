@@ -42,7 +42,8 @@ export function PlacesMap({ places, position, onTap }: { places: readonly HalalP
       marker.on('click', () => tap.current(p));
       return marker.addTo(m);
     });
-    if (position) layers.push(L.marker([position.latitude, position.longitude], { icon: userIcon, interactive: false, zIndexOffset: 1000 }).addTo(m));
+    if (position)
+      layers.push(L.marker([position.latitude, position.longitude], { icon: userIcon, interactive: false, keyboard: false, zIndexOffset: 1000 }).addTo(m));
     return () => layers.forEach((l) => l.remove());
   }, [places, position, map]);
 

@@ -18,7 +18,7 @@ export const FINDER_TYPES: readonly PlaceType[] = [
   { value: 'cafe', label: 'Cafe', color: '#6366F1', icon: 'coffee' },
   { value: 'shop', label: 'Shop', color: '#0EA5E9', icon: 'bag' },
 ];
-const OTHER: Omit<PlaceType, 'value' | 'label'> = { color: '#059669', icon: 'pin' };
+const OTHER: Omit<PlaceType, 'value' | 'label'> = { color: '#047857', icon: 'pin' };
 
 export function placeType(type: string): Omit<PlaceType, 'value' | 'label'> {
   return FINDER_TYPES.find((t) => t.value === type) ?? OTHER;

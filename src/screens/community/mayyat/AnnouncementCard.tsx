@@ -4,8 +4,9 @@ import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
 import SentimentDissatisfiedIcon from '@mui/icons-material/SentimentDissatisfied';
 import { tint } from '../halalChecker/StatusIcon';
 import { cardSubtitle, condolenceCount, DATE_FORMAT, dateField, field, janazahChip, type Notice } from './noticeText';
+import { inkOf } from '../../../config/AppTheme';
 
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 export const SLATE = '#1E293B';
 
 export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcement: Notice; isDark: boolean; onTap: () => void }) {
@@ -13,7 +14,7 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
   const name = field(n, 'deceased_name');
   return (
     <Card variant="outlined" sx={{ mb: 1.5, borderRadius: '14px', bgcolor: isDark ? SLATE : 'background.paper' }}>
-      <CardActionArea onClick={onTap} sx={{ p: 1.75 }} aria-label={`${name}, tap for details`}>
+      <CardActionArea onClick={onTap} sx={{ p: 1.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             sx={{
@@ -39,7 +40,17 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
         {chip !== null && (
           <Box
             data-testid="janazah-chip"
-            sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 1.25, px: 1, py: 0.4, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: GREEN }}
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              mt: 1.25,
+              px: 1,
+              py: 0.4,
+              borderRadius: 2,
+              bgcolor: tint(GREEN, 0.12),
+              color: inkOf(GREEN),
+            }}
           >
             <AccessTimeIcon sx={{ fontSize: 14 }} />
             <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{chip}</Typography>
@@ -48,7 +59,7 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25, color: 'text.secondary' }}>
           <MessageOutlinedIcon sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 12, flex: 1 }}>{`${condolenceCount(n)} condolences`}</Typography>
-          <Typography sx={{ fontSize: 12, color: GREEN, fontWeight: 600 }}>Tap for details</Typography>
+          <Typography sx={{ fontSize: 12, color: inkOf(GREEN), fontWeight: 600 }}>Tap for details</Typography>
         </Box>
       </CardActionArea>
     </Card>

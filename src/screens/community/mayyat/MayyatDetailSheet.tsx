@@ -31,6 +31,7 @@ import {
   VERSE_EN,
   type Notice,
 } from './noticeText';
+import { inkOf } from '../../../config/AppTheme';
 
 const openPlace = (place: string) => {
   const url = placeSearchUrl(place);
@@ -44,7 +45,7 @@ const openPlace = (place: string) => {
 /** One line of the sheet; a location line is a maps search for `place`. */
 export function DetailRow({ icon: Icon, text, place }: { icon: SvgIconComponent; text: string; place?: string }) {
   const isLocation = place !== undefined;
-  const color = isLocation ? GREEN : 'text.secondary';
+  const color = isLocation ? inkOf(GREEN) : 'text.secondary';
   const content = (
     <>
       <Icon sx={{ fontSize: 18, color }} />
@@ -96,10 +97,13 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
       open
       onClose={close}
       slotProps={{
-        paper: { sx: { maxHeight: '85%', borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: isDark ? SLATE : '#FFFFFF', backgroundImage: 'none' } },
+        paper: {
+          'aria-label': name,
+          sx: { maxHeight: '85%', borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: isDark ? SLATE : '#FFFFFF', backgroundImage: 'none' },
+        },
       }}
     >
-      <Box role="dialog" aria-label={name} sx={{ p: 2.5, overflowY: 'auto' }}>
+      <Box sx={{ p: 2.5, overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <VerseHeader gradient={`linear-gradient(to right, ${SLATE}, #334155)`} />
         <Typography sx={{ fontSize: 22, fontWeight: 800, mt: 2 }}>{name}</Typography>
@@ -116,7 +120,7 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
         </Box>
         {present(n, 'janazah_datetime') && (
           <Box data-testid="janazah-box" sx={{ mt: 1.5, p: 1.5, borderRadius: 2, border: `1px solid ${tint(GREEN, 0.4)}`, bgcolor: tint(GREEN, 0.08) }}>
-            <Typography sx={{ color: GREEN, fontWeight: 700 }}>Janazah Prayer</Typography>
+            <Typography sx={{ color: inkOf(GREEN), fontWeight: 700 }}>Janazah Prayer</Typography>
             <DetailRow icon={AccessTimeIcon} text={dateField(n, 'janazah_datetime', DATE_TIME_FORMAT)} />
             {present(n, 'janazah_location') && <DetailRow icon={MosqueIcon} text={field(n, 'janazah_location')} place={field(n, 'janazah_location')} />}
           </Box>
@@ -136,7 +140,7 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
           <Button fullWidth variant="contained" startIcon={<ImageIcon />} onClick={actions.shareAsImage} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
             Share as Image
           </Button>
-          <Button fullWidth variant="outlined" startIcon={<TextSnippetIcon />} onClick={actions.shareAsText} sx={{ color: GREEN, borderColor: GREEN }}>
+          <Button fullWidth variant="outlined" startIcon={<TextSnippetIcon />} onClick={actions.shareAsText} sx={{ color: inkOf(GREEN), borderColor: GREEN }}>
             Share as Text
           </Button>
         </Box>

@@ -19,6 +19,7 @@ import type { MayyatPostState, PinKey, PostTexts } from './MayyatPostState';
 import { LOGIN_NEEDED, ORANGE } from './MayyatScreenState';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from './noticeText';
 import { PinMapSection, type PinMapSectionProps } from './PinMapSection';
+import { inkOf } from '../../../config/AppTheme';
 
 // Material icon path data for the three map markers.
 const PIN_GLYPH =
@@ -106,9 +107,9 @@ export function MayyatPostSheet({ form, host, location, onSubmit, close }: Props
       open
       onClose={close}
       disablePortal
-      slotProps={{ paper: { sx: { maxHeight: '92%', borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{ paper: { 'aria-label': 'Post Janazah Announcement', sx: { maxHeight: '92%', borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
-      <Box role="dialog" aria-label="Post Janazah Announcement" sx={{ px: 2.5, pt: 1.5, pb: '60px', overflowY: 'auto' }}>
+      <Box sx={{ px: 2.5, pt: 1.5, pb: '60px', overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Post Janazah Announcement</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 13, mb: 2 }}>Submit for community notification</Typography>
@@ -144,12 +145,12 @@ export function MayyatPostSheet({ form, host, location, onSubmit, close }: Props
         {text('address', 'Address', { slotProps: adorned(<HomeIcon />) })}
         {text('city', 'City', { slotProps: adorned(<LocationCityIcon />) })}
         <TapLine
-          icon={<CalendarTodayIcon sx={{ color: GREEN }} />}
+          icon={<CalendarTodayIcon sx={{ color: inkOf(GREEN) }} />}
           text={`Date of Death: ${formatDate(form.dateOfDeath, DATE_FORMAT)}`}
           onClick={() => void chooseDeathDate()}
         />
         <TapLine
-          icon={<AccessTimeIcon sx={{ color: GREEN }} />}
+          icon={<AccessTimeIcon sx={{ color: inkOf(GREEN) }} />}
           text={form.janazahTime ? `Janazah: ${formatDate(form.janazahTime, DATE_TIME_FORMAT)}` : 'Janazah Date & Time (tap to set)'}
           onClick={() => void chooseJanazahTime()}
         />

@@ -21,7 +21,7 @@ describe('MayyatScreen', () => {
     server.use(http.get(api('mayyat'), () => HttpResponse.json({ data: [notice] })));
     openStack(['/home', '/mayyat'], screens);
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Test Person, tap for details' }));
+    await user.click(await screen.findByRole('button', { name: /^Test Person/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Test Person' });
     expect(within(sheet).getByText('Female')).toBeInTheDocument();
     expect(within(sheet).getByText('Date of Death: N/A')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import { downloadUrl } from '../../../config/app';
 import { GREEN, SLATE } from './AnnouncementCard';
 import { CONDOLENCE_PRAYER, field, imageRows, VERSE_AR, VERSE_EN, withoutScheme, type Notice } from './noticeText';
+import { inkOf } from '../../../config/AppTheme';
 
 export const SHARE_CARD_WIDTH = 400;
 // Out of sight but laid out and painted, so it can be captured.
@@ -54,8 +55,8 @@ export function MayyatShareCard({ notice: n, boundary }: { notice: Notice; bound
           gap: 0.75,
         }}
       >
-        <MosqueIcon sx={{ fontSize: 14, color: GREEN }} />
-        <Typography sx={{ color: GREEN, fontSize: 10, fontWeight: 600 }}>Shared via Doravi App</Typography>
+        <MosqueIcon sx={{ fontSize: 14, color: inkOf(GREEN) }} />
+        <Typography sx={{ color: inkOf(GREEN), fontSize: 10, fontWeight: 600 }}>Shared via Doravi App</Typography>
         <Typography sx={{ color: 'rgba(5, 150, 105, 0.7)', fontSize: 9 }}>{`• ${withoutScheme(downloadUrl())}`}</Typography>
       </Box>
     </Box>

@@ -18,6 +18,7 @@ import { MosquesTab } from './adminPanel/MosquesTab';
 import { PendingTab } from './adminPanel/PendingTab';
 import { UsersTab } from './adminPanel/UsersTab';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { inkOf } from '../../../config/AppTheme';
 
 /** The app-wide administration page; the server refuses anyone who is not an administrator. */
 export default function AdminPanelScreen() {
@@ -64,7 +65,12 @@ export default function AdminPanelScreen() {
           </Box>
         ))}
         <Paper elevation={8} sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-          <BottomNavigation showLabels value={state.tabIndex} onChange={(_, i: number) => state.selectTab(i)} sx={{ '& .Mui-selected': { color: GREEN } }}>
+          <BottomNavigation
+            showLabels
+            value={state.tabIndex}
+            onChange={(_, i: number) => state.selectTab(i)}
+            sx={{ '& .Mui-selected': { color: inkOf(GREEN) } }}
+          >
             <BottomNavigationAction label="Dashboard" icon={<DashboardIcon />} />
             <BottomNavigationAction
               label="Pending"

@@ -6,6 +6,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import SendIcon from '@mui/icons-material/Send';
 import type { ReactNode } from 'react';
+import { inkOf } from '../../../config/AppTheme';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -13,7 +14,7 @@ import { GREEN } from '../mosqueForm/AddMosqueScreenState';
 import { matchingMosques, MosqueAdminRequestScreenState, type MosqueChoice } from './MosqueAdminRequestScreenState';
 
 function ModeTile({ selected, icon, label, onClick, isDark }: { selected: boolean; icon: ReactNode; label: string; onClick: () => void; isDark: boolean }) {
-  const colour = selected ? GREEN : '#6B7280';
+  const colour = selected ? inkOf(GREEN) : 'text.secondary';
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -53,7 +54,7 @@ export default function MosqueAdminRequestScreen() {
           <Box
             sx={{
               borderRadius: '16px',
-              background: 'linear-gradient(90deg, #059669, #047857)',
+              background: 'linear-gradient(90deg, #047857, #065F46)',
               color: '#FFFFFF',
               p: 2.5,
               textAlign: 'center',

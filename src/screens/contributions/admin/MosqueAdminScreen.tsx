@@ -11,7 +11,7 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import { MosqueCard } from './MosqueCard';
 import { MosqueAdminScreenState } from './MosqueAdminScreenState';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 /** A mosque card's height with its margin, before it is measured. */
 const MOSQUE_CARD_PX = 166;
 

@@ -8,11 +8,12 @@ import PeopleIcon from '@mui/icons-material/People';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../lib/json';
 import { SITE_ROOT } from '../../../config/app';
+import { inkOf } from '../../../config/AppTheme';
 
 export const COMING_SOON = 'Coming soon - use website for now';
 
 const BADGES: Readonly<Record<string, { text: string; color: string }>> = {
-  mosque_admin: { text: 'Admin', color: '#059669' },
+  mosque_admin: { text: 'Admin', color: '#047857' },
   sub_admin: { text: 'Sub-Admin', color: '#0EA5E9' },
   contributor: { text: 'Contributor', color: '#F59E0B' },
 };
@@ -29,7 +30,7 @@ function Chip({ icon, label, color, onClick }: { icon: ReactNode; label: string;
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color, '& svg': { fontSize: 16 } }}
+      sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color: inkOf(color), '& svg': { fontSize: 16 } }}
     >
       {icon}
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
@@ -59,8 +60,8 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
       sx={{ borderRadius: '14px', border: 1, borderColor: isDark ? '#334155' : '#E5E7EB', bgcolor: isDark ? '#1E293B' : '#FFFFFF', p: 1.75, mb: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '10px', bgcolor: alpha('#059669', 0.1), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-          <MosqueIcon sx={{ color: '#059669' }} />
+        <Box sx={{ width: 44, height: 44, borderRadius: '10px', bgcolor: alpha('#047857', 0.1), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+          <MosqueIcon sx={{ color: inkOf('#047857') }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{name}</Typography>
@@ -70,13 +71,22 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
         </Box>
         <Box
           component="span"
-          sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(badge.color, 0.12), color: badge.color, fontSize: 11, fontWeight: 700, flexShrink: 0 }}
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: alpha(badge.color, 0.12),
+            color: inkOf(badge.color),
+            fontSize: 11,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
         >
           {badge.text}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-        <Chip icon={<AccessTimeIcon />} label="Prayer Times" color="#059669" onClick={() => onMessage(COMING_SOON)} />
+        <Chip icon={<AccessTimeIcon />} label="Prayer Times" color="#047857" onClick={() => onMessage(COMING_SOON)} />
         <Chip icon={<CalendarMonthIcon />} label="Events" color="#7C3AED" onClick={() => onMessage(COMING_SOON)} />
         <Chip icon={<PeopleIcon />} label="Users" color="#0EA5E9" onClick={() => onUsers(mosque.id)} />
         <Chip icon={<OpenInNewIcon />} label="Website" color="#F59E0B" onClick={() => onMessage(websiteText(mosque.id))} />

@@ -20,8 +20,9 @@ import {
   type HelperRole,
   type NewUserForm,
 } from './MosqueUsersScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 /** A user row's height with its margin, in px, before it is measured. */
 const USER_ROW_PX = 74;
 
@@ -44,7 +45,7 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}
+      slotProps={{ paper: { 'aria-label': 'Add User', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}
     >
       <Box data-testid="add-user-sheet" sx={{ p: 2.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>Add User</Typography>
@@ -82,7 +83,7 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
                 size="small"
                 checked={form.permissions[k]}
                 onChange={(e) => setForm({ ...form, permissions: { ...form.permissions, [k]: e.target.checked } })}
-                sx={{ '&.Mui-checked': { color: GREEN } }}
+                sx={{ '&.Mui-checked': { color: inkOf(GREEN) } }}
               />
             }
           />
@@ -153,7 +154,7 @@ export default function MosqueUsersScreen() {
                       height: 40,
                       borderRadius: '50%',
                       bgcolor: alpha(GREEN, 0.12),
-                      color: GREEN,
+                      color: inkOf(GREEN),
                       fontWeight: 700,
                       display: 'grid',
                       placeItems: 'center',
@@ -168,7 +169,7 @@ export default function MosqueUsersScreen() {
                       {row.email}
                     </Typography>
                   </Box>
-                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: GREEN, bgcolor: alpha(GREEN, 0.1) }}>
+                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1) }}>
                     {row.role}
                   </Box>
                 </Box>
@@ -181,7 +182,7 @@ export default function MosqueUsersScreen() {
         <Fab
           variant="extended"
           onClick={addUser}
-          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#065F46' } }}
         >
           <PersonAddIcon sx={{ mr: 1 }} />
           Add User

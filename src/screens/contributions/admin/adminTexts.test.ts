@@ -7,7 +7,7 @@ import { roleBadge, websiteText } from './MosqueCard';
 
 describe('mosque card', () => {
   it.each([
-    ['mosque_admin', 'Admin', '#059669'],
+    ['mosque_admin', 'Admin', '#047857'],
     ['sub_admin', 'Sub-Admin', '#0EA5E9'],
     ['contributor', 'Contributor', '#F59E0B'],
     ['owner', 'owner', '#6B7280'],
@@ -42,9 +42,9 @@ describe('admin panel tabs', () => {
   it.each([
     [roleColour, 'super_admin', '#DC2626'],
     [roleColour, 'admin', '#EA580C'],
-    [roleColour, 'mosque_admin', '#059669'],
+    [roleColour, 'mosque_admin', '#047857'],
     [roleColour, 'moderator', '#6B7280'],
-    [statusColour, 'approved', '#059669'],
+    [statusColour, 'approved', '#047857'],
     [statusColour, 'pending', '#F59E0B'],
     [statusColour, 'rejected', '#DC2626'],
     [statusColour, 'Pending', '#6B7280'],

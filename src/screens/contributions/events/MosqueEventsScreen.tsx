@@ -8,7 +8,7 @@ import EventBusyIcon from '@mui/icons-material/EventBusy';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { useState, type ReactNode } from 'react';
-import { AppTheme, brand } from '../../../config/AppTheme';
+import { AppTheme, brand, inkOf } from '../../../config/AppTheme';
 import type { MosqueEvent } from '../../../models/MosqueEvent';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -17,7 +17,7 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import { DraggableSheet } from '../../../widgets/DraggableSheet';
 import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 /** An event card's height with its margin, in px, before it is measured: a picture is 160 px, its stand-in 80. */
 const EVENT_CARD_PX = { withPicture: 340, plain: 260 };
 
@@ -68,7 +68,7 @@ function Picture({ path }: { path: string }) {
     <Box sx={{ height: 160, position: 'relative', bgcolor: alpha(GREEN, 0.1), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
       {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: GREEN }} />}
       {state === 'failed' ? (
-        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: GREEN }} />
+        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: inkOf(GREEN) }} />
       ) : (
         <Box
           component="img"
@@ -88,7 +88,7 @@ function Line({ icon, children, color, weight }: { icon: ReactNode; children: Re
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
       {icon}
-      <Typography sx={{ fontSize: 13, color, fontWeight: weight }}>{children}</Typography>
+      <Typography sx={{ fontSize: 13, color: color === undefined ? undefined : inkOf(color), fontWeight: weight }}>{children}</Typography>
     </Box>
   );
 }
@@ -121,7 +121,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
             {event.description}
           </Typography>
           {event.mosqueName && (
-            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: GREEN }} />} color={GREEN} weight={500}>
+            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />} color={GREEN} weight={500}>
               {event.mosqueName}
             </Line>
           )}
@@ -135,7 +135,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
 
 function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: GREEN, '& svg': { fontSize: 18 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: inkOf(GREEN), '& svg': { fontSize: 18 } }}>
       {icon}
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
     </Box>

@@ -129,7 +129,7 @@ describe('FridayPrayerScreen', () => {
 
     expect(within(verified).getByText('Test Mosque Alpha')).toBeInTheDocument();
     expect(within(verified).getByText('Verified')).toBeInTheDocument();
-    expect(within(verified).getByTestId('state-bar')).toHaveStyle({ backgroundColor: '#059669' });
+    expect(within(verified).getByTestId('state-bar')).toHaveStyle({ backgroundColor: '#047857' });
     expect(within(verified).getByText('Test Town')).toBeInTheDocument();
     expect(within(verified).getByText('Khutbah:', { exact: false })).toBeInTheDocument(); // an empty topic still has its row
     expect(within(verified).getByText('يوسف')).toHaveAttribute('dir', 'rtl');

@@ -11,7 +11,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TranslateIcon from '@mui/icons-material/Translate';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { useMemo, type ReactElement } from 'react';
-import { AppTheme } from '../../../config/AppTheme';
+import { AppTheme, fillFor, inkOf } from '../../../config/AppTheme';
 import type { FridayPrayer } from '../../../models/FridayPrayer';
 import { textForm } from '../../../services/shell/textForm';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
@@ -24,7 +24,7 @@ import { formatJummahTime, formatTime, mosquesWithInfo, splitJummahTime } from '
 import { FridayPrayerScreenState, POST_JUMMAH_ROUTE } from './FridayPrayerScreenState';
 
 const GOLD = '#D4A843';
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DARK_GREEN = '#1B5E20';
 const IMAM_GREEN = '#047857';
 const LANGUAGE_BLUE = '#1565C0';
@@ -37,7 +37,7 @@ type Entry = Record<string, unknown>;
 function InfoRow({ icon, color, label, value, arabic }: { icon: ReactElement; color: string; label: string; value: string; arabic?: string | null }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1 }}>
-      <Box sx={{ color, display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
+      <Box sx={{ color: inkOf(color), display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 14 }}>
           <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
@@ -59,9 +59,15 @@ function TimeChip({ label, time, color }: { label: string; time: string; color: 
   return (
     <Chip
       size="small"
-      icon={<AccessTimeIcon style={{ color }} />}
+      icon={<AccessTimeIcon />}
       label={`${label} ${time}`}
-      sx={{ color, bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.3)}`, fontWeight: 600 }}
+      sx={{
+        color: inkOf(color),
+        '& .MuiChip-icon': { color: inkOf(color) },
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.3)}`,
+        fontWeight: 600,
+      }}
     />
   );
 }
@@ -102,7 +108,9 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
             {title}
           </Typography>
           {prayer.isVerified && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}>
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}
+            >
               <VerifiedIcon sx={{ fontSize: 14 }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Verified</Typography>
             </Box>
@@ -153,7 +161,7 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
           flexShrink: 0,
           borderRadius: '8px',
           bgcolor: alpha(GOLD, 0.12),
-          color: GOLD,
+          color: inkOf(GOLD),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -162,11 +170,11 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
         }}
       >
         <AccessTimeIcon sx={{ fontSize: 20 }} />
-        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: GOLD }}>
+        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: inkOf(GOLD) }}>
           {time}
         </Typography>
         {marker !== null && (
-          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: GOLD }}>
+          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: inkOf(GOLD) }}>
             {marker}
           </Typography>
         )}
@@ -194,7 +202,7 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
 
 function SectionTitle({ title, icon }: { title: string; icon: ReactElement }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: GOLD }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: inkOf(GOLD) }}>
       {icon}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
         {title}
@@ -266,7 +274,7 @@ function EmptyView({ upcomingFriday }: { upcomingFriday: string | null }) {
       : 'Be the first to add Friday prayer details\nfor your mosque.';
   return (
     <Box sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: GOLD, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: inkOf(GOLD), display: 'grid', placeItems: 'center' }}>
         <MosqueIcon sx={{ fontSize: 48 }} />
       </Box>
       <Typography sx={{ mt: 3, fontWeight: 700, fontSize: 18 }}>No Friday Prayer Info Yet</Typography>
@@ -316,9 +324,9 @@ export default function FridayPrayerScreen() {
           position: 'fixed',
           right: 16,
           bottom: 16,
-          bgcolor: GOLD,
+          bgcolor: fillFor(GOLD),
           color: '#FFFFFF',
-          '&:hover': { bgcolor: '#B8902F' },
+          '&:hover': { bgcolor: fillFor(GOLD), filter: 'brightness(0.9)' },
           textTransform: 'none',
           fontWeight: 600,
         }}

@@ -38,8 +38,9 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { MOSQUE_DETAIL_ROUTE } from '../../../widgets/openMosque';
 import { masjidsPosted, short } from './fridayFormat';
 import { JummahUpdatesScreenState, mosqueIdOf, postDistance, postId, postMosque, postText, type Post, type PostTexts } from './JummahUpdatesScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const VIOLET = '#7C3AED';
 const RED = '#D32F2F';
 /** A post card's height with its margin, before it is measured. */
@@ -172,7 +173,7 @@ function PostCard({
       {/* The button below is the keyboard's way to the mosque; a tap anywhere on the card goes there too. */}
       <Box onClick={mosqueId !== null ? open : undefined} sx={{ p: 2, cursor: mosqueId !== null ? 'pointer' : 'default' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <MosqueIcon sx={{ color: GREEN }} />
+          <MosqueIcon sx={{ color: inkOf(GREEN) }} />
           <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }}>
             {name}
           </Typography>
@@ -218,7 +219,7 @@ function PostCard({
               e.stopPropagation();
               open();
             }}
-            sx={{ color: GREEN, textTransform: 'none', fontWeight: 600 }}
+            sx={{ color: inkOf(GREEN), textTransform: 'none', fontWeight: 600 }}
           >
             Directions &amp; details
           </Button>

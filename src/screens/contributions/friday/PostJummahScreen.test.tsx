@@ -133,7 +133,7 @@ describe('PostJummahScreen sending', () => {
     const { nav } = open();
     await screen.findByTestId('friday-chip');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Azaan Time' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Azaan Time/ }));
     const picker = await screen.findByRole('dialog', { name: 'Select Azaan Time' });
     const input = within(picker).getByLabelText('Time');
     expect(input).toHaveValue('12:30');
@@ -161,7 +161,7 @@ describe('PostJummahScreen sending', () => {
       khutbah_language: 'English',
     });
     expect(bodies).toHaveLength(1);
-    expect(snack()).toMatchObject({ message: POSTED, durationMs: 3000, color: '#059669' });
+    expect(snack()).toMatchObject({ message: POSTED, durationMs: 3000, color: '#047857' });
   });
 
   it.each([

@@ -22,8 +22,9 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { formatFridayDate, formatTime12 } from './fridayFormat';
 import { mosqueLabel, PostJummahScreenState, type TextField as FormText, type TimeField } from './PostJummahScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const GOLD = '#D4A843';
 const RED = '#D32F2F';
 
@@ -39,7 +40,7 @@ function cardSx(isDark: boolean) {
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <Typography component="h2" sx={{ mt: 3, mb: 1, fontSize: 13, fontWeight: 700, color: GREEN, letterSpacing: 0.3 }}>
+    <Typography component="h2" sx={{ mt: 3, mb: 1, fontSize: 13, fontWeight: 700, color: inkOf(GREEN), letterSpacing: 0.3 }}>
       {text}
     </Typography>
   );
@@ -51,7 +52,7 @@ function MosqueSelector({ state, isDark }: { state: PostJummahScreenState; isDar
   return (
     <Box sx={{ ...cardSx(isDark), p: 2, mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <MosqueIcon sx={{ color: GREEN }} />
+        <MosqueIcon sx={{ color: inkOf(GREEN) }} />
         <Typography sx={{ fontWeight: 700 }}>Select Mosque</Typography>
       </Box>
       <TextField
@@ -92,41 +93,39 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
         return (
           <Box key={field}>
             {i > 0 && <Divider />}
-            <Box
-              role="button"
-              tabIndex={0}
-              aria-label={label}
-              onClick={() => void state.pickTime(field, help)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  void state.pickTime(field, help);
-                }
-              }}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, cursor: 'pointer' }}
-            >
-              <Box sx={{ color: time ? GREEN : 'text.disabled', display: 'flex' }}>{icon}</Box>
-              <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
-              {time ? (
-                <>
-                  <Box data-testid={`time-${field}`} sx={{ color: GREEN, bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}>
+            {/* the clear control sits beside the tile, not inside it: one control may not hold another */}
+            <Box sx={{ display: 'flex', alignItems: 'center', pr: time ? 1 : 0 }}>
+              <Box
+                role="button"
+                tabIndex={0}
+                onClick={() => void state.pickTime(field, help)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void state.pickTime(field, help);
+                  }
+                }}
+                sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, cursor: 'pointer' }}
+              >
+                <Box sx={{ color: time ? inkOf(GREEN) : 'text.disabled', display: 'flex' }}>{icon}</Box>
+                <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
+                {time ? (
+                  <Box
+                    data-testid={`time-${field}`}
+                    sx={{ color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}
+                  >
                     {formatTime12(time)}
                   </Box>
-                  <IconButton
-                    size="small"
-                    aria-label={`Clear ${label}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      state.setTime(field, null);
-                    }}
-                  >
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </>
-              ) : (
-                <Typography data-testid={`time-${field}`} sx={{ color: 'text.secondary', fontSize: 14 }}>
-                  Tap to set
-                </Typography>
+                ) : (
+                  <Typography data-testid={`time-${field}`} sx={{ color: 'text.secondary', fontSize: 14 }}>
+                    Tap to set
+                  </Typography>
+                )}
+              </Box>
+              {time && (
+                <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => state.setTime(field, null)}>
+                  <CloseIcon fontSize="small" />
+                </IconButton>
               )}
             </Box>
           </Box>
@@ -165,7 +164,7 @@ function FormText({
       slotProps={{
         htmlInput: { autoCapitalize: 'words' },
         inputLabel: { shrink: true },
-        input: { startAdornment: <Box sx={{ color: GREEN, display: 'flex', mr: 1, alignSelf: maxLines > 1 ? 'flex-start' : 'center' }}>{icon}</Box> },
+        input: { startAdornment: <Box sx={{ color: inkOf(GREEN), display: 'flex', mr: 1, alignSelf: maxLines > 1 ? 'flex-start' : 'center' }}>{icon}</Box> },
       }}
     />
   );
@@ -183,7 +182,7 @@ function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean
           px: 1.5,
           py: 0.75,
           borderRadius: '20px',
-          color: GOLD,
+          color: inkOf(GOLD),
           bgcolor: alpha(GOLD, 0.12),
           border: `1px solid ${alpha(GOLD, 0.4)}`,
           fontWeight: 600,
@@ -246,7 +245,7 @@ export default function PostJummahScreen() {
 
   const body = state.isLoading ? (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 300 }}>
-      <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+      <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
       <Typography sx={{ color: 'text.secondary' }}>Loading your mosques...</Typography>
     </Box>
   ) : (
@@ -258,7 +257,9 @@ export default function PostJummahScreen() {
       errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
       empty={state.mosques.length === 0}
       emptyIcon={
-        <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha('#F59E0B', 0.15), color: '#F59E0B', display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha('#F59E0B', 0.15), color: inkOf('#F59E0B'), display: 'grid', placeItems: 'center' }}
+        >
           <LockIcon sx={{ fontSize: 44 }} />
         </Box>
       }

@@ -213,7 +213,7 @@ describe('submitMosque', () => {
     });
     expect(bodies).toHaveLength(1);
     expect(bodies[0].auth).toBeNull();
-    expect(appMessenger.current).toMatchObject({ message: 'Mosque submitted for review. Thank you!', color: '#059669' });
+    expect(appMessenger.current).toMatchObject({ message: 'Mosque submitted for review. Thank you!', color: '#047857' });
     expect(pops).toEqual([[]]);
   });
 

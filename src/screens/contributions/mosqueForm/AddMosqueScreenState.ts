@@ -11,7 +11,7 @@ import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/shell/errorText';
 import { toggleSelection } from './FacilityCatalogueSection';
 
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 export const RED = '#DC2626';
 /** A saved form whose facilities were not: done, with something left to do (white text at 5.2:1). */
 const ORANGE = '#C2410C';

@@ -37,6 +37,7 @@ import {
 import { FacilityCatalogueSection } from './FacilityCatalogueSection';
 import { BusyButton, FORM_GREEN, FormHeading, PinMap, positionText, SpecField } from './formParts';
 import { STREET_ZOOM } from './AddMosqueScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const SWITCH_ICONS: Record<FacilitySwitch, SvgIconComponent> = {
   has_wudu: WaterDropIcon,
@@ -88,7 +89,7 @@ function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: (
       <FormHeading>GPS Location</FormHeading>
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <LocationOnIcon sx={{ color: FORM_GREEN }} />
+          <LocationOnIcon sx={{ color: inkOf(FORM_GREEN) }} />
           <Typography data-testid="edit-position">{positionText(state.position)}</Typography>
         </Box>
         <Button variant="outlined" fullWidth startIcon={<MapIcon />} onClick={() => state.toggleMap()}>
@@ -138,7 +139,7 @@ function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: (
                 control={<Switch checked={state.flags[key]} onChange={(_, on) => state.setFlag(key, on)} />}
                 label={
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-                    <Icon sx={{ color: FORM_GREEN }} />
+                    <Icon sx={{ color: inkOf(FORM_GREEN) }} />
                     {label}
                   </Box>
                 }

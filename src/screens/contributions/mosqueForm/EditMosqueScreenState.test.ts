@@ -180,7 +180,7 @@ describe('saveMosque', () => {
     ]);
     expect(body).toMatchObject({ city: 'Port Town', phone: '', type: 'jamaat_khana', latitude: -20.2, has_wudu: true, has_fan: true });
     expect(seen.facilities).toEqual([{ facility_ids: [] }]);
-    expect(appMessenger.current).toMatchObject({ message: 'Mosque updated successfully', color: '#059669' });
+    expect(appMessenger.current).toMatchObject({ message: 'Mosque updated successfully', color: '#047857' });
     expect(pops).toEqual([[true]]);
   });
 
@@ -220,8 +220,8 @@ describe('saveMosque', () => {
   });
 
   it.each([
-    ['saved', () => HttpResponse.json({ success: true }), 'Mosque updated successfully', '#059669'],
-    ['answered with an empty body', () => new HttpResponse(null, { status: 204 }), 'Mosque updated successfully', '#059669'],
+    ['saved', () => HttpResponse.json({ success: true }), 'Mosque updated successfully', '#047857'],
+    ['answered with an empty body', () => new HttpResponse(null, { status: 204 }), 'Mosque updated successfully', '#047857'],
     [
       'answered with an HTML page',
       () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>'),

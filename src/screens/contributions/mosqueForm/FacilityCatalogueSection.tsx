@@ -13,8 +13,9 @@ import type { FacilityEntry } from '../../../services/contributions/Contribution
 import { textForm } from '../../../services/shell/textForm';
 import { FACILITY_CATEGORIES } from '../../../widgets/FacilityRequestDialog';
 import { VirtualList } from '../../../widgets/VirtualList';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 const ICONS: Record<string, SvgIconComponent> = {
   prayer: MosqueIcon,
@@ -98,7 +99,7 @@ export function FacilityCatalogueSection({
     }
     const Icon = categoryIcon(row.group.value);
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN, mt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: inkOf(GREEN), mt: 1 }}>
         <Icon sx={{ fontSize: 18 }} />
         <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
           {row.group.label}

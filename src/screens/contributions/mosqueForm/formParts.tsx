@@ -3,14 +3,15 @@ import { useMemo, type ReactNode } from 'react';
 import type { LatLng } from '../../../lib/geo';
 import { MapView, type MapController } from '../../../widgets/MapView';
 import type { FieldSpec } from './AddMosqueScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-export const FORM_GREEN = '#059669';
+export const FORM_GREEN = '#047857';
 /** The map area of both mosque forms. */
 const MAP_HEIGHT = 250;
 
 export function FormHeading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: FORM_GREEN, mt: 1 }}>
+    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: inkOf(FORM_GREEN), mt: 1 }}>
       {children}
     </Typography>
   );
@@ -48,7 +49,7 @@ export function PinMap({
 export function MapPlaceholder() {
   return (
     <Box sx={{ height: MAP_HEIGHT, border: 1, borderColor: 'grey.300', borderRadius: '12px', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Finding your location" sx={{ color: FORM_GREEN }} />
+      <CircularProgress aria-label="Finding your location" sx={{ color: inkOf(FORM_GREEN) }} />
     </Box>
   );
 }

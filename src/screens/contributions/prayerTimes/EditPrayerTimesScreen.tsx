@@ -16,8 +16,9 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { EditPrayerTimesScreenState, formatTime, PRAYER_KEYS, type PrayerKey, type Slot, type TimeOfDay } from './EditPrayerTimesScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const JUMMAH_TINT = '#F5F3FF';
 const JUMMAH_ACCENT = '#7C3AED';
 /** A range's height with its margin, in px, before it is measured. */
@@ -56,6 +57,7 @@ function PickerField({
         <Typography component="span" sx={{ display: 'block', fontSize: 11, color: 'text.secondary' }}>
           {label}
         </Typography>
+        {/* a word break between the two lines, so the text reads "Azaan 04:45" as the name does */}{' '}
         <Typography
           component="span"
           sx={{ display: 'block', fontSize: big ? 16 : 13, fontWeight: big ? 600 : 400, color: value === null ? 'text.disabled' : 'text.primary' }}
@@ -120,7 +122,7 @@ function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenS
         <DateField label="From" date={slot.effectiveFrom} onPick={() => void state.editDate(prayer, index, 'effectiveFrom')} />
         <DateField label="To" date={slot.effectiveTo} onPick={() => void state.editDate(prayer, index, 'effectiveTo')} />
         {index > 0 && (
-          <IconButton aria-label="Remove range" onClick={() => state.removeRange(prayer, index)} sx={{ color: '#DC2626' }}>
+          <IconButton aria-label="Remove range" onClick={() => state.removeRange(prayer, index)} sx={{ color: inkOf('#DC2626') }}>
             <DeleteIcon />
           </IconButton>
         )}
@@ -154,10 +156,10 @@ function PrayerSection({ state, prayer }: { state: EditPrayerTimesScreenState; p
   return (
     <Card component="section" aria-label={title(prayer)} data-testid={`section-${prayer}`} sx={{ mb: 1.25, p: 1.5, ...(jummah ? { bgcolor: tint } : {}) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, ...(jummah ? { color: accent } : {}) }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, ...(jummah ? { color: inkOf(accent) } : {}) }}>
           {title(prayer)}
         </Typography>
-        {jummah && <EventIcon sx={{ fontSize: 16, color: accent, ml: 0.75 }} />}
+        {jummah && <EventIcon sx={{ fontSize: 16, color: inkOf(accent), ml: 0.75 }} />}
         <Box sx={{ flex: 1 }} />
         <Button size="small" startIcon={<AddIcon />} onClick={() => state.addRange(prayer)} aria-label={`Add range to ${title(prayer)}`}>
           Add range
@@ -193,7 +195,7 @@ export default function EditPrayerTimesScreen() {
   if (state.loading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+        <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
       </Box>
     );
   } else if (state.error !== null) {
@@ -206,7 +208,7 @@ export default function EditPrayerTimesScreen() {
     body = (
       <Box sx={{ p: 1.5 }}>
         <Card sx={{ p: 1.5, mb: 1.25, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          <InfoIcon sx={{ color: GREEN, fontSize: 20 }} />
+          <InfoIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             Each prayer can have multiple date ranges. Leave dates blank for &quot;all year / default&quot;.
           </Typography>

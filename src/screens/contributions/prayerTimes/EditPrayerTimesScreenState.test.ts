@@ -157,7 +157,7 @@ describe('save', () => {
       ['PUT', 'mosques/7', { jummah_khutbah_time: '12:40' }],
     ]);
     expect(sent.filter((r) => r.method !== 'GET').every((r) => r.headers?.Authorization === 'Bearer synthetic-token')).toBe(true);
-    expect(appMessenger.current).toMatchObject({ message: 'Saved 4 prayer times', color: '#059669' });
+    expect(appMessenger.current).toMatchObject({ message: 'Saved 4 prayer times', color: '#047857' });
     expect(pops).toEqual([[true]]);
   });
 

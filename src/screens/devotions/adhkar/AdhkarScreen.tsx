@@ -28,6 +28,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AdhkarScreenState, counterKey, listSummary, type AdhkarListName } from './AdhkarScreenState';
 import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN } from '../devotionWidgets';
+import { inkOf } from '../../../config/AppTheme';
 
 const LOOK_CHANGE = 'all 300ms ease';
 
@@ -109,7 +110,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
         background: morning ? 'linear-gradient(135deg, #FEF9C3, #FDE68A)' : 'linear-gradient(135deg, #334155, #1E293B)',
       }}
     >
-      {morning ? <WbSunnyIcon sx={{ color: '#F59E0B', fontSize: 34 }} /> : <NightsStayIcon sx={{ color: '#818CF8', fontSize: 34 }} />}
+      {morning ? <WbSunnyIcon sx={{ color: inkOf('#F59E0B'), fontSize: 34 }} /> : <NightsStayIcon sx={{ color: '#818CF8', fontSize: 34 }} />}
       <Box sx={{ flex: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
           {morning ? 'Morning Adhkar' : 'Evening Adhkar'}
@@ -118,6 +119,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
       </Box>
       <Box sx={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
         <CircularProgress
+          aria-hidden
           variant="determinate"
           value={100}
           size={52}
@@ -125,6 +127,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
           sx={{ color: alpha(morning ? '#F59E0B' : '#818CF8', 0.25), position: 'absolute' }}
         />
         <CircularProgress
+          aria-label={morning ? 'Morning Adhkar progress' : 'Evening Adhkar progress'}
           variant="determinate"
           value={Math.min(1, Math.max(0, fraction)) * 100}
           size={52}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { readableText } from '../../../config/AppTheme';
 import { AFTER_PRAYER_DUAS } from '../../../data/afterPrayerDuas';
 import { AYAT_AL_KURSI, SURAH_AN_NAS } from '../../../data/devotionPassages';
 import { prefs } from '../../../platform';
@@ -15,7 +16,7 @@ describe('AfterPrayerDuaScreen', () => {
   it('opens at 0/8 in green with every pill unread and no reset', () => {
     open();
     expect(progress()).toHaveTextContent('0/8');
-    expect(progress()).toHaveStyle({ color: '#059669' });
+    expect(progress()).toHaveStyle({ color: readableText('#047857', 'light') });
     expect(screen.getAllByRole('button', { name: 'Mark as Read' })).toHaveLength(8);
     expect(screen.queryByRole('button', { name: 'Reset all' })).toBeNull();
   });
@@ -37,9 +38,10 @@ describe('AfterPrayerDuaScreen', () => {
     open();
     for (let n = 1; n <= 8; n++) fireEvent.click(pill(n));
     expect(progress()).toHaveTextContent('8/8');
-    expect(progress()).toHaveStyle({ color: '#D4A843' });
+    // the gold as text, darkened within its hue to read on white
+    expect(progress()).toHaveStyle({ color: readableText('#D4A843', 'light') });
     fireEvent.click(pill(5));
-    expect(progress()).toHaveStyle({ color: '#059669' });
+    expect(progress()).toHaveStyle({ color: readableText('#047857', 'light') });
     fireEvent.click(screen.getByRole('button', { name: 'Reset all' }));
     expect(progress()).toHaveTextContent('0/8');
     expect(prefs().containsKey(READ_KEY)).toBe(false);

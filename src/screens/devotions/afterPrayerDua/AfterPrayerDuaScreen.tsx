@@ -10,6 +10,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AfterPrayerDuaScreenState } from './AfterPrayerDuaScreenState';
 import { ArabicText, DEVOTION_GOLD, DEVOTION_GREEN } from '../devotionWidgets';
+import { inkOf } from '../../../config/AppTheme';
 
 function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
   const dua = AFTER_PRAYER_DUAS[index];
@@ -34,7 +35,7 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
             height: 28,
             borderRadius: '50%',
             bgcolor: alpha(DEVOTION_GREEN, 0.12),
-            color: DEVOTION_GREEN,
+            color: inkOf(DEVOTION_GREEN),
             display: 'grid',
             placeItems: 'center',
             fontSize: 13,
@@ -44,10 +45,10 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
         >
           {index + 1}
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5, flex: 1, color: read ? DEVOTION_GREEN : 'text.primary' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5, flex: 1, color: read ? inkOf(DEVOTION_GREEN) : 'text.primary' }}>
           {dua.title}
         </Typography>
-        {read && <CheckCircleIcon sx={{ color: DEVOTION_GREEN }} />}
+        {read && <CheckCircleIcon sx={{ color: inkOf(DEVOTION_GREEN) }} />}
       </Box>
       <ArabicText text={dua.arabic} size={26} lineHeight={2.2} sx={{ my: 1.5 }} />
       <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>{dua.transliteration}</Typography>
@@ -70,7 +71,7 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
             fontSize: 13,
             fontWeight: 600,
             flexShrink: 0,
-            color: read ? '#fff' : DEVOTION_GREEN,
+            color: read ? '#fff' : inkOf(DEVOTION_GREEN),
             bgcolor: read ? DEVOTION_GREEN : alpha(DEVOTION_GREEN, 0.1),
           }}
         >
@@ -109,7 +110,7 @@ export default function AfterPrayerDuaScreen() {
           aria-label="Duas read"
           sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: alpha(colour, 0.15), '& .MuiLinearProgress-bar': { bgcolor: colour, borderRadius: 4 } }}
         />
-        <Typography data-testid="read-progress" sx={{ fontWeight: 700, color: colour, fontSize: 14 }}>
+        <Typography data-testid="read-progress" sx={{ fontWeight: 700, color: inkOf(colour), fontSize: 14 }}>
           {`${done}/${total}`}
         </Typography>
       </Box>

@@ -1,4 +1,4 @@
-import { Box, Button, Dialog, InputAdornment, Tab, Tabs, TextField } from '@mui/material';
+import { Box, Button, ButtonBase, Dialog, InputAdornment, Tab, Tabs, TextField } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
@@ -99,16 +99,14 @@ export default function GreetingCardsScreen() {
   };
 
   const buildGridCard = (tab: CardTab, card: CardData, index: number) => (
-    <Box
+    <ButtonBase
       key={index}
-      role="button"
-      aria-label={card.title}
       data-testid={`card-tile-${tab}_${index}`}
       onClick={() => showFullCard(host, state, tab, card, index)}
-      sx={{ aspectRatio: '0.58', cursor: 'pointer' }}
+      sx={{ display: 'block', aspectRatio: '0.58', textAlign: 'inherit' }}
     >
       <GridCardView card={card} />
-    </Box>
+    </ButtonBase>
   );
 
   return (
@@ -125,7 +123,7 @@ export default function GreetingCardsScreen() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {CARD_TABS.map((tab, i) => (
-          <Box key={tab} role="tabpanel" aria-label={tab} aria-hidden={i !== tabIndex} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
+          <Box key={tab} role="tabpanel" aria-label={tab} inert={i !== tabIndex} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', p: '14px' }}>
               {state.cards[tab].map((card, index) => buildGridCard(tab, card, index))}
             </Box>

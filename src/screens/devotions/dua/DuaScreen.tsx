@@ -9,8 +9,9 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaScreenState } from './DuaScreenState';
 import { categoryIcon } from './duaIcons';
+import { inkOf } from '../../../config/AppTheme';
 
-export const DUA_GREEN = '#059669';
+export const DUA_GREEN = '#047857';
 export const DUA_GOLD = '#D4A843';
 const MORE_INDEX = 4;
 /** A row of category cells at phone width, in px, before it is measured. */
@@ -22,7 +23,17 @@ function CategoryCell({ category, onOpen }: { category: DuaCategory; onOpen: () 
   return (
     <Card elevation={1} sx={{ aspectRatio: '1.2', borderRadius: 3 }} data-testid="dua-category">
       <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: 1, p: 1.5 }}>
-        <Box sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: 'rgba(5, 150, 105, 0.12)', color: DUA_GREEN, display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '50%',
+            bgcolor: 'rgba(5, 150, 105, 0.12)',
+            color: inkOf(DUA_GREEN),
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           {categoryIcon(category.icon)}
         </Box>
         <Typography

@@ -37,13 +37,13 @@ describe('filtering and grouping the glossary', () => {
 
   it('colours the categories, and anything else green', () => {
     expect(['Prayer', 'Quran', 'Fiqh', 'Aqeedah', 'General', 'All', 'Other'].map(categoryColor)).toEqual([
-      '#059669',
+      '#047857',
       '#0EA5E9',
       '#F59E0B',
       '#8B5CF6',
       '#EC4899',
-      '#059669',
-      '#059669',
+      '#047857',
+      '#047857',
     ]);
   });
 });

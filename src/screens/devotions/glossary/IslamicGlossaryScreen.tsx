@@ -2,7 +2,7 @@ import { SearchField } from '../../../widgets/SearchField';
 import { Box, Card, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, fillFor, inkOf } from '../../../config/AppTheme';
 import { categoryColor, glossaryCategories, type Term } from '../../../data/islamicGlossary';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -26,7 +26,7 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
           alignSelf: 'flex-start',
         }}
       >
-        <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: DEVOTION_GREEN, textAlign: 'center', lineHeight: 1.6 }}>
+        <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: inkOf(DEVOTION_GREEN), textAlign: 'center', lineHeight: 1.6 }}>
           {term.arabic}
         </Typography>
       </Box>
@@ -37,7 +37,16 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
           <Box sx={{ mt: 0.75, display: 'flex', gap: 0.75, alignItems: 'baseline' }}>
             <Box
               component="span"
-              sx={{ px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 10.5, fontWeight: 700, color: colour, bgcolor: alpha(colour, 0.1), flexShrink: 0 }}
+              sx={{
+                px: 0.75,
+                py: 0.25,
+                borderRadius: '6px',
+                fontSize: 10.5,
+                fontWeight: 700,
+                color: inkOf(colour),
+                bgcolor: alpha(colour, 0.1),
+                flexShrink: 0,
+              }}
             >
               {term.category}
             </Box>
@@ -75,7 +84,7 @@ export default function IslamicGlossaryScreen() {
               label={c}
               aria-pressed={selected}
               onClick={() => state.selectCategory(c)}
-              sx={selected ? { bgcolor: categoryColor(c), color: '#fff', '&:hover': { bgcolor: categoryColor(c) } } : {}}
+              sx={selected ? { bgcolor: fillFor(categoryColor(c)), color: '#fff', '&:hover': { bgcolor: fillFor(categoryColor(c)) } } : {}}
               variant={selected ? 'filled' : 'outlined'}
             />
           );
@@ -91,7 +100,7 @@ export default function IslamicGlossaryScreen() {
         <Box sx={{ p: 2, pt: 1 }}>
           {state.grouped.map(([letter, terms]) => (
             <Box key={letter} component="section" aria-label={letter} data-testid="term-group">
-              <Typography component="h2" sx={{ color: DEVOTION_GREEN, fontSize: 22, fontWeight: 800, mt: 1, mb: 0.5 }}>
+              <Typography component="h2" sx={{ color: inkOf(DEVOTION_GREEN), fontSize: 22, fontWeight: 800, mt: 1, mb: 0.5 }}>
                 {letter}
               </Typography>
               {terms.map((t) => (

@@ -29,8 +29,9 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { formatGregorianDate, HijriCalendarScreenState, hijriMonthName, type DayCell } from './HijriCalendarScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DEEP_GREEN = '#047857';
 const GOLD = '#D4A843';
 const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -103,6 +104,7 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
   const content = (
     <>
       <Typography sx={{ fontSize: big ? 16 : 12, fontWeight: cell.isToday ? 700 : 500, color: hijriColor, lineHeight: 1.1 }}>{cell.day}</Typography>
+      {/* the two numbers are two words for what reads the cell's text */}{' '}
       {cell.gregorian !== null && (
         <Typography
           sx={{
@@ -126,7 +128,8 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
       data-testid="day-cell"
       data-day={cell.day}
       data-state={testState}
-      aria-label={`${cell.day} ${hijriMonthName(state.displayedHijriMonth)}`}
+      // month before day, so the name holds the two numbers the cell shows side by side
+      aria-label={`${hijriMonthName(state.displayedHijriMonth)} ${cell.day}${cell.gregorian === null ? '' : `, ${formatGregorianDate(cell.gregorian)}`}`}
     >
       {content}
     </ButtonBase>
@@ -154,9 +157,9 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { sx: { height: `${share * 100}dvh`, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{ paper: { 'aria-label': heading, sx: { height: `${share * 100}dvh`, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
-      <Box role="dialog" aria-label={heading} data-testid="event-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box data-testid="event-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box
           onPointerDown={onDown}
           onPointerMove={onMove}
@@ -176,11 +179,11 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
               <ListItem data-testid="event-row">
                 <ListItemIcon sx={{ minWidth: 44 }}>
                   {e.isPublicHoliday ? (
-                    <CelebrationIcon sx={{ color: GOLD }} />
+                    <CelebrationIcon sx={{ color: inkOf(GOLD) }} />
                   ) : e.type === 'special_night' ? (
-                    <NightlightRoundIcon sx={{ color: GREEN }} />
+                    <NightlightRoundIcon sx={{ color: inkOf(GREEN) }} />
                   ) : (
-                    <EventIcon sx={{ color: GREEN }} />
+                    <EventIcon sx={{ color: inkOf(GREEN) }} />
                   )}
                 </ListItemIcon>
                 <ListItemText
@@ -192,7 +195,9 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
                   }}
                 />
                 {e.isPublicHoliday && (
-                  <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: '#B45309', fontSize: 12, fontWeight: 700 }}>
+                  <Box
+                    sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: inkOf('#B45309'), fontSize: 12, fontWeight: 700 }}
+                  >
                     Holiday
                   </Box>
                 )}
@@ -248,7 +253,7 @@ export default function HijriCalendarScreen() {
           {DAY_LABELS.map((d) => (
             <Typography
               key={d}
-              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? GREEN : isDark ? 'grey.400' : 'text.secondary' }}
+              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? inkOf(GREEN) : isDark ? 'grey.400' : 'text.secondary' }}
             >
               {d}
             </Typography>

@@ -60,9 +60,9 @@ describe('the 99 names', () => {
   });
 
   it.each([
-    [1, '#059669'],
+    [1, '#047857'],
     [6, '#EF4444'],
-    [7, '#059669'],
+    [7, '#047857'],
     [99, '#8B5CF6'],
   ])('name %i has the accent %s', (n, colour) => {
     expect(accentColor(n)).toBe(colour);

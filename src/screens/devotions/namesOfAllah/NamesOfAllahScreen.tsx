@@ -3,7 +3,7 @@ import { Box, Card, Drawer, IconButton, Tooltip, Typography } from '@mui/materia
 import { alpha, useTheme } from '@mui/material/styles';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, fillFor, inkOf } from '../../../config/AppTheme';
 import type { NameMap } from '../../../data/namesOfAllah';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -22,9 +22,15 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? DARK_CARD : 'background.paper' } } }}
+      // the sheet's paper is the dialog: one dialog role, with the name's title
+      slotProps={{
+        paper: {
+          'aria-label': name.transliteration,
+          sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? DARK_CARD : 'background.paper' },
+        },
+      }}
     >
-      <Box role="dialog" aria-label={name.transliteration} sx={{ p: 3, pt: 1.5, textAlign: 'center', overflowY: 'auto' }}>
+      <Box sx={{ p: 3, pt: 1.5, textAlign: 'center', overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Box
           sx={{
@@ -32,7 +38,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
             height: 48,
             mx: 'auto',
             borderRadius: '50%',
-            bgcolor: DEVOTION_GOLD,
+            bgcolor: fillFor(DEVOTION_GOLD),
             color: '#fff',
             display: 'grid',
             placeItems: 'center',
@@ -41,7 +47,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
         >
           {`#${name.number}`}
         </Box>
-        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: DEVOTION_GREEN, mt: 1 }}>
+        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: inkOf(DEVOTION_GREEN), mt: 1 }}>
           {name.arabic}
         </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{name.transliteration}</Typography>
@@ -49,7 +55,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
           <Typography sx={{ fontWeight: 600 }}>{name.english}</Typography>
         </Box>
         <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(SKY, 0.1) }}>
-          <Typography lang="fr" sx={{ fontWeight: 600, color: SKY }}>
+          <Typography lang="fr" sx={{ fontWeight: 600, color: inkOf(SKY) }}>
             {name.french}
           </Typography>
         </Box>
@@ -118,7 +124,7 @@ export default function NamesOfAllahScreen() {
                 height: 26,
                 borderRadius: '50%',
                 bgcolor: alpha(accent, 0.12),
-                color: accent,
+                color: inkOf(accent),
                 fontSize: 12,
                 fontWeight: 700,
                 display: 'grid',
@@ -127,7 +133,7 @@ export default function NamesOfAllahScreen() {
             >
               {n.number}
             </Box>
-            <Typography lang="ar" noWrap sx={{ ...arabicSx, color: accent, fontSize: 24, textAlign: 'center' }}>
+            <Typography lang="ar" noWrap sx={{ ...arabicSx, color: inkOf(accent), fontSize: 24, textAlign: 'center' }}>
               {n.arabic}
             </Typography>
             <Box sx={{ minWidth: 0 }}>

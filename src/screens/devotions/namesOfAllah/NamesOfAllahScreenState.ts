@@ -1,7 +1,7 @@
 import { namesOfAllahMaps, type NameMap } from '../../../data/namesOfAllah';
 import { ScreenState } from '../../../providers/ScreenState';
 
-export const NAME_ACCENT_COLORS = ['#059669', '#0EA5E9', '#8B5CF6', '#F59E0B', '#EC4899', '#EF4444'] as const;
+export const NAME_ACCENT_COLORS = ['#047857', '#0EA5E9', '#8B5CF6', '#F59E0B', '#EC4899', '#EF4444'] as const;
 
 export const accentColor = (number: number) => NAME_ACCENT_COLORS[(((number - 1) % 6) + 6) % 6];
 

@@ -6,6 +6,7 @@ import { inLanguage } from '../../../l10n/bilingual';
 import { guideTexts } from './guideTexts';
 import { cardColor, HeaderCard } from './guideWidgets';
 import { FARD_GREEN, NAFL_VIOLET, rakatBlocks, rakatTotal, rakatTypeRows, SUNNAH_BLUE, TOTAL_RED, WITR_AMBER } from './rakatLayout';
+import { inkOf } from '../../../config/AppTheme';
 
 /** A coloured dot and its label. */
 export function legendChip(label: string, color: string) {
@@ -57,12 +58,12 @@ export function RakatCard({ info, isFrench }: { info: RakatInfo; isFrench: boole
   return (
     <Card elevation={0} data-testid={`rakat-${info.nameEn}`} sx={{ mb: 1.5, p: 2, borderRadius: '12px', bgcolor: cardColor }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 17, color: FARD_GREEN }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 17, color: inkOf(FARD_GREEN) }}>
           {isFrench ? info.nameFr : info.nameEn}
         </Typography>
         <Box
           data-testid="rakat-total"
-          sx={{ px: 1.25, py: 0.25, borderRadius: '12px', fontSize: 12.5, fontWeight: 700, color: FARD_GREEN, bgcolor: alpha(FARD_GREEN, 0.12) }}
+          sx={{ px: 1.25, py: 0.25, borderRadius: '12px', fontSize: 12.5, fontWeight: 700, color: inkOf(FARD_GREEN), bgcolor: alpha(FARD_GREEN, 0.12) }}
         >
           {`${rakatTotal(info)} rakats`}
         </Box>

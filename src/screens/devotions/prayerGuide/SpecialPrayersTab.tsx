@@ -7,6 +7,7 @@ import { inLanguage } from '../../../l10n/bilingual';
 import { ArabicText, DEVOTION_GREEN, NumberCircle } from '../devotionWidgets';
 import { guideTexts } from './guideTexts';
 import { cardColor, DARK_ARABIC_PANEL } from './guideWidgets';
+import { inkOf } from '../../../config/AppTheme';
 
 function SpecialDua({ prayer, isFrench }: { prayer: SpecialPrayer; isFrench: boolean }) {
   if (prayer.duaArabic === undefined) return null;
@@ -52,7 +53,7 @@ export function SpecialPrayerCard({ prayer, isFrench }: { prayer: SpecialPrayer;
             placeItems: 'center',
             fontWeight: 800,
             fontSize: 17,
-            color: DEVOTION_GREEN,
+            color: inkOf(DEVOTION_GREEN),
             bgcolor: alpha(DEVOTION_GREEN, 0.12),
           }}
         >

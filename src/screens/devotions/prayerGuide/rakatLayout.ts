@@ -1,7 +1,7 @@
 import type { RakatInfo } from '../../../data/prayerGuideRakats';
 
 export const SUNNAH_BLUE = '#0EA5E9';
-export const FARD_GREEN = '#059669';
+export const FARD_GREEN = '#047857';
 export const NAFL_VIOLET = '#8B5CF6';
 export const WITR_AMBER = '#F59E0B';
 export const TOTAL_RED = '#EF4444';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const RED = '#F44336';
 
 /** Paints the dial on a 2D context whose unit is one CSS pixel; R is half the side. */

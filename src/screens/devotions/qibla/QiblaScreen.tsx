@@ -1,5 +1,5 @@
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import ExploreIcon from '@mui/icons-material/Explore';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
@@ -15,8 +15,9 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { CompassDial } from './CompassDial';
 import { QiblaScreenState } from './QiblaScreenState';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { inkOf, readableText } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const GOLD_TINT = 'rgba(212, 168, 67, 0.15)';
 const QIBLA_INDEX = 2;
 const DIAL_SHARE = 0.75;
@@ -52,7 +53,7 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
           🕋
         </Typography>
         <Box>
-          <Typography sx={{ color: GREEN, fontSize: 18, fontWeight: 700 }} data-testid="qibla-bearing">{`Qibla is ${t.bearingText}`}</Typography>
+          <Typography sx={{ color: inkOf(GREEN), fontSize: 18, fontWeight: 700 }} data-testid="qibla-bearing">{`Qibla is ${t.bearingText}`}</Typography>
           <Typography color="text.secondary">{t.distanceText}</Typography>
         </Box>
       </Card>
@@ -80,7 +81,7 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
         <Box sx={{ position: 'absolute', width: 16, height: 16, borderRadius: '50%', bgcolor: GREEN, left: side / 2 - 8, top: side / 2 - 8 }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, borderRadius: 5, bgcolor: 'action.hover' }}>
-        <NavigationIcon sx={{ fontSize: 18, color: GREEN }} />
+        <NavigationIcon sx={{ fontSize: 18, color: inkOf(GREEN) }} />
         <Typography sx={{ fontWeight: 600 }} data-testid="compass-heading">{`Bearing: ${state.heading.toFixed(1)}°`}</Typography>
       </Box>
       <Typography variant="body2" color="text.secondary">
@@ -93,14 +94,17 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
   );
 }
 
+/** The distance pill sits on its own tint over the tinted card: a deeper green than one tint needs on the light theme. */
+const onTwoTints = (t: Theme) => (t.palette.mode === 'dark' ? readableText(GREEN, 'dark') : '#065F46');
+
 function UnavailablePage({ state }: { state: QiblaScreenState }) {
   const t = qiblaTexts(state.position);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: 3, bgcolor: 'rgba(249, 115, 22, 0.12)', border: '1px solid rgba(249, 115, 22, 0.4)' }}>
-        <ExploreIcon sx={{ color: '#EA580C' }} />
+        <ExploreIcon sx={{ color: inkOf('#EA580C') }} />
         <Box>
-          <Typography sx={{ fontWeight: 700, color: '#C2410C' }}>Compass Not Available</Typography>
+          <Typography sx={{ fontWeight: 700, color: inkOf('#C2410C') }}>Compass Not Available</Typography>
           <Typography variant="body2" color="text.secondary" data-testid="compass-error">
             {state.unavailableText}
           </Typography>
@@ -111,9 +115,9 @@ function UnavailablePage({ state }: { state: QiblaScreenState }) {
           🕋
         </Typography>
         <Typography sx={{ fontWeight: 600 }}>Qibla Direction</Typography>
-        <Typography sx={{ fontSize: 32, fontWeight: 700, color: GREEN }}>{t.bearingText}</Typography>
+        <Typography sx={{ fontSize: 32, fontWeight: 700, color: inkOf(GREEN) }}>{t.bearingText}</Typography>
         <Typography color="text.secondary">{t.direction}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: GREEN, fontWeight: 600 }}>
+        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: onTwoTints, fontWeight: 600 }}>
           {t.distanceText}
         </Box>
       </Card>
@@ -147,7 +151,7 @@ function PermissionPage({ state }: { state: QiblaScreenState }) {
       >
         Grant Permission
       </Button>
-      <Button onClick={() => void openSettings()} sx={{ color: GREEN }}>
+      <Button onClick={() => void openSettings()} sx={{ color: inkOf(GREEN) }}>
         Open App Settings
       </Button>
       {help && (
@@ -181,7 +185,7 @@ export default function QiblaScreen() {
           <>
             {state.showCalibrationTip && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: GOLD_TINT }} data-testid="calibration-tip">
-                <ExploreIcon sx={{ color: '#B45309' }} />
+                <ExploreIcon sx={{ color: inkOf('#B45309') }} />
                 <Typography variant="body2" sx={{ flex: 1 }}>
                   For best accuracy, rotate your phone in a figure-8 pattern to calibrate the compass.
                 </Typography>

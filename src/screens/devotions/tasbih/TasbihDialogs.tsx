@@ -48,8 +48,13 @@ export function AddCustomSheet({ onAdd, close }: { onAdd: (entry: Dhikr) => Prom
     close();
   };
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}>
-      <Box role="dialog" aria-label="Add Custom Dhikr" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Add Custom Dhikr', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           Add Custom Dhikr
         </Typography>

@@ -11,6 +11,7 @@ import { BottomNav } from '../../../widgets/BottomNav';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AddCustomSheet, SetTargetDialog } from './TasbihDialogs';
 import { GREEN, PULSE_MS, PULSE_SCALE, TasbihScreenState } from './TasbihScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const GOLD = '#D4A843';
 const DEEP_GREEN = '#047857';
@@ -45,7 +46,7 @@ export default function TasbihScreen() {
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', userSelect: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }} {...own}>
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: GREEN, flex: 1 }}>
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: inkOf(GREEN), flex: 1 }}>
             Tasbih
           </Typography>
           <Typography variant="body2" color="text.secondary" data-testid="tasbih-total">
@@ -131,7 +132,7 @@ export default function TasbihScreen() {
               alignItems: 'center',
               justifyContent: 'center',
               color: '#FFFFFF',
-              background: reached ? 'linear-gradient(135deg, #D4A843, #B45309)' : 'linear-gradient(135deg, #059669, #047857)',
+              background: reached ? 'linear-gradient(135deg, #D4A843, #B45309)' : 'linear-gradient(135deg, #047857, #065F46)',
               boxShadow: reached ? '0 8px 32px rgba(212, 168, 67, 0.45)' : '0 8px 32px rgba(5, 150, 105, 0.4)',
               transform: `scale(${state.pulsing ? PULSE_SCALE : 1})`,
               transition: `transform ${PULSE_MS}ms ease-out`,
@@ -151,7 +152,7 @@ export default function TasbihScreen() {
               sx={{ height: 8, borderRadius: 4, bgcolor: 'action.hover', '& .MuiLinearProgress-bar': { borderRadius: 4, bgcolor: reached ? GOLD : GREEN } }}
             />
             {reached ? (
-              <Typography sx={{ mt: 1, fontWeight: 700, color: GOLD }}>Target reached! Advancing...</Typography>
+              <Typography sx={{ mt: 1, fontWeight: 700, color: inkOf(GOLD) }}>Target reached! Advancing...</Typography>
             ) : (
               <Typography color="text.secondary" sx={{ mt: 1 }}>{`${state.target - state.count} remaining`}</Typography>
             )}
@@ -159,12 +160,12 @@ export default function TasbihScreen() {
 
           <Box sx={{ display: 'flex', gap: 2, minHeight: 36 }} {...own}>
             {state.selectedIndex > 0 && (
-              <Button startIcon={<ArrowBackIcon />} onClick={() => state.selectDhikr(state.selectedIndex - 1)} sx={{ color: GREEN }}>
+              <Button startIcon={<ArrowBackIcon />} onClick={() => state.selectDhikr(state.selectedIndex - 1)} sx={{ color: inkOf(GREEN) }}>
                 Previous
               </Button>
             )}
             {state.selectedIndex < state.dhikrList.length - 1 && (
-              <Button endIcon={<ArrowForwardIcon />} onClick={() => state.selectDhikr(state.selectedIndex + 1)} sx={{ color: GREEN }}>
+              <Button endIcon={<ArrowForwardIcon />} onClick={() => state.selectDhikr(state.selectedIndex + 1)} sx={{ color: inkOf(GREEN) }}>
                 Next
               </Button>
             )}

@@ -53,7 +53,7 @@ describe('tasbih counting', () => {
     expect(prefs().getInt('tasbih_count_0')).toBe(33);
     expect(prefs().getInt('tasbih_selected_dhikr')).toBe(1);
     expect(prefs().getInt('tasbih_total_count')).toBe(33);
-    expect(snacks).toEqual([{ message: 'MashaAllah! Now: Alhamdulillah', color: '#059669', durationMs: 2000 }]);
+    expect(snacks).toEqual([{ message: 'MashaAllah! Now: Alhamdulillah', color: '#047857', durationMs: 2000 }]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(player.disposed).toBe(true);
   });

@@ -29,7 +29,7 @@ export const BEEP_VOLUME = 0.8;
 export const BEEP_RELEASE_MS = 2_000;
 /** A vibration after each heavy impact, long enough to be felt through a pocket. */
 export const TARGET_VIBRATION_MS = 100;
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 export const AMBER = '#D97706';
 
 const customList = jsonPref<Dhikr[]>({ key: KEY_CUSTOM, decode: decodeCustomList, fallback: () => [] });

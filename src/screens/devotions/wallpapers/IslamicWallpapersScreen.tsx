@@ -9,15 +9,16 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState';
 import { IslamicWallpapersScreenState } from './IslamicWallpapersScreenState';
 import { WallpaperCanvas } from './WallpaperCanvas';
+import { inkOf } from '../../../config/AppTheme';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const BLUE = '#0EA5E9';
 
 export function SetWallpaperDialog({ close }: { close: () => void }) {
   return (
     <Dialog open onClose={close} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <WallpaperIcon sx={{ color: GREEN }} />
+        <WallpaperIcon sx={{ color: inkOf(GREEN) }} />
         Set as Wallpaper
       </DialogTitle>
       <DialogContent>
@@ -56,7 +57,7 @@ function showFullPreview(host: ScreenHost, state: IslamicWallpapersScreenState, 
           <WallpaperCanvas data={data} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}>
-          <Button startIcon={<WallpaperIcon />} onClick={() => close('set')} sx={{ color: GREEN }}>
+          <Button startIcon={<WallpaperIcon />} onClick={() => close('set')} sx={{ color: inkOf(GREEN) }}>
             Set Wallpaper
           </Button>
           <Button startIcon={<ShareIcon />} onClick={() => close('share')} sx={{ color: BLUE }}>
@@ -100,7 +101,7 @@ export default function IslamicWallpapersScreen() {
             aria-label="Set as wallpaper"
             size="small"
             onClick={() => showSetWallpaperDialog(host)}
-            sx={{ flex: 1, borderRadius: '8px', bgcolor: 'rgba(5, 150, 105, 0.12)', color: GREEN }}
+            sx={{ flex: 1, borderRadius: '8px', bgcolor: 'rgba(5, 150, 105, 0.12)', color: inkOf(GREEN) }}
           >
             <WallpaperIcon fontSize="small" />
           </IconButton>

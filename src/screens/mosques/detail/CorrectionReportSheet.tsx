@@ -26,6 +26,7 @@ import {
 } from './correctionReport';
 import { errorText } from '../../../services/shell/errorText';
 import { pickDate, pickTimeText } from '../../../widgets/DateTimePickers';
+import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const RED = '#DC2626';
@@ -129,7 +130,7 @@ function PeriodEntry({ period, prayer, canRemove, ctx }: { period: PrayerCorrect
           onPick={(t) => sheet.setTime(period, 'azaan', t)}
           ctx={ctx}
         />
-        <Typography variant="body2" sx={{ color: GREEN, ml: 1 }}>
+        <Typography variant="body2" sx={{ color: inkOf(GREEN), ml: 1 }}>
           Jamaat
         </Typography>
         <TimeChip
@@ -167,7 +168,7 @@ function PrayerCard({ prayer, ctx }: { prayer: ReportPrayer; ctx: Context }) {
           <PeriodEntry period={p} prayer={prayer} canRemove={periods.length >= 2} ctx={ctx} />
         </Box>
       ))}
-      <Button size="small" startIcon={<AddIcon />} sx={{ color: GREEN, px: 0 }} onClick={() => sheet.addPeriod(prayer)}>
+      <Button size="small" startIcon={<AddIcon />} sx={{ color: inkOf(GREEN), px: 0 }} onClick={() => sheet.addPeriod(prayer)}>
         {`Add another period for ${title}`}
       </Button>
     </Box>
@@ -248,8 +249,13 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
   };
 
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}>
-      <Box role="dialog" aria-label="Report Issue" sx={{ p: 2, pb: 2 }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Report Issue', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}
+    >
+      <Box sx={{ p: 2, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
             Report Issue

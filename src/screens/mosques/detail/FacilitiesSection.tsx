@@ -28,6 +28,7 @@ import type { Mosque } from '../../../models/Mosque';
 import { textForm } from '../../../services/shell/textForm';
 import { facilityIcon, facilityIconByCategory, type FacilityIconName } from './facilityIcons';
 import { SectionHeading } from '../../../widgets/SectionHeading';
+import { inkOf } from '../../../config/AppTheme';
 
 const ICONS: Record<FacilityIconName, SvgIconComponent> = {
   mosque: MosqueIcon,
@@ -78,7 +79,7 @@ function Tile({ tile }: { tile: FacilityTile }) {
       <Box
         sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: 'rgba(5, 150, 105, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <Icon sx={{ color: GREEN }} />
+        <Icon sx={{ color: inkOf(GREEN) }} />
       </Box>
       <Typography
         variant="caption"
@@ -123,7 +124,7 @@ export function FacilitiesSection({
             ))}
           </Box>
           {signedIn && (
-            <Button startIcon={<AddCircleOutlineIcon />} onClick={onRequest} sx={{ mt: 1, color: GREEN }}>
+            <Button startIcon={<AddCircleOutlineIcon />} onClick={onRequest} sx={{ mt: 1, color: inkOf(GREEN) }}>
               Request Facility
             </Button>
           )}

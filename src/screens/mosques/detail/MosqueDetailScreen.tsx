@@ -18,7 +18,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, inkOf } from '../../../config/AppTheme';
 import type { Mosque } from '../../../models/Mosque';
 import { useNavigator, useRouteArgs } from '../../../navigation/context';
 import { useAuth } from '../../../providers/stores';
@@ -109,8 +109,8 @@ function ContactRow({ icon, value, onTap }: { icon: ReactNode; value: string; on
       onClick={onTap}
       sx={{ all: 'unset', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, width: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
     >
-      <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ flex: 1, minWidth: 0, color: GREEN, textDecoration: 'underline', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Box sx={{ color: inkOf(GREEN), display: 'flex' }}>{icon}</Box>
+      <Typography sx={{ flex: 1, minWidth: 0, color: inkOf(GREEN), textDecoration: 'underline', overflowWrap: 'anywhere' }}>{value}</Typography>
       <OpenInNewIcon fontSize="small" sx={{ color: 'text.secondary' }} />
     </Box>
   );
@@ -152,7 +152,7 @@ function AddressBlock({ mosque, onDirections }: { mosque: Mosque; onDirections: 
         <Box>
           {line !== null && (
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-              <LocationOnIcon sx={{ color: GREEN }} />
+              <LocationOnIcon sx={{ color: inkOf(GREEN) }} />
               <Typography>{line}</Typography>
             </Box>
           )}
@@ -213,7 +213,7 @@ export default function MosqueDetailScreen() {
           errorIcon={<ErrorIcon sx={{ fontSize: 64, color: 'error.main' }} />}
           onRetry={() => state.retry(argument)}
           actions={
-            <Button onClick={() => navigator.pop()} sx={{ color: GREEN }}>
+            <Button onClick={() => navigator.pop()} sx={{ color: inkOf(GREEN) }}>
               Go Back
             </Button>
           }
@@ -266,7 +266,7 @@ export default function MosqueDetailScreen() {
           onClick={() => void state.toggleFavorite()}
           sx={{ color: '#FFFFFF' }}
         >
-          {state.isFavorite ? <FavoriteIcon sx={{ color: '#EF4444' }} /> : <FavoriteBorderIcon />}
+          {state.isFavorite ? <FavoriteIcon sx={{ color: inkOf('#EF4444') }} /> : <FavoriteBorderIcon />}
         </IconButton>
       </>
     );
@@ -340,7 +340,7 @@ export default function MosqueDetailScreen() {
           )}
           {m.capacity !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <PeopleIcon sx={{ color: GREEN }} />
+              <PeopleIcon sx={{ color: inkOf(GREEN) }} />
               <Box>
                 <Typography variant="caption" color="text.secondary">
                   Capacity

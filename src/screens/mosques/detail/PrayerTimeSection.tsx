@@ -1,4 +1,4 @@
-import { Box, Button, Card, Divider, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
@@ -9,6 +9,7 @@ import type { Mosque } from '../../../models/Mosque';
 import type { MosquePrayerTimeMap } from '../../../services/mosques/MosqueService';
 import { allVerified, azaanCell, buildPrayerRows, jamaatCell, SUNRISE, verifiedMark, type Cell, type PrayerRow } from './prayerTimeTable';
 import { SectionHeading } from '../../../widgets/SectionHeading';
+import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const ORANGE = '#EA580C';
@@ -18,8 +19,8 @@ function cellSx(cell: Cell, row: PrayerRow, column: 'azaan' | 'jamaat') {
   if (cell.state === 'absent') {
     return row.jummahKind === 'none' ? { color: 'text.disabled' } : { color: 'text.disabled', fontSize: 11, fontStyle: 'italic' };
   }
-  if (column === 'azaan') return { fontWeight: 600, color: row.label === SUNRISE ? ORANGE : 'text.primary' };
-  return { fontWeight: 700, color: GREEN };
+  if (column === 'azaan') return { fontWeight: 600, color: row.label === SUNRISE ? inkOf(ORANGE) : 'text.primary' };
+  return { fontWeight: 700, color: inkOf(GREEN) };
 }
 
 function Row({ row, map }: { row: PrayerRow; map: MosquePrayerTimeMap }) {
@@ -31,7 +32,7 @@ function Row({ row, map }: { row: PrayerRow; map: MosquePrayerTimeMap }) {
     <Box role="row" sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr 2fr', alignItems: 'center', py: 1.1, px: 2 }}>
       <Box role="rowheader" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 500, color: labelColor }}>{row.label}</Typography>
-        {mark === true && <VerifiedIcon sx={{ fontSize: 14, color: GREEN }} aria-label="Verified" />}
+        {mark === true && <VerifiedIcon sx={{ fontSize: 14, color: inkOf(GREEN) }} aria-label="Verified" />}
         {mark === false && <HelpOutlineIcon sx={{ fontSize: 14, color: 'text.disabled' }} aria-label="Not verified" />}
       </Box>
       <Typography role="cell" sx={{ textAlign: 'center', ...cellSx(azaan, row, 'azaan') }}>
@@ -70,7 +71,7 @@ export function PrayerTimeSection({
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
         <SectionHeading>Prayer Times</SectionHeading>
         {admin.visible && (
-          <Button size="small" startIcon={<EditIcon />} onClick={admin.onTap} sx={{ color: GREEN, py: 0.25 }}>
+          <Button size="small" startIcon={<EditIcon />} onClick={admin.onTap} sx={{ color: inkOf(GREEN), py: 0.25 }}>
             Edit
           </Button>
         )}
@@ -89,22 +90,32 @@ export function PrayerTimeSection({
           borderColor: verified ? 'rgba(5, 150, 105, 0.3)' : 'rgba(234, 88, 12, 0.3)',
         }}
       >
-        {verified ? <VerifiedIcon sx={{ color: GREEN, fontSize: 20 }} /> : <InfoOutlinedIcon sx={{ color: ORANGE, fontSize: 20 }} />}
-        <Typography variant="body2" sx={{ color: verified ? '#065F46' : '#9A3412' }}>
+        {verified ? <VerifiedIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} /> : <InfoOutlinedIcon sx={{ color: inkOf(ORANGE), fontSize: 20 }} />}
+        <Typography variant="body2" sx={{ color: inkOf(verified ? '#065F46' : '#9A3412') }}>
           {verified
             ? 'Prayer times verified by mosque admin'
             : 'Prayer times not yet verified — times shown are default estimates. Help us by reporting the correct times.'}
         </Typography>
       </Box>
       <Card role="table" aria-label="Prayer Times">
-        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr 2fr', py: 1.25, px: 2, bgcolor: 'rgba(5, 150, 105, 0.08)' }}>
+        <Box
+          role="row"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '3fr 2fr 2fr',
+            py: 1.25,
+            px: 2,
+            bgcolor: 'rgba(5, 150, 105, 0.08)',
+            borderBottom: 1,
+            borderColor: 'divider',
+          }}
+        >
           {['Prayer', 'Azaan', 'Jamaat'].map((h, i) => (
             <Typography key={h} role="columnheader" sx={{ fontWeight: 700, fontSize: 13, color: 'text.secondary', textAlign: i === 0 ? 'left' : 'center' }}>
               {h}
             </Typography>
           ))}
         </Box>
-        <Divider />
         {rows.map((r, i) => (
           <Row key={`${i}-${r.label}`} row={r} map={prayerTimes} />
         ))}

@@ -26,6 +26,7 @@ import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from '
 import { MapView, type MapController, type MapMarker } from '../../../widgets/MapView';
 import { openMosqueDetail } from '../../../widgets/openMosque';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const PALE_GREEN = '#D1FAE5';
@@ -54,7 +55,7 @@ function facilityChip(label: string, icon: ReactElement | undefined, selected: b
         flexShrink: 0,
         fontWeight: 500,
         ...(selected
-          ? { bgcolor: PALE_GREEN, color: '#065F46', borderColor: GREEN, '& .MuiChip-icon': { color: GREEN }, '&:hover': { bgcolor: PALE_GREEN } }
+          ? { bgcolor: PALE_GREEN, color: '#065F46', borderColor: GREEN, '& .MuiChip-icon': { color: inkOf(GREEN) }, '&:hover': { bgcolor: PALE_GREEN } }
           : { '& .MuiChip-icon': { color: 'text.secondary' } }),
       }}
     />
@@ -63,8 +64,13 @@ function facilityChip(label: string, icon: ReactElement | undefined, selected: b
 
 function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () => void; onDetails: () => void }) {
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}>
-      <Box role="dialog" aria-label={mosque.name}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': mosque.name, sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
+    >
+      <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             sx={{
@@ -72,7 +78,7 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
               height: 44,
               borderRadius: '12px',
               bgcolor: PALE_GREEN,
-              color: GREEN,
+              color: inkOf(GREEN),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -154,7 +160,7 @@ function buildMosqueCard(mosque: Mosque, index: number, user: LatLng, onTap: () 
           )}
         </Box>
         {hasPosition && (
-          <Typography variant="body2" sx={{ color: GREEN, fontWeight: 600, flexShrink: 0 }}>
+          <Typography variant="body2" sx={{ color: inkOf(GREEN), fontWeight: 600, flexShrink: 0 }}>
             <bdi>{distanceLabel(calculateDistance(user.latitude, user.longitude, mosque.latitude as number, mosque.longitude as number))}</bdi>
           </Typography>
         )}
@@ -255,7 +261,7 @@ export default function MosqueFinderScreen() {
                 bottom: 8,
                 zIndex: 1000,
                 bgcolor: '#FFFFFF',
-                color: GREEN,
+                color: inkOf(GREEN),
                 boxShadow: 2,
                 '&:hover': { bgcolor: '#FFFFFF' },
               }}

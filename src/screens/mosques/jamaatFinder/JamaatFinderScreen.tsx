@@ -25,6 +25,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from '../../../lib/links';
 import { AsyncView } from '../../../widgets/AsyncView';
+import { inkOf, fillFor } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const AMBER = '#F59E0B';
@@ -56,7 +57,8 @@ const JAMAAT_CARD_PX = 84;
 
 export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean }) {
   const look = cardLook(row);
-  const timeColor = look.highlighted ? GREEN : look.past ? 'text.disabled' : 'text.primary';
+  // a past congregation is struck through and greyed, still readable
+  const timeColor = look.highlighted ? inkOf(GREEN) : look.past ? 'text.secondary' : 'text.primary';
   return (
     <Card
       elevation={0}
@@ -69,7 +71,6 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        opacity: look.past ? 0.45 : 1,
         bgcolor: look.highlighted ? 'rgba(5, 150, 105, 0.08)' : dark ? '#1E293B' : '#FFFFFF',
         border: look.highlighted ? `2px solid ${GREEN}` : '1px solid',
         borderColor: look.highlighted ? GREEN : 'divider',
@@ -87,10 +88,13 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 700, minWidth: 0, textDecoration: look.past ? 'line-through' : 'none' }}>
+          <Typography
+            noWrap
+            sx={{ fontWeight: 700, minWidth: 0, textDecoration: look.past ? 'line-through' : 'none', color: look.past ? 'text.secondary' : undefined }}
+          >
             {look.name}
           </Typography>
-          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: GREEN, flexShrink: 0 }} aria-label="Verified" />}
+          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: inkOf(GREEN), flexShrink: 0 }} aria-label="Verified" />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, flexWrap: 'wrap' }}>
           <Typography variant="body2" color="text.secondary">
@@ -98,7 +102,10 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           </Typography>
           {look.parking && <LocalParkingIcon sx={{ fontSize: 16, color: 'text.secondary' }} aria-label="Car parking" />}
           {look.label !== null && (
-            <Box component="span" sx={{ px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: 'rgba(2, 132, 199, 0.1)', color: SKY, fontSize: 11, fontWeight: 600 }}>
+            <Box
+              component="span"
+              sx={{ px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: 'rgba(2, 132, 199, 0.1)', color: inkOf(SKY), fontSize: 11, fontWeight: 600 }}
+            >
               {look.label}
             </Box>
           )}
@@ -109,7 +116,7 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>NOW</Box>
         )}
         {look.badge?.kind === 'soon' && (
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: AMBER, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: fillFor(AMBER), color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
         )}
         {look.badge?.kind === 'countdown' && (
           <Typography variant="caption" color="text.secondary">
@@ -165,7 +172,7 @@ export default function JamaatFinderScreen() {
     body = (
       <PullToRefresh onRefresh={() => state.fetchJamaats()} sx={{ flex: 1, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, mb: 1.5, p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5, 150, 105, 0.1)' }}>
-          <AccessTimeIcon sx={{ color: GREEN }} fontSize="small" />
+          <AccessTimeIcon sx={{ color: inkOf(GREEN) }} fontSize="small" />
           <Typography sx={{ fontWeight: 600, flex: 1 }}>{`Now: ${formatHm(new Date())}`}</Typography>
           <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre' }} data-testid="jamaat-counts">
             {headerCounts(rows)}

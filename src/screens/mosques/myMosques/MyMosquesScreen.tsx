@@ -26,6 +26,7 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import SentimentVeryDissatisfiedIcon from '@mui/icons-material/SentimentVeryDissatisfied';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { confirmRemoval, GREEN, PALE_GREEN, RED, showAddMosqueDialog, showJummahMosqueSelector, type Position } from './myMosquesSheets';
+import { inkOf } from '../../../config/AppTheme';
 
 /** Press and hold this long before a card follows the finger. */
 const HOLD_MS = 250;
@@ -133,7 +134,7 @@ function SubscriptionCard({
               onClick={() => void state.toggleNotification(index, c.kind)}
               sx={
                 on
-                  ? { bgcolor: 'rgba(5, 150, 105, 0.12)', color: GREEN, fontWeight: 600, '& .MuiChip-icon': { color: GREEN } }
+                  ? { bgcolor: 'rgba(5, 150, 105, 0.12)', color: inkOf(GREEN), fontWeight: 600, '& .MuiChip-icon': { color: inkOf(GREEN) } }
                   : { bgcolor: 'action.hover', color: 'text.disabled', '& .MuiChip-icon': { color: 'text.disabled' } }
               }
             />
@@ -149,12 +150,12 @@ function JummahCard({ state, onAdd }: { state: MyMosquesScreenState; onAdd: () =
   return (
     <Card sx={{ mx: 2, mb: 2, p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <MosqueIcon sx={{ color: GREEN }} />
+        <MosqueIcon sx={{ color: inkOf(GREEN) }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           {jummahTitle(list.length)}
         </Typography>
         <Tooltip title="Add Jummah mosque">
-          <IconButton aria-label="Add Jummah mosque" onClick={onAdd} sx={{ color: GREEN }}>
+          <IconButton aria-label="Add Jummah mosque" onClick={onAdd} sx={{ color: inkOf(GREEN) }}>
             <AddCircleOutlineIcon />
           </IconButton>
         </Tooltip>
@@ -163,7 +164,7 @@ function JummahCard({ state, onAdd }: { state: MyMosquesScreenState; onAdd: () =
         <>
           {list.map((s) => (
             <Box key={s.mosqueId} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-              <CheckCircleIcon sx={{ color: GREEN }} fontSize="small" />
+              <CheckCircleIcon sx={{ color: inkOf(GREEN) }} fontSize="small" />
               <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
                 {s.name}
               </Typography>
@@ -181,7 +182,10 @@ function JummahCard({ state, onAdd }: { state: MyMosquesScreenState; onAdd: () =
           )}
         </>
       ) : (
-        <ButtonBase onClick={onAdd} sx={{ width: '100%', mt: 1, p: 1.5, gap: 1, borderRadius: '12px', border: '1px dashed', borderColor: GREEN, color: GREEN }}>
+        <ButtonBase
+          onClick={onAdd}
+          sx={{ width: '100%', mt: 1, p: 1.5, gap: 1, borderRadius: '12px', border: '1px dashed', borderColor: GREEN, color: inkOf(GREEN) }}
+        >
           <AddIcon />
           <Typography sx={{ fontWeight: 600 }}>Select your Jummah mosque</Typography>
         </ButtonBase>
@@ -253,7 +257,7 @@ export default function MyMosquesScreen() {
       <ScreenBar title="My Mosques" />
       {state.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: GREEN }} />
+          <CircularProgress sx={{ color: inkOf(GREEN) }} />
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 12 }}>

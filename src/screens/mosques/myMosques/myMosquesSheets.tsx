@@ -24,6 +24,7 @@ import { useStore } from '../../../providers/ChangeNotifier';
 import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { AddSheetState, MyMosquesScreenState } from './MyMosquesScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 /** The My Mosques page's colours, shared by its sheets and cards. */
 export const GREEN = '#047857';
@@ -52,9 +53,11 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { sx: { height: '70dvh', maxHeight: '90dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Add Mosque', sx: { height: '70dvh', maxHeight: '90dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } },
+      }}
     >
-      <Box role="dialog" aria-label="Add Mosque" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Handle />
         <TextField
           autoFocus
@@ -93,7 +96,7 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
                     height: 40,
                     borderRadius: '10px',
                     bgcolor: PALE_GREEN,
-                    color: GREEN,
+                    color: inkOf(GREEN),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -111,9 +114,9 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
                   )}
                 </Box>
                 {state.isFollowed(m.id) ? (
-                  <CheckCircleIcon sx={{ color: GREEN }} aria-label="Added" />
+                  <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Added" />
                 ) : (
-                  <IconButton aria-label={`Add ${m.name}`} onClick={() => void add(m)} sx={{ color: GREEN }}>
+                  <IconButton aria-label={`Add ${m.name}`} onClick={() => void add(m)} sx={{ color: inkOf(GREEN) }}>
                     <AddCircleIcon />
                   </IconButton>
                 )}
@@ -137,9 +140,14 @@ export function JummahSelector({ state, close }: { state: MyMosquesScreenState; 
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{ paper: { sx: { minHeight: '30dvh', maxHeight: '80dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Add Jummah Mosque',
+          sx: { minHeight: '30dvh', maxHeight: '80dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, pt: 1.5 },
+        },
+      }}
     >
-      <Box role="dialog" aria-label="Add Jummah Mosque">
+      <Box>
         <Handle />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           Add Jummah Mosque
@@ -156,15 +164,15 @@ export function JummahSelector({ state, close }: { state: MyMosquesScreenState; 
               onClick={() => close(s)}
               sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}
             >
-              <MosqueIcon sx={{ color: GREEN }} />
+              <MosqueIcon sx={{ color: inkOf(GREEN) }} />
               <Typography sx={{ flex: 1 }}>{s.name}</Typography>
-              {chosen ? <CheckCircleIcon sx={{ color: GREEN }} aria-label="Added" /> : <AddCircleIcon sx={{ color: GREEN }} />}
+              {chosen ? <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Added" /> : <AddCircleIcon sx={{ color: inkOf(GREEN) }} />}
             </ButtonBase>
           );
         })}
         <ButtonBase onClick={() => close('search')} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25 }}>
-          <SearchIcon sx={{ color: GREEN }} />
-          <Typography sx={{ color: GREEN, fontWeight: 600 }}>Search for another mosque</Typography>
+          <SearchIcon sx={{ color: inkOf(GREEN) }} />
+          <Typography sx={{ color: inkOf(GREEN), fontWeight: 600 }}>Search for another mosque</Typography>
         </ButtonBase>
       </Box>
     </Drawer>

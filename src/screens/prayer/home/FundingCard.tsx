@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, Card, Drawer, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { inkOf } from '../../../config/AppTheme';
 import DnsIcon from '@mui/icons-material/Dns';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 
@@ -28,8 +29,8 @@ export function FundingCard({ percent, month, onTap }: { percent: number; month:
       <ButtonBase onClick={() => onTap(color)} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, py: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 0.75 }}>
           <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }}>Monthly Running Cost</Typography>
-          <Typography data-testid="funding-percent" sx={{ fontSize: 13, fontWeight: 700, color, mr: 1 }}>{`${percent}%`}</Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: FUNDING_GREEN }}>Support Us</Typography>
+          <Typography data-testid="funding-percent" sx={{ fontSize: 13, fontWeight: 700, color: inkOf(color), mr: 1 }}>{`${percent}%`}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: inkOf(FUNDING_GREEN) }}>Support Us</Typography>
         </Box>
         <Bar percent={percent} color={color} height={5} />
       </ButtonBase>
@@ -51,20 +52,21 @@ export function FundingSheet({
   onClose: () => void;
 }) {
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 3, pb: 4 } } }}>
-      <Box
-        role="dialog"
-        aria-label="Monthly Running Cost"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}
-      >
-        <DnsIcon sx={{ fontSize: 44, color }} />
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Monthly Running Cost', sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 3, pb: 4 } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}>
+        <DnsIcon sx={{ fontSize: 44, color: inkOf(color) }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {month !== '' ? `Monthly Running Cost - ${month}` : 'Monthly Running Cost'}
         </Typography>
         <Box sx={{ width: '100%' }}>
           <Bar percent={percent} color={color} height={10} />
         </Box>
-        <Typography sx={{ fontWeight: 700, fontSize: 16, color }}>{`${percent}% funded`}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 16, color: inkOf(color) }}>{`${percent}% funded`}</Typography>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
           Donations cover server hosting, ongoing development, maintenance, and a modest developer salary to keep this project alive and free for everyone.
         </Typography>

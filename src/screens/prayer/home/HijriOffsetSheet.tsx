@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { useState } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { hijriDate, hijriMonthLongName, shiftedByDays } from '../../../lib/hijri';
 
 const CHOICES = [
@@ -26,10 +26,15 @@ export function HijriOffsetSheet({
   const shown = shiftedByDays(new Date(), offset);
   const h = hijriDate(shown);
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 2.5, pb: 4 } } }}>
-      <Box role="dialog" aria-label="Adjust Hijri date">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Adjust Hijri date', sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 2.5, pb: 4 } } }}
+    >
+      <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <EventAvailableIcon sx={{ color: brand.gold }} />
+          <EventAvailableIcon sx={{ color: inkOf(brand.gold) }} />
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
             Adjust Hijri date
           </Typography>
@@ -40,7 +45,7 @@ export function HijriOffsetSheet({
         <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
           If the local moon-sighting in Mauritius differs from the international (Umm al-Qura) calendar by ±1 day, use this to align it.
         </Typography>
-        <Typography data-testid="hijri-preview" sx={{ mt: 2.5, textAlign: 'center', fontSize: 22, fontWeight: 700, color: brand.gold }}>
+        <Typography data-testid="hijri-preview" sx={{ mt: 2.5, textAlign: 'center', fontSize: 22, fontWeight: 700, color: inkOf(brand.gold) }}>
           {`${h.day} ${hijriMonthLongName(shown)} ${h.year} AH`}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 2.5 }}>

@@ -116,7 +116,7 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
       </Box>
       <ButtonBase
         data-testid="hijri-chip"
-        aria-label="Adjust Hijri date"
+        aria-label={`${hijri.day} ${hijriMonthName(hijri.month)}, adjust Hijri date`}
         onClick={onHijriTap}
         sx={{
           display: 'flex',

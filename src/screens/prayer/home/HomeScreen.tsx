@@ -25,6 +25,7 @@ import { CustomizeActionsSheet, QuickActions } from './QuickActions';
 import { TodayPrayerCard, TomorrowStrip } from './TodayPrayerCard';
 import { GREEN, HomeScreenState } from './HomeScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const MAPS_SITE = 'https://www.google.com/maps';
 const CARD_SOURCE = 'HomeScreen._buildNearestMosqueCard';
@@ -120,7 +121,7 @@ export default function HomeScreen() {
       <AdBanner placement="home_fixed" />
       <PullToRefresh
         onRefresh={() => state.refreshAll()}
-        sx={{ flex: 1, minHeight: 0, '& [data-testid="pull-indicator"] .MuiCircularProgress-root': { color: GREEN } }}
+        sx={{ flex: 1, minHeight: 0, '& [data-testid="pull-indicator"] .MuiCircularProgress-root': { color: inkOf(GREEN) } }}
       >
         <Box sx={{ pb: 2 }}>
           <HomeHeader hijriOffset={settings.hijriOffset} onHijriTap={openHijriSheet} onOpenAlarmSettings={() => void navigator.pushNamed('/alarm-settings')} />

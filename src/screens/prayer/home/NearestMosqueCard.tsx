@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, Card, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsIcon from '@mui/icons-material/Directions';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
@@ -52,7 +52,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
   return (
     <Card data-testid="nearest-mosque-card" sx={{ mx: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1.5 }}>
-        <MosqueIcon sx={{ color: accent, fontSize: 22 }} />
+        <MosqueIcon sx={{ color: inkOf(accent), fontSize: 22 }} />
         <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 14.5, flexShrink: 0, ml: 0.25 }}>
           {model.title}
         </Typography>
@@ -63,7 +63,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
               data-testid="prayer-label"
               label={model.prayerLabel}
               size="small"
-              sx={{ height: 22, minWidth: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }}
+              sx={{ height: 22, minWidth: 0, fontWeight: 600, color: inkOf(accent), '& .MuiChip-label': { px: 1 } }}
             />
           </>
         )}
@@ -83,7 +83,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
           size="small"
           clickable
           onClick={actions.onSeeAll}
-          sx={{ flexShrink: 0, fontWeight: 600, color: accent, '& .MuiChip-label': { px: 1 } }}
+          sx={{ flexShrink: 0, fontWeight: 600, color: inkOf(accent), '& .MuiChip-label': { px: 1 } }}
         />
       </Box>
 
@@ -97,7 +97,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
             size="small"
             icon={<LocationOnIcon sx={{ fontSize: 15 }} />}
             label={<bdi>{model.distanceText}</bdi>}
-            sx={{ height: 24, '& .MuiChip-icon': { color: accent } }}
+            sx={{ height: 24, '& .MuiChip-icon': { color: inkOf(accent) } }}
           />
         </Box>
         <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'stretch' }}>
@@ -124,7 +124,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
         </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', gap: 1.25, px: 2, pb: 1.5 }}>
-        <Button fullWidth variant="outlined" startIcon={<InfoOutlinedIcon />} onClick={details} sx={{ py: 0.9, color: accent, borderColor: accent }}>
+        <Button fullWidth variant="outlined" startIcon={<InfoOutlinedIcon />} onClick={details} sx={{ py: 0.9, color: inkOf(accent), borderColor: accent }}>
           Details
         </Button>
         <Button
@@ -159,7 +159,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
               py: 1,
               borderTop: 1,
               borderColor: 'divider',
-              color: accent,
+              color: inkOf(accent),
               fontFamily: 'inherit',
               fontSize: 13,
               fontWeight: 600,
@@ -190,7 +190,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
                   <IconButton
                     aria-label={`Directions to ${f.name}`}
                     size="small"
-                    sx={{ mx: 1, color: accent }}
+                    sx={{ mx: 1, color: inkOf(accent) }}
                     onClick={() => {
                       if (f.latitude !== null && f.longitude !== null) actions.onDirections(f.latitude, f.longitude);
                     }}

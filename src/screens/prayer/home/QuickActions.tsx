@@ -4,6 +4,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { useRef, useState, type PointerEvent } from 'react';
 import { allActions, shownActions } from './quickActions';
 import type { RouteName } from '../../../navigation/routeNames';
+import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
 const OPEN_VH = 75;
@@ -27,7 +28,7 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
           label="Edit"
           clickable
           onClick={onEdit}
-          sx={{ color: GREEN, fontWeight: 600, bgcolor: alpha(GREEN, 0.12), borderRadius: 3 }}
+          sx={{ color: inkOf(GREEN), fontWeight: 600, bgcolor: alpha(GREEN, 0.12), borderRadius: 3 }}
         />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '12px' }}>
@@ -42,7 +43,7 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
               sx={{ width: 56, flexDirection: 'column', borderRadius: 2 }}
             >
               <Box sx={{ width: 50, height: 50, borderRadius: '14px', display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
-                <Icon sx={{ color: a.color, fontSize: 24 }} />
+                <Icon sx={{ color: inkOf(a.color), fontSize: 24 }} />
               </Box>
               <Typography
                 sx={{
@@ -92,6 +93,7 @@ export function CustomizeActionsSheet({ initial, onSave, onClose }: { initial: r
       onClose={onClose}
       slotProps={{
         paper: {
+          'aria-label': 'Customize Quick Actions',
           sx: {
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
@@ -103,7 +105,7 @@ export function CustomizeActionsSheet({ initial, onSave, onClose }: { initial: r
         },
       }}
     >
-      <Box role="dialog" aria-label="Customize Quick Actions" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <Box
           data-testid="sheet-handle"
           onPointerDown={onDragStart}
@@ -129,7 +131,7 @@ export function CustomizeActionsSheet({ initial, onSave, onClose }: { initial: r
             return (
               <Box key={a.key} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1, py: 0.5 }}>
                 <Box sx={{ width: 34, height: 34, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
-                  <Icon sx={{ color: a.color, fontSize: 19 }} />
+                  <Icon sx={{ color: inkOf(a.color), fontSize: 19 }} />
                 </Box>
                 <Typography sx={{ flex: 1, fontSize: 15 }}>{a.label}</Typography>
                 <Switch

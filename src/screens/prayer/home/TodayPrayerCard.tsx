@@ -18,6 +18,7 @@ import { usePrayer } from '../../../providers/stores';
 import { AzaanMode, type PrayerAlarmSettingsMap } from '../../../services/alarms/AlarmService';
 import type { JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { buildFullPrayerList, modeKeyOf, type PrayerListRow } from './prayerList';
+import { inkOf } from '../../../config/AppTheme';
 
 export const FORBIDDEN_RED = '#DC2626';
 export const SPECIAL_PURPLE = '#7C3AED';
@@ -45,7 +46,14 @@ function ModeButton({ prayerKey, mode, onTap }: { prayerKey: string; mode: Azaan
         data-mode={AzaanMode[mode]}
         aria-label={`Azaan mode of ${prayerKey}: ${look.label}`}
         onClick={onTap}
-        sx={{ width: 36, height: 36, borderRadius: 2.5, color: look.color, bgcolor: alpha(look.color, 0.12), '&:hover': { bgcolor: alpha(look.color, 0.2) } }}
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: 2.5,
+          color: inkOf(look.color),
+          bgcolor: alpha(look.color, 0.12),
+          '&:hover': { bgcolor: alpha(look.color, 0.2) },
+        }}
       >
         <Icon sx={{ fontSize: 19 }} />
       </IconButton>

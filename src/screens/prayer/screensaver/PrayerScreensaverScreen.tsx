@@ -9,6 +9,7 @@ import { formatDate } from '../../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
 
+// black in both themes, so the bright green reads on it as it stands
 const GREEN = '#10B981';
 /** A second tap within this time makes a double tap; a single tap waits for it, as on the phone. */
 const DOUBLE_TAP_MS = 300;
@@ -95,7 +96,7 @@ export default function PrayerScreensaverScreen() {
               {state.showBackground ? <ImageIcon sx={{ fontSize: 18 }} /> : <HideImageIcon sx={{ fontSize: 18 }} />}
               {state.showBackground ? 'BG On' : 'BG Off'}
             </ButtonBase>
-            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' }}>Double-tap to exit</Typography>
+            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>Double-tap to exit</Typography>
           </Box>
 
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', minHeight: 0 }}>
@@ -148,7 +149,7 @@ export default function PrayerScreensaverScreen() {
 
           <Box sx={{ width: '100%', py: 2.5, textAlign: 'center' }}>
             <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', whiteSpace: 'pre' }}>{`Doravi  •  ${formatDate(new Date(), 'EEE')}`}</Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 11, letterSpacing: '4px', color: 'rgba(255, 255, 255, 0.35)' }}>Doravi</Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 11, letterSpacing: '4px', color: 'rgba(255, 255, 255, 0.5)' }}>Doravi</Typography>
           </Box>
         </Box>
       </Box>

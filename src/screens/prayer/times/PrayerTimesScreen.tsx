@@ -60,7 +60,7 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
               fontSize: 14,
               fontWeight: active ? 600 : 500,
               color: active ? '#FFFFFF' : 'text.secondary',
-              bgcolor: active ? 'primary.main' : 'transparent',
+              bgcolor: active ? 'primary.dark' : 'transparent',
               transition: 'background-color 200ms',
             }}
           >
@@ -130,12 +130,13 @@ function DateNavigator({ state, onPickDate }: { state: PrayerTimesScreenState; o
       </Tooltip>
       <ButtonBase
         onClick={onPickDate}
-        aria-label={`${state.displayDate()}, choose a date`}
+        aria-label={`${state.displayDate()}${state.isToday() ? ', Today' : ''}, choose a date`}
         sx={{ flex: 1, py: 0.75, borderRadius: '8px', flexDirection: 'column' }}
       >
         <Typography data-testid="display-date" sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
           {state.displayDate()}
         </Typography>
+        {/* two words, not one, where the date meets "Today" */}{' '}
         {state.isToday() && <Typography sx={{ fontSize: 12, fontWeight: 600, color: greenText }}>Today</Typography>}
       </ButtonBase>
       <Tooltip title="Next Day">

@@ -66,6 +66,7 @@ export function DateTimeButton({ label, value, onTap }: { label: string; value: 
       <ScheduleIcon sx={{ color: 'primary.main' }} />
       <Box sx={{ flex: 1, textAlign: 'left' }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+        {/* a word break between the label and its date, as in the name */}{' '}
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{formatDate(value, 'dd MMM yyyy, HH:mm')}</Typography>
       </Box>
       <EditIcon sx={{ color: 'text.secondary', fontSize: 20 }} />

@@ -3,6 +3,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import DownloadDoneIcon from '@mui/icons-material/DownloadDone';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { QuranScreenState } from './QuranScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 function RemoveDialog({ onClose }: { onClose: (remove: boolean) => void }) {
   return (
@@ -52,7 +53,7 @@ export function DownloadButton({ n, state, host }: { n: number; state: QuranScre
       <IconButton
         aria-label={`Surah ${n} is offline`}
         onClick={(e) => (e.stopPropagation(), void ask())}
-        sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: '#059669', flex: 'none' }}
+        sx={{ bgcolor: 'rgba(4,120,87,0.12)', color: inkOf('#047857'), flex: 'none' }}
       >
         <DownloadDoneIcon fontSize="small" />
       </IconButton>

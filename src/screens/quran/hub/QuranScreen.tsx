@@ -9,7 +9,7 @@ import NotesIcon from '@mui/icons-material/Notes';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useEffect, useRef } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { juzTable } from '../../../data/juzTables';
 import type { Surah } from '../../../models/Surah';
 import { AdBanner } from '../../../widgets/AdBanner';
@@ -68,13 +68,13 @@ function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScree
         onClick={() => void state.openSurah(s.number)}
         sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
       >
-        <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: GREEN }}>{s.number}</Box>
+        <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: inkOf(GREEN) }}>{s.number}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
             {s.englishName}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, px: 0.75, borderRadius: 1, color: badge, bgcolor: alpha(badge, 0.14) }}>
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, px: 0.75, borderRadius: 1, color: inkOf(badge), bgcolor: alpha(badge, 0.14) }}>
               {s.revelationType}
             </Box>
             <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
@@ -115,7 +115,7 @@ function SurahPage({ state, host }: { state: QuranScreenState; host: ScreenHost 
             mb: 1.5,
             borderRadius: 4,
             color: '#FFFFFF',
-            background: 'linear-gradient(135deg, #059669, #047857)',
+            background: 'linear-gradient(135deg, #047857, #065F46)',
           }}
         >
           <MenuBookIcon />
@@ -200,7 +200,7 @@ function JuzPage({ state }: { state: QuranScreenState }) {
             bgcolor: 'background.paper',
           }}
         >
-          <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: GREEN }}>{j.number}</Box>
+          <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: inkOf(GREEN) }}>{j.number}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600 }}>Juz {j.number}</Typography>
             <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>

@@ -148,7 +148,7 @@ export class QuranScreenState extends ScreenState {
       if (!this.mounted) return;
       this.downloaded.set(n, true);
       this.redraw();
-      this.ui.showSnack(`Surah ${n} downloaded for offline listening`, { durationMs: DOWNLOAD_SNACK_MS, color: '#059669' });
+      this.ui.showSnack(`Surah ${n} downloaded for offline listening`, { durationMs: DOWNLOAD_SNACK_MS, color: '#047857' });
     } catch (e) {
       if (!this.mounted) return;
       this.redraw();

@@ -22,7 +22,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SpeedIcon from '@mui/icons-material/Speed';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import { useState, type ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, inkOf } from '../../../config/AppTheme';
 import { juzRanges } from '../../../data/juzTables';
 import { dailyTarget, daysLeft, JUZ_COUNT, khatmPercent, khatmPlans } from '../../../models/KhatmData';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -50,9 +50,9 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
       disableSwipeToOpen
       onOpen={() => undefined}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
+      slotProps={{ paper: { 'aria-label': 'Choose Your Plan', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } } }}
     >
-      <Box role="dialog" aria-label="Choose Your Plan">
+      <Box>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
           Choose Your Plan
         </Typography>
@@ -82,7 +82,7 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
                 <Typography sx={{ fontWeight: 600 }}>{p.title}</Typography>
                 <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{p.subtitle}</Typography>
               </Box>
-              {current && <CheckCircleIcon sx={{ color: GREEN }} aria-label="Current plan" />}
+              {current && <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Current plan" />}
             </ButtonBase>
           );
         })}
@@ -101,10 +101,13 @@ function ReferenceSheet({ onClose }: { onClose: () => void }) {
       onOpen={() => undefined}
       onClose={onClose}
       slotProps={{
-        paper: { sx: { height: tall ? '90vh' : '70vh', transition: 'height 200ms', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5 } },
+        paper: {
+          'aria-label': 'Juz Reference',
+          sx: { height: tall ? '90vh' : '70vh', transition: 'height 200ms', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pt: 1.5 },
+        },
       }}
     >
-      <Box role="dialog" aria-label="Juz Reference" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
         {/* pulling the handle up (or tapping it) opens the sheet to 90% */}
         <Box
           onClick={() => setTall(!tall)}
@@ -205,7 +208,7 @@ export default function KhatmTrackerScreen() {
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ borderRadius: 4, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #059669, #047857)' }}>
+        <Box sx={{ borderRadius: 4, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #047857, #065F46)' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{data.plan}-Day Plan</Typography>
@@ -214,8 +217,16 @@ export default function KhatmTrackerScreen() {
               </Typography>
             </Box>
             <Box sx={{ position: 'relative', width: 72, height: 72 }}>
-              <CircularProgress variant="determinate" value={100} size={72} thickness={5} sx={{ color: 'rgba(255,255,255,0.25)', position: 'absolute' }} />
               <CircularProgress
+                aria-hidden
+                variant="determinate"
+                value={100}
+                size={72}
+                thickness={5}
+                sx={{ color: 'rgba(255,255,255,0.25)', position: 'absolute' }}
+              />
+              <CircularProgress
+                aria-label="Khatm progress"
                 variant="determinate"
                 value={(count / JUZ_COUNT) * 100}
                 size={72}
@@ -239,7 +250,7 @@ export default function KhatmTrackerScreen() {
             return (
               <ButtonBase
                 key={j}
-                aria-label={`Juz ${j}`}
+                aria-label={`${j} Juz`}
                 aria-pressed={read}
                 onClick={() => state.toggleJuz(j)}
                 sx={{
@@ -254,7 +265,8 @@ export default function KhatmTrackerScreen() {
                 }}
               >
                 {read ? <CheckIcon fontSize="small" /> : <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{j}</Typography>}
-                <Typography sx={{ fontSize: 10 }}>Juz</Typography>
+                {/* the space keeps "1 Juz" two words for what reads the tile's text, as the name has it */}
+                <Typography sx={{ fontSize: 10 }}>{' Juz'}</Typography>
               </ButtonBase>
             );
           })}
@@ -267,7 +279,7 @@ export default function KhatmTrackerScreen() {
               <b>Juz {i + 1}</b> {range}
             </Typography>
           ))}
-          <Button onClick={showFullReference} sx={{ mt: 0.5, color: GREEN }}>
+          <Button onClick={showFullReference} sx={{ mt: 0.5, color: inkOf(GREEN) }}>
             View all 30 Juz...
           </Button>
         </Box>

@@ -10,7 +10,7 @@ import StopIcon from '@mui/icons-material/Stop';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { ReactNode } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -51,7 +51,7 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
-        <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: GREEN, fontWeight: 600 }} />
+        <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: inkOf(GREEN), fontWeight: 600 }} />
       </Box>
       <Box
         data-testid="memorize-card"
@@ -155,11 +155,11 @@ export default function QuranMemorizationScreen() {
         {total > 0 && (
           <Box sx={{ mt: 1.25 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-              <EmojiEventsIcon sx={{ color: '#F59E0B', fontSize: 18 }} />
+              <EmojiEventsIcon sx={{ color: inkOf('#F59E0B'), fontSize: 18 }} />
               <Typography data-testid="memorized-count" sx={{ flex: 1, fontSize: 13 }}>
                 {count}/{total} memorized
               </Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>{percent}%</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: inkOf(GREEN) }}>{percent}%</Typography>
             </Box>
             <LinearProgress
               variant="determinate"

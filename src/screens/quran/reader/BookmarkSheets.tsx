@@ -27,9 +27,9 @@ function NoteSheet({ icon, title, subtitle, hint, rows, initial, confirm, confir
       disableSwipeToOpen
       onOpen={() => undefined}
       onClose={() => onClose()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3 } } }}
+      slotProps={{ paper: { 'aria-label': title, sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3 } } }}
     >
-      <Box role="dialog" aria-label={title}>
+      <Box>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {icon}

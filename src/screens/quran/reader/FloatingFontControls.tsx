@@ -8,7 +8,8 @@ function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string;
     <Tooltip title={tooltip}>
       <span>
         <ButtonBase
-          aria-label={tooltip}
+          // the name holds the "A−"/"A+" it shows, then what it does
+          aria-label={`${label}, ${tooltip.toLowerCase()}`}
           disabled={!enabled}
           onClick={onClick}
           sx={{ px: 1.5, height: 40, fontSize: 15, fontWeight: 700, color: dark ? '#FFFFFF' : '#1A1A1A', opacity: enabled ? 1 : 0.35 }}

@@ -4,7 +4,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { useStore } from '../../../providers/ChangeNotifier';
 import type { QuranAyah, Surah } from '../../../models/Surah';
 import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
@@ -14,7 +14,7 @@ import { fontSizes, quranFonts, themeColors } from './readerSettings';
 import { flingVelocity } from './flingVelocity';
 
 const GOLD = brand.gold;
-const HEADER_GRADIENT = 'linear-gradient(135deg, #047857 0%, #059669 55%, #10B981 100%)';
+const HEADER_GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #065F46 55%, #047857 100%)';
 /** A press held this long on a marker opens its bookmark sheet instead of toggling it. */
 const LONG_PRESS_MS = 500;
 
@@ -77,7 +77,7 @@ const pageCss = {
     WebkitTouchCallout: 'none',
     boxSizing: 'border-box',
   },
-  '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: GOLD },
+  '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: inkOf(GOLD) },
   '& .qm svg': { width: 'calc(var(--q-fs) * 0.55)', height: 'calc(var(--q-fs) * 0.55)' },
   // laid out at the page's width, so it shows at once when its turn comes, but not shown
   '& .q-unseen': { height: 0, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Chip, SwipeableDrawer, Slider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { useStore } from '../../../providers/ChangeNotifier';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { reciterNames } from '../../../services/quran/reciters';
@@ -64,9 +64,14 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
       disableSwipeToOpen
       onOpen={() => undefined}
       onClose={onClose}
-      slotProps={{ paper: { sx: { maxHeight: '85vh', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3, overflowY: 'auto' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Reader Settings',
+          sx: { maxHeight: '85vh', borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3, overflowY: 'auto' },
+        },
+      }}
     >
-      <Box role="dialog" aria-label="Reader Settings">
+      <Box>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2 }} />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           Reader Settings
@@ -74,7 +79,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
 
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 600 }}>Font Size</Typography>
-          <Typography data-testid="size-label" sx={{ fontWeight: 700, color: GREEN }}>
+          <Typography data-testid="size-label" sx={{ fontWeight: 700, color: inkOf(GREEN) }}>
             {size.label}
           </Typography>
         </Box>
@@ -96,7 +101,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
             valueLabelDisplay="auto"
             valueLabelFormat={() => size.label}
             onChange={(_, v) => state.display.setFontSizeIndex(Math.round(Array.isArray(v) ? v[0] : v))}
-            sx={{ color: GREEN }}
+            sx={{ color: inkOf(GREEN) }}
           />
           <SizeStepperButton
             label="A+"

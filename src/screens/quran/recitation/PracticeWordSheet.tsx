@@ -15,8 +15,13 @@ export function practiceWord(modals: ModalHost, state: QuranRecitationScreenStat
       void play();
     };
     return (
-      <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
-        <Box role="dialog" aria-label="Practice This Word" sx={{ p: 3, textAlign: 'center' }}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { 'aria-label': 'Practice This Word', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      >
+        <Box sx={{ p: 3, textAlign: 'center' }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             Practice This Word
           </Typography>

@@ -53,7 +53,7 @@ describe('the score card', () => {
     [45, '#FF9800', true],
     [30, '#F44336', true],
     [55, '#FF9800', false],
-    [85, '#059669', false],
+    [85, '#047857', false],
   ])('at %d: band %s, tip shown %s', (score, band, tip) => {
     card(score, 0, 1);
     expect(screen.getByTestId('score-card')).toHaveAttribute('data-band', band);
@@ -81,7 +81,7 @@ describe('the screen', () => {
     await prefs().setString('recitation_progress_1', '{"1_1":"correct","1_2":"practice"}');
     openStack(['/quran-recitation'], { '/quran-recitation': QuranRecitationScreen });
     const border = async () => getComputedStyle(await screen.findByTestId('ayah-card')).border;
-    expect(await border()).toBe('2px solid rgba(5, 150, 105, 0.5)');
+    expect(await border()).toBe('2px solid rgba(4, 120, 87, 0.5)');
     expect(screen.getByTestId('status-badge')).toHaveTextContent('Recited correctly');
     fireEvent.click(screen.getByRole('button', { name: 'Next ayah' }));
     expect(await border()).toBe('2px solid rgba(255, 152, 0, 0.5)');

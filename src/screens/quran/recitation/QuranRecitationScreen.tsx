@@ -14,15 +14,16 @@ import { practiceWord } from './PracticeWordSheet';
 import { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { GREEN, ORANGE, VIOLET } from './recitationColors';
 import { RecitationCard } from './RecitationCard';
+import { inkOf } from '../../../config/AppTheme';
 
 function StatBadge({ icon, text, color, ink, testId }: { icon: ReactNode; text: string; color: string; ink: string; testId: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: ink }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: inkOf(ink) }}
     >
-      <Box sx={{ display: 'flex', color, '& svg': { fontSize: 16 } }}>{icon}</Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: ink }}>{text}</Typography>
+      <Box sx={{ display: 'flex', color: inkOf(color), '& svg': { fontSize: 16 } }}>{icon}</Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: inkOf(ink) }}>{text}</Typography>
     </Box>
   );
 }
@@ -77,13 +78,13 @@ function BottomControls({ state }: { state: QuranRecitationScreenState }) {
         borderColor: 'divider',
       }}
     >
-      <IconButton aria-label="Previous ayah" disabled={state.currentAyahIndex < 1} onClick={() => state.previousAyah()} sx={{ color: '#047857' }}>
+      <IconButton aria-label="Previous ayah" disabled={state.currentAyahIndex < 1} onClick={() => state.previousAyah()} sx={{ color: inkOf('#047857') }}>
         <ArrowBackIcon />
       </IconButton>
       <Typography data-testid="bottom-position" sx={{ fontWeight: 600 }}>
         {state.currentAyahIndex + 1} / {total}
       </Typography>
-      <IconButton aria-label="Next ayah" disabled={state.isLastAyah} onClick={() => state.nextAyah()} sx={{ color: '#047857' }}>
+      <IconButton aria-label="Next ayah" disabled={state.isLastAyah} onClick={() => state.nextAyah()} sx={{ color: inkOf('#047857') }}>
         <ArrowForwardIcon />
       </IconButton>
     </Box>
@@ -108,7 +109,7 @@ export default function QuranRecitationScreen() {
       <SurahSelector state={state} />
       {state.isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: GREEN }} />
+          <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
         </Box>
       ) : (
         <AsyncView

@@ -2,7 +2,7 @@ import { Box, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, inkOf } from '../../../config/AppTheme';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import { PlaybackComparison } from './PlaybackComparison';
 import { NO_ATTEMPT, NO_TRANSCRIPT, type QuranRecitationScreenState } from './QuranRecitationScreenState';
@@ -52,7 +52,7 @@ export function RecitationCard({ state, onPractice }: { state: QuranRecitationSc
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
-        <Chip label={`Ayah ${ayah.number}`} sx={{ bgcolor: alpha(GREEN, 0.12), color: '#047857', fontWeight: 600 }} />
+        <Chip label={`Ayah ${ayah.number}`} sx={{ bgcolor: alpha(GREEN, 0.12), color: inkOf('#047857'), fontWeight: 600 }} />
       </Box>
       <Box data-testid="ayah-card" data-status={status ?? ''} sx={{ bgcolor: 'background.paper', borderRadius: 4, p: 2.5, border: cardBorder(status) }}>
         {state.wordMatches.length === 0 ? (

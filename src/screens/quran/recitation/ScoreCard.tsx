@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { scoreBand, type BandIcon } from '../../../services/quran/recitationScoring';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { BLUE, roundedPercent, TIP_BELOW } from './recitationColors';
+import { inkOf } from '../../../config/AppTheme';
 
 const BAND_ICONS: Record<BandIcon, ReactNode> = {
   trophy: <EmojiEventsIcon sx={{ fontSize: 40 }} />,
@@ -51,7 +52,7 @@ export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
           data-testid="score-tip"
           sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: 'rgba(255,193,7,0.15)', display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}
         >
-          <LightbulbIcon sx={{ color: '#F59E0B' }} />
+          <LightbulbIcon sx={{ color: inkOf('#F59E0B') }} />
           <Typography sx={{ fontSize: 13, color: 'text.primary' }}>Tip: Try listening to the correct recitation first at slow speed</Typography>
         </Box>
       )}

@@ -4,6 +4,7 @@ import MicOffIcon from '@mui/icons-material/MicOff';
 import ReplayIcon from '@mui/icons-material/Replay';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { ORANGE } from './recitationColors';
+import { inkOf } from '../../../config/AppTheme';
 
 /** A recording without a transcript: compare by ear, try again, or move on. */
 export function SpeechNotRecognizedCard({ state }: { state: QuranRecitationScreenState }) {
@@ -25,7 +26,7 @@ export function SpeechNotRecognizedCard({ state }: { state: QuranRecitationScree
             variant="outlined"
             endIcon={<ArrowForwardIcon />}
             onClick={() => state.nextAyah()}
-            sx={{ flex: 1, color: '#B45309', borderColor: ORANGE, borderRadius: 3 }}
+            sx={{ flex: 1, color: inkOf('#B45309'), borderColor: ORANGE, borderRadius: 3 }}
           >
             Next Ayah
           </Button>

@@ -6,6 +6,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StopIcon from '@mui/icons-material/Stop';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { BLUE, GREEN, ORANGE, VIOLET } from './recitationColors';
+import { inkOf } from '../../../config/AppTheme';
 
 const caption = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary', mb: 1 }}>{text}</Typography>;
 
@@ -40,7 +41,7 @@ export function StepPanel({ state }: { state: QuranRecitationScreenState }) {
           variant="outlined"
           startIcon={<RefreshIcon />}
           onClick={() => state.markManualAssessment('practice')}
-          sx={{ flex: 1, color: '#B45309', borderColor: ORANGE, borderRadius: 3 }}
+          sx={{ flex: 1, color: inkOf('#B45309'), borderColor: ORANGE, borderRadius: 3 }}
         >
           Need Practice
         </Button>

@@ -5,7 +5,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, inkOf } from '../../../config/AppTheme';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { BLUE, GREEN, latinWithArabicFallback, MATCHED_DARK, MISSED_TILE, MISSED_TILE_DARK } from './recitationColors';
@@ -59,7 +59,7 @@ export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScr
       </Box>
       {matched < rows.length && (
         <Box sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: 'rgba(3,105,161,0.08)', display: 'flex', gap: 1, alignItems: 'center' }}>
-          <LightbulbIcon sx={{ color: '#F59E0B' }} />
+          <LightbulbIcon sx={{ color: inkOf('#F59E0B') }} />
           <Typography sx={{ fontSize: 12 }}>Tap &quot;Practice&quot; on red words to hear them. Green = correct, Red = needs work.</Typography>
         </Box>
       )}

@@ -3,7 +3,7 @@ export const BLUE = '#0369A1';
 /** The user's own recording. */
 export const VIOLET = '#7C3AED';
 /** Correct, on this screen as in the score bands. */
-export const GREEN = '#059669';
+export const GREEN = '#047857';
 export const ORANGE = '#FF9800';
 export const RED = '#F44336';
 export const MISSED = '#EF5350';

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
-import { arabicFont, brand } from '../../../config/AppTheme';
+import { arabicFont, brand, readableText } from '../../../config/AppTheme';
 import type { QuranAyah } from '../../../models/Surah';
 import type { QuranTranslationScreenState } from './QuranTranslationScreenState';
 import { transliterateArabic } from './transliteration';
@@ -35,7 +35,7 @@ const ListBox = styled('div')(({ theme }) => ({
     height: 30,
     borderRadius: '50%',
     backgroundColor: 'rgba(5,150,105,0.12)',
-    color: GREEN,
+    color: readableText(GREEN, theme.palette.mode),
     fontSize: 12,
     fontWeight: 700,
     display: 'grid',
@@ -112,7 +112,8 @@ export function AyahList({ state }: { state: QuranTranslationScreenState }) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
-    <ListBox ref={scroller} data-testid="translation-list" data-surah={state.selectedSurah} role="list">
+    // the list scrolls and holds no control: it takes the focus so the keyboard can scroll it
+    <ListBox ref={scroller} data-testid="translation-list" data-surah={state.selectedSurah} role="list" aria-label="Ayahs" tabIndex={0}>
       <div style={{ position: 'relative', height: list.getTotalSize() }}>
         {list.getVirtualItems().map((item) => (
           <div

@@ -5,7 +5,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useCallback } from 'react';
-import { brand, greenText } from '../../../config/AppTheme';
+import { brand, greenText, inkOf } from '../../../config/AppTheme';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { ARABIC_NEEDS_CONNECTION } from '../missingArabic';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -82,12 +82,12 @@ export default function QuranTranslationScreen() {
         data-testid="translator-strip"
         sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: 'rgba(5,150,105,0.08)', justifyContent: 'flex-start' }}
       >
-        <TranslateIcon sx={{ color: GREEN, fontSize: 20 }} />
+        <TranslateIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />
         <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
           {state.translatorLabel}
         </Typography>
-        <Typography sx={{ color: GREEN, fontSize: 14, fontWeight: 600 }}>Change</Typography>
-        <ChevronRightIcon sx={{ color: GREEN }} />
+        <Typography sx={{ color: inkOf(GREEN), fontSize: 14, fontWeight: 600 }}>Change</Typography>
+        <ChevronRightIcon sx={{ color: inkOf(GREEN) }} />
       </ButtonBase>
       <Box sx={{ px: 1.5, pt: 1 }}>
         <SurahSelect surahs={state.surahs} selected={state.selectedSurah} onPick={pickSurah} />

@@ -13,9 +13,11 @@ export function TranslatorSheet({ currentId, onClose }: { currentId: string; onC
       disableSwipeToOpen
       onOpen={() => undefined}
       onClose={() => onClose()}
-      slotProps={{ paper: { sx: { maxHeight: '70vh', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2, pt: 1.5, pb: 2 } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Choose translator', sx: { maxHeight: '70vh', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2, pt: 1.5, pb: 2 } },
+      }}
     >
-      <Box role="dialog" aria-label="Choose translator" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 1.5 }} />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
           Choose translator

@@ -35,9 +35,10 @@ import { useStores } from '../../../providers/stores';
 import { type ModalHost } from '../../../widgets/ModalHost';
 import { countryChoices, hijriChoices, languageChoices, SetupWizardScreenState, type SwitchKey } from './SetupWizardScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const BACKGROUND = '#064E3B';
-const GREEN = '#10B981';
+const GREEN = '#047857';
 const FADE_MS = 300;
 const PANEL = 'rgba(255, 255, 255, 0.08)';
 const MUTED = 'rgba(255, 255, 255, 0.72)';
@@ -92,7 +93,11 @@ function PageHead({ icon, title, subtitle }: { icon: ReactNode; title: string; s
 function TermsPage({ state }: { state: SetupWizardScreenState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHead icon={<DescriptionIcon sx={{ color: GREEN, fontSize: 32 }} />} title="Terms & Conditions" subtitle="Please read and accept before continuing" />
+      <PageHead
+        icon={<DescriptionIcon sx={{ color: inkOf(GREEN), fontSize: 32 }} />}
+        title="Terms & Conditions"
+        subtitle="Please read and accept before continuing"
+      />
       <Box
         data-testid="terms-text"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, borderRadius: '12px', bgcolor: PANEL, fontSize: 13.5, lineHeight: 1.55, whiteSpace: 'pre-wrap' }}
@@ -133,7 +138,7 @@ const whiteField = {
 function PhonePage({ state }: { state: SetupWizardScreenState }) {
   return (
     <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      <PageHead icon={<PhoneAndroidIcon sx={{ color: GREEN, fontSize: 32 }} />} title="Your Mobile Number" />
+      <PageHead icon={<PhoneAndroidIcon sx={{ color: inkOf(GREEN), fontSize: 32 }} />} title="Your Mobile Number" />
       <Typography sx={{ fontSize: 14, color: MUTED, textAlign: 'center', mb: 2.5 }}>
         Optional — for prayer reminders, community updates & occasional promotions via WhatsApp. You can opt out anytime from Settings, or skip this step.
       </Typography>
@@ -150,7 +155,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <PhoneIcon sx={{ color: GREEN }} />
+                <PhoneIcon sx={{ color: inkOf(GREEN) }} />
               </InputAdornment>
             ),
           },
@@ -175,7 +180,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
 function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.75, py: 1, borderRadius: '12px', bgcolor: PANEL, minHeight: 56 }}>
-      <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: inkOf(GREEN), display: 'flex' }}>{icon}</Box>
       {children}
     </Box>
   );
@@ -273,7 +278,10 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
             checked={state[s.key]}
             onChange={(e) => state.setSwitch(s.key, e.target.checked)}
             slotProps={{ input: { 'aria-label': s.title } }}
-            sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: GREEN }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN } }}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(GREEN) },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN },
+            }}
           />
         </Row>
       ))}
@@ -283,13 +291,13 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
 
 const offers = {
   wallpaper: {
-    icon: <WallpaperIcon sx={{ color: '#047857' }} />,
+    icon: <WallpaperIcon sx={{ color: inkOf('#047857') }} />,
     title: 'Set Live Wallpaper?',
     text: "Use Doravi as your phone's live wallpaper to see prayer times whenever you unlock your phone. You can enable this anytime from Settings → Prayer Wallpaper.",
     accept: 'Set Wallpaper',
   },
   screensaver: {
-    icon: <TvIcon sx={{ color: '#047857' }} />,
+    icon: <TvIcon sx={{ color: inkOf('#047857') }} />,
     title: 'Set as Screensaver?',
     text: 'Show the Doravi prayer screen while your phone is idle or charging. You can pick "Doravi Prayer Times" in the next screen, then tap "Start now" to preview. You can change this anytime in Android Settings → Display → Screensaver.',
     accept: 'Open settings',

@@ -13,6 +13,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { MosqueCheckinScreenState } from './MosqueCheckinScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -23,7 +24,15 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
         <Box
           role="status"
           data-testid="checkin-banner"
-          sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5,150,105,0.12)', color: trackerColors.green }}
+          sx={{
+            display: 'flex',
+            gap: 1,
+            alignItems: 'center',
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: 'rgba(5,150,105,0.12)',
+            color: inkOf(trackerColors.green),
+          }}
         >
           <CheckCircleIcon />
           <Typography sx={{ fontWeight: 600 }}>{state.lastCheckinMessage}</Typography>
@@ -65,7 +74,7 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
       ) : (
         state.nearbyMosques.map((m) => (
           <TrackerCard key={m.id} testId="checkin-mosque" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <MosqueIcon sx={{ color: trackerColors.green }} />
+            <MosqueIcon sx={{ color: inkOf(trackerColors.green) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>
                 {m.name}
@@ -76,7 +85,7 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
                 </Typography>
               )}
               {m.distance != null && (
-                <Typography sx={{ fontSize: 12, color: trackerColors.green, display: 'flex', alignItems: 'center', gap: 0.25 }}>
+                <Typography sx={{ fontSize: 12, color: inkOf(trackerColors.green), display: 'flex', alignItems: 'center', gap: 0.25 }}>
                   <PlaceIcon sx={{ fontSize: 14 }} />
                   {distanceText(m.distance)}
                 </Typography>
@@ -114,7 +123,7 @@ function HistoryTab({ state }: { state: MosqueCheckinScreenState }) {
         const t = checkinTime(c);
         return (
           <TrackerCard key={i} testId="checkin-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
-            <MosqueIcon sx={{ color: trackerColors.green }} />
+            <MosqueIcon sx={{ color: inkOf(trackerColors.green) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{text(c.prayer)}</Typography>
               <Typography noWrap sx={{ fontSize: 13, opacity: 0.75 }}>
@@ -138,7 +147,7 @@ function StatsTab({ state }: { state: MosqueCheckinScreenState }) {
   return (
     <Page>
       <TrackerCard title="Total Check-ins (30 days)">
-        <Typography data-testid="checkin-total" sx={{ fontSize: 32, fontWeight: 800, color: trackerColors.green }}>
+        <Typography data-testid="checkin-total" sx={{ fontSize: 32, fontWeight: 800, color: inkOf(trackerColors.green) }}>
           {state.checkins.length}
         </Typography>
       </TrackerCard>

@@ -23,6 +23,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { FastingTrackerScreenState } from './FastingTrackerScreenState';
 import { MonthGrid, Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
   ramadan: NightlightIcon,
@@ -254,8 +255,8 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
 function Tile({ icon: Icon, value, label, color }: { icon: SvgIconComponent; value: string; label: string; color: string }) {
   return (
     <Box data-testid={`fast-tile-${label}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: `${color}1F` }}>
-      <Icon sx={{ color, fontSize: 20 }} />
-      <Typography sx={{ fontSize: 22, fontWeight: 800, color }}>{value}</Typography>
+      <Icon sx={{ color: inkOf(color), fontSize: 20 }} />
+      <Typography sx={{ fontSize: 22, fontWeight: 800, color: inkOf(color) }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{label}</Typography>
     </Box>
   );
@@ -266,7 +267,7 @@ function Statistics({ state }: { state: FastingTrackerScreenState }) {
   return (
     <TrackerCard testId="fast-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsIcon sx={{ color: '#8B5CF6' }} />
+        <InsightsIcon sx={{ color: inkOf('#8B5CF6') }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Fasting Statistics
         </Typography>

@@ -32,6 +32,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, trackerColors } from '../trackerLook';
 import { PeriodModeScreenState } from './PeriodModeScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const NAVY = '#0F3460';
 const DARK_RED = '#B91C1C';
@@ -46,7 +47,7 @@ function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: trackerColors.red }}>
+          <Button onClick={() => close(true)} sx={{ color: inkOf(trackerColors.red) }}>
             End
           </Button>
         </DialogActions>
@@ -58,7 +59,7 @@ function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
 function SectionHeader({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Icon sx={{ color: '#DB2777' }} />
+      <Icon sx={{ color: inkOf('#DB2777') }} />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
         {title}
       </Typography>
@@ -245,7 +246,7 @@ export default function PeriodModeScreen() {
             {state.pregnancyLmp && <Typography sx={{ fontSize: 14, mt: 0.5 }}>{`LMP: ${formatDay(state.pregnancyLmp)}`}</Typography>}
             {due && <Typography data-testid="pregnancy-due" sx={{ fontSize: 14 }}>{`Estimated due date: ${formatDay(due)}`}</Typography>}
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: '#FFFFFF' }}>
-              <BookIcon sx={{ color: '#DB2777', fontSize: 20 }} />
+              <BookIcon sx={{ color: inkOf('#DB2777'), fontSize: 20 }} />
               <Typography data-testid="pregnancy-stage" sx={{ fontSize: 14 }}>
                 {stageText(week)}
               </Typography>
@@ -255,7 +256,7 @@ export default function PeriodModeScreen() {
               variant="outlined"
               startIcon={<StopIcon />}
               onClick={() => void state.endPregnancy()}
-              sx={{ mt: 1.5, color: trackerColors.red, borderColor: trackerColors.red, '&:hover': { borderColor: DARK_RED } }}
+              sx={{ mt: 1.5, color: inkOf(trackerColors.red), borderColor: trackerColors.red, '&:hover': { borderColor: DARK_RED } }}
             >
               End pregnancy tracking
             </Button>
@@ -276,7 +277,7 @@ export default function PeriodModeScreen() {
         )}
         <Box sx={{ p: 2, borderRadius: '16px', bgcolor: 'rgba(5,150,105,0.1)' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <BookIcon sx={{ color: trackerColors.green }} />
+            <BookIcon sx={{ color: inkOf(trackerColors.green) }} />
             <Typography component="h2" sx={{ fontWeight: 700 }}>
               Islamic guidance
             </Typography>

@@ -9,8 +9,8 @@ const open = () => openStack(['/prayer-tracker'], { '/prayer-tracker': PrayerTra
 describe('PrayerTrackerScreen', () => {
   it.each([
     { current: 7, best: 9, figure: '🔥7🔥', color: 'rgb(239, 68, 68)', caption: 'Current days' },
-    { current: 6, best: 6, figure: '6', color: 'rgb(5, 150, 105)', caption: 'Current days' },
-    { current: 1, best: 1, figure: '1', color: 'rgb(5, 150, 105)', caption: 'Current day' },
+    { current: 6, best: 6, figure: '6', color: 'rgb(4, 120, 87)', caption: 'Current days' },
+    { current: 1, best: 1, figure: '1', color: 'rgb(4, 120, 87)', caption: 'Current day' },
   ])('a streak of $current reads $figure', async ({ current, best, figure, color, caption }) => {
     await installFakePlatform({ prayer_streak: current, prayer_best_streak: best });
     open();

@@ -36,6 +36,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
 import { MonthGrid, Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const PRAYER_ICONS: Record<PrayerName, SvgIconComponent> = {
   Fajr: NightsStayIcon,
@@ -60,7 +61,7 @@ const tint = (hex: string, opacity: number) => {
 
 function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
   return (
-    <Box data-testid="today-card" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #059669, #047857, #065F46)' }}>
+    <Box data-testid="today-card" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #047857, #065F46, #064E3B)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <TodayIcon />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}>
@@ -173,7 +174,7 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
           const Mark = done === 5 ? CheckIcon : done > 0 ? RemoveIcon : CloseIcon;
           return (
             <Box key={i} data-testid={`week-${WEEK_LABELS[i]}`}>
-              <Typography sx={{ fontSize: 11, color: isToday ? trackerColors.green : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
+              <Typography sx={{ fontSize: 11, color: isToday ? inkOf(trackerColors.green) : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
                 {WEEK_LABELS[i]}
               </Typography>
               <Box
@@ -247,7 +248,7 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
         <Box data-testid="day-editor">
           <Divider sx={{ my: 1.5 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <EditCalendarIcon sx={{ color: trackerColors.green }} />
+            <EditCalendarIcon sx={{ color: inkOf(trackerColors.green) }} />
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{formatDate(sel, 'EEEE, d MMMM')}</Typography>
             <IconButton aria-label="Close" size="small" onClick={() => state.closeEditor()}>
               <CloseIcon />
@@ -274,10 +275,10 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
                   bgcolor: tint(look.color, 0.08),
                 }}
               >
-                <Icon sx={{ color: look.color, fontSize: 20 }} />
+                <Icon sx={{ color: inkOf(look.color), fontSize: 20 }} />
                 <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>{name}</Typography>
-                <Mark sx={{ color: look.color, fontSize: 18 }} />
-                <Typography sx={{ color: look.color, fontSize: 13, fontWeight: 600 }}>{look.label}</Typography>
+                <Mark sx={{ color: inkOf(look.color), fontSize: 18 }} />
+                <Typography sx={{ color: inkOf(look.color), fontSize: 13, fontWeight: 600 }}>{look.label}</Typography>
               </ButtonBase>
             );
           })}
@@ -309,7 +310,7 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
   return (
     <TrackerCard testId="month-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsIcon sx={{ color: '#8B5CF6' }} />
+        <InsightsIcon sx={{ color: inkOf('#8B5CF6') }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Monthly Statistics
         </Typography>
@@ -361,7 +362,7 @@ class TrackerErrorBoundary extends Component<{ children: ReactNode }, { error: u
   override render() {
     if (this.state.error !== null) {
       const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
-      return <Typography sx={{ p: 4, textAlign: 'center', color: trackerColors.red }}>{`Error loading tracker: ${text}`}</Typography>;
+      return <Typography sx={{ p: 4, textAlign: 'center', color: inkOf(trackerColors.red) }}>{`Error loading tracker: ${text}`}</Typography>;
     }
     return this.props.children;
   }

@@ -6,6 +6,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
+import { inkOf } from '../../../config/AppTheme';
 import { usePrayer, useStores } from '../../../providers/stores';
 import { formatDuration, quranProgress, RAMADAN_SHOWN_DAYS, RAMADAN_TIPS } from '../../../services/trackers/RamadanMode';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -31,14 +32,14 @@ function TimeBox({ label, time, countdown, color, testId }: { label: string; tim
 function Tile({ icon: Icon, value, label, color, onTap }: { icon: SvgIconComponent; value: string; label: string; color: string; onTap?: () => void }) {
   const body = (
     <TrackerCard sx={{ p: 1.5, textAlign: 'center', width: '100%' }} testId={`ramadan-${label.toLowerCase()}`}>
-      <Icon sx={{ color }} />
-      <Typography sx={{ fontWeight: 800, color, fontSize: 15 }}>{value}</Typography>
+      <Icon sx={{ color: inkOf(color) }} />
+      <Typography sx={{ fontWeight: 800, color: inkOf(color), fontSize: 15 }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
       {onTap && <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>Tap +1</Typography>}
     </TrackerCard>
   );
   return onTap ? (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ flex: 1, borderRadius: '16px', minWidth: 0 }}>
+    <ButtonBase onClick={onTap} sx={{ flex: 1, borderRadius: '16px', minWidth: 0 }}>
       {body}
     </ButtonBase>
   ) : (
@@ -68,9 +69,9 @@ export default function RamadanModeScreen() {
         </Box>
         <TrackerCard sx={{ border: state.fastingToday ? '1px solid rgba(5,150,105,0.3)' : '1px solid transparent' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            {state.fastingToday ? <CheckCircleIcon sx={{ color: trackerColors.green }} /> : <RadioButtonUncheckedIcon sx={{ color: '#9E9E9E' }} />}
+            {state.fastingToday ? <CheckCircleIcon sx={{ color: inkOf(trackerColors.green) }} /> : <RadioButtonUncheckedIcon sx={{ color: '#9E9E9E' }} />}
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 700, color: state.fastingToday ? trackerColors.green : 'text.primary' }}>
+              <Typography sx={{ fontWeight: 700, color: state.fastingToday ? inkOf(trackerColors.green) : 'text.primary' }}>
                 {state.fastingToday ? 'Fasting Today' : 'Not Fasting Today'}
               </Typography>
               <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{`${fasted} / 30 days completed`}</Typography>
@@ -100,14 +101,14 @@ export default function RamadanModeScreen() {
         </TrackerCard>
         <Box sx={{ p: 2, borderRadius: '16px', bgcolor: 'rgba(245, 158, 11, 0.12)' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <LightbulbIcon sx={{ color: trackerColors.amber }} />
+            <LightbulbIcon sx={{ color: inkOf(trackerColors.amber) }} />
             <Typography component="h2" sx={{ fontWeight: 700 }}>
               Ramadan Tips
             </Typography>
           </Box>
           {RAMADAN_TIPS.map((tip) => (
             <Typography key={tip} sx={{ fontSize: 14, mb: 0.5 }}>
-              <Box component="span" sx={{ color: trackerColors.amber }}>
+              <Box component="span" sx={{ color: inkOf(trackerColors.amber) }}>
                 {'• '}
               </Box>
               {tip}

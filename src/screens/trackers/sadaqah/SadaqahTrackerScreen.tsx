@@ -20,10 +20,11 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { RECENT_SHOWN, SADAQAH_CATEGORIES } from '../../../services/trackers/SadaqahLog';
 import { SadaqahTrackerScreenState } from './SadaqahTrackerScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 import { FitText } from '../../../widgets/FitText';
 
 const ICONS: [SvgIconComponent, string][] = [
-  [VolunteerActivismIcon, '#059669'],
+  [VolunteerActivismIcon, '#047857'],
   [RestaurantIcon, '#F97316'],
   [SentimentSatisfiedAltIcon, '#EAB308'],
   [MosqueIcon, '#0D9488'],
@@ -38,7 +39,7 @@ const ICONS: [SvgIconComponent, string][] = [
 function Stat({ icon: Icon, value, label }: { icon: SvgIconComponent; value: number; label: string }) {
   return (
     <TrackerCard sx={{ flex: 1, p: 1.25, textAlign: 'center' }} testId={`sadaqah-${label.toLowerCase()}`}>
-      <Icon sx={{ color: trackerColors.green, fontSize: 20 }} />
+      <Icon sx={{ color: inkOf(trackerColors.green), fontSize: 20 }} />
       <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.7 }}>{label}</Typography>
     </TrackerCard>
@@ -59,7 +60,7 @@ export default function SadaqahTrackerScreen() {
           <Stat icon={FunctionsIcon} value={s.totalCount} label="Total" />
           <Stat icon={LocalFireDepartmentIcon} value={s.streak} label="Streak" />
         </Box>
-        <Box sx={{ p: 2, borderRadius: '16px', textAlign: 'center', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #059669, #047857)' }}>
+        <Box sx={{ p: 2, borderRadius: '16px', textAlign: 'center', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #047857, #065F46)' }}>
           <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>&quot;Every act of kindness is a Sadaqah&quot;</Typography>
           <Typography sx={{ mt: 0.5, fontSize: 12, opacity: 0.85 }}>— Sahih al-Bukhari 6021</Typography>
         </Box>
@@ -93,7 +94,7 @@ export default function SadaqahTrackerScreen() {
                   data-testid="sadaqah-entry"
                   sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderTop: i ? '1px solid rgba(127,127,127,0.15)' : undefined }}
                 >
-                  <CheckCircleIcon sx={{ color: trackerColors.green, fontSize: 20 }} />
+                  <CheckCircleIcon sx={{ color: inkOf(trackerColors.green), fontSize: 20 }} />
                   <Box sx={{ minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{e.category}</Typography>
                     <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{`${e.date} ${e.time}`}</Typography>

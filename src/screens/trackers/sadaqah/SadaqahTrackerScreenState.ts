@@ -54,6 +54,6 @@ export class SadaqahTrackerScreenState extends ScreenState {
       debugLog('SadaqahTracker', `entry not saved: ${e instanceof Error ? e.name : 'error'}`);
       return;
     }
-    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#059669' });
+    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#047857' });
   }
 }

@@ -10,6 +10,7 @@ import { MAKEUP_RULINGS } from '../../../data/womenRulings';
 import { canDecrease, canIncrease, canLogFast, canUndo, remainingDays, remainingLine, shownLog } from '../../../services/trackers/MakeupFasts';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 import { MakeupFastingCalcState } from './MakeupFastingCalcState';
 import { BulletCard, GradientCard, TabLoading } from './womenLook';
 
@@ -45,13 +46,13 @@ export default function MakeupFastingCalc() {
           Count all days missed during Ramadan due to menstruation, illness, travel, etc.
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
-          <IconButton aria-label="Fewer missed days" onClick={state.decrease} disabled={!canDecrease(r)} sx={{ color: trackerColors.red }}>
+          <IconButton aria-label="Fewer missed days" onClick={state.decrease} disabled={!canDecrease(r)} sx={{ color: inkOf(trackerColors.red) }}>
             <RemoveIcon />
           </IconButton>
-          <Typography data-testid="makeup-missed" sx={{ fontSize: 44, fontWeight: 800, color: trackerColors.green, minWidth: 72, textAlign: 'center' }}>
+          <Typography data-testid="makeup-missed" sx={{ fontSize: 44, fontWeight: 800, color: inkOf(trackerColors.green), minWidth: 72, textAlign: 'center' }}>
             {r.missedDays}
           </Typography>
-          <IconButton aria-label="More missed days" onClick={state.increase} disabled={!canIncrease(r)} sx={{ color: trackerColors.green }}>
+          <IconButton aria-label="More missed days" onClick={state.increase} disabled={!canIncrease(r)} sx={{ color: inkOf(trackerColors.green) }}>
             <AddIcon />
           </IconButton>
         </Box>
@@ -102,7 +103,7 @@ export default function MakeupFastingCalc() {
           </Box>
           {log.dates.map((d, i) => (
             <Box key={`${i}-${d}`} data-testid="makeup-date" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
-              <CheckCircleIcon sx={{ color: trackerColors.green, fontSize: 18 }} />
+              <CheckCircleIcon sx={{ color: inkOf(trackerColors.green), fontSize: 18 }} />
               <Typography sx={{ fontSize: 14 }}>{d}</Typography>
             </Box>
           ))}

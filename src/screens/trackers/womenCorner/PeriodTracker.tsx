@@ -8,6 +8,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { PeriodTrackerState } from './PeriodTrackerState';
 import { GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
+import { inkOf } from '../../../config/AppTheme';
 
 const days = (v: number) => `${v} days`;
 
@@ -48,7 +49,7 @@ export default function PeriodTracker() {
       ) : (
         <GradientCard
           testId="period-status"
-          from="#059669"
+          from="#047857"
           to="#047857"
           icon={CheckCircleIcon}
           title={start ? `Next Period in ${f.daysUntilNext} days` : 'Set your cycle to begin tracking'}
@@ -65,7 +66,7 @@ export default function PeriodTracker() {
       {start && (
         <TrackerCard testId="period-exemption">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <MosqueIcon sx={{ color: '#DB2777' }} />
+            <MosqueIcon sx={{ color: inkOf('#DB2777') }} />
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
               Prayer Exemption Days
             </Typography>

@@ -12,6 +12,7 @@ import ShowerIcon from '@mui/icons-material/Shower';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { RULES_CLOSING_NOTE, RULING_SECTIONS, WOMEN_DUAS, type RulingSection, type WomenDua } from '../../../data/womenRulings';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { inkOf } from '../../../config/AppTheme';
 import { GradientCard } from './womenLook';
 
 const SECTION_ICONS: Record<RulingSection['icon'], SvgIconComponent> = {
@@ -68,7 +69,7 @@ function DuaCard({ dua }: { dua: WomenDua }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
     <Box data-testid="women-dua" sx={{ p: 1.5, borderRadius: '12px', bgcolor: dark ? 'rgba(0,0,0,0.25)' : '#F0FDF4' }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: trackerColors.green }}>{dua.title}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: inkOf(trackerColors.green) }}>{dua.title}</Typography>
       <Typography
         lang="ar"
         dir="rtl"
@@ -85,13 +86,13 @@ function DuaCard({ dua }: { dua: WomenDua }) {
 export default function RulesSection() {
   return (
     <Page>
-      <GradientCard from="#059669" to="#047857" icon={BookIcon} title="Islamic Rulings for Women" line="Based on Quran, Sunnah, and scholarly consensus" />
+      <GradientCard from="#047857" to="#047857" icon={BookIcon} title="Islamic Rulings for Women" line="Based on Quran, Sunnah, and scholarly consensus" />
       {RULING_SECTIONS.map((s) => (
         <RulingCard key={s.title} section={s} />
       ))}
       <TrackerCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <BookIcon sx={{ color: trackerColors.green }} />
+          <BookIcon sx={{ color: inkOf(trackerColors.green) }} />
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
             Special Duas for Women
           </Typography>

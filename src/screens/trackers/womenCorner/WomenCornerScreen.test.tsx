@@ -25,7 +25,7 @@ const showTab = (name: string) => fireEvent.click(screen.getByRole('tab', { name
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function pick(card: string, date: Date, rangeLabel: string) {
-  fireEvent.click(screen.getByRole('button', { name: card }));
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${card}`) }));
   const input = await screen.findByLabelText(rangeLabel, { selector: 'input' });
   fireEvent.change(input, { target: { value: formatYmd(date) } });
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -46,7 +46,7 @@ describe('the period tab', () => {
 
   it('offers the last 90 days and shows a start picked today as on the period', async () => {
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Last Period Start Date' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Last Period Start Date/ }));
     const input = await screen.findByLabelText('Select first day of last period', { selector: 'input' });
     expect(input).toHaveAttribute('min', '2026-02-19');
     expect(input).toHaveAttribute('max', '2026-05-20');
@@ -116,13 +116,13 @@ describe('the nifas tab', () => {
 
   it('clears the stop date with a new delivery date, and resets to nulls without asking', async () => {
     await openNifas({ deliveryDate: daysAgo(10), bleedingStopDate: daysAgo(3) });
-    fireEvent.click(screen.getByRole('button', { name: 'Bleeding Stopped On' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Bleeding Stopped On/ }));
     const stop = await screen.findByLabelText('Select date bleeding stopped', { selector: 'input' });
     expect([stop.getAttribute('min'), stop.getAttribute('max')]).toEqual(['2026-05-10', '2026-07-09']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    fireEvent.click(screen.getByRole('button', { name: 'Delivery Date' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Delivery Date/ }));
     const delivery = await screen.findByLabelText('Select delivery date', { selector: 'input' });
     expect([delivery.getAttribute('min'), delivery.getAttribute('max')]).toEqual(['2026-03-21', '2026-05-20']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

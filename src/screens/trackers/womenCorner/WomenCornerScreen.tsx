@@ -47,7 +47,7 @@ export default function WomenCornerScreen() {
           textColor="inherit"
           aria-label="Women's Corner"
           sx={{
-            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', minHeight: 56 },
+            '& .MuiTab-root': { color: 'rgba(255,255,255,0.9)', opacity: 1, minHeight: 56 },
             '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
             '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' },
           }}

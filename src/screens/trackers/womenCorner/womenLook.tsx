@@ -52,6 +52,7 @@ export function ValueCard({
       {Icon && <Icon sx={{ color: 'text.secondary' }} />}
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{label}</Typography>
+        {/* the label and its value two words apart, as in the name */}{' '}
         <Typography data-testid={testId && `${testId}-value`} sx={{ fontSize: 14, color: 'text.secondary' }}>
           {value}
         </Typography>
@@ -62,7 +63,7 @@ export function ValueCard({
   return (
     <TrackerCard testId={testId}>
       {onTap ? (
-        <ButtonBase onClick={onTap} aria-label={label} sx={{ width: '100%', borderRadius: '8px' }}>
+        <ButtonBase onClick={onTap} aria-label={`${label}: ${value}`} sx={{ width: '100%', borderRadius: '8px' }}>
           {row}
         </ButtonBase>
       ) : (

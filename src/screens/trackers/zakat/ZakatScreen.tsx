@@ -9,6 +9,7 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { goldNisabLabel, mur, silverNisabLabel, type ZakatField } from '../../../services/trackers/zakat';
 import { Page, TrackerCard, trackerColors } from '../trackerLook';
 import { ZakatScreenState } from './ZakatScreenState';
+import { inkOf } from '../../../config/AppTheme';
 
 const LABELS: Record<ZakatField, string> = {
   cashInHand: 'Cash in Hand (MUR)',
@@ -94,7 +95,7 @@ export default function ZakatScreen() {
             p: 2,
             borderRadius: '16px',
             color: '#FFFFFF',
-            backgroundImage: 'linear-gradient(135deg, #059669, #047857)',
+            backgroundImage: 'linear-gradient(135deg, #047857, #065F46)',
             display: 'flex',
             gap: 1.5,
             alignItems: 'center',
@@ -152,7 +153,7 @@ export default function ZakatScreen() {
         </Button>
         {r && (
           <TrackerCard testId="zakat-result" sx={{ border: `2px solid ${accent}` }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: accent }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: inkOf(accent) }}>
               {r.isZakatDue ? <VolunteerActivismIcon /> : <CheckCircleIcon />}
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
                 {r.isZakatDue ? 'Zakat is Due' : 'Zakat Not Obligatory'}
@@ -166,7 +167,7 @@ export default function ZakatScreen() {
               <>
                 <Box sx={{ mt: 2, p: 2, borderRadius: '12px', bgcolor: 'rgba(212, 168, 67, 0.15)', textAlign: 'center' }}>
                   <Typography sx={{ fontSize: 14 }}>Zakat Due (2.5%)</Typography>
-                  <Typography data-testid="zakat-due" sx={{ fontSize: 28, fontWeight: 800, color: trackerColors.gold }}>
+                  <Typography data-testid="zakat-due" sx={{ fontSize: 28, fontWeight: 800, color: inkOf(trackerColors.gold) }}>
                     {mur(r.zakatDue)}
                   </Typography>
                 </Box>

@@ -18,6 +18,7 @@ import { counter, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { DraggableSheet } from '../../../../widgets/DraggableSheet';
 import { VirtualList } from '../../../../widgets/VirtualList';
 import { AMBER, GREEN, RED, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const COUNTERS: { label: string; key: string; icon: ReactNode; color: string }[] = [
   { label: 'Users', key: 'users', icon: <PeopleIcon />, color: '#0EA5E9' },
@@ -43,7 +44,7 @@ function QuickAction({ icon, title, onClick }: { icon: ReactNode; title: string;
         borderColor: 'divider',
         bgcolor: 'background.paper',
         justifyContent: 'flex-start',
-        color: GREEN,
+        color: inkOf(GREEN),
       }}
     >
       {icon}
@@ -107,7 +108,7 @@ export function DashboardTab({ state, host }: { state: AdminPanelScreenState; ho
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-between',
-              color: c.color,
+              color: inkOf(c.color),
             }}
           >
             {c.icon}

@@ -7,6 +7,7 @@ import type { ModalHost } from '../../../../widgets/ModalHost';
 import { HALAL_TYPES, idOf, type AdminPanelScreenState, type HalalPlaceForm, type HalalType } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
 import { GREEN, RED, Row, ROW_PX, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const capitalised = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
@@ -51,7 +52,7 @@ export function HalalTab({ state, modals }: { state: AdminPanelScreenState; moda
           const name = textAt(p, 'name') ?? '';
           return (
             <Row
-              icon={<StoreIcon sx={{ color: GREEN }} />}
+              icon={<StoreIcon sx={{ color: inkOf(GREEN) }} />}
               title={name}
               subtitle={`${textAt(p, 'type') ?? ''} • ${textAt(p, 'address') ?? ''}`}
               end={

@@ -5,6 +5,7 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
 import { AMBER, ColourChip, GREEN, GREY, RED, Row, ROW_PX, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = { approved: GREEN, pending: AMBER, rejected: RED };
 export const statusColour = (status: string) => (Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : GREY);
@@ -20,7 +21,7 @@ export function MosquesTab({ state }: { state: AdminPanelScreenState }) {
           const name = textAt(m, 'name') ?? '';
           return (
             <Row
-              icon={<MosqueIcon sx={{ color: GREEN }} />}
+              icon={<MosqueIcon sx={{ color: inkOf(GREEN) }} />}
               title={name}
               subtitle={`${textAt(m, 'city') ?? ''} • ${textAt(m, 'island') ?? ''}`}
               end={
@@ -31,7 +32,7 @@ export function MosquesTab({ state }: { state: AdminPanelScreenState }) {
                       <IconButton
                         aria-label={`Approve ${name}`}
                         onClick={() => void state.apiAction(`/admin/mosques/${idOf(m)}/approve`)}
-                        sx={{ color: GREEN }}
+                        sx={{ color: inkOf(GREEN) }}
                       >
                         <CheckCircleIcon />
                       </IconButton>

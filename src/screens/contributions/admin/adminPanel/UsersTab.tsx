@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../../lib/json';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
 import { ColourChip, GREEN, GREY, ORANGE, RED, Row, ROW_PX, TabList, textAt } from './parts';
+import { inkOf } from '../../../../config/AppTheme';
 
 const ROLE_COLOURS: Readonly<Record<string, string>> = { super_admin: RED, admin: ORANGE, mosque_admin: GREEN, user: GREY };
 export const roleColour = (role: string) => (Object.hasOwn(ROLE_COLOURS, role) ? ROLE_COLOURS[role] : GREY);
@@ -36,7 +37,7 @@ function UserRow({ state, user }: { state: AdminPanelScreenState; user: JsonMap 
             height: 40,
             borderRadius: '50%',
             bgcolor: alpha(GREEN, 0.12),
-            color: GREEN,
+            color: inkOf(GREEN),
             fontWeight: 700,
             display: 'grid',
             placeItems: 'center',
