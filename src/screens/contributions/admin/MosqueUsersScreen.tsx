@@ -10,6 +10,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { RED } from '../mosqueForm/AddMosqueScreenState';
+import { InitialAvatar } from './adminPanel/parts';
 import {
   HELPER_ROLES,
   MosqueUsersScreenState,
@@ -148,21 +149,7 @@ export default function MosqueUsersScreen() {
                     bgcolor: isDark ? '#1E293B' : '#FFFFFF',
                   }}
                 >
-                  <Box
-                    sx={{
-                      width: 40,
-                      height: 40,
-                      borderRadius: '50%',
-                      bgcolor: alpha(GREEN, 0.12),
-                      color: inkOf(GREEN),
-                      fontWeight: 700,
-                      display: 'grid',
-                      placeItems: 'center',
-                      flexShrink: 0,
-                    }}
-                  >
-                    {row.initial}
-                  </Box>
+                  <InitialAvatar initial={row.initial} color={GREEN} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
                     <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>

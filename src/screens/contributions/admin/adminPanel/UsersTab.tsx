@@ -1,12 +1,10 @@
-import { Box, IconButton, Menu, MenuItem } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../lib/json';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
-import { ColourChip, GREEN, GREY, ORANGE, RED, Row, ROW_PX, TabList, textAt } from './parts';
-import { inkOf } from '../../../../config/AppTheme';
+import { ColourChip, GREEN, InitialAvatar, GREY, ORANGE, RED, Row, ROW_PX, TabList, textAt } from './parts';
 
 const ROLE_COLOURS: Readonly<Record<string, string>> = { super_admin: RED, admin: ORANGE, mosque_admin: GREEN, user: GREY };
 export const roleColour = (role: string) => (Object.hasOwn(ROLE_COLOURS, role) ? ROLE_COLOURS[role] : GREY);
@@ -30,23 +28,7 @@ function UserRow({ state, user }: { state: AdminPanelScreenState; user: JsonMap 
   const role = textAt(user, 'role') ?? '';
   return (
     <Row
-      icon={
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: alpha(GREEN, 0.12),
-            color: inkOf(GREEN),
-            fontWeight: 700,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {name === '' ? '?' : name.charAt(0).toUpperCase()}
-        </Box>
-      }
+      icon={<InitialAvatar initial={name === '' ? '?' : name.charAt(0).toUpperCase()} color={GREEN} />}
       title={name}
       subtitle={textAt(user, 'email') ?? ''}
       end={

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../../lib/json';
+import { inkOf } from '../../../../config/AppTheme';
 import { PullToRefresh } from '../../../../widgets/PullToRefresh';
 import { textOf } from '../AdminPanelScreenState';
 
@@ -22,6 +23,27 @@ export function textAt(entry: JsonMap, path: string): string | null {
     v = (v as Record<string, unknown>)[key];
   }
   return v == null ? null : textOf(v);
+}
+
+/** A user's initial in a round tint of `color`. */
+export function InitialAvatar({ initial, color }: { initial: string; color: string }) {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        bgcolor: alpha(color, 0.12),
+        color: inkOf(color),
+        fontWeight: 700,
+        display: 'grid',
+        placeItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {initial}
+    </Box>
+  );
 }
 
 export function ColourChip({ text, color }: { text: string; color: string }) {
