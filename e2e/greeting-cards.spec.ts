@@ -15,10 +15,12 @@ test('a card with names downloads as a 3x PNG of the card view when there is no 
   await screen.getByRole('tab', { name: 'Ramadan' }).click();
   await expect(screen.getByRole('tab', { name: 'Ramadan' })).toHaveAttribute('aria-selected', 'true');
   const ramadan = screen.getByRole('tabpanel', { name: 'Ramadan' });
-  await expect(ramadan.getByTestId('card-tile-Ramadan_0')).toBeInViewport();
+  // A tab's page slides in with a smooth scroll; wait for it to arrive before acting on a tile, or the
+  // click's own scroll-into-view lands between two snapped pages and the pages never settle.
+  await expect(ramadan.getByTestId('card-tile-Ramadan_1')).toBeInViewport({ ratio: 1 });
   await shot(page, 'cards-ramadan');
   await screen.getByRole('tab', { name: 'Jummah' }).click();
-  await expect(screen.getByTestId('card-tile-Jummah_2')).toBeInViewport();
+  await expect(screen.getByTestId('card-tile-Jummah_1')).toBeInViewport({ ratio: 1 });
   await shot(page, 'cards-jummah');
 
   await screen.getByTestId('card-tile-Jummah_1').click();
