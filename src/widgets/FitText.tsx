@@ -36,12 +36,18 @@ export function FitText({ fontSize, minFontSize, maxLines, sx, children, ...rest
         el.style.fontSize = `${size}px`;
       }
     };
-    fit();
     let live = true;
-    void document.fonts?.ready.then(() => live && fit());
-    // Only a new width refits: the fit itself changes the height.
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => el.clientWidth !== width && fit()) : null;
-    resize?.observe(el);
+    // The first fit waits for the observer's first report, after the page's own layout and before its paint:
+    // measured in this effect, it would force the layout of the whole page into the commit (and so would asking
+    // for the fonts, which brings the layout up to date first). Only a new width refits then, as the fit itself
+    // changes the height, and fonts that arrive after the first fit.
+    const first = () => {
+      fit();
+      void document.fonts?.ready.then(() => live && fit());
+    };
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => (width < 0 ? first() : el.clientWidth !== width && fit())) : null;
+    if (resize) resize.observe(el);
+    else first();
     return () => {
       live = false;
       resize?.disconnect();
