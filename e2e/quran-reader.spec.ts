@@ -24,6 +24,30 @@ const markerShare = (page: Page, p: number) =>
     return (m.top - box.top) / box.height;
   }, p);
 
+/**
+ * Each surah's paragraph is drawn as blocks of whole lines: its markers sit where they sit with the blocks
+ * merged into one paragraph again. Returns the number of blocks, so a test can tell the page was drawn in several.
+ */
+async function expectLinesOfOneParagraph(page: Page): Promise<number> {
+  await page.evaluate(() => document.fonts.ready);
+  const { blocks, moved } = await page.evaluate(() => {
+    const markers = Array.from(document.querySelectorAll<HTMLElement>('[data-route="/quran-reader"] .qs [data-pos]'));
+    const places = () => markers.map((m) => m.getBoundingClientRect()).map((r) => `${Math.round(r.left)},${Math.round(r.top)}`);
+    const asBlocks = places();
+    const merge = document.createElement('style');
+    merge.textContent = '.qp { display: contents !important; }';
+    document.head.append(merge);
+    const asOne = places();
+    merge.remove();
+    return {
+      blocks: document.querySelectorAll('[data-route="/quran-reader"] .qp').length,
+      moved: markers.filter((_, i) => asBlocks[i] !== asOne[i]).map((m) => `${m.dataset.pos}: ${asBlocks[markers.indexOf(m)]} → ${asOne[markers.indexOf(m)]}`),
+    };
+  });
+  expect(moved).toEqual([]);
+  return blocks;
+}
+
 test('opened at 2:255, the page scrolls marker 255 near the top and records ayah 1 as last read', async ({ page, consoleErrors }) => {
   await stubQuranServices(page);
   const reader = await openReader(page, { surahNumber: 2, scrollToAyah: 255 });
@@ -39,6 +63,9 @@ test('opened at 2:255, the page scrolls marker 255 near the top and records ayah
   expect(share).toBeGreaterThan(0.05);
   expect(share).toBeLessThan(0.15);
   expect(JSON.parse(String(await readPref(page, 'quran_last_read')))).toMatchObject({ surahNumber: 2, ayahNumber: 1, surahName: 'Al-Baqarah' });
+  // built out of sight in blocks, the page breaks its lines as one paragraph
+  await expect(reader.locator('[data-pos="286"]')).toBeAttached();
+  expect(await expectLinesOfOneParagraph(page)).toBeGreaterThan(10);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -53,6 +80,9 @@ test('scrolling to the end of surah 1 appends surah 2 with its divider and count
   await expect(reader.getByRole('banner')).toContainText('Al-Baqarah');
   await expect(reader.getByTestId('divider-2')).toContainText('Al-Baqarah');
   await expect(reader.locator('[data-pos="8"]')).toHaveText('1');
+  // an appended surah too is drawn in blocks of whole lines
+  await expect(reader.locator('[data-pos="293"]')).toBeAttached();
+  expect(await expectLinesOfOneParagraph(page)).toBeGreaterThan(10);
   // an appended surah fetches its text and translation, not its recordings
   expect(stubs.text.filter((p) => p.startsWith('/surah/2'))).toEqual(expect.arrayContaining(['/surah/2', '/surah/2/en']));
   expect(stubs.text).not.toContain('/surah/2/ar.alafasy');

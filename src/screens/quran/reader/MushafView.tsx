@@ -12,6 +12,8 @@ import { FloatingFontControls } from './FloatingFontControls';
 import type { QuranReaderScreenState } from './QuranReaderScreenState';
 import { fontSizes, quranFonts, themeColors } from './readerSettings';
 import { flingVelocity } from './flingVelocity';
+import type { PageDrawing } from './pageDrawing';
+import { blocksOf, lastLineStart, piecesOf, runEnd, runText, type BlockLines, type LineStart, type TextBlock } from './textBlocks';
 
 const GOLD = brand.gold;
 const HEADER_GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #065F46 55%, #047857 100%)';
@@ -57,6 +59,9 @@ const pageCss = {
     fontFamily: 'var(--q-family)',
     fontWeight: 'var(--q-weight)',
   },
+  // a block of a surah's paragraph; every one but the last ends where a line of the paragraph ends
+  '& .qp': { display: 'flow-root' },
+  '& .qp.qj': { textAlignLast: 'justify' },
   '& .qm': {
     display: 'inline-flex',
     alignItems: 'center',
@@ -85,18 +90,24 @@ const pageCss = {
 
 interface SectionProps {
   section: Section;
+  /** Where the section's blocks after its first begin. */
+  starts: readonly LineStart[];
   bookmarked: ReadonlySet<string>;
   register: (position: number, el: HTMLElement | null) => void;
   /** Drawn out of sight: its markers take no part in the page (no position, no button, not registered). */
   unseen: boolean;
 }
 
-/** The sections are rebuilt on every change of the page; one whose ayahs are the same need not be drawn again. */
+const NO_STARTS: readonly LineStart[] = [];
+
+/** The sections are rebuilt on every change of the page; one whose ayahs and blocks are the same need not be drawn again. */
 const sameSection = (a: SectionProps, b: SectionProps) =>
   a.section.start === b.section.start &&
   a.section.ayahs.length === b.section.ayahs.length &&
   a.section.ayahs[0] === b.section.ayahs[0] &&
   a.section.ayahs[a.section.ayahs.length - 1] === b.section.ayahs[b.section.ayahs.length - 1] &&
+  a.starts.length === b.starts.length &&
+  a.starts[a.starts.length - 1] === b.starts[b.starts.length - 1] &&
   a.bookmarked === b.bookmarked &&
   a.register === b.register &&
   a.unseen === b.unseen;
@@ -104,13 +115,18 @@ const sameSection = (a: SectionProps, b: SectionProps) =>
 interface AyahRunProps {
   ayah: QuranAyah;
   p: number;
+  /** The part of the ayah's text this block holds; its marker too when `to` is past the text. */
+  from: number;
+  to: number;
   marked: boolean;
   register: SectionProps['register'];
   unseen: boolean;
 }
 
-/** An ayah's text, then its marker; drawn again only when it changes, as its section grows slice by slice. */
-const AyahRun = memo(function AyahRun({ ayah: a, p, marked, register, unseen }: AyahRunProps) {
+/** An ayah's text, then its marker, or the part of them one block holds; drawn again only when it changes. */
+const AyahRun = memo(function AyahRun({ ayah: a, p, from, to, marked, register, unseen }: AyahRunProps) {
+  const text = runText(a).slice(from, to);
+  if (to < runEnd(a)) return <span>{text}</span>;
   const shown = unseen
     ? {}
     : {
@@ -122,7 +138,7 @@ const AyahRun = memo(function AyahRun({ ayah: a, p, marked, register, unseen }: 
       };
   return (
     <span>
-      {a.textArabic ? `${a.textArabic} ` : ''}
+      {text}
       <span className={marked ? 'qm qb' : 'qm'} {...shown}>
         {marked ? <BookmarkIcon /> : a.number}
       </span>{' '}
@@ -130,16 +146,73 @@ const AyahRun = memo(function AyahRun({ ayah: a, p, marked, register, unseen }: 
   );
 });
 
-/** One framed right-to-left paragraph: each ayah's text, then its marker. */
-const SurahSection = memo(function SurahSection({ section, bookmarked, register, unseen }: SectionProps) {
+interface BlockProps extends Omit<SectionProps, 'section' | 'starts'> {
+  ayahs: readonly QuranAyah[];
+  block: TextBlock;
+  /** The section's last position. */
+  end: number;
+}
+
+const sameStart = (a: LineStart | null, b: LineStart | null) => a === b || (a !== null && b !== null && a.p === b.p && a.at === b.at);
+
+const sameBlock = (a: BlockProps, b: BlockProps) =>
+  sameStart(a.block.from, b.block.from) &&
+  sameStart(a.block.to, b.block.to) &&
+  a.end === b.end &&
+  a.ayahs[a.block.from.p - 1] === b.ayahs[b.block.from.p - 1] &&
+  a.ayahs[a.end - 1] === b.ayahs[b.end - 1] &&
+  a.bookmarked === b.bookmarked &&
+  a.register === b.register &&
+  a.unseen === b.unseen;
+
+/** A block of lines; all but a surah's last are justified to their last line, which is a full line of the paragraph. */
+const Block = memo(function Block({ ayahs, block, end, bookmarked, register, unseen }: BlockProps) {
+  return (
+    <div className={block.to ? 'qp qj' : 'qp'} data-p={block.from.p} data-at={block.from.at}>
+      {piecesOf(block, end, ayahs).map((r) => {
+        const a = ayahs[r.p - 1];
+        return <AyahRun key={r.p} ayah={a} p={r.p} from={r.from} to={r.to} marked={bookmarked.has(a.key)} register={register} unseen={unseen} />;
+      })}
+    </div>
+  );
+}, sameBlock);
+
+/** One framed right-to-left paragraph: each ayah's text, then its marker; drawn as blocks of whole lines. */
+const SurahSection = memo(function SurahSection({ section, starts, ayahs, bookmarked, register, unseen }: SectionProps & { ayahs: readonly QuranAyah[] }) {
+  const end = section.start + section.ayahs.length - 1;
+  const blocks = blocksOf(section.start, end, starts);
   return (
     <div className="qs" lang="ar" data-surah={section.surahNumber}>
-      {section.ayahs.map((a, i) => (
-        <AyahRun key={section.start + i} ayah={a} p={section.start + i} marked={bookmarked.has(a.key)} register={register} unseen={unseen} />
+      {blocks.map((b) => (
+        <Block key={`${b.from.p}.${b.from.at}`} ayahs={ayahs} block={b} end={end} bookmarked={bookmarked} register={register} unseen={unseen} />
       ))}
     </div>
   );
 }, sameSection);
+
+/** The browser's view of a drawn block: the runs it holds and their line boxes. */
+export function domBlockLines(el: HTMLElement): BlockLines {
+  return {
+    start: { p: Number(el.dataset.p), at: Number(el.dataset.at) },
+    runs: () =>
+      Array.from(el.children, (run) => {
+        const text = run.firstChild instanceof Text ? run.firstChild : null;
+        const marker = run.querySelector('.qm');
+        return {
+          boxes: Array.from(run.getClientRects()),
+          text: text?.data ?? '',
+          marker: marker ? marker.getBoundingClientRect() : null,
+          charBox: (offset: number) => {
+            if (!text || offset >= text.length) return null;
+            const range = document.createRange();
+            range.setStart(text, offset);
+            range.setEnd(text, offset + 1);
+            return range.getBoundingClientRect();
+          },
+        };
+      }),
+  };
+}
 
 function Divider({ name, surahNumber }: { name: string; surahNumber: number }) {
   return (
@@ -332,6 +405,40 @@ function useMarkerPresses(state: QuranReaderScreenState) {
   };
 }
 
+const startsIn = (starts: readonly LineStart[], s: Section) => {
+  const inside = starts.filter((x) => x.p >= s.start && x.p < s.start + s.ayahs.length);
+  return inside.length ? inside : NO_STARTS;
+};
+
+/** Where the last line of the page's last block begins, read from the page's element. */
+function lastLineIn(page: HTMLElement): LineStart | null {
+  const paragraph = page.lastElementChild?.lastElementChild;
+  const block = paragraph?.lastElementChild;
+  if (!(paragraph instanceof HTMLElement) || !(block instanceof HTMLElement)) return null;
+  return lastLineStart(domBlockLines(block), parseFloat(getComputedStyle(paragraph).lineHeight));
+}
+
+/** The page's element for the drawing: its last line to measure, and its width, which breaks the lines anew. */
+function usePageLines(drawing: PageDrawing) {
+  const observer = useRef<ResizeObserver | null>(null);
+  return useCallback(
+    (el: HTMLElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      drawing.attachLastLine(el ? () => lastLineIn(el) : null);
+      if (!el || typeof ResizeObserver !== 'function') return;
+      let width = -1;
+      observer.current = new ResizeObserver(([entry]) => {
+        const w = entry.contentRect.width;
+        if (width >= 0 && w !== width) drawing.widthChanged();
+        width = w;
+      });
+      observer.current.observe(el);
+    },
+    [drawing],
+  );
+}
+
 /**
  * The surahs' paragraphs, drawn again at each step of the drawing on its own (the screen around it is not), and
  * with the screen.
@@ -347,22 +454,39 @@ function PageText({ state }: { state: QuranReaderScreenState }) {
     if (whole) drawing.restoreAnchor();
   }, [drawing, whole]);
   const register = useCallback((p: number, el: HTMLElement | null) => state.drawing.registerMarker(p, el), [state]);
+  const page = usePageLines(state.drawing);
   const presses = useMarkerPresses(state);
   const firstSurah = (cutSections[0] ?? sections[0])?.surahNumber ?? state.surahNumber;
+  const starts = drawing.blockStarts;
   return (
     <>
       <Box {...presses}>
         {/* one element throughout, so the page laid out out of sight is not laid out again when it shows */}
-        <Box className={whole ? undefined : 'q-unseen'} aria-hidden={whole ? undefined : true} inert={!whole}>
+        <Box ref={page} className={whole ? undefined : 'q-unseen'} aria-hidden={whole ? undefined : true} inert={!whole}>
           {sections.map((s, i) => (
             <Box key={s.surahNumber}>
               {i > 0 && <Divider name={state.surahName(s.surahNumber)} surahNumber={s.surahNumber} />}
-              <SurahSection section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={!whole} />
+              <SurahSection
+                section={s}
+                starts={startsIn(starts, s)}
+                ayahs={state.ayahs}
+                bookmarked={state.bookmarks.bookmarkedKeys}
+                register={register}
+                unseen={!whole}
+              />
             </Box>
           ))}
         </Box>
         {cutSections.map((s) => (
-          <SurahSection key={s.surahNumber} section={s} bookmarked={state.bookmarks.bookmarkedKeys} register={register} unseen={false} />
+          <SurahSection
+            key={s.surahNumber}
+            section={s}
+            starts={NO_STARTS}
+            ayahs={state.ayahs}
+            bookmarked={state.bookmarks.bookmarkedKeys}
+            register={register}
+            unseen={false}
+          />
         ))}
       </Box>
       {state.isAppending && (

@@ -2,7 +2,7 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import TuneIcon from '@mui/icons-material/Tune';
-import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { arabicFont } from '../../../config/AppTheme';
 import { useRouteArgs } from '../../../navigation/context';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -54,6 +54,21 @@ const ReaderBar = memo(function ReaderBar({ title, arabicName, onSettings }: { t
   );
 });
 
+/**
+ * The loaded page, built in slices between frames after it first comes up empty (a deferred value renders at a
+ * transition's priority), not in one long task; only its commit is one.
+ */
+function LoadedPage({ state, dark }: { state: QuranReaderScreenState; dark: boolean }) {
+  const built = useDeferredValue(true, false);
+  if (!built) return null;
+  return (
+    <>
+      <MushafView state={state} dark={dark} />
+      <ReaderAudioBar state={state} />
+    </>
+  );
+}
+
 /** The Quran as one continuous page, surah after surah, with its player, settings and bookmarks. */
 export default function QuranReaderScreen() {
   const args = useRouteArgs<unknown>();
@@ -72,8 +87,7 @@ export default function QuranReaderScreen() {
         onRetry={() => void state.loadSurah(state.surahNumber)}
         errorIcon={<CloudOffIcon sx={{ fontSize: 64, color: 'grey.500' }} />}
       >
-        <MushafView state={state} dark={dark} />
-        <ReaderAudioBar state={state} />
+        <LoadedPage state={state} dark={dark} />
       </AsyncView>
       {overlays}
     </Box>

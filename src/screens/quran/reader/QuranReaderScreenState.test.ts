@@ -143,6 +143,7 @@ describe('the parts together', () => {
     expect(s.drawing.cut).toEqual({ from: 27, to: 39 });
     const box = { scrollTop: 4200, scrollHeight: 5000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0 }) };
     s.drawing.attachScrollBox(box);
+    s.drawing.attachLastLine(() => null);
     s.onScroll();
     expect(s.isAppending).toBe(false);
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 0));

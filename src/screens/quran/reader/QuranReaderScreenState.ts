@@ -61,6 +61,7 @@ export class QuranReaderScreenState extends ScreenState {
     const isMounted = () => this.mounted;
     const page = () => this.ayahs;
     const title = () => this.surahTitle;
+    const lineKey = () => `${this.display.fontSizeIndex}/${this.display.fontIndex}`;
     const host = {
       get mounted() {
         return isMounted();
@@ -71,6 +72,9 @@ export class QuranReaderScreenState extends ScreenState {
       },
       get surahTitle() {
         return title();
+      },
+      get lineKey() {
+        return lineKey();
       },
       surahName: (n: number) => this.surahName(n),
       showSnack: (message: string, durationMs: number) => ui.showSnack(message, durationMs),

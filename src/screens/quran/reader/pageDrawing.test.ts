@@ -15,6 +15,7 @@ function drawing(tops = new Map<number, number>(), ayahs: QuranAyah[] = [...LONG
   const host = {
     mounted: true,
     ayahs,
+    lineKey: 'M',
     onDrawn: vi.fn(),
   };
   const d = new PageDrawing(host);
@@ -22,6 +23,7 @@ function drawing(tops = new Map<number, number>(), ayahs: QuranAyah[] = [...LONG
   made.push(d);
   const box = { scrollTop: 0, scrollHeight: 5000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0 }) };
   d.attachScrollBox(box);
+  d.attachLastLine(() => null);
   for (let p = 1; p <= 50; p++) d.registerMarker(p, { isConnected: true, getBoundingClientRect: () => ({ top: tops.get(p) ?? 9000 }) });
   return { d, box, host, shown };
 }

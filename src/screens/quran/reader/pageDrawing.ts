@@ -1,6 +1,7 @@
 import type { QuranAyah } from '../../../models/Surah';
 import { ChangeNotifier } from '../../../providers/ChangeNotifier';
 import type { PartHost } from './partHost';
+import type { LineStart } from './textBlocks';
 
 /** A scrolled-to marker's top sits this far down the viewport. */
 const SCROLL_ALIGNMENT = 0.1;
@@ -10,9 +11,8 @@ const DRAW_AHEAD_AYAHS = 3;
 /** ...and holds about this much Arabic text below it: a screen or more at every size. */
 const FIRST_DRAW_CHARS = 2000;
 /**
- * Each later step adds about this much Arabic text. Laying out a surah's paragraph again after an addition
- * costs more the longer it is: at the end of surah 2 (56,000 letters and marks) a step stays near 100 ms on a
- * CPU slowed 4 times.
+ * Each later step adds about this much Arabic text. A step lays out the paragraph's last block only, the lines
+ * before it ending blocks of their own, so its cost does not grow along the surah.
  */
 const SLICE_CHARS = 1500;
 /** A marker weighs as much as this many letters in a slice (offline, the page has markers and no text). */
@@ -35,6 +35,8 @@ export interface MarkerBox {
 export interface DrawingHost extends Pick<PartHost, 'mounted'> {
   /** The page's ayahs; page position p is element p − 1. */
   readonly ayahs: readonly QuranAyah[];
+  /** Names the text's size and font: the lines break anew when it changes. */
+  readonly lineKey: string;
   /** The whole page is drawn now, and the reader scrolled while it was not: the screen may append the next surah. */
   onDrawn(): void;
 }
@@ -59,7 +61,8 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
  * How much of the page is drawn, its markers, and scrolling to one of them. Laying out a long surah's one
  * paragraph at once holds a slow phone for seconds, so the page is drawn in steps, one a frame: the first screen,
  * then the rest added at the end a slice at a time, each surah still one paragraph whose lines break as when drawn
- * whole. Opened at an ayah further down, the first screen is a paragraph of its own around it (`cut`), while the
+ * whole: before a step, the lines drawn but the last become a block of their own (`lineStarts`), and the slice is
+ * added to the last line's block. Opened at an ayah further down, the first screen is a paragraph of its own around it (`cut`), while the
  * page from its first ayah is built out of sight; once that has caught up and the scroll rests, the page shows in
  * its place, the marker on screen staying where it was. A step tells only its own listeners (the page's text):
  * the screen around it, drawn again at every step, made each step a long task of its own.
@@ -72,6 +75,11 @@ export class PageDrawing extends ChangeNotifier {
   through = 0;
   /** While set, the page is out of sight and only these positions show, as a paragraph of their own. */
   cut: { from: number; to: number } | null = null;
+  /** Where the page's blocks after each surah's first begin, as measured at the size and font `startsKey`. */
+  private lineStarts: readonly LineStart[] = [];
+  private startsKey = '';
+  /** Where the page's last line begins as drawn now; null when the page is not drawn or its last block is one line. */
+  private lastLine: (() => LineStart | null) | null = null;
   /** A marker's place on screen before the cut gives way to the page, restored after it. */
   private anchor: { p: number; top: number } | null = null;
   private frame: number | null = null;
@@ -82,6 +90,8 @@ export class PageDrawing extends ChangeNotifier {
   private scrolledWhileDrawing = false;
   /** A position asked to be scrolled to before it was drawn. */
   private pendingScroll: number | null = null;
+  /** A position to scroll to once its marker is on the page (the page's elements follow the state a little later). */
+  private awaitedMarker: number | null = null;
 
   constructor(private readonly host: DrawingHost) {
     super();
@@ -91,10 +101,33 @@ export class PageDrawing extends ChangeNotifier {
     this.scrollBox = box;
   }
 
+  /** The page's text is on the page (its elements follow the state a little later): the steps may run. */
+  attachLastLine(probe: (() => LineStart | null) | null) {
+    this.lastLine = probe;
+    if (probe) this.scheduleStep();
+  }
+
+  /** The block starts that hold at the present size and font; none after a change, until the next steps measure anew. */
+  get blockStarts(): readonly LineStart[] {
+    return this.startsKey === this.host.lineKey ? this.lineStarts : [];
+  }
+
+  /** The page's width changed: its lines break anew, each surah drawn as one block until the next steps. */
+  widthChanged() {
+    if (this.lineStarts.length === 0) return;
+    this.lineStarts = [];
+    this.notifyListeners();
+  }
+
   /** Every marker the page shows is kept under its page position; a marker that left the page is dropped. */
   registerMarker(p: number, marker: MarkerBox | null) {
-    if (marker) this.ayahKeys.set(p, marker);
-    else if (this.ayahKeys.get(p)?.isConnected === false) this.ayahKeys.delete(p);
+    if (marker) {
+      this.ayahKeys.set(p, marker);
+      if (p === this.awaitedMarker) {
+        this.awaitedMarker = null;
+        this.scrollToAyahAfterBuild(p);
+      }
+    } else if (this.ayahKeys.get(p)?.isConnected === false) this.ayahKeys.delete(p);
   }
 
   /** Every ayah of the page is drawn and shows. */
@@ -110,10 +143,12 @@ export class PageDrawing extends ChangeNotifier {
   /** A new page: nothing drawn, nothing pending. */
   reset() {
     this.ayahKeys.clear();
+    this.lineStarts = [];
     this.through = 0;
     this.cut = null;
     this.anchor = null;
     this.pendingScroll = null;
+    this.awaitedMarker = null;
     this.scrolledWhileDrawing = false;
     this.cancelSteps();
   }
@@ -169,12 +204,14 @@ export class PageDrawing extends ChangeNotifier {
   }
 
   private step() {
-    if (!this.host.mounted || this.complete) return;
+    // a step before the page's text is drawn would add slices to a page not there yet: all laid out at once
+    if (!this.host.mounted || this.complete || !this.lastLine) return;
     const { ayahs } = this.host;
     const cut = this.cut;
     if (cut && cut.to < ayahs.length && this.nearCutEnd()) {
       this.cut = { from: cut.from, to: sliceEnd(ayahs, cut.to, SLICE_CHARS) };
     } else if (!cut || this.through < cut.to) {
+      this.closeLines();
       this.through = sliceEnd(ayahs, this.through, SLICE_CHARS);
     } else {
       const restsIn = this.lastScrollAt + REST_MS - performance.now();
@@ -199,6 +236,25 @@ export class PageDrawing extends ChangeNotifier {
       this.scrolledWhileDrawing = false;
       this.host.onDrawn();
     }
+  }
+
+  /**
+   * The lines of the surah drawn last, but its last, end a block of their own, so the slice added next lays out
+   * the last line and itself only. Lines broken greedily keep their breaks when text follows; a surah drawn to
+   * its end keeps its last block.
+   */
+  private closeLines() {
+    const { ayahs, lineKey } = this.host;
+    const last = ayahs[this.through - 1];
+    const next = ayahs[this.through];
+    if (!this.lastLine || !last || !next || next.surahNumber !== last.surahNumber) return;
+    if (this.startsKey !== lineKey) {
+      this.lineStarts = [];
+      this.startsKey = lineKey;
+    }
+    const start = this.lastLine();
+    const previous = this.lineStarts[this.lineStarts.length - 1];
+    if (start && (!previous || start.p > previous.p || (start.p === previous.p && start.at > previous.at))) this.lineStarts = [...this.lineStarts, start];
   }
 
   /** The reader is within a screen of the cut's end. */
@@ -252,7 +308,11 @@ export class PageDrawing extends ChangeNotifier {
       void this.whenFontsReady().then(() => {
         const marker = this.ayahKeys.get(p);
         const box = this.scrollBox;
-        if (!this.host.mounted || !marker || !marker.isConnected || !box) return;
+        if (!this.host.mounted) return;
+        if (!marker?.isConnected || !box) {
+          this.awaitedMarker = p;
+          return;
+        }
         const max = Math.max(0, box.scrollHeight - box.clientHeight);
         const from = box.scrollTop;
         const target = Math.min(
