@@ -67,6 +67,22 @@ describe('drawing the rest in steps', () => {
     expect(host.onDrawn).not.toHaveBeenCalled();
   });
 
+  it('before each slice, the lines drawn but the last end a block of their own; a new size or width drops the blocks', async () => {
+    const { d, host } = drawing();
+    // the page's last line begins one letter further into the last ayah drawn at each step
+    let measured = 0;
+    d.attachLastLine(() => ({ p: d.through, at: ++measured }));
+    d.begin(null);
+    await vi.waitFor(() => expect(d.complete).toBe(true));
+    expect(d.blockStarts).toEqual([10, 18, 26, 34, 42].map((p, i) => ({ p, at: i + 1 })));
+    host.lineKey = 'L';
+    expect(d.blockStarts).toEqual([]);
+    host.lineKey = 'M';
+    expect(d.blockStarts).toHaveLength(5);
+    d.widthChanged();
+    expect(d.blockStarts).toEqual([]);
+  });
+
   it('at an ayah further down: the cut shows while the page is built out of sight, then the page takes its place', async () => {
     const tops = new Map([
       [27, -200],
