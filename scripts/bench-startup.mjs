@@ -270,8 +270,9 @@ function reportDatabase(runs) {
   const m1 = (pick) => median(runs.map(pick)).toFixed(1);
   console.log(`mosque database, 20,000 mosques + 100,000 congregation rows, median of ${runs.length}:`);
   console.log(`  thread speed (fixed loop) page ${m((r) => r.calibratePage)} ms, worker ${m((r) => r.calibrateWorker)} ms`);
+  console.log(`  open (empty, before sync) ${m((r) => r.sync.openMs)} ms  (the thread, the engine and its wasm)`);
   console.log(
-    `  full sync, saved          ${m((r) => r.sync.totalMs)} ms  (mosques ${m((r) => r.sync.mosquesMs)}, congregation times ${m((r) => r.sync.timesMs)})`,
+    `  full sync, saved          ${m((r) => r.sync.totalMs)} ms  (mosques ${m((r) => r.sync.mosquesMs)}, congregation times ${m((r) => r.sync.timesMs)}; runs ${runs.map((r) => r.sync.totalMs.toFixed(0)).join(' ')})`,
   );
   console.log(
     `  page's longest task       ${m((r) => r.sync.longestTaskMs)} ms  (long tasks ${m((r) => r.sync.longTasks)}; runs ${runs.map((r) => r.sync.longestTaskMs.toFixed(0)).join(' ')})`,
@@ -283,6 +284,9 @@ function reportDatabase(runs) {
     console.log(
       `    parse ${e((x) => x.parseMs)} ms, rows ${e((x) => x.convertMs)} ms, write ${e((x) => x.writeMs)} ms, save ${e((x) => x.saveMs)} ms, file ${(runs[0][engine].fileBytes / 1048576).toFixed(1)} MB, nearby ${median(runs.map((r) => r[engine].nearbyMs)).toFixed(2)} ms`,
     );
+    if (runs[0][engine].firstLookMs !== undefined) {
+      console.log(`    the app's nearby read (a quarter of the box first) ${median(runs.map((r) => r[engine].firstLookMs)).toFixed(2)} ms`);
+    }
   }
 }
 

@@ -5,7 +5,16 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createStore, set } from 'idb-keyval';
 import initSqlJs from 'sql.js';
 import sqlJsWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES, NEARBY_SQL, STATEMENTS, jamaatArgsOf, mosqueArgsOf } from '../services/mosques/mosqueSchema';
+import {
+  CREATE_INDEXES,
+  CREATE_JAMAAT_TIMES,
+  CREATE_MOSQUES,
+  NEARBY_SQL,
+  STATEMENTS,
+  jamaatArgsOf,
+  mosqueArgsOf,
+  nearestRows,
+} from '../services/mosques/mosqueSchema';
 import type { SqlValue } from 'sql.js';
 import { NEARBY, calibrate, mosquesBody, timesBody } from './directory';
 
@@ -59,8 +68,23 @@ async function sqlJs(job: Job) {
     stmt.free();
     return n;
   });
+  // The app's own read: the first look in a quarter of the box, the whole box when that falls short.
+  const firstLook = timed(20, () => {
+    const { latitude, longitude, radiusKm, limit } = NEARBY;
+    return nearestRows((args) => db.exec(NEARBY_SQL, args)[0]?.values.map((v) => ({ distance: v[v.length - 1] })) ?? [], latitude, longitude, radiusKm, limit)
+      .length;
+  });
   db.close();
-  return { engine: 'sql.js, whole file into IndexedDB', parseMs, convertMs, writeMs: t1 - t0, saveMs: t2 - t1, fileBytes: bytes.length, ...nearby };
+  return {
+    engine: 'sql.js, whole file into IndexedDB',
+    parseMs,
+    convertMs,
+    writeMs: t1 - t0,
+    saveMs: t2 - t1,
+    fileBytes: bytes.length,
+    ...nearby,
+    firstLookMs: firstLook.nearbyMs,
+  };
 }
 
 async function sqliteWasm(job: Job) {

@@ -32,6 +32,10 @@ async function sync() {
     },
   };
   installPlatform(platform);
+  // The app opens the database at start-up, long before a sync: the open is timed on its own.
+  const o0 = performance.now();
+  await MosqueDbService.getCount();
+  const openMs = performance.now() - o0;
   await settle();
   const t0 = performance.now();
   const changed = await MosqueDbService.smartSync({ force: true });
@@ -51,6 +55,7 @@ async function sync() {
   }
   nearby.sort((a, b) => a - b);
   return {
+    openMs,
     mosquesMs: t1 - t0,
     timesMs: t2 - t1,
     totalMs: t2 - t0,

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { CrashLogger } from '../shell/CrashLogger';
 import { setAssetLoader } from '../shell/assets';
-import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES } from './mosqueSchema';
+import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES, NEARBY_SQL, mosqueArgsOf, nearbyArgs, nearestRows, type Row } from './mosqueSchema';
+import { ROWS_PER_STATEMENT } from './mosqueDbEngine';
 import {
   JAMAAT_ASSET,
   KEY_LAST_JAMAAT_SYNC,
@@ -173,6 +174,40 @@ describe('write batches', () => {
     expect(await MosqueDbService.getCount()).toBe(2);
   });
 
+  it('a long run of upserts keeps its order across statements: a later row of one id wins, deletes apply in turn', async () => {
+    const upsert = (id: number, name = `Masjid ${id}`) => ({ statement: 'upsertMosque' as const, args: mosqueArgsOf(serverMosque(id, { name })) });
+    const first = Array.from({ length: ROWS_PER_STATEMENT }, (_, i) => upsert(i + 1));
+    await MosqueDbService.writeBatch([
+      ...first,
+      upsert(1, 'Replaced in the next statement'),
+      upsert(2, 'Replaced'),
+      upsert(2, 'Replaced twice'),
+      { statement: 'deleteMosque', args: [3] },
+      upsert(4, 'Before the delete'),
+      { statement: 'deleteMosque', args: [4] },
+      { statement: 'deleteMosque', args: [5] },
+      upsert(5, 'After the delete'),
+      ...Array.from({ length: 150 }, (_, i) => upsert(1000 + i)),
+    ]);
+    expect(await MosqueDbService.getCount()).toBe(ROWS_PER_STATEMENT - 2 + 150);
+    expect(await rows('SELECT id, name FROM mosques WHERE id <= 5 ORDER BY id')).toEqual([
+      [1, 'Replaced in the next statement'],
+      [2, 'Replaced twice'],
+      [5, 'After the delete'],
+    ]);
+  });
+
+  it('refuses a row of the wrong width and writes nothing of its batch', async () => {
+    await expect(
+      MosqueDbService.writeBatch([
+        { statement: 'upsertMosque', args: mosqueArgsOf(serverMosque(1)) },
+        { statement: 'upsertMosque', args: mosqueArgsOf(serverMosque(2)).slice(1) },
+        { statement: 'upsertMosque', args: mosqueArgsOf(serverMosque(3)) },
+      ]),
+    ).rejects.toThrow('upsertMosque takes 22 values, not 21');
+    expect(await MosqueDbService.getCount()).toBe(0);
+  });
+
   it('a batch whose file cannot be stored fails', async () => {
     await MosqueDbService.ready();
     vi.spyOn(fakePlatform().files, 'write').mockRejectedValueOnce(new Error('quota exceeded'));
@@ -252,6 +287,55 @@ describe('reads', () => {
     expect(found[1].hasWudu).toBe(true);
     expect(found[1].hasCarParking).toBe(true);
     expect(found[1].hasFan).toBe(false);
+  });
+
+  describe("the first look in a quarter of the box gives the whole box's answer", async () => {
+    // A dense town of 2,000 mosques within ~6 km of the point, 300 more over two degrees, and one far north.
+    const SQL = await initSqlJs({ useOldExtensionFunctions: false });
+    const db = new SQL.Database();
+    db.run(CREATE_MOSQUES);
+    for (const sql of CREATE_INDEXES) db.run(sql);
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const insert = db.prepare('INSERT INTO mosques (id, name, latitude, longitude) VALUES (?, ?, ?, ?)');
+    for (let id = 1; id <= 2300; id++) {
+      const spread = id <= 2000 ? 0.05 : 1;
+      insert.run([id, `Masjid ${id}`, LAT + (random() - 0.5) * 2 * spread, LNG + (random() - 0.5) * 2 * spread]);
+    }
+    insert.run([9999, 'Masjid of the north', 89.5005, 10]);
+    insert.free();
+    const looks: string[] = [];
+    let whole = 0;
+    const run = (args: unknown[]): Row[] => {
+      // The box's half-height in km tells which look this is.
+      looks.push(Math.round(((args[4] as number) - (args[0] as number)) * 111 * 1000) === Math.round(whole * 1000) ? 'whole' : 'quarter');
+      const rows: Row[] = [];
+      const stmt = db.prepare(NEARBY_SQL);
+      stmt.bind(args as never);
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      stmt.free();
+      return rows;
+    };
+
+    it.each([
+      { at: [LAT, LNG], km: 15, limit: 50, looks: ['quarter'] },
+      { at: [LAT, LNG], km: 25, limit: 50, looks: ['quarter'] },
+      { at: [LAT, LNG], km: 100, limit: 500, looks: ['quarter'] },
+      { at: [LAT, LNG], km: 0.5, limit: 3, looks: ['quarter', 'whole'] }, // the quarter box holds about one
+      { at: [LAT, LNG], km: 100, limit: 2200, looks: ['quarter', 'whole'] }, // more than the town holds
+      { at: [LAT + 0.9, LNG + 0.9], km: 15, limit: 50, looks: ['quarter', 'whole'] }, // the sparse edge
+      { at: [LAT + 0.04, LNG + 0.04], km: 8, limit: 400, looks: ['quarter', 'whole'] }, // full, but its farthest lies beyond 2 km
+      { at: [89.5, 10], km: 50, limit: 1, looks: ['whole'] }, // near the pole the box spans too many degrees of longitude
+      { at: [LAT, LNG], km: 15, limit: 0, looks: ['whole'] },
+    ])('$km km, $limit nearest around $at: $looks', ({ at: [lat, lng], km, limit, looks: expected }) => {
+      looks.length = 0;
+      whole = km;
+      const found = nearestRows(run, lat, lng, km, limit);
+      expect(looks).toEqual(expected);
+      const answer = run(nearbyArgs(lat, lng, km, limit));
+      expect(found.map((r) => [r.id, r.distance])).toEqual(answer.map((r) => [r.id, r.distance]));
+      if (limit > 0) expect(found.length).toBeGreaterThan(0);
+    });
   });
 
   it('getNearby stops at the limit', async () => {

@@ -2,7 +2,7 @@ import { prefs } from '../../platform';
 import type { Mosque } from '../../models/Mosque';
 import { textOf } from '../../models/Mosque';
 import { KEY_TOTAL_COUNT, mosqueDb } from './mosqueDb';
-import { NEARBY_SQL, rowToMosque, type BatchOp, type JamaatTimesMap } from './mosqueSchema';
+import { rowToMosque, type BatchOp, type JamaatTimesMap } from './mosqueSchema';
 import { jummahSync, seedFromBundleIfNeeded, smartSync, syncJamaatTimes } from './mosqueSync';
 
 export { DB_FILE_NAME, KEY_DB_GENERATION, KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, KEY_TOTAL_COUNT } from './mosqueDb';
@@ -45,10 +45,7 @@ export class MosqueDbService {
 
   /** Mosques in the box of ±radius around the point, nearest first, each with its great-circle distance in km. */
   static async getNearby(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<Mosque[]> {
-    const dLat = radiusKm / 111;
-    const dLng = radiusKm / (Math.cos((latitude * Math.PI) / 180) * 111);
-    const rows = await mosqueDb.query(NEARBY_SQL, [latitude, latitude, longitude, latitude - dLat, latitude + dLat, longitude - dLng, longitude + dLng, limit]);
-    return rows.map(rowToMosque);
+    return (await mosqueDb.nearby(latitude, longitude, radiusKm, limit)).map(rowToMosque);
   }
 
   static async getJamaatTimes(mosqueId: number): Promise<JamaatTimesMap> {

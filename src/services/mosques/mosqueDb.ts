@@ -228,15 +228,24 @@ export class MosqueDatabase {
   }
 
   /** The rows of one read; on a damaged file, the rows of the rebuilt (empty) database. */
-  async query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+  query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    return this.read((engine) => engine.query(sql, args));
+  }
+
+  /** The nearest mosques of the box around the point (the thread's `nearby`). */
+  nearby(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<Row[]> {
+    return this.read((engine) => engine.nearby(latitude, longitude, radiusKm, limit));
+  }
+
+  private async read(step: (engine: Remote<MosqueDbEngine>) => Promise<Row[]>): Promise<Row[]> {
     await this.current();
     try {
-      return await this.engine.query(sql, args);
+      return await step(this.engine);
     } catch (e) {
       if (!isDamagedFileError(e)) throw e;
       await this.writes;
       await this.rebuild(e);
-      return this.engine.query(sql, args);
+      return step(this.engine);
     }
   }
 

@@ -5,9 +5,11 @@ import {
   CREATE_MOSQUES,
   DB_VERSION,
   INDEX_NAMES,
+  MULTI_ROW,
+  NEARBY_SQL,
   STATEMENTS,
+  nearestRows,
   type BatchOp,
-  type BatchStatement,
   type Row,
 } from './mosqueSchema';
 import { planJamaatDelta, planMosqueDelta, planSeed, type Payload, type Plan } from './mosquePayloads';
@@ -78,20 +80,41 @@ function rowsOf(db: Database, sql: string, args: SqlValue[]): Row[] {
   }
 }
 
+/** Rows of one upsert per statement; 100 rows of the widest table stay far below SQLite's 32,766 parameters. */
+export const ROWS_PER_STATEMENT = 100;
+
 function runOps(db: Database, ops: readonly BatchOp[]) {
-  const prepared = new Map<BatchStatement, Statement>();
+  const prepared = new Map<string, Statement>();
+  const statement = (sql: string) => {
+    let stmt = prepared.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      prepared.set(sql, stmt);
+    }
+    return stmt;
+  };
   try {
     transaction(db, () => {
       const bulk = ops.length >= BULK_ROWS && rowsOf(db, 'SELECT 1 FROM mosques LIMIT 1', []).length === 0;
       // Sorting the whole table into an index at once is cheaper than placing row after row.
       if (bulk) for (const name of INDEX_NAMES) db.run(`DROP INDEX IF EXISTS ${name}`);
-      for (const op of ops) {
-        let stmt = prepared.get(op.statement);
-        if (!stmt) {
-          stmt = db.prepare(STATEMENTS[op.statement]);
-          prepared.set(op.statement, stmt);
+      for (let i = 0; i < ops.length;) {
+        const multi = MULTI_ROW[ops[i].statement];
+        if (!multi) {
+          statement(STATEMENTS[ops[i].statement]).run(ops[i].args);
+          i++;
+          continue;
         }
-        stmt.run(op.args);
+        // A run of the same upsert, in its order (a later row of one key still replaces an earlier one).
+        let end = i + 1;
+        while (end < ops.length && end - i < ROWS_PER_STATEMENT && ops[end].statement === ops[i].statement) end++;
+        const args: SqlValue[] = [];
+        for (let k = i; k < end; k++) {
+          if (ops[k].args.length !== multi.width) throw new RangeError(`${ops[k].statement} takes ${multi.width} values, not ${ops[k].args.length}`);
+          for (const v of ops[k].args) args.push(v);
+        }
+        statement(multi.into + Array.from({ length: end - i }, () => multi.row).join(', ')).run(args);
+        i = end;
       }
       if (bulk) for (const sql of CREATE_INDEXES) db.run(sql);
     });
@@ -100,7 +123,22 @@ function runOps(db: Database, ops: readonly BatchOp[]) {
   }
 }
 
-const fileOf = (db: Database) => new Blob([db.export() as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' });
+/**
+ * The copy lives in memory and is stored whole after each write, so a journal on disk and a page cache
+ * smaller than the file (2 MB by default, the file is ~10 MB with a full directory) only cost time; the
+ * rollback journal stays in memory, so ROLLBACK still works.
+ */
+function tune(db: Database) {
+  db.run('PRAGMA cache_size = -16384');
+  db.run('PRAGMA journal_mode = MEMORY');
+}
+
+function fileOf(db: Database) {
+  const bytes = db.export();
+  // sql.js closes and opens the database again to read its file, which forgets the settings above.
+  tune(db);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' });
+}
 
 /** A fresh engine with no database open; `open` reads a stored file (or none) first. */
 export function createMosqueDbEngine() {
@@ -137,6 +175,7 @@ export function createMosqueDbEngine() {
       }
       const fresh = db ?? new SQL.Database();
       db = fresh;
+      tune(fresh);
       if (version >= DB_VERSION) return { changed: false, lost };
       transaction(fresh, () => {
         if (version === 2) upgradeFromVersion2(fresh);
@@ -162,6 +201,7 @@ export function createMosqueDbEngine() {
       const SQL = await loadSqlEngine();
       db?.close();
       const fresh = new SQL.Database();
+      tune(fresh);
       transaction(fresh, () => {
         createTables(fresh);
         fresh.run(`PRAGMA user_version = ${DB_VERSION}`);
@@ -172,6 +212,12 @@ export function createMosqueDbEngine() {
 
     async query(sql: string, args: SqlValue[]): Promise<Row[]> {
       return rowsOf(opened(), sql, args);
+    },
+
+    /** The nearest mosques of the box around the point, with their distances, in one call of the thread. */
+    async nearby(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<Row[]> {
+      const d = opened();
+      return nearestRows((args) => rowsOf(d, NEARBY_SQL, args), latitude, longitude, radiusKm, limit);
     },
 
     /** One batch in one transaction (ROLLBACK on error); the file to store. */

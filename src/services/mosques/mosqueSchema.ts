@@ -91,6 +91,20 @@ export const STATEMENTS = {
 } as const;
 
 export type BatchStatement = keyof typeof STATEMENTS;
+
+/** The upserts as many rows in one statement: a download's thousands of rows cost far fewer steps. */
+export const MULTI_ROW: Partial<Record<BatchStatement, { into: string; row: string; width: number }>> = {
+  upsertMosque: {
+    into: `INSERT OR REPLACE INTO mosques (${MOSQUE_COLUMNS.join(', ')}) VALUES `,
+    row: `(${placeholders(MOSQUE_COLUMNS.length)})`,
+    width: MOSQUE_COLUMNS.length,
+  },
+  upsertJamaat: {
+    into: `INSERT OR REPLACE INTO jamaat_times (${JAMAAT_COLUMNS.join(', ')}) VALUES `,
+    row: `(${placeholders(JAMAAT_COLUMNS.length)})`,
+    width: JAMAAT_COLUMNS.length,
+  },
+};
 export interface BatchOp {
   statement: BatchStatement;
   args: SqlValue[];
@@ -108,6 +122,33 @@ export const NEARBY_SQL = `SELECT mosques.*, near.distance FROM (
   LIMIT ?
 ) AS near JOIN mosques ON mosques.id = near.id
 ORDER BY near.distance ASC`;
+
+/** The box of ±radius around the point, as the arguments of NEARBY_SQL. */
+export function nearbyArgs(latitude: number, longitude: number, radiusKm: number, limit: number): SqlValue[] {
+  const dLat = radiusKm / 111;
+  const dLng = radiusKm / (Math.cos((latitude * Math.PI) / 180) * 111);
+  return [latitude, latitude, longitude, latitude - dLat, latitude + dLat, longitude - dLng, longitude + dLng, limit];
+}
+
+/**
+ * The nearest `limit` mosques of the box, first looked for in a box a quarter the size. That answer is the
+ * whole box's answer when it is full and its farthest mosque is nearer than `radius / 4` km: a degree is
+ * 111.19 km on the 6371 km sphere, not 111, so every place outside the small box is farther than that from
+ * the point, hence farther than every mosque of the answer. This holds while the small box spans at most
+ * 5 degrees of longitude and stays clear of the poles; otherwise, and when the first look falls short, one
+ * query of the whole box.
+ */
+export function nearestRows(run: (args: SqlValue[]) => Row[], latitude: number, longitude: number, radiusKm: number, limit: number): Row[] {
+  const firstLook = radiusKm / 4;
+  const box = nearbyArgs(latitude, longitude, firstLook, limit);
+  const halfLng = (box[6] as number) - longitude;
+  if (limit > 0 && firstLook > 0 && halfLng > 0 && halfLng <= 5 && Math.abs(latitude) + firstLook / 111 < 90) {
+    const rows = run(box);
+    const farthest = rows.at(-1)?.distance;
+    if (rows.length === limit && typeof farthest === 'number' && farthest < firstLook) return rows;
+  }
+  return run(nearbyArgs(latitude, longitude, radiusKm, limit));
+}
 
 /** A server record that cannot go into the table (the rest of its batch is still written). */
 export class UnstorableRecordError extends Error {
