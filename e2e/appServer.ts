@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { json, SERVER } from './fixtures';
 import { stubQuranServices } from './quranTextService';
+import { testMosque } from './testMosques';
 
 // The app server and the outside services as one test double that answers every list with synthetic data,
 // so each page draws its content rather than its empty or failure state. Every name, number and place is made up.
@@ -10,29 +11,7 @@ const TILE = readFileSync(new URL('../public/icons/icon-192.png', import.meta.ur
 
 export const ADMIN_USER = { id: 1, name: 'Test Admin', email: 'admin@example.invalid', role: 'super_admin', country_name: 'Test Country' };
 
-const mosque = (i: number) => ({
-  id: 101 + i,
-  name: `Test Mosque ${'ABCDEF'[i]}`,
-  name_ar: null,
-  address: `${i + 1} Sample Street`,
-  city: 'Testville',
-  island: 'Mauritius',
-  latitude: -20.1609 + 0.004 * (i + 1),
-  longitude: 57.5012 + 0.003 * (i + 1),
-  distance: 0.5 + i * 0.6,
-  phone: null,
-  type: i % 3 === 2 ? 'jamaat_khana' : 'masjid',
-  is_verified: i === 0,
-  has_wudu: true,
-  has_men_area: true,
-  has_women_area: i % 2 === 0,
-  has_car_parking: i < 3,
-  has_wheelchair_access: false,
-  has_air_conditioning: false,
-  jummah_time: '12:30',
-  updated_at: '2026-01-01 00:00:00',
-});
-const MOSQUES = [0, 1, 2, 3, 4, 5].map(mosque);
+const MOSQUES = [0, 1, 2, 3, 4, 5].map((i) => testMosque(i, { distance: 0.5 + i * 0.6, has_car_parking: i < 3 }));
 
 const time = (prayer: string, azaan: string, jamaat: string, verified: number) => ({ prayer, azaan_time: azaan, jamaat_time: jamaat, is_verified: verified });
 const detail = (m: (typeof MOSQUES)[number]) => ({

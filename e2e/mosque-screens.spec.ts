@@ -1,35 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, json, readPref, seedPrefs, SERVER, shot, test } from './fixtures';
+import { testMosque } from './testMosques';
 
 // The mosque pages against a stubbed app server and a local tile picture; every mosque is synthetic.
 
 const TILE = readFileSync(new URL('../public/icons/icon-192.png', import.meta.url));
 const API = `${SERVER}/api`;
 
-const LETTERS = 'ABCDEFGHIJKL';
 /** Twelve synthetic mosques around the default position, A nearest. */
-const MOSQUES = [...LETTERS].map((letter, i) => ({
-  id: 101 + i,
-  name: `Test Mosque ${letter}`,
-  name_ar: null,
-  address: `${i + 1} Sample Street`,
-  city: 'Testville',
-  island: 'Mauritius',
-  latitude: -20.1609 + 0.004 * (i + 1),
-  longitude: 57.5012 + 0.003 * (i + 1),
-  phone: null,
-  type: i % 3 === 2 ? 'jamaat_khana' : 'masjid',
-  is_verified: i === 0,
-  has_wudu: true,
-  has_men_area: true,
-  has_women_area: i % 2 === 0,
-  has_car_parking: i < 6,
-  has_wheelchair_access: false,
-  has_air_conditioning: false,
-  jummah_time: '12:30',
-  updated_at: '2026-01-01 00:00:00',
-}));
+const MOSQUES = Array.from({ length: 12 }, (_, i) => testMosque(i));
 
 /** The detail record of one synthetic mosque, with its times. */
 function detailOf(id: number) {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, json, seedPrefs, SERVER, shot, test } from './fixtures';
+import { testMosque } from './testMosques';
 
 // Arabic as the app's language mirrors the layout around the English texts; every mosque is synthetic.
 
@@ -12,27 +13,7 @@ const NEARBY = [
   { id: 9001, name: 'Synthetic Test Masjid A', latitude: -20.1612, longitude: 57.5021, distance: 0.7 },
   { id: 9002, name: 'Synthetic Test Masjid B', latitude: -20.1705, longitude: 57.5102, distance: 1.4 },
 ];
-const SYNCED = [...'ABCDE'].map((letter, i) => ({
-  id: 101 + i,
-  name: `Test Mosque ${letter}`,
-  name_ar: null,
-  address: `${i + 1} Sample Street`,
-  city: 'Testville',
-  island: 'Mauritius',
-  latitude: -20.1609 + 0.004 * (i + 1),
-  longitude: 57.5012 + 0.003 * (i + 1),
-  phone: null,
-  type: 'masjid',
-  is_verified: i === 0,
-  has_wudu: true,
-  has_men_area: true,
-  has_women_area: true,
-  has_car_parking: true,
-  has_wheelchair_access: false,
-  has_air_conditioning: false,
-  jummah_time: '12:30',
-  updated_at: '2026-01-01 00:00:00',
-}));
+const SYNCED = [0, 1, 2, 3, 4].map((i) => testMosque(i, { type: 'masjid', has_women_area: true, has_car_parking: true }));
 
 async function stubServer(page: Page) {
   await page.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
