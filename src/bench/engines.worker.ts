@@ -13,6 +13,7 @@ import {
   STATEMENTS,
   jamaatArgsOf,
   mosqueArgsOf,
+  nearbyArgs,
   nearestRows,
 } from '../services/mosques/mosqueSchema';
 import type { SqlValue } from 'sql.js';
@@ -23,12 +24,7 @@ interface Job {
   times: string;
 }
 
-const nearbyArgs = (): SqlValue[] => {
-  const { latitude, longitude, radiusKm, limit } = NEARBY;
-  const dLat = radiusKm / 111;
-  const dLng = radiusKm / (Math.cos((latitude * Math.PI) / 180) * 111);
-  return [latitude, latitude, longitude, latitude - dLat, latitude + dLat, longitude - dLng, longitude + dLng, limit];
-};
+const finderArgs = (): SqlValue[] => nearbyArgs(NEARBY.latitude, NEARBY.longitude, NEARBY.radiusKm, NEARBY.limit);
 
 function rowsOf(job: Job) {
   const t0 = performance.now();
@@ -62,7 +58,7 @@ async function sqlJs(job: Job) {
   const t2 = performance.now();
   const nearby = timed(20, () => {
     const stmt = db.prepare(NEARBY_SQL);
-    stmt.bind(nearbyArgs());
+    stmt.bind(finderArgs());
     let n = 0;
     while (stmt.step()) n += stmt.get().length > 0 ? 1 : 0;
     stmt.free();
@@ -106,7 +102,7 @@ async function sqliteWasm(job: Job) {
   db.exec('COMMIT');
   const t2 = performance.now();
   const fileBytes = Number(db.selectValue('SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size()') ?? 0);
-  const nearby = timed(20, () => db.selectArrays(NEARBY_SQL, nearbyArgs() as never).length);
+  const nearby = timed(20, () => db.selectArrays(NEARBY_SQL, finderArgs() as never).length);
   db.close();
   await pool.wipeFiles();
   return { engine: 'SQLite wasm 3.55.0, opfs-sahpool', parseMs, convertMs, writeMs: t1 - t0, saveMs: t2 - t1, fileBytes, ...nearby };

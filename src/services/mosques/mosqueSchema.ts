@@ -80,12 +80,19 @@ export const JAMAAT_COLUMNS = ['mosque_id', 'prayer', 'azaan_time', 'jamaat_time
 export type JamaatColumn = (typeof JAMAAT_COLUMNS)[number];
 export type JamaatRow = Record<JamaatColumn, SqlValue>;
 
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+/** An upsert of whole rows of a table: its head, one row's placeholders, and how many values a row takes. */
+const upsertOf = (table: string, columns: readonly string[]) => ({
+  into: `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES `,
+  row: `(${columns.map(() => '?').join(', ')})`,
+  width: columns.length,
+});
+const UPSERT_MOSQUE = upsertOf('mosques', MOSQUE_COLUMNS);
+const UPSERT_JAMAAT = upsertOf('jamaat_times', JAMAAT_COLUMNS);
 
 /** Every statement a write batch may run; column lists come from the schema above, never from the data. */
 export const STATEMENTS = {
-  upsertMosque: `INSERT OR REPLACE INTO mosques (${MOSQUE_COLUMNS.join(', ')}) VALUES (${placeholders(MOSQUE_COLUMNS.length)})`,
-  upsertJamaat: `INSERT OR REPLACE INTO jamaat_times (${JAMAAT_COLUMNS.join(', ')}) VALUES (${placeholders(JAMAAT_COLUMNS.length)})`,
+  upsertMosque: UPSERT_MOSQUE.into + UPSERT_MOSQUE.row,
+  upsertJamaat: UPSERT_JAMAAT.into + UPSERT_JAMAAT.row,
   deleteMosque: 'DELETE FROM mosques WHERE id = ?',
   deleteMosqueTimes: 'DELETE FROM jamaat_times WHERE mosque_id = ?',
 } as const;
@@ -93,18 +100,7 @@ export const STATEMENTS = {
 export type BatchStatement = keyof typeof STATEMENTS;
 
 /** The upserts as many rows in one statement: a download's thousands of rows cost far fewer steps. */
-export const MULTI_ROW: Partial<Record<BatchStatement, { into: string; row: string; width: number }>> = {
-  upsertMosque: {
-    into: `INSERT OR REPLACE INTO mosques (${MOSQUE_COLUMNS.join(', ')}) VALUES `,
-    row: `(${placeholders(MOSQUE_COLUMNS.length)})`,
-    width: MOSQUE_COLUMNS.length,
-  },
-  upsertJamaat: {
-    into: `INSERT OR REPLACE INTO jamaat_times (${JAMAAT_COLUMNS.join(', ')}) VALUES `,
-    row: `(${placeholders(JAMAAT_COLUMNS.length)})`,
-    width: JAMAAT_COLUMNS.length,
-  },
-};
+export const MULTI_ROW: Partial<Record<BatchStatement, ReturnType<typeof upsertOf>>> = { upsertMosque: UPSERT_MOSQUE, upsertJamaat: UPSERT_JAMAAT };
 export interface BatchOp {
   statement: BatchStatement;
   args: SqlValue[];
