@@ -9,7 +9,7 @@
 //   npm run bench:startup [-- --runs 7] [-- --no-build] [-- --skip-after 3000] [-- --only returning,db]
 // --skip-after: how long the splash shows before the tap (default: Skip at once, as soon as it is there).
 // --only: the parts to run, of cold, offline, returning, db (the bare page always runs). BENCH_MIN_RUNS=1 allows
-// fewer than five loads, for a quick try.
+// fewer than five loads, for a quick try; BENCH_LOG=1 prints what the database bench's page and workers log.
 // The functions handed to page.evaluate run in the page.
 /* global document, requestAnimationFrame, indexedDB, window */
 import { spawn, spawnSync } from 'node:child_process';
@@ -252,6 +252,10 @@ async function databaseBench(browser) {
   const out = {};
   {
     const { context, page } = await open();
+    if (process.env.BENCH_LOG) {
+      page.on('console', (m) => console.log('[page]', m.text()));
+      page.on('worker', (w) => w.on('console', (m) => console.log('[worker]', m.text())));
+    }
     out.calibratePage = await page.evaluate(() => window.__bench.calibrate());
     out.calibrateWorker = (await page.evaluate(() => window.__bench.engine('calibrate'))).calibrateMs;
     out.sync = await page.evaluate(() => window.__bench.sync());

@@ -214,6 +214,12 @@ describe('write batches', () => {
     await expect(insertMosques([serverMosque(1)])).rejects.toThrow('quota exceeded');
   });
 
+  it('keeps the whole file in its page cache and the journal in memory after each save', async () => {
+    await insertMosques([serverMosque(1)]);
+    await insertMosques([serverMosque(2)]);
+    expect([...(await rows('PRAGMA cache_size')), ...(await rows('PRAGMA journal_mode'))]).toEqual([[-16384], ['memory']]);
+  });
+
   it('runs overlapping batches one after the other', async () => {
     await Promise.all([insertMosques([serverMosque(1)]), insertMosques([serverMosque(2)]), insertMosques([serverMosque(3)])]);
     await MosqueDbService.resetForTests();

@@ -1,4 +1,4 @@
-import type { Database, SqlValue, Statement } from 'sql.js';
+import type { Database, SqlValue } from 'sql.js';
 import {
   CREATE_INDEXES,
   CREATE_JAMAAT_TIMES,
@@ -10,9 +10,11 @@ import {
   STATEMENTS,
   nearestRows,
   type BatchOp,
+  type BatchStatement,
   type Row,
 } from './mosqueSchema';
 import { planJamaatDelta, planMosqueDelta, planSeed, type Payload, type Plan } from './mosquePayloads';
+import { prepareRaw, type RawEngine, type RunStatement } from './rawStatement';
 import { loadSqlEngine } from './sqlEngine';
 
 // The SQLite side of the mosque directory: it runs in its own worker (mosqueDb.worker.ts), or in the page
@@ -80,15 +82,35 @@ function rowsOf(db: Database, sql: string, args: SqlValue[]): Row[] {
   }
 }
 
+const multiSqls = new Map<string, string>();
+/** The upsert of `count` rows, made once (a download runs the same text a thousand times). */
+function multiSql(name: BatchStatement, multi: NonNullable<(typeof MULTI_ROW)[BatchStatement]>, count: number) {
+  const key = `${name} ${count}`;
+  let sql = multiSqls.get(key);
+  if (sql === undefined) {
+    sql = multi.into + Array.from({ length: count }, () => multi.row).join(', ');
+    multiSqls.set(key, sql);
+  }
+  return sql;
+}
+
 /** Rows of one upsert per statement; 100 rows of the widest table stay far below SQLite's 32,766 parameters. */
 export const ROWS_PER_STATEMENT = 100;
 
-function runOps(db: Database, ops: readonly BatchOp[]) {
-  const prepared = new Map<string, Statement>();
+/** A statement through the engine's own functions when they can be reached, else sql.js's. */
+function prepareRun(db: Database, raw: RawEngine | null, sql: string): RunStatement {
+  const fast = raw && prepareRaw(raw, db, sql);
+  if (fast) return fast;
+  const stmt = db.prepare(sql);
+  return { run: (rows) => void stmt.run(rows.flat()), free: () => void stmt.free() };
+}
+
+function runOps(db: Database, raw: RawEngine | null, ops: readonly BatchOp[]) {
+  const prepared = new Map<string, RunStatement>();
   const statement = (sql: string) => {
     let stmt = prepared.get(sql);
     if (!stmt) {
-      stmt = db.prepare(sql);
+      stmt = prepareRun(db, raw, sql);
       prepared.set(sql, stmt);
     }
     return stmt;
@@ -101,19 +123,19 @@ function runOps(db: Database, ops: readonly BatchOp[]) {
       for (let i = 0; i < ops.length;) {
         const multi = MULTI_ROW[ops[i].statement];
         if (!multi) {
-          statement(STATEMENTS[ops[i].statement]).run(ops[i].args);
+          statement(STATEMENTS[ops[i].statement]).run([ops[i].args]);
           i++;
           continue;
         }
         // A run of the same upsert, in its order (a later row of one key still replaces an earlier one).
         let end = i + 1;
         while (end < ops.length && end - i < ROWS_PER_STATEMENT && ops[end].statement === ops[i].statement) end++;
-        const args: SqlValue[] = [];
+        const rows: SqlValue[][] = [];
         for (let k = i; k < end; k++) {
           if (ops[k].args.length !== multi.width) throw new RangeError(`${ops[k].statement} takes ${multi.width} values, not ${ops[k].args.length}`);
-          for (const v of ops[k].args) args.push(v);
+          rows.push(ops[k].args);
         }
-        statement(multi.into + Array.from({ length: end - i }, () => multi.row).join(', ')).run(args);
+        statement(multiSql(ops[i].statement, multi, end - i)).run(rows);
         i = end;
       }
       if (bulk) for (const sql of CREATE_INDEXES) db.run(sql);
@@ -134,15 +156,15 @@ function tune(db: Database) {
 }
 
 function fileOf(db: Database) {
+  // sql.js copies the pages into a file of its own (SQLite's backup): the open connection and its settings stay.
   const bytes = db.export();
-  // sql.js closes and opens the database again to read its file, which forgets the settings above.
-  tune(db);
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' });
 }
 
 /** A fresh engine with no database open; `open` reads a stored file (or none) first. */
 export function createMosqueDbEngine() {
   let db: Database | null = null;
+  let raw: RawEngine | null = null;
   const opened = () => {
     if (!db) throw new Error('The mosque database is not open');
     return db;
@@ -150,14 +172,16 @@ export function createMosqueDbEngine() {
   const write = async <S>(plan: Plan<S>): Promise<Written<S>> => {
     const d = opened();
     if (plan.ops.length === 0) return { ...plan.summary, file: null };
-    runOps(d, plan.ops);
+    runOps(d, raw, plan.ops);
     return { ...plan.summary, file: fileOf(d) };
   };
 
   return {
     /** Opens the stored file (none on a first start), bringing an older schema up to date. */
     async open(stored: Blob | null): Promise<Opened> {
-      const SQL = await loadSqlEngine();
+      const engine = await loadSqlEngine();
+      const SQL = engine.SQL;
+      raw = engine.raw;
       db?.close();
       db = null;
       let version = 0;
@@ -198,9 +222,10 @@ export function createMosqueDbEngine() {
 
     /** An empty database of this schema, replacing a damaged one; the file to store. */
     async rebuild(): Promise<Blob> {
-      const SQL = await loadSqlEngine();
+      const engine = await loadSqlEngine();
+      raw = engine.raw;
       db?.close();
-      const fresh = new SQL.Database();
+      const fresh = new engine.SQL.Database();
       tune(fresh);
       transaction(fresh, () => {
         createTables(fresh);

@@ -1,8 +1,17 @@
 // Browser only: loaded lazily by sqlEngine.ts, never in Node.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { startSqlJs, type SqlEngine } from './startSqlJs';
 
-export function initBrowserSqlEngine(): Promise<SqlJsStatic> {
-  // SQLite's own math functions (ASIN, SQRT, POWER, SIN, COS) serve the nearby query.
-  return initSqlJs({ locateFile: () => wasmUrl, useOldExtensionFunctions: false });
+export function initBrowserSqlEngine(): Promise<SqlEngine> {
+  return startSqlJs(initSqlJs, async (imports) => {
+    try {
+      return (await WebAssembly.instantiateStreaming(fetch(wasmUrl), imports)).instance;
+    } catch {
+      // Served with another type than application/wasm: compiled from its bytes instead.
+      const res = await fetch(wasmUrl);
+      if (!res.ok) throw new Error(`the SQLite engine did not load (HTTP ${res.status})`);
+      return (await WebAssembly.instantiate(await res.arrayBuffer(), imports)).instance;
+    }
+  });
 }
