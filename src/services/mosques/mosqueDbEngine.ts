@@ -10,8 +10,8 @@ import {
   STATEMENTS,
   nearestRows,
   type BatchOp,
-  type BatchStatement,
   type Row,
+  type Upsert,
 } from './mosqueSchema';
 import { planJamaatDelta, planMosqueDelta, planSeed, type Payload, type Plan } from './mosquePayloads';
 import { prepareRaw, type RawEngine, type RunStatement } from './rawStatement';
@@ -82,16 +82,12 @@ function rowsOf(db: Database, sql: string, args: SqlValue[]): Row[] {
   }
 }
 
-const multiSqls = new Map<string, string>();
+const multiSqls = new Map<Upsert, string[]>();
 /** The upsert of `count` rows, made once (a download runs the same text a thousand times). */
-function multiSql(name: BatchStatement, multi: NonNullable<(typeof MULTI_ROW)[BatchStatement]>, count: number) {
-  const key = `${name} ${count}`;
-  let sql = multiSqls.get(key);
-  if (sql === undefined) {
-    sql = multi.into + Array.from({ length: count }, () => multi.row).join(', ');
-    multiSqls.set(key, sql);
-  }
-  return sql;
+function multiSql(multi: Upsert, count: number) {
+  let byCount = multiSqls.get(multi);
+  if (!byCount) multiSqls.set(multi, (byCount = []));
+  return (byCount[count] ??= multi.into + Array.from({ length: count }, () => multi.row).join(', '));
 }
 
 /** Rows of one upsert per statement; 100 rows of the widest table stay far below SQLite's 32,766 parameters. */
@@ -135,7 +131,7 @@ function runOps(db: Database, raw: RawEngine | null, ops: readonly BatchOp[]) {
           if (ops[k].args.length !== multi.width) throw new RangeError(`${ops[k].statement} takes ${multi.width} values, not ${ops[k].args.length}`);
           rows.push(ops[k].args);
         }
-        statement(multiSql(ops[i].statement, multi, end - i)).run(rows);
+        statement(multiSql(multi, end - i)).run(rows);
         i = end;
       }
       if (bulk) for (const sql of CREATE_INDEXES) db.run(sql);

@@ -86,6 +86,7 @@ const upsertOf = (table: string, columns: readonly string[]) => ({
   row: `(${columns.map(() => '?').join(', ')})`,
   width: columns.length,
 });
+export type Upsert = ReturnType<typeof upsertOf>;
 const UPSERT_MOSQUE = upsertOf('mosques', MOSQUE_COLUMNS);
 const UPSERT_JAMAAT = upsertOf('jamaat_times', JAMAAT_COLUMNS);
 
@@ -100,7 +101,7 @@ export const STATEMENTS = {
 export type BatchStatement = keyof typeof STATEMENTS;
 
 /** The upserts as many rows in one statement: a download's thousands of rows cost far fewer steps. */
-export const MULTI_ROW: Partial<Record<BatchStatement, ReturnType<typeof upsertOf>>> = { upsertMosque: UPSERT_MOSQUE, upsertJamaat: UPSERT_JAMAAT };
+export const MULTI_ROW: Partial<Record<BatchStatement, Upsert>> = { upsertMosque: UPSERT_MOSQUE, upsertJamaat: UPSERT_JAMAAT };
 export interface BatchOp {
   statement: BatchStatement;
   args: SqlValue[];
