@@ -202,10 +202,10 @@ export default function EditPrayerTimesScreen() {
   } else if (state.error !== null) {
     // Without a mosque id there is nothing to load again.
     body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', m: 3 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, m: 3 }}>
         <Typography sx={{ textAlign: 'center' }}>{state.error}</Typography>
         {state.mosqueId !== null && (
-          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.load()} sx={{ mt: 2, bgcolor: GREEN, color: '#FFFFFF' }}>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.load()} sx={{ bgcolor: GREEN, color: '#FFFFFF' }}>
             Retry
           </Button>
         )}
