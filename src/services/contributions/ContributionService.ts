@@ -6,8 +6,12 @@ import { textForm } from '../shell/textForm';
 /** One entry of the server's facility catalogue, as the server sent it ("id", "name", "category"). */
 export type FacilityEntry = Record<string, unknown>;
 
-/** The list of a catalogue-style reply: under "data", else under "facilities", else none. */
+/**
+ * The list of a catalogue-style reply: under "data", else under "facilities", else none. An unreadable answer
+ * fails: read as no facilities, a save would drop the mosque's own.
+ */
 function listOf(reply: Json): Json[] {
+  requireReply(reply);
   const b = isJsonMap(reply) ? reply : {};
   const list = b.data ?? b.facilities ?? [];
   if (!Array.isArray(list)) throw new TypeError('The facility reply holds no list');
