@@ -11,7 +11,7 @@ import { CATEGORIES_OFFLINE, DuaScreenState } from './screens/devotions/dua/DuaS
 import { HalalProductService } from './services/community/HalalProductService';
 import { WorldwideMosqueService } from './services/mosques/WorldwideMosqueService';
 import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
-import { cachedMosquesPref } from './services/prayer/cachedRecords';
+import { cachedJamaatsPref, cachedMosquesPref } from './services/prayer/cachedRecords';
 import { LocalPrayerStore } from './services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
 import { PrayerService } from './services/prayer/PrayerService';
@@ -57,6 +57,8 @@ interface Reader {
   load: () => Promise<unknown>;
   /** What shows when an unreadable answer comes before any copy was kept. */
   without: unknown;
+  /** What is stored after that (nothing unless said). */
+  storedWithout?: string;
   /** Makes the next load ask the server again (the copy's own freshness would skip it). */
   stale?: () => Promise<void>;
 }
@@ -166,6 +168,19 @@ const readers: Reader[] = [
     without: [],
   },
   {
+    name: 'congregation times (the background refresh)',
+    key: 'cached_jamaats',
+    url: api('mosques'),
+    good: { data: [{ ...MOSQUE, jamaat_time: '23:59' }] },
+    load: async () => {
+      await BackgroundRefresh.backgroundCallback();
+      return cachedJamaatsPref.read().map((row) => [row.mosque_name, row.jamaat_time]);
+    },
+    without: [],
+    // rebuilt on every run, from the kept mosques when the server gives none, so a failure leaves an empty list
+    storedWithout: '[]',
+  },
+  {
     name: 'worldwide mosque search',
     key: 'cache_mosques_-20.16_57.50',
     url: api('mosques'),
@@ -271,7 +286,7 @@ describe.each(readers)('$name', (r) => {
     answering(r, reply);
     await r.stale?.();
     expect(await r.load()).toEqual(r.without);
-    expect(prefs().getString(r.key)).toBeNull();
+    expect(prefs().getString(r.key)).toBe(r.storedWithout ?? null);
   });
 
   it.each(UNREADABLE)('a good answer, then %s, then offline: the copy shows each time and stays as stored', async (_, reply) => {
