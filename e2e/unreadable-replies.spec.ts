@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { expect, json, push, routePage, seedPrefs, SERVER, shot, signIn, stack, test, TEST_USER } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, json, pop, push, readPref, routePage, seedPrefs, SERVER, shot, signIn, stack, test, TEST_USER } from './fixtures';
 
 // Every form that writes to the app server, answered with a 200 whose body is a Wi-Fi sign-in page (what a hotel
 // or airport network returns for any address until the user signs in), and with a real JSON answer. Every mosque,
@@ -461,3 +462,111 @@ test('editing a mosque whose own facilities did not load locks their ticks until
   // the browser itself reports the request that found no connection
   expect(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
 });
+
+// The pages that read from the server, answered well, then with the sign-in page, then not at all. A page that
+// keeps a copy shows it each time and keeps it as it was; one that keeps none says why it shows nothing, with Retry.
+interface ReaderCase {
+  name: string;
+  url: string | RegExp;
+  good: unknown;
+  user?: Record<string, unknown>;
+  serve?: (page: Page) => Promise<void>;
+  /** Opens the page from the all-features page; resolves with the page that shows the answer. */
+  open: (page: Page) => Promise<Locator>;
+  /** The good answer (or its copy) is what the page shows. */
+  shown: (page: Page, view: Locator) => Promise<void>;
+  /** The preference that keeps the copy. */
+  key?: string;
+  /** The failure's words before its reason, for a page that keeps no copy. */
+  failure?: string;
+}
+
+const READERS: ReaderCase[] = [
+  {
+    name: 'duas categories',
+    url: `${API}/duas/categories`,
+    good: [{ id: 2, name: 'Test Category A', sort_order: 1, dua_count: 1 }],
+    open: (page) => push(page, '/duas'),
+    shown: (_, view) => expect(view.getByTestId('dua-category')).toHaveText(/Test Category A/),
+    key: 'cached_dua_categories',
+  },
+  {
+    name: "a category's duas",
+    url: /\/api\/duas\?category_id=2$/,
+    good: { data: [{ id: 11, category_id: 2, title: 'Test Dua A', text_arabic: 'الْحَمْدُ لِلَّهِ', translation_en: 'All praise is for Allah.' }] },
+    serve: async (page) => {
+      await page.route(`${API}/duas/categories`, (r) => json(r, [{ id: 2, name: 'Test Category A' }]));
+    },
+    open: async (page) => {
+      await (await push(page, '/duas')).getByText('Test Category A').click();
+      const detail = routePage(page, '/dua-detail');
+      await expect(detail).toBeVisible();
+      return detail;
+    },
+    shown: (_, view) => expect(view.getByTestId('dua-card')).toContainText('Test Dua A'),
+    key: 'cached_duas_cat_2',
+  },
+  {
+    name: 'edit prayer times',
+    url: `${API}/mosques/101`,
+    good: { data: MOSQUE },
+    user: ADMIN,
+    open: (page) => push(page, '/edit-prayer-times', 101),
+    shown: (_, view) => expect(view.getByRole('region', { name: 'Asr' }).getByRole('button', { name: 'Azaan: 15:30' })).toBeVisible(),
+    failure: 'Could not load: ',
+  },
+  {
+    name: 'mosque admin request',
+    url: `${API}/mosques?per_page=500`,
+    good: { data: [{ id: 3, name: 'Test Mosque A' }] },
+    user: TEST_USER,
+    open: (page) => push(page, '/mosque-admin-request'),
+    shown: async (page, view) => {
+      await view.getByLabel('Search & Select Mosque *').fill('test');
+      await expect(page.getByRole('option', { name: 'Test Mosque A' })).toBeVisible();
+      await view.getByLabel('Search & Select Mosque *').fill('');
+    },
+    failure: 'Could not load the mosque list: ',
+  },
+];
+
+for (const c of READERS) {
+  test(`${c.name}: a good answer, then a sign-in page, then offline`, async ({ page, consoleErrors }) => {
+    let answer: 'json' | 'page' | 'offline' = 'json';
+    await c.serve?.(page);
+    await page.route(c.url, (r) =>
+      answer === 'json'
+        ? json(r, c.good)
+        : answer === 'page'
+          ? r.fulfill({ status: 200, contentType: 'text/html', body: SIGN_IN_PAGE })
+          : r.abort('internetdisconnected'),
+    );
+    await start(page, c.user);
+    await c.shown(page, await c.open(page));
+    const kept = c.key ? await readPref(page, c.key) : null;
+    if (c.key) expect(kept).toContain('Test');
+
+    for (const [next, reason] of [
+      ['page', 'Invalid server response'],
+      ['offline', 'No internet connection'],
+    ] as const) {
+      while ((await stack(page)).length > 1) await pop(page);
+      await expect(routePage(page, '/all-features')).toBeVisible();
+      answer = next;
+      const view = await c.open(page);
+      if (c.key) {
+        await c.shown(page, view);
+        expect(await readPref(page, c.key)).toBe(kept);
+        if (next === 'page') await shot(page, `unreadable-read-${c.name.replaceAll(' ', '-').replaceAll("'", '')}`);
+      } else {
+        await expect(view.getByText(`${c.failure}${reason}`, { exact: true })).toBeVisible();
+        if (next === 'page') await shot(page, `unreadable-read-${c.name.replaceAll(' ', '-').replaceAll("'", '')}`);
+        answer = 'json';
+        await view.getByRole('button', { name: 'Retry' }).click();
+        await c.shown(page, view);
+      }
+    }
+    // the browser itself reports the request that found no connection
+    expect(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+  });
+}

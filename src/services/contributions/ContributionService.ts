@@ -1,13 +1,17 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
 import { ApiService, ValidationException } from '../shell/ApiService';
-import { requireReadable } from '../shell/readableReply';
+import { requireReadable, requireReply } from '../shell/readableReply';
 import { textForm } from '../shell/textForm';
 
 /** One entry of the server's facility catalogue, as the server sent it ("id", "name", "category"). */
 export type FacilityEntry = Record<string, unknown>;
 
-/** The list of a catalogue-style reply: under "data", else under "facilities", else none. */
+/**
+ * The list of a catalogue-style reply: under "data", else under "facilities", else none. An unreadable answer
+ * fails: read as no facilities, a save would drop the mosque's own.
+ */
 function listOf(reply: Json): Json[] {
+  requireReply(reply);
   const b = isJsonMap(reply) ? reply : {};
   const list = b.data ?? b.facilities ?? [];
   if (!Array.isArray(list)) throw new TypeError('The facility reply holds no list');
@@ -60,9 +64,9 @@ export const ContributionService = {
     return requireReadable(await ApiService.post(`mosques/${mosqueId}/facilities`, { body: { facility_ids: [...ids] }, auth: true }));
   },
 
-  /** The mosque as the server holds it, signed in. */
-  getMosque(mosqueId: number): Promise<Json> {
-    return ApiService.get(`mosques/${mosqueId}`, { auth: true });
+  /** The mosque as the server holds it, signed in; an unreadable answer fails, so no form opens empty. */
+  async getMosque(mosqueId: number): Promise<Json> {
+    return requireReply(await ApiService.get(`mosques/${mosqueId}`, { auth: true }));
   },
 
   async updateMosque(mosqueId: number, body: Record<string, unknown>): Promise<Json> {

@@ -3,6 +3,7 @@ import { DuaCategory } from '../../models/DuaCategory';
 import { isJsonMap, type Json } from '../../lib/json';
 import { ApiService } from '../shell/ApiService';
 import { jsonPref } from '../shell/JsonPref';
+import { requireReply } from '../shell/readableReply';
 
 /** A stored copy: the server's elements exactly as they came, so an older app reads a newer copy. */
 const rawList = (key: string) => jsonPref<Json[] | null>({ key, decode: (raw) => (Array.isArray(raw) ? (raw as Json[]) : undefined), fallback: () => null });
@@ -36,20 +37,25 @@ function convert<T extends { sortOrder: number }>(list: readonly Json[], from: (
 export const toCategories = (list: readonly Json[]) => convert(list, DuaCategory.fromJson);
 export const toDuas = (list: readonly Json[]) => convert(list, Dua.fromJson);
 
-/** The server's categories in order; the copy is replaced only once every element has been read. */
-export async function fetchCategoriesOnline(): Promise<DuaCategory[]> {
-  const list = unwrap(await ApiService.get('duas/categories'), ['categories', 'data']);
-  const categories = toCategories(list);
-  await categoriesCopy.write(list);
-  return categories;
+/**
+ * A reply's list converted, then kept as the server sent it. An unreadable answer (a sign-in page, a cut-off or
+ * empty body) or element fails before the copy is touched, so the copy stays for the failure path.
+ */
+async function refreshCopy<T>(copy: ReturnType<typeof rawList>, reply: Json, members: readonly string[], to: (list: readonly Json[]) => T[]): Promise<T[]> {
+  const list = unwrap(requireReply(reply), members);
+  const converted = to(list);
+  await copy.write(list);
+  return converted;
 }
 
-/** A category's duas from the server in order; the copy likewise. */
+/** The server's categories in order. */
+export async function fetchCategoriesOnline(): Promise<DuaCategory[]> {
+  return refreshCopy(categoriesCopy, await ApiService.get('duas/categories'), ['categories', 'data'], toCategories);
+}
+
+/** A category's duas from the server in order. */
 export async function fetchDuasOnline(categoryId: number): Promise<Dua[]> {
-  const list = unwrap(await ApiService.get('duas', { queryParams: { category_id: String(categoryId) } }), ['data']);
-  const duas = toDuas(list);
-  await duasCopy(categoryId).write(list);
-  return duas;
+  return refreshCopy(duasCopy(categoryId), await ApiService.get('duas', { queryParams: { category_id: String(categoryId) } }), ['data'], toDuas);
 }
 
 /** The stored copy converted, or null when there is none or it cannot be read. */

@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import { HttpTransportError, type HttpMethod, type HttpResponse } from '../../platform/http/types';
 import { ApiException, ValidationException } from './ApiException';
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
-import { INVALID_SERVER_RESPONSE, markUnreadable } from './readableReply';
+import { INVALID_SERVER_RESPONSE, markEmpty, markUnreadable } from './readableReply';
 
 export { isJsonMap, type Json, type JsonMap };
 
@@ -115,8 +115,11 @@ export class ApiService {
   static handleResponse(res: HttpResponse): Json {
     const s = res.status;
     let decoded: Json;
-    if (res.body === '') decoded = {};
-    else {
+    if (res.body === '') {
+      decoded = {};
+      // A write takes it as done; a reader asks `requireReply`, which knows there was nothing to read.
+      if (s >= 200 && s <= 299) markEmpty(decoded, s);
+    } else {
       try {
         decoded = JSON.parse(res.body) as Json;
       } catch {

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { api, server } from '../../test/msw';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
-import { INVALID_SERVER_RESPONSE, requireReadable } from './readableReply';
-import { postDirect } from './request';
+import { INVALID_SERVER_RESPONSE, requireReadable, requireReply } from './readableReply';
+import { getDirect, postDirect } from './request';
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>Sign in to Hotel Wi-Fi</title></head><body><form action="/login"></form></body></html>';
 
@@ -70,5 +70,27 @@ describe('requireReadable', () => {
     server.use(http.post(api('probe'), () => HttpResponse.html(HTML_PAGE, { status: 500 })));
     const reply = await postDirect({ url: 'probe' });
     expect(requireReadable(reply).status).toBe(500);
+  });
+});
+
+describe('requireReply', () => {
+  // A reader has nothing to take from an empty body either, where a write counts it as done.
+  const read = bodies.map((b) => ({
+    ...b,
+    outcome: 'sent' in b.outcome && isEmpty(b.outcome.sent) ? { failed: b.name === 'empty 204' ? 204 : 200 } : b.outcome,
+  }));
+
+  it.each(read)('server client, $name', async ({ reply, outcome }) => {
+    server.use(http.get(api('probe'), () => reply()));
+    expect(await outcomeOf(async () => requireReply(await ApiService.get('probe')))).toEqual(outcome);
+  });
+
+  it.each(read)('direct call, $name', async ({ reply, outcome }) => {
+    server.use(http.get(api('probe'), () => reply()));
+    expect(await outcomeOf(async () => requireReply(await getDirect({ url: 'probe' })).body)).toEqual(outcome);
+  });
+
+  it.each([null, 0, '', 'text', [], {}])('passes %j through', (value) => {
+    expect(requireReply(value)).toBe(value);
   });
 });

@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { HttpMethod } from '../../platform/http/types';
 import { tryParseJson } from '../../lib/json';
 import { ApiService } from './ApiService';
-import { markUnreadable } from './readableReply';
+import { markEmpty, markUnreadable } from './readableReply';
 
 /** A reply kept as it came: the status and the decoded body (undefined when it was empty or not JSON). */
 export interface DirectReply {
@@ -76,6 +76,7 @@ export async function sendDirect(method: HttpMethod, req: DirectRequest): Promis
   };
   // A write asks `requireReadable` whether a 2xx body it cannot decode means anything was done.
   if (isSuccess(res.status) && !req.binary && res.body !== '' && reply.body === undefined) markUnreadable(reply, res.status);
+  if (isSuccess(res.status) && !req.binary && res.body === '') markEmpty(reply, res.status);
   return reply;
 }
 

@@ -1,9 +1,10 @@
-import { Autocomplete, Box, Button, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Alert, Autocomplete, Box, Button, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddBusinessIcon from '@mui/icons-material/AddBusiness';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
 import type { ReactNode } from 'react';
 import { inkOf } from '../../../config/AppTheme';
@@ -84,7 +85,18 @@ export default function MosqueAdminRequestScreen() {
               isDark={isDark}
             />
           </Box>
-          {state.isNewMosque ? (
+          {!state.isNewMosque && state.mosquesError !== null ? (
+            <Alert
+              severity="error"
+              action={
+                <Button color="inherit" size="small" startIcon={<RefreshIcon />} onClick={() => void state.loadMosques()}>
+                  Retry
+                </Button>
+              }
+            >
+              {state.mosquesError}
+            </Alert>
+          ) : state.isNewMosque ? (
             <>
               <TextField
                 label="Mosque Name *"

@@ -8,6 +8,7 @@ import {
   ENTER_NAME,
   LOGIN_FIRST,
   matchingMosques,
+  MOSQUES_FAILED,
   MosqueAdminRequestScreenState,
   NEW_MOSQUE_SENT,
   REQUEST_SENT,
@@ -67,6 +68,22 @@ describe('MosqueAdminRequestScreenState choices', () => {
     server.use(http.get(api('mosques'), () => HttpResponse.json({ data: [{ id: '3', name: 'x' }] })));
     const { state, snacks } = await page();
     expect([state.mosques, snacks]).toEqual([[], []]);
+    expect(state.mosquesError).toBe(`${MOSQUES_FAILED}: A mosque entry is unreadable`);
+  });
+
+  // An empty search would tell the user the mosque is not listed, and they would add it again.
+  it.each([
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Server error. Please try again later.'],
+    ['an HTML page', () => HttpResponse.html('<!DOCTYPE html><html><body>Sign in to Hotel Wi-Fi</body></html>'), 'Invalid server response'],
+    ['cut-off JSON', () => new HttpResponse('{"data": [{"id": 3, "na', { headers: { 'Content-Type': 'application/json' } }), 'Invalid server response'],
+    ['no connection', () => HttpResponse.error(), 'No internet connection'],
+  ])('%s says the list could not be loaded, and Retry loads it', async (_, reply, reason) => {
+    serve();
+    server.use(http.get(api('mosques'), reply, { once: true }));
+    const { state } = await page();
+    expect([state.mosques, state.mosquesError]).toEqual([[], `${MOSQUES_FAILED}: ${reason}`]);
+    await state.loadMosques();
+    expect([state.mosques.map((m) => m.id), state.mosquesError]).toEqual([[3, 8], null]);
   });
 
   it.each([

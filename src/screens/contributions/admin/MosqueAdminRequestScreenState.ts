@@ -2,7 +2,8 @@ import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_REQUEST_PATH, ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
+import { errorText } from '../../../services/shell/errorText';
+import { requireReadable, requireReply } from '../../../services/shell/readableReply';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
@@ -13,6 +14,7 @@ export const LOGIN_FIRST = 'Please login first';
 export const SUBMIT_FAILED = 'Submission failed. Please try again.';
 export const NEW_MOSQUE_SENT = 'Mosque submitted for review. You will be notified when approved.';
 export const REQUEST_SENT = 'Admin request submitted. Awaiting super admin approval.';
+export const MOSQUES_FAILED = 'Could not load the mosque list';
 const ORANGE = '#F59E0B';
 
 export interface MosqueChoice {
@@ -46,6 +48,8 @@ export class MosqueAdminRequestScreenState extends ScreenState {
   address = '';
   reason = '';
   isLoadingMosques = true;
+  /** Why the mosque list could not be had; shown with Retry instead of a search that finds nothing. */
+  mosquesError: string | null = null;
   isSubmitting = false;
   /** The mosque this page already created, so a retry of the admin request does not create it twice. */
   private created: { name: string; address: string; id: number } | null = null;
@@ -59,8 +63,11 @@ export class MosqueAdminRequestScreenState extends ScreenState {
   }
 
   async loadMosques(): Promise<void> {
+    this.isLoadingMosques = true;
+    this.mosquesError = null;
+    this.redraw();
     try {
-      const reply = await ApiService.get('mosques', { queryParams: { per_page: '500' } });
+      const reply = requireReply(await ApiService.get('mosques', { queryParams: { per_page: '500' } }));
       const data = isJsonMap(reply) ? (reply.data ?? []) : null;
       if (!Array.isArray(data)) throw new TypeError('The mosque list is not a list');
       this.mosques = data.map((e) => {
@@ -68,9 +75,11 @@ export class MosqueAdminRequestScreenState extends ScreenState {
           throw new TypeError('A mosque entry is unreadable');
         return { id: e.id, name: e.name };
       });
-    } catch {
+    } catch (e) {
       this.mosques = [];
+      this.mosquesError = `${MOSQUES_FAILED}: ${errorText(e)}`;
     }
+    if (!this.mounted) return;
     this.isLoadingMosques = false;
     this.redraw();
   }

@@ -219,6 +219,19 @@ describe('saveMosque', () => {
     expect([state.facilitiesEditable, state.selectedFacilityIds]).toEqual([false, []]);
   });
 
+  // Read as none ticked, a sign-in page would let the save drop every facility the mosque has.
+  it.each([
+    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>')],
+    ['cut-off JSON', () => new HttpResponse('{"data": [{"id": 7}, {"i', { headers: { 'Content-Type': 'application/json' } })],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+  ])("the mosque's own facilities answered with %s lock the ticks as a failure does", async (_, reply) => {
+    serve({ data: MOSQUE });
+    server.use(http.get(api('mosques/7/facilities'), reply));
+    const { state } = await openedWith(7);
+    await expect.poll(() => state.facilityIds).toBe('failed');
+    expect([state.facilitiesEditable, state.selectedFacilityIds]).toEqual([false, []]);
+  });
+
   it.each([
     ['saved', () => HttpResponse.json({ success: true }), 'Mosque updated successfully', '#047857'],
     ['answered with an empty body', () => new HttpResponse(null, { status: 204 }), 'Mosque updated successfully', '#047857'],

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,7 +42,7 @@ describe('EditPrayerTimesScreen', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
   });
 
-  it('no save icon while loading or on error', async () => {
+  it('no save icon while loading or on error; the error offers Retry, which loads again', async () => {
     let answer: () => void = () => {};
     server.use(
       http.get(api('mosques/7'), async () => {
@@ -56,7 +56,9 @@ describe('EditPrayerTimesScreen', () => {
     answer();
     expect(await screen.findByText('Could not load: Server error. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    server.use(http.get(api('mosques/7'), () => HttpResponse.json({ mosque: { name: 'Test Mosque A' } })));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeInTheDocument();
   });
 
   it('picks a time from now, a date within its span, adds and removes a range, and clears a time', async () => {

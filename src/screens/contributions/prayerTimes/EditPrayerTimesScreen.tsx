@@ -7,6 +7,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EventIcon from '@mui/icons-material/Event';
 import InfoIcon from '@mui/icons-material/Info';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SaveIcon from '@mui/icons-material/Save';
 import type { ReactNode } from 'react';
 import { formatDate } from '../../../lib/time';
@@ -199,9 +200,15 @@ export default function EditPrayerTimesScreen() {
       </Box>
     );
   } else if (state.error !== null) {
+    // Without a mosque id there is nothing to load again.
     body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', m: 3 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, m: 3 }}>
         <Typography sx={{ textAlign: 'center' }}>{state.error}</Typography>
+        {state.mosqueId !== null && (
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.load()} sx={{ bgcolor: GREEN, color: '#FFFFFF' }}>
+            Retry
+          </Button>
+        )}
       </Box>
     );
   } else {

@@ -130,6 +130,20 @@ describe('load', () => {
     const { state } = await opened();
     expect(state.error).toBe('Could not load: Server error. Please try again later.');
   });
+
+  // A Wi-Fi sign-in page answered with 200 is no timetable: shown as one, an admin would enter times over the mosque's.
+  it.each([
+    ['an HTML page', () => HttpResponse.html('<!DOCTYPE html><html><body><form action="/login"></form></body></html>')],
+    ['cut-off JSON', () => new HttpResponse('{"mosque": {"name": "Test Mosque A", "prayer_ti', { headers: { 'Content-Type': 'application/json' } })],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+  ])('%s fails as "Could not load: Invalid server response", and a retry loads the times', async (_, reply) => {
+    server.use(http.get(api('mosques/7'), reply, { once: true }));
+    const { state } = await opened();
+    expect([state.error, state.slotsByPrayer]).toEqual(['Could not load: Invalid server response', {}]);
+    serveMosque({ mosque: { name: 'Test Mosque A', prayer_times: [{ prayer: 'fajr', azaan_time: '05:00' }] } });
+    await state.load();
+    expect([state.error, formatTime(state.slots('fajr')[0].azaanTime)]).toEqual([null, '05:00']);
+  });
 });
 
 describe('save', () => {

@@ -126,6 +126,9 @@ export class EditPrayerTimesScreenState extends ScreenState {
   async load(): Promise<void> {
     const id = this.mosqueId;
     if (id === null) return;
+    this.loading = true;
+    this.error = null;
+    this.redraw();
     try {
       const m = mosqueObjectOf(await ContributionService.getMosque(id)) ?? {};
       const slots: Record<PrayerKey, Slot[]> = { fajr: [], dhuhr: [], asr: [], maghrib: [], isha: [], jummah: [] };
