@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
-import { installPlatform, type Platform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
-import { StoredPreferences } from '../../platform/prefs/StoredPreferences';
+import type { StoredPreferences } from '../../platform/prefs/StoredPreferences';
 import { api, server } from '../../test/msw';
+import { inTab, openTab } from '../../test/tabs';
 import {
   KEY_JUMMAH_MOSQUES,
   KEY_LEGACY_JUMMAH_MOSQUE,
@@ -216,22 +216,6 @@ describe('a move applied to the stored list', () => {
 });
 
 let channels = 0;
-
-/** A tab with its own copy of the preferences, on the storage and broadcast channel of the others. */
-async function openTab(channel: string): Promise<Platform> {
-  const f = fakePlatform();
-  return { ...f, prefs: await StoredPreferences.open(f.prefsDisk, { channel }) };
-}
-
-async function inTab<T>(tab: Platform, fn: () => Promise<T>): Promise<T> {
-  const previous = fakePlatform();
-  installPlatform(tab);
-  try {
-    return await fn();
-  } finally {
-    installPlatform(previous);
-  }
-}
 
 describe('two tabs: a follow in one, a change of the page in the other', () => {
   // Tab B's page shows 1 and 2; meanwhile tab A follows 3. Tab B's change keeps 3, and changes only its mosque.

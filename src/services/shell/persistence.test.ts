@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mosque } from '../../models/Mosque';
 import { AzaanMode, PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
 import { PrayerTime } from '../../models/PrayerTime';
-import { installPlatform, type Platform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
-import { StoredPreferences } from '../../platform/prefs/StoredPreferences';
+import type { StoredPreferences } from '../../platform/prefs/StoredPreferences';
+import { inTab, openTab } from '../../test/tabs';
 import { AlarmService, PRAYER_KEYS } from '../alarms/AlarmService';
 import { loadDonations, saveDonation } from '../community/donations';
 import { READ_KEY, readMarks, storeReadMark } from '../devotions/afterPrayerMarks';
@@ -421,22 +421,6 @@ const stores: StoreCase[] = [
 ];
 
 let channels = 0;
-
-/** Another tab (or a restart): its own copy of the preferences, read from the same storage. */
-async function openTab(channel?: string): Promise<Platform> {
-  const p = fakePlatform();
-  return { ...p, prefs: await StoredPreferences.open(p.prefsDisk, { channel }) };
-}
-
-async function inTab<T>(tab: Platform, fn: () => Promise<T>): Promise<T> {
-  const previous = fakePlatform();
-  installPlatform(tab);
-  try {
-    return await fn();
-  } finally {
-    installPlatform(previous);
-  }
-}
 
 beforeEach(() => {
   OfflinePrayerService.resetForTests();
