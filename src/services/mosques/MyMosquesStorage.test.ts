@@ -211,7 +211,14 @@ describe('a move applied to the stored list', () => {
     ['both neighbours gone, dropped at the top: at the front', [5, 1], 1, null, 3, [1, 5]],
     ['the mosque itself unfollowed meanwhile: nothing moves', [2, 3], 1, 2, 3, [2, 3]],
   ])('%s', (_case, ids, moved, previous, next, order) => {
-    expect(movedBetween(ids.map(sub), moved, previous, next).map((s) => s.mosqueId)).toEqual(order);
+    expect(
+      movedBetween(
+        ids.map((id) => sub(id)),
+        moved,
+        previous,
+        next,
+      ).map((s) => s.mosqueId),
+    ).toEqual(order);
   });
 });
 
