@@ -91,6 +91,17 @@ const MODES = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
 const modeSegment = (screen: Locator, prayer: string, mode: string) => screen.getByRole('region', { name: prayer }).getByRole('button', { name: mode });
 const homeMode = (screen: Locator, prayer: string) => screen.getByTestId(`mode-${prayer}`);
 
+/** The Alarm Settings cards show these modes (prayer title → segment). */
+async function modesPressed(screen: Locator, modes: Record<string, string>) {
+  for (const [prayer, mode] of Object.entries(modes)) await expect(modeSegment(screen, prayer, mode)).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Page A silences Fajr on Alarm Settings. */
+async function silenceFajr({ a, pageA }: Pages) {
+  await modeSegment(a, 'Fajr', 'Silent').click();
+  await expect.poll(() => prayerModes(pageA)).toEqual({ ...MODES, fajr: 2 });
+}
+
 async function pickDate(page: Page, card: string, screen: Locator, date: string) {
   await screen.getByRole('button', { name: card }).click();
   await page.getByRole('dialog').locator('input[type="date"]').fill(date);
@@ -345,21 +356,14 @@ const rows: Row[] = [
     name: 'alarm settings: Fajr silent in one, Dhuhr off in the other',
     route: '/alarm-settings',
     ready: async (screen) => expect(modeSegment(screen, 'Fajr', 'Azaan')).toHaveAttribute('aria-pressed', 'true'),
-    changeA: async ({ a, pageA }) => {
-      await modeSegment(a, 'Fajr', 'Silent').click();
-      await expect.poll(() => prayerModes(pageA)).toEqual({ ...MODES, fajr: 2 });
-    },
+    changeA: silenceFajr,
     changeB: async ({ b }) => modeSegment(b, 'Dhuhr', 'Off').click(),
     stored: async (page) => expect.poll(() => prayerModes(page)).toEqual({ ...MODES, fajr: 2, dhuhr: 3 }),
     shownInA: async ({ a, b }) => {
-      await expect(modeSegment(a, 'Dhuhr', 'Off')).toHaveAttribute('aria-pressed', 'true');
-      await expect(modeSegment(a, 'Fajr', 'Silent')).toHaveAttribute('aria-pressed', 'true');
-      await expect(modeSegment(b, 'Fajr', 'Silent')).toHaveAttribute('aria-pressed', 'true');
+      await modesPressed(a, { Fajr: 'Silent', Dhuhr: 'Off' });
+      await modesPressed(b, { Fajr: 'Silent' });
     },
-    reloaded: async (screen) => {
-      await expect(modeSegment(screen, 'Fajr', 'Silent')).toHaveAttribute('aria-pressed', 'true');
-      await expect(modeSegment(screen, 'Dhuhr', 'Off')).toHaveAttribute('aria-pressed', 'true');
-    },
+    reloaded: (screen) => modesPressed(screen, { Fajr: 'Silent', Dhuhr: 'Off' }),
   },
   {
     name: "alarm modes across pages: Fajr silent in Alarm Settings, Dhuhr's button on Home in the other",
@@ -369,24 +373,15 @@ const rows: Row[] = [
       (await screen.getAttribute('data-route')) === '/home'
         ? expect(homeMode(screen, 'dhuhr')).toHaveAttribute('data-mode', 'azaan')
         : expect(modeSegment(screen, 'Fajr', 'Azaan')).toHaveAttribute('aria-pressed', 'true'),
-    changeA: async ({ a, pageA }) => {
-      await modeSegment(a, 'Fajr', 'Silent').click();
-      await expect.poll(() => prayerModes(pageA)).toEqual({ ...MODES, fajr: 2 });
-    },
+    changeA: silenceFajr,
     changeB: async ({ b }) => {
       // Home's button shows Alarm Settings' Fajr before its own tap
       await expect(homeMode(b, 'fajr')).toHaveAttribute('data-mode', 'silent');
       await homeMode(b, 'dhuhr').click();
     },
     stored: async (page) => expect.poll(() => prayerModes(page)).toEqual({ ...MODES, fajr: 2, dhuhr: 1 }),
-    shownInA: async ({ a }) => {
-      await expect(modeSegment(a, 'Dhuhr', 'Vibrate')).toHaveAttribute('aria-pressed', 'true');
-      await expect(modeSegment(a, 'Fajr', 'Silent')).toHaveAttribute('aria-pressed', 'true');
-    },
-    reloaded: async (screen) => {
-      await expect(modeSegment(screen, 'Fajr', 'Silent')).toHaveAttribute('aria-pressed', 'true');
-      await expect(modeSegment(screen, 'Dhuhr', 'Vibrate')).toHaveAttribute('aria-pressed', 'true');
-    },
+    shownInA: ({ a }) => modesPressed(a, { Fajr: 'Silent', Dhuhr: 'Vibrate' }),
+    reloaded: (screen) => modesPressed(screen, { Fajr: 'Silent', Dhuhr: 'Vibrate' }),
   },
   {
     name: "home's azaan-mode buttons: Fajr tapped once in one, Isha twice in the other",
