@@ -21,6 +21,10 @@ interface Pages {
 interface Row {
   name: string;
   route: string;
+  /** Page B's screen, when it is another one than page A's. */
+  routeB?: string;
+  /** Preferences both pages start with. */
+  seed?: Record<string, string>;
   /** Stubs a page needs before it opens (network answers, scripted devices). */
   prepare?: (page: Page, context: BrowserContext) => Promise<void>;
   /** Waits until the screen has loaded what it shows. */
@@ -31,6 +35,8 @@ interface Row {
   stored: (page: Page) => Promise<void>;
   /** Page A's screen shows page B's change. */
   shownInA: (p: Pages) => Promise<void>;
+  /** Page A reloaded and its screen opened again: it shows both changes. */
+  reloaded?: (screen: Locator) => Promise<void>;
 }
 
 const storedJson = async (page: Page, key: string): Promise<unknown> => {
@@ -43,6 +49,58 @@ const mosques = [
   { id: 41, name: 'Synthetic Mosque One', address: '1 Test Street', distance: 0.4 },
   { id: 42, name: 'Synthetic Mosque Two', distance: 1.2 },
 ];
+const THIRD_MOSQUE = { id: 43, name: 'Synthetic Mosque Three', latitude: -20.17, longitude: 57.51 };
+
+/** One and Two followed before either page opens. */
+const FOLLOWED = {
+  my_mosques_data: JSON.stringify({
+    mode: 'auto',
+    mosques: [41, 42].map((id, i) => ({ mosque_id: id, name: mosques[i].name, latitude: -20.16, longitude: 57.5, sort_order: i })),
+  }),
+};
+
+const followedIds = async (page: Page) => ((await storedJson(page, 'my_mosques_data')) as { mosques: { mosque_id: number }[] }).mosques.map((m) => m.mosque_id);
+const card = (screen: Locator, name: string) => screen.getByTestId('subscription-card').filter({ hasText: name });
+/** The followed mosques' ids in the order the page shows them. */
+const shownIds = (screen: Locator) =>
+  expect.poll(() => screen.getByTestId('subscription-card').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-mosque-id')))));
+
+/** Page A follows the third mosque through the add sheet's search. */
+async function followThird({ a, pageA }: Pages) {
+  await a.getByRole('button', { name: 'Add Mosque' }).click();
+  const sheet = pageA.getByRole('dialog', { name: 'Add Mosque' });
+  await sheet.getByRole('textbox').fill('Synthetic');
+  await sheet.getByRole('button', { name: `Add ${THIRD_MOSQUE.name}` }).click();
+  await expect(sheet.getByRole('button', { name: `Add ${THIRD_MOSQUE.name}` })).toHaveCount(0);
+  await pageA.mouse.click(195, 60);
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => followedIds(pageA)).toEqual([41, 42, 43]);
+}
+
+const stubMosqueSearch = async (page: Page) => {
+  await page.route(`${SERVER}/api/mosques?*`, (r) => json(r, { data: [...mosques, THIRD_MOSQUE] }));
+};
+
+type AlarmMap = Record<string, { azaanMode: number; enabled?: boolean }>;
+const prayerModes = async (page: Page) => {
+  const stored = (await storedJson(page, 'prayer_alarm_settings')) as AlarmMap | null;
+  return stored && Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, v.azaanMode]));
+};
+/** The modes by their stored index: azaan 0, vibrate 1, silent 2, off 3. */
+const MODES = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+const modeSegment = (screen: Locator, prayer: string, mode: string) => screen.getByRole('region', { name: prayer }).getByRole('button', { name: mode });
+const homeMode = (screen: Locator, prayer: string) => screen.getByTestId(`mode-${prayer}`);
+
+/** The Alarm Settings cards show these modes (prayer title → segment). */
+async function modesPressed(screen: Locator, modes: Record<string, string>) {
+  for (const [prayer, mode] of Object.entries(modes)) await expect(modeSegment(screen, prayer, mode)).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Page A silences Fajr on Alarm Settings. */
+async function silenceFajr({ a, pageA }: Pages) {
+  await modeSegment(a, 'Fajr', 'Silent').click();
+  await expect.poll(() => prayerModes(pageA)).toEqual({ ...MODES, fajr: 2 });
+}
 
 async function pickDate(page: Page, card: string, screen: Locator, date: string) {
   await screen.getByRole('button', { name: card }).click();
@@ -275,15 +333,183 @@ const rows: Row[] = [
     stored: async (page) => expect.poll(() => readPref(page, 'adhkar_count_morning_11')).toBe(7),
     shownInA: async ({ a }) => expect(a.getByTestId('adhkar-11').getByTestId('adhkar-count')).toHaveText('7 / 100'),
   },
+  {
+    name: 'after-prayer duas: the first marked read in one, the third in the other',
+    route: '/after-prayer-dua',
+    changeA: async ({ a }) => {
+      await a.getByTestId('dua-1').getByRole('button', { name: 'Mark as Read' }).click();
+      await expect.poll(() => readPref(a.page(), 'after_prayer_duas_read')).toEqual(['0']);
+    },
+    changeB: async ({ b }) => b.getByTestId('dua-3').getByRole('button', { name: 'Mark as Read' }).click(),
+    stored: async (page) => expect.poll(() => readPref(page, 'after_prayer_duas_read')).toEqual(['0', '2']),
+    shownInA: async ({ a, b }) => {
+      await expect(a.getByTestId('read-progress')).toHaveText('2/8');
+      await expect(a.getByTestId('dua-3').getByRole('button')).toHaveText('Read');
+      await expect(b.getByTestId('dua-1').getByRole('button')).toHaveText('Read');
+    },
+    reloaded: async (screen) => {
+      await expect(screen.getByTestId('read-progress')).toHaveText('2/8');
+      for (const n of [1, 3]) await expect(screen.getByTestId(`dua-${n}`).getByRole('button')).toHaveText('Read');
+    },
+  },
+  {
+    name: 'alarm settings: Fajr silent in one, Dhuhr off in the other',
+    route: '/alarm-settings',
+    ready: async (screen) => expect(modeSegment(screen, 'Fajr', 'Azaan')).toHaveAttribute('aria-pressed', 'true'),
+    changeA: silenceFajr,
+    changeB: async ({ b }) => modeSegment(b, 'Dhuhr', 'Off').click(),
+    stored: async (page) => expect.poll(() => prayerModes(page)).toEqual({ ...MODES, fajr: 2, dhuhr: 3 }),
+    shownInA: async ({ a, b }) => {
+      await modesPressed(a, { Fajr: 'Silent', Dhuhr: 'Off' });
+      await modesPressed(b, { Fajr: 'Silent' });
+    },
+    reloaded: (screen) => modesPressed(screen, { Fajr: 'Silent', Dhuhr: 'Off' }),
+  },
+  {
+    name: "alarm modes across pages: Fajr silent in Alarm Settings, Dhuhr's button on Home in the other",
+    route: '/alarm-settings',
+    routeB: '/home',
+    ready: async (screen) =>
+      (await screen.getAttribute('data-route')) === '/home'
+        ? expect(homeMode(screen, 'dhuhr')).toHaveAttribute('data-mode', 'azaan')
+        : expect(modeSegment(screen, 'Fajr', 'Azaan')).toHaveAttribute('aria-pressed', 'true'),
+    changeA: silenceFajr,
+    changeB: async ({ b }) => {
+      // Home's button shows Alarm Settings' Fajr before its own tap
+      await expect(homeMode(b, 'fajr')).toHaveAttribute('data-mode', 'silent');
+      await homeMode(b, 'dhuhr').click();
+    },
+    stored: async (page) => expect.poll(() => prayerModes(page)).toEqual({ ...MODES, fajr: 2, dhuhr: 1 }),
+    shownInA: ({ a }) => modesPressed(a, { Fajr: 'Silent', Dhuhr: 'Vibrate' }),
+    reloaded: (screen) => modesPressed(screen, { Fajr: 'Silent', Dhuhr: 'Vibrate' }),
+  },
+  {
+    name: "home's azaan-mode buttons: Fajr tapped once in one, Isha twice in the other",
+    route: '/home',
+    ready: async (screen) => expect(homeMode(screen, 'isha')).toHaveAttribute('data-mode', 'azaan'),
+    changeA: async ({ a, pageA }) => {
+      await homeMode(a, 'fajr').click();
+      await expect.poll(() => prayerModes(pageA)).toEqual({ ...MODES, fajr: 1 });
+    },
+    changeB: async ({ b }) => {
+      await homeMode(b, 'isha').click();
+      await expect(homeMode(b, 'isha')).toHaveAttribute('data-mode', 'vibrate');
+      await homeMode(b, 'isha').click();
+    },
+    stored: async (page) => expect.poll(() => prayerModes(page)).toEqual({ ...MODES, fajr: 1, isha: 2 }),
+    shownInA: async ({ a, b }) => {
+      await expect(homeMode(a, 'isha')).toHaveAttribute('data-mode', 'silent');
+      await expect(homeMode(b, 'fajr')).toHaveAttribute('data-mode', 'vibrate');
+    },
+    reloaded: async (screen) => {
+      await expect(homeMode(screen, 'fajr')).toHaveAttribute('data-mode', 'vibrate');
+      await expect(homeMode(screen, 'isha')).toHaveAttribute('data-mode', 'silent');
+    },
+  },
+  {
+    name: 'special alarms: Tahajjud on in one, Duha on in the other',
+    route: '/alarm-settings',
+    ready: async (screen) => expect(screen.getByRole('switch', { name: 'Tahajjud' })).not.toBeChecked(),
+    changeA: async ({ a, pageA }) => {
+      await a.getByRole('switch', { name: 'Tahajjud' }).click();
+      await expect.poll(async () => ((await storedJson(pageA, 'special_alarm_settings')) as AlarmMap | null)?.tahajjud.enabled).toBe(true);
+    },
+    changeB: async ({ b }) => b.getByRole('switch', { name: 'Duha/Chasht' }).click(),
+    stored: async (page) =>
+      expect
+        .poll(async () => (await storedJson(page, 'special_alarm_settings')) as AlarmMap | null)
+        .toMatchObject({ tahajjud: { enabled: true }, duha: { enabled: true } }),
+    shownInA: async ({ a, b }) => {
+      await expect(a.getByRole('switch', { name: 'Duha/Chasht' })).toBeChecked();
+      await expect(b.getByRole('switch', { name: 'Tahajjud' })).toBeChecked();
+    },
+    reloaded: async (screen) => {
+      await expect(screen.getByRole('switch', { name: 'Tahajjud' })).toBeChecked();
+      await expect(screen.getByRole('switch', { name: 'Duha/Chasht' })).toBeChecked();
+    },
+  },
+  {
+    name: 'my mosques: a follow in one, the Mayyat chip of another mosque in the other',
+    route: '/my-mosques',
+    seed: FOLLOWED,
+    prepare: stubMosqueSearch,
+    ready: async (screen) => expect(screen.getByTestId('subscription-card')).toHaveCount(2),
+    changeA: followThird,
+    changeB: async ({ b }) => card(b, 'Synthetic Mosque Two').getByRole('button', { name: 'Mayyat' }).click(),
+    stored: async (page) =>
+      expect
+        .poll(async () =>
+          ((await storedJson(page, 'my_mosques_data')) as { mosques: { mosque_id: number; notify_mayyat: boolean }[] }).mosques.map((m) => [
+            m.mosque_id,
+            m.notify_mayyat,
+          ]),
+        )
+        .toEqual([
+          [41, true],
+          [42, false],
+          [43, true],
+        ]),
+    shownInA: async ({ a, b }) => {
+      await expect(card(a, 'Synthetic Mosque Two').getByRole('button', { name: 'Mayyat' })).toHaveAttribute('aria-pressed', 'false');
+      await expect(b.getByTestId('subscription-card')).toHaveCount(3);
+    },
+    reloaded: async (screen) => {
+      await expect(screen.getByTestId('subscription-card')).toHaveCount(3);
+      await expect(card(screen, 'Synthetic Mosque Two').getByRole('button', { name: 'Mayyat' })).toHaveAttribute('aria-pressed', 'false');
+    },
+  },
+  {
+    name: 'my mosques: a follow in one, a reorder in the other',
+    route: '/my-mosques',
+    seed: FOLLOWED,
+    prepare: stubMosqueSearch,
+    ready: async (screen) => expect(screen.getByTestId('subscription-card')).toHaveCount(2),
+    changeA: followThird,
+    changeB: async ({ b, pageB }) => {
+      // Two moved above One with the keyboard: picked up, one place up, dropped
+      // (each step waits for the drag library's own announcement of it)
+      await card(b, 'Synthetic Mosque Two').focus();
+      const announced = pageB.getByRole('status').filter({ hasText: /draggable item 42/i });
+      await pageB.keyboard.press('Space');
+      await expect(announced).toHaveCount(1);
+      await pageB.keyboard.press('ArrowUp');
+      await expect(announced).toHaveText('Draggable item 42 was moved over droppable area 41.');
+      await pageB.keyboard.press('Space');
+    },
+    stored: async (page) => expect.poll(() => followedIds(page)).toEqual([42, 41, 43]),
+    shownInA: async ({ a, b }) => {
+      await shownIds(a).toEqual([42, 41, 43]);
+      await shownIds(b).toEqual([42, 41, 43]);
+    },
+    reloaded: async (screen) => shownIds(screen).toEqual([42, 41, 43]),
+  },
+  {
+    name: 'my mosques: a follow in one, an unfollow in the other',
+    route: '/my-mosques',
+    seed: FOLLOWED,
+    prepare: stubMosqueSearch,
+    ready: async (screen) => expect(screen.getByTestId('subscription-card')).toHaveCount(2),
+    changeA: followThird,
+    changeB: async ({ b, pageB }) => {
+      await b.getByRole('button', { name: 'Remove Synthetic Mosque One', exact: true }).click();
+      await pageB.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+    },
+    stored: async (page) => expect.poll(() => followedIds(page)).toEqual([42, 43]),
+    shownInA: async ({ a, b }) => {
+      await shownIds(a).toEqual([42, 43]);
+      await shownIds(b).toEqual([42, 43]);
+    },
+    reloaded: async (screen) => shownIds(screen).toEqual([42, 43]),
+  },
 ];
 
 /** Opens the app on `route` in `page`; the route's own stubs first. */
-async function openOn(page: Page, context: BrowserContext, row: Row, args?: unknown): Promise<Locator> {
+async function openOn(page: Page, context: BrowserContext, row: Row, args?: unknown, route = row.route): Promise<Locator> {
   // A page in the background draws no frames, and the splash and a tap wait for one.
   await page.bringToFront();
   await row.prepare?.(page, context);
-  await start(page, READY);
-  const screen = await push(page, row.route, args);
+  await start(page, { ...READY, ...row.seed });
+  const screen = await push(page, route, args);
   await row.ready?.(screen);
   return screen;
 }
@@ -301,7 +527,7 @@ for (const row of rows) {
     const args = row.route === '/academy-lesson' ? { level: 1, lesson: 0 } : undefined;
     // Both screens are open, each with its copy read, before either page changes anything.
     const a = await openOn(page, context, row, args);
-    const b = await openOn(pageB, context, row, args);
+    const b = await openOn(pageB, context, row, args, row.routeB);
     const pages = { a, b, pageA: page, pageB };
     // the page acted on comes to the front
     await page.bringToFront();
@@ -312,6 +538,13 @@ for (const row of rows) {
     await page.bringToFront();
     await row.shownInA(pages);
     await shot(page, `two-tabs-${row.route.slice(1)}`);
+    if (row.reloaded) {
+      // what is stored, not what either page held: page A starts again on the stored values
+      await page.reload();
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      const again = await push(page, row.route, args);
+      await row.reloaded(again);
+    }
     expect(consoleErrors).toEqual([]);
   });
 }

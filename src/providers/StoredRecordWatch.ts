@@ -30,13 +30,13 @@ export class StoredRecordWatch {
 
   /**
    * Waits for one of the page's changes to the store; the first record kept asks the browser to keep the
-   * storage. Rejects as the change does; the page re-reads either way.
+   * storage (a setting, `keepsRecord` false, does not). Rejects as the change does; the page re-reads either way.
    */
-  async track<T>(change: Promise<T>): Promise<T> {
+  async track<T>(change: Promise<T>, keepsRecord = true): Promise<T> {
     this.pending++;
     try {
       const stored = await change;
-      void StoragePersistence.recordKept();
+      if (keepsRecord) void StoragePersistence.recordKept();
       return stored;
     } finally {
       this.pending--;

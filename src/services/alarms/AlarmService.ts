@@ -115,6 +115,17 @@ export const specialAlarmsPref = jsonPref<Record<string, SpecialAlarmSetting>>({
   fallback: defaultSpecialAlarms,
 });
 
+/** The settings a card changes of one prayer: any of its own fields. */
+export type PrayerAlarmFields = Partial<Omit<PrayerAlarmSettings, 'toJson'>>;
+export type SpecialAlarmFields = Partial<Pick<SpecialAlarmSetting, 'enabled' | 'minutesBefore' | 'customTimeHour' | 'customTimeMinute'>>;
+
+/** The map with one entry's fields changed (a copy of the entry); unchanged when it has no such entry. */
+function withFields<T extends object, M extends { [key: string]: T | undefined }>(map: M, key: string, fields: Partial<T>, make: () => T): M {
+  const entry = map[key];
+  if (!entry) return map;
+  return { ...map, [key]: Object.assign(make(), entry, fields) };
+}
+
 /** The per-prayer alarm settings, the special alarms and the selected azaan voice. */
 export class AlarmService {
   /**
@@ -129,12 +140,25 @@ export class AlarmService {
     await prayerAlarmSettingsPref.write(settings);
   }
 
+  /**
+   * Changes the given fields of one prayer in the settings as stored now (another tab's change to another
+   * prayer or field stays); resolves with the settings stored. A prayer not stored is left out.
+   */
+  static changePrayer(key: string, fields: PrayerAlarmFields): Promise<PrayerAlarmSettingsMap> {
+    return prayerAlarmSettingsPref.update((stored) => withFields(stored, key, fields, () => new PrayerAlarmSettings()));
+  }
+
   static async loadSpecialAlarms(): Promise<Record<string, SpecialAlarmSetting>> {
     return specialAlarmsPref.read();
   }
 
   static async saveSpecialAlarms(alarms: Record<string, SpecialAlarmSetting>): Promise<void> {
     await specialAlarmsPref.write(alarms);
+  }
+
+  /** Changes the given fields of one special alarm as stored now, as `changePrayer` does. */
+  static changeSpecialAlarm(id: string, fields: SpecialAlarmFields): Promise<Record<string, SpecialAlarmSetting>> {
+    return specialAlarmsPref.update((stored) => withFields(stored, id, fields, () => new SpecialAlarmSetting('', '', '', '', '', false, 0)));
   }
 
   static async getSelectedMuezzin(): Promise<string> {

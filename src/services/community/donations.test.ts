@@ -62,8 +62,8 @@ describe('the currency a visit starts in', () => {
 
 describe('the stored history', () => {
   it('puts the newest first and writes amounts with a fraction', async () => {
-    const first = await saveDonation([], { amount: 100, currency: 'MUR', type: 'one_time' }, new Date(2026, 2, 6, 9, 5, 7, 8));
-    await saveDonation(first, { amount: 25, currency: 'USD', type: 'monthly' }, new Date(2026, 2, 7, 10, 0));
+    await saveDonation({ amount: 100, currency: 'MUR', type: 'one_time' }, new Date(2026, 2, 6, 9, 5, 7, 8));
+    await saveDonation({ amount: 25, currency: 'USD', type: 'monthly' }, new Date(2026, 2, 7, 10, 0));
     expect(fakePlatform().prefs.getString(HISTORY_KEY)).toBe(
       '[{"amount":25.0,"currency":"USD","type":"monthly","date":"2026-03-07T10:00:00.000"},' +
         '{"amount":100.0,"currency":"MUR","type":"one_time","date":"2026-03-06T09:05:07.008"}]',

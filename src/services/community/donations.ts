@@ -2,7 +2,7 @@ import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { doubleText } from '../../lib/numberText';
 import { localIso, parseIsoDateTime } from '../../lib/time';
 import { prefs } from '../../platform';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref, updatePrefs } from '../shell/JsonPref';
 
 // Donation records are personal: they stay in the preferences store and no request carries them.
 
@@ -77,14 +77,16 @@ export function loadDonations(): DonationState {
   };
 }
 
-/** Puts a donation in front of the history, stores the whole list and the badge; resolves with the new list. */
-export async function saveDonation(
-  current: readonly DonationRecord[],
-  fields: { amount: number; currency: Currency; type: DonationType },
-  now: Date = new Date(),
-): Promise<DonationRecord[]> {
-  const next = [{ amount: fields.amount, currency: fields.currency, type: fields.type, date: localIso(now) }, ...current];
-  await history.writeText(historyText(next));
+/**
+ * Puts a donation in front of the history as stored now (another tab's donation stays), then stores the
+ * badge; resolves with the list stored.
+ */
+export async function saveDonation(fields: { amount: number; currency: Currency; type: DonationType }, now: Date = new Date()): Promise<DonationRecord[]> {
+  const next = await updatePrefs([HISTORY_KEY], async (p) => {
+    const list = [{ amount: fields.amount, currency: fields.currency, type: fields.type, date: localIso(now) }, ...history.read(p)];
+    await history.writeText(historyText(list), p);
+    return list;
+  });
   await prefs().setBool(SUPPORTER_KEY, true);
   return next;
 }

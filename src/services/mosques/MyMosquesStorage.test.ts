@@ -2,8 +2,18 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Mosque } from '../../models/Mosque';
 import { fakePlatform } from '../../platform/fake';
+import type { StoredPreferences } from '../../platform/prefs/StoredPreferences';
 import { api, server } from '../../test/msw';
-import { KEY_JUMMAH_MOSQUES, KEY_LEGACY_JUMMAH_MOSQUE, KEY_MY_MOSQUES, KEY_NOTIFICATION_MODE, MosqueSubscription, MyMosquesStorage } from './MyMosquesStorage';
+import { inTab, openTab } from '../../test/tabs';
+import {
+  KEY_JUMMAH_MOSQUES,
+  KEY_LEGACY_JUMMAH_MOSQUE,
+  KEY_MY_MOSQUES,
+  KEY_NOTIFICATION_MODE,
+  MosqueSubscription,
+  movedBetween,
+  MyMosquesStorage,
+} from './MyMosquesStorage';
 
 const p = () => fakePlatform().prefs;
 const stored = () => JSON.parse(p().getString(KEY_MY_MOSQUES)!);
@@ -185,6 +195,72 @@ describe('followed mosques', () => {
   ])('%s reads as an empty list', async (_label, raw) => {
     await p().setString(KEY_MY_MOSQUES, raw);
     expect(await MyMosquesStorage.getSubscriptions()).toEqual([]);
+  });
+});
+
+describe('a move applied to the stored list', () => {
+  // ids: the stored list; the mosque moved and the neighbours a page showed it dropped between
+  it.each<[string, number[], number, number | null, number | null, number[]]>([
+    ['after its new upper neighbour', [1, 2, 3], 1, 2, 3, [2, 1, 3]],
+    ['to the top', [1, 2, 3], 3, null, 1, [3, 1, 2]],
+    ['to the bottom, after the last one the page showed', [1, 2, 3], 1, 3, null, [2, 3, 1]],
+    ["another tab's follow (9) stays where it is", [1, 2, 9], 1, 2, null, [2, 1, 9]],
+    ['to the top with another tab’s follow below', [1, 2, 9], 2, null, 1, [2, 1, 9]],
+    ['the upper neighbour unfollowed meanwhile: before the lower one', [1, 3, 4], 4, 2, 3, [1, 4, 3]],
+    ['both neighbours gone, dropped low: at the end', [1, 5], 1, 2, 3, [5, 1]],
+    ['both neighbours gone, dropped at the top: at the front', [5, 1], 1, null, 3, [1, 5]],
+    ['the mosque itself unfollowed meanwhile: nothing moves', [2, 3], 1, 2, 3, [2, 3]],
+  ])('%s', (_case, ids, moved, previous, next, order) => {
+    expect(
+      movedBetween(
+        ids.map((id) => sub(id)),
+        moved,
+        previous,
+        next,
+      ).map((s) => s.mosqueId),
+    ).toEqual(order);
+  });
+});
+
+let channels = 0;
+
+describe('two tabs: a follow in one, a change of the page in the other', () => {
+  // Tab B's page shows 1 and 2; meanwhile tab A follows 3. Tab B's change keeps 3, and changes only its mosque.
+  it.each<[string, () => Promise<unknown>, (list: MosqueSubscription[]) => unknown, unknown]>([
+    [
+      'a chip switched off',
+      () => MyMosquesStorage.setNotification(2, 'notifyMayyat', false),
+      (l) => l.map((s) => [s.mosqueId, s.notifyMayyat]),
+      [
+        [1, true],
+        [2, false],
+        [3, true],
+      ],
+    ],
+    [
+      'a reorder (2 above 1)',
+      () => MyMosquesStorage.moveSubscription(2, null, 1),
+      (l) => l.map((s) => [s.mosqueId, s.sortOrder]),
+      [
+        [2, 0],
+        [1, 1],
+        [3, 2],
+      ],
+    ],
+    ['an unfollow', () => MyMosquesStorage.removeSubscription(1), (l) => l.map((s) => s.mosqueId), [2, 3]],
+  ])('%s', async (_case, changeInB, shown, expected) => {
+    const channel = `my-mosques-tabs-${++channels}`;
+    const tabA = await openTab(channel);
+    await inTab(tabA, async () => {
+      await MyMosquesStorage.addSubscription(sub(1));
+      await MyMosquesStorage.addSubscription(sub(2));
+    });
+    const tabB = await openTab(channel);
+    await inTab(tabA, () => MyMosquesStorage.addSubscription(sub(3)));
+    await inTab(tabB, changeInB);
+    expect(shown(await inTab(await openTab(channel), () => MyMosquesStorage.getSubscriptions()))).toEqual(expected);
+    (tabA.prefs as StoredPreferences).close();
+    (tabB.prefs as StoredPreferences).close();
   });
 });
 

@@ -138,11 +138,30 @@ function readEach(items: unknown[]): MosqueSubscription[] {
 }
 
 /** Each entry 0..n-1 in list order. */
-function renumbered(list: MosqueSubscription[]): MosqueSubscription[] {
+export function renumbered(list: MosqueSubscription[]): MosqueSubscription[] {
   list.forEach((s, i) => {
     s.sortOrder = i;
   });
   return list;
+}
+
+export type NotificationSwitch = 'notifyAzaan' | 'notifyJamaat' | 'notifyEvents' | 'notifyMayyat' | 'notifyFriday' | 'notifyAnnouncements';
+
+/**
+ * The list with one mosque moved to sit after `previous` (the mosque a page showed just before it, null at
+ * the top) or, when that one is no longer in the list, before `next`; mosques the page did not show (another
+ * tab's) keep their places among the others. A mosque not in the list leaves it as it is.
+ */
+export function movedBetween<T extends { mosqueId: number }>(list: readonly T[], mosqueId: number, previous: number | null, next: number | null): T[] {
+  const moving = list.find((s) => s.mosqueId === mosqueId);
+  if (!moving) return [...list];
+  const rest = list.filter((s) => s !== moving);
+  const at = (id: number | null) => (id === null ? -1 : rest.findIndex((s) => s.mosqueId === id));
+  const after = at(previous);
+  const before = at(next);
+  const index = after >= 0 ? after + 1 : before >= 0 ? before : previous === null ? 0 : rest.length;
+  rest.splice(index, 0, moving);
+  return rest;
 }
 
 /** Stored as `{"mode": …, "mosques": [...]}`, the mode a copy of the notification mode. */
@@ -201,8 +220,22 @@ export class MyMosquesStorage {
     return added;
   }
 
-  static async removeSubscription(mosqueId: number): Promise<void> {
-    await followedMosquesPref.update((list) => renumbered(list.filter((s) => s.mosqueId !== mosqueId)));
+  /** Unfollows in the list as stored now; resolves with the list stored. */
+  static removeSubscription(mosqueId: number): Promise<MosqueSubscription[]> {
+    return followedMosquesPref.update((list) => renumbered(list.filter((s) => s.mosqueId !== mosqueId)));
+  }
+
+  /** Sets one switch of one followed mosque in the list as stored now (another tab's changes stay). */
+  static setNotification(mosqueId: number, field: NotificationSwitch, on: boolean): Promise<MosqueSubscription[]> {
+    return followedMosquesPref.update((list) => {
+      for (const s of list) if (s.mosqueId === mosqueId) s[field] = on;
+      return list;
+    });
+  }
+
+  /** Moves one followed mosque in the list as stored now, by `movedBetween`; resolves with the list stored. */
+  static moveSubscription(mosqueId: number, previous: number | null, next: number | null): Promise<MosqueSubscription[]> {
+    return followedMosquesPref.update((list) => renumbered(movedBetween(list, mosqueId, previous, next)));
   }
 
   static async isSubscribed(mosqueId: number): Promise<boolean> {

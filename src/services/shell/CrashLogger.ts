@@ -2,6 +2,7 @@ import { API_BASE } from '../../config/app';
 import { platform, prefs } from '../../platform';
 import type { DeviceInfo } from '../../platform/info/types';
 import { DeviceIdService } from './DeviceIdService';
+import { updateStringList } from './JsonPref';
 import { debugLog } from './log';
 import { isJsonMap, tryParseJson } from '../../lib/json';
 import { localIso, pad2 } from '../../lib/time';
@@ -133,11 +134,8 @@ export class CrashLogger {
         synced: false,
       };
       debugLog(severity, `[${source}] ${text}`);
-      const p = prefs();
-      // Read, change and write with no wait in between, so no concurrent change is lost.
-      const list = p.getStringList(LOGS_KEY) ?? [];
-      list.unshift(JSON.stringify(entry));
-      await p.setStringList(LOGS_KEY, list.slice(0, MAX_ENTRIES));
+      // Added to the list as stored now, so another tab's entries stay.
+      await updateStringList(LOGS_KEY, (stored) => [JSON.stringify(entry), ...(stored ?? [])].slice(0, MAX_ENTRIES));
     } catch {
       // the entry is lost; the upload timer is armed all the same
     }
@@ -198,14 +196,14 @@ export class CrashLogger {
 
       // Mark in a fresh read: entries logged while the upload was in flight stay as they are.
       const sent = new Set(batch.map((b) => b.key));
-      const current = p.getStringList(LOGS_KEY) ?? [];
-      const marked = current.map((text) => {
-        const entry = decode(text);
-        if (!entry || !sent.has(entryKey(entry, text))) return text;
-        entry.synced = true;
-        return JSON.stringify(entry);
-      });
-      await p.setStringList(LOGS_KEY, marked);
+      await updateStringList(LOGS_KEY, (current) =>
+        (current ?? []).map((text) => {
+          const entry = decode(text);
+          if (!entry || !sent.has(entryKey(entry, text))) return text;
+          entry.synced = true;
+          return JSON.stringify(entry);
+        }),
+      );
     } catch {
       // offered again at the next trigger
     }

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mosque } from '../../models/Mosque';
-import { PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
+import { AzaanMode, PrayerAlarmSettings } from '../../models/PrayerAlarmSettings';
 import { PrayerTime } from '../../models/PrayerTime';
-import { installPlatform, type Platform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
-import { StoredPreferences } from '../../platform/prefs/StoredPreferences';
-import { AlarmService } from '../alarms/AlarmService';
+import type { StoredPreferences } from '../../platform/prefs/StoredPreferences';
+import { inTab, openTab } from '../../test/tabs';
+import { AlarmService, PRAYER_KEYS } from '../alarms/AlarmService';
+import { loadDonations, saveDonation } from '../community/donations';
+import { READ_KEY, readMarks, storeReadMark } from '../devotions/afterPrayerMarks';
 import { KEY_JUMMAH_MOSQUES, KEY_LEGACY_JUMMAH_MOSQUE, KEY_MY_MOSQUES, MosqueSubscription, MyMosquesStorage } from '../mosques/MyMosquesStorage';
 import { OfflinePrayerService } from '../prayer/OfflinePrayerService';
 import { cachedJamaatsPref, cachedMosquesPref } from '../prayer/cachedRecords';
@@ -88,6 +90,9 @@ const periodEntry: Record<number, Partial<{ lastPeriodStart: Date; cycleLength: 
   4: { periodLength: 10 },
 };
 
+/** The special alarms that are off until switched on. */
+const SPECIAL_OFF = ['tahajjud', 'sehri', 'duha', 'quran_daily', 'istighfar'];
+
 const stores: StoreCase[] = [
   {
     name: 'followed mosques',
@@ -148,6 +153,50 @@ const stores: StoreCase[] = [
     empty: [30],
     unreadable: '[]',
     list: false,
+  },
+  {
+    name: 'prayer alarm modes',
+    key: 'prayer_alarm_settings',
+    // entry n: the n-th prayer silenced
+    add: (n) => AlarmService.changePrayer(PRAYER_KEYS[n - 1], { azaanMode: AzaanMode.silent }),
+    read: async () => {
+      const settings = await AlarmService.loadSettings();
+      return PRAYER_KEYS.flatMap((k, i) => (settings[k]?.azaanMode === AzaanMode.silent ? [i + 1] : []));
+    },
+    empty: [],
+    unreadable: '{"fajr":3}',
+    list: true,
+  },
+  {
+    name: 'special alarm switches',
+    key: 'special_alarm_settings',
+    // entry n: the n-th of the alarms that start off switched on
+    add: (n) => AlarmService.changeSpecialAlarm(SPECIAL_OFF[n - 1], { enabled: true }),
+    read: async () => {
+      const alarms = await AlarmService.loadSpecialAlarms();
+      return SPECIAL_OFF.flatMap((id, i) => (alarms[id]?.enabled ? [i + 1] : []));
+    },
+    empty: [],
+    unreadable: '[]',
+    list: true,
+  },
+  {
+    name: 'after-prayer marks',
+    key: READ_KEY,
+    add: (n) => storeReadMark(n, true),
+    read: async () => ascending(readMarks()),
+    empty: [],
+    unreadable: '["1"]',
+    list: true,
+  },
+  {
+    name: 'donation history',
+    key: 'donation_history',
+    add: (n) => saveDonation({ amount: n, currency: 'USD', type: 'one_time' }),
+    read: async () => ascending(loadDonations().history.map((r) => Number(r.amount))),
+    empty: [],
+    unreadable: '{"amount":1}',
+    list: true,
   },
   {
     name: 'cached congregation rows',
@@ -372,22 +421,6 @@ const stores: StoreCase[] = [
 ];
 
 let channels = 0;
-
-/** Another tab (or a restart): its own copy of the preferences, read from the same storage. */
-async function openTab(channel?: string): Promise<Platform> {
-  const p = fakePlatform();
-  return { ...p, prefs: await StoredPreferences.open(p.prefsDisk, { channel }) };
-}
-
-async function inTab<T>(tab: Platform, fn: () => Promise<T>): Promise<T> {
-  const previous = fakePlatform();
-  installPlatform(tab);
-  try {
-    return await fn();
-  } finally {
-    installPlatform(previous);
-  }
-}
 
 beforeEach(() => {
   OfflinePrayerService.resetForTests();

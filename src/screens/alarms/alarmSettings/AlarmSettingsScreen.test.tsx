@@ -383,8 +383,8 @@ describe('AlarmSettingsScreen: special and Ramadan alarms', () => {
     fireEvent.click(await within(card('Ramadan')).findByRole('button', { name: '15' }));
     await waitFor(() => expect(prefs().getInt('iftaar_minutes_before')).toBe(15));
     expect(prefs().getBool('iftaar_reminder_enabled')).toBe(true);
-    // The Ramadan sehri is its own setting.
-    expect(prefs().getBool('sehri_alarm_enabled')).toBe(false);
+    // The Ramadan sehri is its own setting (and only the settings changed are written).
+    expect(prefs().getBool('sehri_alarm_enabled') ?? false).toBe(false);
     expect(within(card('Ramadan')).getByRole('switch', { name: 'Sehri Alarm' })).not.toBeChecked();
 
     expect(fakePlatform().alarms.table.size).toBe(0);

@@ -2,9 +2,19 @@ import { AzaanMode, type PrayerAlarmSettings } from '../../../models/PrayerAlarm
 import type { SpecialAlarmSetting } from '../../../models/SpecialAlarmSetting';
 import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { Stores } from '../../../providers/stores';
-import { AlarmService, type PrayerAlarmSettingsMap } from '../../../services/alarms/AlarmService';
+import {
+  AlarmService,
+  PRAYER_ALARM_SETTINGS_KEY,
+  prayerAlarmSettingsPref,
+  SPECIAL_ALARM_SETTINGS_KEY,
+  specialAlarmsPref,
+  type PrayerAlarmFields,
+  type PrayerAlarmSettingsMap,
+  type SpecialAlarmFields,
+} from '../../../services/alarms/AlarmService';
 import { AzaanAlarmManager } from '../../../services/alarms/AzaanAlarmManager';
 import { NotificationService } from '../../../services/alarms/NotificationService';
 import { debugLog } from '../../../services/shell/log';
@@ -17,6 +27,18 @@ export const SEHRI_ALARM_ENABLED = 'sehri_alarm_enabled';
 export const SEHRI_MINUTES_BEFORE = 'sehri_minutes_before';
 export const IFTAAR_REMINDER_ENABLED = 'iftaar_reminder_enabled';
 export const IFTAAR_MINUTES_BEFORE = 'iftaar_minutes_before';
+
+type RamadanFields = Partial<Pick<AlarmSettingsScreenState, 'sehriAlarmEnabled' | 'sehriMinutesBefore' | 'iftaarReminderEnabled' | 'iftaarMinutesBefore'>>;
+
+/** The stored settings the page shows and re-reads when another tab writes them. */
+const WATCHED_KEYS: ReadonlySet<string> = new Set([
+  PRAYER_ALARM_SETTINGS_KEY,
+  SPECIAL_ALARM_SETTINGS_KEY,
+  SEHRI_ALARM_ENABLED,
+  SEHRI_MINUTES_BEFORE,
+  IFTAAR_REMINDER_ENABLED,
+  IFTAAR_MINUTES_BEFORE,
+]);
 
 export { PREVIEW_MS, type SnackRequest } from './MuezzinVoiceChoice';
 export const SETTINGS_APPLIED_MS = 1_200;
@@ -51,6 +73,10 @@ export class AlarmSettingsScreenState extends ScreenState {
   iftaarMinutesBefore = 5;
   readonly voice: MuezzinVoiceChoice;
   readonly silence: AutoSilenceSettings;
+  private readonly watch = new StoredRecordWatch(
+    (key) => WATCHED_KEYS.has(key),
+    () => this.rereadStored(),
+  );
 
   constructor(
     private readonly stores: Stores,
@@ -74,6 +100,11 @@ export class AlarmSettingsScreenState extends ScreenState {
   /** The page is shown: the first time, loading starts. */
   protected onOpen(first: boolean) {
     if (first) this.loadAll().catch((e) => debugLog('AlarmSettingsScreen.loadAll', e));
+    this.watch.start();
+  }
+
+  protected onClose() {
+    this.watch.stop();
   }
 
   get isFrench(): boolean {
@@ -93,11 +124,7 @@ export class AlarmSettingsScreenState extends ScreenState {
     const specialAlarms = await AlarmService.loadSpecialAlarms();
     await this.voice.load();
     await this.silence.load();
-    const p = prefs();
-    const sehriAlarmEnabled = p.getBool(SEHRI_ALARM_ENABLED) ?? false;
-    const sehriMinutesBefore = p.getInt(SEHRI_MINUTES_BEFORE) ?? 30;
-    const iftaarReminderEnabled = p.getBool(IFTAAR_REMINDER_ENABLED) ?? false;
-    const iftaarMinutesBefore = p.getInt(IFTAAR_MINUTES_BEFORE) ?? 5;
+    const ramadan = readRamadanSettings();
     const permissions = platform().permissions;
     const notificationGranted = (await permissions.status('notification')) === 'granted';
     const exactAlarmGranted = (await permissions.status('scheduleExactAlarm')) === 'granted';
@@ -105,14 +132,18 @@ export class AlarmSettingsScreenState extends ScreenState {
     Object.assign(this, {
       prayerSettings,
       specialAlarms,
-      sehriAlarmEnabled,
-      sehriMinutesBefore,
-      iftaarReminderEnabled,
-      iftaarMinutesBefore,
+      ...ramadan,
       notificationGranted,
       exactAlarmGranted,
       loading: false,
     });
+    this.notifyListeners();
+  }
+
+  /** What is stored now, after another tab's change or once this page's own changes are stored. */
+  private rereadStored() {
+    if (!this.mounted || this.loading) return;
+    Object.assign(this, { prayerSettings: prayerAlarmSettingsPref.read(), specialAlarms: specialAlarmsPref.read(), ...readRamadanSettings() });
     this.notifyListeners();
   }
 
@@ -181,10 +212,10 @@ export class AlarmSettingsScreenState extends ScreenState {
     return this.prayerSettings[key];
   }
 
-  /** Stores the whole map, then re-arms from it. */
-  async savePrayer(): Promise<void> {
+  /** Stores this prayer's changed fields into the settings as stored now, then re-arms from them. */
+  async savePrayer(key: string, fields: PrayerAlarmFields): Promise<void> {
     try {
-      await AlarmService.saveSettings(this.prayerSettings);
+      await this.watch.track(AlarmService.changePrayer(key, fields), false);
     } catch (e) {
       debugLog('AlarmSettingsScreen.savePrayer', e);
       return;
@@ -196,35 +227,34 @@ export class AlarmSettingsScreenState extends ScreenState {
     const s = this.prayer(key);
     if (!s) return;
     if ((mode === AzaanMode.azaan || mode === AzaanMode.vibrate) && !(await this.ensurePermissions())) return;
-    s.azaanMode = mode;
-    this.notifyListeners();
-    void this.savePrayer();
+    this.change(key, { azaanMode: mode });
   }
 
-  private change(key: string, edit: (s: PrayerAlarmSettings) => void) {
+  /** Shown at once on the page's copy; stored as this prayer's fields of the stored settings. */
+  private change(key: string, fields: PrayerAlarmFields, store = (f: PrayerAlarmFields) => void this.savePrayer(key, f)) {
     const s = this.prayer(key);
     if (!s) return;
-    edit(s);
+    Object.assign(s, fields);
     this.notifyListeners();
-    void this.savePrayer();
+    store(fields);
   }
 
   setReminder(key: string, on: boolean) {
-    this.change(key, (s) => (s.reminder = on));
+    this.change(key, { reminder: on });
   }
   setReminderMin(key: string, minutes: number) {
-    this.change(key, (s) => (s.reminderMin = minutes));
+    this.change(key, { reminderMin: minutes });
   }
   setJamaatReminder(key: string, on: boolean) {
-    this.change(key, (s) => (s.jamaatReminder = on));
+    this.change(key, { jamaatReminder: on });
   }
   setJamaatMin(key: string, minutes: number) {
-    this.change(key, (s) => (s.jamaatMin = minutes));
+    this.change(key, { jamaatMin: minutes });
   }
 
   async setLoudAlarm(key: string, on: boolean): Promise<void> {
     if (on && !(await this.ensurePermissions())) return;
-    this.change(key, (s) => (s.alarm = on));
+    this.change(key, { alarm: on });
   }
 
   hasCustomTime(key: string): boolean {
@@ -233,27 +263,22 @@ export class AlarmSettingsScreenState extends ScreenState {
   }
 
   /** Saving and applying both start, so today's schedule is rebuilt twice. */
-  private saveAndApplyTime() {
-    void this.savePrayer();
-    void this.applySettingsNow();
+  private saveAndApplyTime(key: string, fields: PrayerAlarmFields) {
+    this.change(key, fields, (f) => {
+      void this.savePrayer(key, f);
+      void this.applySettingsNow();
+    });
   }
 
   async setCustomTimeOn(key: string, on: boolean): Promise<void> {
-    const s = this.prayer(key);
-    if (!s) return;
+    if (!this.prayer(key)) return;
     if (!on) {
-      s.overrideHour = null;
-      s.overrideMinute = null;
-      this.notifyListeners();
-      this.saveAndApplyTime();
+      this.saveAndApplyTime(key, { overrideHour: null, overrideMinute: null });
       return;
     }
     const picked = await this.dialogs.pickTime({ hour: 6, minute: 0 }, this.t('azaanTimeFor') + prayerTitle(key));
     if (!picked) return;
-    s.overrideHour = picked.hour;
-    s.overrideMinute = picked.minute;
-    this.notifyListeners();
-    this.saveAndApplyTime();
+    this.saveAndApplyTime(key, { overrideHour: picked.hour, overrideMinute: picked.minute });
   }
 
   async changeCustomTime(key: string): Promise<void> {
@@ -261,28 +286,26 @@ export class AlarmSettingsScreenState extends ScreenState {
     if (!s || s.overrideHour == null || s.overrideMinute == null) return;
     const picked = await this.dialogs.pickTime({ hour: s.overrideHour, minute: s.overrideMinute });
     if (!picked) return;
-    s.overrideHour = picked.hour;
-    s.overrideMinute = picked.minute;
-    this.notifyListeners();
-    this.saveAndApplyTime();
+    this.saveAndApplyTime(key, { overrideHour: picked.hour, overrideMinute: picked.minute });
   }
 
   // ---- Special and Ramadan alarms (stored and shown only) ----
 
-  async saveSpecial(): Promise<void> {
+  /** Shown at once; stored as this alarm's fields of the special alarms as stored now. */
+  async saveSpecial(id: string, fields: SpecialAlarmFields): Promise<void> {
+    const s = this.specialAlarms[id];
+    if (!s) return;
+    Object.assign(s, fields);
+    this.notifyListeners();
     try {
-      await AlarmService.saveSpecialAlarms(this.specialAlarms);
+      await this.watch.track(AlarmService.changeSpecialAlarm(id, fields), false);
     } catch (e) {
       debugLog('AlarmSettingsScreen.saveSpecial', e);
     }
   }
 
   setSpecialEnabled(id: string, on: boolean) {
-    const s = this.specialAlarms[id];
-    if (!s) return;
-    s.enabled = on;
-    this.notifyListeners();
-    void this.saveSpecial();
+    void this.saveSpecial(id, { enabled: on });
   }
 
   async changeSpecialTime(id: string): Promise<void> {
@@ -290,27 +313,37 @@ export class AlarmSettingsScreenState extends ScreenState {
     if (!s || s.customTimeHour == null) return;
     const picked = await this.dialogs.pickTime({ hour: s.customTimeHour, minute: s.customTimeMinute ?? 0 });
     if (!picked) return;
-    s.customTimeHour = picked.hour;
-    s.customTimeMinute = picked.minute;
-    this.notifyListeners();
-    void this.saveSpecial();
+    await this.saveSpecial(id, { customTimeHour: picked.hour, customTimeMinute: picked.minute });
   }
 
-  async saveRamadanSettings(): Promise<void> {
+  /** Stores only the settings changed, so another tab's change of the others stays. */
+  async saveRamadanSettings(change: RamadanFields): Promise<void> {
+    const p = prefs();
+    const writes: Promise<void>[] = [];
+    if (change.sehriAlarmEnabled !== undefined) writes.push(p.setBool(SEHRI_ALARM_ENABLED, change.sehriAlarmEnabled));
+    if (change.sehriMinutesBefore !== undefined) writes.push(p.setInt(SEHRI_MINUTES_BEFORE, change.sehriMinutesBefore));
+    if (change.iftaarReminderEnabled !== undefined) writes.push(p.setBool(IFTAAR_REMINDER_ENABLED, change.iftaarReminderEnabled));
+    if (change.iftaarMinutesBefore !== undefined) writes.push(p.setInt(IFTAAR_MINUTES_BEFORE, change.iftaarMinutesBefore));
     try {
-      const p = prefs();
-      await p.setBool(SEHRI_ALARM_ENABLED, this.sehriAlarmEnabled);
-      await p.setInt(SEHRI_MINUTES_BEFORE, this.sehriMinutesBefore);
-      await p.setBool(IFTAAR_REMINDER_ENABLED, this.iftaarReminderEnabled);
-      await p.setInt(IFTAAR_MINUTES_BEFORE, this.iftaarMinutesBefore);
+      await this.watch.track(Promise.all(writes), false);
     } catch (e) {
       debugLog('AlarmSettingsScreen.saveRamadanSettings', e);
     }
   }
 
-  setRamadan(change: Partial<Pick<this, 'sehriAlarmEnabled' | 'sehriMinutesBefore' | 'iftaarReminderEnabled' | 'iftaarMinutesBefore'>>) {
+  setRamadan(change: RamadanFields) {
     Object.assign(this, change);
     this.notifyListeners();
-    void this.saveRamadanSettings();
+    void this.saveRamadanSettings(change);
   }
+}
+
+function readRamadanSettings(): Required<RamadanFields> {
+  const p = prefs();
+  return {
+    sehriAlarmEnabled: p.getBool(SEHRI_ALARM_ENABLED) ?? false,
+    sehriMinutesBefore: p.getInt(SEHRI_MINUTES_BEFORE) ?? 30,
+    iftaarReminderEnabled: p.getBool(IFTAAR_REMINDER_ENABLED) ?? false,
+    iftaarMinutesBefore: p.getInt(IFTAAR_MINUTES_BEFORE) ?? 5,
+  };
 }

@@ -1,12 +1,15 @@
 import { donationSettings, type DonationSettings } from '../../../config/donations';
 import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import {
+  HISTORY_KEY,
   loadDonations,
   parseCustomAmount,
   paymentAddress,
   PRESETS,
   saveDonation,
+  SUPPORTER_KEY,
   type Currency,
   type DonationRecord,
   type DonationType,
@@ -31,6 +34,10 @@ export class DonateScreenState extends ScreenState {
   isSupporter = false;
   donationHistory: DonationRecord[] = [];
   customAmount = '';
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === HISTORY_KEY || key === SUPPORTER_KEY,
+    () => this.showStoredHistory(),
+  );
 
   constructor(
     private readonly host: Pick<ScreenHost, 'showSnack' | 'navigator'>,
@@ -42,6 +49,20 @@ export class DonateScreenState extends ScreenState {
 
   protected override onOpen(first: boolean): void {
     if (first) this.loadData();
+    this.watch.start();
+  }
+
+  protected override onClose(): void {
+    this.watch.stop();
+  }
+
+  /** The history as stored (another tab's donation included); the page's currency stays as chosen. */
+  private showStoredHistory() {
+    if (!this.mounted) return;
+    const stored = loadDonations();
+    this.isSupporter = stored.isSupporter;
+    this.donationHistory = stored.history;
+    this.redraw();
   }
 
   loadData() {
@@ -126,7 +147,7 @@ export class DonateScreenState extends ScreenState {
   async recordDonation(type: DonationType, amount: number, currency: Currency = this.currency) {
     let next: DonationRecord[];
     try {
-      next = await saveDonation(this.donationHistory, { amount, currency, type }, this.now());
+      next = await this.watch.track(saveDonation({ amount, currency, type }, this.now()));
     } catch {
       return; // storage refused the write: the prefs port has told the user
     }

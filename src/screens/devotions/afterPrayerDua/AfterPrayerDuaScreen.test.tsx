@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readableText } from '../../../config/AppTheme';
 import { AFTER_PRAYER_DUAS } from '../../../data/afterPrayerDuas';
@@ -21,20 +21,20 @@ describe('AfterPrayerDuaScreen', () => {
     expect(screen.queryByRole('button', { name: 'Reset all' })).toBeNull();
   });
 
-  it('stores the marks in the order they were made', () => {
+  it('stores the marks in the order they were made', async () => {
     open();
     fireEvent.click(pill(3));
     fireEvent.click(pill(1));
-    expect(prefs().getStringList(READ_KEY)).toEqual(['2', '0']);
+    await waitFor(() => expect(prefs().getStringList(READ_KEY)).toEqual(['2', '0']));
     fireEvent.click(pill(3));
-    expect(prefs().getStringList(READ_KEY)).toEqual(['0']);
+    await waitFor(() => expect(prefs().getStringList(READ_KEY)).toEqual(['0']));
     fireEvent.click(pill(3));
-    expect(prefs().getStringList(READ_KEY)).toEqual(['0', '2']);
+    await waitFor(() => expect(prefs().getStringList(READ_KEY)).toEqual(['0', '2']));
     expect(pill(3)).toHaveTextContent('Read');
     expect(progress()).toHaveTextContent('2/8');
   });
 
-  it('turns gold at 8/8 and green again when one is undone; reset clears all without asking', () => {
+  it('turns gold at 8/8 and green again when one is undone; reset clears all without asking', async () => {
     open();
     for (let n = 1; n <= 8; n++) fireEvent.click(pill(n));
     expect(progress()).toHaveTextContent('8/8');
@@ -44,7 +44,7 @@ describe('AfterPrayerDuaScreen', () => {
     expect(progress()).toHaveStyle({ color: readableText('#047857', 'light') });
     fireEvent.click(screen.getByRole('button', { name: 'Reset all' }));
     expect(progress()).toHaveTextContent('0/8');
-    expect(prefs().containsKey(READ_KEY)).toBe(false);
+    await waitFor(() => expect(prefs().containsKey(READ_KEY)).toBe(false));
     expect(screen.queryByRole('button', { name: 'Reset all' })).toBeNull();
   });
 

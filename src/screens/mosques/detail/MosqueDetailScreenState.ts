@@ -5,6 +5,7 @@ import type { ScreenHost } from '../../../widgets/useScreenState';
 import { MosqueService, type MosquePrayerTimeMap } from '../../../services/mosques/MosqueService';
 import { MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
 import { ApiService } from '../../../services/shell/ApiService';
+import { updateStringList } from '../../../services/shell/JsonPref';
 import { debugLog } from '../../../services/shell/log';
 import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from '../../../lib/links';
 import { isJsonMap } from '../../../lib/json';
@@ -145,16 +146,17 @@ export class MosqueDetailScreenState extends ScreenState {
     const m = this.mosque;
     if (!m) return;
     try {
-      const list = [...(prefs().getStringList(FAVORITES_KEY) ?? [])];
       const idText = String(m.id);
-      if (this.isFavorite) {
+      const favourite = !this.isFavorite;
+      // Added or removed in the list as stored now, so another tab's favourites stay.
+      await updateStringList(FAVORITES_KEY, (stored) => {
+        const list = [...(stored ?? [])];
         const at = list.indexOf(idText);
-        if (at >= 0) list.splice(at, 1);
-      } else {
-        list.push(idText);
-      }
-      await prefs().setStringList(FAVORITES_KEY, list);
-      this.isFavorite = !this.isFavorite;
+        if (!favourite && at >= 0) list.splice(at, 1);
+        if (favourite && at < 0) list.push(idText);
+        return list;
+      });
+      this.isFavorite = favourite;
       this.changed();
       if (this.isShown) this.host.showSnack(this.isFavorite ? 'Added to favorites' : 'Removed from favorites', { durationMs: 2000 });
     } catch (e) {

@@ -1,15 +1,27 @@
 import type { Mosque } from '../../../models/Mosque';
+import { prefs } from '../../../platform';
 import { ChangeNotifier } from '../../../providers/ChangeNotifier';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { MosqueService } from '../../../services/mosques/MosqueService';
-import { MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
+import {
+  followedMosquesPref,
+  jummahMosquesPref,
+  KEY_JUMMAH_MOSQUES,
+  KEY_MY_MOSQUES,
+  KEY_NOTIFICATION_MODE,
+  MosqueSubscription,
+  MyMosquesStorage,
+  renumbered,
+  type NotificationSwitch,
+} from '../../../services/mosques/MyMosquesStorage';
 import { userPosition } from '../../../services/mosques/mosqueFormat';
 
 export type NotificationKind = 'azaan' | 'jamaat' | 'events' | 'mayyat' | 'friday' | 'announcements';
 
 /** The six chips of a followed mosque, in order. */
-export const NOTIFICATION_CHIPS: readonly { kind: NotificationKind; label: string; field: keyof MosqueSubscription }[] = [
+export const NOTIFICATION_CHIPS: readonly { kind: NotificationKind; label: string; field: NotificationSwitch }[] = [
   { kind: 'azaan', label: 'Azaan', field: 'notifyAzaan' },
   { kind: 'jamaat', label: 'Jamaat', field: 'notifyJamaat' },
   { kind: 'events', label: 'Events', field: 'notifyEvents' },
@@ -17,8 +29,6 @@ export const NOTIFICATION_CHIPS: readonly { kind: NotificationKind; label: strin
   { kind: 'friday', label: 'Friday', field: 'notifyFriday' },
   { kind: 'announcements', label: 'News', field: 'notifyAnnouncements' },
 ];
-
-type SwitchField = 'notifyAzaan' | 'notifyJamaat' | 'notifyEvents' | 'notifyMayyat' | 'notifyFriday' | 'notifyAnnouncements';
 
 export const SEARCH_PER_PAGE = 20;
 export const MIN_SEARCH_CHARS = 2;
@@ -110,6 +120,10 @@ export class MyMosquesScreenState extends ScreenState {
   subscriptions: MosqueSubscription[] = [];
   jummahMosques: MosqueSubscription[] = [];
   isLoading = true;
+  private readonly watch = new StoredRecordWatch(
+    (key) => key === KEY_MY_MOSQUES || key === KEY_NOTIFICATION_MODE || key === KEY_JUMMAH_MOSQUES,
+    () => this.showStored(),
+  );
 
   constructor(private readonly host: Pick<ScreenHost, 'showSnack'>) {
     super();
@@ -125,6 +139,20 @@ export class MyMosquesScreenState extends ScreenState {
 
   protected onOpen(first: boolean) {
     if (first) void this.loadData();
+    this.watch.start();
+  }
+
+  protected onClose() {
+    this.watch.stop();
+  }
+
+  /** What is stored now (another tab's follow, chip or order included); the page's load goes first. */
+  private showStored() {
+    if (this.isLoading || !this.mounted) return;
+    this.mode = prefs().getString(KEY_NOTIFICATION_MODE) ?? 'auto';
+    this.subscriptions = followedMosquesPref.read();
+    this.jummahMosques = jummahMosquesPref.read();
+    this.changed();
   }
 
   async loadData(): Promise<void> {
@@ -146,28 +174,38 @@ export class MyMosquesScreenState extends ScreenState {
     void MyMosquesStorage.syncToServer();
   }
 
-  /** Stores the list as shown (renumbering the shown objects) and uploads it without waiting. */
-  async saveAndSync(): Promise<void> {
-    await MyMosquesStorage.saveSubscriptions(this.subscriptions);
+  /**
+   * Waits for a change of the list as stored now (the page shows it once stored), then uploads the stored
+   * list without waiting.
+   */
+  async saveAndSync(change: Promise<MosqueSubscription[]>): Promise<void> {
+    await this.watch.track(change);
     void MyMosquesStorage.syncToServer();
   }
 
+  /** Switches as the page showed it, on this mosque of the stored list. */
   async toggleNotification(index: number, kind: NotificationKind): Promise<void> {
     const sub = this.subscriptions[index];
     const chip = NOTIFICATION_CHIPS.find((c) => c.kind === kind);
     if (!sub || !chip) return;
-    const field = chip.field as SwitchField;
-    sub[field] = !sub[field];
+    const on = !sub[chip.field];
+    sub[chip.field] = on;
     this.changed();
-    await this.saveAndSync();
+    await this.saveAndSync(MyMosquesStorage.setNotification(sub.mosqueId, chip.field, on));
   }
 
-  /** A drop at `newIndex` (counted before the card left its place). */
+  /**
+   * A drop at `newIndex` (counted before the card left its place). The stored list takes the same move:
+   * the mosque goes between the neighbours it was dropped between, among mosques another tab added too.
+   */
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
     if (oldIndex < 0 || oldIndex >= this.subscriptions.length) return;
-    this.subscriptions = moveItem(this.subscriptions, oldIndex, newIndex);
+    const sub = this.subscriptions[oldIndex];
+    const moved = renumbered(moveItem(this.subscriptions, oldIndex, newIndex));
+    this.subscriptions = moved;
     this.changed();
-    await this.saveAndSync();
+    const at = moved.indexOf(sub);
+    await this.saveAndSync(MyMosquesStorage.moveSubscription(sub.mosqueId, moved[at - 1]?.mosqueId ?? null, moved[at + 1]?.mosqueId ?? null));
   }
 
   /** After the user confirmed: the mosque leaves the followed list (not the Jummah list). */
@@ -175,7 +213,7 @@ export class MyMosquesScreenState extends ScreenState {
     if (!(await confirm())) return;
     this.subscriptions = this.subscriptions.filter((s) => s.mosqueId !== mosqueId);
     this.changed();
-    await this.saveAndSync();
+    await this.saveAndSync(MyMosquesStorage.removeSubscription(mosqueId));
   }
 
   isFollowed(mosqueId: number): boolean {

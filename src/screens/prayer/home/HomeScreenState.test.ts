@@ -326,14 +326,17 @@ describe('opening, position and compass', () => {
 });
 
 describe('timetable cards', () => {
-  it('cycles a prayer’s azaan mode and saves the whole map each time', async () => {
+  it('cycles a prayer’s azaan mode and keeps every prayer in the stored map each time', async () => {
     const { state } = makeState();
     openQuietly(state);
     await state.loadPrayerAlarmSettings();
     const modes: AzaanMode[] = [];
+    const storedAsr = async () => (await AlarmService.loadSettings()).asr!.azaanMode;
     for (let i = 0; i < 4; i++) {
+      const before = await storedAsr();
       state.togglePrayerAzaanMode('asr');
-      await vi.waitFor(async () => modes.push((await AlarmService.loadSettings()).asr!.azaanMode));
+      await vi.waitFor(async () => expect(await storedAsr()).not.toBe(before));
+      modes.push(await storedAsr());
     }
     expect(modes).toEqual([AzaanMode.vibrate, AzaanMode.silent, AzaanMode.off, AzaanMode.azaan]);
     expect(Object.keys(await AlarmService.loadSettings())).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);

@@ -4,12 +4,20 @@ import { platform } from '../../../platform';
 import type { CompassSubscription } from '../../../platform/compass/types';
 import { distanceBetween } from '../../../platform/location/types';
 import { ScreenState } from '../../../providers/ScreenState';
+import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { LocationProvider } from '../../../providers/LocationProvider';
 import { PACKAGED_TABLE_RADIUS_KM, type PrayerProvider } from '../../../providers/PrayerProvider';
 import { haversineKm } from '../../../lib/geo';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
-import { AlarmService, AZAAN_MODES, PrayerAlarmSettings, type PrayerAlarmSettingsMap } from '../../../services/alarms/AlarmService';
+import {
+  AlarmService,
+  AZAAN_MODES,
+  PRAYER_ALARM_SETTINGS_KEY,
+  PrayerAlarmSettings,
+  prayerAlarmSettingsPref,
+  type PrayerAlarmSettingsMap,
+} from '../../../services/alarms/AlarmService';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { InAppAzaan } from '../../../services/alarms/InAppAzaan';
 import { LockScreenService } from '../../../services/alarms/LockScreenService';
@@ -83,6 +91,10 @@ export class HomeScreenState extends ScreenState {
   lastLoadLongitude: number | null = null;
   locationListener: (() => void) | null = null;
   private readonly inAppAzaan = new InAppAzaan();
+  private readonly alarmSettingsWatch = new StoredRecordWatch(
+    (key) => key === PRAYER_ALARM_SETTINGS_KEY,
+    () => this.showAlarmSettings(prayerAlarmSettingsPref.read()),
+  );
   /** Read at once, so a home drawn ahead of its visit already holds its shortcuts. */
   visibleActions: string[] = readVisibleActions();
   /** The stored choice has been loaded (and written back) since the page was built. */
@@ -179,9 +191,11 @@ export class HomeScreenState extends ScreenState {
       void this.loadNearbyJamaats();
     };
     location.addListener(this.locationListener);
+    this.alarmSettingsWatch.start();
   }
 
   protected onClose() {
+    this.alarmSettingsWatch.stop();
     this.lifecycleOff?.();
     this.lifecycleOff = null;
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
@@ -266,7 +280,10 @@ export class HomeScreenState extends ScreenState {
   }
 
   async loadPrayerAlarmSettings(): Promise<void> {
-    const settings = await AlarmService.loadSettings();
+    this.showAlarmSettings(await AlarmService.loadSettings());
+  }
+
+  private showAlarmSettings(settings: PrayerAlarmSettingsMap) {
     if (!this.mounted) return;
     this.alarmSettings = settings;
     this.redraw();
@@ -392,7 +409,10 @@ export class HomeScreenState extends ScreenState {
     const next = AZAAN_MODES[(AZAAN_MODES.indexOf(current.azaanMode) + 1) % AZAAN_MODES.length];
     this.alarmSettings = { ...this.alarmSettings, [key]: Object.assign(new PrayerAlarmSettings(), current, { azaanMode: next }) };
     this.redraw();
-    void AlarmService.saveSettings(this.alarmSettings).catch((e) => debugLog('HomeScreen', 'alarm settings not saved:', e));
+    // Only this prayer's mode changes in what is stored: another tab's change of another prayer stays.
+    void this.alarmSettingsWatch
+      .track(AlarmService.changePrayer(key, { azaanMode: next }), false)
+      .catch((e: unknown) => debugLog('HomeScreen', 'alarm settings not saved:', e));
   }
 
   /**
