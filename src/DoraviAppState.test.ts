@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoraviAppState, IDLE_MS } from './DoraviAppState';
 import type { PrayerTime } from './models/PrayerTime';
+import type { AppLifecycleState } from './platform/lifecycle/types';
 import { fakePlatform } from './platform/fake';
 import type { AuthProvider } from './providers/AuthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -111,6 +112,69 @@ describe('DoraviAppState', () => {
     await settle();
     expect(calls).toEqual([]);
     expect(appState.appInForeground).toBe(true);
+  });
+
+  /** Closes the root opened by `beforeEach` and opens a new one at `now`, the app's lifecycle in `state`. */
+  const reopen = (now: Date, state: AppLifecycleState = 'resumed') => {
+    root.close();
+    vi.setSystemTime(now);
+    fakePlatform().lifecycle.emit(state);
+    calls.length = 0;
+    root = new DoraviAppState(stores);
+    root.open();
+  };
+
+  it.each([
+    ['in front (a launch, a visible tab)', 'resumed', true, ['cancelAll', 'cancelAll', 'cancelAll', 'cancelAll']],
+    ['hidden (a tab opened in the background or reloaded while hidden)', 'hidden', false, ['schedule true 2026-12-21 20 foreground=false']],
+  ] as const)('opening %s starts in that state', async (_how, state, foreground, expected) => {
+    vi.spyOn(OfflinePrayerService, 'getCachedTimes').mockResolvedValue(today);
+    reopen(new Date(2026, 11, 21, 3, 0), state);
+    expect(appState.appInForeground).toBe(foreground);
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(calls).toEqual(expected);
+  });
+
+  describe('at a change of day', () => {
+    let fetched: string[];
+    beforeEach(() => {
+      fetched = [];
+      vi.spyOn(stores.prayer, 'fetchTodayPrayerTimes').mockImplementation(async (o) => void fetched.push(`${new Date().getDate()} ${JSON.stringify(o)}`));
+      stores.location.latitude = -20.2;
+      stores.location.longitude = 57.5;
+      stores.settings.madhab = 'shafi';
+      stores.prayer.todayTimes = { date: '2026-12-20' } as PrayerTime;
+    });
+    const asTheHomeAsks = JSON.stringify({ latitude: -20.2, longitude: 57.5, madhab: 'shafi' });
+
+    it.each([
+      ['at midnight, the tab shown', 'resumed', () => vi.advanceTimersByTimeAsync(2 * 3_600_000)],
+      ['at midnight, the tab hidden', 'hidden', () => vi.advanceTimersByTimeAsync(2 * 3_600_000)],
+      [
+        'the tab shown again on a later day, its timer held',
+        'hidden',
+        async () => {
+          vi.setSystemTime(new Date(2026, 11, 21, 6, 30));
+          fakePlatform().lifecycle.emit('resumed');
+          await settle();
+        },
+      ],
+    ] as const)('%s: loads the new day as the home screen does', async (_when, state, passNight) => {
+      reopen(new Date(2026, 11, 20, 22, 0), state);
+      await passNight();
+      expect(fetched).toEqual([`21 ${asTheHomeAsks}`]);
+    });
+
+    it('leaves the times to the page that shows them before any were loaded, and stops with the root', async () => {
+      stores.prayer.todayTimes = null;
+      reopen(new Date(2026, 11, 20, 22, 0));
+      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+      expect(fetched).toEqual([]);
+      stores.prayer.todayTimes = today;
+      root.close();
+      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+      expect(fetched).toEqual([]);
+    });
   });
 
   it('lets the screen sleep 180 s after the last touch and wakes it at the next', async () => {

@@ -1,10 +1,12 @@
 import type { PrayerTime } from './models/PrayerTime';
 import { platform } from './platform';
 import type { AppLifecycleState } from './platform/lifecycle/types';
+import { dayClock } from './providers/DayClock';
 import type { Stores } from './providers/stores';
 import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
 import { NotificationService } from './services/alarms/NotificationService';
 import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './services/prayer/PrayerService';
 import { appState } from './services/shell/appState';
 import { formatYmd } from './lib/time';
 
@@ -13,6 +15,7 @@ const FOREGROUND_CANCEL_MS = 15_000;
 export const IDLE_MS = 180_000;
 
 const swallow = (p: Promise<unknown>) => void p.catch(() => undefined);
+const BACKGROUND: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hidden', 'detached']);
 
 /**
  * The root's lifecycle work. While the app is in the foreground the home screen plays the azaan itself,
@@ -25,15 +28,23 @@ export class DoraviAppState {
   idleTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private unlisten: (() => void) | null = null;
+  private dayOff: (() => void) | null = null;
 
   constructor(private readonly stores: Stores) {}
 
   open() {
     this.mounted = true;
-    this.unlisten = platform().lifecycle.onChange((s) => this.didChangeAppLifecycleState(s));
-    appState.appInForeground = true;
-    swallow(NotificationService.cancelAllPrayerNotifications());
-    this.startForegroundCancelTicker();
+    const lifecycle = platform().lifecycle;
+    this.unlisten = lifecycle.onChange((s) => this.didChangeAppLifecycleState(s));
+    this.dayOff = dayClock.onChange(() => this.didChangeDay());
+    // A browser tab may start hidden (opened in the background, restored, reloaded by an update): it then
+    // starts as a hide leaves it, with today's notices scheduled.
+    if (BACKGROUND.has(lifecycle.current())) this.leaveForeground();
+    else {
+      appState.appInForeground = true;
+      swallow(NotificationService.cancelAllPrayerNotifications());
+      this.startForegroundCancelTicker();
+    }
     swallow(platform().wakeLock.enable());
     this.resetIdleTimer();
   }
@@ -47,6 +58,8 @@ export class DoraviAppState {
     swallow(platform().wakeLock.disable());
     this.unlisten?.();
     this.unlisten = null;
+    this.dayOff?.();
+    this.dayOff = null;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState) {
@@ -61,19 +74,40 @@ export class DoraviAppState {
       } catch {
         // the stream comes back with the next resume
       }
-    } else if (state === 'paused' || state === 'hidden' || state === 'detached') {
-      this.isInForeground = false;
-      if (this.foregroundCancelTicker) clearInterval(this.foregroundCancelTicker);
-      this.foregroundCancelTicker = null;
-      // Cleared first, so that the notification service does schedule them.
-      appState.appInForeground = false;
-      swallow(this.reschedulePrayerNotificationsFromCache());
+    } else if (BACKGROUND.has(state)) {
+      this.leaveForeground();
       try {
         this.stores.location.stopLiveStream();
       } catch {
         // nothing to stop
       }
     }
+  }
+
+  private leaveForeground() {
+    this.isInForeground = false;
+    if (this.foregroundCancelTicker) clearInterval(this.foregroundCancelTicker);
+    this.foregroundCancelTicker = null;
+    // Cleared first, so that the notification service does schedule them.
+    appState.appInForeground = false;
+    swallow(this.reschedulePrayerNotificationsFromCache());
+  }
+
+  /**
+   * A new day in an open app (a tab left open overnight, or shown again on a later day): today's times are
+   * loaded again as the home screen loads them, which redraws it and schedules the new day's notices (when
+   * hidden) and azaan alarms. Before any times were loaded (splash, first-run wizard) there is nothing to renew.
+   */
+  didChangeDay() {
+    const { prayer, location, settings } = this.stores;
+    if (!this.mounted || !prayer.todayTimes) return;
+    swallow(
+      prayer.fetchTodayPrayerTimes({
+        latitude: location.latitude ?? DEFAULT_LATITUDE,
+        longitude: location.longitude ?? DEFAULT_LONGITUDE,
+        madhab: settings.madhab,
+      }),
+    );
   }
 
   startForegroundCancelTicker() {

@@ -5,6 +5,7 @@ import { browserAudio } from './audio/browser';
 import { SimulatedNative } from './channels/simulated';
 import { browserBarcodeScanner } from './barcode/browser';
 import { browserCompass } from './compass/browser';
+import { browserConnection } from './connection/browser';
 import { missingNative } from './channels/types';
 import { indexedDbFileStore } from './files/browser';
 import { fetchHttp } from './http/fetch';
@@ -44,6 +45,7 @@ export async function createBrowserPlatform(options: { background?: boolean } = 
     prefs: await StoredPreferences.open(indexedDbPrefsBackend(), { channel: 'doravi-prefs' }),
     secure: webCryptoSecureStore(),
     http: fetchHttp(),
+    connection: browserConnection(),
     lifecycle: browserLifecycle(),
     wakeLock: browserWakeLock(),
     info: browserInfo(),

@@ -5,6 +5,7 @@ import { FakeAudio } from './audio/fake';
 import { SimulatedNative } from './channels/simulated';
 import { FakeBarcodeScanner } from './barcode/fake';
 import { FakeCompass } from './compass/fake';
+import { FakeConnection } from './connection/fake';
 import { MemoryFileStore } from './files/types';
 import { fetchHttp } from './http/fetch';
 import { FakeImagePicker } from './imagePicker/fake';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   prefs: StoredPreferences;
   prefsDisk: MemoryPrefsBackend;
   secure: FakeSecureStore;
+  connection: FakeConnection;
   lifecycle: LifecycleEmitter;
   wakeLock: FakeWakeLock;
   info: FakeInfo;
@@ -81,6 +83,7 @@ export async function createFakePlatform(seed: Record<string, string | number | 
     prefsDisk,
     secure: new FakeSecureStore(),
     http: fetchHttp(),
+    connection: new FakeConnection(),
     lifecycle: new LifecycleEmitter(),
     wakeLock: new FakeWakeLock(),
     info: new FakeInfo(),

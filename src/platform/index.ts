@@ -3,6 +3,7 @@ import type { CacheStoragePort } from './caches/types';
 import type { AudioPort } from './audio/types';
 import type { BarcodeScannerPort } from './barcode/types';
 import type { CompassPort } from './compass/types';
+import type { ConnectionPort } from './connection/types';
 import type { MethodChannels } from './channels/types';
 import type { FileStore } from './files/types';
 import type { Http } from './http/types';
@@ -30,6 +31,7 @@ export interface Platform {
   prefs: Preferences;
   secure: SecureStore;
   http: Http;
+  connection: ConnectionPort;
   lifecycle: AppLifecycle;
   wakeLock: WakeLock;
   info: InfoPort;

@@ -7,8 +7,10 @@ export interface AppLifecycle {
 }
 
 export class LifecycleEmitter implements AppLifecycle {
-  private state: AppLifecycleState = 'resumed';
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+
+  /** A phone's app is launched in front; a browser tab may start hidden. */
+  constructor(private state: AppLifecycleState = 'resumed') {}
 
   current() {
     return this.state;

@@ -213,6 +213,57 @@ describe('NotificationService.schedulePrayerNotifications', () => {
   });
 });
 
+describe('NotificationService.schedulePrayerNotifications when the day-notices code cannot be fetched', () => {
+  const unreachable = () =>
+    vi.doMock('./dayNotices', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/dayNotices.js')));
+  const crashEntries = () => (prefs().getStringList('crash_logs_v2') ?? []).map((e) => JSON.parse(e) as { source: string });
+  // Scheduled before dawn, so the fault shows: what a rebuild at 13:00 would leave is Asr onwards.
+  const BEFORE_DAWN = [100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 200, 201];
+  const FROM_ASR = [104, 105, 106, 107, 108, 109, 201];
+  const ids = () => Object.keys(schedule()).map(Number);
+
+  beforeEach(async () => {
+    setNow('2025-01-15T04:00:00');
+    await NotificationService.schedulePrayerNotifications(true, day(), 15);
+    setNow('2025-01-15T13:00:00');
+    fakePlatform().notifications.cancelled.length = 0;
+    await prefs().remove('last_notification_date');
+    unreachable();
+  });
+  afterEach(() => vi.doUnmock('./dayNotices'));
+
+  it('cancels nothing, logs the failure once and waits for the connection', async () => {
+    await NotificationService.schedulePrayerNotifications(true, day(), 15);
+    await NotificationService.schedulePrayerNotifications(true, day(), 15);
+    expect(ids()).toEqual(BEFORE_DAWN);
+    expect(fakePlatform().notifications.cancelled).toEqual([]);
+    expect(prefs().getString('last_notification_date')).toBeNull();
+    expect(crashEntries().map((e) => e.source)).toEqual(['NotificationService.schedulePrayerNotifications']);
+    // two failed calls, one retry waiting
+    expect(fakePlatform().connection.listenerCount).toBe(1);
+  });
+
+  it.each([
+    ['the connection comes back', async () => fakePlatform().connection.goOnline()],
+    ['notices are scheduled again', () => NotificationService.schedulePrayerNotifications(true, day(), 15)],
+  ])('rebuilds them once the code is had, when %s', async (_when, again) => {
+    await NotificationService.schedulePrayerNotifications(true, day(), 15);
+    vi.doUnmock('./dayNotices');
+    await again();
+    await vi.waitFor(() => expect(ids()).toEqual(FROM_ASR));
+    expect(prefs().getString('last_notification_date')).toBe('2025-01-15');
+    expect(fakePlatform().connection.listenerCount).toBe(0);
+  });
+
+  it('still only cancels in the foreground, with no retry left waiting', async () => {
+    await NotificationService.schedulePrayerNotifications(true, day(), 15);
+    appState.appInForeground = true;
+    await NotificationService.schedulePrayerNotifications(true, day(), 15);
+    expect(pending().size).toBe(0);
+    expect(fakePlatform().connection.listenerCount).toBe(0);
+  });
+});
+
 describe('NotificationService ongoing display', () => {
   it('shows the times in two lines, "--:--" for a missing one, and the title by what is given', async () => {
     const times = { Fajr: '05:10', Sunrise: '06:20', Dhuhr: '12:30', Maghrib: '18:40', Isha: '19:55' };

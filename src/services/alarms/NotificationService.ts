@@ -5,6 +5,8 @@ import { platform, prefs } from '../../platform';
 import type { Importance, LocalNotifications, NotificationDetails } from '../../platform/notifications/types';
 import { ApiService } from '../shell/ApiService';
 import { appState } from '../shell/appState';
+import { CrashLogger, stackOf } from '../shell/CrashLogger';
+import { debugLog } from '../shell/log';
 import { AlarmService } from './AlarmService';
 import { BRAND_COLOR, CHANNELS, INIT_CHANNELS, NOTIFICATION_ICON, NotificationIds, OLD_CHANNELS } from './notificationChannels';
 import { dailyHadithIndex, dailyVerseIndex, nextDaily, nextThursdayEvening } from './notificationTimes';
@@ -12,6 +14,9 @@ import { dailyHadithIndex, dailyVerseIndex, nextDaily, nextThursdayEvening } fro
 /** Local notifications: the channels, the day's prayer notices, the fixed reminders and the ongoing display. */
 export class NotificationService {
   private static initialized = false;
+  /** Unsubscribes the retry that waits for the connection after the day-notices code could not be fetched. */
+  private static retryOnline: (() => void) | null = null;
+  private static unavailableLogged = false;
 
   /** The one local-notification facility of the process. */
   static get plugin(): LocalNotifications {
@@ -76,15 +81,34 @@ export class NotificationService {
     await NotificationService.plugin.schedule(id, title, body, time, details);
   }
 
-  /** Rebuilds today's prayer notices from scratch; nothing but the cancel while the app is in front. */
+  /**
+   * Rebuilds today's prayer notices from scratch; nothing but the cancel while the app is in front. When the
+   * day-notices code cannot be fetched, the pending notices stay as they are and the same call is made again
+   * once the connection is back (and at the next call anyway).
+   */
   static async schedulePrayerNotifications(enabled: boolean, day: PrayerTime, reminderMinutes: number): Promise<void> {
     await NotificationService.ensureInit();
+    if (!enabled || appState.appInForeground) {
+      NotificationService.dropRetry();
+      await NotificationService.cancelAllPrayerNotifications();
+      return;
+    }
+    // Built after start-up, off the first screen's code; fetched before anything is cancelled.
+    let dayNotices: typeof import('./dayNotices');
+    try {
+      dayNotices = await import('./dayNotices');
+    } catch (e) {
+      NotificationService.noticesUnavailable(e, () => NotificationService.schedulePrayerNotifications(enabled, day, reminderMinutes));
+      return;
+    }
+    NotificationService.dropRetry();
+    NotificationService.unavailableLogged = false;
     await NotificationService.cancelAllPrayerNotifications();
-    if (!enabled || appState.appInForeground) return;
+    // The app may have come to the front meanwhile.
+    if (appState.appInForeground) return;
 
     const settings = await AlarmService.loadSettings();
-    // The day's notices are built after start-up, off the first screen's code.
-    const { scheduleAdhkarReminders, scheduleFridayNotices, schedulePrayerNotices, scheduleQuranReadingReminder } = await import('./dayNotices');
+    const { scheduleAdhkarReminders, scheduleFridayNotices, schedulePrayerNotices, scheduleQuranReadingReminder } = dayNotices;
     const now = new Date();
     const schedule = NotificationService.scheduleNotification;
     await schedulePrayerNotices(schedule, day, settings, reminderMinutes, now);
@@ -92,6 +116,25 @@ export class NotificationService {
     await scheduleFridayNotices(schedule, NotificationService.notifyJummahPosts, now);
     await scheduleQuranReadingReminder(schedule, prefs().containsKey('khatm_data'), now);
     await prefs().setString('last_notification_date', formatYmd(now));
+  }
+
+  /** Logged once until the code is had again; the error names only the file that could not be fetched. */
+  private static noticesUnavailable(error: unknown, again: () => Promise<void>) {
+    debugLog('NotificationService', `day notices not scheduled, the pending ones stay: ${String(error)}`);
+    if (!NotificationService.unavailableLogged) {
+      NotificationService.unavailableLogged = true;
+      void CrashLogger.log('NotificationService.schedulePrayerNotifications', error, stackOf(error));
+    }
+    NotificationService.dropRetry();
+    NotificationService.retryOnline = platform().connection.onOnline(() => {
+      NotificationService.dropRetry();
+      void again().catch((e: unknown) => debugLog('NotificationService', `day notices not scheduled: ${String(e)}`));
+    });
+  }
+
+  private static dropRetry() {
+    NotificationService.retryOnline?.();
+    NotificationService.retryOnline = null;
   }
 
   /** Ids 100 to 210, one after the other. */
@@ -241,5 +284,7 @@ export class NotificationService {
 
   static resetForTests() {
     NotificationService.initialized = false;
+    NotificationService.dropRetry();
+    NotificationService.unavailableLogged = false;
   }
 }
