@@ -57,11 +57,11 @@ const PAGES: { name: string; open: (page: Page) => Promise<Locator>; steps: Step
     steps: [
       {
         name: 'the counter counts with Enter',
-        control: (s) => s.getByRole('button', { name: 'SubhanAllah: 0 of 33' }),
+        control: (s) => s.getByRole('button', { name: 'SubhanAllah: 0 / 33' }),
         key: 'Enter',
         does: async (s) => {
           await expect(s.getByTestId('tasbih-total')).toHaveText('Total: 1');
-          await expect(tasbih(s)).toHaveAccessibleName('SubhanAllah: 1 of 33');
+          await expect(tasbih(s)).toHaveAccessibleName('SubhanAllah: 1 / 33');
         },
       },
       {

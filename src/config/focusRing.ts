@@ -30,8 +30,8 @@ export function withFocusRing(theme: Theme): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           // `body` outranks a component's own `outline: none` (or `all: unset`); a container focused by a script
-          // (a dialog, a page heading) takes no ring
-          'body :focus-visible:not([tabindex="-1"])': focused,
+          // (a dialog, a page heading) takes no ring, and a text field shows its focus by its own border
+          'body :focus-visible:not([tabindex="-1"], .MuiInputBase-input)': focused,
         },
       },
       MuiOutlinedInput: { styleOverrides: { root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: fieldFocus } } } },

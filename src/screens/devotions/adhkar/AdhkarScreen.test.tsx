@@ -54,7 +54,7 @@ describe('AdhkarScreen counters', () => {
     open();
     await opened();
     fireEvent.click(pill(4));
-    expect(pill(4)).toHaveAccessibleName('Count: 1 of 4');
+    expect(pill(4)).toHaveAccessibleName('Count: 1 / 4');
     expect(pill(4)).toHaveTextContent('1 / 4');
     for (let i = 0; i < 3; i++) fireEvent.click(pill(4));
     expect(pill(4)).toHaveTextContent('4 / 4');

@@ -71,7 +71,7 @@ function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: n
         <Typography sx={{ flex: 1, fontSize: 11.5, color: 'text.secondary' }}>{item.reference}</Typography>
         <ButtonBase
           data-testid="adhkar-count"
-          aria-label={`Count: ${count} of ${item.count}`}
+          aria-label={`Count: ${count} / ${item.count}`}
           disabled={complete}
           onClick={(e) => {
             e.stopPropagation();

@@ -80,6 +80,7 @@ export default function NamesOfAllahScreen() {
 
   const buildNameOfTheDay = () => (
     <ButtonBase
+      component="div"
       data-testid="name-of-the-day"
       onClick={() => showNameDetail(day)}
       sx={{

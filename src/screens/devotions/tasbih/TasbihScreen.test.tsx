@@ -43,9 +43,9 @@ describe('tasbih page', () => {
 
   it('counts a press on the counter, a button named with the phrase and its count, once', async () => {
     openTasbih();
-    const counter = await screen.findByRole('button', { name: 'SubhanAllah: 0 of 33' });
+    const counter = await screen.findByRole('button', { name: 'SubhanAllah: 0 / 33' });
     fireEvent.click(counter);
-    expect(counter).toHaveAccessibleName('SubhanAllah: 1 of 33');
+    expect(counter).toHaveAccessibleName('SubhanAllah: 1 / 33');
     expect(screen.getByTestId('tasbih-total')).toHaveTextContent('Total: 1');
   });
 

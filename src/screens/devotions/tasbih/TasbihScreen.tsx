@@ -125,7 +125,7 @@ export default function TasbihScreen() {
           <ButtonBase
             data-testid="tasbih-counter"
             data-reached={reached}
-            aria-label={`${current.transliteration}: ${state.count} of ${state.target}`}
+            aria-label={`${current.transliteration}: ${state.count} / ${state.target}`}
             onClick={(e) => {
               e.stopPropagation();
               state.increment();
