@@ -3,6 +3,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import { readdirSync } from 'node:fs';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import tseslint from 'typescript-eslint';
 
 /** An import of one of these top-level folders of src/, from any depth. */
@@ -51,6 +52,28 @@ const screenZones = screenFolders.map((name) => ({
   message: 'A screen folder imports only shared layers; move what both folders use to src/widgets/ or a service.',
 }));
 
+/** MUI's components that draw a plain element, so the keyboard rules see a clickable one. */
+const muiElements = {
+  Box: 'div',
+  Stack: 'div',
+  Paper: 'div',
+  Card: 'div',
+  CardContent: 'div',
+  Container: 'div',
+  Grid: 'div',
+  Avatar: 'div',
+  Toolbar: 'div',
+  Typography: 'p',
+  List: 'ul',
+  ListItem: 'li',
+};
+const keyboardRules = [
+  'click-events-have-key-events',
+  'no-static-element-interactions',
+  'interactive-supports-focus',
+  'no-noninteractive-element-interactions',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'reports'] },
   {
@@ -74,6 +97,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    // Whatever takes a tap takes the keyboard too: a real button (ButtonBase, Button, CardActionArea) rather than a
+    // clickable box. MUI's layout pieces are checked as the elements they draw.
+    files: ['src/**/*.tsx'],
+    plugins: { 'jsx-a11y-x': jsxA11y },
+    settings: { 'jsx-a11y-x': { components: muiElements, polymorphicPropName: 'component', polymorphicAllowList: Object.keys(muiElements) } },
+    rules: Object.fromEntries(keyboardRules.map((rule) => [`jsx-a11y-x/${rule}`, jsxA11y.configs.recommended.rules[`jsx-a11y-x/${rule}`]])),
   },
   // The layers: platform ← services ← providers ← screens (widgets are shared pieces of screens).
   { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly]) },

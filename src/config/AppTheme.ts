@@ -1,6 +1,7 @@
 import { alpha, createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { mirroredComponents } from './mirroredComponents';
+import { withFocusRing } from './focusRing';
 
 export const brand = {
   primaryLight: '#047857',
@@ -114,7 +115,7 @@ export function fillFor(color: string): string {
 const poppins = '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif';
 export const arabicFont = '"Amiri", "Noto Naskh Arabic", serif';
 
-function build(mode: 'light' | 'dark'): Theme {
+function buildLooks(mode: 'light' | 'dark'): Theme {
   const dark = mode === 'dark';
   // Green behind white text (buttons, bars) stays the dark green; the palette's green, which components also
   // use for text, is the light shade on the dark theme.
@@ -229,6 +230,12 @@ function build(mode: 'light' | 'dark'): Theme {
     },
   });
 }
+
+// ---- Keyboard focus: one ring for the whole app, composed over the looks (src/config/focusRing.ts) ----
+function build(mode: 'light' | 'dark'): Theme {
+  return withFocusRing(buildLooks(mode));
+}
+// ---- end of keyboard focus ----
 
 /** Composed over a built theme, so the mirroring stays apart from the looks. */
 const mirrored = (theme: Theme) => createTheme(theme, { direction: 'rtl', components: mirroredComponents });

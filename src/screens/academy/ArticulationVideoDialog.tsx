@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
@@ -90,7 +90,13 @@ export function ArticulationVideoDialog({ letterNumber, title, description, pack
         {hasError ? (
           <Typography sx={{ color: 'grey.600' }}>Video not available</Typography>
         ) : initialized ? (
-          <Box onClick={toggle} data-testid="articulation-clip" sx={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+          <ButtonBase
+            component="div"
+            aria-label={playing ? 'Pause' : 'Play'}
+            onClick={toggle}
+            data-testid="articulation-clip"
+            sx={{ position: 'absolute', inset: 0, display: 'block' }}
+          >
             <Box ref={host} sx={{ width: '100%', height: '100%' }} />
             {!playing && (
               <Box
@@ -109,7 +115,7 @@ export function ArticulationVideoDialog({ letterNumber, title, description, pack
                 <PlayArrowIcon sx={{ color: '#FFFFFF', fontSize: 56 }} />
               </Box>
             )}
-          </Box>
+          </ButtonBase>
         ) : (
           <CircularProgress aria-label="Loading the clip" />
         )}

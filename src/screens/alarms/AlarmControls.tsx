@@ -90,7 +90,7 @@ export function MinutesPicker({
   );
 }
 
-/** A row with an icon, a label and a switch; a tap anywhere on the row flips it. */
+/** A row with an icon, a label and a switch; the row is the switch's label, so a tap anywhere on it flips it. */
 export function ModernToggle({
   accent,
   icon,
@@ -106,14 +106,13 @@ export function ModernToggle({
 }) {
   return (
     <Box
-      onClick={() => onChanged(!value)}
+      component="label"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5, cursor: 'pointer', '& > svg': { fontSize: 21, color: value ? accent : GREY } }}
     >
       {icon}
       <Typography sx={{ flex: 1, fontSize: 14, fontWeight: value ? 600 : 400, color: value ? 'text.primary' : GREY }}>{label}</Typography>
       <Switch
         checked={value}
-        onClick={(e) => e.stopPropagation()}
         onChange={() => onChanged(!value)}
         slotProps={{ input: { 'aria-label': label } }}
         sx={{

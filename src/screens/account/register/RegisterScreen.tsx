@@ -184,13 +184,14 @@ export default function RegisterScreen() {
             input: { endAdornment: <EyeButton hidden={obscureConfirm} onFlip={() => setObscureConfirm((v) => !v)} label="confirmation" /> },
           }}
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', ml: -1 }}>
+        {/* the sentence is the box's label: a tap on it ticks the box, a tap on a link opens the link */}
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', ml: -1 }}>
           <Checkbox
             checked={acceptedPrivacy}
             onChange={(e) => setAcceptedPrivacy(e.target.checked)}
             slotProps={{ input: { 'aria-label': 'I agree to the Privacy Policy and Terms of Use' } }}
           />
-          <Typography onClick={() => setAcceptedPrivacy((v) => !v)} sx={{ fontSize: 14, cursor: 'pointer', userSelect: 'none' }}>
+          <Typography component="span" sx={{ fontSize: 14, cursor: 'pointer', userSelect: 'none' }}>
             {'I agree to the '}
             {link('Privacy Policy', '/privacy')}
             {' and '}

@@ -18,15 +18,11 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
           const selected = voice.id === state.voice.selectedMuezzin;
           const previewing = voice.id === state.voice.previewingVoice;
           return (
-            <Box
-              key={voice.id}
-              onClick={() => run(state.voice.select(voice.id))}
-              sx={{ display: 'flex', alignItems: 'center', pl: 0.5, pr: 1.5, py: 0.25, cursor: 'pointer' }}
-            >
+            // the row is the radio's label: a tap on it picks the voice, a tap on its play button only plays
+            <Box key={voice.id} component="label" sx={{ display: 'flex', alignItems: 'center', pl: 0.5, pr: 1.5, py: 0.25, cursor: 'pointer' }}>
               <Radio
                 checked={selected}
                 onChange={() => run(state.voice.select(voice.id))}
-                onClick={(e) => e.stopPropagation()}
                 slotProps={{ input: { 'aria-label': voice.name } }}
                 sx={{ '&.Mui-checked': { color: inkOf(accent) } }}
               />

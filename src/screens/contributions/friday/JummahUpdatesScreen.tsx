@@ -171,7 +171,7 @@ function PostCard({
       }}
     >
       {/* The button below is the keyboard's way to the mosque; a tap anywhere on the card goes there too. */}
-      <Box onClick={mosqueId !== null ? open : undefined} sx={{ p: 2, cursor: mosqueId !== null ? 'pointer' : 'default' }}>
+      <Box role="presentation" onClick={mosqueId !== null ? open : undefined} sx={{ p: 2, cursor: mosqueId !== null ? 'pointer' : 'default' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MosqueIcon sx={{ color: inkOf(GREEN) }} />
           <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }}>

@@ -1,4 +1,4 @@
-import { alpha, Box, Button, CircularProgress, Divider, IconButton, MenuItem, TextField, Tooltip, Typography, useTheme } from '@mui/material';
+import { alpha, Box, Button, ButtonBase, CircularProgress, Divider, IconButton, MenuItem, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
@@ -95,17 +95,9 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
             {i > 0 && <Divider />}
             {/* the clear control sits beside the tile, not inside it: one control may not hold another */}
             <Box sx={{ display: 'flex', alignItems: 'center', pr: time ? 1 : 0 }}>
-              <Box
-                role="button"
-                tabIndex={0}
+              <ButtonBase
                 onClick={() => void state.pickTime(field, help)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    void state.pickTime(field, help);
-                  }
-                }}
-                sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, cursor: 'pointer' }}
+                sx={{ font: 'inherit', textAlign: 'left', flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5 }}
               >
                 <Box sx={{ color: time ? inkOf(GREEN) : 'text.disabled', display: 'flex' }}>{icon}</Box>
                 <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
@@ -121,7 +113,7 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
                     Tap to set
                   </Typography>
                 )}
-              </Box>
+              </ButtonBase>
               {time && (
                 <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => state.setTime(field, null)}>
                   <CloseIcon fontSize="small" />

@@ -50,6 +50,17 @@ describe('AdhkarScreen counters', () => {
     expect(prefs().getStringList(KEYS_KEY)).toEqual(['morning_4']);
   });
 
+  it('counts a press on the count pill, a button named with the count, once; a full count takes no press', async () => {
+    open();
+    await opened();
+    fireEvent.click(pill(4));
+    expect(pill(4)).toHaveAccessibleName('Count: 1 / 4');
+    expect(pill(4)).toHaveTextContent('1 / 4');
+    for (let i = 0; i < 3; i++) fireEvent.click(pill(4));
+    expect(pill(4)).toHaveTextContent('4 / 4');
+    expect(pill(4)).toBeDisabled();
+  });
+
   it('keeps the morning and evening copies of one text apart', async () => {
     open();
     await opened();

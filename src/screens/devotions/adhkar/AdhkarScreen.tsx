@@ -1,6 +1,7 @@
 import {
   Box,
   Button,
+  ButtonBase,
   Card,
   CircularProgress,
   Dialog,
@@ -39,8 +40,10 @@ function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: n
     ShareService.shareTextNotifying(adhkarShareText(item), notify).catch(() => undefined);
   };
   return (
+    // a tap anywhere on the card counts; the count pill is the same action as a button, for the keyboard
     <Card
       elevation={0}
+      role="presentation"
       data-testid={`adhkar-${item.id}`}
       onClick={complete ? undefined : onTap}
       sx={{
@@ -66,9 +69,16 @@ function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: n
       )}
       <Box sx={{ mt: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontSize: 11.5, color: 'text.secondary' }}>{item.reference}</Typography>
-        <Box
+        <ButtonBase
           data-testid="adhkar-count"
+          aria-label={`Count: ${count} / ${item.count}`}
+          disabled={complete}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
           sx={{
+            font: 'inherit',
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
@@ -84,7 +94,7 @@ function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: n
         >
           {complete ? <CheckIcon sx={{ fontSize: 16 }} aria-label="Complete" /> : <TouchAppIcon sx={{ fontSize: 16 }} />}
           {`${count} / ${item.count}`}
-        </Box>
+        </ButtonBase>
         <IconButton size="small" aria-label="Share" onClick={share}>
           <ShareIcon fontSize="small" />
         </IconButton>

@@ -1,5 +1,5 @@
 import { SearchField } from '../../../widgets/SearchField';
-import { Box, Card, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, CardActionArea, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
@@ -79,11 +79,13 @@ export default function NamesOfAllahScreen() {
   const cardSx = dark ? { bgcolor: DARK_CARD, border: '1px solid', borderColor: 'grey.700', boxShadow: 'none' } : {};
 
   const buildNameOfTheDay = () => (
-    <Box
-      role="button"
+    <ButtonBase
+      component="div"
       data-testid="name-of-the-day"
       onClick={() => showNameDetail(day)}
       sx={{
+        font: 'inherit',
+        textAlign: 'left',
         mx: 2,
         mt: 1.5,
         p: 2,
@@ -102,7 +104,7 @@ export default function NamesOfAllahScreen() {
       <Typography lang="ar" sx={{ ...arabicSx, color: '#FDE68A', fontSize: 32 }}>
         {day.arabic}
       </Typography>
-    </Box>
+    </ButtonBase>
   );
 
   const buildGridView = () => (
@@ -110,40 +112,39 @@ export default function NamesOfAllahScreen() {
       {names.map((n) => {
         const accent = accentColor(Number(n.number || '0'));
         return (
-          <Card
-            key={n.number}
-            elevation={1}
-            role="button"
-            data-testid="name-card"
-            onClick={() => showNameDetail(n)}
-            sx={{ aspectRatio: '1.15', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', ...cardSx }}
-          >
-            <Box
-              sx={{
-                width: 26,
-                height: 26,
-                borderRadius: '50%',
-                bgcolor: alpha(accent, 0.12),
-                color: inkOf(accent),
-                fontSize: 12,
-                fontWeight: 700,
-                display: 'grid',
-                placeItems: 'center',
-              }}
+          <Card key={n.number} elevation={1} sx={{ aspectRatio: '1.15', ...cardSx }}>
+            <CardActionArea
+              data-testid="name-card"
+              onClick={() => showNameDetail(n)}
+              sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between' }}
             >
-              {n.number}
-            </Box>
-            <Typography lang="ar" noWrap sx={{ ...arabicSx, color: inkOf(accent), fontSize: 24, textAlign: 'center' }}>
-              {n.arabic}
-            </Typography>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-                {n.transliteration}
+              <Box
+                sx={{
+                  width: 26,
+                  height: 26,
+                  borderRadius: '50%',
+                  bgcolor: alpha(accent, 0.12),
+                  color: inkOf(accent),
+                  fontSize: 12,
+                  fontWeight: 700,
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                {n.number}
+              </Box>
+              <Typography lang="ar" noWrap sx={{ ...arabicSx, color: inkOf(accent), fontSize: 24, textAlign: 'center' }}>
+                {n.arabic}
               </Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-                {n.english}
-              </Typography>
-            </Box>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+                  {n.transliteration}
+                </Typography>
+                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                  {n.english}
+                </Typography>
+              </Box>
+            </CardActionArea>
           </Card>
         );
       })}
@@ -159,11 +160,12 @@ export default function NamesOfAllahScreen() {
         const accent = accentColor(Number(n.number || '0'));
         return (
           <Box key={n.number} sx={{ flex: '0 0 100%', scrollSnapAlign: 'center', px: 3, boxSizing: 'border-box' }}>
-            <Box
-              role="button"
+            <ButtonBase
               data-testid="name-card"
               onClick={() => showNameDetail(n)}
               sx={{
+                font: 'inherit',
+                width: '100%',
                 minHeight: 380,
                 borderRadius: '24px',
                 p: 3,
@@ -190,7 +192,7 @@ export default function NamesOfAllahScreen() {
                 </Typography>
               </Box>
               <Typography sx={{ fontSize: 12, opacity: 0.75, whiteSpace: 'pre' }}>{'Tap for details  |  Swipe for more'}</Typography>
-            </Box>
+            </ButtonBase>
           </Box>
         );
       })}

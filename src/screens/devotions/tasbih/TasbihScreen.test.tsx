@@ -41,6 +41,14 @@ describe('tasbih page', () => {
     expect(screen.getByText('34 remaining')).toBeInTheDocument();
   });
 
+  it('counts a press on the counter, a button named with the phrase and its count, once', async () => {
+    openTasbih();
+    const counter = await screen.findByRole('button', { name: 'SubhanAllah: 0 / 33' });
+    fireEvent.click(counter);
+    expect(counter).toHaveAccessibleName('SubhanAllah: 1 / 33');
+    expect(screen.getByTestId('tasbih-total')).toHaveTextContent('Total: 1');
+  });
+
   it('keeps "Set Target Count" open on input that is no target, and sets one above 0', async () => {
     openTasbih();
     await screen.findByTestId('tasbih-body');

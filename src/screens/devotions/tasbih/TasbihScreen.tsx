@@ -1,4 +1,4 @@
-import { Box, Button, Chip, IconButton, LinearProgress, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, IconButton, LinearProgress, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
@@ -40,8 +40,10 @@ export default function TasbihScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <AdBanner placement="tasbih" />
+      {/* A tap anywhere counts; the counter below is the same action as a button, for the keyboard and screen readers. */}
       <Box
         data-testid="tasbih-body"
+        role="presentation"
         onClick={() => state.increment()}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', userSelect: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
@@ -120,9 +122,14 @@ export default function TasbihScreen() {
             </Typography>
           </Box>
 
-          <Box
+          <ButtonBase
             data-testid="tasbih-counter"
             data-reached={reached}
+            aria-label={`${current.transliteration}: ${state.count} / ${state.target}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              state.increment();
+            }}
             sx={{
               width: 200,
               height: 200,
@@ -138,11 +145,11 @@ export default function TasbihScreen() {
               transition: `transform ${PULSE_MS}ms ease-out`,
             }}
           >
-            <Typography data-testid="tasbih-count" sx={{ fontSize: 56, fontWeight: 800, lineHeight: 1 }}>
+            <Typography data-testid="tasbih-count" component="span" sx={{ display: 'block', fontSize: 56, fontWeight: 800, lineHeight: 1 }}>
               {state.count}
             </Typography>
-            <Typography sx={{ fontSize: 16, opacity: 0.9 }}>{`/ ${state.target}`}</Typography>
-          </Box>
+            <Typography component="span" sx={{ display: 'block', fontSize: 16, opacity: 0.9 }}>{`/ ${state.target}`}</Typography>
+          </ButtonBase>
 
           <Box sx={{ width: '100%', maxWidth: 320, textAlign: 'center' }}>
             <LinearProgress

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Paper, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import ShareIcon from '@mui/icons-material/Share';
@@ -83,15 +83,15 @@ export default function IslamicWallpapersScreen() {
       elevation={2}
       sx={{ borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column', aspectRatio: '0.55', bgcolor: dark ? '#1E293B' : '#FFFFFF' }}
     >
-      <Box
+      <ButtonBase
         ref={state.getKey(position)}
-        role="button"
+        component="div"
         aria-label={`Preview ${data.title}`}
         onClick={() => showFullPreview(host, state, data, position)}
-        sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '16px 16px 0 0', overflow: 'hidden', cursor: 'pointer' }}
+        sx={{ display: 'block', position: 'relative', flex: 1, minHeight: 0, borderRadius: '16px 16px 0 0', overflow: 'hidden' }}
       >
         <WallpaperCanvas data={data} />
-      </Box>
+      </ButtonBase>
       <Box sx={{ m: 1 }}>
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
           {data.title}

@@ -53,6 +53,8 @@ export default function PrayerScreensaverScreen() {
       data-testid="screensaver"
       // what stands behind the clock: the photograph, its black layer after it failed, or the gradient by choice
       data-background={photo ? 'photo' : state.showBackground ? 'photo-failed' : 'off'}
+      // the whole screen is a touch surface (wake, double tap to leave); the keyboard leaves by Back
+      role="presentation"
       onClick={onPageTap}
       sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', color: '#FFFFFF', userSelect: 'none', touchAction: 'manipulation', overflow: 'hidden' }}
     >

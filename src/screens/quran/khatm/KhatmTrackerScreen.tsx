@@ -109,11 +109,15 @@ function ReferenceSheet({ onClose }: { onClose: () => void }) {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
         {/* pulling the handle up (or tapping it) opens the sheet to 90% */}
-        <Box
+        <ButtonBase
+          aria-label="Full height"
+          aria-pressed={tall}
           onClick={() => setTall(!tall)}
           onTouchMove={() => setTall(true)}
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2, cursor: 'pointer' }}
-        />
+          sx={{ alignSelf: 'center', py: 1, px: 2, mt: -1, mb: 1, borderRadius: 2 }}
+        >
+          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400' }} />
+        </ButtonBase>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
           Juz Reference
         </Typography>
