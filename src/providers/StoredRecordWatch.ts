@@ -44,6 +44,11 @@ export class StoredRecordWatch {
     }
   }
 
+  /** Re-reads now, unless one of the page's changes is on its way: its end re-reads. */
+  refresh(): void {
+    this.settle();
+  }
+
   // A change still on its way would be shown undone for a moment; its own end re-reads instead.
   private settle() {
     if (this.pending === 0 && this.unlisten) this.reread();

@@ -31,12 +31,13 @@ const storedCount = (p: Preferences, key: string) => {
 };
 
 /** Makes the counters today's: on a new day the earlier date's counts are never read again. */
-export const startAdhkarDay = (today: string) =>
-  changeCounters(async (p) => {
-    if (p.getString(DATE_KEY) === today) return;
-    await p.setString(DATE_KEY, today);
-    await p.setStringList(KEYS_KEY, []);
-  });
+async function startDay(p: Preferences, today: string) {
+  if (p.getString(DATE_KEY) === today) return;
+  await p.setString(DATE_KEY, today);
+  await p.setStringList(KEYS_KEY, []);
+}
+
+export const startAdhkarDay = (today: string) => changeCounters((p) => startDay(p, today));
 
 /** The counters as stored now, when they belong to `today`; none otherwise. */
 export function readAdhkarCounters(today: string): Map<string, number> {
@@ -46,10 +47,14 @@ export function readAdhkarCounters(today: string): Map<string, number> {
   return counters;
 }
 
-/** One recitation counted on `key`, up to its `count` repetitions, over the count stored now. */
-export const storeAdhkarTap = (key: string, count: number) =>
+/**
+ * One recitation counted on `key` for `today`, up to its `count` repetitions, over the count stored now; a
+ * tap on a new day starts that day's counters first, so it never lands in an earlier day's list.
+ */
+export const storeAdhkarTap = (today: string, key: string, count: number) =>
   changeCounters(
     async (p) => {
+      await startDay(p, today);
       const keys = p.getStringList(KEYS_KEY) ?? [];
       // A counter not listed today starts from 0, whatever an earlier day left under its key.
       const listed = keys.includes(key);

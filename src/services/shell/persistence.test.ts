@@ -410,7 +410,7 @@ const stores: StoreCase[] = [
     // entry n: n recitations counted on one card today
     add: async (n) => {
       await startAdhkarDay(formatYmd(new Date()));
-      await times(n, () => storeAdhkarTap(ADHKAR_COUNTER, 100));
+      await times(n, () => storeAdhkarTap(formatYmd(new Date()), ADHKAR_COUNTER, 100));
     },
     read: async () => [readAdhkarCounters(formatYmd(new Date())).get(ADHKAR_COUNTER) ?? 0],
     empty: [0],

@@ -14,3 +14,12 @@ export function wholeDaysBetween(from: Date, to: Date): number {
 
 /** Local midnight of the moment's day. */
 export const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
+
+/**
+ * The month a calendar shows once the day has moved from `before` to `today`: a calendar on the month of
+ * the day before follows today into its month, as an opening on that day shows it; any other stays.
+ */
+export const monthAfterDayChange = (shown: Date, before: Date, today: Date) =>
+  shown.getTime() === firstOfMonth(before).getTime() ? firstOfMonth(today) : shown;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adhkarShareText, EVENING_ADHKAR, MORNING_ADHKAR } from '../../../data/adhkar';
 import { prefs } from '../../../platform';
 import { fakePlatform } from '../../../platform/fake';
+import { dayClock } from '../../../providers/DayClock';
 import { openStack } from '../../../test/harness';
 import AdhkarScreen from './AdhkarScreen';
 import { COUNT_PREFIX, DATE_KEY, KEYS_KEY } from './AdhkarScreenState';
@@ -91,6 +92,31 @@ describe('AdhkarScreen counters', () => {
     fireEvent.click(card(6));
     await waitFor(() => expect(prefs().getInt(`${COUNT_PREFIX}morning_6`)).toBe(1));
     expect(prefs().getStringList(KEYS_KEY)).toEqual(['morning_6']);
+  });
+
+  it.each([
+    { told: 'by the clock at midnight', tell: () => dayClock.check() },
+    // a hidden tab's timer may fire late: the tap itself finds the new day
+    { told: 'by the first tap after it', tell: () => undefined },
+  ])('left open past midnight, counts the new day from zero when told $told', async ({ tell }) => {
+    vi.setSystemTime(new Date(2026, 2, 10, 23, 58));
+    open();
+    await opened();
+    fireEvent.click(card(1));
+    await waitFor(() => expect(prefs().getInt(`${COUNT_PREFIX}morning_1`)).toBe(1));
+    expect(pill(1)).toHaveTextContent('1 / 1');
+    vi.setSystemTime(new Date(2026, 2, 11, 0, 1));
+    tell();
+    fireEvent.click(card(2));
+    await waitFor(() => expect(prefs().getStringList(KEYS_KEY)).toEqual(['morning_2']));
+    expect(prefs().getString(DATE_KEY)).toBe('2026-03-11');
+    expect(pill(1)).toHaveTextContent('0 / 1');
+    expect(pill(2)).toHaveTextContent('1 / 1');
+    expect(summary('morning')).toHaveTextContent('1 / 254 completed');
+    fireEvent.click(card(1));
+    await waitFor(() => expect(pill(1)).toHaveTextContent('1 / 1'));
+    expect(summary('morning')).toHaveTextContent('2 / 254 completed');
+    expect(prefs().getStringList(KEYS_KEY)).toEqual(['morning_2', 'morning_1']);
   });
 
   it('reads a stored count beyond its repetitions, or below 0, as no count', async () => {

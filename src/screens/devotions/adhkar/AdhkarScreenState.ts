@@ -1,5 +1,6 @@
-import { formatYmd } from '../../../lib/time';
 import { platform } from '../../../platform';
+import { dayClock } from '../../../providers/DayClock';
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import type { AdhkarItem } from '../../../data/adhkar';
@@ -28,24 +29,27 @@ export function listSummary(list: AdhkarListName, items: readonly AdhkarItem[], 
 // Failed writes go unnoticed: the day's counts are worth no error, and the page shows what is stored.
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
 
-const today = () => formatYmd(new Date());
-
 /** Today's dhikr counters, kept per day in the preferences. */
 export class AdhkarScreenState extends ScreenState {
   counters = new Map<string, number>();
   tab = 0;
+  /** The date the counters shown belong to. */
+  private day = dayClock.today();
   private readonly watch = new StoredRecordWatch(
     (key) => key === KEYS_KEY || key === DATE_KEY || key.startsWith(COUNT_PREFIX),
     () => this.rereadCounters(),
   );
+  private readonly dayWatch = new DayWatch((day) => void this.startDay(day));
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadCounters();
     this.watch.start();
+    this.dayWatch.start();
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
   }
 
   setTab(tab: number) {
@@ -53,18 +57,29 @@ export class AdhkarScreenState extends ScreenState {
     this.redraw();
   }
 
-  async loadCounters() {
-    await quietly(startAdhkarDay(today()));
-    this.rereadCounters();
+  loadCounters() {
+    return this.startDay(dayClock.today());
+  }
+
+  /** A page left open past midnight starts the new day from zero, as an opening on that day does. */
+  private async startDay(day: string) {
+    this.day = day;
+    this.counters = new Map();
+    this.redraw();
+    await quietly(startAdhkarDay(day));
+    // A tap already made on the new day is shown by its own end, never undone for a moment here.
+    this.watch.refresh();
   }
 
   /** The counters as stored now (another tab's taps, or this page's once stored). */
   private rereadCounters() {
-    this.counters = readAdhkarCounters(today());
+    this.counters = readAdhkarCounters(this.day);
     this.redraw();
   }
 
   async incrementCounter(key: string, count: number) {
+    // A day change not yet told (a timer held back in a hidden tab) is taken first: the tap is the new day's.
+    const day = dayClock.today();
     const c = this.counters.get(key) ?? 0;
     if (c >= count) return;
     this.counters.set(key, c + 1);
@@ -72,7 +87,7 @@ export class AdhkarScreenState extends ScreenState {
     void platform()
       .vibration.lightImpact()
       .catch(() => undefined);
-    await quietly(this.watch.track(storeAdhkarTap(key, count)));
+    await quietly(this.watch.track(storeAdhkarTap(day, key, count)));
   }
 
   async resetCounters() {

@@ -66,7 +66,7 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
           {"Today's Fast"}
         </Typography>
-        <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{formatDate(new Date(), 'd MMM yyyy')}</Typography>
+        <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{formatDate(state.todayDate, 'd MMM yyyy')}</Typography>
       </Box>
       <ButtonBase
         role="switch"
@@ -206,7 +206,7 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
         }
         renderDay={(date, day) => {
           const future = !state.canSelect(date);
-          const today = formatYmd(date) === formatYmd(new Date());
+          const today = formatYmd(date) === state.todayKey;
           const look = state.dayLook(date);
           const recommended = isRecommendedFastingDay(date);
           const check = look === 'ramadan' || look === 'fasted';
@@ -271,7 +271,7 @@ function Statistics({ state }: { state: FastingTrackerScreenState }) {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Fasting Statistics
         </Typography>
-        <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{new Date().getFullYear()}</Typography>
+        <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{state.todayDate.getFullYear()}</Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         <Tile icon={RestaurantIcon} value={String(s.totalFasts)} label="Total Fasts" color={trackerColors.green} />

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../../models/PrayerTime';
 import { installFakePlatform } from '../../../platform/fake';
+import { dayClock } from '../../../providers/DayClock';
 import { FastingTrackerScreenState, type TodayTimesSource } from './FastingTrackerScreenState';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+// Each test's page closes after it, so none is left on the day clock when the next moves the time.
+const opened: FastingTrackerScreenState[] = [];
 afterEach(() => {
+  for (const state of opened.splice(0)) state.close();
   vi.useRealTimers();
 });
 
@@ -13,6 +17,7 @@ async function openAt(now: Date, seed: Record<string, string> = {}, times: Today
   const p = await installFakePlatform(seed);
   vi.useFakeTimers({ now, toFake: ['setInterval', 'clearInterval', 'Date'] });
   const state = new FastingTrackerScreenState(times, () => new Date());
+  opened.push(state);
   state.open();
   await state.loadData();
   return { p, state, stored: (ymd: string) => JSON.parse(p.prefs.getString(`fasting_log_${ymd}`) ?? 'null') as unknown };
@@ -71,6 +76,23 @@ describe('FastingTrackerScreenState', () => {
     expect(state.maghribTime).toBe('17:30');
     state.close();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('left open past midnight, turns to the new day by itself: its fast, the calendar and the year', async () => {
+    const { state, stored } = await openAt(new Date(2026, 11, 31, 23, 58), { 'fasting_log_2026-12-31': JSON.stringify({ fasted: true, type: 'qada' }) });
+    expect(state.todayFasted).toBe(true);
+    let redraws = 0;
+    state.addListener(() => redraws++);
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 1));
+    dayClock.check();
+    expect(redraws).toBeGreaterThan(0);
+    expect([state.todayKey, state.todayDate.getFullYear(), state.todayFasted]).toEqual(['2027-01-01', 2027, false]);
+    expect(state.selectedMonth).toEqual(new Date(2027, 0, 1));
+    expect(state.stats.totalFasts).toBe(0);
+    state.toggleToday();
+    await settle();
+    expect(stored('2027-01-01')).toEqual({ fasted: true, type: 'voluntary' });
+    expect(stored('2026-12-31')).toEqual({ fasted: true, type: 'qada' });
   });
 
   it('after midnight saves the new day under its own date', async () => {

@@ -1,9 +1,11 @@
 import { hijriDate } from '../../../lib/hijri';
 import { formatYmd } from '../../../lib/time';
 import type { PrayerTime } from '../../../models/PrayerTime';
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
+import { firstOfMonth, monthAfterDayChange } from '../../../services/trackers/calendarDays';
 import {
   calendarToggle,
   DEFAULT_FAST_TYPE,
@@ -21,6 +23,7 @@ import {
   type FastingStats,
   type FastRecord,
 } from '../../../services/trackers/FastingLog';
+import { parseYmd } from '../../../services/trackers/streak';
 
 /** Where today's times come from; read each second, never subscribed to, never fetched. */
 export interface TodayTimesSource {
@@ -46,6 +49,7 @@ export class FastingTrackerScreenState extends ScreenState {
     (key) => key.startsWith(FAST_DAY_PREFIX),
     () => this.reread(),
   );
+  private readonly dayWatch = new DayWatch(() => this.rollToToday());
 
   constructor(
     private readonly times: TodayTimesSource,
@@ -54,20 +58,27 @@ export class FastingTrackerScreenState extends ScreenState {
     super();
     const today = this.now();
     this.todayKey = formatYmd(today);
-    this.selectedMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+    this.selectedMonth = firstOfMonth(today);
   }
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadData();
     this.watch.start();
+    this.dayWatch.start();
     this.updateTimesAndCountdown();
     this.countdownTimer = setInterval(() => this.updateTimesAndCountdown(), TICK_MS);
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
+  }
+
+  /** The day today's fields belong to, at its local midnight: the heading of today's card. */
+  get todayDate(): Date {
+    return parseYmd(this.todayKey) ?? this.now();
   }
 
   get hijriToday() {
@@ -114,10 +125,17 @@ export class FastingTrackerScreenState extends ScreenState {
     this.stats = fastingStats(this.now());
   }
 
-  /** After midnight the fields are the new day's, read afresh, before anything is saved. */
+  /**
+   * After midnight the page turns to the new day before anything is saved: today's fields read afresh, the
+   * calendar on its month when it showed the month of the day before, and the year's statistics.
+   */
   private rollToToday() {
-    const key = formatYmd(this.now());
-    if (key !== this.todayKey) this.readToday(key);
+    const today = this.now();
+    const before = this.todayDate;
+    if (formatYmd(today) === this.todayKey) return;
+    this.selectedMonth = monthAfterDayChange(this.selectedMonth, before, today);
+    this.todayKey = formatYmd(today);
+    this.reread();
   }
 
   toggleToday() {

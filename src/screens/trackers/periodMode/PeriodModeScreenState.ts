@@ -1,4 +1,5 @@
 import { stepDays } from '../../../lib/time';
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { dayOf } from '../../../services/trackers/calendarDays';
@@ -37,6 +38,8 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
     (key) => (Object.values(PERIOD_MODE_KEYS) as string[]).includes(key),
     () => this.loadState(),
   );
+  // The pregnancy's week, counted from a date at midnight, is drawn afresh on a new day.
+  private readonly dayWatch = new DayWatch(() => this.redraw());
 
   constructor(
     private readonly host: PeriodModeHost,
@@ -48,10 +51,12 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
   protected override onOpen(first: boolean) {
     if (first) this.loadState();
     this.watch.start();
+    this.dayWatch.start();
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
   }
 
   loadState() {

@@ -67,7 +67,7 @@ function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}>
           {"Today's Prayers"}
         </Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{formatDate(new Date(), 'd MMM')}</Typography>
+        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{formatDate(state.todayDate, 'd MMM')}</Typography>
       </Box>
       {PRAYER_NAMES.map((name) => {
         const status = state.todayLog[prayerKey(name)];

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatDate } from '../../../lib/time';
 import { installFakePlatform } from '../../../platform/fake';
+import { dayClock } from '../../../providers/DayClock';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
 
 const all = (status: string) => JSON.stringify({ fajr: status, dhuhr: status, asr: status, maghrib: status, isha: status });
@@ -9,6 +11,7 @@ async function openAt(now: Date, seed: Record<string, string | number> = {}) {
   const p = await installFakePlatform(seed);
   let clock = now;
   const state = new PrayerTrackerScreenState(() => clock);
+  opened.push(state);
   state.open();
   await state.loadData();
   return { p, state, setNow: (d: Date) => (clock = d), stored: (key: string) => p.prefs.getString(key) };
@@ -20,6 +23,13 @@ async function completeToday(state: PrayerTrackerScreenState, { isSelectedDay = 
   for (const name of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const) state.togglePrayerStatus(name, { isSelectedDay });
   await settle();
 }
+
+// Each test's page closes after it, so none is left on the day clock when the next moves the time.
+const opened: PrayerTrackerScreenState[] = [];
+afterEach(() => {
+  for (const state of opened.splice(0)) state.close();
+  vi.useRealTimers();
+});
 
 describe('PrayerTrackerScreenState', () => {
   it('shows the stored streak until the first change recomputes it, keeping the best', async () => {
@@ -79,6 +89,33 @@ describe('PrayerTrackerScreenState', () => {
     await settle();
     expect(JSON.parse(stored('prayer_log_2026-03-10') ?? '')).toMatchObject({ fajr: 'none', isha: 'prayed' });
     expect(JSON.parse(stored('prayer_log_2026-03-11') ?? '')).toMatchObject({ fajr: 'prayed', isha: 'none' });
+  });
+
+  it.each([
+    { calendar: 'on the month of the day before follows into the new month', step: 0, month: new Date(2026, 3, 1) },
+    { calendar: 'on another month stays there', step: -1, month: new Date(2026, 1, 1) },
+  ])('left open past midnight, turns to the new day by itself; a calendar $calendar', async ({ step, month }) => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 31, 23, 58), toFake: ['Date'] });
+    const p = await installFakePlatform({ 'prayer_log_2026-03-31': all('prayed') });
+    const state = new PrayerTrackerScreenState();
+    opened.push(state);
+    state.open();
+    await state.loadData();
+    if (step) state.changeMonth(step);
+    expect(state.todayLog.isha).toBe('prayed');
+    let redraws = 0;
+    state.addListener(() => redraws++);
+    vi.setSystemTime(new Date(2026, 3, 1, 0, 1));
+    dayClock.check();
+    expect(redraws).toBeGreaterThan(0);
+    expect(formatDate(state.todayDate, 'd MMM')).toBe('1 Apr');
+    expect(Object.values(state.todayLog)).toEqual(['none', 'none', 'none', 'none', 'none']);
+    expect(state.selectedMonth).toEqual(month);
+    expect(state.isToday(new Date(2026, 3, 1))).toBe(true);
+    state.togglePrayerStatus('Fajr');
+    await settle();
+    expect(JSON.parse(p.prefs.getString('prayer_log_2026-04-01') ?? '')).toMatchObject({ fajr: 'prayed', isha: 'none' });
+    expect(p.prefs.getString('prayer_log_2026-03-31')).toBe(all('prayed'));
   });
 
   it('keeps another month out of today, and steps across the year', async () => {

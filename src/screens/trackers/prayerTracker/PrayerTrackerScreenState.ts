@@ -1,7 +1,9 @@
 import { stepDays } from '../../../lib/time';
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
+import { firstOfMonth, monthAfterDayChange } from '../../../services/trackers/calendarDays';
 import {
   BEST_STREAK_KEY,
   DAY_LOG_PREFIX,
@@ -21,8 +23,8 @@ import {
   type MonthlyStats,
   type PrayerName,
 } from '../../../services/trackers/PrayerLog';
+import { parseYmd } from '../../../services/trackers/streak';
 
-const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** The prayer log: today's record, the streaks, the month shown and the day opened in the editor. */
@@ -42,6 +44,7 @@ export class PrayerTrackerScreenState extends ScreenState {
     (key) => key.startsWith(DAY_LOG_PREFIX) || key === STREAK_KEY || key === BEST_STREAK_KEY,
     () => this.reread(),
   );
+  private readonly dayWatch = new DayWatch(() => this.currentTodayLog());
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -53,10 +56,17 @@ export class PrayerTrackerScreenState extends ScreenState {
   protected override onOpen(first: boolean) {
     if (first) void this.loadData();
     this.watch.start();
+    this.dayWatch.start();
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
+  }
+
+  /** The day today's record belongs to, at its local midnight: the heading of today's card. */
+  get todayDate(): Date {
+    return parseYmd(this.todayKey) ?? this.now();
   }
 
   async loadData(): Promise<void> {
@@ -89,13 +99,22 @@ export class PrayerTrackerScreenState extends ScreenState {
     this.redraw();
   }
 
-  /** Today's record for the present date: after midnight the new day's, read afresh. */
+  /**
+   * Today's record for the present date. After midnight the page turns to the new day: its record, read
+   * afresh, on today's card, and the calendar on its month when it showed the month of the day before.
+   */
   private currentTodayLog(): DayLog {
-    const key = dateKey(this.now());
-    if (key !== this.todayKey) {
-      this.todayKey = key;
-      this.todayLog = readDayLog(key) ?? newDayLog();
+    const today = this.now();
+    const before = this.todayDate;
+    this.todayKey = dateKey(today);
+    if (this.todayKey === dateKey(before)) return this.todayLog;
+    const month = monthAfterDayChange(this.selectedMonth, before, today);
+    if (month !== this.selectedMonth) {
+      this.selectedMonth = month;
+      this.selectedDate = null;
+      this.selectedDayLog = null;
     }
+    this.reread();
     return this.todayLog;
   }
 

@@ -1,3 +1,4 @@
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
@@ -34,6 +35,8 @@ export class RamadanModeScreenState extends ScreenState {
     (key) => key.startsWith(RAMADAN_KEY_PREFIX),
     () => this.loadData(),
   );
+  // A page left open past midnight shows the new day's number and fast.
+  private readonly dayWatch = new DayWatch(() => this.loadData());
 
   constructor(
     private readonly times: TodayTimesSource,
@@ -45,12 +48,14 @@ export class RamadanModeScreenState extends ScreenState {
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
     this.watch.start();
+    this.dayWatch.start();
     // The first tick comes a second after opening.
     this.countdownTimer = setInterval(() => this.updateCountdowns(), TICK_MS);
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
   }

@@ -1,3 +1,4 @@
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { debugLog } from '../../../services/shell/log';
@@ -22,6 +23,8 @@ export class SadaqahTrackerScreenState extends ScreenState {
     (key) => key === SADAQAH_KEY,
     () => this.loadData(),
   );
+  // A page left open past midnight counts today and the week from the new day.
+  private readonly dayWatch = new DayWatch(() => this.loadData());
 
   constructor(
     private readonly host: SadaqahHost,
@@ -34,10 +37,12 @@ export class SadaqahTrackerScreenState extends ScreenState {
   protected override onOpen() {
     this.loadData();
     this.watch.start();
+    this.dayWatch.start();
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
   }
 
   loadData() {

@@ -1,4 +1,5 @@
 import { stepDays } from '../../../lib/time';
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { dayOf } from '../../../services/trackers/calendarDays';
@@ -25,6 +26,8 @@ export class NifasTrackerState extends ScreenState {
     (key) => key === NIFAS_TRACKER_KEY,
     () => this.loadData(),
   );
+  // The days counted since the delivery are drawn afresh on a new day.
+  private readonly dayWatch = new DayWatch(() => this.redraw());
 
   constructor(
     private readonly modals: ModalHost,
@@ -36,10 +39,12 @@ export class NifasTrackerState extends ScreenState {
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
     this.watch.start();
+    this.dayWatch.start();
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
   }
 
   loadData() {

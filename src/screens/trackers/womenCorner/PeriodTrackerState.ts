@@ -1,3 +1,4 @@
+import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { stepDays } from '../../../lib/time';
@@ -24,6 +25,8 @@ export class PeriodTrackerState extends ScreenState {
     (key) => key === PERIOD_TRACKER_KEY,
     () => this.loadData(),
   );
+  // Where today stands in the cycle is drawn afresh on a new day.
+  private readonly dayWatch = new DayWatch(() => this.redraw());
 
   constructor(
     private readonly modals: ModalHost,
@@ -35,10 +38,12 @@ export class PeriodTrackerState extends ScreenState {
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
     this.watch.start();
+    this.dayWatch.start();
   }
 
   protected override onClose() {
     this.watch.stop();
+    this.dayWatch.stop();
   }
 
   loadData() {
