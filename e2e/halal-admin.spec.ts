@@ -47,8 +47,12 @@ async function openAdmin(page: Page, user: Record<string, unknown>) {
   await signIn(page, user);
 }
 
-/** Drags the card from its end edge towards its start, as a finger swipes. */
-async function swipeLeft(page: Page, name: string) {
+/**
+ * Drags the card from its end edge towards its start, as a finger swipes, the lift following the last move
+ * with no frame drawn between (a busy phone): `at once` dispatches down, moves and lift in one task; `leaving
+ * the row` drags the mouse off the card before it lifts.
+ */
+async function swipeLeft(page: Page, name: string, how: 'at once' | 'leaving the row' = 'at once') {
   const card = page.getByLabel(name, { exact: true });
   // A card that was swiped before slides back first; a swipe begun meanwhile starts off its place.
   let box = await card.boundingBox();
@@ -61,11 +65,29 @@ async function swipeLeft(page: Page, name: string) {
     .toBe(true);
   if (!box) throw new Error(`no card ${name}`);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-  await page.mouse.move(box.x + 20, y, { steps: 5 });
-  await page.mouse.up();
+  const from = box.x + box.width - 20;
+  const to = box.x + 20;
+  if (how === 'leaving the row') {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await Promise.all([page.mouse.move(1, box.y + box.height * 1.5), page.mouse.up()]);
+    return;
+  }
+  await page.evaluate(
+    ({ from, to, y }) => {
+      const target = document.elementFromPoint(from, y);
+      if (!target) throw new Error('nothing under the pointer');
+      const at = (type: string, x: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', isPrimary: true, bubbles: true, cancelable: true }),
+        );
+      at('pointerdown', from);
+      for (let i = 1; i <= 10; i++) at('pointermove', from + ((to - from) * i) / 10);
+      at('pointerup', to);
+    },
+    { from, to, y },
+  );
 }
 
 test('the finder opens administration for a super administrator, who approves a pending place', async ({ page, consoleErrors }) => {
@@ -110,7 +132,7 @@ test('a swiped place is deleted only after the second question', async ({ page, 
   const admin = await push(page, '/halal-admin');
   await admin.getByRole('tab', { name: 'All (2)' }).click();
 
-  await swipeLeft(page, 'Test Grill');
+  await swipeLeft(page, 'Test Grill', 'leaving the row');
   const first = page.getByRole('dialog', { name: 'Delete Place' });
   await expect(first.getByText('Are you sure you want to delete "Test Grill"?', { exact: true })).toBeVisible();
   await shot(page, 'halal-admin-delete');

@@ -415,3 +415,94 @@ for (const c of CASES) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+/** A choice or a section drawn only where it shows: the entries it may hold in the page at once. */
+const DRAWN_AT_MOST = 100;
+
+interface InViewCase extends Case {
+  /** Every drawn entry of the list, as a CSS selector. */
+  drawn: string;
+}
+
+const IN_VIEW: InViewCase[] = [
+  {
+    screen: 'Post Jummah, the mosque choice',
+    route: '/post-jummah',
+    user: MOSQUE_ADMIN,
+    answers: [[`${API}/friday-prayers/my-mosques`, { upcoming_friday: '2026-06-12', mosques: list(mosque) }]],
+    open: (screen) => screen.getByRole('combobox', { name: 'Select Mosque' }).click(),
+    entry: (i) => `Test Mosque ${i} - Testville`,
+    last: N,
+    drawn: '[role="option"]',
+  },
+  {
+    screen: 'Mosque admin request, the search results',
+    route: '/mosque-admin-request',
+    user: TEST_USER,
+    answers: [[`${API}/mosques?per_page=500`, { data: list(mosque) }]],
+    open: (screen) => screen.getByRole('combobox', { name: 'Search & Select Mosque *' }).fill('Test Mosque'),
+    entry: (i) => `Test Mosque ${i}`,
+    last: N,
+    drawn: '[role="option"]',
+  },
+  {
+    screen: 'Mosque page, the facilities',
+    route: '/mosque-detail',
+    args: 101,
+    answers: [
+      [`${API}/mosques/101`, { data: { ...mosque(101), latitude: -20.16, longitude: 57.5 } }],
+      [`${API}/mosques/101/facilities`, { data: list((i) => ({ id: i, name: `Test Facility ${i}`, category: 'prayer' })) }],
+    ],
+    entry: (i) => `Test Facility ${i}`,
+    last: N,
+    belowFold: true,
+    drawn: '[data-testid="facility-tile"]',
+  },
+];
+
+for (const c of IN_VIEW) {
+  test(`${c.screen}: 5,000 entries open at once, only what shows is drawn, Back answers at once`, async ({ page, consoleErrors }) => {
+    const user = c.user;
+    await page.route(`${API}/auth/me`, (r) => r.fulfill(user ? { json: { user } } : { status: 401, json: { message: 'Unauthenticated.' } }));
+    await startAtHome(page);
+    if (user) await signIn(page, user);
+    await stub(page, c.answers);
+    await page.evaluate((name) => window.__doravi!.navigator.loadPage(name), c.route);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    let opening = await mark(page, cdp);
+    const screen = await push(page, c.route, c.args);
+    if (c.open) {
+      opening = await mark(page, cdp);
+      await c.open(screen);
+    }
+    const first = await opening.done(await untilShown(page, c.route, c.entry(1), !c.belowFold));
+    test
+      .info()
+      .annotations.push({ type: 'first entries (ms)', description: `${Math.round(first.thread)} of the main thread, ${Math.round(first.clock)} on the clock` });
+    // Timings hold on an idle machine only: asked for with PERF=1.
+    if (process.env.PERF) expect(first.clock, 'time until the first entries are drawn (ms)').toBeLessThan(AT_ONCE_MS);
+    expect(first.clock, 'time until the first entries are drawn (ms)').toBeLessThan(NO_FREEZE_MS);
+    const entries = screen.locator(c.drawn);
+    expect(await entries.count()).toBeLessThan(DRAWN_AT_MOST);
+
+    const name = `long-list-${c.screen.replace(/\W+/g, '-').toLowerCase()}`;
+    await shot(page, `${name}-start`);
+    await scrollToListEnd(page, c.route);
+    await expect(screen.getByText(c.entry(c.last), { exact: true })).toBeInViewport();
+    expect(await entries.count()).toBeLessThan(DRAWN_AT_MOST);
+    await shot(page, `${name}-end`);
+
+    const below = (await stack(page)).slice(0, -1);
+    const closing = await mark(page, cdp);
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => stack(page), { intervals: [20] }).toEqual(below);
+    const closed = await closing.done();
+    test
+      .info()
+      .annotations.push({ type: 'Back (ms)', description: `${Math.round(closed.thread)} of the main thread, ${Math.round(closed.clock)} on the clock` });
+    if (process.env.PERF) expect(closed.clock, 'time until Back has closed the page (ms)').toBeLessThan(AT_ONCE_MS);
+    expect(closed.clock, 'time until Back has closed the page (ms)').toBeLessThan(NO_FREEZE_MS);
+    expect(consoleErrors).toEqual([]);
+  });
+}

@@ -189,6 +189,30 @@ test('the finder lists the synced mosques with their markers, and a card opens t
   expect(consoleErrors).toEqual([]);
 });
 
+test('the finder says the directory cannot be opened while the engine cannot be had, and Retry opens the stored one', async ({ page, context }) => {
+  await stubServer(page);
+  await startSynced(page);
+  // From here the server cannot be reached: the mosques shown later come from the stored file.
+  await page.route(/\/api\/mosques(\/sync)?\?/, (r) => r.abort('internetdisconnected'));
+  // The engine's wasm cannot be had (evicted from the cache and offline, or the server fails it); the
+  // worker's requests go through the context's routes.
+  let wasmRefused = true;
+  await context.route(/sql-wasm[^/]*\.wasm$/, (r) => (wasmRefused ? r.fulfill({ status: 503, body: '' }) : r.fallback()));
+  // A wasm the browser still holds would not ask the network.
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  await page.reload();
+  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+  await open(page, '/mosques');
+  const finder = page.locator('[data-route="/mosques"]');
+  await expect(finder.getByText('The mosque directory cannot be opened now.')).toBeVisible();
+  await expect(finder.getByTestId('finder-status')).not.toHaveText('Searching nearby mosques...');
+  await shot(page, 'mosque-finder-directory-unopened');
+  wasmRefused = false;
+  await finder.getByRole('button', { name: 'Retry' }).click();
+  await expect(finder.getByTestId('finder-status')).toHaveText('10 nearest mosques (12 total)');
+  await expect(finder.getByTestId('mosque-card').first()).toContainText('Test Mosque A');
+});
+
 test('following a mosque on its page puts it on the my-mosques screen, and a drag reorders the stored list', async ({ page, consoleErrors }) => {
   await stubServer(page);
   // the page's timers under the test's hand, so the card is held exactly as long as it says

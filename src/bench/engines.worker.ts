@@ -4,7 +4,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createStore, set } from 'idb-keyval';
 import initSqlJs from 'sql.js';
-import sqlJsWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import sqlJsWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import {
   CREATE_INDEXES,
   CREATE_JAMAAT_TIMES,

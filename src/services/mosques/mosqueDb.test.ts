@@ -134,4 +134,34 @@ describe('the database thread', () => {
     expect(started).toHaveLength(2);
     await db.resetForTests();
   });
+
+  it('one whose engine did not start is left: the next read starts a new one, and the stored file is whole', async () => {
+    const db = new MosqueDatabase();
+    await db.writeBatch([row(1), row(2)]);
+    await db.resetForTests();
+    const started: RunningThread<ThreadHandlers>[] = [];
+    fakePlatform().threads = {
+      start(spec) {
+        const thread = localThread(spec);
+        const first = started.length === 0;
+        started.push(thread as unknown as RunningThread<ThreadHandlers>);
+        // The first thread's engine cannot have its wasm (offline, not cached).
+        const remote = new Proxy(thread.remote, {
+          get: (t, method, r) => (first && method === 'open' ? () => Promise.reject(new Error('Failed to fetch')) : (Reflect.get(t, method, r) as unknown)),
+        });
+        return {
+          remote,
+          terminate: () => thread.terminate(),
+          get ended() {
+            return thread.ended;
+          },
+        };
+      },
+    };
+    await expect(db.query('SELECT COUNT(*) AS n FROM mosques')).rejects.toThrow('Failed to fetch');
+    expect(started[0].ended).toBe(true);
+    expect(await db.query('SELECT COUNT(*) AS n FROM mosques')).toEqual([{ n: 2 }]);
+    expect(started).toHaveLength(2);
+    await db.resetForTests();
+  });
 });

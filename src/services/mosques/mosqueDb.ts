@@ -4,7 +4,7 @@ import { changeNotices, unlessLocked, withLock } from '../../platform/crossTab';
 import type { Remote, RunningThread, ThreadSpec } from '../../platform/threads/types';
 import { CrashLogger } from '../shell/CrashLogger';
 import { debugLog } from '../shell/log';
-import type { MosqueDbEngine, Written } from './mosqueDbEngine';
+import type { MosqueDbEngine, Opened, Written } from './mosqueDbEngine';
 import type { Payload } from './mosquePayloads';
 import type { BatchOp, Row } from './mosqueSchema';
 
@@ -99,7 +99,16 @@ export class MosqueDatabase {
     const stored = await platform().files.read(path);
     // A first start has no sync times; with them, the file went missing.
     const missing = !stored && syncTimesStored() ? 'the stored database file is missing' : null;
-    const { changed, lost } = await this.engine.open(stored);
+    let opened: Opened;
+    try {
+      opened = await this.engine.open(stored);
+    } catch (e) {
+      // An engine that did not start may never start in that thread (sql.js keeps its first start): the next use starts a fresh one.
+      this.thread?.terminate();
+      this.thread = null;
+      throw e;
+    }
+    const { changed, lost } = opened;
     if (changed) {
       const store = async () => this.store(await this.engine.exportFile());
       // A write under way (in this tab or another) stores its own copy; waiting for its lock here would wait

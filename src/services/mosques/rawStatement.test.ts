@@ -1,6 +1,9 @@
 import type { Database, SqlValue } from 'sql.js';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { prepareRaw, type RunStatement } from './rawStatement';
+import { CHECKED_WITH_SQL_JS, prepareRaw, type RunStatement } from './rawStatement';
 import { loadSqlEngine, type SqlEngine } from './sqlEngine';
 
 let engine: SqlEngine;
@@ -31,6 +34,12 @@ function raw(db: Database, sql: string): RunStatement {
 const stored = (db: Database) => db.exec('SELECT k, v, typeof(v), hex(v), w FROM t ORDER BY k')[0]?.values ?? [];
 
 describe('statements run through the engine', () => {
+  it('were checked against the sql.js that is installed (another release: read rawStatement.ts again)', () => {
+    const main = createRequire(import.meta.url).resolve('sql.js');
+    const pkg = JSON.parse(readFileSync(join(dirname(main), '..', 'package.json'), 'utf8')) as { version: string };
+    expect(pkg.version).toBe(CHECKED_WITH_SQL_JS);
+  });
+
   it('are what the engine offers in this build (else every bulk write takes the slow path)', () => {
     expect(engine.raw).not.toBeNull();
     const stmt = raw(table(), 'INSERT INTO t VALUES (?, ?, ?)');

@@ -39,6 +39,12 @@ const NEEDED = [
   'UTF8ToString',
 ] as const;
 
+/**
+ * The sql.js release whose exports, memory and binding rules this file was read against. Another release
+ * may change any of them without a word: read it again, then raise this.
+ */
+export const CHECKED_WITH_SQL_JS = '1.17.0';
+
 const SQLITE_OK = 0;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;

@@ -13,7 +13,7 @@ async function startInNode(): Promise<SqlEngine> {
   const fs = proc?.getBuiltinModule?.('node:fs') as { readFileSync(path: string): Uint8Array<ArrayBuffer> };
   const { createRequire } = proc?.getBuiltinModule?.('node:module') as { createRequire(from: string): { resolve(id: string): string } };
   const bytes = fs.readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
-  return startSqlJs(initSqlJs, async (imports) => (await WebAssembly.instantiate(bytes, imports)).instance);
+  return startSqlJs(initSqlJs, { instantiate: async (imports) => (await WebAssembly.instantiate(bytes, imports)).instance });
 }
 
 let engine: Promise<SqlEngine> | null = null;

@@ -11,6 +11,7 @@ import { inkOf } from '../../../config/AppTheme';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualListbox } from '../../../widgets/VirtualListbox';
 import { GREEN } from '../mosqueForm/AddMosqueScreenState';
 import { matchingMosques, MosqueAdminRequestScreenState, type MosqueChoice } from './MosqueAdminRequestScreenState';
 
@@ -136,6 +137,8 @@ export default function MosqueAdminRequestScreen() {
               isOptionEqualToValue={(a, b) => a.id === b.id}
               filterOptions={(options, { inputValue }) => matchingMosques(options, inputValue)}
               onChange={(_, m) => state.update({ selectedMosqueId: m?.id ?? null })}
+              disablePortal
+              slotProps={{ listbox: { component: VirtualListbox } }}
               renderInput={(params) => <TextField {...params} label="Search & Select Mosque *" />}
             />
           )}

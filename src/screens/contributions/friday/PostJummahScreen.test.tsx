@@ -60,7 +60,7 @@ describe('PostJummahScreen loading', () => {
     open();
     expect(await screen.findByTestId('friday-chip')).toHaveTextContent('Friday, 12 Jun 2026');
     expect(auth).toEqual(['Bearer tok-post']);
-    expect(screen.getByLabelText('Select Mosque')).toHaveTextContent('Test Mosque Alpha - Test Town');
+    expect(screen.getByLabelText('Select Mosque')).toHaveValue('Test Mosque Alpha - Test Town');
     expect(screen.getByLabelText('Imam Name')).toHaveValue('Imam Test');
     expect(screen.getByLabelText('Khutbah Language')).toHaveValue('English');
     expect(screen.getByLabelText('Khutbah Topic')).toHaveValue('');
@@ -74,7 +74,7 @@ describe('PostJummahScreen loading', () => {
     serveMosques({ mosques: [ALPHA, BETA] });
     open();
     expect(await screen.findByTestId('friday-chip')).toHaveTextContent('Upcoming Friday');
-    expect(screen.getByText('Choose a mosque')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Choose a mosque')).toHaveValue('');
     expect(screen.queryByText('Prayer Times')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Post Jummah Details' })).toBeNull();
     fireEvent.mouseDown(screen.getByLabelText('Select Mosque'));

@@ -1,4 +1,4 @@
-import { alpha, Box, Button, ButtonBase, CircularProgress, Divider, IconButton, MenuItem, TextField, Tooltip, Typography, useTheme } from '@mui/material';
+import { alpha, Autocomplete, Box, Button, ButtonBase, CircularProgress, Divider, IconButton, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
@@ -13,15 +13,16 @@ import SendIcon from '@mui/icons-material/Send';
 import SubjectIcon from '@mui/icons-material/Subject';
 import TranslateIcon from '@mui/icons-material/Translate';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { LoginButton } from '../../../widgets/LoginButton';
 import { pickTime } from '../../../widgets/DateTimePickers';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { VirtualListbox } from '../../../widgets/VirtualListbox';
 import { formatFridayDate, formatTime12 } from './fridayFormat';
-import { mosqueLabel, PostJummahScreenState, type TextField as FormText, type TimeField } from './PostJummahScreenState';
+import { mosqueLabel, PostJummahScreenState, type MosqueEntry, type TextField as FormText, type TimeField } from './PostJummahScreenState';
 import { inkOf } from '../../../config/AppTheme';
 
 const GREEN = '#047857';
@@ -47,40 +48,32 @@ function SectionLabel({ text }: { text: string }) {
 }
 
 function MosqueSelector({ state, isDark }: { state: PostJummahScreenState; isDark: boolean }) {
-  const selectedId = state.selectedMosque?.id;
-  const index = state.mosques.findIndex((m) => m.id === selectedId && selectedId !== undefined);
+  // Each entry's place in the list keys it: two entries may share a name and an id.
+  const keys = useMemo(() => new Map(state.mosques.map((m, i) => [m, i])), [state.mosques]);
   return (
     <Box sx={{ ...cardSx(isDark), p: 2, mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <MosqueIcon sx={{ color: inkOf(GREEN) }} />
         <Typography sx={{ fontWeight: 700 }}>Select Mosque</Typography>
       </Box>
-      <TextField
-        select
-        fullWidth
-        value={index < 0 ? '' : String(index)}
-        onChange={(e) => state.selectById(state.mosques[Number(e.target.value)]?.id)}
-        slotProps={{
-          select: {
-            displayEmpty: true,
-            renderValue: (v) =>
-              v === '' ? (
-                <Box component="span" sx={{ color: 'text.secondary' }}>
-                  Choose a mosque
-                </Box>
-              ) : (
-                mosqueLabel(state.mosques[Number(v)])
-              ),
-            SelectDisplayProps: { 'aria-label': 'Select Mosque' },
-          },
-        }}
-      >
-        {state.mosques.map((m, i) => (
-          <MenuItem key={i} value={String(i)} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>
-            {mosqueLabel(m)}
-          </MenuItem>
-        ))}
-      </TextField>
+      <Autocomplete<MosqueEntry, false, true>
+        options={state.mosques}
+        // null until one is chosen: the field shows its hint
+        value={state.selectedMosque as MosqueEntry}
+        disableClearable
+        disablePortal
+        getOptionLabel={mosqueLabel}
+        getOptionKey={(m) => keys.get(m) ?? mosqueLabel(m)}
+        onChange={(_, m) => state.selectById(m.id)}
+        slotProps={{ listbox: { component: VirtualListbox } }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            placeholder="Choose a mosque"
+            slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Select Mosque' } }}
+          />
+        )}
+      />
     </Box>
   );
 }

@@ -29,6 +29,8 @@ import { textForm } from '../../../services/shell/textForm';
 import { facilityIcon, facilityIconByCategory, type FacilityIconName } from './facilityIcons';
 import { SectionHeading } from '../../../widgets/SectionHeading';
 import { inkOf } from '../../../config/AppTheme';
+import { VirtualList } from '../../../widgets/VirtualList';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 const ICONS: Record<FacilityIconName, SvgIconComponent> = {
   mosque: MosqueIcon,
@@ -55,6 +57,10 @@ const ICONS: Record<FacilityIconName, SvgIconComponent> = {
 };
 
 const GREEN = '#047857';
+const TILE_PX = 70;
+const TILE_GAP_PX = 12;
+/** A row's height before it is drawn: the square, and a label of two lines, and the gap below. */
+const ROW_PX = 52 + 4 + 29 + TILE_GAP_PX;
 
 export interface FacilityTile {
   label: string;
@@ -75,7 +81,7 @@ export function facilityTiles(facilities: readonly Record<string, unknown>[], mo
 function Tile({ tile }: { tile: FacilityTile }) {
   const Icon = ICONS[tile.icon];
   return (
-    <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="facility-tile" data-icon={tile.icon}>
+    <Box sx={{ width: TILE_PX, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="facility-tile" data-icon={tile.icon}>
       <Box
         sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: 'rgba(5, 150, 105, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
@@ -100,6 +106,47 @@ function Tile({ tile }: { tile: FacilityTile }) {
   );
 }
 
+/** How many tiles a row of this width holds, as a wrapping row would place them. */
+export const tilesPerRow = (width: number) => Math.max(1, Math.floor((width + TILE_GAP_PX) / (TILE_PX + TILE_GAP_PX)));
+
+/** The width of the element, kept up to date. */
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+/** The tiles in rows, 12 apart both ways; a list of thousands draws only the rows near the screen. */
+function TileGrid({ tiles }: { tiles: readonly FacilityTile[] }) {
+  const [ref, width] = useWidth();
+  const perRow = tilesPerRow(width);
+  const rows = useMemo(() => Array.from({ length: Math.ceil(tiles.length / perRow) }, (_, r) => tiles.slice(r * perRow, (r + 1) * perRow)), [tiles, perRow]);
+  return (
+    <Box ref={ref}>
+      <VirtualList
+        items={rows}
+        estimateSize={ROW_PX}
+        renderItem={(row, r) => (
+          <Box sx={{ display: 'flex', gap: `${TILE_GAP_PX}px`, pb: r < rows.length - 1 ? `${TILE_GAP_PX}px` : 0 }}>
+            {row.map((t, i) => (
+              <Tile key={`${r * perRow + i}-${t.label}`} tile={t} />
+            ))}
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}
+
 /** The "Facilities" grid of the mosque page. */
 export function FacilitiesSection({
   facilities,
@@ -118,11 +165,7 @@ export function FacilitiesSection({
       <SectionHeading>Facilities</SectionHeading>
       {tiles.length > 0 ? (
         <>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-            {tiles.map((t, i) => (
-              <Tile key={`${i}-${t.label}`} tile={t} />
-            ))}
-          </Box>
+          <TileGrid tiles={tiles} />
           {signedIn && (
             <Button startIcon={<AddCircleOutlineIcon />} onClick={onRequest} sx={{ mt: 1, color: inkOf(GREEN) }}>
               Request Facility

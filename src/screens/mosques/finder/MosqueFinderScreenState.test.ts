@@ -4,7 +4,7 @@ import { Navigator } from '../../../navigation/Navigator';
 import { MosqueDbService } from '../../../services/mosques/MosqueDbService';
 import { MosqueService } from '../../../services/mosques/MosqueService';
 import { WorldwideMosqueService } from '../../../services/mosques/WorldwideMosqueService';
-import { LOAD_ERROR, MosqueFinderScreenState, statusLine } from './MosqueFinderScreenState';
+import { DIRECTORY_ERROR, LOAD_ERROR, MosqueFinderScreenState, statusLine } from './MosqueFinderScreenState';
 import { openMosqueDetail } from '../../../widgets/openMosque';
 import { mosque as testMosque } from '../../../test/builders';
 
@@ -71,6 +71,20 @@ describe('loadMosques', () => {
     await state.loadMosques();
     expect(worldwide).toHaveBeenCalledWith(HOME.latitude, HOME.longitude, 10, 10);
     expect(state.allMosques.map((m) => m.id)).toEqual([3, 2, 1]);
+  });
+
+  it.each([
+    { source: 'the nearby list', search: '', error: DIRECTORY_ERROR },
+    { source: 'a search', search: 'noor', error: LOAD_ERROR },
+  ])('says so, with the earlier lists kept, when the directory cannot be opened and no other source answers: $source', async ({ search, error }) => {
+    state.searchQuery = search;
+    vi.spyOn(MosqueDbService, 'getNearby').mockRejectedValue(new Error('Failed to fetch'));
+    vi.spyOn(MosqueDbService, 'search').mockRejectedValue(new Error('Failed to fetch'));
+    vi.spyOn(WorldwideMosqueService, 'getNearbyMosques').mockResolvedValue([]);
+    vi.spyOn(MosqueService, 'getMosques').mockRejectedValue(new Error('No internet connection'));
+    state.allMosques = [mosque(1, 1)];
+    await state.loadMosques();
+    expect([state.error, state.isLoading, state.allMosques.map((m) => m.id)]).toEqual([error, false, [1]]);
   });
 
   it('keeps only kind "jamaat_khana" with car parking when both filters are on', async () => {

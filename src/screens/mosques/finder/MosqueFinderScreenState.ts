@@ -15,6 +15,10 @@ export const SEARCH_PER_PAGE = 500;
 /** Where a mosque without a position sorts: after every real one. */
 const UNKNOWN_DISTANCE_KM = 99_999;
 export const LOAD_ERROR = 'Unable to load mosques. Please check your connection.';
+/** The directory did not open and no other source had mosques: shown with Retry, not as an empty result. */
+export const DIRECTORY_ERROR = 'The mosque directory cannot be opened now.';
+
+class NoSourceAnswered extends Error {}
 
 export type TypeFilter = 'All' | 'Masjid' | 'Jamaat Khana';
 export const TYPE_FILTERS: readonly TypeFilter[] = ['All', 'Masjid', 'Jamaat Khana'];
@@ -119,7 +123,11 @@ export class MosqueFinderScreenState extends ScreenState implements Filters {
         try {
           list = await MosqueService.getMosques(pos.latitude, pos.longitude, { search: query, perPage: SEARCH_PER_PAGE });
         } catch {
-          list = await MosqueDbService.search(query).catch(() => []);
+          try {
+            list = await MosqueDbService.search(query);
+          } catch {
+            throw new NoSourceAnswered(LOAD_ERROR);
+          }
         }
         try {
           list = mergeById(list, await MosqueDbService.search(query));
@@ -127,10 +135,17 @@ export class MosqueFinderScreenState extends ScreenState implements Filters {
           // the server's results stand alone
         }
       } else {
-        list = await MosqueDbService.getNearby(pos.latitude, pos.longitude, NEARBY_RADIUS_KM, NEARBY_LIMIT).catch(() => []);
+        let unopened = false;
+        try {
+          list = await MosqueDbService.getNearby(pos.latitude, pos.longitude, NEARBY_RADIUS_KM, NEARBY_LIMIT);
+        } catch {
+          unopened = true;
+          list = [];
+        }
         if (list.length === 0) {
           list = await WorldwideMosqueService.getNearbyMosques(pos.latitude, pos.longitude, WORLDWIDE_RADIUS_KM, WORLDWIDE_MIN).catch(() => []);
         }
+        if (unopened && list.length === 0) throw new NoSourceAnswered(DIRECTORY_ERROR);
       }
       const sorted = sortByDistance(applyFilters(list, this), pos);
       if (!current()) return;
@@ -138,9 +153,9 @@ export class MosqueFinderScreenState extends ScreenState implements Filters {
       this.nearestMosques = sorted.slice(0, CARD_COUNT);
       this.isLoading = false;
       this.changed();
-    } catch {
+    } catch (e) {
       if (!current()) return;
-      this.error = LOAD_ERROR;
+      this.error = e instanceof NoSourceAnswered ? e.message : LOAD_ERROR;
       this.isLoading = false;
       this.changed();
     }
