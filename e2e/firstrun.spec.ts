@@ -145,7 +145,7 @@ test('phone-size screenshots of the splash, the wizard pages and the launcher', 
   await page.goto('/');
   const splash = page.locator('[data-route="/"]');
   await expect(splash.getByTestId('donation-flash')).toBeVisible();
-  await shot(page, 'splash', { restMs: 1_400 }); // the fade-in
+  await shot(page, 'splash');
   await expect(splash.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 5_000 });
   await shot(page, 'splash-skip');
   await splash.getByRole('button', { name: 'Skip' }).click();

@@ -173,15 +173,16 @@ export function shotPath(name: string): string | null {
  * A phone-size picture of the page for a person to look at, as `name`.png in SHOTS_DIR; only when SHOTS is
  * set, so a test's outcome never depends on it.
  */
-export async function shot(
-  page: Page,
-  name: string,
-  { restMs = 450, ...options }: { restMs?: number; fullPage?: boolean; clip?: { x: number; y: number; width: number; height: number } } = {},
-) {
+export async function shot(page: Page, name: string, options: { fullPage?: boolean; clip?: { x: number; y: number; width: number; height: number } } = {}) {
   const path = shotPath(name);
   if (!path) return;
-  // lets opening sheets and fades come to rest (`restMs`); only pictures wait, never a check
-  await page.waitForTimeout(restMs);
+  // taken at rest: the fonts in, every sheet sliding in and every fade ended (an endless spinner aside), a frame painted
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+    await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+  });
   await page.screenshot({ path, ...options });
 }
 

@@ -83,6 +83,22 @@ test('the camera scan reads an EAN-13 through the bundled decoder and shows the 
       return canvas.captureStream(10);
     };
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: fake }, configurable: true });
+    // Counts the decoder's reads of the camera view, with and without the code in it: the decoder draws each
+    // frame it reads onto a canvas of its own, and the code's bars are the only dark pixels on its middle row.
+    const reads = { code: 0, blank: 0 };
+    (window as { __reads?: typeof reads }).__reads = reads;
+    for (const proto of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
+      const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+      proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        drawImage.apply(this, args);
+        const source = args[0];
+        if (!(source instanceof HTMLVideoElement) || source.videoWidth === 0) return;
+        const row = this.getImageData(0, Math.floor(source.videoHeight / 2), source.videoWidth, 1).data;
+        let dark = false;
+        for (let i = 0; i < row.length && !dark; i += 4) dark = row[i] < 128;
+        reads[dark ? 'code' : 'blank']++;
+      } as typeof proto.drawImage;
+    }
   }, png);
   const wasm: string[] = [];
   page.on('request', (r) => {
@@ -110,13 +126,17 @@ test('the camera scan reads an EAN-13 through the bundled decoder and shows the 
   expect(wasm.every((u) => u.startsWith('http://127.0.0.1'))).toBe(true);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await shot(page, 'halal-checker-scan');
-  // The code is still in view: it opens nothing again, however long it stays.
-  await page.waitForTimeout(1_500);
+  await expect(dialog).toHaveCount(0);
+  const reads = () => page.evaluate(() => ({ ...(window as { __reads?: { code: number; blank: number } }).__reads! }));
+  // The code is still in view: it opens nothing again, however many times the decoder reads it.
+  const afterOk = (await reads()).code;
+  await expect.poll(async () => (await reads()).code, { timeout: 20_000 }).toBeGreaterThanOrEqual(afterOk + 5);
   await expect(dialog).toHaveCount(0);
   expect(lookups).toHaveLength(1);
   // Taken out of view and shown again, it is looked up again.
+  const blankBefore = (await reads()).blank;
   await page.evaluate(() => ((window as { __hideCode?: boolean }).__hideCode = true));
-  await page.waitForTimeout(2_000);
+  await expect.poll(async () => (await reads()).blank, { timeout: 20_000 }).toBeGreaterThan(blankBefore);
   await page.evaluate(() => ((window as { __hideCode?: boolean }).__hideCode = false));
   await expect(dialog.getByText('Synthetic Chickpeas')).toBeVisible({ timeout: 10_000 });
   expect(lookups).toHaveLength(2);

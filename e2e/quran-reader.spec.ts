@@ -196,7 +196,6 @@ test('phone-size pictures of the reader, its settings and bookmark sheets', asyn
   await reader.getByRole('button', { name: 'Settings' }).click();
   const sheet = page.getByRole('dialog', { name: 'Reader Settings' });
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'reader-settings');
   await sheet.getByRole('button', { name: 'Theme Night' }).click();
   await page.keyboard.press('Escape');
@@ -205,7 +204,6 @@ test('phone-size pictures of the reader, its settings and bookmark sheets', asyn
   reader = page.locator('[data-route="/quran-reader"]');
   await reader.getByRole('button', { name: 'Ayah 2', exact: true }).click({ button: 'right' });
   await expect(page.getByRole('dialog', { name: 'Bookmark Ayah 2' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'reader-bookmark-sheet');
   await page.keyboard.press('Escape');
   await page.evaluate(() => window.__doravi!.navigator.pop());
@@ -213,7 +211,6 @@ test('phone-size pictures of the reader, its settings and bookmark sheets', asyn
   await expect.poll(() => markerShare(page, 255)).toBeLessThan(0.15);
   await shot(page, 'reader-at-255-first-draw');
   await expect(reader.locator('[data-pos="1"]')).toBeAttached();
-  await page.waitForTimeout(300);
   await shot(page, 'reader-at-255-whole');
 });
 

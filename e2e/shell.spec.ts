@@ -52,10 +52,14 @@ test('every route of the table opens without a console error', async ({ page, co
   expect(routes).toHaveLength(72);
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
+  // the splash counts down while it shows between two pages and then moves on by itself: the pages go on the home
+  await page.evaluate(() => void window.__doravi!.navigator.pushReplacementNamed('/home'));
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
   for (const route of routes.slice(1)) {
     await page.evaluate((r) => void window.__doravi!.navigator.pushNamed(r), route);
-    await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
-    await expect(page.locator(`[data-route="${route}"] h1, [data-route="${route}"] [role="heading"]`).first()).toBeVisible();
+    const pushed = page.locator(`[data-route="${route}"]`).last();
+    await expect(pushed).toBeVisible();
+    await expect(pushed.locator('h1, [role="heading"]').first()).toBeVisible();
     await page.evaluate(() => window.__doravi!.navigator.pop());
   }
   expect(consoleErrors).toEqual([]);

@@ -4,8 +4,8 @@
 // for a returning user (the setup finished through its screens, then the app opened again on the same
 // profile). Each figure is the median of loads in fresh browser contexts. Then the mosque database: a full
 // sync of 20,000 mosques and 100,000 congregation rows through the app's services, saved, the page's
-// longest task meanwhile and the nearby query; and the two engines side by side in a worker. Not part of
-// `npm test`.
+// longest task meanwhile and the nearby query; and the engine alone in a worker (write, save, query). Not part
+// of `npm test`.
 //   npm run bench:startup [-- --runs 7] [-- --no-build] [-- --skip-after 3000] [-- --only returning,db]
 // --skip-after: how long the splash shows before the tap (default: Skip at once, as soon as it is there).
 // --only: the parts to run, of cold, offline, returning, db (the bare page always runs). BENCH_MIN_RUNS=1 allows
@@ -240,7 +240,7 @@ async function returningStart(browser) {
   return figures;
 }
 
-/** One full sync of the synthetic directory on the bench page, then the engines side by side, each in a fresh context. */
+/** One full sync of the synthetic directory on the bench page, then the engine alone in a worker, each in a fresh context. */
 async function databaseBench(browser) {
   const open = async () => {
     const { context, page, throttle } = await newPage(browser, 'block');
@@ -261,9 +261,9 @@ async function databaseBench(browser) {
     out.sync = await page.evaluate(() => window.__bench.sync());
     await context.close();
   }
-  for (const engine of ['sql.js', 'sqlite-wasm']) {
+  {
     const { context, page } = await open();
-    out[engine] = await page.evaluate((name) => window.__bench.engine(name), engine);
+    out['sql.js'] = await page.evaluate(() => window.__bench.engine('sql.js'));
     await context.close();
   }
   return out;
@@ -282,16 +282,12 @@ function reportDatabase(runs) {
     `  page's longest task       ${m((r) => r.sync.longestTaskMs)} ms  (long tasks ${m((r) => r.sync.longTasks)}; runs ${runs.map((r) => r.sync.longestTaskMs.toFixed(0)).join(' ')})`,
   );
   console.log(`  nearby query (page)       ${m1((r) => r.sync.nearbyMs)} ms  (${runs[0].sync.nearbyRows} rows)`);
-  for (const engine of ['sql.js', 'sqlite-wasm']) {
-    const e = (pick) => median(runs.map((r) => pick(r[engine]))).toFixed(0);
-    console.log(`  ${runs[0][engine].engine}:`);
-    console.log(
-      `    parse ${e((x) => x.parseMs)} ms, rows ${e((x) => x.convertMs)} ms, write ${e((x) => x.writeMs)} ms, save ${e((x) => x.saveMs)} ms, file ${(runs[0][engine].fileBytes / 1048576).toFixed(1)} MB, nearby ${median(runs.map((r) => r[engine].nearbyMs)).toFixed(2)} ms`,
-    );
-    if (runs[0][engine].firstLookMs !== undefined) {
-      console.log(`    the app's nearby read (a quarter of the box first) ${median(runs.map((r) => r[engine].firstLookMs)).toFixed(2)} ms`);
-    }
-  }
+  const e = (pick) => median(runs.map((r) => pick(r['sql.js']))).toFixed(0);
+  console.log(`  ${runs[0]['sql.js'].engine}, in a worker:`);
+  console.log(
+    `    parse ${e((x) => x.parseMs)} ms, rows ${e((x) => x.convertMs)} ms, write ${e((x) => x.writeMs)} ms, save ${e((x) => x.saveMs)} ms, file ${(runs[0]['sql.js'].fileBytes / 1048576).toFixed(1)} MB, nearby ${median(runs.map((r) => r['sql.js'].nearbyMs)).toFixed(2)} ms`,
+  );
+  console.log(`    the app's nearby read (a quarter of the box first) ${median(runs.map((r) => r['sql.js'].firstLookMs)).toFixed(2)} ms`);
 }
 
 function report(label, bare, runs) {

@@ -1,7 +1,5 @@
-// The engine comparison of the database bench, in a worker as the app would run either: the same rows written
-// in one transaction and saved, then the finder's nearby query. sql.js saves by exporting the whole file into
-// IndexedDB; SQLite's own build writes its pages into the origin-private file system (the opfs-sahpool VFS).
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+// The engine part of the database bench, in a worker as the app runs it: the rows written in one transaction
+// and saved by exporting the whole file into IndexedDB, then the finder's nearby query.
 import { createStore, set } from 'idb-keyval';
 import initSqlJs from 'sql.js';
 import sqlJsWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
@@ -83,31 +81,6 @@ async function sqlJs(job: Job) {
   };
 }
 
-async function sqliteWasm(job: Job) {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'doravi-bench-pool', clearOnInit: true });
-  const { mosqueRows, timeRows, parseMs, convertMs } = rowsOf(job);
-  const t0 = performance.now();
-  const db = new pool.OpfsSAHPoolDb('/bench-mosques.db');
-  db.exec([CREATE_MOSQUES, CREATE_JAMAAT_TIMES, ...CREATE_INDEXES].join(';\n'));
-  db.exec('BEGIN');
-  const m = db.prepare(STATEMENTS.upsertMosque);
-  for (const args of mosqueRows) m.bind(args).stepReset();
-  m.finalize();
-  const j = db.prepare(STATEMENTS.upsertJamaat);
-  for (const args of timeRows) j.bind(args).stepReset();
-  j.finalize();
-  const t1 = performance.now();
-  // The commit is where the pages reach the file.
-  db.exec('COMMIT');
-  const t2 = performance.now();
-  const fileBytes = Number(db.selectValue('SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size()') ?? 0);
-  const nearby = timed(20, () => db.selectArrays(NEARBY_SQL, finderArgs() as never).length);
-  db.close();
-  await pool.wipeFiles();
-  return { engine: 'SQLite wasm 3.55.0, opfs-sahpool', parseMs, convertMs, writeMs: t1 - t0, saveMs: t2 - t1, fileBytes, ...nearby };
-}
-
 /** Median of `n` runs of a query, and the rows it gave. */
 function timed(n: number, query: () => number) {
   const times: number[] = [];
@@ -121,7 +94,7 @@ function timed(n: number, query: () => number) {
   return { nearbyMs: times[Math.floor(n / 2)], nearbyRows: rows };
 }
 
-self.onmessage = async (e: MessageEvent<{ engine: 'sql.js' | 'sqlite-wasm' | 'calibrate' | 'bodies' }>) => {
+self.onmessage = async (e: MessageEvent<{ engine: 'sql.js' | 'calibrate' | 'bodies' }>) => {
   try {
     const { engine } = e.data;
     const job = () => ({ mosques: mosquesBody(), times: timesBody() });
@@ -130,9 +103,7 @@ self.onmessage = async (e: MessageEvent<{ engine: 'sql.js' | 'sqlite-wasm' | 'ca
         ? { calibrateMs: calibrate() }
         : engine === 'bodies'
           ? { mosques: new Blob([mosquesBody()], { type: 'application/json' }), times: new Blob([timesBody()], { type: 'application/json' }) }
-          : engine === 'sql.js'
-            ? await sqlJs(job())
-            : await sqliteWasm(job());
+          : await sqlJs(job());
     self.postMessage({ ok: true, result });
   } catch (error) {
     self.postMessage({ ok: false, error: String(error instanceof Error ? (error.stack ?? error.message) : error) });

@@ -1,6 +1,6 @@
 // The database bench's page (built by scripts/bench-startup.mjs, never part of the app): a full sync of the
 // synthetic directory through the app's own services over the browser platform, with the server answered
-// in the page, the page's long tasks meanwhile, the finder's nearby query; and the engine comparison.
+// in the page, the page's long tasks meanwhile, the finder's nearby query; and the engine alone in a worker.
 import { installPlatform } from '../platform';
 import { createBrowserPlatform } from '../platform/browser';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
@@ -66,7 +66,7 @@ async function sync() {
   };
 }
 
-function engine(name: 'sql.js' | 'sqlite-wasm' | 'calibrate' | 'bodies') {
+function engine(name: 'sql.js' | 'calibrate' | 'bodies') {
   const worker = new Worker(new URL('./engines.worker.ts', import.meta.url), { type: 'module' });
   return new Promise<unknown>((resolve, reject) => {
     worker.onmessage = (e: MessageEvent<{ ok: boolean; result?: unknown; error?: string }>) => {

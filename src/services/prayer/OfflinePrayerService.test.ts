@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import fixture from '../../../../shared/fixtures/prayer-times/Makkah-UmmAlQura.json';
+import fixture from '../../test/fixtures/prayer-times/Makkah-UmmAlQura.json';
 import { PrayerTime, type PrayerTimeExtras } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
 import { loadAsset } from '../shell/assets';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import fixture from '../../../../shared/fixtures/prayer-times/Makkah-UmmAlQura.json';
+import fixture from '../../test/fixtures/prayer-times/Makkah-UmmAlQura.json';
 import { distanceKm, qiblaBearing } from '../../lib/geo';
 import { calculateDay } from './calculator';
 import {
