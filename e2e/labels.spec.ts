@@ -17,6 +17,8 @@ const CONTROL_LABELS: { route: string; signedIn?: boolean; shows: (screen: Locat
     shows: (s) => s.getByTestId('prayer-label'),
     labels: '[data-testid="nearest-mosque-card"] .MuiChip-label, [data-testid="nearest-mosque-card"] h2',
   },
+  { route: '/quran', shows: (s) => s.getByRole('tab', { name: 'Bookmarks' }), labels: '.MuiTab-root, .MuiChip-label' },
+  { route: '/mosques', shows: (s) => s.getByTestId('mosque-card').first(), labels: '.MuiChip-label, .MuiInputLabel-root' },
   { route: '/halal-checker', shows: (s) => s.getByRole('tab', { name: 'Products' }), labels: '.MuiTab-root, .MuiChip-label' },
   { route: '/period-mode', shows: (s) => s.getByText('All data stays on this device. Nothing is uploaded.'), labels: '.MuiChip-label, .MuiInputLabel-root' },
   {

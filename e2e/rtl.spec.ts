@@ -204,8 +204,8 @@ test.describe('English texts in the Arabic layout', () => {
         ],
       },
       { route: '/prayer-times', text: (s) => s.getByTestId('forbidden-Sunrise').getByText(/–/), reads: '', pairs: [], shot: 'rtl-prayer-times' },
-      { route: '/tasbih', text: (s) => s.getByText(/^\/ \d+$/), reads: '/ 33', pairs: [['/', '33']] },
-      { route: '/quran', text: (s) => s.getByText(/^7 ayahs$/), reads: '7 ayahs', pairs: [['7', 'ayahs']] },
+      { route: '/tasbih', text: (s) => s.getByText(/^\/ \d+$/), reads: '/ 33', pairs: [['/', '33']], shot: 'rtl-tasbih' },
+      { route: '/quran', text: (s) => s.getByText(/^7 ayahs$/), reads: '7 ayahs', pairs: [['7', 'ayahs']], shot: 'rtl-quran' },
     ];
     for (const c of cases) {
       const screen = await open(page, c.route);
