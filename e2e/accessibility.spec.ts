@@ -3,13 +3,28 @@ import type { Locator, Page } from '@playwright/test';
 import type { RouteName } from '../src/navigation/routeNames';
 import { routeNames } from '../src/navigation/routeNames';
 import { ADMIN_USER, stubAppServer } from './appServer';
-import { expect, push, routePage, seedPrefs, signIn, test } from './fixtures';
+import { expect, push, routePage, seedPrefs, SERVER, signIn, test } from './fixtures';
 
-// Every page of the route table, as a user reaches it and with a server that answers with data, in both
-// themes: axe finds no serious or critical fault of WCAG 2 A and AA on it, nor on the sheets it opens.
+// Every page of the route table, as a user reaches it, in both themes: axe finds no serious or critical fault
+// of WCAG 2 A and AA on it, nor on the sheets it opens. Once with a server that answers with data, once as a
+// new user first meets the app: no server at all, signed out, in the middle of a month.
 
 /** A Thursday morning in Ramadan 1447 in Port Louis, so the seasonal cards draw too. */
 const NOW = new Date('2026-03-05T10:00:00+04:00');
+/** A Wednesday in the middle of a month: the trackers' calendars show days gone by and days to come. */
+const MID_MONTH = new Date('2026-07-15T10:00:00+04:00');
+
+interface Meeting {
+  name: string;
+  now: Date;
+  /** A server answers with data and the account holder's pages are opened signed in; else none answers. */
+  server: boolean;
+}
+
+const MEETINGS: Meeting[] = [
+  { name: '', now: NOW, server: true },
+  { name: ' as a new user meets them (no server, signed out, mid-month)', now: MID_MONTH, server: false },
+];
 const PORT_LOUIS = { latitude: -20.1609, longitude: 57.5012 };
 
 type Opener = (screen: Locator, page: Page) => Promise<unknown>;
@@ -25,6 +40,8 @@ interface Visit {
   shows?: (screen: Locator) => Locator;
   /** Sheets and dialogs the page opens, each looked at and closed again. */
   opens?: Record<string, Opener>;
+  /** What of `shows` and `opens` only the server's data draws ('visit': the page itself is reached through it): left out where there is no server. */
+  served?: ('visit' | 'shows' | string)[];
 }
 
 const VISITS: Visit[] = [
@@ -36,12 +53,14 @@ const VISITS: Visit[] = [
       'Hijri sheet': (home) => home.getByTestId('hijri-chip').click(),
       'funding sheet': (home) => home.getByTestId('funding-card').click(),
     },
+    served: ['funding sheet'],
   },
   { route: '/prayer-times' },
   {
     route: '/mosques',
     shows: (s) => s.getByTestId('mosque-card').first(),
     opens: { 'marker sheet': (s) => s.locator('.doravi-marker-mosque[aria-label="Test Mosque B"]').dispatchEvent('click') },
+    served: ['shows', 'marker sheet'],
   },
   { route: '/mosque-detail', args: 101 },
   { route: '/qibla' },
@@ -53,6 +72,7 @@ const VISITS: Visit[] = [
       const duas = await push(page, '/duas');
       await duas.getByTestId('dua-category').first().click();
     },
+    served: ['visit'],
   },
   { route: '/settings' },
   { route: '/add-mosque', signedIn: true },
@@ -74,12 +94,13 @@ const VISITS: Visit[] = [
         await s.locator('.leaflet-marker-icon[title="Test Grill"]').click();
       },
     },
+    served: ['place sheet'],
   },
   { route: '/istikhara' },
   { route: '/sadaqah-tracker' },
   { route: '/prayer-guide' },
   { route: '/khatm-tracker', opens: { 'plan sheet': (s) => s.getByRole('button', { name: 'Choose plan' }).click() } },
-  { route: '/mayyat', opens: { 'notice sheet': (s) => s.getByRole('button', { name: /^Test Person One/ }).click() } },
+  { route: '/mayyat', opens: { 'notice sheet': (s) => s.getByRole('button', { name: /^Test Person One/ }).click() }, served: ['notice sheet'] },
   { route: '/alarm-settings' },
   { route: '/prayer-share' },
   { route: '/ramadan-mode' },
@@ -87,8 +108,14 @@ const VISITS: Visit[] = [
   { route: '/islamic-glossary' },
   { route: '/donate' },
   { route: '/jamaat-finder' },
-  { route: '/mosque-admin', signedIn: true, opens: { 'snack bar': (s) => s.getByRole('button', { name: 'Website' }).first().click() } },
-  { route: '/mosque-users', args: 101, signedIn: true, opens: { 'add sheet': (s) => s.getByRole('button', { name: 'Add User' }).click() } },
+  { route: '/mosque-admin', signedIn: true, opens: { 'snack bar': (s) => s.getByRole('button', { name: 'Website' }).first().click() }, served: ['snack bar'] },
+  {
+    route: '/mosque-users',
+    args: 101,
+    signedIn: true,
+    opens: { 'add sheet': (s) => s.getByRole('button', { name: 'Add User' }).click() },
+    served: ['add sheet'],
+  },
   { route: '/mosque-admin-request', signedIn: true },
   { route: '/screensaver' },
   { route: '/admin-panel', signedIn: true },
@@ -112,6 +139,7 @@ const VISITS: Visit[] = [
         await page.getByRole('menuitem', { name: 'Edit' }).click();
       },
     },
+    served: ['edit dialog'],
   },
   { route: '/suggest-halal' },
   { route: '/halal-admin', signedIn: true },
@@ -140,7 +168,7 @@ const VISITS: Visit[] = [
   { route: '/academy-progress' },
   { route: '/my-mosques' },
   { route: '/all-features' },
-  { route: '/post-jummah', signedIn: true, opens: { 'time picker': (s) => s.getByRole('button', { name: 'Azaan Time' }).click() } },
+  { route: '/post-jummah', signedIn: true, opens: { 'time picker': (s) => s.getByRole('button', { name: 'Azaan Time' }).click() }, served: ['time picker'] },
   { route: '/give-for-free' },
 ];
 
@@ -179,10 +207,11 @@ async function settle(page: Page) {
 }
 
 /** Starts the app in `theme` past the splash onto the home page; the splash itself is looked at on the way. */
-async function startApp(page: Page, theme: 'light' | 'dark', onSplash: () => Promise<void>) {
-  await page.clock.install({ time: NOW });
+async function startApp(page: Page, theme: 'light' | 'dark', meeting: Meeting, onSplash: () => Promise<void>) {
+  await page.clock.install({ time: meeting.now });
   await page.emulateMedia({ colorScheme: theme });
-  await stubAppServer(page);
+  if (meeting.server) await stubAppServer(page);
+  else await page.route(`${SERVER}/**`, (r) => r.abort('connectionrefused'));
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true, theme_mode: theme, user_country: 'MU' });
@@ -211,14 +240,14 @@ async function backHome(page: Page) {
 }
 
 /** The page of `visit` drawn with its content, reached the way a user reaches it. */
-async function reach(page: Page, visit: Visit): Promise<Locator> {
+async function reach(page: Page, visit: Visit, served: boolean): Promise<Locator> {
   if (visit.route !== '/' && visit.route !== '/home') {
     if (visit.reach) await visit.reach(page);
     else await push(page, visit.route, visit.args);
   }
   const screen = routePage(page, visit.route);
   await expect(screen).toBeVisible();
-  if (visit.shows) await expect(visit.shows(screen)).toBeVisible();
+  if (visit.shows && (served || !visit.served?.includes('shows'))) await expect(visit.shows(screen)).toBeVisible();
   await expect(screen.locator('.MuiCircularProgress-indeterminate, .MuiLinearProgress-indeterminate, .MuiSkeleton-root')).toHaveCount(0, { timeout: 15_000 });
   await settle(page);
   return screen;
@@ -237,38 +266,41 @@ function runs(size: number): Visit[][] {
   return out;
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  for (const run of runs(6)) {
-    const names = run.map((v) => v.route);
-    test(`${names.join(' ')} read and name their controls in the ${theme} theme`, async ({ page }) => {
-      test.setTimeout(180_000);
-      const found: Record<string, Record<string, string[]>> = {};
-      const look = async (where: string) => {
-        const v = await seriousViolations(page);
-        if (Object.keys(v).length > 0) found[where] = v;
-      };
-      await startApp(page, theme, async () => {
-        if (names[0] !== '/') return;
-        await reach(page, run[0]);
-        await look('/');
-      });
-      if (run.some((v) => v.signedIn)) await signIn(page, ADMIN_USER);
-      for (const visit of run) {
-        if (visit.route === '/') continue;
-        const screen = await reach(page, visit);
-        await look(visit.route);
-        for (const [name, opener] of Object.entries(visit.opens ?? {})) {
-          await opener(screen, page);
-          await settle(page);
-          await look(`${visit.route} ${name}`);
-          await page.keyboard.press('Escape');
-          await expect(page.getByRole('dialog')).toHaveCount(0);
+for (const meeting of MEETINGS) {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const run of runs(6)) {
+      const names = run.map((v) => v.route);
+      test(`${names.join(' ')} read and name their controls${meeting.name} in the ${theme} theme`, async ({ page }) => {
+        test.setTimeout(180_000);
+        const found: Record<string, Record<string, string[]>> = {};
+        const look = async (where: string) => {
+          const v = await seriousViolations(page);
+          if (Object.keys(v).length > 0) found[where] = v;
+        };
+        await startApp(page, theme, meeting, async () => {
+          if (names[0] !== '/') return;
+          await reach(page, run[0], meeting.server);
+          await look('/');
+        });
+        if (meeting.server && run.some((v) => v.signedIn)) await signIn(page, ADMIN_USER);
+        for (const visit of run) {
+          if (visit.route === '/' || (!meeting.server && visit.served?.includes('visit'))) continue;
+          const screen = await reach(page, visit, meeting.server);
+          await look(visit.route);
+          for (const [name, opener] of Object.entries(visit.opens ?? {})) {
+            if (!meeting.server && visit.served?.includes(name)) continue;
+            await opener(screen, page);
+            await settle(page);
+            await look(`${visit.route} ${name}`);
+            await page.keyboard.press('Escape');
+            await expect(page.getByRole('dialog')).toHaveCount(0);
+          }
+          await backHome(page);
         }
-        await backHome(page);
-      }
-      test.info().annotations.push({ type: 'axe', description: JSON.stringify(found) });
-      expect(found).toEqual({});
-    });
+        test.info().annotations.push({ type: 'axe', description: JSON.stringify(found) });
+        expect(found).toEqual({});
+      });
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, json, seedPrefs, SERVER, shot, test } from './fixtures';
+import { stubQuranServices } from './quranTextService';
 import { testMosque } from './testMosques';
 
 // Arabic as the app's language mirrors the layout around the English texts; every mosque is synthetic.
@@ -140,4 +141,89 @@ test('in Arabic the layout mirrors, icons keep their gap and numbers with units 
   expect(await iconGapFaults(launcher)).toEqual([]);
   await shot(page, 'rtl-launcher');
   expect(consoleErrors).toEqual([]);
+});
+
+/**
+ * Whether `first` is drawn to the left of `second` inside `text`: the two are found in its text in reading
+ * order, and their ranges' boxes compared.
+ */
+const drawnBefore = (text: Locator, first: string, second: string) =>
+  text.evaluate(
+    (el, [a, b]) => {
+      const whole = el.textContent ?? '';
+      const box = (part: string, from: number) => {
+        const at = whole.indexOf(part, from);
+        if (at < 0) throw new Error(`"${part}" is not in "${whole}"`);
+        // the offset within the element's text, as a position in one of its text nodes
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        let seen = 0;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const length = node.textContent?.length ?? 0;
+          if (at < seen + length) {
+            range.setStart(node, at - seen);
+            range.setEnd(node, at - seen + part.length);
+            return { at, rect: range.getBoundingClientRect() };
+          }
+          seen += length;
+        }
+        throw new Error(`"${part}" spans text nodes`);
+      };
+      const one = box(a, 0);
+      const two = box(b, one.at + a.length);
+      return one.rect.right <= two.rect.left + 0.5;
+    },
+    [first, second] as const,
+  );
+
+test.describe('English texts in the Arabic layout', () => {
+  // A fix better than 30 m ends the position search at once, so the qibla page leaves its spinner.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -20.1609, longitude: 57.5012, accuracy: 10 } });
+
+  test('keep their own order: numbers, units and ranges are drawn where English reads them', async ({ page, consoleErrors }) => {
+    await page.clock.install({ time: MONDAY_10AM });
+    await stubQuranServices(page);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true, language: 'ar' });
+    await page.reload();
+    await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.evaluate(() => document.fonts.ready);
+
+    const cases: { route: string; text: (screen: Locator) => Locator; reads: string; pairs: [string, string][]; shot?: string }[] = [
+      { route: '/qibla', text: (s) => s.getByText(/^\d+\.\d° from North$/), reads: '336.5° from North', pairs: [['336.5°', 'from']], shot: 'rtl-qibla' },
+      {
+        route: '/qibla',
+        text: (s) => s.getByText(/^Use a physical compass/),
+        reads: 'Use a physical compass or another device to face 336° from North.',
+        pairs: [
+          ['336°', 'from'],
+          ['North', '.'],
+        ],
+      },
+      { route: '/prayer-times', text: (s) => s.getByTestId('forbidden-Sunrise').getByText(/–/), reads: '', pairs: [], shot: 'rtl-prayer-times' },
+      { route: '/tasbih', text: (s) => s.getByText(/^\/ \d+$/), reads: '/ 33', pairs: [['/', '33']], shot: 'rtl-tasbih' },
+      { route: '/quran', text: (s) => s.getByText(/^7 ayahs$/), reads: '7 ayahs', pairs: [['7', 'ayahs']], shot: 'rtl-quran' },
+    ];
+    for (const c of cases) {
+      const screen = await open(page, c.route);
+      const text = c.text(screen).first();
+      await expect(text).toBeVisible({ timeout: 15_000 });
+      const drawn = await text.innerText();
+      if (c.reads) expect(drawn).toBe(c.reads);
+      // a range reads from its start to its end
+      const pairs = c.pairs.length > 0 ? c.pairs : [drawn.split(' – ') as [string, string]];
+      for (const [a, b] of pairs) expect(await drawnBefore(text, a, b), `${c.route}: "${a}" before "${b}" in "${drawn}"`).toBe(true);
+      if (c.shot) await shot(page, c.shot);
+    }
+
+    // Arabic stays right to left: the dhikr's first word is drawn at the right
+    const tasbih = await open(page, '/tasbih');
+    const dhikr = tasbih.getByTestId('dhikr-arabic');
+    const [first, second] = (await dhikr.innerText()).split(/\s+/);
+    expect(await drawnBefore(dhikr, first, second)).toBe(false);
+    expect(consoleErrors).toEqual([]);
+  });
 });

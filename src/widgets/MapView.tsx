@@ -166,7 +166,11 @@ export function MapView({
       if (m.onTap) marker.on('click', m.onTap);
       marker.addTo(map);
       const el = marker.getElement();
-      if (el && m.label) el.setAttribute('aria-label', m.label);
+      if (el && m.label) {
+        el.setAttribute('aria-label', m.label);
+        // a pin that takes no tap is a named picture (Leaflet makes a keyboard marker a button itself)
+        if (!el.hasAttribute('role')) el.setAttribute('role', 'img');
+      }
       return { marker, key: m.key, kind: m.kind, el };
     });
     setFaces(layers.flatMap(({ key, kind, el }) => (el ? [{ key, kind, el }] : [])));

@@ -170,7 +170,7 @@ export default function ProfileScreen() {
         <ScreenBar title="Profile" />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
           <PersonIcon sx={{ fontSize: 96, color: 'grey.400' }} />
-          <Typography sx={{ color: 'grey.600', fontSize: 18 }}>Not logged in</Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: 18 }}>Not logged in</Typography>
           <Button variant="contained" startIcon={<LoginIcon />} onClick={() => void login()} sx={{ px: 5 }}>
             Login
           </Button>

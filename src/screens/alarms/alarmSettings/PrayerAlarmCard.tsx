@@ -59,7 +59,7 @@ function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {
         py: 0.4,
         borderRadius: '10px',
         bgcolor: alpha(color, 0.12),
-        color,
+        color: inkOf(color),
         '& svg': { fontSize: 14 },
       }}
     >
@@ -129,7 +129,8 @@ export function PrayerAlarmCard({
   const custom = state.hasCustomTime(prayerKey);
   return (
     <PanelCard label={title} border={off ? alpha(GREY, 0.4) : alpha(accent, 0.35)} dim={off}>
-      <Box sx={{ p: 1.75, opacity: off ? 0.75 : 1 }}>
+      {/* an off card is dimmed by its grey border, badge and icon: its texts stay readable */}
+      <Box sx={{ p: 1.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
           <IconSquare color={off ? GREY : accent}>{look.icon}</IconSquare>
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -20,10 +20,18 @@ export default function HalalCheckerScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <ScreenBar title="Halal Checker">
-        <Tabs value={state.tab} onChange={(_e, v: number) => state.setTab(v)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
-          <Tab icon={<SearchIcon />} iconPosition="start" label="E-Codes" />
-          <Tab icon={<QrCodeScannerIcon />} iconPosition="start" label="Scan" />
-          <Tab icon={<ListIcon />} iconPosition="start" label="Products" />
+        {/* the icon above its label: beside it, a third of a phone's width cannot hold "PRODUCTS" */}
+        <Tabs
+          value={state.tab}
+          onChange={(_e, v: number) => state.setTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          indicatorColor="secondary"
+          sx={{ '& .MuiTab-root': { minWidth: 0, px: 1 } }}
+        >
+          <Tab icon={<SearchIcon />} iconPosition="top" label="E-Codes" />
+          <Tab icon={<QrCodeScannerIcon />} iconPosition="top" label="Scan" />
+          <Tab icon={<ListIcon />} iconPosition="top" label="Products" />
         </Tabs>
       </ScreenBar>
       <Box sx={{ flex: 1 }}>

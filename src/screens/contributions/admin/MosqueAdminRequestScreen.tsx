@@ -146,6 +146,8 @@ export default function MosqueAdminRequestScreen() {
             label="Why do you want to be admin? (optional)"
             multiline
             rows={3}
+            // the field is three lines high: its label wraps there rather than being cut
+            slotProps={{ inputLabel: { sx: { whiteSpace: 'normal' } } }}
             value={state.reason}
             onChange={(e) => state.update({ reason: e.target.value })}
           />

@@ -27,7 +27,9 @@ export function SetWallpaperDialog({ close }: { close: () => void }) {
         <Typography>2. Save the image to your gallery</Typography>
         <Typography>3. Open your gallery and find the image</Typography>
         <Typography>4. Long press or tap menu {'>'} "Set as wallpaper"</Typography>
-        <Typography sx={{ mt: 1.5, fontSize: 13, color: 'grey.600' }}>Alternatively, go to Settings {'>'} Wallpaper and select the saved image.</Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 13, color: 'text.secondary' }}>
+          Alternatively, go to Settings {'>'} Wallpaper and select the saved image.
+        </Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Got it</Button>

@@ -27,9 +27,9 @@ export function FundingCard({ percent, month, onTap }: { percent: number; month:
   return (
     <Card data-testid="funding-card" elevation={1} sx={{ mx: 2, mb: 1.5 }}>
       <ButtonBase onClick={() => onTap(color)} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, py: 1.25 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', mb: 0.75 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
           <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }}>Monthly Running Cost</Typography>
-          <Typography data-testid="funding-percent" sx={{ fontSize: 13, fontWeight: 700, color: inkOf(color), mr: 1 }}>{`${percent}%`}</Typography>
+          <Typography data-testid="funding-percent" sx={{ fontSize: 13, fontWeight: 700, color: inkOf(color) }}>{`${percent}%`}</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: inkOf(FUNDING_GREEN) }}>Support Us</Typography>
         </Box>
         <Bar percent={percent} color={color} height={5} />

@@ -1,4 +1,5 @@
 import { Box, Button, ButtonBase, Card, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { FitText } from '../../../widgets/FitText';
 import { brand, inkOf } from '../../../config/AppTheme';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsIcon from '@mui/icons-material/Directions';
@@ -53,9 +54,10 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
     <Card data-testid="nearest-mosque-card" sx={{ mx: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1.5 }}>
         <MosqueIcon sx={{ color: inkOf(accent), fontSize: 22 }} />
-        <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 14.5, flexShrink: 0, ml: 0.25 }}>
+        {/* the title gives way to the prayer's name, which must stay whole on a narrow phone */}
+        <FitText component="h2" fontSize={14.5} minFontSize={11} maxLines={1} sx={{ fontWeight: 700, flex: '0 1 auto', minWidth: 0, ml: 0.25 }}>
           {model.title}
-        </Typography>
+        </FitText>
         {model.prayerLabel !== '' && (
           <>
             <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'text.disabled' }} />
@@ -63,7 +65,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
               data-testid="prayer-label"
               label={model.prayerLabel}
               size="small"
-              sx={{ height: 22, minWidth: 0, fontWeight: 600, color: inkOf(accent), '& .MuiChip-label': { px: 1 } }}
+              sx={{ height: 22, flexShrink: 0, fontWeight: 600, color: inkOf(accent), '& .MuiChip-label': { px: 1 } }}
             />
           </>
         )}

@@ -74,7 +74,19 @@ function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScree
             {s.englishName}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, px: 0.75, borderRadius: 1, color: inkOf(badge), bgcolor: alpha(badge, 0.14) }}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 10,
+                fontWeight: 600,
+                px: 0.75,
+                borderRadius: 1,
+                color: inkOf(badge),
+                // its tint lies over the card's own surface, not over the tint of a highlighted row
+                bgcolor: 'background.paper',
+                backgroundImage: `linear-gradient(${alpha(badge, 0.14)}, ${alpha(badge, 0.14)})`,
+              }}
+            >
               {s.revelationType}
             </Box>
             <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>

@@ -80,7 +80,7 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
               </Box>
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontWeight: 600 }}>{p.title}</Typography>
-                <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{p.subtitle}</Typography>
+                <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{p.subtitle}</Typography>
               </Box>
               {current && <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Current plan" />}
             </ButtonBase>

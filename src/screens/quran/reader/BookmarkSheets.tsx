@@ -37,7 +37,7 @@ function NoteSheet({ icon, title, subtitle, hint, rows, initial, confirm, confir
             {title}
           </Typography>
         </Box>
-        {subtitle && <Typography sx={{ mt: 0.5, fontSize: 13, color: 'grey.600' }}>{subtitle}</Typography>}
+        {subtitle && <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>}
         <TextField
           autoFocus
           fullWidth

@@ -22,7 +22,7 @@ function StatusBadge({ status }: { status: string }) {
         data-testid="status-badge"
         icon={correct ? <CheckCircleIcon /> : <RefreshIcon />}
         label={correct ? 'Recited correctly' : 'Needs more practice'}
-        sx={{ bgcolor: alpha(color, 0.12), color: correct ? '#047857' : '#B45309', fontWeight: 600, '& .MuiChip-icon': { color } }}
+        sx={{ bgcolor: alpha(color, 0.12), color: inkOf(correct ? '#047857' : '#B45309'), fontWeight: 600, '& .MuiChip-icon': { color } }}
       />
     </Box>
   );

@@ -98,8 +98,12 @@ function TermsPage({ state }: { state: SetupWizardScreenState }) {
         title="Terms & Conditions"
         subtitle="Please read and accept before continuing"
       />
+      {/* the text scrolls: it takes the focus so a keyboard can scroll it too */}
       <Box
         data-testid="terms-text"
+        tabIndex={0}
+        role="region"
+        aria-label="Terms & Conditions"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, borderRadius: '12px', bgcolor: PANEL, fontSize: 13.5, lineHeight: 1.55, whiteSpace: 'pre-wrap' }}
       >
         {state.termsText}

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { darken } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -20,6 +21,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 
 /** The background's darkest green; the crescents' covering discs use it too. */
 const DEEP_GREEN = '#064E3B';
+/** The deep green a shade darker, so it reads at 4.5:1 on the gold (the deep green itself gives 4.4). */
+const GREEN_ON_GOLD = darken(DEEP_GREEN, 0.1);
 const FADE_MS = 1200;
 const SHIMMER_MS = 3000;
 const HEART_MS = 900;
@@ -181,7 +184,7 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
             py: 0.9,
             borderRadius: '999px',
             bgcolor: brand.gold,
-            color: DEEP_GREEN,
+            color: GREEN_ON_GOLD,
             display: 'flex',
             alignItems: 'center',
             gap: 1,

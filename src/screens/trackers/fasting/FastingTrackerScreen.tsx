@@ -240,7 +240,7 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
                 border: ring,
                 fontSize: 13,
                 fontWeight: today ? 700 : 400,
-                color: future ? '#BDBDBD' : recommended ? '#FFA000' : 'text.primary',
+                color: future ? 'text.secondary' : recommended ? inkOf('#FFA000') : 'text.primary',
               }}
             >
               {check ? <CheckIcon sx={{ fontSize: 18, color: tone }} /> : day}

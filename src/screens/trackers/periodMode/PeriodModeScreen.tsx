@@ -144,7 +144,17 @@ export default function PeriodModeScreen() {
         <Chip
           icon={<LockIcon sx={{ color: '#FFFFFF !important' }} />}
           label="All data stays on this device. Nothing is uploaded."
-          sx={{ alignSelf: 'flex-start', bgcolor: trackerColors.green, color: '#FFFFFF', fontWeight: 600, maxWidth: '100%' }}
+          // the sentence wraps on a narrow phone instead of being cut
+          sx={{
+            alignSelf: 'flex-start',
+            bgcolor: trackerColors.green,
+            color: '#FFFFFF',
+            fontWeight: 600,
+            maxWidth: '100%',
+            height: 'auto',
+            minHeight: 32,
+            '& .MuiChip-label': { whiteSpace: 'normal', py: 0.5 },
+          }}
         />
         <SectionHeader icon={WaterDropIcon} title="Period tracker" />
         {state.periodModeActive ? (

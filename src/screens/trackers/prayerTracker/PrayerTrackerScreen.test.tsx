@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { hexToRgb } from '@mui/material/styles';
+import { readableText } from '../../../config/AppTheme';
 import { installFakePlatform } from '../../../platform/fake';
 import { openStack } from '../../../test/harness';
 import PrayerTrackerScreen from './PrayerTrackerScreen';
@@ -31,8 +33,8 @@ describe('PrayerTrackerScreen', () => {
     expect(within(screen.getByTestId('today-Fajr')).getByText('Prayed')).toBeInTheDocument();
     expect(await screen.findByText("You're doing great with Fajr! Keep it up!")).toBeInTheDocument();
     expect(screen.getByTestId('stats-percent')).toHaveTextContent('100%');
-    // one of five done: the day's cell in red
-    expect(getComputedStyle(screen.getByTestId(`day-${new Date().getDate()}`)).color).toBe('rgb(239, 68, 68)');
+    // one of five done: the day's cell in red (#EF4444), as the shade of it that reads on the cell's tint
+    expect(getComputedStyle(screen.getByTestId(`day-${new Date().getDate()}`)).color).toBe(hexToRgb(readableText('#EF4444', 'light')));
     expect(p.prefs.getKeys().filter((k) => k.startsWith('prayer_log_'))).toHaveLength(1);
   });
 });

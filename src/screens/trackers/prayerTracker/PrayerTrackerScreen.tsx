@@ -193,10 +193,10 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
                 {log ? (
                   <Mark sx={{ fontSize: 18, color: color.startsWith('#') ? color : '#9E9E9E' }} />
                 ) : (
-                  <Typography sx={{ fontSize: 12, color: '#BDBDBD' }}>{date.getDate()}</Typography>
+                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{date.getDate()}</Typography>
                 )}
               </Box>
-              <Typography sx={{ fontSize: 11, color: log ? 'text.primary' : '#BDBDBD' }}>{log ? `${done}/5` : '--'}</Typography>
+              <Typography sx={{ fontSize: 11, color: log ? 'text.primary' : 'text.secondary' }}>{log ? `${done}/5` : '--'}</Typography>
             </Box>
           );
         })}
@@ -235,7 +235,7 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
                 fontSize: 13,
                 fontWeight: selected || today ? 700 : 400,
                 bgcolor: selected ? trackerColors.green : solid ? tint(solid, 0.15) : undefined,
-                color: selected ? '#FFFFFF' : solid ? solid : future ? '#BDBDBD' : 'text.primary',
+                color: selected ? '#FFFFFF' : solid ? inkOf(solid) : future ? 'text.secondary' : 'text.primary',
                 border: today && !selected ? `2px solid ${trackerColors.green}` : '2px solid transparent',
               }}
             >

@@ -26,6 +26,13 @@ const LABELS: Record<ZakatField, string> = {
 };
 
 const WEIGHTS: ReadonlySet<ZakatField> = new Set(['goldWeight', 'silverWeight']);
+/** Labels longer than a phone's field: written above it, where they wrap, instead of cut inside its border. */
+const LABEL_ABOVE: ReadonlySet<ZakatField> = new Set(['businessAssets', 'totalDebts']);
+const labelAbove = {
+  inputLabel: { shrink: true, sx: { position: 'static', transform: 'none', whiteSpace: 'normal', maxWidth: 'none', mb: 0.75, fontSize: 13 } },
+} as const;
+/** The two price fields stand side by side where both labels fit, else one above the other. */
+const PRICE_FIELD_MIN_PX = 200;
 
 function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
@@ -61,7 +68,11 @@ export default function ZakatScreen() {
       onChange={(e) => state.setField(k, e.target.value)}
       slotProps={{
         htmlInput: { inputMode: 'decimal', 'data-testid': `zakat-${k}` },
-        input: WEIGHTS.has(k) ? { endAdornment: <InputAdornment position="end">g</InputAdornment> } : undefined,
+        input: {
+          ...(WEIGHTS.has(k) ? { endAdornment: <InputAdornment position="end">g</InputAdornment> } : {}),
+          ...(LABEL_ABOVE.has(k) ? { notched: false } : {}),
+        },
+        ...(LABEL_ABOVE.has(k) ? labelAbove : {}),
       }}
     />
   );
@@ -108,7 +119,7 @@ export default function ZakatScreen() {
           </Box>
         </Box>
         <TrackerCard title="Nisab Settings">
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: `1 1 ${PRICE_FIELD_MIN_PX}px` } }}>
             <TextField
               size="small"
               label="Gold price/gram (MUR)"
