@@ -1,8 +1,13 @@
-import { User } from '../models/User';
+import type { User } from '../models/User';
 import { prefs } from '../platform';
 import { ApiException, ApiService, ValidationException, isJsonMap } from '../services/shell/ApiService';
-import { AuthService, type AuthResult } from '../services/shell/AuthService';
+import type { AuthResult } from '../services/shell/AuthService';
 import { ChangeNotifier } from './ChangeNotifier';
+
+// The account's service and record load with the first sign-in check, which runs after the first frame, not
+// with the first screen's code.
+const authService = async () => (await import('../services/shell/AuthService')).AuthService;
+const userModel = async () => (await import('../models/User')).User;
 
 const CACHED_USER_KEY = 'cached_user_json';
 const CONNECTION_ERROR = 'Connection error. Please try again.';
@@ -47,7 +52,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   login(email: string, password: string): Promise<boolean> {
-    return this.signIn(() => AuthService.login(email, password));
+    return this.signIn(async () => (await authService()).login(email, password));
   }
 
   register(
@@ -58,7 +63,7 @@ export class AuthProvider extends ChangeNotifier {
     whatsappNumber?: string | null,
     acceptPrivacy?: boolean,
   ): Promise<boolean> {
-    return this.signIn(() => AuthService.register(name, email, password, passwordConfirmation, whatsappNumber, acceptPrivacy));
+    return this.signIn(async () => (await authService()).register(name, email, password, passwordConfirmation, whatsappNumber, acceptPrivacy));
   }
 
   /** Sign-in and registration alike: both cache the account so the next offline start shows it. */
@@ -93,6 +98,7 @@ export class AuthProvider extends ChangeNotifier {
     this._isLoading = true;
     this.notifyListeners();
     try {
+      const [AuthService, User] = await Promise.all([authService(), userModel()]);
       if (!(await AuthService.isLoggedIn())) {
         this._isLoggedIn = false;
         this._user = null;
@@ -129,7 +135,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
-    await AuthService.logout();
+    await (await authService()).logout();
     await this.clearSession();
   }
 
