@@ -35,7 +35,7 @@ export class MapTileLayer extends L.TileLayer {
     });
   }
 
-  private fading(tile: HTMLElement): HTMLElement {
+  private fading<T extends HTMLElement>(tile: T): T {
     tile.style.opacity = '0';
     tile.style.transition = `opacity ${this.fadeInMs}ms linear`;
     return tile;
