@@ -1,7 +1,7 @@
 import { prefs } from '../../platform';
 import { ApiService, isJsonMap } from './ApiService';
 import { debugLog } from './log';
-import { textForm } from './textForm';
+import { textForm } from '../../lib/textForm';
 
 /** Stores the server's ad and banner settings for the native parts of the package. */
 export class AdSyncService {
