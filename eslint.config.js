@@ -24,11 +24,10 @@ const platformAssembly = {
  * `patterns`, each `{ regex, message }`; `lazy` is the one also checked for `import()`.
  */
 function boundary(patterns, lazy) {
+  const lazyImport = lazy ? [{ selector: `ImportExpression > Literal[value=/${lazy.regex.replaceAll('/', '\\/')}/]`, message: lazy.message }] : [];
   return {
     'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': lazy
-      ? ['error', { selector: `ImportExpression > Literal[value=/${lazy.regex.replaceAll('/', '\\/')}/]`, message: lazy.message }]
-      : 'off',
+    'no-restricted-syntax': ['error', buildSetting, ...lazyImport],
   };
 }
 
@@ -39,6 +38,25 @@ const servicesUp = {
 const platformUp = {
   regex: folders('services', 'providers', 'screens', 'widgets'),
   message: 'The platform knows nothing of services, providers, screens or widgets.',
+};
+
+const libUp = {
+  regex: folders('data', 'models', 'config', 'l10n', 'platform', 'services', 'providers', 'navigation', 'screens', 'widgets'),
+  message: 'src/lib/ holds the small helpers every layer uses: it imports nothing of the app but itself.',
+};
+const modelsUp = {
+  regex: folders('data', 'config', 'platform', 'services', 'providers', 'navigation', 'screens', 'widgets'),
+  message: 'A model is a record: it imports other models and src/lib/ only.',
+};
+const configUp = {
+  regex: folders('platform', 'services', 'providers', 'navigation', 'screens', 'widgets'),
+  message: 'src/config/ is read by every layer, the platform too: it depends on nothing above src/lib/.',
+};
+
+// Build settings are read in src/config/env.ts only, so each is trimmed and defaulted once.
+const buildSetting = {
+  selector: "MemberExpression[object.type='MemberExpression'][object.object.type='MetaProperty'][object.property.name='env'][property.name=/^VITE_/]",
+  message: 'Read a build setting through env (src/config/env.ts).',
 };
 
 // A screen folder depends on shared layers only: what two screen folders both use lives in src/widgets/ or a service.
@@ -111,6 +129,10 @@ export default tseslint.config(
   { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser]) },
   { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: boundary([platformUp], platformUp) },
+  { files: ['src/lib/**/*.{ts,tsx}'], rules: boundary([libUp], libUp) },
+  { files: ['src/models/**/*.{ts,tsx}'], rules: boundary([modelsUp], modelsUp) },
+  { files: ['src/config/**/*.{ts,tsx}'], rules: boundary([configUp], configUp) },
+  { files: ['src/config/env.ts'], rules: { 'no-restricted-syntax': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { brand } from './src/config/palette';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -14,6 +15,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * font-face rules (written into the page, so they cost no request of their own), a preload of the two
  * Poppins faces the splash's text uses, and the app's entry script with its modulepreloads.
  */
+/** The browser's bar takes the theme's green, the shade white text reads on. */
+function themeColour(): Plugin {
+  return { name: 'doravi-theme-colour', transformIndexHtml: (html) => html.replace('%THEME_COLOR%', brand.primaryLight) };
+}
+
 function bootSplash(): Plugin {
   const PLACEHOLDER = '<!--boot-splash-mosque-icon-->';
   const REST = '<template id="boot-rest">';
@@ -56,6 +62,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    themeColour(),
     bootSplash(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -65,8 +72,8 @@ export default defineConfig({
         name: 'Doravi',
         short_name: 'Doravi',
         description: 'Prayer times, mosques, azaan and the Quran',
-        theme_color: '#059669',
-        background_color: '#F0FDF4',
+        theme_color: brand.primaryLight,
+        background_color: brand.lightBackground,
         display: 'standalone',
         orientation: 'portrait',
         start_url: '.',

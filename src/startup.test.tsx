@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppChannel } from './config/AppChannel';
+import { AppChannel } from './services/shell/AppChannel';
 import { createFakePlatform, type FakePlatform } from './platform/fake';
 import { AuthProvider } from './providers/AuthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';

@@ -1,4 +1,4 @@
-import { AppChannel } from './config/AppChannel';
+import { AppChannel } from './services/shell/AppChannel';
 import { installPlatform, type Platform } from './platform';
 import { AuthProvider } from './providers/AuthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';

@@ -29,4 +29,6 @@ interface ImportMetaEnv {
   readonly VITE_DONATION_CHAT_NUMBER?: string;
   readonly VITE_CHAT_SERVICE_NAME?: string;
   readonly VITE_TTS_URL?: string;
+  readonly VITE_QURAN_API_BASE?: string;
+  readonly VITE_QURAN_AUDIO_BASE?: string;
 }

@@ -2,20 +2,9 @@ import { alpha, createTheme, getContrastRatio, type Theme } from '@mui/material/
 import type { CSSProperties } from 'react';
 import { mirroredComponents } from './mirroredComponents';
 import { withFocusRing } from './focusRing';
+import { brand } from './palette';
 
-export const brand = {
-  primaryLight: '#047857',
-  // The greens darkened within their hue so white text on them reads at 4.5:1 (#059669 and #10B981 gave 3.8 and 2.5).
-  primaryDark: '#047857',
-  /** Green text on the dark surfaces. */
-  greenOnDark: '#34D399',
-  seed: '#047857',
-  gold: '#D4A843',
-  lightBackground: '#F0FDF4',
-  darkBackground: '#1A1A2E',
-  darkSurface: '#16213E',
-  darkCard: '#0F3460',
-} as const;
+export { brand };
 
 /** Green for text: the theme's green, or on dark surfaces its lighter shade (the fill green reads at 2.3:1 there). */
 export const greenText = (t: Theme) => (t.palette.mode === 'dark' ? brand.greenOnDark : t.palette.primary.main);

@@ -17,7 +17,6 @@ export const env = {
   packageName: () => setting('VITE_PACKAGE_NAME') || 'app.doravi',
   /** The app server (API under "/api"). The default resolves nowhere, so an unset build talks to no one. */
   serverUrl: () => withoutTrailingSlash(setting('VITE_SERVER_URL') || 'https://doravi-server.invalid'),
-  /** The recitation-scoring server. */
   /** A development build can pretend to be the native shell ("1"). */
   simulatedNative: () => setting('VITE_SIMULATED_NATIVE') === '1',
   /** The site of the azaan recordings: a host (over HTTPS) or, for a local test host, a full origin. */
@@ -55,4 +54,8 @@ export const env = {
   chatServiceName: () => setting('VITE_CHAT_SERVICE_NAME') || 'WhatsApp',
   /** The text-to-speech service that speaks the academy's items without a packaged recording; its path is fixed. */
   ttsUrl: () => withoutTrailingSlash(setting('VITE_TTS_URL') || 'https://translate.google.com'),
+  /** The public Quran text service, up to and including its version path "/v1". */
+  quranApiBase: () => withoutTrailingSlash(setting('VITE_QURAN_API_BASE') || 'https://api.alquran.cloud/v1'),
+  /** The public Quran audio service (per-ayah recordings under "/quran/audio/128/"). */
+  quranAudioBase: () => withoutTrailingSlash(setting('VITE_QURAN_AUDIO_BASE') || 'https://cdn.islamic.network'),
 } as const;

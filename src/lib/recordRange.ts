@@ -1,4 +1,3 @@
-import { QURAN_VERSE_COUNTS } from '../data/quranVerseCounts';
 import { parseIsoDateTime } from './time';
 
 // Bounds a stored personal record must keep to be believed. A value outside them never came from the
@@ -30,9 +29,3 @@ export function recordMoment(v: unknown, now: Date = new Date()): Date | null {
 
 /** Whether a stored value is a whole number from `min` to `max`. */
 export const wholeIn = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
-
-/** The number of verses of surah `surah`, 0 for a number that is no surah. */
-export const versesOf = (surah: number) => (Number.isInteger(surah) ? (QURAN_VERSE_COUNTS[surah - 1] ?? 0) : 0);
-
-/** Whether a stored pair names an ayah of the Quran. */
-export const isQuranAyah = (surah: unknown, ayah: unknown) => typeof surah === 'number' && wholeIn(ayah, 1, versesOf(surah));

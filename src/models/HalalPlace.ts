@@ -1,5 +1,5 @@
 import { isJsonMap } from '../lib/json';
-import { textForm } from '../services/shell/textForm';
+import { textForm } from '../lib/textForm';
 
 /** One published halal place, as the finder lists it. The record has no identifier. */
 export interface HalalPlace {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { AppChannel } from '../config/AppChannel';
+import { AppChannel } from '../services/shell/AppChannel';
 import { installFakePlatform } from '../platform/fake';
 import { AutoDndService } from '../services/alarms/AutoDndService';
 import { AzaanAlarmManager } from '../services/alarms/AzaanAlarmManager';

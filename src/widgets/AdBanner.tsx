@@ -6,7 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { brand } from '../config/AppTheme';
 import { adIdText, adPictureUrl, dismissAd, loadAds, onAdTap, type Ad } from '../services/shell/AdService';
-import { textForm } from '../services/shell/textForm';
+import { textForm } from '../lib/textForm';
 
 export const CAROUSEL_MS = 5_000;
 const PAGE_ANIMATION_MS = 400;

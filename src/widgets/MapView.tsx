@@ -9,6 +9,7 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { LatLng } from '../lib/geo';
+import { MAP_VIEW_OPTIONS } from '../services/mosques/mapSettings';
 import { createMapTileLayer } from '../services/mosques/tileLayer';
 
 // Leaflet finds its default marker pictures by a path the bundler does not keep.
@@ -119,9 +120,9 @@ export function MapView({
     const el = container.current;
     if (!el) return;
     const map = L.map(el, {
+      ...MAP_VIEW_OPTIONS,
       center: [center.latitude, center.longitude],
       zoom,
-      zoomControl: false,
       dragging: interactive,
       touchZoom: interactive,
       scrollWheelZoom: interactive,

@@ -1,21 +1,38 @@
 import { errorOf, rebuiltError, type Remote, type RunningThread, type ThreadHandlers, type ThreadSpec } from './types';
 
+const isBlob = (value: object) => Object.prototype.toString.call(value) === '[object Blob]';
+
 /**
- * A value as the other side of a message would see it: arrays, plain objects and bytes copied, a Blob (which
- * never changes) shared. Anything a message cannot carry fails here as it would in the browser.
+ * A value as the other side of a message would see it: copied as `structuredClone` copies it (typed arrays,
+ * dates, maps, sets, buffers and errors keep their kind; shared and circular references stay shared), but a
+ * Blob, which never changes, handed over as it is: the test runner's Blobs are of another realm, which the
+ * runtime's own clone cannot copy. Anything a message cannot carry fails here as it would in the browser.
  */
 export function posted(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') {
-    if (typeof value === 'function' || typeof value === 'symbol') throw new DOMException(`${String(value)} could not be cloned`, 'DataCloneError');
-    return value;
-  }
-  // A Blob of another realm too (the test runner's fetch gives Node's own).
-  if (Object.prototype.toString.call(value) === '[object Blob]') return value;
-  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
-  if (Array.isArray(value)) return value.map(posted);
-  const proto = Object.getPrototypeOf(value) as unknown;
-  if (proto !== Object.prototype && proto !== null) throw new DOMException(`${String(value)} could not be cloned`, 'DataCloneError');
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, posted(v)]));
+  const seen = new Map<object, unknown>();
+  const copy = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object') return typeof v === 'function' || typeof v === 'symbol' ? structuredClone(v) : v;
+    const known = seen.get(v);
+    if (known !== undefined) return known;
+    if (isBlob(v)) return v;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      seen.set(v, out);
+      for (const item of v) out.push(copy(item));
+      return out;
+    }
+    const proto = Object.getPrototypeOf(v) as unknown;
+    if (proto === Object.prototype || proto === null) {
+      const out: Record<string, unknown> = {};
+      seen.set(v, out);
+      for (const [k, item] of Object.entries(v)) out[k] = copy(item);
+      return out;
+    }
+    const cloned = structuredClone(v) as unknown;
+    seen.set(v, cloned);
+    return cloned;
+  };
+  return copy(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserThreads } from './browser';
-import { localThread } from './local';
+import { localThread, posted } from './local';
 import { THREAD_READY, type ThreadReply, type ThreadRequest, type ThreadSpec } from './types';
 
 type Counter = {
@@ -112,5 +112,37 @@ describe('browser threads', () => {
     const thread = browserThreads().start(spec(make));
     expect(await thread.remote.add([], 8)).toEqual([8]);
     expect(make).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a message carries', () => {
+  it.each([
+    ['a Float64Array keeps its kind and values', new Float64Array([1.5, -2.25])],
+    ['a date', new Date(Date.UTC(2026, 5, 10, 4, 5))],
+    ['a map', new Map([['fajr', '04:05']])],
+    ['a set', new Set([1, 2])],
+    ['an ArrayBuffer', new Uint8Array([1, 2, 3]).buffer],
+    ['nested in plain objects and arrays', { rows: [{ at: new Date(0), lat: new Float32Array([20.16]) }] }],
+  ])('%s', (_name, value) => {
+    const copy = posted(value);
+    expect(copy).not.toBe(value);
+    expect(copy).toStrictEqual(structuredClone(value));
+  });
+
+  it('shares a Blob and keeps shared and circular references as structuredClone does', () => {
+    const file = new Blob(['x']);
+    const shared = { n: 1 };
+    const loop: { self?: unknown; a: object; b: object } = { a: shared, b: shared };
+    loop.self = loop;
+    const copy = posted({ file, loop }) as { file: Blob; loop: typeof loop };
+    expect(copy.file).toBe(file);
+    expect(copy.loop.a).toBe(copy.loop.b);
+    expect(copy.loop.self).toBe(copy.loop);
+    expect(copy.loop).not.toBe(loop);
+  });
+
+  it('refuses what a message cannot carry', () => {
+    for (const value of [() => 1, Symbol('x'), { f: () => 1 }, [Symbol('y')]])
+      expect(() => posted(value)).toThrow(expect.objectContaining({ name: 'DataCloneError' }));
   });
 });

@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import type { LatLng } from '../../lib/geo';
+import { MAP_VIEW_OPTIONS } from '../../services/mosques/mapSettings';
 import { createMapTileLayer } from '../../services/mosques/tileLayer';
 
 /**
@@ -13,7 +14,7 @@ export function useTileMap(centre: LatLng, zoom: number, setup?: (map: L.Map) =>
   const map = useRef<L.Map | null>(null);
   useEffect(() => {
     if (!el.current) return;
-    const m = L.map(el.current, { center: [centre.latitude, centre.longitude], zoom, zoomControl: false });
+    const m = L.map(el.current, { ...MAP_VIEW_OPTIONS, center: [centre.latitude, centre.longitude], zoom });
     m.attributionControl.setPrefix(false);
     createMapTileLayer().addTo(m);
     setup?.(m);

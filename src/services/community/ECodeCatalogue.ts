@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { loadAsset } from '../shell/assets';
-import { textForm } from '../shell/textForm';
+import { textForm } from '../../lib/textForm';
 import { isDoubtful } from './halalStatus';
 
 /** One catalogue entry, kept as the plain map it travels as (code, name, status, desc, source, details). */

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../../lib/json';
 import { ApiException } from '../shell/ApiException';
 import { ApiService } from '../shell/ApiService';
 import { requireReadable } from '../shell/readableReply';
-import { textForm } from '../shell/textForm';
+import { textForm } from '../../lib/textForm';
 
 /** A place as the server sends it: passed on whole, so keys this app does not read survive an edit. */
 export type AdminPlace = JsonMap;

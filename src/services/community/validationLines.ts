@@ -1,5 +1,5 @@
 import { ValidationException } from '../shell/ApiException';
-import { textForm } from '../shell/textForm';
+import { textForm } from '../../lib/textForm';
 
 /** Every field message of a 422, one per line in the map's order; the message alone when there are none. */
 export function validationLines(e: ValidationException): string {

@@ -1,7 +1,7 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
 import { ApiService, ValidationException } from '../shell/ApiService';
 import { requireReadable, requireReply } from '../shell/readableReply';
-import { textForm } from '../shell/textForm';
+import { textForm } from '../../lib/textForm';
 
 /** One entry of the server's facility catalogue, as the server sent it ("id", "name", "category"). */
 export type FacilityEntry = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { CachedTileProvider, TILE_CACHE_NAME } from './CachedTileProvider';
-import { TILE_LAYER_SETTINGS, TILE_URL_TEMPLATE } from './mapSettings';
+import { MAP_VIEW_OPTIONS, TILE_LAYER_SETTINGS, TILE_URL_TEMPLATE } from './mapSettings';
 import { MapTileLayer } from './tileLayer';
 
 const bytes = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/png' });
@@ -75,6 +75,18 @@ describe('MapTileLayer', () => {
     expect(layer.options).toMatchObject({ tileSize: 256, minZoom: 0, maxNativeZoom: 19, detectRetina: false });
     expect(TILE_LAYER_SETTINGS.fadeInMs).toBe(100);
     expect(TILE_URL_TEMPLATE).toMatch(/\/\{z\}\/\{x\}\/\{y\}\.png$/);
+  });
+
+  it("fades each tile in over 100 ms from its load, with no map-wide fade and none of Leaflet's private members", () => {
+    const layer = new MapTileLayer();
+    (layer as unknown as { _tileZoom: number })._tileZoom = 12;
+    const create = (layer as unknown as { createTile(c: unknown, done: () => void): HTMLImageElement }).createTile.bind(layer);
+    const tile = create({ x: 1, y: 2, z: 12 }, () => undefined);
+    expect([tile.style.opacity, tile.style.transition]).toEqual(['0', 'opacity 100ms linear']);
+    layer.fire('tileload', { tile, coords: { x: 1, y: 2, z: 12 } });
+    expect(tile.style.opacity).toBe('1');
+    expect(Object.getOwnPropertyNames(MapTileLayer.prototype).filter((name) => name.startsWith('_'))).toEqual([]);
+    expect(MAP_VIEW_OPTIONS).toMatchObject({ fadeAnimation: false });
   });
 
   it('the finder layer shows a kept tile from the cache', async () => {

@@ -23,6 +23,9 @@ export const TILE_LAYER_SETTINGS = Object.freeze({
   fadeInMs: 100,
 });
 
+/** What every map is made with: no zoom buttons, and no map-wide tile fade (the tile layer fades its own tiles). */
+export const MAP_VIEW_OPTIONS = Object.freeze({ zoomControl: false, fadeAnimation: false });
+
 /** The tile URL of zoom z, column x, row y. */
 export function tileUrl(template: string, z: number, x: number, y: number): string {
   return template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));

@@ -9,19 +9,11 @@ export interface MapTileLayerOptions {
   maxZoom?: number;
 }
 
-/** Leaflet internals the fade override reads; stable within the pinned Leaflet 1.9.4. */
-interface GridInternals {
-  _map: L.Map | null;
-  _container: HTMLElement;
-  _tiles: L.InternalTiles;
-  _noPrune?: boolean;
-  _fadeFrame?: number;
-  _pruneTiles(): void;
-  _onOpaqueTile(tile: L.InternalTiles[string]): void;
-  _url: string;
-}
-
-/** The one tile layer of every map view: OpenStreetMap standard tiles, 256 px, zoom 0–19, 100 ms fade-in. */
+/**
+ * The one tile layer of every map view: OpenStreetMap standard tiles, 256 px, zoom 0–19, 100 ms fade-in.
+ * The fade is the tile's own opacity transition, started at its load event; the map's own fade is off
+ * (`MAP_VIEW_OPTIONS`), as Leaflet fixes it at 200 ms.
+ */
 export class MapTileLayer extends L.TileLayer {
   private readonly cachedTiles: boolean;
   private readonly fadeInMs: number;
@@ -38,11 +30,20 @@ export class MapTileLayer extends L.TileLayer {
     });
     this.cachedTiles = options.cachedTiles ?? false;
     this.fadeInMs = TILE_LAYER_SETTINGS.fadeInMs;
+    this.on('tileload', (e: L.TileEvent) => {
+      e.tile.style.opacity = '1';
+    });
+  }
+
+  private fading<T extends HTMLElement>(tile: T): T {
+    tile.style.opacity = '0';
+    tile.style.transition = `opacity ${this.fadeInMs}ms linear`;
+    return tile;
   }
 
   protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
-    if (!this.cachedTiles) return super.createTile(coords, done);
-    const tile = document.createElement('img');
+    if (!this.cachedTiles) return this.fading(super.createTile(coords, done));
+    const tile = this.fading(document.createElement('img'));
     tile.alt = '';
     let objectUrl: string | null = null;
     const release = () => {
@@ -58,8 +59,7 @@ export class MapTileLayer extends L.TileLayer {
       this._tileOnError(done, tile, e as unknown as Error);
     });
     const z = this._getZoomForUrl();
-    const template = (this as unknown as GridInternals)._url;
-    void CachedTileProvider.getImage({ z, x: coords.x, y: coords.y }, template).then((image) => {
+    void CachedTileProvider.getImage({ z, x: coords.x, y: coords.y }, TILE_LAYER_SETTINGS.urlTemplate).then((image) => {
       if (image.source === 'cache') {
         objectUrl = URL.createObjectURL(image.blob);
         tile.src = objectUrl;
@@ -68,33 +68,6 @@ export class MapTileLayer extends L.TileLayer {
       }
     });
     return tile;
-  }
-
-  /** Leaflet's own fade, with our duration in place of its fixed 200 ms. */
-  protected _updateOpacity(): void {
-    const self = this as unknown as GridInternals;
-    if (!self._map) return;
-    L.DomUtil.setOpacity(self._container, this.options.opacity ?? 1);
-    const now = Date.now();
-    let nextFrame = false;
-    let willPrune = false;
-    for (const key in self._tiles) {
-      const tile = self._tiles[key];
-      if (!tile.current || !tile.loaded) continue;
-      const fade = Math.min(1, (now - +tile.loaded) / this.fadeInMs);
-      L.DomUtil.setOpacity(tile.el, fade);
-      if (fade < 1) nextFrame = true;
-      else {
-        if (tile.active) willPrune = true;
-        else self._onOpaqueTile(tile);
-        tile.active = true;
-      }
-    }
-    if (willPrune && !self._noPrune) self._pruneTiles();
-    if (nextFrame) {
-      L.Util.cancelAnimFrame(self._fadeFrame ?? 0);
-      self._fadeFrame = L.Util.requestAnimFrame(this._updateOpacity, this);
-    }
   }
 }
 

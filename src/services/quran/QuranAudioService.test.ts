@@ -7,6 +7,18 @@ import { QURAN_VERSE_COUNTS } from '../../data/quranVerseCounts';
 import { DEFAULT_RECITER, QuranAudioService } from './QuranAudioService';
 
 describe('addresses', () => {
+  it('are built on the configured audio base', async () => {
+    vi.stubEnv('VITE_QURAN_AUDIO_BASE', 'https://audio.example.test/');
+    vi.resetModules();
+    try {
+      const { QuranAudioService: configured } = await import('./QuranAudioService');
+      expect(configured.getAudioUrl(2, 255)).toBe('https://audio.example.test/quran/audio/128/ar.alafasy/262.mp3');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it.each([
     [1, 1, 1],
     [2, 1, 8],

@@ -1,6 +1,7 @@
 import { QURAN_API_BASE } from '../../config/quran';
 import { isJsonMap, type JsonMap } from '../../lib/json';
-import { isQuranAyah, withinCentury } from '../../lib/recordRange';
+import { withinCentury } from '../../lib/recordRange';
+import { isQuranAyah } from './quranAyahs';
 import { localIso } from '../../lib/time';
 import { QuranAyah, Surah } from '../../models/Surah';
 import { prefs } from '../../platform';

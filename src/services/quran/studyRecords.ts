@@ -1,5 +1,5 @@
 import { isJsonMap, textOf } from '../../lib/json';
-import { isQuranAyah, versesOf } from '../../lib/recordRange';
+import { isQuranAyah, versesOf } from './quranAyahs';
 import { decodeKhatm, emptyKhatm, encodeKhatm, KHATM_DATA_KEY, type KhatmData } from '../../models/KhatmData';
 import { jsonPref, type JsonPref } from '../shell/JsonPref';
 import { ayahKey, type RecitationStatus } from './recitationScoring';

@@ -2,7 +2,7 @@ import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
 import { platform, prefs } from '../../platform';
 import { getDirect, jsonOf, postDirect } from './request';
-import { textForm } from './textForm';
+import { textForm } from '../../lib/textForm';
 
 /** One advertisement as the server lists it. */
 export type Ad = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { prefs } from '../../platform';
 import { ApiService, isJsonMap } from './ApiService';
 import { debugLog } from './log';
 import { requireReply } from './readableReply';
-import { textForm } from './textForm';
+import { textForm } from '../../lib/textForm';
 
 /** Stores the server's ad and banner settings for the native parts of the package. */
 export class AdSyncService {

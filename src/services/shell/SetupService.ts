@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
 import { getDirect, jsonOf, postDirect } from './request';
-import { textForm } from './textForm';
+import { textForm } from '../../lib/textForm';
 
 const TERMS_TIMEOUT_MS = 5_000;
 

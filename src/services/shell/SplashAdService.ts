@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
 import { getDirect, jsonOf } from './request';
-import { textForm } from './textForm';
+import { textForm } from '../../lib/textForm';
 
 const REQUEST_TIMEOUT_MS = 3_000;
 /** The longest the splash may hold the app, whichever reply asks: 30 s. */

@@ -1,5 +1,5 @@
 import { API_BASE } from '../../config/app';
-import { AppChannel } from '../../config/AppChannel';
+import { AppChannel } from './AppChannel';
 import { prefs } from '../../platform';
 import { isJsonMap } from './ApiService';
 import { getDirect } from './request';

@@ -4,7 +4,7 @@ import { ApiService } from '../../../services/shell/ApiService';
 import { requireReadable } from '../../../services/shell/readableReply';
 import { DeviceIdService } from '../../../services/shell/DeviceIdService';
 import { debugLog } from '../../../services/shell/log';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { isJsonMap } from '../../../lib/json';
 import { errorText } from '../../../services/shell/errorText';
 

@@ -13,7 +13,7 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { useAuth } from '../../../providers/stores';
 import { isActivePlace, type AdminPlace } from '../../../services/community/halalAdminService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { AsyncView } from '../../../widgets/AsyncView';
 import type { ModalHost } from '../../../widgets/ModalHost';

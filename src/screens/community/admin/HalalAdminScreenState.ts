@@ -10,7 +10,7 @@ import {
   type AdminPlace,
 } from '../../../services/community/halalAdminService';
 import { errorText } from '../../../services/shell/errorText';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { RED } from '../PlaceFormState';

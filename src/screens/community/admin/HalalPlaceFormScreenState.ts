@@ -2,7 +2,7 @@ import type { LatLng } from '../../../lib/geo';
 import { coordinateOf } from '../../../models/HalalPlace';
 import type { LocationProvider } from '../../../providers/LocationProvider';
 import { isActivePlace, placeSaveBody, saveAdminPlace, type AdminPlace, type PlaceFormFields } from '../../../services/community/halalAdminService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { PlaceFormState } from '../PlaceFormState';

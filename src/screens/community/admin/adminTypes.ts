@@ -1,4 +1,4 @@
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 
 export type AdminTypeIcon = 'restaurant' | 'storefront' | 'bag' | 'bread' | 'coffee' | 'plate' | 'truck' | 'cart' | 'pin';
 

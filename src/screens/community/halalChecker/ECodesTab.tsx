@@ -4,7 +4,7 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { SearchField } from '../../../widgets/SearchField';
 import { statusLook } from '../../../services/community/halalStatus';
 import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { FILTER_CHIPS, type HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { StatusIcon, tint } from './StatusIcon';
 import { inkOf, fillFor } from '../../../config/AppTheme';

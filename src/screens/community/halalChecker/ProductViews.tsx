@@ -18,7 +18,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { statusLook } from '../../../services/community/halalStatus';
 import { flagBody, type Product } from '../../../services/community/HalalProductService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { VirtualList } from '../../../widgets/VirtualList';
 import type { HalalCheckerScreenState } from './HalalCheckerScreenState';

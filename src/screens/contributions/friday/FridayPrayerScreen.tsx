@@ -13,7 +13,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { useMemo, type ReactElement } from 'react';
 import { AppTheme, fillFor, inkOf } from '../../../config/AppTheme';
 import type { FridayPrayer } from '../../../models/FridayPrayer';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';

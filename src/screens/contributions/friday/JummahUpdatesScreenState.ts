@@ -6,7 +6,7 @@ import { ApiService } from '../../../services/shell/ApiService';
 import { requireReadable } from '../../../services/shell/readableReply';
 import { errorText } from '../../../services/shell/errorText';
 import { debugLog } from '../../../services/shell/log';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { distanceLabel } from '../../../services/mosques/mosqueFormat';
 

@@ -4,7 +4,7 @@ import { ApiException } from '../../../services/shell/ApiException';
 import { ApiService } from '../../../services/shell/ApiService';
 import { requireReadable } from '../../../services/shell/readableReply';
 import { debugLog } from '../../../services/shell/log';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { formatTime24, parseTime, type TimeOfDay } from './fridayFormat';
 
 export type MosqueEntry = Record<string, unknown>;

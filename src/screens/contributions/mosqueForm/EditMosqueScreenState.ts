@@ -2,7 +2,7 @@ import type { LatLng } from '../../../lib/geo';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ContributionService, mosqueObjectOf, validationLines, type FacilityEntry } from '../../../services/contributions/ContributionService';
 import { ValidationException } from '../../../services/shell/ApiService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';

@@ -10,7 +10,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useMemo } from 'react';
 import type { FacilityEntry } from '../../../services/contributions/ContributionService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { FACILITY_CATEGORIES } from '../../../widgets/FacilityRequestDialog';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { inkOf } from '../../../config/AppTheme';

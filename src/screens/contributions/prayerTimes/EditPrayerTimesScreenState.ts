@@ -2,7 +2,7 @@ import { isJsonMap } from '../../../lib/json';
 import { formatYmd, pad2 } from '../../../lib/time';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ContributionService, mosqueObjectOf } from '../../../services/contributions/ContributionService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../../widgets/useScreenState';

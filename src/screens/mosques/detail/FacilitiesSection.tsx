@@ -25,7 +25,7 @@ import WaterIcon from '@mui/icons-material/Water';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WomanIcon from '@mui/icons-material/Woman';
 import type { Mosque } from '../../../models/Mosque';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { facilityIcon, facilityIconByCategory, type FacilityIconName } from './facilityIcons';
 import { SectionHeading } from '../../../widgets/SectionHeading';
 import { inkOf } from '../../../config/AppTheme';

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../providers/ChangeNotifier';
 import type { MosquePrayerTimeMap } from '../../../services/mosques/MosqueService';
 import { CorrectionReportService } from '../../../services/mosques/CorrectionReportService';
 import { formatDate, formatYmd, pad2 } from '../../../lib/time';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { PRAYER_KEYS } from '../../../models/PrayerTime';
 
 export const REPORT_PRAYERS = [...PRAYER_KEYS, 'jummah'] as const;

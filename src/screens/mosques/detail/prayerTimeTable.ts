@@ -1,6 +1,6 @@
 import type { Mosque } from '../../../models/Mosque';
 import type { MosquePrayerTimeMap } from '../../../services/mosques/MosqueService';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { PRAYER_KEYS } from '../../../models/PrayerTime';
 
 export type JummahKind = 'none' | 'azaan' | 'sermon' | 'congregation';

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../providers/ScreenState';
 import { jamaatFinderUrl, LiveCongregationService, type CongregationRow } from '../../../services/mosques/LiveCongregationService';
 import { MyMosquesStorage, type MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
-import { textForm } from '../../../services/shell/textForm';
+import { textForm } from '../../../lib/textForm';
 import { userPosition } from '../../../services/mosques/mosqueFormat';
 
 export const JAMAAT_TABS = [

@@ -6,13 +6,14 @@ import type { PrayerProvider } from '../../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { LocalPrayerStore } from '../../../services/prayer/LocalPrayerStore';
 import { PrayerAdjustmentService } from '../../../services/prayer/PrayerAdjustmentService';
+import { withOffsets } from '../../../services/prayer/derivedTimes';
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../../../services/prayer/PrayerService';
 import { PACKAGED_TABLE_RADIUS_KM } from '../../../providers/PrayerProvider';
 import { haversineKm } from '../../../lib/geo';
 import { withOrderedTimes } from '../../../models/prayerMoments';
 import { debugLog } from '../../../services/shell/log';
-import { formatDate, formatYmd, hmFromMinutes, pad2, parseHm, stepDays } from '../../../lib/time';
+import { formatDate, formatYmd, pad2, stepDays } from '../../../lib/time';
 import { isJsonMap } from '../../../lib/json';
 import { errorText } from '../../../services/shell/errorText';
 
@@ -22,72 +23,14 @@ export const FORBIDDEN_RED = '#DC2626';
 /** The snack bar of a madhab change: the primary green (light theme) and 1.8 s. */
 const MADHAB_SNACK_MS = 1_800;
 
+export { stepDays };
+
 export const MADHAB_CHIPS: readonly { key: 'hanafi' | 'shafii'; label: string }[] = [
   { key: 'hanafi', label: 'Hanafi' },
   { key: 'shafii', label: "Shafi'i" },
 ];
 
-type FivePrayer = 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
-
 const asText = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
-
-/** Fajr minus 10 minutes; null when Fajr does not parse. */
-export function computeSehri(day: PrayerTime): string | null {
-  const m = parseHm(day.fajr);
-  return m === null ? null : hmFromMinutes(m - 10);
-}
-
-/** Maghrib, when there is one. */
-export function computeIftaar(day: PrayerTime): string | null {
-  return day.maghrib ? day.maghrib : null;
-}
-
-/** Halfway between sunrise and Maghrib, rounded down; null when either does not parse. */
-export function computeZawaal(day: PrayerTime): string | null {
-  const sunrise = parseHm(day.sunrise);
-  const maghrib = parseHm(day.maghrib);
-  if (sunrise === null || maghrib === null) return null;
-  const mid = Math.floor((sunrise + maghrib) / 2);
-  return hmFromMinutes(mid);
-}
-
-/** "HH:mm" minus some minutes, wrapping past midnight; the text itself when it does not parse. */
-export function subtractMinutes(time: string, minutes: number): string {
-  const m = parseHm(time);
-  return m === null ? time : hmFromMinutes(m - minutes);
-}
-
-export { stepDays };
-
-/** Start, then " – " and the end when there is one. */
-export const rangeText = (start: string, end: string | null | undefined) => (end ? `${start} – ${end}` : start);
-
-/** The three forbidden rows of a day: the packaged marks, else the fallbacks of a server day. */
-export function forbiddenRanges(day: PrayerTime): { name: 'Sunrise' | 'Zawaal' | 'Sunset'; range: string }[] {
-  const zawaalStart = day.zawaal ?? computeZawaal(day) ?? day.dhuhr;
-  const sunsetStart = day.sunset ?? subtractMinutes(day.maghrib, 15);
-  const sunsetEnd = day.sunsetEnd ?? day.maghrib;
-  return [
-    { name: 'Sunrise', range: rangeText(day.sunrise, day.sunriseEnd) },
-    { name: 'Zawaal', range: rangeText(zawaalStart, day.zawaalEnd) },
-    { name: 'Sunset', range: rangeText(sunsetStart, sunsetEnd) },
-  ];
-}
-
-/** The user's offsets on the five prayers; sunrise, the marks and the congregation times stay. */
-export function withOffsets(day: PrayerTime, offsets: Record<string, number>): PrayerTime {
-  const shift = (time: string, prayer: FivePrayer) => PrayerAdjustmentService.applyOffset(time, offsets[prayer] ?? 0);
-  return new PrayerTime(
-    day.date,
-    shift(day.fajr, 'Fajr'),
-    day.sunrise,
-    shift(day.dhuhr, 'Dhuhr'),
-    shift(day.asr, 'Asr'),
-    shift(day.maghrib, 'Maghrib'),
-    shift(day.isha, 'Isha'),
-    day.extras,
-  );
-}
 
 /** The timetable screen's state: a chosen day with the user's offsets, or a month of the packaged table. */
 export class PrayerTimesScreenState extends ScreenState {

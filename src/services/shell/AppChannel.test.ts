@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../platform/fake';
+import { fakePlatform } from '../../platform/fake';
 import { AppChannel } from './AppChannel';
-import { AppTheme, brand } from './AppTheme';
-import { AppLocalizationsDelegate, lookupAppLocalizations, supportedLocales } from '../l10n/AppLocalizations';
+import { AppTheme, brand } from '../../config/AppTheme';
+import { AppLocalizationsDelegate, lookupAppLocalizations, supportedLocales } from '../../l10n/AppLocalizations';
 
 describe('AppChannel', () => {
   it.each([
