@@ -33,7 +33,7 @@ function boundary(patterns, lazy) {
 
 // A send whose reply is never read takes any 2xx as done; it is for the few that show no result.
 const forgetDirect = {
-  regex: '(^|/)shell/request$',
+  regex: '(^|/)(shell/)?request$',
   importNames: ['sendAndForgetDirect'],
   message:
     'Only sends whose reply is never read (analytics, ad clicks, the setup sign-up) forget it; a write the user waits on uses postDirect, which refuses an unreadable 2xx.',
@@ -106,7 +106,7 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, forgetDirect]) },
   { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser, forgetDirect]) },
   { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp, forgetDirect], servicesUp) },
-  { files: FORGET_DIRECT_CALLERS, rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
+  { files: [...FORGET_DIRECT_CALLERS, 'src/services/**/*.test.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
   // The server client and the request helper are the transport's only callers; the packaged files and the
   // recordings' stream (kept only as a 200 with an audio body) are no server replies.
   { files: ['src/**/*.{ts,tsx}'], ignores: NOT_APP_CODE, rules: { 'no-restricted-properties': ['error', transport, plainGet, forget] } },
