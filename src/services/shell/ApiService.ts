@@ -54,6 +54,7 @@ export class ApiService {
     return h;
   }
 
+  /** The plain GET: a 2xx that is not JSON gives {"message": "Invalid server response"}. The app's readers call `read`. */
   static async get(endpoint: string, options: { queryParams?: Record<string, string | number | boolean>; auth?: boolean } = {}): Promise<Json> {
     let url = ApiService.url(endpoint);
     if (options.queryParams) {
