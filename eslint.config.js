@@ -31,6 +31,33 @@ function boundary(patterns, lazy) {
   };
 }
 
+// A send whose reply is never read takes any 2xx as done; it is for the few that show no result.
+const forgetDirect = {
+  regex: '(^|/)(shell/)?request$',
+  importNames: ['sendAndForgetDirect'],
+  message:
+    'Only sends whose reply is never read (analytics, ad clicks, the setup sign-up) forget it; a write the user waits on uses postDirect, which refuses an unreadable 2xx.',
+};
+const FORGET_DIRECT_CALLERS = ['src/services/shell/AnalyticsService.ts', 'src/services/shell/AdService.ts', 'src/services/shell/SetupService.ts'];
+
+// Server calls go through the methods that refuse a 2xx they cannot read (a Wi-Fi sign-in page, a cut-off reply).
+const transport = {
+  property: 'http',
+  message: 'Reach the server through ApiService or the request helper (src/services/shell/request.ts), never the transport.',
+};
+const plainGet = {
+  object: 'ApiService',
+  property: 'get',
+  message: 'A reader calls ApiService.read, which fails on a 2xx that is not JSON or is empty as a 500 does.',
+};
+const forget = {
+  object: 'ApiService',
+  property: 'sendAndForget',
+  message:
+    'Only sends whose reply is never read (logout, the followed-mosques upload) forget it; a write the user waits on uses post/put/delete, which refuse an unreadable 2xx.',
+};
+const NOT_APP_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/test/**', 'src/bench/**', 'src/platform/**'];
+
 const servicesUp = {
   regex: folders('screens', 'widgets', 'providers'),
   message: 'Services never depend on screens, widgets or providers.',
@@ -125,9 +152,19 @@ export default tseslint.config(
     rules: Object.fromEntries(keyboardRules.map((rule) => [`jsx-a11y-x/${rule}`, jsxA11y.configs.recommended.rules[`jsx-a11y-x/${rule}`]])),
   },
   // The layers: platform ← services ← providers ← screens (widgets are shared pieces of screens).
-  { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly]) },
-  { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser]) },
-  { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
+  { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, forgetDirect]) },
+  { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser, forgetDirect]) },
+  { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp, forgetDirect], servicesUp) },
+  { files: [...FORGET_DIRECT_CALLERS, 'src/services/**/*.test.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
+  // The server client and the request helper are the transport's only callers; the packaged files and the
+  // recordings' stream (kept only as a 200 with an audio body) are no server replies.
+  { files: ['src/**/*.{ts,tsx}'], ignores: NOT_APP_CODE, rules: { 'no-restricted-properties': ['error', transport, plainGet, forget] } },
+  { files: ['src/services/shell/ApiService.ts', 'src/services/shell/request.ts'], rules: { 'no-restricted-properties': 'off' } },
+  { files: ['src/services/shell/assets.ts', 'src/services/quran/SurahDownloadService.ts'], rules: { 'no-restricted-properties': ['error', plainGet, forget] } },
+  {
+    files: ['src/services/shell/AuthService.ts', 'src/services/mosques/MyMosquesStorage.ts'],
+    rules: { 'no-restricted-properties': ['error', transport, plainGet] },
+  },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: boundary([platformUp], platformUp) },
   { files: ['src/lib/**/*.{ts,tsx}'], rules: boundary([libUp], libUp) },
   { files: ['src/models/**/*.{ts,tsx}'], rules: boundary([modelsUp], modelsUp) },

@@ -477,8 +477,9 @@ interface ReaderCase {
   shown: (page: Page, view: Locator) => Promise<void>;
   /** The preference that keeps the copy. */
   key?: string;
-  /** The failure's words before its reason, for a page that keeps no copy. */
+  /** The failure's words before its reason, for a page that keeps no copy; `says` for one whose words name no reason. */
   failure?: string;
+  says?: string;
 }
 
 const READERS: ReaderCase[] = [
@@ -528,6 +529,26 @@ const READERS: ReaderCase[] = [
     },
     failure: 'Could not load the mosque list: ',
   },
+  {
+    name: 'mosque events',
+    url: `${API}/mosque-events/upcoming`,
+    good: { data: [{ id: 1, mosque_id: 101, title: 'Test Lecture', start_date: '2026-06-20T19:30:00', event_type: 'lecture' }] },
+    open: (page) => push(page, '/events'),
+    shown: (_, view) => expect(view.getByTestId('event-1')).toContainText('Test Lecture'),
+    says: 'Failed to load events. Please try again.',
+  },
+  {
+    name: 'friday prayers',
+    url: `${API}/friday-prayers/upcoming`,
+    good: {
+      upcoming_friday: '2026-06-12',
+      friday_prayers: [{ id: 7, mosque_id: 101, mosque: { id: 101, name: 'Test Mosque A' }, imam_name: 'Imam Test', jamaat_time: '12:45', date: '2026-06-12' }],
+      mosques_with_jummah: [],
+    },
+    open: (page) => push(page, '/friday-prayers'),
+    shown: (_, view) => expect(view.getByTestId('friday-post').first()).toContainText('Imam Test'),
+    says: 'Unable to load Friday prayer information.',
+  },
 ];
 
 for (const c of READERS) {
@@ -559,7 +580,7 @@ for (const c of READERS) {
         expect(await readPref(page, c.key)).toBe(kept);
         if (next === 'page') await shot(page, `unreadable-read-${c.name.replaceAll(' ', '-').replaceAll("'", '')}`);
       } else {
-        await expect(view.getByText(`${c.failure}${reason}`, { exact: true })).toBeVisible();
+        await expect(view.getByText(c.says ?? `${c.failure}${reason}`, { exact: true })).toBeVisible();
         if (next === 'page') await shot(page, `unreadable-read-${c.name.replaceAll(' ', '-').replaceAll("'", '')}`);
         answer = 'json';
         await view.getByRole('button', { name: 'Retry' }).click();

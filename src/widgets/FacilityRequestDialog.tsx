@@ -1,7 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import { ApiService } from '../services/shell/ApiService';
-import { requireReadable } from '../services/shell/readableReply';
 import type { ModalHost } from './ModalHost';
 import type { SnackBarHost } from './ScreenSnackBar';
 import { errorText } from '../services/shell/errorText';
@@ -21,7 +20,7 @@ const GREEN = '#047857';
 
 /** Asks the administrators for a new catalogue entry. */
 export async function submitFacilityRequest(name: string, category: string): Promise<void> {
-  requireReadable(await ApiService.post('facilities/request', { body: { name, category }, auth: true }));
+  await ApiService.post('facilities/request', { body: { name, category }, auth: true });
 }
 
 function FacilityRequestForm({ close }: { close: (request?: { name: string; category: string }) => void }) {

@@ -7,7 +7,6 @@ import { greenText } from '../../config/AppTheme';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { prefs } from '../../platform';
 import { ApiService } from '../../services/shell/ApiService';
-import { requireReadable } from '../../services/shell/readableReply';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { busyButtonSx } from './accountWidgets';
 import { ScreenBar } from '../../widgets/ScreenBar';
@@ -49,7 +48,7 @@ function FeedbackScreen() {
     running.current = true;
     setIsSubmitting(true);
     try {
-      requireReadable(await ApiService.post('feedback', { body: feedbackBody(category, rating, message, email) }));
+      await ApiService.post('feedback', { body: feedbackBody(category, rating, message, email) });
       if (!mounted.current) return;
       await FeedbackScreen.markPromptShown();
       if (!mounted.current) return;

@@ -4,7 +4,6 @@ import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import { useState, type FormEvent } from 'react';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { ApiException, ApiService } from '../../services/shell/ApiService';
-import { requireReadable } from '../../services/shell/readableReply';
 import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { validateLoginEmail } from './accountTexts';
@@ -31,7 +30,7 @@ export default function ForgotPasswordScreen() {
     setIsSending(true);
     setErrorText(null);
     try {
-      requireReadable(await ApiService.post('auth/forgot-password', { body: { email: email.trim() } }));
+      await ApiService.post('auth/forgot-password', { body: { email: email.trim() } });
       if (!mounted.current) return;
       setSent(true);
       setIsSending(false);

@@ -249,7 +249,7 @@ export class NotificationService {
     if (store.getString('last_jummah_notif_date') === today) return;
     try {
       const country = store.getString('country_code') ?? 'MU';
-      const reply = await ApiService.get('friday-prayers/by-country', { queryParams: { country_code: country } });
+      const reply = await ApiService.read('friday-prayers/by-country', { queryParams: { country_code: country } });
       const list = isJsonMap(reply) ? reply.friday_prayers : undefined;
       const posts: Record<string, unknown>[] = [];
       for (const post of Array.isArray(list) ? list : []) if (isJsonMap(post)) posts.push(post);

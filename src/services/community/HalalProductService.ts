@@ -3,7 +3,6 @@ import { localIso } from '../../lib/time';
 import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
 import { jsonPref } from '../shell/JsonPref';
-import { requireReadable } from '../shell/readableReply';
 import { getDirect } from '../shell/request';
 
 /** A product as the server sends it (barcode, name, brand, halal_status, ingredients, notes, …). */
@@ -120,6 +119,6 @@ export class HalalProductService {
 
   /** Sends a flag for review (signed in); errors reach the caller. */
   async submit(flag: ProductFlag): Promise<void> {
-    requireReadable(await ApiService.post('products/submit', { body: flag, auth: true }));
+    await ApiService.post('products/submit', { body: flag, auth: true });
   }
 }

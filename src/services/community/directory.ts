@@ -1,7 +1,6 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { ApiService } from '../shell/ApiService';
 import { jsonPref } from '../shell/JsonPref';
-import { requireReadable } from '../shell/readableReply';
 import { getDirect, postDirect } from '../shell/request';
 
 /** A directory entry as the server sends it (category, name, address, description, city, phone, website). */
@@ -96,7 +95,6 @@ export async function postSuggestion(body: ReturnType<typeof suggestionBody>): P
       ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
       timeoutMs: TIMEOUT_MS,
     });
-    requireReadable(reply);
     return reply.status === 200 || reply.status === 201;
   } catch {
     return false; // no connection, timed out or an unreadable answer: the sheet stays for another try

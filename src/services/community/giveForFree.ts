@@ -1,7 +1,6 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { parseIsoDateTime } from '../../lib/time';
 import { getDirect, postDirect } from '../shell/request';
-import { requireReadable } from '../shell/readableReply';
 
 /** An offer as the server sends it (item_title, item_condition, pickup_location, name, expires_at, …). */
 export type Offer = JsonMap;
@@ -112,7 +111,6 @@ export class OfferRefused extends Error {
 export async function postOffer(body: ReturnType<typeof offerBody>): Promise<void> {
   const reply = await postDirect({ url: ENDPOINT, body, timeoutMs: TIMEOUT_MS });
   if (reply.status === 201) {
-    requireReadable(reply);
     return;
   }
   const message = isJsonMap(reply.body) ? reply.body.message : undefined;

@@ -2,7 +2,6 @@ import type { LatLng } from '../../lib/geo';
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { ApiException } from '../shell/ApiException';
 import { ApiService } from '../shell/ApiService';
-import { requireReadable } from '../shell/readableReply';
 import { textForm } from '../../lib/textForm';
 
 /** A place as the server sends it: passed on whole, so keys this app does not read survive an edit. */
@@ -29,17 +28,17 @@ function placePath(place: AdminPlace): string {
 }
 
 export async function loadAdminPlaces(): Promise<AdminPlace[]> {
-  return adminPlacesFromReply(await ApiService.get(ADMIN_PLACES, { auth: true }));
+  return adminPlacesFromReply(await ApiService.read(ADMIN_PLACES, { auth: true }));
 }
 
 export const loadErrorText = (e: unknown) => (e instanceof ApiException ? e.message : LOAD_FAILED);
 
 export async function approveAdminPlace(place: AdminPlace): Promise<void> {
-  requireReadable(await ApiService.put(placePath(place), { ...place, is_active: true, is_verified: true }));
+  await ApiService.put(placePath(place), { ...place, is_active: true, is_verified: true });
 }
 
 export async function deleteAdminPlace(place: AdminPlace): Promise<void> {
-  requireReadable(await ApiService.delete(placePath(place)));
+  await ApiService.delete(placePath(place));
 }
 
 export interface PlaceFormFields {
@@ -67,5 +66,5 @@ export function placeSaveBody(f: PlaceFormFields, type: string, pin: LatLng, isA
 
 /** Adds when there is no place, else replaces the given one. */
 export async function saveAdminPlace(body: ReturnType<typeof placeSaveBody>, place: AdminPlace | null): Promise<void> {
-  requireReadable(place ? await ApiService.put(placePath(place), body) : await ApiService.post(ADMIN_PLACES, { body, auth: true }));
+  await (place ? ApiService.put(placePath(place), body) : ApiService.post(ADMIN_PLACES, { body, auth: true }));
 }

@@ -1,6 +1,5 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
 import { ApiService, ValidationException } from '../shell/ApiService';
-import { requireReadable, requireReply } from '../shell/readableReply';
 import { textForm } from '../../lib/textForm';
 
 /** One entry of the server's facility catalogue, as the server sent it ("id", "name", "category"). */
@@ -11,7 +10,6 @@ export type FacilityEntry = Record<string, unknown>;
  * fails: read as no facilities, a save would drop the mosque's own.
  */
 function listOf(reply: Json): Json[] {
-  requireReply(reply);
   const b = isJsonMap(reply) ? reply : {};
   const list = b.data ?? b.facilities ?? [];
   if (!Array.isArray(list)) throw new TypeError('The facility reply holds no list');
@@ -43,7 +41,7 @@ export function validationLines(e: ValidationException): string {
 export const ContributionService = {
   /** GET "facilities": every entry copied, in the server's order; throws when an entry is not a map. */
   async facilityCatalogue(): Promise<FacilityEntry[]> {
-    return listOf(await ApiService.get('facilities')).map((e) => {
+    return listOf(await ApiService.read('facilities')).map((e) => {
       if (!isJsonMap(e)) throw new TypeError('A facility entry is not a map');
       return { ...e };
     });
@@ -52,7 +50,7 @@ export const ContributionService = {
   /** The ids of the facilities a mosque has; throws when one is not an integer. */
   async mosqueFacilityIds(mosqueId: number): Promise<number[]> {
     const ids: number[] = [];
-    for (const e of listOf(await ApiService.get(`mosques/${mosqueId}/facilities`))) {
+    for (const e of listOf(await ApiService.read(`mosques/${mosqueId}/facilities`))) {
       if (!isJsonMap(e) || e.id == null) continue;
       if (typeof e.id !== 'number' || !Number.isInteger(e.id)) throw new TypeError('A facility id is not an integer');
       ids.push(e.id);
@@ -61,19 +59,19 @@ export const ContributionService = {
   },
 
   async setMosqueFacilities(mosqueId: number, ids: readonly number[]): Promise<Json> {
-    return requireReadable(await ApiService.post(`mosques/${mosqueId}/facilities`, { body: { facility_ids: [...ids] }, auth: true }));
+    return ApiService.post(`mosques/${mosqueId}/facilities`, { body: { facility_ids: [...ids] }, auth: true });
   },
 
   /** The mosque as the server holds it, signed in; an unreadable answer fails, so no form opens empty. */
   async getMosque(mosqueId: number): Promise<Json> {
-    return requireReply(await ApiService.get(`mosques/${mosqueId}`, { auth: true }));
+    return ApiService.read(`mosques/${mosqueId}`, { auth: true });
   },
 
   async updateMosque(mosqueId: number, body: Record<string, unknown>): Promise<Json> {
-    return requireReadable(await ApiService.put(`mosques/${mosqueId}`, body));
+    return ApiService.put(`mosques/${mosqueId}`, body);
   },
 
   async postPrayerTime(mosqueId: number, body: Record<string, unknown>): Promise<Json> {
-    return requireReadable(await ApiService.post(`admin/mosques/${mosqueId}/prayer-times`, { body, auth: true }));
+    return ApiService.post(`admin/mosques/${mosqueId}/prayer-times`, { body, auth: true });
   },
 };

@@ -3,7 +3,6 @@ import { DuaCategory } from '../../models/DuaCategory';
 import { isJsonMap, type Json } from '../../lib/json';
 import { ApiService } from '../shell/ApiService';
 import { jsonPref } from '../shell/JsonPref';
-import { requireReply } from '../shell/readableReply';
 
 /** A stored copy: the server's elements exactly as they came, so an older app reads a newer copy. */
 const rawList = (key: string) => jsonPref<Json[] | null>({ key, decode: (raw) => (Array.isArray(raw) ? (raw as Json[]) : undefined), fallback: () => null });
@@ -42,7 +41,7 @@ export const toDuas = (list: readonly Json[]) => convert(list, Dua.fromJson);
  * empty body) or element fails before the copy is touched, so the copy stays for the failure path.
  */
 async function refreshCopy<T>(copy: ReturnType<typeof rawList>, reply: Json, members: readonly string[], to: (list: readonly Json[]) => T[]): Promise<T[]> {
-  const list = unwrap(requireReply(reply), members);
+  const list = unwrap(reply, members);
   const converted = to(list);
   await copy.write(list);
   return converted;
@@ -50,12 +49,12 @@ async function refreshCopy<T>(copy: ReturnType<typeof rawList>, reply: Json, mem
 
 /** The server's categories in order. */
 export async function fetchCategoriesOnline(): Promise<DuaCategory[]> {
-  return refreshCopy(categoriesCopy, await ApiService.get('duas/categories'), ['categories', 'data'], toCategories);
+  return refreshCopy(categoriesCopy, await ApiService.read('duas/categories'), ['categories', 'data'], toCategories);
 }
 
 /** A category's duas from the server in order. */
 export async function fetchDuasOnline(categoryId: number): Promise<Dua[]> {
-  return refreshCopy(duasCopy(categoryId), await ApiService.get('duas', { queryParams: { category_id: String(categoryId) } }), ['data'], toDuas);
+  return refreshCopy(duasCopy(categoryId), await ApiService.read('duas', { queryParams: { category_id: String(categoryId) } }), ['data'], toDuas);
 }
 
 /** The stored copy converted, or null when there is none or it cannot be read. */

@@ -1,6 +1,5 @@
 import { API_BASE } from '../../config/app';
 import { ApiService } from '../shell/ApiService';
-import { requireReadable } from '../shell/readableReply';
 import { isSuccess, postDirect } from '../shell/request';
 
 export const PUBLIC_REPORT_TIMEOUT_MS = 10_000;
@@ -13,12 +12,11 @@ export class CorrectionReportService {
    */
   static async send(body: Record<string, unknown>, signedIn: boolean): Promise<void> {
     if (signedIn) {
-      requireReadable(await ApiService.post('mosque-corrections', { body, auth: true }));
+      await ApiService.post('mosque-corrections', { body, auth: true });
       return;
     }
     const res = await postDirect({ url: `${API_BASE}/mosque-corrections/public`, body, timeoutMs: PUBLIC_REPORT_TIMEOUT_MS });
     if (isSuccess(res.status)) {
-      requireReadable(res);
       return;
     }
     // The server client's mapping gives the same errors as a signed-in report would.

@@ -1,7 +1,6 @@
 import { Mosque } from '../../models/Mosque';
 import { ApiService, type Json } from '../shell/ApiService';
 import { AuthService } from '../shell/AuthService';
-import { requireReadable } from '../shell/readableReply';
 import { MosqueDbService } from './MosqueDbService';
 import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
@@ -43,7 +42,7 @@ export class MosqueService {
     if (options.city !== undefined) query.city = options.city;
     if (options.search !== undefined) query.search = options.search;
     if (options.perPage !== undefined) query.per_page = String(options.perPage);
-    const body = await ApiService.get('mosques', { queryParams: query });
+    const body = await ApiService.read('mosques', { queryParams: query });
     const data = isJsonMap(body) ? body.data : undefined;
     if (!Array.isArray(data)) throw new TypeError('The mosque list reply holds no "data" list');
     return data.map((item) => Mosque.fromJson(asMap(item, 'A mosque entry')));
@@ -52,7 +51,7 @@ export class MosqueService {
   /** The server's record, else the local copy; the server's error when neither is there. */
   static async getMosque(id: number): Promise<Mosque> {
     try {
-      const body = await ApiService.get(`mosques/${id}`);
+      const body = await ApiService.read(`mosques/${id}`);
       const b = isJsonMap(body) ? body : {};
       const m = b.mosque ?? b.data ?? body;
       return Mosque.fromJson(asMap(m, 'The mosque reply'));
@@ -66,7 +65,7 @@ export class MosqueService {
   /** The server's per-prayer times, else the local ones; the empty map when none are known. Never fails. */
   static async getMosquePrayerTimes(id: number): Promise<MosquePrayerTimeMap> {
     try {
-      const body = await ApiService.get(`mosques/${id}`);
+      const body = await ApiService.read(`mosques/${id}`);
       const b = isJsonMap(body) ? body : {};
       const m = b.mosque ?? b.data ?? {};
       const list = isJsonMap(m) ? m.prayer_times : undefined;
@@ -122,7 +121,7 @@ export class MosqueService {
   /** Creates a mosque from the form; signed-in users send their token, anonymous users submit without. */
   static async submitMosque(form: Record<string, unknown>): Promise<Mosque> {
     const signedIn = await AuthService.isLoggedIn();
-    const body = requireReadable(await ApiService.post('mosques', { body: form, auth: signedIn }));
+    const body = await ApiService.post('mosques', { body: form, auth: signedIn });
     const b = isJsonMap(body) ? body : {};
     const m: Json | undefined = isJsonMap(b.data) ? b.data : (b.mosque ?? body);
     return Mosque.fromJson({ ...asMap(m, 'The created mosque') });
@@ -130,7 +129,7 @@ export class MosqueService {
 
   /** Uploads one photo; gives the stored photo's URL. */
   static async uploadPhoto(mosqueId: number, filePath: string): Promise<string> {
-    const body = requireReadable(await ApiService.uploadFile(`mosques/${mosqueId}/photos`, 'photo', filePath));
+    const body = await ApiService.uploadFile(`mosques/${mosqueId}/photos`, 'photo', filePath);
     const data = isJsonMap(body) ? body.data : undefined;
     const url = isJsonMap(data) ? data.url : undefined;
     if (typeof url !== 'string') throw new TypeError('The upload reply holds no "data.url" text');

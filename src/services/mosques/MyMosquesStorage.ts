@@ -291,7 +291,7 @@ export class MyMosquesStorage {
     try {
       if (!(await AuthService.isLoggedIn())) return;
       const list = await MyMosquesStorage.getSubscriptions();
-      await ApiService.post('my-mosques/sync', { body: { mosques: list.map((s) => s.toJson()) }, auth: true });
+      await ApiService.sendAndForget('my-mosques/sync', { body: { mosques: list.map((s) => s.toJson()) }, auth: true });
     } catch {
       // the local list stays as it is
     }

@@ -2,7 +2,6 @@ import { Ayah } from '../../models/Ayah';
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { ApiService } from '../shell/ApiService';
-import { requireReply } from '../shell/readableReply';
 import { isJsonMap } from '../../lib/json';
 import { doubleText } from '../../lib/numberText';
 
@@ -45,7 +44,7 @@ export class PrayerService {
     if (method) queryParams.method = method;
     if (madhab) queryParams.madhab = madhab;
     // A sign-in page answered with 200 is no day of times: it fails, so the day cache or the calculation serves.
-    const reply = requireReply(await ApiService.get('prayer-times', { queryParams }));
+    const reply = await ApiService.read('prayer-times', { queryParams });
     const day = isJsonMap(reply) ? (isJsonMap(reply.data) ? { ...reply.data } : reply) : {};
     return PrayerTime.fromJson(day);
   }
@@ -59,7 +58,7 @@ export class PrayerService {
     if (Number.isNaN(year) || Number.isNaN(month)) throw new RangeError(`No year and month in "${date}"`);
     const queryParams: Record<string, string> = { lat: coordText(lat), lng: coordText(lng), year: String(year), month: String(month) };
     if (method) queryParams.method = method;
-    const reply = requireReply(await ApiService.get('prayer-times/monthly', { queryParams }));
+    const reply = await ApiService.read('prayer-times/monthly', { queryParams });
     const r = isJsonMap(reply) ? reply : {};
     const days = r.days ?? r.data ?? [];
     if (!Array.isArray(days)) throw new TypeError('The monthly reply holds no list of days');
@@ -70,7 +69,7 @@ export class PrayerService {
   }
 
   static async getDailyAyah(): Promise<Ayah> {
-    const reply = await ApiService.get('daily-ayah');
+    const reply = await ApiService.read('daily-ayah');
     if (!isJsonMap(reply) || !isJsonMap(reply.data)) throw new TypeError('The daily verse reply holds no verse');
     return Ayah.fromJson(reply.data);
   }

@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
 import { platform, prefs } from '../../platform';
-import { getDirect, jsonOf, postDirect } from './request';
+import { getDirect, jsonOf, sendAndForgetDirect } from './request';
 import { textForm } from '../../lib/textForm';
 
 /** One advertisement as the server lists it. */
@@ -85,7 +85,7 @@ export function onAdTap(ad: Ad) {
   const url = adClickUrl(ad);
   if (!url) return;
   if (ad.id !== undefined && ad.id !== null) {
-    postDirect({ url: `${API_BASE}/ads/${encodeURIComponent(adIdText(ad))}/click` }).catch(() => undefined);
+    sendAndForgetDirect({ url: `${API_BASE}/ads/${encodeURIComponent(adIdText(ad))}/click` }).catch(() => undefined);
   }
   platform()
     .urlLauncher.launch(url)

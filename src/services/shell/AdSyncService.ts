@@ -1,7 +1,6 @@
 import { prefs } from '../../platform';
 import { ApiService, isJsonMap } from './ApiService';
 import { debugLog } from './log';
-import { requireReply } from './readableReply';
 import { textForm } from '../../lib/textForm';
 
 /** Stores the server's ad and banner settings for the native parts of the package. */
@@ -9,7 +8,7 @@ export class AdSyncService {
   static async sync(): Promise<void> {
     try {
       // A sign-in page answered with 200 must not blank the stored settings.
-      const reply = requireReply(await ApiService.get('app/ads'));
+      const reply = await ApiService.read('app/ads');
       if (!isJsonMap(reply)) return;
       const p = prefs();
       const text = (key: string, fallback = '') => textForm(reply[key]) ?? fallback;

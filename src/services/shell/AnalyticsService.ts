@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { prefs } from '../../platform';
 import { DeviceIdService } from './DeviceIdService';
-import { postDirect } from './request';
+import { sendAndForgetDirect } from './request';
 
 const TRACK_TIMEOUT_MS = 5_000;
 /** The version the usage events carry (not the installed package's, which the crash log sends). */
@@ -41,7 +41,7 @@ export class AnalyticsService {
         country_code: AnalyticsService.countryCode,
         city: AnalyticsService.city,
       };
-      postDirect({ url: `${API_BASE}/analytics/track`, body, timeoutMs: TRACK_TIMEOUT_MS }).catch(() => undefined);
+      sendAndForgetDirect({ url: `${API_BASE}/analytics/track`, body, timeoutMs: TRACK_TIMEOUT_MS }).catch(() => undefined);
     } catch {
       // no event this time; nothing is kept for later
     }

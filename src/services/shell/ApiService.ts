@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import { HttpTransportError, type HttpMethod, type HttpResponse } from '../../platform/http/types';
 import { ApiException, ValidationException } from './ApiException';
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
-import { INVALID_SERVER_RESPONSE, markEmpty, markUnreadable } from './readableReply';
+import { INVALID_SERVER_RESPONSE, markEmpty, markUnreadable, requireReadable, requireReply } from './readableReply';
 
 export { isJsonMap, type Json, type JsonMap };
 
@@ -54,6 +54,7 @@ export class ApiService {
     return h;
   }
 
+  /** The plain GET: a 2xx that is not JSON gives {"message": "Invalid server response"}. The app's readers call `read`. */
   static async get(endpoint: string, options: { queryParams?: Record<string, string | number | boolean>; auth?: boolean } = {}): Promise<Json> {
     let url = ApiService.url(endpoint);
     if (options.queryParams) {
@@ -73,6 +74,15 @@ export class ApiService {
     return ApiService.handleResponse(res);
   }
 
+  /**
+   * `get` for a reader: a 2xx whose body is not JSON or is empty (a Wi-Fi sign-in page, a cut-off reply) fails
+   * as `ApiException` ("Invalid server response", its status), as a 500 does, so no page takes it for an empty list.
+   */
+  static async read(endpoint: string, options: { queryParams?: Record<string, string | number | boolean>; auth?: boolean } = {}): Promise<Json> {
+    return requireReply(await ApiService.get(endpoint, options));
+  }
+
+  /** A write: a 2xx whose body is not JSON refuses as `ApiException` ("Invalid server response"); an empty body is done. */
   private static async send(method: HttpMethod, endpoint: string, body: string | undefined, auth: boolean): Promise<Json> {
     const res = await platform().http.send({
       method,
@@ -81,7 +91,7 @@ export class ApiService {
       body,
       timeoutMs: JSON_TIMEOUT_MS,
     });
-    return ApiService.handleResponse(res);
+    return requireReadable(ApiService.handleResponse(res));
   }
 
   static post(endpoint: string, options: { body?: unknown; auth?: boolean } = {}) {
@@ -94,6 +104,21 @@ export class ApiService {
 
   static delete(endpoint: string, options: { body?: unknown } = {}) {
     return ApiService.send('DELETE', endpoint, jsonBody(options.body), true);
+  }
+
+  /**
+   * A POST whose reply is never read (logout, the followed-mosques upload): a refusal still fails by its status,
+   * and any 2xx, readable or not, is taken as sent. Nothing that shows a result to the user calls it.
+   */
+  static async sendAndForget(endpoint: string, options: { body?: unknown; auth?: boolean } = {}): Promise<void> {
+    const res = await platform().http.send({
+      method: 'POST',
+      url: ApiService.url(endpoint),
+      headers: await ApiService.headers(options.auth ?? false),
+      body: jsonBody(options.body),
+      timeoutMs: JSON_TIMEOUT_MS,
+    });
+    ApiService.handleResponse(res);
   }
 
   /** Multipart POST of one file from the app's file store. */
@@ -109,7 +134,7 @@ export class ApiService {
     const form = new FormData();
     form.append(field, file, filePath.split('/').pop() || 'file');
     const res = await platform().http.send({ method: 'POST', url: ApiService.url(endpoint), headers, body: form, timeoutMs: UPLOAD_TIMEOUT_MS });
-    return ApiService.handleResponse(res);
+    return requireReadable(ApiService.handleResponse(res));
   }
 
   static handleResponse(res: HttpResponse): Json {
@@ -117,14 +142,14 @@ export class ApiService {
     let decoded: Json;
     if (res.body === '') {
       decoded = {};
-      // A write takes it as done; a reader asks `requireReply`, which knows there was nothing to read.
+      // A write takes it as done; `read` knows by this mark that there was nothing to read.
       if (s >= 200 && s <= 299) markEmpty(decoded, s);
     } else {
       try {
         decoded = JSON.parse(res.body) as Json;
       } catch {
         decoded = { message: INVALID_SERVER_RESPONSE };
-        // Readers take this map as missing data; writers ask `requireReadable`, which knows it by this mark.
+        // The map stays the answer of `get`; `read` and the writes know it by this mark and refuse it.
         if (s >= 200 && s <= 299) markUnreadable(decoded, s);
       }
     }

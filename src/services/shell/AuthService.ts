@@ -1,6 +1,5 @@
 import { User } from '../../models/User';
 import { ApiService, isJsonMap, type Json, type JsonMap } from './ApiService';
-import { requireReadable } from './readableReply';
 
 export interface AuthResult {
   user: User;
@@ -41,7 +40,7 @@ const profileObject = (reply: Json) => field(reply, 'user') ?? field(reply, 'dat
 /** The account calls of the app server. */
 export class AuthService {
   static async login(email: string, password: string): Promise<AuthResult> {
-    const reply = requireReadable(await ApiService.post('auth/login', { body: { email, password } }));
+    const reply = await ApiService.post('auth/login', { body: { email, password } });
     return takeSession(reply);
   }
 
@@ -61,16 +60,16 @@ export class AuthService {
       accept_privacy: acceptPrivacy === true,
     };
     if (whatsappNumber) body.whatsapp_number = whatsappNumber;
-    const reply = requireReadable(await ApiService.post('auth/register', { body }));
+    const reply = await ApiService.post('auth/register', { body });
     return takeSession(reply);
   }
 
   static async getProfile(): Promise<User> {
-    return accountRecord(profileObject(await ApiService.get('auth/me', { auth: true })));
+    return accountRecord(profileObject(await ApiService.read('auth/me', { auth: true })));
   }
 
   static async updateProfile(fields: Record<string, unknown>): Promise<User> {
-    const user = profileObject(requireReadable(await ApiService.put('auth/profile', fields)));
+    const user = profileObject(await ApiService.put('auth/profile', fields));
     if (!isJsonMap(user)) throw new TypeError('The reply holds no user object');
     return User.fromJson(user);
   }
@@ -78,7 +77,7 @@ export class AuthService {
   /** Best effort on the server; the local token always goes. */
   static async logout(): Promise<void> {
     try {
-      await ApiService.post('auth/logout', { auth: true });
+      await ApiService.sendAndForget('auth/logout', { auth: true });
     } catch {
       // signed out locally all the same
     }

@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
-import { getDirect, jsonOf, postDirect } from './request';
+import { getDirect, jsonOf, sendAndForgetDirect } from './request';
 import { textForm } from '../../lib/textForm';
 
 const TERMS_TIMEOUT_MS = 5_000;
@@ -18,6 +18,6 @@ export class SetupService {
 
   /** Signs the number up for the WhatsApp reminders; the reply is not read. */
   static subscribeWhatsApp(phoneNumber: string, countryCode: string): Promise<unknown> {
-    return postDirect({ url: `${API_BASE}/whatsapp/subscribe`, body: { phone_number: phoneNumber, country_code: countryCode } });
+    return sendAndForgetDirect({ url: `${API_BASE}/whatsapp/subscribe`, body: { phone_number: phoneNumber, country_code: countryCode } });
   }
 }

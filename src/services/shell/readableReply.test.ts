@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
 import { INVALID_SERVER_RESPONSE, requireReadable, requireReply } from './readableReply';
-import { getDirect, postDirect } from './request';
+import { deleteDirect, getDirect, postDirect, putDirect, sendAndForgetDirect, sendDirect } from './request';
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>Sign in to Hotel Wi-Fi</title></head><body><form action="/login"></form></body></html>';
 
@@ -92,5 +93,56 @@ describe('requireReply', () => {
 
   it.each([null, 0, '', 'text', [], {}])('passes %j through', (value) => {
     expect(requireReply(value)).toBe(value);
+  });
+});
+
+describe('the writes refuse an unreadable 2xx by themselves', () => {
+  const answers: Array<[string, () => Response, 'refused' | 'done']> = [
+    ['an HTML page', () => HttpResponse.html(HTML_PAGE), 'refused'],
+    ['cut-off JSON', () => new HttpResponse('{"data": {"id": 5, "na', { status: 201, headers: { 'Content-Type': 'application/json' } }), 'refused'],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), 'done'],
+    ['JSON', () => HttpResponse.json({ data: { id: 5 } }, { status: 201 }), 'done'],
+  ];
+  const PHOTO = '/tmp/photo.jpg';
+  const writes: Array<[string, () => Promise<unknown>]> = [
+    ['ApiService.post', () => ApiService.post('probe', { body: {} })],
+    ['ApiService.put', () => ApiService.put('probe', {})],
+    ['ApiService.delete', () => ApiService.delete('probe')],
+    ['ApiService.uploadFile', () => ApiService.uploadFile('probe', 'photo', PHOTO)],
+    ['postDirect', () => postDirect({ url: 'probe', body: {} })],
+    ['putDirect', () => putDirect({ url: 'probe', body: {} })],
+    ['deleteDirect', () => deleteDirect({ url: 'probe' })],
+    ['sendDirect PATCH', () => sendDirect('PATCH', { url: 'probe', body: {} })],
+  ];
+
+  it.each(writes.flatMap(([write, send]) => answers.map(([answer, reply, outcome]) => ({ write, send, answer, reply, outcome }))))(
+    '$write, $answer: $outcome',
+    async ({ send, reply, outcome }) => {
+      await fakePlatform().files.write(PHOTO, new Blob([new Uint8Array(8)]));
+      server.use(http.all(api('probe'), () => reply()));
+      const result = await send().then(
+        () => 'done',
+        (e: unknown) => (e instanceof ApiException && e.message === INVALID_SERVER_RESPONSE ? 'refused' : e),
+      );
+      expect(result).toBe(outcome);
+    },
+  );
+
+  // Their reply is never read, so any 2xx is taken as sent.
+  it.each(
+    (
+      [
+        ['ApiService.sendAndForget', () => ApiService.sendAndForget('probe', { body: {} })],
+        ['sendAndForgetDirect', () => sendAndForgetDirect({ url: 'probe', body: {} })],
+      ] as const
+    ).flatMap(([write, send]) => answers.map(([answer, reply]) => ({ write, send, answer, reply }))),
+  )('$write, $answer: done', async ({ send, reply }) => {
+    server.use(http.post(api('probe'), () => reply()));
+    await expect(send()).resolves.toBeUndefined();
+  });
+
+  it('a refusal still fails the forgetting server send by its status', async () => {
+    server.use(http.post(api('probe'), () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+    await expect(ApiService.sendAndForget('probe')).rejects.toThrow('Server error. Please try again later.');
   });
 });

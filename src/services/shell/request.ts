@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { HttpMethod } from '../../platform/http/types';
 import { tryParseJson } from '../../lib/json';
 import { ApiService } from './ApiService';
-import { markEmpty, markUnreadable } from './readableReply';
+import { markEmpty, markUnreadable, requireReadable } from './readableReply';
 
 /** A reply kept as it came: the status and the decoded body (undefined when it was empty or not JSON). */
 export interface DirectReply {
@@ -48,11 +48,7 @@ async function baseHeaders(method: HttpMethod, req: DirectRequest): Promise<Reco
   return method === 'HEAD' || req.binary ? {} : { Accept: 'application/json' };
 }
 
-/**
- * A server call that keeps its raw status and body, for the calls that decide by the status themselves.
- * Transport failures (no answer, time-out) reject with the transport's error; any HTTP status resolves.
- */
-export async function sendDirect(method: HttpMethod, req: DirectRequest): Promise<DirectReply> {
+async function exchange(method: HttpMethod, req: DirectRequest): Promise<DirectReply> {
   const headers: Record<string, string> = {
     ...(await baseHeaders(method, req)),
     ...(req.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
@@ -74,10 +70,26 @@ export async function sendDirect(method: HttpMethod, req: DirectRequest): Promis
     headers: res.headers,
     ...(res.blob ? { blob: res.blob } : {}),
   };
-  // A write asks `requireReadable` whether a 2xx body it cannot decode means anything was done.
+  // A reader asks `requireReply` of these marks; a write is refused by `sendDirect` itself.
   if (isSuccess(res.status) && !req.binary && res.body !== '' && reply.body === undefined) markUnreadable(reply, res.status);
   if (isSuccess(res.status) && !req.binary && res.body === '') markEmpty(reply, res.status);
   return reply;
+}
+
+/**
+ * A server call that keeps its raw status and body, for the calls that decide by the status themselves.
+ * Transport failures (no answer, time-out) reject with the transport's error; any HTTP status resolves, except
+ * that a write's 2xx whose body is not JSON (a Wi-Fi sign-in page, a cut-off reply) shows nothing was done and
+ * fails as `ApiException` ("Invalid server response", its status). An empty body stays a success.
+ */
+export async function sendDirect(method: HttpMethod, req: DirectRequest): Promise<DirectReply> {
+  const reply = await exchange(method, req);
+  return method === 'GET' || method === 'HEAD' ? reply : requireReadable(reply);
+}
+
+/** A POST whose reply is never read (analytics, ad clicks, the setup's sign-up): any status resolves, and nothing waits on it to show a result. */
+export async function sendAndForgetDirect(req: DirectRequest): Promise<void> {
+  await exchange('POST', req);
 }
 
 export const getDirect = (req: DirectRequest) => sendDirect('GET', req);

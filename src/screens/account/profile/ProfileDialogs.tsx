@@ -5,7 +5,6 @@ import { useState } from 'react';
 import type { User } from '../../../models/User';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 import { ApiException, ApiService, ValidationException } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { AuthService } from '../../../services/shell/AuthService';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { appMessenger } from '../../../widgets/AppMessenger';
@@ -188,7 +187,7 @@ export async function showChangePasswordDialog(ctx: ProfileDialogContext): Promi
     };
     const submit = async (change: PasswordChange): Promise<boolean> => {
       try {
-        requireReadable(await ApiService.put('auth/change-password', { ...change }));
+        await ApiService.put('auth/change-password', { ...change });
         if (open) dismiss();
         if (ctx.isShown()) appMessenger.success('Password changed successfully');
         return true;

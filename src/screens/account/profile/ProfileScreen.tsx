@@ -44,7 +44,6 @@ import { platform } from '../../../platform';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { useAuth } from '../../../providers/stores';
 import { ApiException, ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { appMessenger, MessengerOutlet } from '../../../widgets/AppMessenger';
 import { useModalHost } from '../../../widgets/ModalHost';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -149,7 +148,7 @@ export default function ProfileScreen() {
     try {
       path = `${await files.directory('temporary')}/${picked.name}`;
       await files.write(path, picked.data);
-      requireReadable(await ApiService.uploadFile('auth/avatar', 'avatar', path));
+      await ApiService.uploadFile('auth/avatar', 'avatar', path);
       if (mounted.current) {
         await auth.checkAuth();
         if (mounted.current) appMessenger.success('Avatar updated');

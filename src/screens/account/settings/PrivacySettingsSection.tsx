@@ -15,7 +15,6 @@ import { platform, prefs } from '../../../platform';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 import { useStores } from '../../../providers/stores';
 import { ApiService, type Json } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { AuthService } from '../../../services/shell/AuthService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
 import { debugLog } from '../../../services/shell/log';
@@ -172,9 +171,7 @@ export function PrivacySettingsSection() {
     if (!values) return;
     const [current, next, confirm] = values;
     try {
-      requireReadable(
-        await ApiService.post('auth/me/change-password', { body: { current_password: current, password: next, password_confirmation: confirm }, auth: true }),
-      );
+      await ApiService.post('auth/me/change-password', { body: { current_password: current, password: next, password_confirmation: confirm }, auth: true });
       if (mounted.current) appMessenger.success('Password changed.');
     } catch (e) {
       if (mounted.current) appMessenger.failure(`Change failed: ${errorText(e)}`);
@@ -188,7 +185,7 @@ export function PrivacySettingsSection() {
     }
     let reply: Json;
     try {
-      reply = await ApiService.get('auth/me/export', { auth: true });
+      reply = await ApiService.read('auth/me/export', { auth: true });
     } catch (e) {
       if (mounted.current) appMessenger.failure(`Export failed: ${errorText(e)}`);
       return;
@@ -227,7 +224,7 @@ export function PrivacySettingsSection() {
     const password = await host.show<string>((close) => <DeleteAccountDialog onClose={(p) => close(p ?? undefined)} />);
     if (!password) return;
     try {
-      requireReadable(await ApiService.delete('auth/me', { body: { password, confirm: 'DELETE' } }));
+      await ApiService.delete('auth/me', { body: { password, confirm: 'DELETE' } });
     } catch (e) {
       if (mounted.current) appMessenger.failure(`Delete failed: ${errorText(e)}`);
       return;

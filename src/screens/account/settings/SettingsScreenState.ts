@@ -11,7 +11,6 @@ import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
 import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
 import { StoragePersistence } from '../../../services/shell/StoragePersistence';
 import { debugLog } from '../../../services/shell/log';
@@ -118,7 +117,7 @@ export class SettingsScreenState extends ScreenState {
       this.isLoadingWhatsApp = true;
     });
     try {
-      const reply = await ApiService.get('whatsapp/preferences', { auth: true });
+      const reply = await ApiService.read('whatsapp/preferences', { auth: true });
       const data = isJsonMap(reply) ? reply.data : undefined;
       if (!isJsonMap(data)) throw new TypeError('The reply holds no "data" object');
       const number = data.whatsapp_number ?? null;
@@ -140,9 +139,7 @@ export class SettingsScreenState extends ScreenState {
     this.apply(() => (this.isSavingWhatsApp = true));
     try {
       const number = this.whatsappNumber.trim();
-      requireReadable(
-        await ApiService.put('whatsapp/preferences', { whatsapp_number: number === '' ? null : number, whatsapp_notifications: this.whatsappNotifications }),
-      );
+      await ApiService.put('whatsapp/preferences', { whatsapp_number: number === '' ? null : number, whatsapp_notifications: this.whatsappNotifications });
       if (this.mounted) appMessenger.success('WhatsApp preferences saved');
     } catch (e) {
       log(`WhatsApp preferences not saved: ${e}`);

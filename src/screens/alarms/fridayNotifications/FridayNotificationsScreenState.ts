@@ -1,7 +1,6 @@
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { DeviceIdService } from '../../../services/shell/DeviceIdService';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../lib/textForm';
@@ -65,8 +64,8 @@ export class FridayNotificationsScreenState extends ScreenState {
     try {
       const deviceId = await DeviceIdService.getDeviceId();
       const [upcoming, optOuts] = await Promise.all([
-        ApiService.get('friday-notifications/upcoming'),
-        ApiService.get('friday-notifications/opt-outs', { queryParams: { device_id: deviceId } }),
+        ApiService.read('friday-notifications/upcoming'),
+        ApiService.read('friday-notifications/opt-outs', { queryParams: { device_id: deviceId } }),
       ]);
       this.fridayDate = isJsonMap(upcoming) && 'friday_date' in upcoming ? textForm(upcoming.friday_date) : null;
       const posts = isJsonMap(upcoming) ? upcoming.posts : null;
@@ -99,7 +98,7 @@ export class FridayNotificationsScreenState extends ScreenState {
     apply(wanted);
     try {
       const deviceId = await DeviceIdService.getDeviceId();
-      requireReadable(await ApiService.post(`friday-notifications/${mosqueId}/${wanted ? 'opt-in' : 'opt-out'}`, { body: { device_id: deviceId } }));
+      await ApiService.post(`friday-notifications/${mosqueId}/${wanted ? 'opt-in' : 'opt-out'}`, { body: { device_id: deviceId } });
     } catch (e) {
       debugLog('FridayNotificationsScreen.toggle', e);
       apply(!wanted);

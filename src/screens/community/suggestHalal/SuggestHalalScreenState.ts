@@ -1,7 +1,6 @@
 import type { LatLng } from '../../../lib/geo';
 import type { LocationProvider } from '../../../providers/LocationProvider';
 import { ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { AuthService } from '../../../services/shell/AuthService';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
@@ -52,7 +51,7 @@ export class SuggestHalalScreenState extends PlaceFormState<SuggestFields> {
       async () => {
         const body = suggestionBody(this.fields, this.type, this.pin);
         const signedIn = await AuthService.isLoggedIn();
-        requireReadable(await ApiService.post(signedIn ? 'halal-places/suggest' : 'halal-places/suggest-public', { body, auth: signedIn }));
+        await ApiService.post(signedIn ? 'halal-places/suggest' : 'halal-places/suggest-public', { body, auth: signedIn });
       },
       () => {
         // Shown by the app, so that it stays while the form closes.

@@ -3,7 +3,6 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_REQUEST_PATH, ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { ApiService } from '../../../services/shell/ApiService';
 import { errorText } from '../../../services/shell/errorText';
-import { requireReadable, requireReply } from '../../../services/shell/readableReply';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
@@ -67,7 +66,7 @@ export class MosqueAdminRequestScreenState extends ScreenState {
     this.mosquesError = null;
     this.redraw();
     try {
-      const reply = requireReply(await ApiService.get('mosques', { queryParams: { per_page: '500' } }));
+      const reply = await ApiService.read('mosques', { queryParams: { per_page: '500' } });
       const data = isJsonMap(reply) ? (reply.data ?? []) : null;
       if (!Array.isArray(data)) throw new TypeError('The mosque list is not a list');
       this.mosques = data.map((e) => {
@@ -117,7 +116,6 @@ export class MosqueAdminRequestScreenState extends ScreenState {
         timeoutMs: ADMIN_TIMEOUT_MS,
       });
       if (!accepted(reply.status)) throw new Error(`Status ${reply.status}`);
-      requireReadable(reply);
     } catch {
       if (this.mounted) this.snack(SUBMIT_FAILED, RED);
       this.isSubmitting = false;

@@ -4,7 +4,6 @@ import { ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adm
 import { MosqueRoles } from '../../../services/contributions/mosqueRoles';
 import { isSuccess } from '../../../services/shell/request';
 import { ApiException, ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { LOGIN_TO_MANAGE } from './MosqueAdminScreenState';
 
 export const ADD_FAILED = 'Could not add user';
@@ -133,7 +132,6 @@ export class MosqueUsersScreenState extends ScreenState {
     try {
       const reply = await adminCall('POST', { path: `/mosques/${this.mosqueId}/users`, token, body: addUserBody(form), timeoutMs: ADMIN_TIMEOUT_MS });
       if (!isSuccess(reply.status)) return refusal(reply.body);
-      requireReadable(reply);
     } catch (e) {
       return e instanceof ApiException ? `${ADD_FAILED}: ${e.message}` : ADD_FAILED;
     }

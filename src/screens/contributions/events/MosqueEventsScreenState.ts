@@ -24,7 +24,7 @@ export class MosqueEventsScreenState extends ScreenState {
     this.error = null;
     this.redraw();
     try {
-      const reply = await ApiService.get('mosque-events/upcoming');
+      const reply = await ApiService.read('mosque-events/upcoming');
       if (!isJsonMap(reply)) throw new TypeError('The reply is not a map');
       const data = reply.data ?? [];
       if (!Array.isArray(data)) throw new TypeError('"data" is not a list');

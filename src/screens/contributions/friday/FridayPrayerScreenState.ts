@@ -41,7 +41,7 @@ export class FridayPrayerScreenState extends ScreenState {
     this.error = null;
     this.redraw();
     try {
-      const reply = await ApiService.get('friday-prayers/upcoming');
+      const reply = await ApiService.read('friday-prayers/upcoming');
       if (!isJsonMap(reply)) throw new TypeError('the reply is not a map');
       const prayers = listOf(reply, 'friday_prayers').map((p) => {
         if (!isJsonMap(p)) throw new TypeError('a post is not a map');

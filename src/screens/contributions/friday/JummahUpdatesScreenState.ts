@@ -3,7 +3,6 @@ import { isJsonMap } from '../../../lib/json';
 import { doubleText } from '../../../lib/numberText';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { errorText } from '../../../services/shell/errorText';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../lib/textForm';
@@ -68,7 +67,7 @@ export class JummahUpdatesScreenState extends ScreenState {
     const run = ++this.loadCount;
     const { latitude, longitude } = this.position();
     try {
-      const reply = await ApiService.get('friday-notifications/this-week', {
+      const reply = await ApiService.read('friday-notifications/this-week', {
         queryParams: {
           lat: doubleText(latitude ?? DEFAULT_POSITION.latitude),
           lng: doubleText(longitude ?? DEFAULT_POSITION.longitude),
@@ -100,7 +99,7 @@ export class JummahUpdatesScreenState extends ScreenState {
       notes: texts.notes.trim(),
     };
     try {
-      requireReadable(await ApiService.put(`friday-prayers/${id}`, body));
+      await ApiService.put(`friday-prayers/${id}`, body);
       this.unsent.delete(id);
       if (!this.mounted) return;
       this.host.showSnack('Updated', { color: GOOD_GREEN, durationMs: 4000 });
@@ -114,7 +113,7 @@ export class JummahUpdatesScreenState extends ScreenState {
   async deletePost(id: number): Promise<void> {
     if (!(await this.confirmDelete())) return;
     try {
-      requireReadable(await ApiService.delete(`friday-prayers/${id}`));
+      await ApiService.delete(`friday-prayers/${id}`);
       if (!this.mounted) return;
       this.host.showSnack('Deleted', { color: GOOD_GREEN, durationMs: 4000 });
       await this.load();

@@ -2,7 +2,6 @@ import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiException } from '../../../services/shell/ApiException';
 import { ApiService } from '../../../services/shell/ApiService';
-import { requireReadable } from '../../../services/shell/readableReply';
 import { debugLog } from '../../../services/shell/log';
 import { textForm } from '../../../lib/textForm';
 import { formatTime24, parseTime, type TimeOfDay } from './fridayFormat';
@@ -66,7 +65,7 @@ export class PostJummahScreenState extends ScreenState {
     this.redraw();
     const signedIn = (await ApiService.getToken()) !== null;
     try {
-      const reply = await ApiService.get('friday-prayers/my-mosques', { auth: true });
+      const reply = await ApiService.read('friday-prayers/my-mosques', { auth: true });
       if (!isJsonMap(reply)) throw new TypeError('the reply is not a map');
       const list = reply.mosques ?? [];
       if (!Array.isArray(list)) throw new TypeError('"mosques": not a list');
@@ -152,7 +151,7 @@ export class PostJummahScreenState extends ScreenState {
     this.isSubmitting = true;
     this.redraw();
     try {
-      requireReadable(await ApiService.post('friday-prayers', { body: this.body(), auth: true }));
+      await ApiService.post('friday-prayers', { body: this.body(), auth: true });
       if (!this.mounted) return;
       this.host.posted(POSTED);
       this.host.close(true);

@@ -73,7 +73,7 @@ export class HijriCalendarScreenState extends ScreenState {
     this.isLoading = true;
     this.redraw();
     try {
-      const reply = await ApiService.get('events');
+      const reply = await ApiService.read('events');
       const list = Array.isArray(reply) ? reply : isJsonMap(reply) ? (reply.data ?? []) : [];
       if (!Array.isArray(list)) throw new TypeError('"data" is not a list');
       const events = list.map((e) => {

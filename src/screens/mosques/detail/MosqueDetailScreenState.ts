@@ -33,7 +33,7 @@ export function addressLine(m: Mosque): string | null {
 /** The facility entries of a mosque from the server; an empty list on any failure. */
 export async function loadMosqueFacilities(id: number): Promise<Record<string, unknown>[]> {
   try {
-    const body = await ApiService.get(`mosques/${id}/facilities`);
+    const body = await ApiService.read(`mosques/${id}/facilities`);
     const b = isJsonMap(body) ? body : {};
     const list: unknown = b.data ?? b.facilities ?? [];
     if (!Array.isArray(list)) return [];
