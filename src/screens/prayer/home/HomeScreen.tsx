@@ -23,7 +23,8 @@ import { nearestCardModel, type NearestCardModel } from './nearestMosqueCard';
 import { NextPrayerCard } from './NextPrayerCard';
 import { CustomizeActionsSheet, QuickActions } from './QuickActions';
 import { TodayPrayerCard, TomorrowStrip } from './TodayPrayerCard';
-import { GREEN, HomeScreenState } from './HomeScreenState';
+import { HomeScreenState } from './HomeScreenState';
+import { GREEN } from './homeLook';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { inkOf } from '../../../config/AppTheme';
 
@@ -44,7 +45,8 @@ export default function HomeScreen() {
 
   // Every drawing with an empty choice loads the stored one, and so does the first one.
   useEffect(() => {
-    if (state.visibleActions.length === 0 || !state.actionsLoaded) void state.loadVisibleActions().catch(() => undefined);
+    if (state.quickActions.visibleActions.length === 0 || !state.quickActions.actionsLoaded)
+      void state.quickActions.loadVisibleActions().catch(() => undefined);
   });
 
   // The mosques card is built under a guard: a failure leaves it out of this drawing only.
@@ -73,14 +75,14 @@ export default function HomeScreen() {
 
   const openHijriSheet = () =>
     void modals.show<void>((close) => (
-      <HijriOffsetSheet initialOffset={settings.hijriOffset} onSelect={(v) => state.setHijriOffset(v)} onClose={() => close()} />
+      <HijriOffsetSheet initialOffset={settings.hijriOffset} onSelect={(v) => state.dayRules.setHijriOffset(v)} onClose={() => close()} />
     ));
 
   const openFunding = (color: string) =>
     void modals.show<void>((close) => (
       <FundingSheet
-        percent={state.fundingPercent}
-        month={state.fundingMonth}
+        percent={state.funding.fundingPercent}
+        month={state.funding.fundingMonth}
         color={color}
         onClose={() => close()}
         onSupport={() => {
@@ -93,10 +95,10 @@ export default function HomeScreen() {
   const openCustomize = () =>
     void modals.show<void>((close) => (
       <CustomizeActionsSheet
-        initial={state.visibleActions}
+        initial={state.quickActions.visibleActions}
         onClose={() => close()}
         onSave={(keys) => {
-          state.setVisibleActions(keys);
+          state.quickActions.setVisibleActions(keys);
           close();
         }}
       />
@@ -125,8 +127,8 @@ export default function HomeScreen() {
       >
         <Box sx={{ pb: 2 }}>
           <HomeHeader hijriOffset={settings.hijriOffset} onHijriTap={openHijriSheet} onOpenAlarmSettings={() => void navigator.pushNamed('/alarm-settings')} />
-          <FundingCard percent={state.fundingPercent} month={state.fundingMonth} onTap={openFunding} />
-          <MadhabToggle madhab={settings.madhab} onChange={(key, label) => void state.changeMadhab(key, label)} />
+          <FundingCard percent={state.funding.fundingPercent} month={state.funding.fundingMonth} onTap={openFunding} />
+          <MadhabToggle madhab={settings.madhab} onChange={(key, label) => void state.dayRules.changeMadhab(key, label)} />
           <NextPrayerCard />
           {card && (
             <NearestMosqueCard
@@ -154,7 +156,7 @@ export default function HomeScreen() {
           <AdBanner placement="home_bottom" />
           <RamadanWidget />
           <JummahReminder />
-          <QuickActions keys={state.visibleActions} onOpen={(route) => void navigator.pushNamed(route)} onEdit={openCustomize} />
+          <QuickActions keys={state.quickActions.visibleActions} onOpen={(route) => void navigator.pushNamed(route)} onEdit={openCustomize} />
           <DailyAyahCard
             isPlaying={state.isAyahPlaying}
             onPlayPause={() => void playPause()}

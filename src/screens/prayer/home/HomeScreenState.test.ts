@@ -1,6 +1,5 @@
 import { Navigator } from '../../../navigation/Navigator';
 import { isKnownRoute } from '../../../navigation/routeNames';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTime } from '../../../models/PrayerTime';
 import { prefs } from '../../../platform';
@@ -10,10 +9,8 @@ import { LocationProvider } from '../../../providers/LocationProvider';
 import { PrayerProvider } from '../../../providers/PrayerProvider';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { AlarmService, AzaanMode, defaultPrayerAlarmSettings } from '../../../services/alarms/AlarmService';
-import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { AZAAN_CALLBACK, alarmModeKey, alarmPrayerKey } from '../../../services/alarms/AzaanAlarmManager';
 import { AzaanAudioService } from '../../../services/alarms/AzaanAudioService';
-import { NotificationService } from '../../../services/alarms/NotificationService';
 import { MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
 import { AZAAN_PLAYED_KEY } from '../../../services/prayer/AzaanPlayedRecord';
 import { LocalPrayerStore } from '../../../services/prayer/LocalPrayerStore';
@@ -21,9 +18,8 @@ import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerServ
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { AnalyticsService } from '../../../services/shell/AnalyticsService';
 import { CrashLogger } from '../../../services/shell/CrashLogger';
-import { api, server } from '../../../test/msw';
-import { DEFAULT_ACTIONS, QUICK_ACTIONS_KEY, shownActions } from './quickActions';
-import { formatCountdown, HomeScreenState, TICK_MS } from './HomeScreenState';
+import { HomeScreenState } from './HomeScreenState';
+import { TICK_MS } from './HomeTicker';
 
 const day = new PrayerTime('2026-03-14', '05:00', '06:10', '13:05', '15:30', '18:05', '19:20');
 const followedOne = [new MosqueSubscription({ mosqueId: 3, name: 'Synthetic Followed', latitude: -20.2, longitude: 57.6 })];
@@ -51,91 +47,6 @@ function openQuietly(state: HomeScreenState) {
 const at = (h: number, m: number, s = 0) => vi.setSystemTime(new Date(2026, 2, 14, h, m, s));
 
 afterEach(() => vi.useRealTimers());
-
-describe('formatCountdown', () => {
-  it.each([
-    [0, '0s'],
-    [59_000, '59s'],
-    [7_000, '7s'],
-    [5 * 60_000 + 7_000, '5m 07s'],
-    [2 * 3_600_000 + 5 * 60_000 + 59_000, '2h 05m'],
-    [3 * 3_600_000 + 4 * 60_000, '3h 04m'],
-    [27 * 3_600_000, '27h 00m'],
-  ])('%d ms reads %s', (ms, text) => expect(formatCountdown(ms)).toBe(text));
-});
-
-describe('the 30-second ticker', () => {
-  it('refreshes the next prayer every tick, congregations every 4th, a forced fix and both reloads every 10th, the lock screen every 60th', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-    at(8, 0);
-    await prefs().setBool('lock_screen_service_enabled', true);
-    const { state, prayer, location } = makeState();
-    prayer.todayTimes = day;
-    state.nearbyJamaats = [{ mosque_id: 1 }];
-    const order: string[] = [];
-    const refresh = vi.spyOn(prayer, 'refreshNextPrayer');
-    const nearby = vi.spyOn(state, 'loadNearbyJamaats').mockImplementation(async () => void order.push('jamaats'));
-    vi.spyOn(state, 'loadNearestMosques').mockImplementation(async () => void order.push('mosques'));
-    const fixes = vi.spyOn(location, 'getCurrentLocation').mockImplementation(async (o) => void order.push(`fix ${JSON.stringify(o)}`));
-    const azaan = vi.spyOn(state, 'checkAndPlayAzaan').mockResolvedValue();
-    const silence = vi.spyOn(AutoDndService, 'checkAndAct').mockResolvedValue();
-    const lockScreen = vi.spyOn(NotificationService, 'showLockScreenPrayerTime').mockResolvedValue();
-    openQuietly(state);
-
-    await vi.advanceTimersByTimeAsync(TICK_MS - 1);
-    expect(refresh).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(nearby).not.toHaveBeenCalled();
-    expect(silence).toHaveBeenCalledWith(day.prayerMap);
-    expect(azaan).toHaveBeenCalledWith(day);
-
-    await vi.advanceTimersByTimeAsync(3 * TICK_MS);
-    expect(state.ticks).toBe(4);
-    expect(order).toEqual(['jamaats']);
-
-    await vi.advanceTimersByTimeAsync(6 * TICK_MS);
-    expect(state.ticks).toBe(10);
-    expect(order).toEqual(['jamaats', 'jamaats', 'fix {"forceRefresh":true}', 'mosques', 'jamaats']);
-    expect(fixes).toHaveBeenCalledTimes(1);
-
-    await vi.advanceTimersByTimeAsync(49 * TICK_MS);
-    expect(lockScreen).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(TICK_MS);
-    expect(state.ticks).toBe(60);
-    expect(lockScreen).toHaveBeenCalledTimes(1);
-    expect(lockScreen).toHaveBeenCalledWith(day.prayerMap, prayer.nextPrayer, prayer.nextPrayerTime, { timeUntil: formatCountdown(prayer.timeUntilNext!) });
-    expect(refresh).toHaveBeenCalledTimes(60);
-    state.close();
-    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
-    expect(refresh).toHaveBeenCalledTimes(60);
-  });
-
-  it('loads congregations on every tick while it has none', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-    const { state } = makeState();
-    const nearby = vi.spyOn(state, 'loadNearbyJamaats').mockResolvedValue();
-    openQuietly(state);
-    await vi.advanceTimersByTimeAsync(3 * TICK_MS);
-    expect(nearby).toHaveBeenCalledTimes(3);
-    state.close();
-  });
-
-  it('gives up waiting for the forced fix after 8 s and goes on with the reloads', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-    const { state, location } = makeState();
-    state.nearbyJamaats = [{ mosque_id: 1 }];
-    vi.spyOn(location, 'getCurrentLocation').mockReturnValue(new Promise(() => undefined));
-    const mosques = vi.spyOn(state, 'loadNearestMosques').mockResolvedValue();
-    vi.spyOn(state, 'loadNearbyJamaats').mockResolvedValue();
-    openQuietly(state);
-    await vi.advanceTimersByTimeAsync(10 * TICK_MS + 7_999);
-    expect(mosques).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(mosques).toHaveBeenCalledTimes(1);
-    state.close();
-  });
-});
 
 describe('the in-app azaan', () => {
   beforeEach(() => {
@@ -263,7 +174,21 @@ describe('the in-app azaan', () => {
   });
 });
 
-describe('opening, position and compass', () => {
+describe('opening and position', () => {
+  it('runs the ticker and the compass while it is open, and stops both on closing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    const { state, prayer } = makeState();
+    vi.spyOn(state, 'loadNearbyJamaats').mockResolvedValue();
+    const refresh = vi.spyOn(prayer, 'refreshNextPrayer');
+    openQuietly(state);
+    expect(fakePlatform().compass.listenerCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(2 * TICK_MS);
+    expect([state.ticker.ticks, refresh.mock.calls.length]).toEqual([2, 2]);
+    state.close();
+    await vi.advanceTimersByTimeAsync(2 * TICK_MS);
+    expect([state.ticker.ticks, fakePlatform().compass.listenerCount]).toEqual([2, 0]);
+  });
+
   it('reloads the mosque cards on the first position and then only after a move of 500 m', async () => {
     const { state, location } = makeState();
     const mosques = vi.spyOn(state, 'loadNearestMosques').mockResolvedValue();
@@ -278,24 +203,6 @@ describe('opening, position and compass', () => {
     state.close();
     location.acceptFix(0, 0, 10);
     expect(mosques).toHaveBeenCalledTimes(2);
-  });
-
-  it('redraws for compass readings at most once a second and ignores readings without a heading', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const { state } = makeState();
-    openQuietly(state);
-    let redraws = 0;
-    state.addListener(() => redraws++);
-    const compass = fakePlatform().compass;
-    compass.emit(null);
-    expect(redraws).toBe(0);
-    for (let i = 0; i < 30; i++) {
-      compass.emit(i);
-      vi.advanceTimersByTime(100);
-    }
-    expect(redraws).toBe(3);
-    state.close();
-    expect(compass.listenerCount).toBe(0);
   });
 
   it('follows the shared ayah player and stops it on closing', async () => {
@@ -317,7 +224,7 @@ describe('opening, position and compass', () => {
     const mosques = vi.spyOn(state, 'loadNearestMosques').mockResolvedValue();
     vi.spyOn(state, 'checkForUpdates').mockResolvedValue();
     vi.spyOn(AnalyticsService, 'trackAppOpen').mockResolvedValue();
-    vi.spyOn(state, 'loadFundingProgress').mockResolvedValue();
+    vi.spyOn(state.funding, 'loadFundingProgress').mockResolvedValue();
     state.open();
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('HomeScreen._initAllData', expect.any(Error), expect.any(String)));
     expect(mosques).not.toHaveBeenCalled();
@@ -375,105 +282,6 @@ describe('timetable cards', () => {
     const expected = OfflinePrayerService.calculateLocal(51.5072, -0.1276, { date: new Date(2026, 2, 15, 12), madhab: 'hanafi' }).prayerMap;
     expect(state.tomorrowTimes).toEqual(expected);
     expect(state.tomorrowTimes!.Asr).not.toBe(OfflinePrayerService.calculateLocal(51.5072, -0.1276, { date: new Date(2026, 2, 15, 12) }).asr);
-    state.close();
-  });
-
-  it('shows the new Asr in the snack bar after a madhab change, and nothing for the chosen one', async () => {
-    const { state, settings, prayer, host } = makeState();
-    openQuietly(state);
-    vi.spyOn(state, 'loadNearestMosques').mockResolvedValue();
-    vi.spyOn(state, 'loadNearbyJamaats').mockResolvedValue();
-    const fetch = vi.spyOn(prayer, 'fetchTodayPrayerTimes').mockImplementation(async () => {
-      prayer.todayTimes = new PrayerTime('2026-03-14', '05:00', '06:10', '12:15', '15:12', '18:05', '19:20');
-    });
-    await state.changeMadhab('hanafi', 'Hanafi');
-    expect(fetch).not.toHaveBeenCalled();
-    await state.changeMadhab('shafii', "Shafi'i");
-    expect(settings.madhab).toBe('shafii');
-    expect(fetch).toHaveBeenCalledWith({ latitude: -20.1609, longitude: 57.5012, madhab: 'shafii' });
-    expect(host.snackBar.hide).toHaveBeenCalled();
-    expect(host.snackBar.show).toHaveBeenCalledWith({ message: "Shafi'i active — today's Asr is 15:12", durationMs: 1600, floating: true, color: '#047857' });
-    state.close();
-  });
-});
-
-describe('funding', () => {
-  it('shows the cached copy first, then the server’s, and keeps the cached one when the server fails', async () => {
-    const { state } = makeState();
-    openQuietly(state);
-    server.use(http.get(api('funding-progress'), () => HttpResponse.json({ percent: 120, month: 'March 2026' })));
-    await state.loadFundingProgress();
-    expect([state.fundingPercent, state.fundingMonth]).toEqual([120, 'March 2026']);
-    state.close();
-
-    const again = makeState().state;
-    openQuietly(again);
-    server.use(http.get(api('funding-progress'), () => HttpResponse.error()));
-    await again.loadFundingProgress();
-    expect([again.fundingPercent, again.fundingMonth]).toEqual([120, 'March 2026']);
-    again.close();
-  });
-
-  it('stops at a value of the wrong type, and then does not ask the server', async () => {
-    await prefs().setString('cache_funding', JSON.stringify({ percent: 40, month: 7 }));
-    await prefs().setInt('cache_ts_funding', Date.now() + 60_000);
-    const { state } = makeState();
-    openQuietly(state);
-    await state.loadFundingProgress();
-    expect([state.fundingPercent, state.fundingMonth]).toEqual([40, '']);
-    state.close();
-  });
-});
-
-describe('quick actions', () => {
-  it('starts from the 13 defaults and stores them', async () => {
-    const { state } = makeState();
-    openQuietly(state);
-    await state.loadVisibleActions();
-    expect(state.visibleActions).toEqual(DEFAULT_ACTIONS);
-    expect(prefs().getStringList(QUICK_ACTIONS_KEY)).toEqual(DEFAULT_ACTIONS);
-    expect(shownActions(state.visibleActions).map((a) => a.label)).toEqual([
-      'Quran',
-      'Qibla',
-      'Tasbih',
-      'Duas',
-      'Calendar',
-      'Zakat',
-      '99 Names',
-      'Tracker',
-      'Adhkar',
-      'Learn',
-      'Mayyat',
-      'Jummah Updates',
-      'Jamaat',
-    ]);
-    state.close();
-  });
-
-  it('puts "jummah" back at the front of a stored choice, keeps unknown keys and shows in table order', async () => {
-    await prefs().setStringList(QUICK_ACTIONS_KEY, ['admin', 'qibla', 'no_such_action']);
-    const { state } = makeState();
-    openQuietly(state);
-    await state.loadVisibleActions();
-    expect(prefs().getStringList(QUICK_ACTIONS_KEY)).toEqual(['jummah', 'admin', 'qibla', 'no_such_action']);
-    expect(shownActions(state.visibleActions).map((a) => a.key)).toEqual(['qibla', 'jummah', 'admin']);
-    // saving with every switch off: the reload that follows finds only "jummah"
-    state.setVisibleActions([]);
-    await state.loadVisibleActions();
-    expect(state.visibleActions).toEqual(['jummah']);
-    expect(prefs().getStringList(QUICK_ACTIONS_KEY)).toEqual(['jummah']);
-    state.close();
-  });
-
-  it('a home built ahead of its visit holds the stored shortcuts already; loading them then redraws nothing', async () => {
-    await prefs().setStringList(QUICK_ACTIONS_KEY, ['jummah', 'qibla']);
-    const { state } = makeState();
-    expect([state.visibleActions, state.actionsLoaded]).toEqual([['jummah', 'qibla'], false]);
-    openQuietly(state);
-    const redraws = vi.fn();
-    state.addListener(redraws);
-    await state.loadVisibleActions();
-    expect([redraws.mock.calls.length, state.actionsLoaded]).toEqual([0, true]);
     state.close();
   });
 });

@@ -1,7 +1,6 @@
 import type { Mosque } from '../../../models/Mosque';
 import type { PrayerTime } from '../../../models/PrayerTime';
 import { platform } from '../../../platform';
-import type { CompassSubscription } from '../../../platform/compass/types';
 import { distanceBetween } from '../../../platform/location/types';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
@@ -18,10 +17,7 @@ import {
   prayerAlarmSettingsPref,
   type PrayerAlarmSettingsMap,
 } from '../../../services/alarms/AlarmService';
-import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { InAppAzaan } from '../../../services/alarms/InAppAzaan';
-import { LockScreenService } from '../../../services/alarms/LockScreenService';
-import { NotificationService } from '../../../services/alarms/NotificationService';
 import { MyMosquesStorage, type MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
 import { SyncManager } from '../../../services/mosques/SyncManager';
 import { BackgroundRefresh } from '../../../services/prayer/BackgroundRefresh';
@@ -32,38 +28,18 @@ import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/Pr
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { AdSyncService } from '../../../services/shell/AdSyncService';
 import { AnalyticsService } from '../../../services/shell/AnalyticsService';
-import { FundingService } from '../../../services/shell/FundingService';
 import { CrashLogger, stackOf } from '../../../services/shell/CrashLogger';
-import { InAppUpdater } from '../../../services/shell/InAppUpdater';
 import { debugLog } from '../../../services/shell/log';
-import { showUpdateSheet } from '../../../widgets/showUpdateSheet';
-import { readVisibleActions, saveVisibleActions } from './quickActions';
 import { FIX_LIMIT_MS, HomeCongregations, withLimit } from './HomeCongregations';
+import { HomeCompass } from './HomeCompass';
+import { HomeDayRules } from './HomeDayRules';
+import { HomeFunding } from './HomeFunding';
+import { HomeLockScreen } from './HomeLockScreen';
+import { HomeQuickActions } from './HomeQuickActions';
+import { HomeTicker } from './HomeTicker';
+import { HomeUpdateCheck } from './HomeUpdateCheck';
 
-export { FIX_LIMIT_MS } from './HomeCongregations';
-import { pad2 } from '../../../lib/time';
-
-const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
-
-export const TICK_MS = 30_000;
-const UPDATE_CHECK_DELAY_MS = 2_000;
-const COMPASS_REDRAW_MS = 1_000;
 const MOVE_RELOAD_M = 500;
-const MADHAB_SNACK_MS = 1_600;
-export const GREEN = '#047857';
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** "2h 05m", "5m 07s" or "7s". */
-export function formatCountdown(ms: number): string {
-  const total = Math.floor(Math.max(0, ms) / 1000);
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor(total / 60) % 60;
-  const seconds = total % 60;
-  if (hours > 0) return `${hours}h ${pad2(minutes)}m`;
-  if (minutes > 0) return `${minutes}m ${pad2(seconds)}s`;
-  return `${seconds}s`;
-}
 
 /** What the home page asks of its host: snack bars, sheets and the navigator. */
 export type HomeHost = Pick<ScreenHost, 'snackBar' | 'modals' | 'navigator'>;
@@ -74,14 +50,14 @@ export interface HomeStores {
   settings: SettingsProvider;
 }
 
-/** The home screen's state: its loads, its 30-second ticker, the in-app azaan and its cards' data. */
+/**
+ * The home screen's state: its opening and loads, today's and tomorrow's timetable cards and the in-app
+ * azaan; the ticker, compass, update check, funding, day rules, shortcuts, lock screen and congregations
+ * are its parts.
+ */
 export class HomeScreenState extends ScreenState {
-  tickTimer: ReturnType<typeof setInterval> | null = null;
   isAyahPlaying = false;
   playerStateSubscription: (() => void) | null = null;
-  compassSubscription: CompassSubscription | null = null;
-  fundingPercent = 0;
-  fundingMonth = '';
   alarmSettings: PrayerAlarmSettingsMap = {};
   showTomorrow = false;
   tomorrowTimes: Record<string, string> | null = null;
@@ -95,27 +71,45 @@ export class HomeScreenState extends ScreenState {
     (key) => key === PRAYER_ALARM_SETTINGS_KEY,
     () => this.showAlarmSettings(prayerAlarmSettingsPref.read()),
   );
-  /** Read at once, so a home drawn ahead of its visit already holds its shortcuts. */
-  visibleActions: string[] = readVisibleActions();
-  /** The stored choice has been loaded (and written back) since the page was built. */
-  actionsLoaded = false;
-
-  private tickCount = 0;
-  private lastCompassRedraw: number | null = null;
   private lifecycleOff: (() => void) | null = null;
   /** The nearest mosques and the congregations around the user, for the mosques card. */
   readonly congregations: HomeCongregations;
+  readonly ticker: HomeTicker;
+  readonly compass: HomeCompass;
+  readonly updates: HomeUpdateCheck;
+  readonly funding: HomeFunding;
+  readonly dayRules: HomeDayRules;
+  readonly quickActions: HomeQuickActions;
+  readonly lockScreen: HomeLockScreen;
 
   constructor(
     private readonly stores: HomeStores,
     private readonly host: HomeHost,
   ) {
     super();
+    const isLive = () => this.mounted;
+    const redraw = () => this.redraw();
+    const loadNearestMosques = () => this.loadNearestMosques();
+    const loadNearbyJamaats = () => this.loadNearbyJamaats();
     this.congregations = new HomeCongregations(stores, {
-      isLive: () => this.mounted,
-      redraw: () => this.redraw(),
+      isLive,
+      redraw,
       following: () => ({ mode: this.myMosquesMode, subscriptions: this.mySubscriptions }),
     });
+    this.lockScreen = new HomeLockScreen(stores);
+    this.ticker = new HomeTicker(stores, {
+      isLive,
+      nearbyJamaats: () => this.nearbyJamaats,
+      loadNearestMosques,
+      loadNearbyJamaats,
+      checkAndPlayAzaan: (times) => this.checkAndPlayAzaan(times),
+      showLockScreenDisplay: () => this.lockScreen.show(),
+    });
+    this.compass = new HomeCompass({ isLive, redraw });
+    this.updates = new HomeUpdateCheck({ isLive, host });
+    this.funding = new HomeFunding({ isLive, redraw });
+    this.dayRules = new HomeDayRules(stores, { isLive, redraw, host, position: () => this.position(), loadNearestMosques, loadNearbyJamaats });
+    this.quickActions = new HomeQuickActions({ isLive, redraw });
   }
 
   get nearestMosques(): Mosque[] {
@@ -141,11 +135,6 @@ export class HomeScreenState extends ScreenState {
     return this.mounted;
   }
 
-  /** The ticker's count, for the screen's tests. */
-  get ticks() {
-    return this.tickCount;
-  }
-
   private position(): { latitude: number; longitude: number } {
     const { location } = this.stores;
     return { latitude: location.latitude ?? DEFAULT_LATITUDE, longitude: location.longitude ?? DEFAULT_LONGITUDE };
@@ -162,11 +151,9 @@ export class HomeScreenState extends ScreenState {
     void this.loadCachedJamaatsImmediately();
     void this.initAllData();
     void this.checkForUpdates();
-    this.startCompass();
+    this.compass.start();
     void AnalyticsService.trackAppOpen().catch((e) => debugLog('HomeScreen', 'app-open event failed:', e));
-    // The ticker.
-    this.tickCount = 0;
-    this.tickTimer = setInterval(() => void this.tick(), TICK_MS);
+    this.ticker.start();
     // The verse card's play button follows the player.
     this.playerStateSubscription = QuranAudioService.playerStateStream.listen((s) => {
       if (!this.mounted) return;
@@ -198,12 +185,10 @@ export class HomeScreenState extends ScreenState {
     this.alarmSettingsWatch.stop();
     this.lifecycleOff?.();
     this.lifecycleOff = null;
-    if (this.tickTimer !== null) clearInterval(this.tickTimer);
-    this.tickTimer = null;
+    this.ticker.stop();
     this.playerStateSubscription?.();
     this.playerStateSubscription = null;
-    this.compassSubscription?.cancel();
-    this.compassSubscription = null;
+    this.compass.stop();
     try {
       if (this.locationListener) this.stores.location.removeListener(this.locationListener);
     } catch {
@@ -222,7 +207,7 @@ export class HomeScreenState extends ScreenState {
 
   async initAllData(): Promise<void> {
     try {
-      void this.loadFundingProgress();
+      void this.funding.loadFundingProgress();
       void this.loadPrayerAlarmSettings();
       try {
         this.stores.location.startLiveStream();
@@ -257,17 +242,7 @@ export class HomeScreenState extends ScreenState {
       .catch(() => undefined);
     if (!this.mounted) return;
     await prayer.fetchDailyAyah();
-    await this.showLockScreenDisplay();
-  }
-
-  private async showLockScreenDisplay(): Promise<void> {
-    const { prayer, settings } = this.stores;
-    if (!settings.notificationsEnabled || !(await LockScreenService.isEnabled())) return;
-    const times = prayer.todayTimes;
-    if (!times || !prayer.nextPrayer) return;
-    await NotificationService.showLockScreenPrayerTime(times.prayerMap, prayer.nextPrayer, prayer.nextPrayerTime ?? '', {
-      timeUntil: prayer.timeUntilNext === null ? null : formatCountdown(prayer.timeUntilNext),
-    });
+    await this.lockScreen.show();
   }
 
   async loadMyMosquesMode(): Promise<void> {
@@ -289,56 +264,12 @@ export class HomeScreenState extends ScreenState {
     this.redraw();
   }
 
-  async checkForUpdates(): Promise<void> {
-    try {
-      await sleep(UPDATE_CHECK_DELAY_MS);
-      if (!this.mounted) return;
-      const update = await InAppUpdater.checkForUpdate();
-      if (update && this.mounted) void showUpdateSheet(this.host.modals, update);
-    } catch (e) {
-      debugLog('HomeScreen', 'update check failed:', e);
-    }
+  /** The opening's update check. */
+  checkForUpdates(): Promise<void> {
+    return this.updates.checkForUpdates();
   }
 
-  startCompass() {
-    this.lastCompassRedraw = null;
-    this.compassSubscription = platform().compass.listen((event) => {
-      if (!this.mounted || event.heading === null) return;
-      const now = Date.now();
-      if (this.lastCompassRedraw === null || now - this.lastCompassRedraw > COMPASS_REDRAW_MS) {
-        this.redraw();
-        this.lastCompassRedraw = now;
-      }
-    });
-  }
-
-  // ---- the ticker ----
-
-  async tick(): Promise<void> {
-    if (!this.mounted) return;
-    const count = ++this.tickCount;
-    const { prayer, location, settings } = this.stores;
-    prayer.refreshNextPrayer();
-    if (this.nearbyJamaats.length === 0 || count % 4 === 0) void this.loadNearbyJamaats();
-    if (count % 10 === 0) {
-      try {
-        await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);
-        if (this.mounted) {
-          await this.loadNearestMosques();
-          if (this.mounted) await this.loadNearbyJamaats();
-        }
-      } catch {
-        // the next tenth tick tries again
-      }
-      if (!this.mounted) return;
-    }
-    const times = prayer.todayTimes;
-    if (times) {
-      void AutoDndService.checkAndAct(times.prayerMap);
-      void this.checkAndPlayAzaan(times);
-    }
-    if (count % 60 === 0 && settings.notificationsEnabled && (await LockScreenService.isEnabled())) await this.showLockScreenDisplay();
-  }
+  // ---- the in-app azaan ----
 
   /** Sounds a prayer's azaan within a minute of its time, once a day (the alarms' in-app azaan). */
   checkAndPlayAzaan(times: PrayerTime): Promise<void> {
@@ -364,40 +295,9 @@ export class HomeScreenState extends ScreenState {
       if (!this.mounted) return;
       await this.loadNearbyJamaats();
       if (!this.mounted) return;
-      const update = await InAppUpdater.checkForUpdate({ force: true });
-      if (update && this.mounted) void showUpdateSheet(this.host.modals, update);
+      await this.updates.checkNow();
     } catch (e) {
       debugLog('HomeScreen', 'refresh failed:', e);
-    }
-  }
-
-  // ---- funding ----
-
-  /** Takes "percent" then "month"; false at the first value of the wrong type (what came before stays). */
-  private takeFunding(map: Record<string, unknown>): boolean {
-    const percent = map.percent ?? 0;
-    if (typeof percent !== 'number' || !Number.isInteger(percent)) return false;
-    this.fundingPercent = percent;
-    const month = map.month ?? '';
-    if (typeof month !== 'string') return false;
-    this.fundingMonth = month;
-    return true;
-  }
-
-  async loadFundingProgress(): Promise<void> {
-    try {
-      const cached = await FundingService.cached();
-      if (cached && this.mounted) {
-        const ok = this.takeFunding(cached);
-        this.redraw();
-        if (!ok) return;
-      }
-      const body = await FundingService.fetch();
-      if (!body || !this.mounted) return;
-      this.takeFunding(body);
-      this.redraw();
-    } catch {
-      // the card keeps what it shows
     }
   }
 
@@ -450,32 +350,6 @@ export class HomeScreenState extends ScreenState {
     this.redraw();
   }
 
-  /** A tap on a madhab chip; the selected one does nothing. */
-  async changeMadhab(key: string, label: string): Promise<void> {
-    const { settings, prayer, location } = this.stores;
-    if (key === settings.madhab) return;
-    await settings.setMadhab(key);
-    const { latitude, longitude } = this.position();
-    await prayer.fetchTodayPrayerTimes({ latitude, longitude, madhab: key });
-    if (!this.mounted) return;
-    const asr = prayer.todayTimes?.asr;
-    if (asr) {
-      this.host.snackBar.hide();
-      this.host.snackBar.show({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
-    }
-    void (async () => {
-      await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);
-      if (!this.mounted) return;
-      await Promise.all([this.loadNearestMosques(), this.loadNearbyJamaats()]);
-      this.redraw();
-    })();
-  }
-
-  async setHijriOffset(days: number): Promise<void> {
-    await this.stores.settings.setHijriOffset(days);
-    this.redraw();
-  }
-
   // ---- nearest mosques and congregations ----
 
   loadNearestMosques(): Promise<void> {
@@ -502,25 +376,5 @@ export class HomeScreenState extends ScreenState {
 
   reportCardProblem(problem: string) {
     this.congregations.reportCardProblem(problem);
-  }
-
-  // ---- quick actions ----
-
-  async loadVisibleActions(): Promise<void> {
-    const list = readVisibleActions();
-    this.actionsLoaded = true;
-    // the list read when the page was built is usually the same; redrawing the page for it would be waste
-    if (this.mounted && !sameList(list, this.visibleActions)) {
-      this.visibleActions = list;
-      this.redraw();
-    }
-    await saveVisibleActions(list);
-  }
-
-  /** Save in the customise sheet. */
-  setVisibleActions(keys: readonly string[]) {
-    this.visibleActions = [...keys];
-    this.redraw();
-    void saveVisibleActions(this.visibleActions).catch((e) => debugLog('HomeScreen', 'quick actions not saved:', e));
   }
 }

@@ -8,7 +8,7 @@ import SunnySnowingIcon from '@mui/icons-material/SunnySnowing';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { usePrayer } from '../../../providers/stores';
-import { formatCountdown } from './HomeScreenState';
+import { formatCountdown } from './countdown';
 
 const ICONS: Record<string, SvgIconComponent> = {
   Fajr: NightsStayIcon,

@@ -1,12 +1,8 @@
 import { stepDays } from '../../../lib/time';
-import { DayWatch } from '../../../providers/DayWatch';
-import { ScreenState } from '../../../providers/ScreenState';
-import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { dayOf } from '../../../services/trackers/calendarDays';
 import {
   DELIVERY_PICK_DAYS,
   emptyNifasRecord,
-  NIFAS_TRACKER_KEY,
   nifasStatus,
   nifasTrackerPref,
   STOP_PICK_DAYS,
@@ -15,53 +11,24 @@ import {
 } from '../../../services/trackers/NifasTracker';
 import { pickDate } from '../../../widgets/DateTimePickers';
 import type { ModalHost } from '../../../widgets/ModalHost';
-import { saveQuietly } from './saveQuietly';
+import { StoredRecordTab } from './StoredRecordTab';
 
 /** The nifas tab: the delivery day, the day the bleeding stopped, and the days counted from them. */
-export class NifasTrackerState extends ScreenState {
+export class NifasTrackerState extends StoredRecordTab<NifasRecord> {
   deliveryDate: Date | null = null;
   bleedingStopDate: Date | null = null;
-  isLoaded = false;
-  private readonly watch = new StoredRecordWatch(
-    (key) => key === NIFAS_TRACKER_KEY,
-    () => this.loadData(),
-  );
-  // The days counted since the delivery are drawn afresh on a new day.
-  private readonly dayWatch = new DayWatch(() => this.redraw());
 
-  constructor(
-    private readonly modals: ModalHost,
-    readonly now: () => Date = () => new Date(),
-  ) {
-    super();
+  constructor(modals: ModalHost, now: () => Date = () => new Date()) {
+    super(nifasTrackerPref, modals, now);
   }
 
-  protected override onOpen(first: boolean) {
-    if (first) this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
-  }
-
-  loadData() {
-    const r = nifasTrackerPref.read();
+  protected show(r: NifasRecord) {
     this.deliveryDate = r.deliveryDate;
     this.bleedingStopDate = r.bleedingStopDate;
-    this.isLoaded = true;
-    this.redraw();
   }
 
   get status(): NifasStatus {
     return nifasStatus({ deliveryDate: this.deliveryDate, bleedingStopDate: this.bleedingStopDate }, this.now());
-  }
-
-  /** The change shown at once, stored over the record as stored now. */
-  private saveData(change: (stored: NifasRecord) => NifasRecord) {
-    saveQuietly(this.watch.track(nifasTrackerPref.update(change)));
   }
 
   async pickDeliveryDate(): Promise<void> {

@@ -1,58 +1,24 @@
-import { DayWatch } from '../../../providers/DayWatch';
-import { ScreenState } from '../../../providers/ScreenState';
-import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { stepDays } from '../../../lib/time';
 import { dayOf } from '../../../services/trackers/calendarDays';
-import {
-  PERIOD_TRACKER_KEY,
-  periodForecast,
-  periodTrackerPref,
-  START_PICK_DAYS,
-  type PeriodForecast,
-  type PeriodRecord,
-} from '../../../services/trackers/PeriodTracker';
+import { periodForecast, periodTrackerPref, START_PICK_DAYS, type PeriodForecast, type PeriodRecord } from '../../../services/trackers/PeriodTracker';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { pickDate } from '../../../widgets/DateTimePickers';
-import { saveQuietly } from './saveQuietly';
+import { StoredRecordTab } from './StoredRecordTab';
 
 /** The period tab: the last start, the usual cycle and duration, and what follows from them today. */
-export class PeriodTrackerState extends ScreenState {
+export class PeriodTrackerState extends StoredRecordTab<PeriodRecord> {
   cycleLength = 28;
   periodLength = 6;
   lastPeriodStart: Date | null = null;
-  isLoaded = false;
-  private readonly watch = new StoredRecordWatch(
-    (key) => key === PERIOD_TRACKER_KEY,
-    () => this.loadData(),
-  );
-  // Where today stands in the cycle is drawn afresh on a new day.
-  private readonly dayWatch = new DayWatch(() => this.redraw());
 
-  constructor(
-    private readonly modals: ModalHost,
-    readonly now: () => Date = () => new Date(),
-  ) {
-    super();
+  constructor(modals: ModalHost, now: () => Date = () => new Date()) {
+    super(periodTrackerPref, modals, now);
   }
 
-  protected override onOpen(first: boolean) {
-    if (first) this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
-  }
-
-  loadData() {
-    const r = periodTrackerPref.read();
+  protected show(r: PeriodRecord) {
     this.cycleLength = r.cycleLength;
     this.periodLength = r.periodLength;
     this.lastPeriodStart = r.lastPeriodStart;
-    this.isLoaded = true;
-    this.redraw();
   }
 
   get record(): PeriodRecord {
@@ -63,9 +29,9 @@ export class PeriodTrackerState extends ScreenState {
     return periodForecast(this.record, this.now());
   }
 
-  /** The change shown at once, stored over the record as stored now: another tab's other values stay. */
-  private saveData(change: Partial<PeriodRecord>) {
-    saveQuietly(this.watch.track(periodTrackerPref.update((stored) => ({ ...stored, ...change }))));
+  /** Only the values changed here are stored over the record: another tab's other values stay. */
+  private change(values: Partial<PeriodRecord>) {
+    this.saveData((stored) => ({ ...stored, ...values }));
   }
 
   async pickDate(): Promise<void> {
@@ -79,18 +45,18 @@ export class PeriodTrackerState extends ScreenState {
     if (!picked) return;
     this.lastPeriodStart = picked;
     this.redraw();
-    this.saveData({ lastPeriodStart: picked });
+    this.change({ lastPeriodStart: picked });
   }
 
   setCycleLength(value: number) {
     this.cycleLength = Math.round(value);
     this.redraw();
-    this.saveData({ cycleLength: this.cycleLength });
+    this.change({ cycleLength: this.cycleLength });
   }
 
   setPeriodLength(value: number) {
     this.periodLength = Math.round(value);
     this.redraw();
-    this.saveData({ periodLength: this.periodLength });
+    this.change({ periodLength: this.periodLength });
   }
 }
