@@ -38,12 +38,12 @@ const forgetDirect = {
   message:
     'Only sends whose reply is never read (analytics, ad clicks, the setup sign-up) forget it; a write the user waits on uses postDirect, which refuses an unreadable 2xx.',
 };
-const FORGET_DIRECT_CALLERS = ['src/services/shell/AnalyticsService.ts', 'src/services/shell/AdService.ts', 'src/services/shell/SetupService.ts'];
+const FORGET_DIRECT_CALLERS = ['src/services/core/AnalyticsService.ts', 'src/services/shell/AdService.ts', 'src/services/shell/SetupService.ts'];
 
 // Server calls go through the methods that refuse a 2xx they cannot read (a Wi-Fi sign-in page, a cut-off reply).
 const transport = {
   property: 'http',
-  message: 'Reach the server through ApiService or the request helper (src/services/shell/request.ts), never the transport.',
+  message: 'Reach the server through ApiService or the request helper (src/services/core/request.ts), never the transport.',
 };
 const plainGet = {
   object: 'ApiService',
@@ -159,8 +159,8 @@ export default tseslint.config(
   // The server client and the request helper are the transport's only callers; the packaged files and the
   // recordings' stream (kept only as a 200 with an audio body) are no server replies.
   { files: ['src/**/*.{ts,tsx}'], ignores: NOT_APP_CODE, rules: { 'no-restricted-properties': ['error', transport, plainGet, forget] } },
-  { files: ['src/services/shell/ApiService.ts', 'src/services/shell/request.ts'], rules: { 'no-restricted-properties': 'off' } },
-  { files: ['src/services/shell/assets.ts', 'src/services/quran/SurahDownloadService.ts'], rules: { 'no-restricted-properties': ['error', plainGet, forget] } },
+  { files: ['src/services/core/ApiService.ts', 'src/services/core/request.ts'], rules: { 'no-restricted-properties': 'off' } },
+  { files: ['src/services/core/assets.ts', 'src/services/quran/SurahDownloadService.ts'], rules: { 'no-restricted-properties': ['error', plainGet, forget] } },
   {
     files: ['src/services/shell/AuthService.ts', 'src/services/mosques/MyMosquesStorage.ts'],
     rules: { 'no-restricted-properties': ['error', transport, plainGet] },

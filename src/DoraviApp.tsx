@@ -9,7 +9,7 @@ import { useSettings, useStores } from './providers/stores';
 import { isKnownRoute } from './navigation/routeNames';
 import { bottomIndexOf, preloadScreen, reloadScreen, screenFor } from './routes';
 import { prefs } from './platform';
-import { storageFailureText } from './services/shell/storageFailure';
+import { storageFailureText } from './services/core/storageFailure';
 import { BottomNav } from './widgets/BottomNav';
 
 // The snack bar's code loads with the first refused write, not with the app.

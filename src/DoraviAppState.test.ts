@@ -10,7 +10,7 @@ import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
 import { LockScreenService } from './services/alarms/LockScreenService';
 import { NotificationService } from './services/alarms/NotificationService';
 import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
-import { appState } from './services/shell/appState';
+import { appState } from './services/core/appState';
 
 const today = { date: '2026-12-21' } as PrayerTime;
 

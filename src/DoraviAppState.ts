@@ -7,7 +7,7 @@ import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
 import { NotificationService } from './services/alarms/NotificationService';
 import { OfflinePrayerService } from './services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './services/prayer/PrayerService';
-import { appState } from './services/shell/appState';
+import { appState } from './services/core/appState';
 import { formatYmd } from './lib/time';
 
 const FOREGROUND_CANCEL_MS = 15_000;

@@ -18,7 +18,7 @@ import { PrayerService } from './services/prayer/PrayerService';
 import { QuranService } from './services/quran/QuranService';
 import { loadAds } from './services/shell/AdService';
 import { AdSyncService } from './services/shell/AdSyncService';
-import { ApiService } from './services/shell/ApiService';
+import { ApiService } from './services/core/ApiService';
 import { FundingService } from './services/shell/FundingService';
 import { OFFLINE_ENDPOINTS, OfflineSyncService } from './services/shell/OfflineSyncService';
 import { api, SERVER_URL, server } from './test/msw';

@@ -10,7 +10,7 @@ import { DoraviApp } from './DoraviApp';
 import { createBrowserPlatform } from './platform/browser';
 import { StoresScope } from './providers/stores';
 import { preloadScreen } from './routes';
-import { CrashLogger } from './services/shell/CrashLogger';
+import { CrashLogger } from './services/core/CrashLogger';
 import { startApp } from './startup';
 import { registerServiceWorker } from './sw';
 

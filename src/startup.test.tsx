@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppChannel } from './services/shell/AppChannel';
+import { AppChannel } from './services/core/AppChannel';
 import { createFakePlatform, type FakePlatform } from './platform/fake';
 import { AuthProvider } from './providers/AuthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -11,7 +11,7 @@ import { NotificationService } from './services/alarms/NotificationService';
 import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
 import { QuranAudioService } from './services/quran/QuranAudioService';
 import { AdSyncService } from './services/shell/AdSyncService';
-import { CrashLogger } from './services/shell/CrashLogger';
+import { CrashLogger } from './services/core/CrashLogger';
 import { startApp } from './startup';
 
 describe('start-up', () => {

@@ -1,4 +1,4 @@
-import { AppChannel } from './services/shell/AppChannel';
+import { AppChannel } from './services/core/AppChannel';
 import { installPlatform, type Platform } from './platform';
 import { AuthProvider } from './providers/AuthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -9,8 +9,8 @@ import { NotificationService } from './services/alarms/NotificationService';
 import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
 import { QuranAudioService } from './services/quran/QuranAudioService';
 import { AdSyncService } from './services/shell/AdSyncService';
-import { CrashLogger, stackOf } from './services/shell/CrashLogger';
-import { removeShareLeftovers } from './services/shell/shareFiles';
+import { CrashLogger, stackOf } from './services/core/CrashLogger';
+import { removeShareLeftovers } from './services/core/shareFiles';
 
 /** The top-level guard: whatever start-up launches and nobody catches ends in the crash log. */
 export function reportUnhandled(error: unknown) {

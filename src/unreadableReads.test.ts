@@ -14,7 +14,7 @@ import { ContributionService } from './services/contributions/ContributionServic
 import { jamaatToRow, MosqueDbService } from './services/mosques/MosqueDbService';
 import { MosqueService } from './services/mosques/MosqueService';
 import { insertMosques, serverMosque } from './services/mosques/testFixtures';
-import { ApiService } from './services/shell/ApiService';
+import { ApiService } from './services/core/ApiService';
 import { api, server } from './test/msw';
 
 // The answers a hotel Wi-Fi or a dropped connection gives with status 200, beside a plain server error.

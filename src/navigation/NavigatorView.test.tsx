@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useStore } from '../providers/ChangeNotifier';
-import { CrashLogger, FRAMEWORK_HOOK_TAG } from '../services/shell/CrashLogger';
+import { CrashLogger, FRAMEWORK_HOOK_TAG } from '../services/core/CrashLogger';
 import { useNavigator, useRouteArgs } from './context';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';

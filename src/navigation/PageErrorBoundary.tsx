@@ -1,7 +1,7 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { CrashLogger } from '../services/shell/CrashLogger';
+import { CrashLogger } from '../services/core/CrashLogger';
 
 /** A screen's code could not be fetched (no network before the worker cached it, a replaced deploy). */
 export class ScreenLoadError extends Error {

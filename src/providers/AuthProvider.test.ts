@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { ApiService } from '../services/shell/ApiService';
+import { ApiService } from '../services/core/ApiService';
 import { AuthService } from '../services/shell/AuthService';
 import { api, recordRequests, server } from '../test/msw';
 import { AuthProvider } from './AuthProvider';

@@ -1,6 +1,6 @@
 import type { User } from '../models/User';
 import { prefs } from '../platform';
-import { ApiException, ApiService, ValidationException, isJsonMap } from '../services/shell/ApiService';
+import { ApiException, ApiService, ValidationException, isJsonMap } from '../services/core/ApiService';
 import type { AuthResult } from '../services/shell/AuthService';
 import { ChangeNotifier } from './ChangeNotifier';
 

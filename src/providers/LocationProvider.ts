@@ -1,6 +1,6 @@
 import { platform, prefs } from '../platform';
 import type { Position, PositionSubscription } from '../platform/location/types';
-import { debugLog } from '../services/shell/log';
+import { debugLog } from '../services/core/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Fixes less accurate than this (metres) are refused. */

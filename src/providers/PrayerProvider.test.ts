@@ -9,7 +9,7 @@ import { MosqueSubscription, MyMosquesStorage } from '../services/mosques/MyMosq
 import { HANAFI_ASSET, LocalPrayerStore, SHAFII_ASSET } from '../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { PrayerService } from '../services/prayer/PrayerService';
-import { loadAsset, setAssetLoader } from '../services/shell/assets';
+import { loadAsset, setAssetLoader } from '../services/core/assets';
 import { api, server } from '../test/msw';
 import { haversineKm } from '../lib/geo';
 import { PrayerProvider } from './PrayerProvider';

@@ -7,7 +7,7 @@ import { NotificationService } from '../services/alarms/NotificationService';
 import { LocalPrayerStore, type DayMap } from '../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../services/prayer/PrayerService';
-import { debugLog } from '../services/shell/log';
+import { debugLog } from '../services/core/log';
 import { haversineKm } from '../lib/geo';
 import { formatYmd, pad2 } from '../lib/time';
 import { WidgetService } from '../services/shell/WidgetService';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Platform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { StoredPreferences } from '../platform/prefs/StoredPreferences';
-import { jsonPref } from '../services/shell/JsonPref';
+import { jsonPref } from '../services/core/JsonPref';
 import { StoredRecordWatch } from './StoredRecordWatch';
 
 // Two tabs on one storage and one broadcast channel: the page in tab A re-reads its record after tab B

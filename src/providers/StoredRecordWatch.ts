@@ -1,5 +1,5 @@
 import { prefs } from '../platform';
-import { StoragePersistence } from '../services/shell/StoragePersistence';
+import { StoragePersistence } from '../services/core/StoragePersistence';
 
 /**
  * Keeps a page's copy of the personal records it shows in step with the store. The page's own changes go

@@ -4,7 +4,7 @@ import { ishaDayOffset, NO_TIME, withOrderedTimes } from '../models/prayerMoment
 import { fakePlatform } from '../platform/fake';
 import { AzaanAlarmManager } from '../services/alarms/AzaanAlarmManager';
 import { NotificationService } from '../services/alarms/NotificationService';
-import { appState } from '../services/shell/appState';
+import { appState } from '../services/core/appState';
 import { OfflinePrayerService } from '../services/prayer/OfflinePrayerService';
 import { PrayerProvider } from './PrayerProvider';
 

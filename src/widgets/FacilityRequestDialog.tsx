@@ -1,9 +1,9 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
-import { ApiService } from '../services/shell/ApiService';
+import { ApiService } from '../services/core/ApiService';
 import type { ModalHost } from './ModalHost';
 import type { SnackBarHost } from './ScreenSnackBar';
-import { errorText } from '../services/shell/errorText';
+import { errorText } from '../services/core/errorText';
 
 export const FACILITY_CATEGORIES = [
   { value: 'prayer', label: 'Prayer' },

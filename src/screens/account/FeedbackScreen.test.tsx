@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { ApiService } from '../../services/shell/ApiService';
+import { ApiService } from '../../services/core/ApiService';
 import { api, server } from '../../test/msw';
 import FeedbackScreen from './FeedbackScreen';
 import { openStack, snack } from '../../test/harness';

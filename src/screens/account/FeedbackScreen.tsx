@@ -6,12 +6,12 @@ import { useRef, useState, type FormEvent } from 'react';
 import { greenText } from '../../config/AppTheme';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { prefs } from '../../platform';
-import { ApiService } from '../../services/shell/ApiService';
+import { ApiService } from '../../services/core/ApiService';
 import { appMessenger, MessengerOutlet } from '../../widgets/AppMessenger';
 import { busyButtonSx } from './accountWidgets';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { closeWith } from './closeWith';
-import { errorText } from '../../services/shell/errorText';
+import { errorText } from '../../services/core/errorText';
 
 export const feedbackCategories = [
   { key: 'general', label: 'General' },

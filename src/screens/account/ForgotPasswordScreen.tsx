@@ -3,7 +3,7 @@ import LockResetIcon from '@mui/icons-material/LockReset';
 import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import { useState, type FormEvent } from 'react';
 import { useMounted, useNavigator } from '../../navigation/context';
-import { ApiException, ApiService } from '../../services/shell/ApiService';
+import { ApiException, ApiService } from '../../services/core/ApiService';
 import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from './accountWidgets';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { validateLoginEmail } from './accountTexts';

@@ -2,8 +2,8 @@ import type { LatLng } from '../../lib/geo';
 import type { LocationProvider } from '../../providers/LocationProvider';
 import { ScreenState } from '../../providers/ScreenState';
 import { validationLines } from '../../services/community/validationLines';
-import { ValidationException } from '../../services/shell/ApiException';
-import { errorText } from '../../services/shell/errorText';
+import { ValidationException } from '../../services/core/ApiException';
+import { errorText } from '../../services/core/errorText';
 import type { ScreenHost } from '../../widgets/useScreenState';
 
 /** Where a form's pin starts when no position is known yet. */

@@ -20,7 +20,7 @@ import {
 } from '../../data/istikhara';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
-import { ShareService } from '../../services/shell/ShareService';
+import { ShareService } from '../../services/core/ShareService';
 import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN, NumberCircle, SectionHeading } from './devotionWidgets';
 
 const DARK_CARD = '#1E293B';

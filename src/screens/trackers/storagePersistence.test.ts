@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { StoredPreferences } from '../../platform/prefs/StoredPreferences';
 import { MosqueSubscription, MyMosquesStorage } from '../../services/mosques/MyMosquesStorage';
-import { PERSIST_ASKED_KEY } from '../../services/shell/StoragePersistence';
+import { PERSIST_ASKED_KEY } from '../../services/core/StoragePersistence';
 import { PrayerTrackerScreenState } from './prayerTracker/PrayerTrackerScreenState';
 import { SadaqahTrackerScreenState } from './sadaqah/SadaqahTrackerScreenState';
 

@@ -1,7 +1,7 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
 import { CENTURY_DAYS, wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 
 /** The preference that holds the learner's whole progress map as one JSON object. */
 export const ACADEMY_PROGRESS_KEY = 'academy_progress';

@@ -3,7 +3,7 @@ import { SpecialAlarmSetting } from '../../models/SpecialAlarmSetting';
 import { prefs } from '../../platform';
 import { isJsonMap } from '../../lib/json';
 import type { PrayerKey } from '../../models/PrayerTime';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 
 export { AzaanMode, PrayerAlarmSettings, SpecialAlarmSetting };
 export { AZAAN_MODES, azaanModeFromIndex, azaanModeName, azaanModeText } from '../../models/PrayerAlarmSettings';

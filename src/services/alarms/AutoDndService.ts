@@ -1,6 +1,6 @@
 import { platform, prefs } from '../../platform';
 import { SILENT_CHANNEL } from '../../platform/channels/types';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { localIso, minutesOfDay } from '../../lib/time';
 
 export const AUTO_SILENCE_ENABLED = 'auto_silence_enabled';

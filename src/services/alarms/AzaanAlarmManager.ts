@@ -3,7 +3,7 @@ import { platform, type Platform } from '../../platform';
 import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { PlayerState } from '../../platform/audio/types';
 import { AzaanPlayedRecord } from '../prayer/AzaanPlayedRecord';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { pad2 } from '../../lib/time';
 import { ishaDayOffset, prayerMoment } from '../../models/prayerMoments';
 import { AlarmService, AzaanMode, azaanModeName, DEFAULT_MUEZZIN, PRAYER_KEYS, SELECTED_MUEZZIN_KEY } from './AlarmService';

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/audio/types';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { AlarmService } from './AlarmService';
 import { AzaanCacheService } from './AzaanCacheService';
 

@@ -1,7 +1,7 @@
 import { env } from '../../config/env';
 import { platform } from '../../platform';
 import { DEFAULT_MUEZZIN } from './AlarmService';
-import { getDirect } from '../shell/request';
+import { getDirect } from '../core/request';
 
 /**
  * The site that serves the azaan recordings: a host (reached over HTTPS) or, for a local test host,

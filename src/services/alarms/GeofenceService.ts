@@ -1,5 +1,5 @@
 import { platform, prefs } from '../../platform';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { minutesOfDay } from '../../lib/time';
 import { BRAND_COLOR, CHANNELS, NOTIFICATION_ICON, NotificationIds } from './notificationChannels';
 

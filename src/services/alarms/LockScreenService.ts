@@ -1,6 +1,6 @@
 import { platform, prefs } from '../../platform';
 import { LOCKSCREEN_CHANNEL, PlatformException } from '../../platform/channels/types';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 
 export const LOCK_SCREEN_SERVICE_ENABLED = 'lock_screen_service_enabled';
 

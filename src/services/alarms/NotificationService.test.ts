@@ -4,7 +4,7 @@ import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { appState } from '../shell/appState';
+import { appState } from '../core/appState';
 import { AlarmService, AzaanMode } from './AlarmService';
 import { NotificationService } from './NotificationService';
 

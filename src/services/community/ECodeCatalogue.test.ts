@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadAsset } from '../shell/assets';
+import { loadAsset } from '../core/assets';
 import { countStatuses, E_CODES_ASSET, loadECodes, mergeCatalogue, searchEntries, type CatalogueEntry } from './ECodeCatalogue';
 import { statusLook } from './halalStatus';
 

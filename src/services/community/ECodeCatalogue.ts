@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../lib/json';
-import { loadAsset } from '../shell/assets';
+import { loadAsset } from '../core/assets';
 import { textForm } from '../../lib/textForm';
 import { isDoubtful } from './halalStatus';
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { prefs } from '../../platform';
 import { api, recordRequests, server } from '../../test/msw';
-import { ApiService } from '../shell/ApiService';
+import { ApiService } from '../core/ApiService';
 import { flagBody, HalalProductService, LAST_SYNC_KEY, PRODUCTS_KEY } from './HalalProductService';
 
 const at = new Date(2026, 2, 1, 14, 5, 9, 123);

@@ -1,9 +1,9 @@
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { localIso } from '../../lib/time';
 import { prefs } from '../../platform';
-import { ApiService } from '../shell/ApiService';
-import { jsonPref } from '../shell/JsonPref';
-import { getDirect } from '../shell/request';
+import { ApiService } from '../core/ApiService';
+import { jsonPref } from '../core/JsonPref';
+import { getDirect } from '../core/request';
 
 /** A product as the server sends it (barcode, name, brand, halal_status, ingredients, notes, …). */
 export type Product = JsonMap;

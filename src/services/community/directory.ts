@@ -1,7 +1,7 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
-import { ApiService } from '../shell/ApiService';
-import { jsonPref } from '../shell/JsonPref';
-import { getDirect, postDirect } from '../shell/request';
+import { ApiService } from '../core/ApiService';
+import { jsonPref } from '../core/JsonPref';
+import { getDirect, postDirect } from '../core/request';
 
 /** A directory entry as the server sends it (category, name, address, description, city, phone, website). */
 export type DirectoryEntry = JsonMap;

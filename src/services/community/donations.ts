@@ -2,7 +2,7 @@ import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { doubleText } from '../../lib/numberText';
 import { localIso, parseIsoDateTime } from '../../lib/time';
 import { prefs } from '../../platform';
-import { jsonPref, updatePrefs } from '../shell/JsonPref';
+import { jsonPref, updatePrefs } from '../core/JsonPref';
 
 // Donation records are personal: they stay in the preferences store and no request carries them.
 

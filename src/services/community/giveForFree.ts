@@ -1,6 +1,6 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { parseIsoDateTime } from '../../lib/time';
-import { getDirect, postDirect } from '../shell/request';
+import { getDirect, postDirect } from '../core/request';
 
 /** An offer as the server sends it (item_title, item_condition, pickup_location, name, expires_at, …). */
 export type Offer = JsonMap;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from '../../lib/json';
-import { ApiService } from '../shell/ApiService';
+import { ApiService } from '../core/ApiService';
 import { api, recordRequests, server } from '../../test/msw';
 import {
   adminPlacesFromReply,

@@ -1,7 +1,7 @@
 import type { LatLng } from '../../lib/geo';
 import { isJsonMap, type JsonMap } from '../../lib/json';
-import { ApiException } from '../shell/ApiException';
-import { ApiService } from '../shell/ApiService';
+import { ApiException } from '../core/ApiException';
+import { ApiService } from '../core/ApiService';
 import { textForm } from '../../lib/textForm';
 
 /** A place as the server sends it: passed on whole, so keys this app does not read survive an edit. */

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ApiService } from '../shell/ApiService';
+import { ApiService } from '../core/ApiService';
 import { api, recordRequests, server } from '../../test/msw';
 import { fetchMayyatNotices, postMayyatNotice } from './mayyatApi';
 

@@ -1,8 +1,8 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap, type JsonMap } from '../../lib/json';
-import { ApiService } from '../shell/ApiService';
-import { debugLog } from '../shell/log';
-import { getDirect, postDirect } from '../shell/request';
+import { ApiService } from '../core/ApiService';
+import { debugLog } from '../core/log';
+import { getDirect, postDirect } from '../core/request';
 
 const MAYYAT_TIMEOUT_MS = 15_000;
 

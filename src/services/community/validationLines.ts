@@ -1,4 +1,4 @@
-import { ValidationException } from '../shell/ApiException';
+import { ValidationException } from '../core/ApiException';
 import { textForm } from '../../lib/textForm';
 
 /** Every field message of a 422, one per line in the map's order; the message alone when there are none. */

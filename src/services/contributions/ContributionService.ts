@@ -1,5 +1,5 @@
 import { isJsonMap, type Json, type JsonMap } from '../../lib/json';
-import { ApiService, ValidationException } from '../shell/ApiService';
+import { ApiService, ValidationException } from '../core/ApiService';
 import { textForm } from '../../lib/textForm';
 
 /** One entry of the server's facility catalogue, as the server sent it ("id", "name", "category"). */

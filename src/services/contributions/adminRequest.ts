@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
 import type { HttpMethod } from '../../platform/http/types';
-import { sendDirect, type DirectReply } from '../shell/request';
+import { sendDirect, type DirectReply } from '../core/request';
 
 /** The time limit of the administration loads and of the submissions that are read. */
 export const ADMIN_TIMEOUT_MS = 15_000;

@@ -1,8 +1,8 @@
 import { Dua } from '../../models/Dua';
 import { DuaCategory } from '../../models/DuaCategory';
 import { isJsonMap, type Json } from '../../lib/json';
-import { ApiService } from '../shell/ApiService';
-import { jsonPref } from '../shell/JsonPref';
+import { ApiService } from '../core/ApiService';
+import { jsonPref } from '../core/JsonPref';
 
 /** A stored copy: the server's elements exactly as they came, so an older app reads a newer copy. */
 const rawList = (key: string) => jsonPref<Json[] | null>({ key, decode: (raw) => (Array.isArray(raw) ? (raw as Json[]) : undefined), fallback: () => null });

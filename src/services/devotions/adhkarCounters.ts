@@ -2,7 +2,7 @@ import { EVENING_ADHKAR, MORNING_ADHKAR, type AdhkarItem } from '../../data/adhk
 import { wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
 import type { Preferences } from '../../platform/prefs/types';
-import { updatePrefs } from '../shell/JsonPref';
+import { updatePrefs } from '../core/JsonPref';
 
 // Today's adhkar counters: the day they belong to, the list of counters used that day, and one integer
 // per counter. Every change runs under the lock of the list, over the values as stored now, so two tabs

@@ -1,5 +1,5 @@
 import { prefs } from '../../platform';
-import { updatePrefs, updateStringList } from '../shell/JsonPref';
+import { updatePrefs, updateStringList } from '../core/JsonPref';
 
 // The after-prayer entries marked as read: their indexes as decimal texts, in the order they were marked.
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../lib/json';
 import { wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
-import { updateInt } from '../shell/JsonPref';
+import { updateInt } from '../core/JsonPref';
 
 export interface Dhikr {
   arabic: string;

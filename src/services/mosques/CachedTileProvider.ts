@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { APP_WEBSITE, CONTACT_EMAIL, TILE_URL_TEMPLATE, tileUrl } from './mapSettings';
 
 /** The Cache Storage cache of tile files; the service worker (tiles-sw.js) answers tile requests from it. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { ApiException, ApiService } from '../shell/ApiService';
+import { ApiException, ApiService } from '../core/ApiService';
 import { api, server } from '../../test/msw';
 import { CorrectionReportService } from './CorrectionReportService';
 

@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
-import { ApiService } from '../shell/ApiService';
-import { isSuccess, postDirect } from '../shell/request';
+import { ApiService } from '../core/ApiService';
+import { isSuccess, postDirect } from '../core/request';
 
 export const PUBLIC_REPORT_TIMEOUT_MS = 10_000;
 

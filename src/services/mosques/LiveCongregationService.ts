@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
 import { doubleText } from '../../lib/numberText';
-import { getDirect } from '../shell/request';
+import { getDirect } from '../core/request';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 export const RADIUS_KM = '20';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { HttpTransportError, type HttpRequest } from '../../platform/http/types';
 import { api, server } from '../../test/msw';
-import { CrashLogger } from '../shell/CrashLogger';
+import { CrashLogger } from '../core/CrashLogger';
 import { localIso, parseIsoDateTime } from '../../lib/time';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, KEY_TOTAL_COUNT, MosqueDbService } from './MosqueDbService';
 import { mosqueDb } from './mosqueDb';

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { CrashLogger } from '../shell/CrashLogger';
-import { setAssetLoader } from '../shell/assets';
+import { CrashLogger } from '../core/CrashLogger';
+import { setAssetLoader } from '../core/assets';
 import { CREATE_INDEXES, CREATE_JAMAAT_TIMES, CREATE_MOSQUES, NEARBY_SQL, mosqueArgsOf, nearbyArgs, nearestRows, type Row } from './mosqueSchema';
 import { ROWS_PER_STATEMENT } from './mosqueDbEngine';
 import {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { ApiException, ValidationException } from '../shell/ApiService';
+import { ApiException, ValidationException } from '../core/ApiService';
 import { MosqueDbService, jamaatToRow } from './MosqueDbService';
 import { MosqueService } from './MosqueService';
 import { insertMosques, serverMosque } from './testFixtures';

@@ -1,5 +1,5 @@
 import { Mosque } from '../../models/Mosque';
-import { ApiService, type Json } from '../shell/ApiService';
+import { ApiService, type Json } from '../core/ApiService';
 import { AuthService } from '../shell/AuthService';
 import { MosqueDbService } from './MosqueDbService';
 import { doubleText } from '../../lib/numberText';

@@ -1,10 +1,10 @@
 import type { Mosque } from '../../models/Mosque';
 import { prefs } from '../../platform';
-import { ApiService } from '../shell/ApiService';
+import { ApiService } from '../core/ApiService';
 import { AuthService } from '../shell/AuthService';
 import { isJsonMap } from '../../lib/json';
-import { jsonPref } from '../shell/JsonPref';
-import { StoragePersistence } from '../shell/StoragePersistence';
+import { jsonPref } from '../core/JsonPref';
+import { StoragePersistence } from '../core/StoragePersistence';
 
 export const KEY_MY_MOSQUES = 'my_mosques_data';
 export const KEY_NOTIFICATION_MODE = 'mosque_notification_mode';

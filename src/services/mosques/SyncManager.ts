@@ -1,4 +1,4 @@
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { MosqueDbService } from './MosqueDbService';
 
 export const SYNC_CHECK_INTERVAL_MS = 1_800_000;

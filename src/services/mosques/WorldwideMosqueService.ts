@@ -1,12 +1,12 @@
 import { API_BASE } from '../../config/app';
 import { Mosque } from '../../models/Mosque';
-import { CacheService } from '../shell/CacheService';
-import { debugLog } from '../shell/log';
+import { CacheService } from '../core/CacheService';
+import { debugLog } from '../core/log';
 import { OVERPASS_SERVER_URL } from './mapSettings';
 import { doubleText } from '../../lib/numberText';
 import { isJsonMap } from '../../lib/json';
 import { haversineKm as distanceKm } from '../../lib/geo';
-import { getDirect, jsonOf } from '../shell/request';
+import { getDirect, jsonOf } from '../core/request';
 
 const SERVER_TIMEOUT_MS = 10_000;
 const OVERPASS_TIMEOUT_MS = 15_000;

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
-import { CrashLogger } from '../shell/CrashLogger';
+import { CrashLogger } from '../core/CrashLogger';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, MOSQUE_COLUMNS, MosqueDbService, mosqueToRow } from './MosqueDbService';
 import { localThread } from '../../platform/threads/local';
 import type { RunningThread, ThreadHandlers } from '../../platform/threads/types';

@@ -2,10 +2,10 @@ import { API_BASE } from '../../config/app';
 import { parseIsoDateTime } from '../../lib/time';
 import { prefs } from '../../platform';
 import { ifUnlocked } from '../../platform/crossTab';
-import { loadAsset } from '../shell/assets';
-import { CrashLogger } from '../shell/CrashLogger';
-import { debugLog } from '../shell/log';
-import { getDirect, headDirect, type DirectReply } from '../shell/request';
+import { loadAsset } from '../core/assets';
+import { CrashLogger } from '../core/CrashLogger';
+import { debugLog } from '../core/log';
+import { getDirect, headDirect, type DirectReply } from '../core/request';
 import { KEY_LAST_JAMAAT_SYNC, KEY_LAST_SYNC, KEY_TOTAL_COUNT, mosqueDb } from './mosqueDb';
 import { UnstorableRecordError, type Skipped } from './mosqueSchema';
 

@@ -5,11 +5,11 @@ import { registerAlarmCallback } from '../../platform/alarms/registry';
 import type { Position } from '../../platform/location/types';
 import { AzaanAlarmManager } from '../alarms/AzaanAlarmManager';
 import { doubleText } from '../../lib/numberText';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { haversineKm } from '../../lib/geo';
 import { formatHm } from '../../lib/time';
 import { isJsonMap } from '../../lib/json';
-import { getDirect } from '../shell/request';
+import { getDirect } from '../core/request';
 import { cachedJamaatsPref, cachedMosquesPref } from './cachedRecords';
 
 /** The platform alarm of the refresh and the name its callback is registered under. */

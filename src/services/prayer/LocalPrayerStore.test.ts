@@ -4,7 +4,7 @@ import { API_BASE } from '../../config/app';
 import { fakePlatform } from '../../platform/fake';
 import { HttpTransportError } from '../../platform/http/types';
 import { server } from '../../test/msw';
-import { loadAsset, setAssetLoader } from '../shell/assets';
+import { loadAsset, setAssetLoader } from '../core/assets';
 import { DAY_KEYS, FALLBACK_ASSET, HANAFI_ASSET, LocalPrayerStore, SHAFII_ASSET } from './LocalPrayerStore';
 import { PACKAGED_TIMETABLE_VERSIONS } from './packagedTimetableVersion';
 

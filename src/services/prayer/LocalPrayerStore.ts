@@ -1,12 +1,12 @@
 import { API_BASE } from '../../config/app';
 import { prefs } from '../../platform';
-import { loadAsset } from '../shell/assets';
-import { debugLog } from '../shell/log';
+import { loadAsset } from '../core/assets';
+import { debugLog } from '../core/log';
 import { PACKAGED_TIMETABLE_VERSIONS } from './packagedTimetableVersion';
 import { isJsonMap } from '../../lib/json';
 import { pad2 } from '../../lib/time';
-import { getDirect, headDirect } from '../shell/request';
-import { jsonPref } from '../shell/JsonPref';
+import { getDirect, headDirect } from '../core/request';
+import { jsonPref } from '../core/JsonPref';
 
 type JsonMap = Record<string, unknown>;
 

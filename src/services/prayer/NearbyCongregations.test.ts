@@ -5,7 +5,7 @@ import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
 import { MosqueDbService, type JamaatTimesMap } from '../mosques/MosqueDbService';
 import { MosqueSubscription } from '../mosques/MyMosquesStorage';
-import { setAssetLoader } from '../shell/assets';
+import { setAssetLoader } from '../core/assets';
 import { estimatedJamaat, finderUrl, minutesUntil, NearbyCongregations, timezoneOffsetMinutes, type NearbyInput } from './NearbyCongregations';
 import { prayerDay } from '../../test/builders';
 

@@ -10,7 +10,7 @@ import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
 import { formatHm, hmFromMinutes } from '../../lib/time';
 import { isJsonMap, tryParseJson } from '../../lib/json';
 import { PRAYER_KEYS } from '../../models/PrayerTime';
-import { getDirect, jsonOf } from '../shell/request';
+import { getDirect, jsonOf } from '../core/request';
 import { decodeJamaatRows, type JamaatRow } from './cachedRecords';
 
 export type { JamaatRow } from './cachedRecords';

@@ -6,12 +6,12 @@ import { MosqueDbService } from '../mosques/MosqueDbService';
 import type { MosqueSubscription } from '../mosques/MyMosquesStorage';
 import { doubleText } from '../../lib/numberText';
 import { WorldwideMosqueService } from '../mosques/WorldwideMosqueService';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { OfflineSyncService } from '../shell/OfflineSyncService';
 import { mosqueFromSubscription } from './NearbyCongregations';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from './PrayerService';
 import { isJsonMap } from '../../lib/json';
-import { getDirect, jsonOf } from '../shell/request';
+import { getDirect, jsonOf } from '../core/request';
 import { cachedMosquesPref } from './cachedRecords';
 
 export const LOCAL_RADIUS_KM = 25;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../test/fixtures/prayer-times/Makkah-UmmAlQura.json';
 import { PrayerTime, type PrayerTimeExtras } from '../../models/PrayerTime';
 import { fakePlatform } from '../../platform/fake';
-import { loadAsset } from '../shell/assets';
+import { loadAsset } from '../core/assets';
 import { calculateDay, calculatorParameters, type CalculatorMethod } from './calculator';
 import { HANAFI_ASSET, SHAFII_ASSET } from './LocalPrayerStore';
 import { OfflinePrayerService } from './OfflinePrayerService';

@@ -1,10 +1,10 @@
 import { PrayerTime } from '../../models/PrayerTime';
 import { NO_TIME, withOrderedTimes } from '../../models/prayerMoments';
-import { debugLog } from '../shell/log';
+import { debugLog } from '../core/log';
 import { formatHm, formatYmd } from '../../lib/time';
 import { calculateDay, calculatorParameters } from './calculator';
 import { isJsonMap } from '../../lib/json';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 
 const KEY_PREFIX = 'cached_prayer_times_';
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { api, server } from '../../test/msw';
-import { ApiException } from '../shell/ApiService';
+import { ApiException } from '../core/ApiService';
 import { clampOffset, PrayerAdjustmentService } from './PrayerAdjustmentService';
 import { PrayerService } from './PrayerService';
 

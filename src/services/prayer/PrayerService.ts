@@ -1,7 +1,7 @@
 import { Ayah } from '../../models/Ayah';
 import { PrayerTime } from '../../models/PrayerTime';
 import { prefs } from '../../platform';
-import { ApiService } from '../shell/ApiService';
+import { ApiService } from '../core/ApiService';
 import { isJsonMap } from '../../lib/json';
 import { doubleText } from '../../lib/numberText';
 

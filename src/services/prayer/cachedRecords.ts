@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../lib/json';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 
 /** A congregation row: a plain map, stored as a JSON object under "cached_jamaats". */
 export type JamaatRow = Record<string, unknown>;

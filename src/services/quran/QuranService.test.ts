@@ -4,7 +4,7 @@ import { QURAN_API_BASE } from '../../config/quran';
 import { QuranAyah } from '../../models/Surah';
 import { prefs } from '../../platform';
 import { server } from '../../test/msw';
-import { setAssetLoader } from '../shell/assets';
+import { setAssetLoader } from '../core/assets';
 import { QuranService, SURAH_LIST_MAX_AGE_MS } from './QuranService';
 
 const DAY_MS = 86_400_000;

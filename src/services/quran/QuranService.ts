@@ -5,10 +5,10 @@ import { isQuranAyah } from './quranAyahs';
 import { localIso } from '../../lib/time';
 import { QuranAyah, Surah } from '../../models/Surah';
 import { prefs } from '../../platform';
-import { loadJsonAsset } from '../shell/assets';
-import { jsonPref } from '../shell/JsonPref';
-import { debugLog } from '../shell/log';
-import { getDirect } from '../shell/request';
+import { loadJsonAsset } from '../core/assets';
+import { jsonPref } from '../core/JsonPref';
+import { debugLog } from '../core/log';
+import { getDirect } from '../core/request';
 import { DEFAULT_RECITER } from './reciters';
 
 /** A fetched surah list serves for 30 days. */

@@ -1,7 +1,7 @@
 import { isJsonMap, textOf } from '../../lib/json';
 import { isQuranAyah, versesOf } from './quranAyahs';
 import { decodeKhatm, emptyKhatm, encodeKhatm, KHATM_DATA_KEY, type KhatmData } from '../../models/KhatmData';
-import { jsonPref, type JsonPref } from '../shell/JsonPref';
+import { jsonPref, type JsonPref } from '../core/JsonPref';
 import { ayahKey, type RecitationStatus } from './recitationScoring';
 
 // The Quran study records on the phone: the khatm, the memorised ayahs and the recitation progress of

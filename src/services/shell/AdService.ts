@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
 import { platform, prefs } from '../../platform';
-import { getDirect, jsonOf, sendAndForgetDirect } from './request';
+import { getDirect, jsonOf, sendAndForgetDirect } from '../core/request';
 import { textForm } from '../../lib/textForm';
 
 /** One advertisement as the server lists it. */

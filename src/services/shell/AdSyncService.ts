@@ -1,6 +1,6 @@
 import { prefs } from '../../platform';
-import { ApiService, isJsonMap } from './ApiService';
-import { debugLog } from './log';
+import { ApiService, isJsonMap } from '../core/ApiService';
+import { debugLog } from '../core/log';
 import { textForm } from '../../lib/textForm';
 
 /** Stores the server's ad and banner settings for the native parts of the package. */

@@ -1,5 +1,5 @@
 import { User } from '../../models/User';
-import { ApiService, isJsonMap, type Json, type JsonMap } from './ApiService';
+import { ApiService, isJsonMap, type Json, type JsonMap } from '../core/ApiService';
 
 export interface AuthResult {
   user: User;

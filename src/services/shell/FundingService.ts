@@ -1,7 +1,7 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap, type JsonMap } from '../../lib/json';
-import { CacheService } from './CacheService';
-import { getDirect } from './request';
+import { CacheService } from '../core/CacheService';
+import { getDirect } from '../core/request';
 
 const FUNDING_LIMIT_MS = 5_000;
 

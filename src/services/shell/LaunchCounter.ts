@@ -1,4 +1,4 @@
-import { updateInt } from './JsonPref';
+import { updateInt } from '../core/JsonPref';
 
 const LAUNCHES_KEY = 'app_launches_total';
 

@@ -1,7 +1,7 @@
 import { API_BASE, SERVER_URL } from '../../config/app';
 import { prefs } from '../../platform';
 import { isJsonMap, tryParseJson, type Json } from '../../lib/json';
-import { getDirect, headDirect } from './request';
+import { getDirect, headDirect } from '../core/request';
 
 const PROBE_TIMEOUT_MS = 5_000;
 const SYNC_TIMEOUT_MS = 10_000;

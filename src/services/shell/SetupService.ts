@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
-import { getDirect, jsonOf, sendAndForgetDirect } from './request';
+import { getDirect, jsonOf, sendAndForgetDirect } from '../core/request';
 import { textForm } from '../../lib/textForm';
 
 const TERMS_TIMEOUT_MS = 5_000;

@@ -1,6 +1,6 @@
 import { API_BASE } from '../../config/app';
 import { isJsonMap } from '../../lib/json';
-import { getDirect, jsonOf } from './request';
+import { getDirect, jsonOf } from '../core/request';
 import { textForm } from '../../lib/textForm';
 
 const REQUEST_TIMEOUT_MS = 3_000;

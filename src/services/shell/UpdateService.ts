@@ -1,8 +1,8 @@
 import { API_BASE } from '../../config/app';
-import { AppChannel } from './AppChannel';
+import { AppChannel } from '../core/AppChannel';
 import { prefs } from '../../platform';
-import { isJsonMap } from './ApiService';
-import { getDirect } from './request';
+import { isJsonMap } from '../core/ApiService';
+import { getDirect } from '../core/request';
 
 const CHECK_TIMEOUT_MS = 10_000;
 

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { formatYmd, pad2, parseHm, stepDays } from '../../lib/time';
 import { hijriDate } from '../../lib/hijri';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 import { daysInMonth } from './PrayerLog';
 import { streakFrom } from './streak';
 

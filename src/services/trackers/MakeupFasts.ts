@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../lib/json';
 import { wholeIn, withinCentury } from '../../lib/recordRange';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 
 export const MAKEUP_FASTING_KEY = 'women_makeup_fasting';
 /** The largest remaining count shown. */

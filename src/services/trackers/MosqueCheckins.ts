@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '../../lib/json';
 import { recordMoment } from '../../lib/recordRange';
 import { formatYmd, localIso } from '../../lib/time';
 import type { Mosque } from '../../models/Mosque';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 
 export const CHECKIN_PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', "Jumu'ah", 'Tahajjud'] as const;
 /** Visits older than 30 days drop out of the log as it loads. */

@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../lib/json';
 import { localIso, stepDays } from '../../lib/time';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 import { wholeDaysBetween } from './calendarDays';
 import { farDate, lenientDate } from './PeriodTracker';
 

@@ -2,7 +2,7 @@ import { isJsonMap } from '../../lib/json';
 import { recordMoment } from '../../lib/recordRange';
 import { localIso, stepDays } from '../../lib/time';
 import { prefs } from '../../platform';
-import { jsonPref, updatePrefs } from '../shell/JsonPref';
+import { jsonPref, updatePrefs } from '../core/JsonPref';
 import { wholeDaysBetween } from './calendarDays';
 import { farDate, lenientDate } from './PeriodTracker';
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../lib/json';
 import { wholeIn, withinCentury } from '../../lib/recordRange';
 import { formatDate, localIso, parseIsoDateTime, stepDays } from '../../lib/time';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 import { wholeDaysBetween } from './calendarDays';
 
 export const PERIOD_TRACKER_KEY = 'women_period_tracker';

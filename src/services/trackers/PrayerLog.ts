@@ -2,7 +2,7 @@ import { isJsonMap } from '../../lib/json';
 import { formatYmd } from '../../lib/time';
 import { CENTURY_DAYS, wholeIn } from '../../lib/recordRange';
 import { prefs } from '../../platform';
-import { jsonPref, updateInt } from '../shell/JsonPref';
+import { jsonPref, updateInt } from '../core/JsonPref';
 import { streakFrom } from './streak';
 
 export const PRAYER_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;

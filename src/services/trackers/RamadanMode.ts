@@ -2,7 +2,7 @@ import { hijriDate } from '../../lib/hijri';
 import { wholeIn } from '../../lib/recordRange';
 import { parseHm } from '../../lib/time';
 import { prefs } from '../../platform';
-import { updateInt, updateStringList } from '../shell/JsonPref';
+import { updateInt, updateStringList } from '../core/JsonPref';
 import { formatCountdown, RAMADAN_MONTH } from './FastingLog';
 
 export const RAMADAN_SHOWN_DAYS = 30;

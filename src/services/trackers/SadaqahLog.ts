@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../lib/json';
 import { withinCentury } from '../../lib/recordRange';
 import { formatHm, formatYmd, parseHm, stepDays } from '../../lib/time';
-import { jsonPref } from '../shell/JsonPref';
+import { jsonPref } from '../core/JsonPref';
 import { parseYmd, streakFrom } from './streak';
 
 export interface SadaqahEntry {

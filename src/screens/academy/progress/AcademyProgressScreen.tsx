@@ -16,7 +16,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
 import { academyLevels } from '../../../data/academy';
-import { ShareService } from '../../../services/shell/ShareService';
+import { ShareService } from '../../../services/core/ShareService';
 import { percentCut } from '../../../services/academy/hub';
 import { achievements, REPORT_LEVELS, type AchievementId } from '../../../services/academy/progressSummary';
 import { ScreenBar } from '../../../widgets/ScreenBar';

@@ -4,7 +4,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useState } from 'react';
 import type { User } from '../../../models/User';
 import type { AuthProvider } from '../../../providers/AuthProvider';
-import { ApiException, ApiService, ValidationException } from '../../../services/shell/ApiService';
+import { ApiException, ApiService, ValidationException } from '../../../services/core/ApiService';
 import { AuthService } from '../../../services/shell/AuthService';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { appMessenger } from '../../../widgets/AppMessenger';

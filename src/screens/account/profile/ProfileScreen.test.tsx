@@ -7,7 +7,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { Stores } from '../../../providers/stores';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, server } from '../../../test/msw';
 import { infoRows, profileActions } from './ProfileScreen';
 import ProfileScreen from './ProfileScreen';

@@ -43,7 +43,7 @@ import { useMounted, useNavigator } from '../../../navigation/context';
 import { platform } from '../../../platform';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { useAuth } from '../../../providers/stores';
-import { ApiException, ApiService } from '../../../services/shell/ApiService';
+import { ApiException, ApiService } from '../../../services/core/ApiService';
 import { appMessenger, MessengerOutlet } from '../../../widgets/AppMessenger';
 import { useModalHost } from '../../../widgets/ModalHost';
 import { ScreenBar } from '../../../widgets/ScreenBar';

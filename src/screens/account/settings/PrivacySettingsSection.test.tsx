@@ -5,7 +5,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { Stores } from '../../../providers/stores';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, server, SERVER_URL } from '../../../test/msw';
 import LoginScreen from '../LoginScreen';
 import { PrivacySettingsSection } from './PrivacySettingsSection';

@@ -14,15 +14,15 @@ import { useMounted, useNavigator } from '../../../navigation/context';
 import { platform, prefs } from '../../../platform';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 import { useStores } from '../../../providers/stores';
-import { ApiService, type Json } from '../../../services/shell/ApiService';
+import { ApiService, type Json } from '../../../services/core/ApiService';
 import { AuthService } from '../../../services/shell/AuthService';
-import { CrashLogger } from '../../../services/shell/CrashLogger';
-import { debugLog } from '../../../services/shell/log';
+import { CrashLogger } from '../../../services/core/CrashLogger';
+import { debugLog } from '../../../services/core/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { useModalHost } from '../../../widgets/ModalHost';
 import { openExternal, siteUrl } from '../accountTexts';
 import { ListRow, SwitchRow } from '../../../widgets/ListRow';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 
 const RED = '#D32F2F';
 

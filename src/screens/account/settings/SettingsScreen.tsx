@@ -44,7 +44,7 @@ import { useNavigator } from '../../../navigation/context';
 import { useSettings, useStores } from '../../../providers/stores';
 import { GeofenceService } from '../../../services/alarms/GeofenceService';
 import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { AdBanner } from '../../../widgets/AdBanner';
 import { appMessenger, MessengerOutlet } from '../../../widgets/AppMessenger';
 import { BottomNav } from '../../../widgets/BottomNav';

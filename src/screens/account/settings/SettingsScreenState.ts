@@ -10,14 +10,14 @@ import { NotificationService } from '../../../services/alarms/NotificationServic
 import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
-import { ApiService, isJsonMap } from '../../../services/shell/ApiService';
+import { ApiService, isJsonMap } from '../../../services/core/ApiService';
 import { InAppUpdater, type UpdateDescription } from '../../../services/shell/InAppUpdater';
-import { StoragePersistence } from '../../../services/shell/StoragePersistence';
-import { debugLog } from '../../../services/shell/log';
+import { StoragePersistence } from '../../../services/core/StoragePersistence';
+import { debugLog } from '../../../services/core/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { makerSettings } from '../makerSettings';
 import { feedbackMailUrl, methodDisplayName, supportUrl } from './settingsTexts';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 
 /** The day-time keys the native prayer parts read, written in this order. */
 export const NATIVE_DAY_KEYS: [string, keyof PrayerTime][] = [

@@ -1,9 +1,9 @@
 import { ScreenState } from '../../../providers/ScreenState';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { captureToPng } from '../../../widgets/captureToPng';
 import { downloadUrl } from '../../../config/app';
-import { shareWrittenFile } from '../../../services/shell/shareFiles';
+import { shareWrittenFile } from '../../../services/core/shareFiles';
 
 export const SHARE_PIXEL_RATIO = 3;
 

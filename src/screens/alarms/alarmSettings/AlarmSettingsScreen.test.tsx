@@ -14,7 +14,7 @@ import { AzaanMode } from '../../../services/alarms/AlarmService';
 import { AzaanAlarmManager } from '../../../services/alarms/AzaanAlarmManager';
 import { AzaanCacheService } from '../../../services/alarms/AzaanCacheService';
 import { NotificationService } from '../../../services/alarms/NotificationService';
-import { appState } from '../../../services/shell/appState';
+import { appState } from '../../../services/core/appState';
 import { server } from '../../../test/msw';
 import AlarmSettingsScreen from './AlarmSettingsScreen';
 

@@ -21,7 +21,7 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useState } from 'react';
 import { useSettings, useStores } from '../../../providers/stores';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { TimePickerDialog } from '../../../widgets/DateTimePickers';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { ALARM_SNACK_LOOK, PanelCard, SectionHeader, useAccent, WARNING } from '../AlarmControls';

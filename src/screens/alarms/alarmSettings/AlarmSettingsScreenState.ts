@@ -17,7 +17,7 @@ import {
 } from '../../../services/alarms/AlarmService';
 import { AzaanAlarmManager } from '../../../services/alarms/AzaanAlarmManager';
 import { NotificationService } from '../../../services/alarms/NotificationService';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { alarmTexts, englishOnly, type AlarmTextKey } from './alarmTexts';
 import { AutoSilenceSettings } from './AutoSilenceSettings';
 import { MuezzinVoiceChoice, type SnackRequest } from './MuezzinVoiceChoice';

@@ -1,5 +1,5 @@
 import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoDndService';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import type { SettingsPage } from './MuezzinVoiceChoice';
 
 /** The automatic ringer silence around the congregation: its switch, the access it needs, its mode, minutes and source. */

@@ -1,11 +1,11 @@
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { ApiService } from '../../../services/shell/ApiService';
-import { DeviceIdService } from '../../../services/shell/DeviceIdService';
-import { debugLog } from '../../../services/shell/log';
+import { ApiService } from '../../../services/core/ApiService';
+import { DeviceIdService } from '../../../services/core/DeviceIdService';
+import { debugLog } from '../../../services/core/log';
 import { textForm } from '../../../lib/textForm';
 import { isJsonMap } from '../../../lib/json';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 
 export const COULD_NOT_UPDATE = 'Could not update, try again';
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { Stores } from '../../../providers/stores';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { openStack, sessionUser } from '../../../test/harness';
 import { api, server } from '../../../test/msw';
 import HalalAdminScreen from './HalalAdminScreen';

@@ -9,7 +9,7 @@ import {
   loadErrorText,
   type AdminPlace,
 } from '../../../services/community/halalAdminService';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { textForm } from '../../../lib/textForm';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationProvider } from '../../../providers/LocationProvider';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import type { AdminPlace } from '../../../services/community/halalAdminService';
 import { snack } from '../../../test/harness';
 import { api, recordRequests, server } from '../../../test/msw';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../platform/fake';
 import { DIRECTORY_COPY_KEY } from '../../../services/community/directory';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import { callLink, CommunityDirectoryScreenState, OFFLINE_TEXT, websiteLink } from './CommunityDirectoryScreenState';

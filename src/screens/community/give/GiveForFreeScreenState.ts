@@ -11,7 +11,7 @@ import {
   type Offer,
   type OfferFields,
 } from '../../../services/community/giveForFree';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { FAILURE_RED, SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 

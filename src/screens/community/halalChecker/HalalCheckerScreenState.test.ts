@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { flagBody } from '../../../services/community/HalalProductService';
-import { ApiException, ValidationException } from '../../../services/shell/ApiException';
+import { ApiException, ValidationException } from '../../../services/core/ApiException';
 import { api, server } from '../../../test/msw';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import { flagFailureText, HalalCheckerScreenState, type CheckerUi } from './HalalCheckerScreenState';

@@ -10,8 +10,8 @@ import {
   type StatusFilter,
 } from '../../../services/community/ECodeCatalogue';
 import { HalalProductService, type Product, type ProductFlag } from '../../../services/community/HalalProductService';
-import { ApiException } from '../../../services/shell/ApiException';
-import { errorText } from '../../../services/shell/errorText';
+import { ApiException } from '../../../services/core/ApiException';
+import { errorText } from '../../../services/core/errorText';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 
 export const GREEN = '#047857';

@@ -4,7 +4,7 @@ import { formatYmd, localIso, stepDays } from '../../../lib/time';
 import { ChangeNotifier } from '../../../providers/ChangeNotifier';
 import { postMayyatNotice, type MayyatPostOutcome } from '../../../services/community/mayyatApi';
 import { MosqueDbService } from '../../../services/mosques/MosqueDbService';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 
 export const OTHER_LOCATION = 'Other location';
 const MAX_MOSQUE_OPTIONS = 10;

@@ -2,13 +2,13 @@ import { downloadUrl } from '../../../config/app';
 import { prefs, platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { fetchMayyatNotices } from '../../../services/community/mayyatApi';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { FAILURE_RED, SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import { captureToPng } from '../../../widgets/captureToPng';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MayyatPostState } from './MayyatPostState';
 import { noticeShareText, VERSE_AR, type Notice } from './noticeText';
-import { shareWrittenFile } from '../../../services/shell/shareFiles';
+import { shareWrittenFile } from '../../../services/core/shareFiles';
 
 export const SHARE_PIXEL_RATIO = 3;
 // Lets the off-screen card be laid out and painted before it is captured.

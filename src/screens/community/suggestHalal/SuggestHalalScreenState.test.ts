@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationProvider } from '../../../providers/LocationProvider';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { snack } from '../../../test/harness';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';

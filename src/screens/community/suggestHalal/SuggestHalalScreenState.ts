@@ -1,6 +1,6 @@
 import type { LatLng } from '../../../lib/geo';
 import type { LocationProvider } from '../../../providers/LocationProvider';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { AuthService } from '../../../services/shell/AuthService';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';

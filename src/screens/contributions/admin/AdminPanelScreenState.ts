@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '../../../lib/json';
 import type { HttpMethod } from '../../../platform/http/types';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ACTION_TIMEOUT_MS, ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import {

@@ -1,8 +1,8 @@
 import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_REQUEST_PATH, ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
-import { ApiService } from '../../../services/shell/ApiService';
-import { errorText } from '../../../services/shell/errorText';
+import { ApiService } from '../../../services/core/ApiService';
+import { errorText } from '../../../services/core/errorText';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { MosqueRoles } from '../../../services/contributions/mosqueRoles';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 
 export const LOGIN_TO_MANAGE = 'Please login to manage mosques';
 export const NONE_ASSIGNED = 'No mosques assigned to you';

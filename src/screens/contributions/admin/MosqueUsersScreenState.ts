@@ -2,8 +2,8 @@ import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { MosqueRoles } from '../../../services/contributions/mosqueRoles';
-import { isSuccess } from '../../../services/shell/request';
-import { ApiException, ApiService } from '../../../services/shell/ApiService';
+import { isSuccess } from '../../../services/core/request';
+import { ApiException, ApiService } from '../../../services/core/ApiService';
 import { LOGIN_TO_MANAGE } from './MosqueAdminScreenState';
 
 export const ADD_FAILED = 'Could not add user';

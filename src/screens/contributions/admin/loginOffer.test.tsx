@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from '../../../navigation/routeNames';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { openStack } from '../../../test/harness';
 import { api, server } from '../../../test/msw';
 import AdminPanelScreen from './AdminPanelScreen';

@@ -1,7 +1,7 @@
 import { MosqueEvent } from '../../../models/MosqueEvent';
 import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { SITE_ROOT } from '../../../config/app';
 
 export const EVENTS_FAILED = 'Failed to load events. Please try again.';

@@ -1,8 +1,8 @@
 import { isJsonMap } from '../../../lib/json';
 import { FridayPrayer } from '../../../models/FridayPrayer';
 import { ScreenState } from '../../../providers/ScreenState';
-import { ApiService } from '../../../services/shell/ApiService';
-import { debugLog } from '../../../services/shell/log';
+import { ApiService } from '../../../services/core/ApiService';
+import { debugLog } from '../../../services/core/log';
 
 export const LOAD_FAILED = 'Unable to load Friday prayer information.';
 export const POST_JUMMAH_ROUTE = '/post-jummah';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { Stores } from '../../../providers/stores';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, server } from '../../../test/msw';
 import { openStack, sessionUser } from '../../../test/harness';
 import JummahUpdatesScreen from './JummahUpdatesScreen';

@@ -1,8 +1,8 @@
 import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
-import { ApiException } from '../../../services/shell/ApiException';
-import { ApiService } from '../../../services/shell/ApiService';
-import { debugLog } from '../../../services/shell/log';
+import { ApiException } from '../../../services/core/ApiException';
+import { ApiService } from '../../../services/core/ApiService';
+import { debugLog } from '../../../services/core/log';
 import { textForm } from '../../../lib/textForm';
 import { formatTime24, parseTime, type TimeOfDay } from './fridayFormat';
 

@@ -4,7 +4,7 @@ import { countryCodeFor, countrySuggestions } from '../../../data/countryOptions
 import { fakePlatform } from '../../../platform/fake';
 import { fix } from '../../../platform/location/fake';
 import { LocationError } from '../../../platform/location/types';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { AddMosqueScreenState, validateAddForm, type AddField } from './AddMosqueScreenState';

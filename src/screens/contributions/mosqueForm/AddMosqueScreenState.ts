@@ -4,11 +4,11 @@ import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ContributionService, validationLines, type FacilityEntry } from '../../../services/contributions/ContributionService';
 import { MosqueService } from '../../../services/mosques/MosqueService';
-import { ValidationException } from '../../../services/shell/ApiService';
+import { ValidationException } from '../../../services/core/ApiService';
 import { appMessenger, type AppSnack } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { toggleSelection } from './FacilityCatalogueSection';
 
 export const GREEN = '#047857';

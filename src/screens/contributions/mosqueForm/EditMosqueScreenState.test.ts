@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, server } from '../../../test/msw';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { EditMosqueScreenState, LOAD_FAILED, NO_ID, toBool } from './EditMosqueScreenState';

@@ -1,12 +1,12 @@
 import type { LatLng } from '../../../lib/geo';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ContributionService, mosqueObjectOf, validationLines, type FacilityEntry } from '../../../services/contributions/ContributionService';
-import { ValidationException } from '../../../services/shell/ApiService';
+import { ValidationException } from '../../../services/core/ApiService';
 import { textForm } from '../../../lib/textForm';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { RED, savedSnack, type FieldSpec } from './AddMosqueScreenState';
 import { toggleSelection } from './FacilityCatalogueSection';
 

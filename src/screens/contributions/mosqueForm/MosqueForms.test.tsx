@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../platform/fake';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, server } from '../../../test/msw';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import AddMosqueScreen from './AddMosqueScreen';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_BASE } from '../../../config/app';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { EditPrayerTimesScreenState, formatTime, NO_ID, parseDate, parseTime, pickerSpan, readArgument } from './EditPrayerTimesScreenState';

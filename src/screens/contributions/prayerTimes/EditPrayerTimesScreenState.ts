@@ -6,7 +6,7 @@ import { textForm } from '../../../lib/textForm';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
 
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;

@@ -24,7 +24,7 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { useRef } from 'react';
 import { adhkarShareText, EVENING_ADHKAR, MORNING_ADHKAR, type AdhkarItem } from '../../../data/adhkar';
-import { ShareService } from '../../../services/shell/ShareService';
+import { ShareService } from '../../../services/core/ShareService';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AdhkarScreenState, counterKey, listSummary, type AdhkarListName } from './AdhkarScreenState';

@@ -2,12 +2,12 @@ import { CARDS, type CardTab } from '../../../data/greetingCards';
 import type { CardData } from '../../../models/CardData';
 import { ScreenState } from '../../../providers/ScreenState';
 import { STORE_PAGE_URL } from '../../../services/shell/InAppUpdater';
-import { ShareService } from '../../../services/shell/ShareService';
-import { debugLog } from '../../../services/shell/log';
+import { ShareService } from '../../../services/core/ShareService';
+import { debugLog } from '../../../services/core/log';
 import { captureToPng } from '../../../widgets/captureToPng';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { captureKey, type CaptureKey } from '../wallpapers/IslamicWallpapersScreenState';
-import { shareWrittenFile } from '../../../services/shell/shareFiles';
+import { shareWrittenFile } from '../../../services/core/shareFiles';
 
 export const CARD_PIXEL_RATIO = 3;
 

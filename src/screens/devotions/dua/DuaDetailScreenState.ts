@@ -3,7 +3,7 @@ import type { DuaCategory } from '../../../models/DuaCategory';
 import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { duaCopyText, duasCopy, duaShareText, fetchDuasOnline, filterDuas, readCopy, toDuas } from '../../../services/devotions/DuaLibrary';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 
 export const DUAS_OFFLINE = 'No internet — open online once to cache';

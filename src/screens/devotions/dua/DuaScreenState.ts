@@ -1,7 +1,7 @@
 import type { DuaCategory } from '../../../models/DuaCategory';
 import { ScreenState } from '../../../providers/ScreenState';
 import { categoriesCopy, fetchCategoriesOnline, readCopy, toCategories } from '../../../services/devotions/DuaLibrary';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 
 export const CATEGORIES_OFFLINE = 'No internet — open the app online once to cache duas';
 

@@ -1,9 +1,9 @@
 import { isJsonMap } from '../../../lib/json';
 import { IslamicEvent } from '../../../models/IslamicEvent';
 import { ScreenState } from '../../../providers/ScreenState';
-import { ApiService } from '../../../services/shell/ApiService';
+import { ApiService } from '../../../services/core/ApiService';
 import { addCalendarDays, gregorianOfHijri, hijriDate, hijriMonthLength, type HijriDate } from '../../../lib/hijri';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 
 export const hijriMonthNames = [
   'Muharram',

@@ -14,8 +14,8 @@ import {
   TASBIH_KEY_PREFIX,
   type Dhikr,
 } from '../../../services/devotions/dhikr';
-import { jsonPref } from '../../../services/shell/JsonPref';
-import { debugLog } from '../../../services/shell/log';
+import { jsonPref } from '../../../services/core/JsonPref';
+import { debugLog } from '../../../services/core/log';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 
 export const PULSE_MS = 150;

@@ -1,11 +1,11 @@
 import { WALLPAPERS } from '../../../data/wallpapers';
 import type { WallpaperData } from '../../../models/WallpaperData';
 import { ScreenState } from '../../../providers/ScreenState';
-import { errorText } from '../../../services/shell/errorText';
-import { ShareService } from '../../../services/shell/ShareService';
+import { errorText } from '../../../services/core/errorText';
+import { ShareService } from '../../../services/core/ShareService';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { renderWallpaperPng } from './WallpaperPainter';
-import { shareWrittenFile } from '../../../services/shell/shareFiles';
+import { shareWrittenFile } from '../../../services/core/shareFiles';
 
 export const WALLPAPER_PIXEL_RATIO = 3;
 

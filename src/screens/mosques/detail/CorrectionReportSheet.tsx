@@ -24,7 +24,7 @@ import {
   type ReportPrayer,
   type ReportTextField,
 } from './correctionReport';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { pickDate, pickTimeText } from '../../../widgets/DateTimePickers';
 import { inkOf } from '../../../config/AppTheme';
 

@@ -4,9 +4,9 @@ import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { MosqueService, type MosquePrayerTimeMap } from '../../../services/mosques/MosqueService';
 import { MosqueSubscription, MyMosquesStorage } from '../../../services/mosques/MyMosquesStorage';
-import { ApiService } from '../../../services/shell/ApiService';
-import { updateStringList } from '../../../services/shell/JsonPref';
-import { debugLog } from '../../../services/shell/log';
+import { ApiService } from '../../../services/core/ApiService';
+import { updateStringList } from '../../../services/core/JsonPref';
+import { debugLog } from '../../../services/core/log';
 import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from '../../../lib/links';
 import { isJsonMap } from '../../../lib/json';
 

@@ -1,7 +1,7 @@
 import { prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { clampOffset, MAX_OFFSET_MINUTES, storedOffset } from '../../../services/prayer/PrayerAdjustmentService';
 import { PRAYER_NAME_LIST } from '../../../models/PrayerTime';
 

@@ -44,7 +44,7 @@ describe('the home congregations, on their own', () => {
   });
 
   it('"Show Less" and back, and a card problem reported once', async () => {
-    const { CrashLogger } = await import('../../../services/shell/CrashLogger');
+    const { CrashLogger } = await import('../../../services/core/CrashLogger');
     const log = vi.spyOn(CrashLogger, 'log').mockResolvedValue();
     const { congregations } = make();
     congregations.toggleShowAll();

@@ -6,8 +6,8 @@ import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStor
 import { cachedJamaatsPref } from '../../../services/prayer/cachedRecords';
 import { CACHED_ROWS, NearbyCongregations, PUBLISHED_ROWS, isFollowedMode, type JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { NearestMosques } from '../../../services/prayer/NearestMosques';
-import { CrashLogger, stackOf } from '../../../services/shell/CrashLogger';
-import { debugLog } from '../../../services/shell/log';
+import { CrashLogger, stackOf } from '../../../services/core/CrashLogger';
+import { debugLog } from '../../../services/core/log';
 
 export const FIX_LIMIT_MS = 8_000;
 

@@ -5,7 +5,7 @@ import EditCalendarIcon from '@mui/icons-material/EditCalendar';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import { useEffect, useRef, useState } from 'react';
-import { AppChannel } from '../../../services/shell/AppChannel';
+import { AppChannel } from '../../../services/core/AppChannel';
 import { brand } from '../../../config/AppTheme';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { hijriDate, hijriMonthName, shiftedByDays } from '../../../lib/hijri';

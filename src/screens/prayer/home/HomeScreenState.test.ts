@@ -16,8 +16,8 @@ import { AZAAN_PLAYED_KEY } from '../../../services/prayer/AzaanPlayedRecord';
 import { LocalPrayerStore } from '../../../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
-import { AnalyticsService } from '../../../services/shell/AnalyticsService';
-import { CrashLogger } from '../../../services/shell/CrashLogger';
+import { AnalyticsService } from '../../../services/core/AnalyticsService';
+import { CrashLogger } from '../../../services/core/CrashLogger';
 import { HomeScreenState } from './HomeScreenState';
 import { TICK_MS } from './HomeTicker';
 

@@ -27,9 +27,9 @@ import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerServ
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../../../services/prayer/PrayerService';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { AdSyncService } from '../../../services/shell/AdSyncService';
-import { AnalyticsService } from '../../../services/shell/AnalyticsService';
-import { CrashLogger, stackOf } from '../../../services/shell/CrashLogger';
-import { debugLog } from '../../../services/shell/log';
+import { AnalyticsService } from '../../../services/core/AnalyticsService';
+import { CrashLogger, stackOf } from '../../../services/core/CrashLogger';
+import { debugLog } from '../../../services/core/log';
 import { FIX_LIMIT_MS, HomeCongregations, withLimit } from './HomeCongregations';
 import { HomeCompass } from './HomeCompass';
 import { HomeDayRules } from './HomeDayRules';

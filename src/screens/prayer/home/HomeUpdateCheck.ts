@@ -1,5 +1,5 @@
 import { InAppUpdater } from '../../../services/shell/InAppUpdater';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { showUpdateSheet } from '../../../widgets/showUpdateSheet';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 

@@ -2,7 +2,7 @@ import { env } from '../../../config/env';
 import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import { hijriDate, hijriMonthName } from '../../../lib/hijri';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { formatDate, formatHm, pad2 } from '../../../lib/time';
 
 /** The background photograph: an image service's picture 1080 pixels wide at quality 80; a build setting. */

@@ -3,10 +3,10 @@ import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { PrayerProvider } from '../../../providers/PrayerProvider';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { captureToPng } from '../../../widgets/captureToPng';
 import { formatDate } from '../../../lib/time';
-import { shareWrittenFile } from '../../../services/shell/shareFiles';
+import { shareWrittenFile } from '../../../services/core/shareFiles';
 
 export const CARD_PIXEL_RATIO = 3;
 export const IMAGE_FILE_NAME = 'doravi_prayer_times.png';

@@ -6,7 +6,7 @@ import { PrayerProvider } from '../../../providers/PrayerProvider';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { HANAFI_ASSET, SHAFII_ASSET } from '../../../services/prayer/LocalPrayerStore';
 import { OfflinePrayerService } from '../../../services/prayer/OfflinePrayerService';
-import { setAssetLoader } from '../../../services/shell/assets';
+import { setAssetLoader } from '../../../services/core/assets';
 import { api, server } from '../../../test/msw';
 import type { SnackOptions } from '../../../widgets/ScreenSnackBar';
 import { computeSehri } from '../../../services/prayer/derivedTimes';

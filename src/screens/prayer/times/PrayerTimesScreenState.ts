@@ -12,10 +12,10 @@ import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, PrayerService } from '../../../ser
 import { PACKAGED_TABLE_RADIUS_KM } from '../../../providers/PrayerProvider';
 import { haversineKm } from '../../../lib/geo';
 import { withOrderedTimes } from '../../../models/prayerMoments';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { formatDate, formatYmd, pad2, stepDays } from '../../../lib/time';
 import { isJsonMap } from '../../../lib/json';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 
 const DAY_MS = 86_400_000;
 export const PICKER_RANGE_MS = 365 * DAY_MS;

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../providers/ScreenState';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import {
   calculateJourneyInSlices,
   getCalcParams,

@@ -3,7 +3,7 @@ import type { QuranAyah, Surah } from '../../../models/Surah';
 import { ScreenState } from '../../../providers/ScreenState';
 import { QuranService } from '../../../services/quran/QuranService';
 import { SurahDownloadService } from '../../../services/quran/SurahDownloadService';
-import { errorText } from '../../../services/shell/errorText';
+import { errorText } from '../../../services/core/errorText';
 import { BOOKMARKS_TAB } from './surahFilter';
 
 export const HUB_LOAD_FAILED = 'Failed to load Quran data. Please check your connection.';

@@ -1,9 +1,9 @@
 import { emptyKhatm, KHATM_DATA_KEY, toggleJuz, type KhatmData } from '../../../models/KhatmData';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import { CrashLogger } from '../../../services/shell/CrashLogger';
+import { CrashLogger } from '../../../services/core/CrashLogger';
 import { changeKhatm, khatmRecord } from '../../../services/quran/studyRecords';
-import { UnreadablePrefError } from '../../../services/shell/JsonPref';
+import { UnreadablePrefError } from '../../../services/core/JsonPref';
 
 export const KHATM_DONE = 'MashaAllah! You completed a Khatm al-Quran!';
 const KHATM_DONE_MS = 3000;

@@ -3,8 +3,8 @@ import { ARABIC_NEEDS_CONNECTION, lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { QuranService } from '../../../services/quran/QuranService';
-import { CrashLogger } from '../../../services/shell/CrashLogger';
-import { UnreadablePrefError } from '../../../services/shell/JsonPref';
+import { CrashLogger } from '../../../services/core/CrashLogger';
+import { UnreadablePrefError } from '../../../services/core/JsonPref';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { memorizedKey, memorizedRecord, storeMark, withMark } from '../../../services/quran/studyRecords';
 

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import type { SpeechHandlers, SpeechRecognizer, SpeechResult } from '../../../platform/speech/types';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import type { RecitationPage } from './recitationPage';
 
 /** Listening ends 60 s after it started, or after 5 s without speech; the recording goes on. */

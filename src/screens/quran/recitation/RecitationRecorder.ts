@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import type { AudioRecorder } from '../../../platform/recorder/types';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import type { RecitationPage } from './recitationPage';
 
 /** 128 kbit/s, 44.1 kHz, one channel; auto gain and noise suppression on, echo cancellation off. */

@@ -4,7 +4,7 @@ import { QURAN_API_BASE } from '../../../config/quran';
 import { QuranAyah, Surah } from '../../../models/Surah';
 import { prefs } from '../../../platform';
 import { QuranService } from '../../../services/quran/QuranService';
-import { setAssetLoader } from '../../../services/shell/assets';
+import { setAssetLoader } from '../../../services/core/assets';
 import { server } from '../../../test/msw';
 import { LIST_FAILED, packagedTranslation, QuranTranslationScreenState, TRANSLATION_FAILED } from './QuranTranslationScreenState';
 import { TRANSLITERATION_ENTRIES, transliterateArabic } from './transliteration';

@@ -4,7 +4,7 @@ import type { QuranAyah } from '../../../models/Surah';
 import { lacksArabic } from '../missingArabic';
 import { SurahStudyState } from '../SurahStudyState';
 import { PACKAGED_EDITION, QuranService, TRANSLATION_ASSET } from '../../../services/quran/QuranService';
-import { loadJsonAsset } from '../../../services/shell/assets';
+import { loadJsonAsset } from '../../../services/core/assets';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export const TRANSLATION_FAILED = 'Failed to load translation. Check your connection.';

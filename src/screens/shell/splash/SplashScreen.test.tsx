@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppChannel } from '../../../services/shell/AppChannel';
+import { AppChannel } from '../../../services/core/AppChannel';
 import { Navigator } from '../../../navigation/Navigator';
 import { NavigatorView } from '../../../navigation/NavigatorView';
 import { fakePlatform } from '../../../platform/fake';

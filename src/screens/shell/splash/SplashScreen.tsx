@@ -9,7 +9,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { useEffect, useId, useRef, useState } from 'react';
-import { AppChannel } from '../../../services/shell/AppChannel';
+import { AppChannel } from '../../../services/core/AppChannel';
 import { brand } from '../../../config/AppTheme';
 import { useIsCurrentRoute } from '../../../navigation/context';
 import { platform } from '../../../platform';

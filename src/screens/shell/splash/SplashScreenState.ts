@@ -7,7 +7,7 @@ import { LockScreenService } from '../../../services/alarms/LockScreenService';
 import { CachedTileProvider } from '../../../services/mosques/CachedTileProvider';
 import { SyncManager } from '../../../services/mosques/SyncManager';
 import { LocalPrayerStore } from '../../../services/prayer/LocalPrayerStore';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { OfflineSyncService } from '../../../services/shell/OfflineSyncService';
 import { LaunchCounter } from '../../../services/shell/LaunchCounter';
 import { SplashAdService } from '../../../services/shell/SplashAdService';

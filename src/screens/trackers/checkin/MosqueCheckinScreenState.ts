@@ -4,7 +4,7 @@ import type { Mosque } from '../../../models/Mosque';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import { MosqueService } from '../../../services/mosques/MosqueService';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import {
   BANNER_MS,
   checkinLog,

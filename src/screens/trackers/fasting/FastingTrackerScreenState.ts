@@ -4,7 +4,7 @@ import type { PrayerTime } from '../../../models/PrayerTime';
 import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { firstOfMonth, monthAfterDayChange } from '../../../services/trackers/calendarDays';
 import {
   calendarToggle,

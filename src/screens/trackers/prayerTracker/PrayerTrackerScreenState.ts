@@ -2,7 +2,7 @@ import { stepDays } from '../../../lib/time';
 import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import { firstOfMonth, monthAfterDayChange } from '../../../services/trackers/calendarDays';
 import {
   BEST_STREAK_KEY,

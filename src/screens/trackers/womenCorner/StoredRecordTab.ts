@@ -1,7 +1,7 @@
 import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
-import type { JsonPref } from '../../../services/shell/JsonPref';
+import type { JsonPref } from '../../../services/core/JsonPref';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { saveQuietly } from './saveQuietly';
 

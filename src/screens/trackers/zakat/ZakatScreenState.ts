@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
-import { debugLog } from '../../../services/shell/log';
+import { debugLog } from '../../../services/core/log';
 import {
   calculateZakat,
   DEFAULT_GOLD_PRICE,

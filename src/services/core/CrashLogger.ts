@@ -178,7 +178,7 @@ export class CrashLogger {
       const body = {
         device_id: CrashLogger.deviceId ?? 'unknown',
         // The update checker is loaded only for an upload, so the first frame does not wait for it.
-        app_version: await (await import('./InAppUpdater')).InAppUpdater.currentVersion(),
+        app_version: await (await import('../shell/InAppUpdater')).InAppUpdater.currentVersion(),
         device_name: CrashLogger.deviceName ?? 'unknown',
         os_version: CrashLogger.osVersion ?? 'unknown',
         timezone: CrashLogger.timezone ?? 'unknown',

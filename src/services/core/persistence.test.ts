@@ -14,7 +14,7 @@ import { cachedJamaatsPref, cachedMosquesPref } from '../prayer/cachedRecords';
 import { NearbyCongregations } from '../prayer/NearbyCongregations';
 import { NearestMosques } from '../prayer/NearestMosques';
 import { appendSadaqahEntry, sadaqahEntryFromJson, sadaqahLog } from '../trackers/SadaqahLog';
-import { CacheService } from './CacheService';
+import { CacheService } from '../core/CacheService';
 import { formatYmd } from '../../lib/time';
 import { emptyKhatm, toggleJuz } from '../../models/KhatmData';
 import { ayahKey } from '../quran/recitationScoring';
@@ -30,7 +30,7 @@ import { historyPref, storePeriodEnd, storePeriodStart } from '../trackers/Perio
 import { periodTrackerPref } from '../trackers/PeriodTracker';
 import { PRAYER_NAMES, prayerKey, readDayLog, storePrayerStatus } from '../trackers/PrayerLog';
 import { addToRamadanCount, readRamadanCounters, storeRamadanFast, tarawihKey } from '../trackers/RamadanMode';
-import type { JsonPref } from './JsonPref';
+import type { JsonPref } from '../core/JsonPref';
 
 // Every JSON record in the preferences store, run through one table: what is written survives a
 // restart, an unreadable value reads as the default and costs no other key, an old format is carried
