@@ -54,15 +54,11 @@ async function openAdmin(page: Page, user: Record<string, unknown>) {
  */
 async function swipeLeft(page: Page, name: string, how: 'at once' | 'leaving the row' = 'at once') {
   const card = page.getByLabel(name, { exact: true });
-  // A card that was swiped before slides back first; a swipe begun meanwhile starts off its place.
-  let box = await card.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await card.boundingBox();
-      return box !== null && before !== null && box.x === before.x;
-    })
-    .toBe(true);
+  // A card that was swiped before slides back first (150 ms); a swipe begun meanwhile would start on the red
+  // background it uncovers. The row itself stays put: what slides is its last child.
+  const sliding = card.locator(':scope > div').last();
+  const box = await card.boundingBox();
+  await expect.poll(async () => (await sliding.boundingBox())?.x === box?.x && (await sliding.evaluate((el) => el.getAnimations().length)) === 0).toBe(true);
   if (!box) throw new Error(`no card ${name}`);
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 20;

@@ -209,7 +209,7 @@ const CASES: FormCase[] = [
     },
     fill: async (page) => {
       const form = await push(page, '/mosque-admin-request');
-      await form.getByLabel('Search & Select Mosque *').fill('mosque b');
+      await form.getByRole('combobox', { name: 'Search & Select Mosque *' }).fill('mosque b');
       await page.getByRole('option', { name: 'Test Mosque B' }).click();
       await form.getByLabel('Why do you want to be admin? (optional)').fill('I am the imam');
     },
@@ -523,9 +523,9 @@ const READERS: ReaderCase[] = [
     user: TEST_USER,
     open: (page) => push(page, '/mosque-admin-request'),
     shown: async (page, view) => {
-      await view.getByLabel('Search & Select Mosque *').fill('test');
+      await view.getByRole('combobox', { name: 'Search & Select Mosque *' }).fill('test');
       await expect(page.getByRole('option', { name: 'Test Mosque A' })).toBeVisible();
-      await view.getByLabel('Search & Select Mosque *').fill('');
+      await view.getByRole('combobox', { name: 'Search & Select Mosque *' }).fill('');
     },
     failure: 'Could not load the mosque list: ',
   },
