@@ -274,6 +274,8 @@ for (const meeting of MEETINGS) {
         test.setTimeout(180_000);
         const found: Record<string, Record<string, string[]>> = {};
         const look = async (where: string) => {
+          // read at rest: a tooltip or sheet caught fading in is measured against a half-drawn background
+          await settle(page);
           const v = await seriousViolations(page);
           if (Object.keys(v).length > 0) found[where] = v;
         };
