@@ -2,7 +2,7 @@ import { alpha, createTheme, getContrastRatio, type Theme } from '@mui/material/
 import type { CSSProperties } from 'react';
 import { mirroredComponents } from './mirroredComponents';
 import { withFocusRing } from './focusRing';
-import { brand } from './palette';
+import { brand, surfaces, type Tone } from './palette';
 
 export { brand };
 
@@ -11,8 +11,6 @@ export const greenText = (t: Theme) => (t.palette.mode === 'dark' ? brand.greenO
 
 /** Text reads at 4.5:1 (WCAG 2 AA for body text). */
 const READABLE = 4.5;
-/** What text sits on in each theme: its surfaces, and a card tinted with the text's own colour over them. */
-const SURFACES = { light: ['#FFFFFF', brand.lightBackground], dark: [brand.darkBackground, brand.darkSurface, brand.darkCard] } as const;
 const TINT = 0.15;
 const shades = new Map<string, string>();
 
@@ -71,7 +69,7 @@ function shadeThat(color: string, direction: 1 | -1, reads: (c: string) => boole
 
 /**
  * `color` (#RRGGBB) as text in a theme: its own hue and saturation, darker on the light theme or lighter on the
- * dark one only as far as it needs to read at 4.5:1 on every surface there, a card tinted with it included.
+ * dark one only as far as it needs to read at 4.5:1 on every surface there (palette.ts), a card tinted with it included.
  */
 export function readableText(color: string, mode: 'light' | 'dark'): string {
   // a palette name or any other form is the theme's to keep readable
@@ -80,7 +78,7 @@ export function readableText(color: string, mode: 'light' | 'dark'): string {
   let shade = shades.get(key);
   if (!shade) {
     shade = shadeThat(color, mode === 'dark' ? 1 : -1, (c) =>
-      SURFACES[mode].every((s) => getContrastRatio(c, s) >= READABLE && getContrastRatio(c, over(s, color, TINT)) >= READABLE),
+      surfaces[mode].every((s) => getContrastRatio(c, s) >= READABLE && getContrastRatio(c, over(s, color, TINT)) >= READABLE),
     );
     shades.set(key, shade);
   }
@@ -89,6 +87,9 @@ export function readableText(color: string, mode: 'light' | 'dark'): string {
 
 /** The same, for an `sx` colour: `color: inkOf(accent)`. */
 export const inkOf = (color: string) => (t: Theme) => readableText(color, t.palette.mode);
+
+/** A palette tone's text shade for the theme, as an `sx` colour: `color: textOf(danger)`. */
+export const textOf = (tone: Tone) => (t: Theme) => tone.text[t.palette.mode];
 
 /** `color` darkened within its hue only as far as white text on it reads at 4.5:1: a fill for buttons and badges. */
 export function fillFor(color: string): string {

@@ -2,9 +2,11 @@ import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect } from 'react';
 import { useIsCurrentRoute } from '../navigation/context';
 import { ChangeNotifier, useStore } from '../providers/ChangeNotifier';
+import { failure, success } from '../config/palette';
 
-export const SUCCESS_GREEN = '#047857';
-export const FAILURE_RED = '#D32F2F';
+// snack bars sit behind white text: the tones' fills
+export const SUCCESS_GREEN = success.fill;
+export const FAILURE_RED = failure.fill;
 
 export interface AppSnack {
   message: string;

@@ -5,10 +5,10 @@ import { validationLines } from '../../services/community/validationLines';
 import { ValidationException } from '../../services/core/ApiException';
 import { errorText } from '../../services/core/errorText';
 import type { ScreenHost } from '../../widgets/useScreenState';
+import { danger } from '../../config/palette';
 
 /** Where a form's pin starts when no position is known yet. */
 export const FORM_DEFAULT_POSITION: LatLng = Object.freeze({ latitude: -20.1654, longitude: 57.4896 });
-export const RED = '#DC2626';
 const FAILURE_SNACK_MS = 4_000;
 
 export interface RequiredPlaceFields {
@@ -108,7 +108,7 @@ export abstract class PlaceFormState<F extends RequiredPlaceFields> extends Scre
     } catch (e) {
       if (this.mounted) {
         const message = e instanceof ValidationException ? validationLines(e) : `${failurePrefix}${errorText(e)}`;
-        this.host.showSnack(message, { color: RED, durationMs: FAILURE_SNACK_MS });
+        this.host.showSnack(message, { color: danger.main, durationMs: FAILURE_SNACK_MS });
       }
     } finally {
       if (this.mounted) {

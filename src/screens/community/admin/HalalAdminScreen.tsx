@@ -22,8 +22,8 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { SwipeToDelete } from '../../../widgets/SwipeToDelete';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { tint } from '../halalChecker/StatusIcon';
-import { RED } from '../PlaceFormState';
+import { tint } from '../../../config/palette';
+import { danger } from '../../../config/palette';
 import { adminType, type AdminTypeIcon } from './adminTypes';
 import { cardKey, HalalAdminScreenState, placeName } from './HalalAdminScreenState';
 import { inkOf } from '../../../config/AppTheme';
@@ -56,7 +56,7 @@ function askDelete(modals: ModalHost, text: string): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: RED }}>
+          <Button onClick={() => close(true)} sx={{ color: danger.main }}>
             Delete
           </Button>
         </DialogActions>

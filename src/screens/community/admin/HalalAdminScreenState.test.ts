@@ -5,7 +5,7 @@ import { ApiService } from '../../../services/core/ApiService';
 import { sessionUser } from '../../../test/harness';
 import { api, recordRequests, server } from '../../../test/msw';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
-import { RED } from '../PlaceFormState';
+import { danger } from '../../../config/palette';
 import { HalalAdminScreenState, type AskDelete } from './HalalAdminScreenState';
 import type { PlaceFormArgs } from './HalalPlaceFormScreenState';
 
@@ -145,7 +145,7 @@ describe('approval', () => {
     server.use(http.put(api('admin/halal-places/2'), () => HttpResponse.json({ message: 'Gone' }, { status: 404 })));
     const { state, snacks } = await opened(await signedIn('super_admin'));
     await state.approvePlace(state.pendingPlaces[0]);
-    expect(snacks).toEqual([['Failed to approve: Gone', RED]]);
+    expect(snacks).toEqual([['Failed to approve: Gone', danger.main]]);
     expect(state.pendingPlaces).toHaveLength(2);
   });
 });
@@ -186,7 +186,7 @@ describe('deletion asks twice', () => {
     expect(state.allPlaces).toHaveLength(4);
     asks[1](true);
     await done;
-    expect(snacks).toEqual([['Failed to delete: Server error. Please try again later.', RED]]);
+    expect(snacks).toEqual([['Failed to delete: Server error. Please try again later.', danger.main]]);
     expect(names(state.activePlaces)).toEqual(['Test Grill', 'Test Shop']);
   });
 });

@@ -13,7 +13,7 @@ import { errorText } from '../../../services/core/errorText';
 import { textForm } from '../../../lib/textForm';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { RED } from '../PlaceFormState';
+import { danger } from '../../../config/palette';
 import { ADMIN_TYPE_LABELS, ADMIN_TYPE_VALUES } from './adminTypes';
 import { HalalPlaceFormScreen } from './HalalPlaceFormScreen';
 import type { PlaceFormArgs } from './HalalPlaceFormScreenState';
@@ -113,7 +113,7 @@ export class HalalAdminScreenState extends ScreenState {
     try {
       await approveAdminPlace(place);
     } catch (e) {
-      if (this.mounted) this.host.showSnack(`Failed to approve: ${errorText(e)}`, { color: RED, durationMs: SNACK_MS });
+      if (this.mounted) this.host.showSnack(`Failed to approve: ${errorText(e)}`, { color: danger.main, durationMs: SNACK_MS });
       return;
     }
     if (!this.mounted) return;
@@ -140,7 +140,7 @@ export class HalalAdminScreenState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       this.hidden.delete(key);
-      this.host.showSnack(`Failed to delete: ${errorText(e)}`, { color: RED, durationMs: SNACK_MS });
+      this.host.showSnack(`Failed to delete: ${errorText(e)}`, { color: danger.main, durationMs: SNACK_MS });
       this.redraw();
       return;
     }

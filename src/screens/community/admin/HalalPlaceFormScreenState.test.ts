@@ -6,7 +6,7 @@ import type { AdminPlace } from '../../../services/community/halalAdminService';
 import { snack } from '../../../test/harness';
 import { api, recordRequests, server } from '../../../test/msw';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
-import { RED } from '../PlaceFormState';
+import { danger } from '../../../config/palette';
 import { ADMIN_TYPE_LABELS, ADMIN_TYPE_VALUES } from './adminTypes';
 import { HalalPlaceFormScreenState } from './HalalPlaceFormScreenState';
 
@@ -163,10 +163,10 @@ describe('saving', () => {
       ),
     );
     await state.save();
-    expect(snacks.at(-1)).toEqual(['Name taken.\nName too short.\nAddress unknown.', RED]);
+    expect(snacks.at(-1)).toEqual(['Name taken.\nName too short.\nAddress unknown.', danger.main]);
     server.use(http.put(api('admin/halal-places/9'), () => HttpResponse.json({ message: 'Forbidden here' }, { status: 403 })));
     await state.save();
-    expect(snacks.at(-1)).toEqual(['Failed to save: Forbidden here', RED]);
+    expect(snacks.at(-1)).toEqual(['Failed to save: Forbidden here', danger.main]);
     expect([state.saving, popped, onSaved.mock.calls.length, state.fields.name]).toEqual([false, [], 0, 'Test Grill']);
   });
 

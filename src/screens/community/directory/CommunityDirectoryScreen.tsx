@@ -24,7 +24,7 @@ import { SearchField } from '../../../widgets/SearchField';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
-import { tint } from '../halalChecker/StatusIcon';
+import { tint } from '../../../config/palette';
 import { callLink, CommunityDirectoryScreenState, websiteLink, type DirectorySuggestion } from './CommunityDirectoryScreenState';
 
 const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {

@@ -15,7 +15,7 @@ import { donationAmountText, donationMetaText, type DonationType } from '../../.
 import { AdBanner } from '../../../widgets/AdBanner';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { tint } from '../halalChecker/StatusIcon';
+import { tint } from '../../../config/palette';
 import { DONATION_TYPES, DonateScreenState, NOT_SET_UP } from './DonateScreenState';
 import { inkOf } from '../../../config/AppTheme';
 

@@ -24,7 +24,7 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
-import { tint } from '../halalChecker/StatusIcon';
+import { tint } from '../../../config/palette';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
 import { inkOf } from '../../../config/AppTheme';
 

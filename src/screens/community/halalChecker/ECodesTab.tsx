@@ -6,7 +6,8 @@ import { statusLook } from '../../../services/community/halalStatus';
 import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue';
 import { textForm } from '../../../lib/textForm';
 import { FILTER_CHIPS, type HalalCheckerScreenState } from './HalalCheckerScreenState';
-import { StatusIcon, tint } from './StatusIcon';
+import { tint } from '../../../config/palette';
+import { StatusIcon } from './StatusIcon';
 import { inkOf, fillFor } from '../../../config/AppTheme';
 
 const text = (v: unknown) => textForm(v) ?? '';

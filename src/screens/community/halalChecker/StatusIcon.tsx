@@ -13,13 +13,6 @@ export function StatusIcon({ status, size, color }: { status: string | null | un
   return <Icon sx={{ fontSize: size, color: color ?? inkOf(look.color) }} aria-hidden />;
 }
 
-/** A colour at an opacity, for the tints of the tables (10 %, 20 %). */
-export function tint(color: string, opacity: number): string {
-  return `${color}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
-
 export function StatusPill({ status, fontSize = 12 }: { status: string | null | undefined; fontSize?: number }) {
   const look = statusLook(status);
   return (

@@ -24,7 +24,7 @@ import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { tint } from '../halalChecker/StatusIcon';
+import { tint } from '../../../config/palette';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
 import { PlacesMap } from './PlacesMap';

@@ -2,7 +2,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
 import SentimentDissatisfiedIcon from '@mui/icons-material/SentimentDissatisfied';
-import { tint } from '../halalChecker/StatusIcon';
+import { tint } from '../../../config/palette';
 import { cardSubtitle, condolenceCount, DATE_FORMAT, dateField, field, janazahChip, type Notice } from './noticeText';
 import { inkOf } from '../../../config/AppTheme';
 

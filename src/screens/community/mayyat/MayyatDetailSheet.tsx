@@ -14,7 +14,7 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { placeSearchUrl } from '../../../lib/links';
 import { platform } from '../../../platform';
 import type { ModalHost } from '../../../widgets/ModalHost';
-import { tint } from '../halalChecker/StatusIcon';
+import { tint } from '../../../config/palette';
 import { GREEN, SLATE } from './AnnouncementCard';
 import {
   condolenceCount,

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { GREEN } from '../mosqueForm/AddMosqueScreenState';
+import { success } from '../../../config/palette';
 import { AdminPanelScreenState } from './AdminPanelScreenState';
 import { DashboardTab } from './adminPanel/DashboardTab';
 import { HalalTab } from './adminPanel/HalalTab';
@@ -35,9 +35,9 @@ export default function AdminPanelScreen() {
         <AdminPanelSettingsIcon sx={{ fontSize: 72, color: 'text.disabled' }} />
         <Typography sx={{ fontSize: 16 }}>{state.errorText}</Typography>
         {state.needsLogin ? (
-          <LoginButton onReturn={() => void state.loadToken()} sx={{ bgcolor: GREEN }} />
+          <LoginButton onReturn={() => void state.loadToken()} sx={{ bgcolor: success.main }} />
         ) : (
-          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadDashboard()} sx={{ bgcolor: GREEN }}>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadDashboard()} sx={{ bgcolor: success.main }}>
             Retry
           </Button>
         )}
@@ -69,7 +69,7 @@ export default function AdminPanelScreen() {
             showLabels
             value={state.tabIndex}
             onChange={(_, i: number) => state.selectTab(i)}
-            sx={{ '& .Mui-selected': { color: inkOf(GREEN) } }}
+            sx={{ '& .Mui-selected': { color: inkOf(success.main) } }}
           >
             <BottomNavigationAction label="Dashboard" icon={<DashboardIcon />} />
             <BottomNavigationAction

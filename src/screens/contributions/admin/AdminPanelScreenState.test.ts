@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../services/core/ApiService';
 import { api, recordRequests, server } from '../../../test/msw';
-import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
+import { danger, success } from '../../../config/palette';
 import {
   ACTION_FAILED,
   ADMIN_REQUIRED,
@@ -133,13 +133,13 @@ describe('AdminPanelScreenState.apiAction', () => {
   }
 
   it.each([
-    ['200 {}', () => HttpResponse.json({}), 'Done', GREEN, 2],
-    ['422 with a message', () => HttpResponse.json({ message: 'X' }, { status: 422 }), 'X', RED, 2],
-    ['500 {}', () => HttpResponse.json({}, { status: 500 }), 'Error', RED, 2],
-    ['an empty body', () => new HttpResponse(null, { status: 200 }), ACTION_FAILED, RED, 1],
-    ['an array', () => HttpResponse.json([]), ACTION_FAILED, RED, 1],
-    ['a numeric message', () => HttpResponse.json({ message: 5 }), ACTION_FAILED, RED, 1],
-    ['no answer', () => HttpResponse.error(), ACTION_FAILED, RED, 1],
+    ['200 {}', () => HttpResponse.json({}), 'Done', success.main, 2],
+    ['422 with a message', () => HttpResponse.json({ message: 'X' }, { status: 422 }), 'X', danger.main, 2],
+    ['500 {}', () => HttpResponse.json({}, { status: 500 }), 'Error', danger.main, 2],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), ACTION_FAILED, danger.main, 1],
+    ['an array', () => HttpResponse.json([]), ACTION_FAILED, danger.main, 1],
+    ['a numeric message', () => HttpResponse.json({ message: 5 }), ACTION_FAILED, danger.main, 1],
+    ['no answer', () => HttpResponse.error(), ACTION_FAILED, danger.main, 1],
   ] as [string, Reply, string, string, number][])('%s', async (_, reply, text, color, dashboards) => {
     const { snacks, hits } = await act(reply);
     expect(snacks.map((s) => [s.message, s.color])).toEqual([[text, color]]);

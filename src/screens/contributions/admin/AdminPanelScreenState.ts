@@ -4,7 +4,7 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { ACTION_TIMEOUT_MS, ADMIN_TIMEOUT_MS, adminCall } from '../../../services/contributions/adminRequest';
 import { ApiService } from '../../../services/core/ApiService';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
+import { danger, success } from '../../../config/palette';
 
 export const LOGIN_FIRST = 'Please login first';
 export const ADMIN_REQUIRED = 'Admin access required';
@@ -206,12 +206,12 @@ export class AdminPanelScreenState extends ScreenState {
       status = reply.status;
       message = m ?? null;
     } catch {
-      if (this.mounted) this.host.showSnack(ACTION_FAILED, { color: RED, durationMs: 4000 });
+      if (this.mounted) this.host.showSnack(ACTION_FAILED, { color: danger.main, durationMs: 4000 });
       return;
     }
     if (!this.mounted) return;
     const refused = status > 299;
-    this.host.showSnack(message ?? (refused ? 'Error' : 'Done'), { color: refused ? RED : GREEN });
+    this.host.showSnack(message ?? (refused ? 'Error' : 'Done'), { color: refused ? danger.main : success.main });
     await this.loadDashboard();
   }
 

@@ -12,11 +12,11 @@ import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualListbox } from '../../../widgets/VirtualListbox';
-import { GREEN } from '../mosqueForm/AddMosqueScreenState';
+import { success } from '../../../config/palette';
 import { matchingMosques, MosqueAdminRequestScreenState, type MosqueChoice } from './MosqueAdminRequestScreenState';
 
 function ModeTile({ selected, icon, label, onClick, isDark }: { selected: boolean; icon: ReactNode; label: string; onClick: () => void; isDark: boolean }) {
-  const colour = selected ? inkOf(GREEN) : 'text.secondary';
+  const colour = selected ? inkOf(success.main) : 'text.secondary';
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -28,8 +28,8 @@ function ModeTile({ selected, icon, label, onClick, isDark }: { selected: boolea
         py: 2,
         borderRadius: '12px',
         border: 1.5,
-        borderColor: selected ? GREEN : 'transparent',
-        bgcolor: selected ? alpha(GREEN, 0.1) : isDark ? '#1E293B' : '#F3F4F6',
+        borderColor: selected ? success.main : 'transparent',
+        bgcolor: selected ? alpha(success.main, 0.1) : isDark ? '#1E293B' : '#F3F4F6',
         color: colour,
       }}
     >
@@ -157,7 +157,13 @@ export default function MosqueAdminRequestScreen() {
             disabled={state.isSubmitting}
             onClick={() => void state.submit()}
             startIcon={state.isSubmitting ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendIcon />}
-            sx={{ height: 50, borderRadius: '14px', bgcolor: GREEN, color: '#FFFFFF', '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.7 } }}
+            sx={{
+              height: 50,
+              borderRadius: '14px',
+              bgcolor: success.main,
+              color: '#FFFFFF',
+              '&.Mui-disabled': { bgcolor: success.main, color: '#FFFFFF', opacity: 0.7 },
+            }}
           >
             {state.isSubmitting ? 'Submitting...' : 'Submit Request'}
           </Button>

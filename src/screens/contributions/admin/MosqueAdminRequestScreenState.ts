@@ -5,7 +5,7 @@ import { ApiService } from '../../../services/core/ApiService';
 import { errorText } from '../../../services/core/errorText';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
+import { danger, success } from '../../../config/palette';
 
 export const SELECT_MOSQUE = 'Please select a mosque';
 export const ENTER_NAME = 'Please enter mosque name';
@@ -94,8 +94,8 @@ export class MosqueAdminRequestScreenState extends ScreenState {
 
   async submit(): Promise<void> {
     if (this.isSubmitting) return;
-    if (!this.isNewMosque && this.selectedMosqueId === null) return this.snack(SELECT_MOSQUE, RED);
-    if (this.isNewMosque && this.name === '') return this.snack(ENTER_NAME, RED);
+    if (!this.isNewMosque && this.selectedMosqueId === null) return this.snack(SELECT_MOSQUE, danger.main);
+    if (this.isNewMosque && this.name === '') return this.snack(ENTER_NAME, danger.main);
     this.isSubmitting = true;
     this.redraw();
     const token = await ApiService.getToken();
@@ -117,14 +117,14 @@ export class MosqueAdminRequestScreenState extends ScreenState {
       });
       if (!accepted(reply.status)) throw new Error(`Status ${reply.status}`);
     } catch {
-      if (this.mounted) this.snack(SUBMIT_FAILED, RED);
+      if (this.mounted) this.snack(SUBMIT_FAILED, danger.main);
       this.isSubmitting = false;
       this.redraw();
       return;
     }
     this.isSubmitting = false;
     if (!this.mounted) return;
-    appMessenger.show({ message: newMosque ? NEW_MOSQUE_SENT : REQUEST_SENT, color: GREEN, durationMs: 4000 });
+    appMessenger.show({ message: newMosque ? NEW_MOSQUE_SENT : REQUEST_SENT, color: success.main, durationMs: 4000 });
     this.host.navigator.pop();
   }
 

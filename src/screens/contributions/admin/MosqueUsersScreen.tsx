@@ -9,7 +9,7 @@ import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { RED } from '../mosqueForm/AddMosqueScreenState';
+import { danger } from '../../../config/palette';
 import { InitialAvatar } from './adminPanel/parts';
 import {
   HELPER_ROLES,
@@ -90,7 +90,7 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
           />
         ))}
         {error && (
-          <Typography role="alert" sx={{ color: RED, fontSize: 13, mt: 1 }}>
+          <Typography role="alert" sx={{ color: danger.main, fontSize: 13, mt: 1 }}>
             {error}
           </Typography>
         )}

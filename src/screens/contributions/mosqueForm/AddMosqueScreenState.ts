@@ -9,12 +9,9 @@ import { appMessenger, type AppSnack } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/core/errorText';
+import { caution, danger, success } from '../../../config/palette';
 import { toggleSelection } from './FacilityCatalogueSection';
 
-export const GREEN = '#047857';
-export const RED = '#DC2626';
-/** A saved form whose facilities were not: done, with something left to do (white text at 5.2:1). */
-const ORANGE = '#C2410C';
 /** Added to a form's success message when its facility list could not be sent. */
 export const FACILITIES_NOT_SAVED = 'Facilities could not be saved; add them when editing the mosque.';
 export const SUBMITTED = 'Mosque submitted for review. Thank you!';
@@ -24,9 +21,9 @@ const NOT_SAVED_SNACK_MS = 6_000;
 
 /** The success message, and when the facility list did not go through, a sentence that says so. */
 export function savedSnack(message: string, facilitiesSaved: boolean): AppSnack {
-  if (facilitiesSaved) return { message, color: GREEN };
+  if (facilitiesSaved) return { message, color: success.main };
   const sentence = /[.!?]$/.test(message) ? message : `${message}.`;
-  return { message: `${sentence} ${FACILITIES_NOT_SAVED}`, color: ORANGE, durationMs: NOT_SAVED_SNACK_MS };
+  return { message: `${sentence} ${FACILITIES_NOT_SAVED}`, color: caution.main, durationMs: NOT_SAVED_SNACK_MS };
 }
 /** One high-accuracy fix may take this long before the world view stays. */
 const FIX_LIMIT_MS = 10_000;
@@ -223,7 +220,7 @@ export class AddMosqueScreenState extends ScreenState {
     } catch (e) {
       if (this.mounted) {
         const message = e instanceof ValidationException ? validationLines(e) : `Failed to submit mosque: ${errorText(e)}`;
-        this.host.showSnack(message, { color: RED });
+        this.host.showSnack(message, { color: danger.main });
       }
     } finally {
       this.submitting = false;

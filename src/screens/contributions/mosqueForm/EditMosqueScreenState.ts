@@ -7,7 +7,8 @@ import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MapController } from '../../../widgets/MapView';
 import { errorText } from '../../../services/core/errorText';
-import { RED, savedSnack, type FieldSpec } from './AddMosqueScreenState';
+import { danger } from '../../../config/palette';
+import { savedSnack, type FieldSpec } from './AddMosqueScreenState';
 import { toggleSelection } from './FacilityCatalogueSection';
 
 export const LOAD_FAILED = 'Failed to load mosque details';
@@ -262,7 +263,7 @@ export class EditMosqueScreenState extends ScreenState {
     } catch (e) {
       if (this.mounted) {
         const message = e instanceof ValidationException ? validationLines(e) : `Failed to save: ${errorText(e)}`;
-        this.host.showSnack(message, { color: RED });
+        this.host.showSnack(message, { color: danger.main });
       }
     } finally {
       this.saving = false;

@@ -7,7 +7,7 @@ import { appMessenger } from '../../../widgets/AppMessenger';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { errorText } from '../../../services/core/errorText';
-import { GREEN, RED } from '../mosqueForm/AddMosqueScreenState';
+import { danger, success } from '../../../config/palette';
 
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
 export type PrayerKey = (typeof PRAYER_KEYS)[number];
@@ -260,13 +260,13 @@ export class EditPrayerTimesScreenState extends ScreenState {
     this.saving = false;
     this.redraw();
     if (failed > 0) {
-      this.host.showSnack(`Saved ${saved}, failed ${failed}. ${lastError}`, { color: RED, durationMs: FAILURE_SNACK_MS });
+      this.host.showSnack(`Saved ${saved}, failed ${failed}. ${lastError}`, { color: danger.main, durationMs: FAILURE_SNACK_MS });
       return;
     }
     if (stale > 0) {
       appMessenger.show({ message: `Saved ${saved} prayer time(s). ${stale} removed range(s) are still on the server.`, color: ORANGE });
     } else {
-      appMessenger.show({ message: `Saved ${saved} prayer ${saved === 1 ? 'time' : 'times'}`, color: GREEN });
+      appMessenger.show({ message: `Saved ${saved} prayer ${saved === 1 ? 'time' : 'times'}`, color: success.main });
     }
     this.host.navigator.pop(true);
   }

@@ -11,7 +11,7 @@ import { arabicFont } from '../../../config/AppTheme';
 import type { CardData, CardIcon } from '../../../models/CardData';
 import { STORE_PAGE_URL } from '../../../services/shell/InAppUpdater';
 import { PaintedCanvas } from '../../../widgets/PaintedCanvas';
-import { argb } from '../wallpapers/WallpaperPainter';
+import { argb } from '../../../config/palette';
 import { IslamicPatternPainter } from './IslamicPatternPainter';
 
 const ICONS: Record<CardIcon, typeof StarIcon> = {

@@ -1,4 +1,4 @@
-import { argb } from '../wallpapers/WallpaperPainter';
+import { argb } from '../../../config/palette';
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -1,6 +1,7 @@
 import { BASMALA, BY_THE_STAR, GUIDE_US, THRONE_VERSE_OPENING } from '../../../data/wallpaperVerses';
 import type { WallpaperData, WallpaperType } from '../../../models/WallpaperData';
 import { mulberry32 } from '../../../lib/random';
+import { argb } from '../../../config/palette';
 
 type Ctx = CanvasRenderingContext2D;
 interface Point {
@@ -13,12 +14,6 @@ export const BRAND_FONT = 'Poppins';
 export const BRAND_TEXT = 'Doravi';
 export const STARFIELD_SEED = 42;
 const WHITE = 0xffffffff;
-
-/** An ARGB colour as CSS, its alpha multiplied by `opacity`. */
-export function argb(color: number, opacity = 1): string {
-  const a = ((color >>> 24) & 0xff) / 255;
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${+(a * opacity).toFixed(4)})`;
-}
 
 type Layer = (p: WallpaperPainter, ctx: Ctx, w: number, h: number) => void;
 const geometric =

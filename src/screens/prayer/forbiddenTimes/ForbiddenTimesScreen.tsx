@@ -1,5 +1,4 @@
 import { Box, Card, Typography } from '@mui/material';
-import { forbiddenText } from '../home/TodayPrayerCard';
 import { alpha } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -7,6 +6,8 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { usePrayer } from '../../../providers/stores';
 import { forbiddenTimes, timeChip, ZENITH_REFERENCE, type ForbiddenTime } from './forbiddenTimes';
 import { ScreenBar } from '../../../widgets/ScreenBar';
+import { textOf } from '../../../config/AppTheme';
+import { forbidden } from '../../../config/palette';
 
 const RED = '#DC2626';
 
@@ -14,7 +15,7 @@ function Chip({ label, value }: { label: string; value: string }) {
   return (
     <Box
       component="span"
-      sx={{ px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: forbiddenText, bgcolor: alpha(RED, 0.1), whiteSpace: 'nowrap' }}
+      sx={{ px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: textOf(forbidden), bgcolor: alpha(RED, 0.1), whiteSpace: 'nowrap' }}
     >
       {timeChip(label, value)}
     </Box>
@@ -63,7 +64,7 @@ export default function ForbiddenTimesScreen() {
           }}
         >
           <WarningAmberIcon sx={{ color: RED, fontSize: 36 }} />
-          <Typography sx={{ mt: 0.5, color: forbiddenText, fontWeight: 700, fontSize: 17 }}>Three Times When Prayer is Prohibited</Typography>
+          <Typography sx={{ mt: 0.5, color: textOf(forbidden), fontWeight: 700, fontSize: 17 }}>Three Times When Prayer is Prohibited</Typography>
           <Typography sx={{ mt: 1, fontSize: 14 }}>
             {/* The words are 'Uqbah ibn 'Amir's report of the Prophet's prohibition, so they are his to say. */}
             {'\'Uqbah ibn \'Amir (RA) said: "There are three times at which the Messenger of Allah (PBUH) forbade us to pray or to bury our dead."'}

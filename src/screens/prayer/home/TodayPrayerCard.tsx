@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Card, CircularProgress, Collapse, IconButton, Tooltip, Typography } from '@mui/material';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DoNotDisturbOnIcon from '@mui/icons-material/DoNotDisturbOn';
@@ -19,14 +19,13 @@ import { AzaanMode, type PrayerAlarmSettingsMap } from '../../../services/alarms
 import type { JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { buildFullPrayerList, modeKeyOf, type PrayerListRow } from './prayerList';
 import { inkOf } from '../../../config/AppTheme';
+import { forbidden } from '../../../config/palette';
 
-export const FORBIDDEN_RED = '#DC2626';
+const FORBIDDEN_RED = forbidden.main;
 export const SPECIAL_PURPLE = '#7C3AED';
 /** Lighter shades of the same hues for dark cards, where the two above read at about 2:1. */
-export const FORBIDDEN_RED_ON_DARK = '#FCA5A5';
+const FORBIDDEN_RED_ON_DARK = forbidden.icon.dark;
 export const SPECIAL_PURPLE_ON_DARK = '#C4B5FD';
-/** Forbidden-period text on its pale or dark tint: the red shifted darker or lighter to read at 4.5:1. */
-export const forbiddenText = (t: Theme) => (t.palette.mode === 'dark' ? FORBIDDEN_RED_ON_DARK : '#B91C1C');
 const GREEN = '#047857';
 
 export const MODE_LOOK: Record<AzaanMode, { icon: SvgIconComponent; color: string; label: string }> = {

@@ -33,9 +33,9 @@ import { formatDate, formatYmd } from '../../../lib/time';
 import { pickDate } from '../../../widgets/DateTimePickers';
 import { PrayerTimeCard } from '../../../widgets/PrayerTimeCard';
 import { computeIftaar, computeSehri, forbiddenRanges } from '../../../services/prayer/derivedTimes';
-import { FORBIDDEN_RED, MADHAB_CHIPS, PrayerTimesScreenState } from './PrayerTimesScreenState';
-import { forbiddenText } from '../home/TodayPrayerCard';
-import { greenText } from '../../../config/AppTheme';
+import { MADHAB_CHIPS, PrayerTimesScreenState } from './PrayerTimesScreenState';
+import { greenText, textOf } from '../../../config/AppTheme';
+import { forbidden } from '../../../config/palette';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -106,9 +106,9 @@ function ForbiddenRangeRow({ name, range }: { name: string; range: string }) {
         alignItems: 'center',
         gap: 1.5,
         borderRadius: '12px',
-        color: forbiddenText,
-        bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(FORBIDDEN_RED, 0.12) : '#FEF2F2'),
-        border: `1px solid ${alpha(FORBIDDEN_RED, 0.2)}`,
+        color: textOf(forbidden),
+        bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(forbidden.main, 0.12) : '#FEF2F2'),
+        border: `1px solid ${alpha(forbidden.main, 0.2)}`,
       }}
     >
       <Icon sx={{ fontSize: 22 }} />

@@ -16,10 +16,10 @@ import { debugLog } from '../../../services/core/log';
 import { formatDate, formatYmd, pad2, stepDays } from '../../../lib/time';
 import { isJsonMap } from '../../../lib/json';
 import { errorText } from '../../../services/core/errorText';
+import { danger } from '../../../config/palette';
 
 const DAY_MS = 86_400_000;
 export const PICKER_RANGE_MS = 365 * DAY_MS;
-export const FORBIDDEN_RED = '#DC2626';
 /** The snack bar of a madhab change: the primary green (light theme) and 1.8 s. */
 const MADHAB_SNACK_MS = 1_800;
 
@@ -203,7 +203,7 @@ export class PrayerTimesScreenState extends ScreenState {
       }
       if (current()) this.monthTimes = list;
     } catch (e) {
-      if (current()) this.host.snackBar.show({ message: `Failed to load monthly times: ${errorText(e)}`, color: FORBIDDEN_RED });
+      if (current()) this.host.snackBar.show({ message: `Failed to load monthly times: ${errorText(e)}`, color: danger.main });
     } finally {
       if (current()) {
         this.isLoadingMonth = false;

@@ -6,9 +6,10 @@ import { inkOf } from '../../../../config/AppTheme';
 import { PullToRefresh } from '../../../../widgets/PullToRefresh';
 import { textOf } from '../AdminPanelScreenState';
 
-import { GREEN, RED } from '../../mosqueForm/AddMosqueScreenState';
+import { danger, success } from '../../../../config/palette';
 
-export { GREEN, RED };
+export const GREEN = success.main;
+export const RED = danger.main;
 export const AMBER = '#F59E0B';
 export const ORANGE = '#EA580C';
 export const GREY = '#6B7280';

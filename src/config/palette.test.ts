@@ -1,0 +1,111 @@
+import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { fillFor, readableText } from './AppTheme';
+import {
+  accents,
+  argb,
+  brand,
+  caution,
+  danger,
+  failure,
+  forbidden,
+  information,
+  neutral,
+  success,
+  surfaces,
+  tint,
+  warning,
+  type Mode,
+  type Tone,
+} from './palette';
+
+/** Text reads at 4.5:1; icons and large text at 3:1 (WCAG 2 AA). */
+const TEXT = 4.5;
+const ICON = 3;
+/** The tint of a card coloured with the tone itself, which text must read on too. */
+const CARD_TINT = 0.15;
+
+const tones: [string, Tone][] = [
+  ['success', success],
+  ['danger', danger],
+  ['failure', failure],
+  ['warning', warning],
+  ['caution', caution],
+  ['information', information],
+  ['neutral', neutral],
+  ['forbidden', forbidden],
+  ...Object.entries(accents).map(([name, tone]): [string, Tone] => [`accents.${name}`, tone]),
+];
+/** Tones whose text shades were tuned by hand before the rule, and are kept. */
+const TUNED = new Set(['forbidden']);
+const MODES: Mode[] = ['light', 'dark'];
+
+/** `color` at `amount` over `base`. */
+function over(base: string, color: string, amount: number): string {
+  const [b, c] = [decomposeColor(base).values, decomposeColor(color).values];
+  return recomposeColor({ type: 'rgb', values: [0, 1, 2].map((i) => Math.round(b[i] * (1 - amount) + c[i] * amount)) as [number, number, number] });
+}
+
+interface Pair {
+  tone: string;
+  shade: string;
+  ink: string;
+  surface: string;
+  least: number;
+}
+
+/** Every shade of the palette on everything it sits on in both themes, with the ratio it must reach. */
+const pairs: Pair[] = tones.flatMap(([tone, t]) => [
+  ...MODES.flatMap((mode) =>
+    surfaces[mode].flatMap((surface): Pair[] => [
+      { tone, shade: `text.${mode}`, ink: t.text[mode], surface, least: TEXT },
+      { tone, shade: `text.${mode}`, ink: t.text[mode], surface: over(surface, t.main, CARD_TINT), least: TEXT },
+      { tone, shade: `icon.${mode}`, ink: t.icon[mode], surface, least: ICON },
+    ]),
+  ),
+  { tone, shade: 'fill', ink: '#FFFFFF', surface: t.fill, least: TEXT },
+]);
+
+describe('the palette', () => {
+  it.each(pairs)('$tone $shade: $ink on $surface reads at $least:1', ({ ink, surface, least }) => {
+    expect(getContrastRatio(ink, surface)).toBeGreaterThanOrEqual(least);
+  });
+
+  it.each(tones.filter(([name]) => !TUNED.has(name)))('%s reads as the run-time rule reads its hue, so a screen moved to it looks the same', (_, t) => {
+    expect(t.text).toEqual({ light: readableText(t.main, 'light'), dark: readableText(t.main, 'dark') });
+    expect(t.fill).toBe(fillFor(t.main));
+  });
+
+  it.each(tones)('%s draws its icons in its own hue where that reads at 3:1, else in its text shade', (_, t) => {
+    for (const mode of MODES) {
+      const hueReads = surfaces[mode].every((s) => getContrastRatio(t.main, s) >= ICON);
+      expect(t.icon[mode], mode).toBe(hueReads ? t.main : t.text[mode]);
+    }
+  });
+
+  it('keeps the brand green for success and the brand gold for the devotions', () => {
+    expect(success.main).toBe(brand.primaryLight);
+    expect(accents.devotions.main).toBe(brand.gold);
+  });
+});
+
+describe('colour forms', () => {
+  it.each([
+    ['#047857', 0.1, '#0478571a'],
+    ['#DC2626', 0.2, '#DC262633'],
+    ['#7C3AED', 0, '#7C3AED00'],
+    ['#FFFFFF', 1, '#FFFFFFff'],
+  ])('tint(%s, %s) is %s', (color, opacity, expected) => {
+    expect(tint(color, opacity)).toBe(expected);
+  });
+
+  it.each([
+    [0xff047857, 1, 'rgba(4, 120, 87, 1)'],
+    [0xff047857, 0.15, 'rgba(4, 120, 87, 0.15)'],
+    // the stored alpha and the opacity multiply
+    [0x80ffffff, 0.5, 'rgba(255, 255, 255, 0.251)'],
+    [0x00000000, 1, 'rgba(0, 0, 0, 0)'],
+  ])('argb(%s, %s) is %s', (color, opacity, expected) => {
+    expect(argb(color, opacity)).toBe(expected);
+  });
+});
