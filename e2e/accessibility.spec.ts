@@ -274,7 +274,10 @@ for (const meeting of MEETINGS) {
         test.setTimeout(180_000);
         const found: Record<string, Record<string, string[]>> = {};
         const look = async (where: string) => {
-          // read at rest: a tooltip or sheet caught fading in is measured against a half-drawn background
+          // read at rest: the pointer left where the last tap put it (over the next page's bar, it opens a
+          // tooltip), no tooltip fading, every sheet drawn; a fade is measured against a half-drawn background
+          await page.mouse.move(1, (page.viewportSize()?.height ?? 844) / 2);
+          await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
           await settle(page);
           const v = await seriousViolations(page);
           if (Object.keys(v).length > 0) found[where] = v;
