@@ -3,7 +3,7 @@ import type { PrayerProvider } from '../../../providers/PrayerProvider';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { FIX_LIMIT_MS, withLimit } from './HomeCongregations';
-import { GREEN } from './homeLook';
+import { success } from '../../../config/palette';
 
 const MADHAB_SNACK_MS = 1_600;
 
@@ -36,7 +36,7 @@ export class HomeDayRules {
     const asr = prayer.todayTimes?.asr;
     if (asr) {
       owner.host.snackBar.hide();
-      owner.host.snackBar.show({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: GREEN });
+      owner.host.snackBar.show({ message: `${label} active — today's Asr is ${asr}`, durationMs: MADHAB_SNACK_MS, floating: true, color: success.fill });
     }
     void (async () => {
       await withLimit(location.getCurrentLocation({ forceRefresh: true }), FIX_LIMIT_MS);

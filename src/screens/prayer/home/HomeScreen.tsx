@@ -24,7 +24,7 @@ import { NextPrayerCard } from './NextPrayerCard';
 import { CustomizeActionsSheet, QuickActions } from './QuickActions';
 import { TodayPrayerCard, TomorrowStrip } from './TodayPrayerCard';
 import { HomeScreenState } from './HomeScreenState';
-import { GREEN } from './homeLook';
+import { success } from '../../../config/palette';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { inkOf } from '../../../config/AppTheme';
 
@@ -123,7 +123,7 @@ export default function HomeScreen() {
       <AdBanner placement="home_fixed" />
       <PullToRefresh
         onRefresh={() => state.refreshAll()}
-        sx={{ flex: 1, minHeight: 0, '& [data-testid="pull-indicator"] .MuiCircularProgress-root': { color: inkOf(GREEN) } }}
+        sx={{ flex: 1, minHeight: 0, '& [data-testid="pull-indicator"] .MuiCircularProgress-root': { color: inkOf(success.main) } }}
       >
         <Box sx={{ pb: 2 }}>
           <HomeHeader hijriOffset={settings.hijriOffset} onHijriTap={openHijriSheet} onOpenAlarmSettings={() => void navigator.pushNamed('/alarm-settings')} />

@@ -1,2 +1,0 @@
-/** The home's green: the pull-to-refresh indicator and the madhab snack bar. */
-export const GREEN = '#047857';
