@@ -97,6 +97,63 @@ const screenZones = screenFolders.map((name) => ({
   message: 'A screen folder imports only shared layers; move what both folders use to src/widgets/ or a service.',
 }));
 
+// Screens and widgets take their colours from the palette (src/config/palette.ts), where each text shade's
+// contrast is tested once; a design's own colours (wallpapers, cards, painted images) live with its data.
+const COLOUR_FORM = /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![0-9a-z_-])|\b(?:rgba?|hsla?)\(/i;
+const NAMED_COLOURS = new Set(
+  'white black red green blue yellow orange purple pink brown gray grey silver gold navy teal maroon olive lime aqua cyan magenta fuchsia indigo violet crimson'.split(
+    ' ',
+  ),
+);
+const COLOUR_KEY = /(colou?r|^bgcolor|^background|^fill|^stroke|^border(Top|Right|Bottom|Left)?)$/i;
+const colourMessage = 'Take this colour from the palette (src/config/palette.ts), or, for a design of its own, from its data.';
+const noColourLiteral = {
+  meta: { type: 'problem', schema: [], messages: { literal: colourMessage } },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'literal' });
+    const named = (key, value) => key && typeof value === 'string' && COLOUR_KEY.test(key) && NAMED_COLOURS.has(value.trim().toLowerCase());
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && COLOUR_FORM.test(node.value)) report(node);
+        // a colour stored as 0xAARRGGBB
+        else if (typeof node.value === 'number' && /^0x[0-9a-f]{8}$/i.test(node.raw)) report(node);
+      },
+      TemplateElement(node) {
+        if (COLOUR_FORM.test(node.value.cooked ?? node.value.raw)) report(node);
+      },
+      Property(node) {
+        const key = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+        if (node.value.type === 'Literal' && named(typeof key === 'string' ? key : '', node.value.value)) report(node.value);
+      },
+      JSXAttribute(node) {
+        if (node.value?.type === 'Literal' && named(String(node.name.name), node.value.value)) report(node.value);
+      },
+    };
+  },
+};
+/** Folders whose colours are still being moved to the palette, one per line. */
+const COLOURS_PENDING = [
+  'src/screens/prayer/**',
+  'src/screens/alarms/**',
+
+  'src/screens/devotions/**',
+
+  'src/screens/trackers/**',
+
+  'src/screens/quran/**',
+
+  'src/screens/mosques/**',
+  'src/screens/academy/**',
+
+  'src/screens/contributions/**',
+
+  'src/screens/community/**',
+
+  'src/screens/shell/**',
+  'src/screens/account/**',
+  'src/widgets/**',
+];
+
 /** MUI's components that draw a plain element, so the keyboard rules see a clickable one. */
 const muiElements = {
   Box: 'div',
@@ -183,6 +240,12 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones: screenZones }],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...COLOURS_PENDING],
+    plugins: { palette: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'palette/no-colour-literal': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,85 +1,23 @@
-import { alpha, createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { mirroredComponents } from './mirroredComponents';
 import { withFocusRing } from './focusRing';
-import { brand, surfaces, type Tone } from './palette';
+import { brand, fillShade, textShade, type Tone } from './palette';
 
 export { brand };
 
 /** Green for text: the theme's green, or on dark surfaces its lighter shade (the fill green reads at 2.3:1 there). */
 export const greenText = (t: Theme) => (t.palette.mode === 'dark' ? brand.greenOnDark : t.palette.primary.main);
 
-/** Text reads at 4.5:1 (WCAG 2 AA for body text). */
-const READABLE = 4.5;
-const TINT = 0.15;
 const shades = new Map<string, string>();
 
-const channels = (hex: string) => [0, 1, 2].map((i) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255);
-const toHex = (rgb: number[]) =>
-  `#${rgb
-    .map((v) =>
-      Math.round(v * 255)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`.toUpperCase();
-
-/** Mixes `color` at `amount` over `base`, both #RRGGBB. */
-const over = (base: string, color: string, amount: number) => {
-  const [b, c] = [channels(base), channels(color)];
-  return toHex(b.map((v, i) => v * (1 - amount) + c[i] * amount));
-};
-
-/** #RRGGBB as hue (0–1), saturation and lightness. */
-function hsl(hex: string): [number, number, number] {
-  const [r, g, b] = channels(hex);
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  if (max === min) return [0, 0, l];
-  const d = max - min;
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return [h / 6, s, l];
-}
-
-/** The colour of hue `h` and saturation `s` at lightness `l`, as #RRGGBB. */
-function atLightness([h, s]: [number, number, number], l: number): string {
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const channel = (t: number) => {
-    const u = (t + 1) % 1;
-    if (u < 1 / 6) return p + (q - p) * 6 * u;
-    if (u < 1 / 2) return q;
-    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
-    return p;
-  };
-  return toHex([channel(h + 1 / 3), channel(h), channel(h - 1 / 3)]);
-}
-
-/** The first lightness of `color`'s hue, moving away from it in `direction` by 1 %, that `reads`. */
-function shadeThat(color: string, direction: 1 | -1, reads: (c: string) => boolean): string {
-  const from = hsl(color);
-  for (let l = from[2]; l >= 0 && l <= 1; l += direction / 100) {
-    const shade = atLightness(from, l);
-    if (reads(shade)) return shade;
-  }
-  return direction > 0 ? '#FFFFFF' : '#000000';
-}
-
-/**
- * `color` (#RRGGBB) as text in a theme: its own hue and saturation, darker on the light theme or lighter on the
- * dark one only as far as it needs to read at 4.5:1 on every surface there (palette.ts), a card tinted with it included.
- */
+/** A #RRGGBB colour's text shade for a theme (palette.ts `textShade`), any other form left to the theme; cached. */
 export function readableText(color: string, mode: 'light' | 'dark'): string {
-  // a palette name or any other form is the theme's to keep readable
   if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
   const key = `${mode}${color}`;
   let shade = shades.get(key);
   if (!shade) {
-    shade = shadeThat(color, mode === 'dark' ? 1 : -1, (c) =>
-      surfaces[mode].every((s) => getContrastRatio(c, s) >= READABLE && getContrastRatio(c, over(s, color, TINT)) >= READABLE),
-    );
+    shade = textShade(color, mode);
     shades.set(key, shade);
   }
   return shade;
@@ -91,13 +29,16 @@ export const inkOf = (color: string) => (t: Theme) => readableText(color, t.pale
 /** A palette tone's text shade for the theme, as an `sx` colour: `color: textOf(danger)`. */
 export const textOf = (tone: Tone) => (t: Theme) => tone.text[t.palette.mode];
 
-/** `color` darkened within its hue only as far as white text on it reads at 4.5:1: a fill for buttons and badges. */
+/** A palette tone's icon shade for the theme (3:1), as an `sx` colour: `color: iconOf(success)`. */
+export const iconOf = (tone: Tone) => (t: Theme) => tone.icon[t.palette.mode];
+
+/** A #RRGGBB colour's fill behind white text (palette.ts `fillShade`); cached. */
 export function fillFor(color: string): string {
   if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
   const key = `fill${color}`;
   let shade = shades.get(key);
   if (!shade) {
-    shade = shadeThat(color, -1, (c) => getContrastRatio('#FFFFFF', c) >= READABLE);
+    shade = fillShade(color);
     shades.set(key, shade);
   }
   return shade;

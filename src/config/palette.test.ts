@@ -1,23 +1,8 @@
 import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { fillFor, readableText } from './AppTheme';
-import {
-  accents,
-  argb,
-  brand,
-  caution,
-  danger,
-  failure,
-  forbidden,
-  information,
-  neutral,
-  success,
-  surfaces,
-  tint,
-  warning,
-  type Mode,
-  type Tone,
-} from './palette';
+import * as palette from './palette';
+import { brand, success, accents, argb, surfaces, tint, type Band, type Mode, type Tone } from './palette';
 
 /** Text reads at 4.5:1; icons and large text at 3:1 (WCAG 2 AA). */
 const TEXT = 4.5;
@@ -25,19 +10,20 @@ const ICON = 3;
 /** The tint of a card coloured with the tone itself, which text must read on too. */
 const CARD_TINT = 0.15;
 
-const tones: [string, Tone][] = [
-  ['success', success],
-  ['danger', danger],
-  ['failure', failure],
-  ['warning', warning],
-  ['caution', caution],
-  ['information', information],
-  ['neutral', neutral],
-  ['forbidden', forbidden],
-  ...Object.entries(accents).map(([name, tone]): [string, Tone] => [`accents.${name}`, tone]),
-];
-/** Tones whose text shades were tuned by hand before the rule, and are kept. */
-const TUNED = new Set(['forbidden']);
+const isTone = (v: unknown): v is Tone => typeof v === 'object' && v !== null && 'main' in v && 'text' in v && 'icon' in v && 'fill' in v;
+const isBand = (v: unknown): v is Band => typeof v === 'object' && v !== null && 'stops' in v && 'ink' in v;
+
+/** Every tone and band the palette exports, at any depth of its named groups, by its path. */
+function collect(value: unknown, path: string, tones: [string, Tone][], bands: [string, Band][]) {
+  if (isTone(value)) tones.push([path, value]);
+  else if (isBand(value)) bands.push([path, value]);
+  else if (typeof value === 'object' && value !== null && !Array.isArray(value))
+    for (const [key, inner] of Object.entries(value)) collect(inner, path ? `${path}.${key}` : key, tones, bands);
+}
+const tones: [string, Tone][] = [];
+const bands: [string, Band][] = [];
+collect({ ...palette }, '', tones, bands);
+
 const MODES: Mode[] = ['light', 'dark'];
 
 /** `color` at `amount` over `base`. */
@@ -66,12 +52,24 @@ const pairs: Pair[] = tones.flatMap(([tone, t]) => [
   { tone, shade: 'fill', ink: '#FFFFFF', surface: t.fill, least: TEXT },
 ]);
 
+/** Every band's ink on each of its stops. */
+const bandPairs = bands.flatMap(([name, b]) => b.stops.map((stop) => ({ name, ink: b.ink, stop, least: b.large ? ICON : TEXT })));
+
 describe('the palette', () => {
+  it('finds the tones of every group', () => {
+    expect(tones.map(([name]) => name)).toEqual(expect.arrayContaining(['success', 'forbidden', 'accents.women']));
+    expect(tones.filter(([, t]) => t.tuned).map(([name]) => name)).toContain('forbidden');
+  });
+
+  it.each(bandPairs)('band $name: $ink on $stop reads at $least:1', ({ ink, stop, least }) => {
+    expect(getContrastRatio(ink, stop)).toBeGreaterThanOrEqual(least);
+  });
+
   it.each(pairs)('$tone $shade: $ink on $surface reads at $least:1', ({ ink, surface, least }) => {
     expect(getContrastRatio(ink, surface)).toBeGreaterThanOrEqual(least);
   });
 
-  it.each(tones.filter(([name]) => !TUNED.has(name)))('%s reads as the run-time rule reads its hue, so a screen moved to it looks the same', (_, t) => {
+  it.each(tones.filter(([, t]) => !t.tuned))('%s reads as the run-time rule reads its hue, so a screen moved to it looks the same', (_, t) => {
     expect(t.text).toEqual({ light: readableText(t.main, 'light'), dark: readableText(t.main, 'dark') });
     expect(t.fill).toBe(fillFor(t.main));
   });

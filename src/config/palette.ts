@@ -1,19 +1,11 @@
-// The app's colours by meaning. The theme builds on `brand`, and the build gives the same green to the browser's
-// bar and the web manifest. Plain values, so the build's own config can read them.
+import { brand } from './brand';
+import { contrastRatio, over, shadeThat, type Mode } from './contrast';
 
-export const brand = {
-  primaryLight: '#047857',
-  // The greens darkened within their hue so white text on them reads at 4.5:1 (#059669 and #10B981 gave 3.8 and 2.5).
-  primaryDark: '#047857',
-  /** Green text on the dark surfaces. */
-  greenOnDark: '#34D399',
-  seed: '#047857',
-  gold: '#D4A843',
-  lightBackground: '#F0FDF4',
-  darkBackground: '#1A1A2E',
-  darkSurface: '#16213E',
-  darkCard: '#0F3460',
-} as const;
+export type { Mode };
+
+// The app's colours by meaning, each text shade holding its contrast on the surfaces it sits on (palette.test.ts).
+
+export { brand };
 
 /** What text and icons sit on in each theme. */
 export const surfaces = {
@@ -21,7 +13,9 @@ export const surfaces = {
   dark: [brand.darkBackground, brand.darkSurface, brand.darkCard],
 } as const;
 
-export type Mode = keyof typeof surfaces;
+/** White and black, as the screens write on fills and darken with shadows. */
+export const white = '#FFFFFF';
+export const black = '#000000';
 
 /**
  * A colour by meaning. `main` is the hue as the screens draw it (borders, tints, dots); the other shades are what
@@ -33,40 +27,88 @@ export interface Tone {
   readonly text: Readonly<Record<Mode, string>>;
   readonly icon: Readonly<Record<Mode, string>>;
   readonly fill: string;
+  /** Set where the text shades were tuned by hand rather than found by the rule. */
+  readonly tuned?: true;
 }
 
-// The shades are the ones `readableText` and `fillFor` (AppTheme.ts) give for each hue, so a screen that moves
-// to a token looks as it did; palette.test.ts holds them to that and to their contrast.
+/** Text reads at 4.5:1; icons and large text at 3:1 (WCAG 2 AA). */
+export const READABLE = 4.5;
+export const LARGE = 3;
+/** The tint of a card coloured with a tone itself, which its text must read on too. */
+export const CARD_TINT = 0.15;
+
+/**
+ * `color` (#RRGGBB) as text in a theme: its own hue and saturation, darker on the light theme or lighter on the
+ * dark one only as far as it needs to read at 4.5:1 on every surface there, a card tinted with it included.
+ */
+export function textShade(color: string, mode: Mode): string {
+  return shadeThat(color, mode === 'dark' ? 1 : -1, (c) =>
+    surfaces[mode].every((s) => contrastRatio(c, s) >= READABLE && contrastRatio(c, over(s, color, CARD_TINT)) >= READABLE),
+  );
+}
+
+/** `color` darkened within its hue only as far as white text on it reads at 4.5:1: a fill for buttons and badges. */
+export function fillShade(color: string): string {
+  return shadeThat(color, -1, (c) => contrastRatio(white, c) >= READABLE);
+}
+
+/**
+ * The tone of hue `main`: its text and fill shades found by the rule above (or given, where a pair was tuned by
+ * hand), its icons in `main` wherever that reads at 3:1.
+ */
+export function tone(main: string, tuned: { text?: Record<Mode, string>; fill?: string } = {}): Tone {
+  const text = tuned.text ?? { light: textShade(main, 'light'), dark: textShade(main, 'dark') };
+  const icon = (mode: Mode) => (surfaces[mode].every((s) => contrastRatio(main, s) >= LARGE) ? main : text[mode]);
+  const fill = tuned.fill ?? fillShade(main);
+  return { main, text, icon: { light: icon('light'), dark: icon('dark') }, fill, ...(tuned.text || tuned.fill ? { tuned: true as const } : {}) };
+}
+
+/**
+ * A coloured band and what is written on it: a gradient's stops (or one colour) and the ink that reads on every
+ * stop, at 4.5:1, or at 3:1 when all that sits on it is large text and icons.
+ */
+export interface Band {
+  readonly stops: readonly string[];
+  readonly ink: string;
+  readonly large: boolean;
+}
+
+export const band = (stops: readonly string[], ink: string = white, large = false): Band => ({ stops, ink, large });
+
+/** A band as a CSS background: its stops at `angle`, or the one colour. */
+export function gradient(b: Band, angle = 135): string {
+  return b.stops.length === 1 ? b.stops[0] : `linear-gradient(${angle}deg, ${b.stops.join(', ')})`;
+}
 
 /** Done: saved, sent, approved, halal. */
-export const success: Tone = { main: '#047857', text: { light: '#047353', dark: '#06BD89' }, icon: { light: '#047857', dark: '#06BD89' }, fill: '#047857' };
+export const success = tone('#047857');
 /** Refused or wrong: a form's error, a rejection, haram, a destructive action. */
-export const danger: Tone = { main: '#DC2626', text: { light: '#BF1F1F', dark: '#EA7E7E' }, icon: { light: '#DC2626', dark: '#EA7E7E' }, fill: '#DC2626' };
+export const danger = tone('#DC2626');
 /** A failed action's message (Material's error red, beside `danger`'s). */
-export const failure: Tone = { main: '#D32F2F', text: { light: '#BC2828', dark: '#E58383' }, icon: { light: '#D32F2F', dark: '#E58383' }, fill: '#D32F2F' };
+export const failure = tone('#D32F2F');
 /** Waiting or doubtful: pending, vibrate, a reminder. */
-export const warning: Tone = { main: '#F59E0B', text: { light: '#945F06', dark: '#F59E0B' }, icon: { light: '#945F06', dark: '#F59E0B' }, fill: '#A36907' };
+export const warning = tone('#F59E0B');
 /** Done with something left to do: a form saved without its facilities. */
-export const caution: Tone = { main: '#C2410C', text: { light: '#AF3B0B', dark: '#F47F4F' }, icon: { light: '#C2410C', dark: '#F47F4F' }, fill: '#C2410C' };
+export const caution = tone('#C2410C');
 /** Information: links, the sunnah prayers, notes. */
-export const information: Tone = { main: '#0EA5E9', text: { light: '#096E9C', dark: '#41BCF4' }, icon: { light: '#096E9C', dark: '#0EA5E9' }, fill: '#0B7CAF' };
+export const information = tone('#0EA5E9');
 /** Neither good nor bad: silent, inactive, a count of nothing. */
-export const neutral: Tone = { main: '#6B7280', text: { light: '#5F6672', dark: '#A1A6B0' }, icon: { light: '#6B7280', dark: '#A1A6B0' }, fill: '#6B7280' };
+export const neutral = tone('#6B7280');
 /** The times in which prayer is prohibited: their own tuned pair, on their pale red or dark tint. */
-export const forbidden: Tone = { main: '#DC2626', text: { light: '#B91C1C', dark: '#FCA5A5' }, icon: { light: '#DC2626', dark: '#FCA5A5' }, fill: '#DC2626' };
+export const forbidden = tone('#DC2626', { text: { light: '#B91C1C', dark: '#FCA5A5' } });
 
 /** Each subsystem's accent beside the brand's green. */
 export const accents = {
   /** Devotions, the trackers and donations: the brand's gold. */
-  devotions: { main: brand.gold, text: { light: '#84651E', dark: '#D5AA47' }, icon: { light: '#84651E', dark: brand.gold }, fill: '#906E21' },
+  devotions: tone(brand.gold),
   /** Jumu'ah and the special prayers; also the boycott status. */
-  jummah: { main: '#7C3AED', text: { light: '#7935ED', dark: '#B793F5' }, icon: { light: '#7C3AED', dark: '#B793F5' }, fill: '#7C3AED' },
+  jummah: tone('#7C3AED'),
   /** The Quran's study screens: memorisation and recitation. */
-  quran: { main: '#0369A1', text: { light: '#0369A1', dark: '#23AFFB' }, icon: { light: '#0369A1', dark: '#23AFFB' }, fill: '#0369A1' },
+  quran: tone('#0369A1'),
   /** The mosques' congregation finder. */
-  mosques: { main: '#0284C7', text: { light: '#02699F', dark: '#23B3FD' }, icon: { light: '#0284C7', dark: '#0284C7' }, fill: '#027AB8' },
+  mosques: tone('#0284C7'),
   /** The women's corner and Ramadan mode. */
-  women: { main: '#8B5CF6', text: { light: '#733AF4', dark: '#B89BF9' }, icon: { light: '#8B5CF6', dark: '#B89BF9' }, fill: '#8452F5' },
+  women: tone('#8B5CF6'),
 } as const satisfies Record<string, Tone>;
 
 /** `color` (#RRGGBB) at an opacity, as #RRGGBBAA: the tints of tables and chips (10 %, 20 %). */
@@ -81,3 +123,29 @@ export function argb(color: number, opacity = 1): string {
   const a = ((color >>> 24) & 0xff) / 255;
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${+(a * opacity).toFixed(4)})`;
 }
+
+// Each subsystem's named colours, as their screens draw them, each in its own section.
+
+// ── The prayer screens: home, times, forbidden times, screensaver, sharing, travel, the guide's layouts ──
+// (end of prayer)
+
+// ── Devotions: adhkar, duas, tasbih, names, qibla, the Hijri calendar, cards and wallpapers ──
+// (end of devotions)
+
+// ── The trackers: prayer, fasting, Ramadan, sadaqah, zakat, check-in, the women's corner ──
+// (end of trackers)
+
+// ── The Quran: the hub, the reader, memorisation, recitation, khatm ──
+// (end of quran)
+
+// ── Mosques and the academy ──
+// (end of mosques)
+
+// ── Contributions, administration and the alarms ──
+// (end of contributions)
+
+// ── Community: halal places and products, mayyat, donations, the community's admin ──
+// (end of community)
+
+// ── The shell, the account and the shared widgets ──
+// (end of shell)
