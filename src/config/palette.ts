@@ -56,6 +56,7 @@ export function fillShade(color: string): string {
  * The tone of hue `main`: its text and fill shades found by the rule above (or given, where a pair was tuned by
  * hand), its icons in `main` wherever that reads at 3:1.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function tone(main: string, tuned: { text?: Record<Mode, string>; fill?: string } = {}): Tone {
   const text = tuned.text ?? { light: textShade(main, 'light'), dark: textShade(main, 'dark') };
   const icon = (mode: Mode) => (surfaces[mode].every((s) => contrastRatio(main, s) >= LARGE) ? main : text[mode]);
@@ -73,6 +74,7 @@ export interface Band {
   readonly large: boolean;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export const band = (stops: readonly string[], ink: string = white, large = false): Band => ({ stops, ink, large });
 
 /** A band as a CSS background: its stops at `angle`, or the one colour. */
