@@ -147,8 +147,6 @@ const COLOURS_PENDING = [
 
   'src/screens/contributions/**',
 
-  'src/screens/community/**',
-
   'src/screens/shell/**',
   'src/screens/account/**',
   'src/widgets/**',

@@ -2,13 +2,13 @@ import { Box } from '@mui/material';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import type { LatLng } from '../../lib/geo';
+import { communityLook } from '../../config/palette';
 import { useTileMap } from './useTileMap';
 
 const ZOOM = 15;
 const HEIGHT = 250;
 // Material's "Location On" glyph, red, 40 × 40, its tip on the point.
-const PIN =
-  '<svg viewBox="0 0 24 24" width="40" height="40" fill="#DC2626" aria-hidden="true"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z"/></svg>';
+const PIN = `<svg viewBox="0 0 24 24" width="40" height="40" fill="${communityLook.pin.main}" aria-hidden="true"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z"/></svg>`;
 const pinIcon = L.divIcon({ className: 'form-pin', html: PIN, iconSize: [40, 40], iconAnchor: [20, 40] });
 
 interface PinMapProps {
@@ -70,7 +70,7 @@ export function PinMap({ pin, centre, moves, onTap, zoom = ZOOM, height = HEIGHT
       sx={{
         height,
         borderRadius: '12px',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${communityLook.mapFrame}`,
         overflow: 'hidden',
         isolation: 'isolate',
         '& .form-pin': { background: 'transparent', border: 'none' },

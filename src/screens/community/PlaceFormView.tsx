@@ -6,6 +6,7 @@ import { MessengerOutlet } from '../../widgets/AppMessenger';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { PinMap } from './PinMap';
 import { isRequired, pinText, type PlaceFormState, type RequiredPlaceFields } from './PlaceFormState';
+import { white } from '../../config/palette';
 
 type Fields = RequiredPlaceFields & { description: string };
 
@@ -82,7 +83,7 @@ export function PlaceFormView<F extends Fields>(props: {
         <PinMap pin={state.pin} moves={state.mapMoves} onTap={(p) => state.tap(p)} />
         <Typography sx={{ color: 'text.secondary', fontSize: 12, textAlign: 'center', my: 1 }}>{pinText(state.pin)}</Typography>
         <Button fullWidth variant="contained" sx={{ height: 50, fontSize: 16 }} onClick={props.onSubmit} disabled={state.busy}>
-          {state.busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={props.busyLabel} /> : props.submitLabel}
+          {state.busy ? <CircularProgress size={22} sx={{ color: white }} aria-label={props.busyLabel} /> : props.submitLabel}
         </Button>
       </Box>
       {props.overlays}

@@ -36,7 +36,7 @@ describe('mergeCatalogue', () => {
   it('counts over all entries: a missing status is doubtful, "Halal" is counted nowhere', () => {
     expect(countStatuses(merged)).toEqual({ halal: 4, haram: 1, doubtful: 3 });
     expect(statusLook('Halal')).toMatchObject({ label: 'UNKNOWN' });
-    expect(statusLook(byName('No code, no status')?.status as string)).toMatchObject({ label: 'DOUBTFUL', color: '#F59E0B' });
+    expect(statusLook(byName('No code, no status')?.status as string)).toMatchObject({ label: 'DOUBTFUL', tone: { main: '#F59E0B' } });
   });
 
   it.each([

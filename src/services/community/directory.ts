@@ -1,6 +1,7 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { ApiService } from '../core/ApiService';
 import { jsonPref } from '../core/JsonPref';
+import { directoryLook, type Tone } from '../../config/palette';
 import { getDirect, postDirect } from '../core/request';
 
 /** A directory entry as the server sends it (category, name, address, description, city, phone, website). */
@@ -8,12 +9,12 @@ export type DirectoryEntry = JsonMap;
 
 export type DirectoryIcon = 'mosque' | 'school' | 'shop' | 'groups' | 'charity';
 
-export const DIRECTORY_CATEGORIES: readonly { value: string; label: string; icon: DirectoryIcon; color: string }[] = [
-  { value: 'mosque', label: 'Mosques', icon: 'mosque', color: '#047857' },
-  { value: 'school', label: 'Islamic Schools', icon: 'school', color: '#0EA5E9' },
-  { value: 'halal_shop', label: 'Halal Shops', icon: 'shop', color: '#F59E0B' },
-  { value: 'organization', label: 'Organizations', icon: 'groups', color: '#8B5CF6' },
-  { value: 'charity', label: 'Charities', icon: 'charity', color: '#EC4899' },
+export const DIRECTORY_CATEGORIES: readonly { value: string; label: string; icon: DirectoryIcon; tone: Tone }[] = [
+  { value: 'mosque', label: 'Mosques', icon: 'mosque', tone: directoryLook.mosque },
+  { value: 'school', label: 'Islamic Schools', icon: 'school', tone: directoryLook.school },
+  { value: 'halal_shop', label: 'Halal Shops', icon: 'shop', tone: directoryLook.halalShop },
+  { value: 'organization', label: 'Organizations', icon: 'groups', tone: directoryLook.organization },
+  { value: 'charity', label: 'Charities', icon: 'charity', tone: directoryLook.charity },
 ];
 
 export const DIRECTORY_COPY_KEY = 'cached_community_directory';

@@ -12,7 +12,8 @@ describe('the condition chip', () => {
     [null, 'GOOD', '#3B82F6'],
     ['broken_a_bit', 'BROKEN A BIT', '#9E9E9E'],
   ])('%s → %s in %s', (value, text, color) => {
-    expect(conditionChip(value)).toEqual({ text, color });
+    const chip = conditionChip(value);
+    expect([chip.text, chip.tone.main]).toEqual([text, color]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { parseIsoDateTime } from '../../lib/time';
+import { communityLook, givingLook, type Tone } from '../../config/palette';
 import { getDirect, postDirect } from '../core/request';
 
 /** An offer as the server sends it (item_title, item_condition, pickup_location, name, expires_at, …). */
@@ -12,15 +13,15 @@ const DAY_MS = 86_400_000;
 export interface Condition {
   value: string;
   label: string;
-  color: string;
+  tone: Tone;
 }
 
 export const CONDITIONS: readonly Condition[] = [
-  { value: 'new', label: 'New (unused)', color: '#047857' },
-  { value: 'like_new', label: 'Like New', color: '#0EA5E9' },
-  { value: 'good', label: 'Good', color: '#3B82F6' },
-  { value: 'fair', label: 'Fair', color: '#F59E0B' },
-  { value: 'worn', label: 'Worn (but usable)', color: '#EF4444' },
+  { value: 'new', label: 'New (unused)', tone: givingLook.conditions.new },
+  { value: 'like_new', label: 'Like New', tone: givingLook.conditions.likeNew },
+  { value: 'good', label: 'Good', tone: givingLook.conditions.good },
+  { value: 'fair', label: 'Fair', tone: givingLook.conditions.fair },
+  { value: 'worn', label: 'Worn (but usable)', tone: givingLook.conditions.worn },
 ];
 
 export const CATEGORIES: readonly { value: 'item' | 'food'; label: string }[] = [
@@ -28,13 +29,11 @@ export const CATEGORIES: readonly { value: 'item' | 'food'; label: string }[] = 
   { value: 'food', label: 'Food' },
 ];
 
-const GREY = '#9E9E9E';
-
 /** The condition chip: "like_new" reads "LIKE NEW"; a value outside the five is grey; none counts as "good". */
-export function conditionChip(raw: unknown): { text: string; color: string } {
+export function conditionChip(raw: unknown): { text: string; tone: Tone } {
   const spaced = (raw == null ? 'good' : textOf(raw)).replace(/_/g, ' ');
   const known = CONDITIONS.find((c) => c.value.replace(/_/g, ' ') === spaced.toLowerCase());
-  return { text: spaced.toUpperCase(), color: known?.color ?? GREY };
+  return { text: spaced.toUpperCase(), tone: known?.tone ?? communityLook.unknown };
 }
 
 /** "Expires today" below one whole day left (also once expired), else "n days left"; null without a date. */

@@ -22,14 +22,11 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { SwipeToDelete } from '../../../widgets/SwipeToDelete';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { tint } from '../../../config/palette';
-import { danger } from '../../../config/palette';
+import { danger, placeKinds, success, tint, white, type Tone } from '../../../config/palette';
 import { adminType, type AdminTypeIcon } from './adminTypes';
 import { cardKey, HalalAdminScreenState, placeName } from './HalalAdminScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
-const GREEN = '#047857';
-const ORANGE = '#C2410C';
 const TITLE = 'Halal Places Admin';
 const CARD_RADIUS = '16px';
 /** A place card's height with its margin, in px, before it is measured. */
@@ -65,11 +62,11 @@ function askDelete(modals: ModalHost, text: string): Promise<boolean> {
     .then((r) => r === true);
 }
 
-const pill = (color: string) => ({
+const pill = (tone: Tone) => ({
   fontSize: 10,
   fontWeight: 600,
-  color: inkOf(color),
-  bgcolor: tint(color, 0.1),
+  color: textOf(tone),
+  bgcolor: tint(tone.main, 0.1),
   borderRadius: 1,
   px: 0.75,
   py: 0.125,
@@ -90,8 +87,8 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
           onClick={() => void state.openForm(place)}
           sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
         >
-          <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
-            <Icon sx={{ color: inkOf(look.color) }} />
+          <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.tone.main, 0.12), display: 'grid', placeItems: 'center' }}>
+            <Icon sx={{ color: textOf(look.tone) }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{name}</Typography>
@@ -99,10 +96,10 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
               {textForm(place.address) ?? ''}
             </Typography>
             <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', mt: 0.5, minWidth: 0 }}>
-              <Box component="span" sx={pill(look.color)}>
+              <Box component="span" sx={pill(look.tone)}>
                 {look.label}
               </Box>
-              <Box component="span" sx={pill(active ? GREEN : ORANGE)}>
+              <Box component="span" sx={pill(active ? success : placeKinds.inactive)}>
                 {active ? 'Active' : 'Pending'}
               </Box>
               {city && (
@@ -119,7 +116,7 @@ function PlaceCard({ place, pendingTab, state }: { place: AdminPlace; pendingTab
             size="small"
             startIcon={<CheckCircleOutlineIcon />}
             onClick={() => void state.approvePlace(place)}
-            sx={{ color: inkOf(GREEN), mr: 1, flexShrink: 0 }}
+            sx={{ color: textOf(success), mr: 1, flexShrink: 0 }}
           >
             Approve
           </Button>
@@ -185,7 +182,7 @@ export default function HalalAdminScreen() {
       <Fab
         aria-label="Add place"
         onClick={() => void state.openForm()}
-        sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
+        sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: success.fill, color: white, '&:hover': { bgcolor: success.fill } }}
       >
         <AddIcon />
       </Fab>

@@ -10,9 +10,9 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { PlaceFormView, type PlaceTextField } from '../PlaceFormView';
 import { ADMIN_TYPE_LABELS, ADMIN_TYPE_VALUES } from './adminTypes';
 import { HalalPlaceFormScreenState, type PlaceFormArgs } from './HalalPlaceFormScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { success } from '../../../config/palette';
 
-const GREEN = '#047857';
 const ADD: PlaceFormArgs = { place: null, types: ADMIN_TYPE_VALUES, typeLabels: ADMIN_TYPE_LABELS, onSaved: () => undefined };
 
 const TEXT_FIELDS: readonly PlaceTextField<PlaceFormFields>[] = [
@@ -35,7 +35,7 @@ export function HalalPlaceFormScreen() {
         <Switch
           checked={state.isActive}
           onChange={(e) => state.setActive(e.target.checked)}
-          sx={{ '& .Mui-checked': { color: inkOf(GREEN) }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: GREEN } }}
+          sx={{ '& .Mui-checked': { color: textOf(success) }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: success.main } }}
         />
       }
       label={

@@ -8,6 +8,6 @@ describe('adminType', () => {
     [null, 'Other', '#64748B', 'pin'],
     ['food_stall', 'food_stall', '#047857', 'pin'],
   ])('%j is shown as %s', (type, label, color, icon) => {
-    expect(adminType(type)).toMatchObject({ label, color, icon });
+    expect(adminType(type)).toMatchObject({ label, tone: { main: color }, icon });
   });
 });

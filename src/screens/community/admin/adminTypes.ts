@@ -1,3 +1,4 @@
+import { placeKinds, success, type Tone } from '../../../config/palette';
 import { textForm } from '../../../lib/textForm';
 
 export type AdminTypeIcon = 'restaurant' | 'storefront' | 'bag' | 'bread' | 'coffee' | 'plate' | 'truck' | 'cart' | 'pin';
@@ -5,21 +6,21 @@ export type AdminTypeIcon = 'restaurant' | 'storefront' | 'bag' | 'bread' | 'cof
 export interface AdminType {
   value: string;
   label: string;
-  color: string;
+  tone: Tone;
   icon: AdminTypeIcon;
 }
 
 /** The nine types an administrator can give a place, in the form's order. */
 export const ADMIN_TYPES: readonly AdminType[] = [
-  { value: 'restaurant', label: 'Restaurant', color: '#EF4444', icon: 'restaurant' },
-  { value: 'butcher', label: 'Butcher', color: '#8B5CF6', icon: 'storefront' },
-  { value: 'shop', label: 'Shop', color: '#0EA5E9', icon: 'bag' },
-  { value: 'bakery', label: 'Bakery', color: '#F59E0B', icon: 'bread' },
-  { value: 'cafe', label: 'Cafe', color: '#6366F1', icon: 'coffee' },
-  { value: 'catering', label: 'Catering', color: '#EC4899', icon: 'plate' },
-  { value: 'food_truck', label: 'Food Truck', color: '#14B8A6', icon: 'truck' },
-  { value: 'grocery', label: 'Grocery', color: '#22C55E', icon: 'cart' },
-  { value: 'other', label: 'Other', color: '#64748B', icon: 'pin' },
+  { value: 'restaurant', label: 'Restaurant', tone: placeKinds.restaurant, icon: 'restaurant' },
+  { value: 'butcher', label: 'Butcher', tone: placeKinds.butcher, icon: 'storefront' },
+  { value: 'shop', label: 'Shop', tone: placeKinds.shop, icon: 'bag' },
+  { value: 'bakery', label: 'Bakery', tone: placeKinds.bakery, icon: 'bread' },
+  { value: 'cafe', label: 'Cafe', tone: placeKinds.cafe, icon: 'coffee' },
+  { value: 'catering', label: 'Catering', tone: placeKinds.catering, icon: 'plate' },
+  { value: 'food_truck', label: 'Food Truck', tone: placeKinds.foodTruck, icon: 'truck' },
+  { value: 'grocery', label: 'Grocery', tone: placeKinds.adminGrocery, icon: 'cart' },
+  { value: 'other', label: 'Other', tone: placeKinds.adminOther, icon: 'pin' },
 ];
 
 export const ADMIN_TYPE_VALUES = ADMIN_TYPES.map((t) => t.value);
@@ -28,5 +29,5 @@ export const ADMIN_TYPE_LABELS = ADMIN_TYPES.map((t) => t.label);
 /** A missing type is "other"; a type outside the table shows its own text in green with a map pin. */
 export function adminType(type: unknown): AdminType {
   const value = textForm(type) ?? 'other';
-  return ADMIN_TYPES.find((t) => t.value === value) ?? { value, label: value, color: '#047857', icon: 'pin' };
+  return ADMIN_TYPES.find((t) => t.value === value) ?? { value, label: value, tone: success, icon: 'pin' };
 }

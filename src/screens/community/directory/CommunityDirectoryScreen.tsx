@@ -13,7 +13,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 import { useStore } from '../../../providers/ChangeNotifier';
 import { DIRECTORY_CATEGORIES, entryText, type DirectoryEntry, type DirectoryIcon, type SuggestionFields } from '../../../services/community/directory';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -24,7 +24,7 @@ import { SearchField } from '../../../widgets/SearchField';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
-import { tint } from '../../../config/palette';
+import { communityLook, information, success, tint, white, type Tone } from '../../../config/palette';
 import { callLink, CommunityDirectoryScreenState, websiteLink, type DirectorySuggestion } from './CommunityDirectoryScreenState';
 
 const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {
@@ -34,14 +34,12 @@ const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {
   groups: GroupsIcon,
   charity: VolunteerActivismIcon,
 };
-const CALL_GREEN = '#047857';
-const WEBSITE_BLUE = '#0EA5E9';
 /** How far a finger must move sideways, in px, to turn the page. */
 const SWIPE_PX = 60;
 /** A directory card's height with its margin, in px, before it is measured. */
 const DIRECTORY_CARD_PX = 84;
 
-export function DirectoryActionChip({ icon, label, color, onTap }: { icon: ReactNode; label: string; color: string; onTap: () => void }) {
+export function DirectoryActionChip({ icon, label, tone, onTap }: { icon: ReactNode; label: string; tone: Tone; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -52,8 +50,8 @@ export function DirectoryActionChip({ icon, label, color, onTap }: { icon: React
         px: 1.25,
         py: 0.5,
         borderRadius: 2,
-        bgcolor: tint(color, 0.1),
-        color: inkOf(color),
+        bgcolor: tint(tone.main, 0.1),
+        color: textOf(tone),
         fontSize: 13,
         fontWeight: 600,
       }}
@@ -67,12 +65,12 @@ export function DirectoryActionChip({ icon, label, color, onTap }: { icon: React
 export function DirectoryCard({
   entry,
   isDark,
-  accentColor,
+  accent,
   onOpen,
 }: {
   entry: DirectoryEntry;
   isDark: boolean;
-  accentColor: string;
+  accent: Tone;
   onOpen: (link: string | null) => void;
 }) {
   const address = entryText(entry, 'address');
@@ -80,10 +78,10 @@ export function DirectoryCard({
   const call = callLink(entry);
   const site = websiteLink(entry);
   return (
-    <Card variant="outlined" data-testid="directory-card" sx={{ p: 1.75, mb: 1.25, borderRadius: 3, ...(isDark ? { bgcolor: '#1E293B' } : {}) }}>
+    <Card variant="outlined" data-testid="directory-card" sx={{ p: 1.75, mb: 1.25, borderRadius: 3, ...(isDark ? { bgcolor: communityLook.darkCard } : {}) }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '10px', bgcolor: tint(accentColor, 0.12), display: 'grid', placeItems: 'center' }}>
-          <PlaceIcon sx={{ color: inkOf(accentColor) }} />
+        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '10px', bgcolor: tint(accent.main, 0.12), display: 'grid', placeItems: 'center' }}>
+          <PlaceIcon sx={{ color: textOf(accent) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entryText(entry, 'name')}</Typography>
@@ -93,8 +91,8 @@ export function DirectoryCard({
       {description !== '' && <Typography sx={{ fontSize: 13, mt: 1 }}>{description}</Typography>}
       {(call || site) && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
-          {call && <DirectoryActionChip icon={<PhoneIcon sx={{ fontSize: 16 }} />} label="Call" color={CALL_GREEN} onTap={() => onOpen(call)} />}
-          {site && <DirectoryActionChip icon={<LanguageIcon sx={{ fontSize: 16 }} />} label="Website" color={WEBSITE_BLUE} onTap={() => onOpen(site)} />}
+          {call && <DirectoryActionChip icon={<PhoneIcon sx={{ fontSize: 16 }} />} label="Call" tone={success} onTap={() => onOpen(call)} />}
+          {site && <DirectoryActionChip icon={<LanguageIcon sx={{ fontSize: 16 }} />} label="Website" tone={information} onTap={() => onOpen(site)} />}
         </Box>
       )}
     </Card>
@@ -121,7 +119,7 @@ function TabPage({ state, category, isDark }: { state: CommunityDirectoryScreenS
         items={items}
         estimateSize={DIRECTORY_CARD_PX}
         itemKey={(e, i) => `${entryText(e, 'id')}-${i}`}
-        renderItem={(e) => <DirectoryCard entry={e} isDark={isDark} accentColor={category.color} onOpen={(l) => state.launch(l)} />}
+        renderItem={(e) => <DirectoryCard entry={e} isDark={isDark} accent={category.tone} onOpen={(l) => state.launch(l)} />}
       />
     </PullToRefresh>
   );
@@ -162,7 +160,7 @@ function SuggestSheet({ suggestion, close }: { suggestion: DirectorySuggestion; 
         {field('website', 'Website', { type: 'url' })}
         {field('description', 'Description', { multiline: true, rows: 2 })}
         <Button fullWidth variant="contained" disabled={suggestion.isSubmitting} onClick={() => void submit()} sx={{ height: 48, mt: 0.5 }}>
-          {suggestion.isSubmitting ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Submitting" /> : 'Submit Suggestion'}
+          {suggestion.isSubmitting ? <CircularProgress size={20} sx={{ color: white }} aria-label="Submitting" /> : 'Submit Suggestion'}
         </Button>
       </Box>
     </Drawer>

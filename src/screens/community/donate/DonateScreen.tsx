@@ -15,12 +15,11 @@ import { donationAmountText, donationMetaText, type DonationType } from '../../.
 import { AdBanner } from '../../../widgets/AdBanner';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { tint } from '../../../config/palette';
+import { accents, communityLook, givingLook, success, tint, white } from '../../../config/palette';
 import { DONATION_TYPES, DonateScreenState, NOT_SET_UP } from './DonateScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
 
-const GREEN = '#047857';
-const GOLD = '#D4A843';
+const GOLD = accents.devotions;
 const ROW_ICONS: Record<BankDetail['icon'], typeof AccountBalanceIcon> = {
   bank: AccountBalanceIcon,
   person: PersonIcon,
@@ -44,13 +43,13 @@ function closingLine(s: DonationSettings): string | null {
 
 export function BankRow({ detail, onCopy }: { detail: BankDetail; onCopy: () => void }) {
   const Icon = ROW_ICONS[detail.icon];
-  const color = detail.highlighted ? GOLD : GREEN;
+  const tone = detail.highlighted ? GOLD : success;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
-      <Icon sx={{ color }} />
+      <Icon sx={{ color: iconOf(tone) }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{detail.label}</Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: detail.highlighted ? GOLD : 'text.primary', wordBreak: 'break-all' }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 600, color: detail.highlighted ? textOf(GOLD) : 'text.primary', wordBreak: 'break-all' }}>
           {detail.value}
         </Typography>
       </Box>
@@ -67,10 +66,10 @@ function BankCard({ state }: { state: DonateScreenState }) {
   const s = state.settings;
   const closing = closingLine(s);
   return (
-    <Card variant="outlined" data-testid="bank-card" sx={{ p: 2, mb: 2, borderRadius: 3, borderColor: tint(GREEN, 0.4) }}>
+    <Card variant="outlined" data-testid="bank-card" sx={{ p: 2, mb: 2, borderRadius: 3, borderColor: tint(success.main, 0.4) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>Donate directly (no fees)</Typography>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: '#FFFFFF', bgcolor: GREEN, borderRadius: 1, px: 0.75, py: 0.25 }}>
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: white, bgcolor: success.fill, borderRadius: 1, px: 0.75, py: 0.25 }}>
           Recommended
         </Box>
       </Box>
@@ -90,7 +89,7 @@ function DonationHistory({ state }: { state: DonateScreenState }) {
       <Typography sx={{ fontWeight: 700, mb: 1 }}>Your Donations</Typography>
       {state.recentDonations.map((r, i) => (
         <Box key={i} data-testid="donation-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
-          <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 18 }} />
+          <FavoriteIcon sx={{ color: textOf(givingLook.heart), fontSize: 18 }} />
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{donationAmountText(r)}</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{donationMetaText(r)}</Typography>
         </Box>
@@ -105,8 +104,8 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
   return (
     <Box sx={{ px: 2, py: 2 }}>
       {type !== 'one_time' && (
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, mb: 2, borderRadius: 2, bgcolor: tint('#3B82F6', 0.1) }}>
-          <InfoOutlinedIcon sx={{ color: '#3B82F6', fontSize: 20 }} />
+        <Box sx={{ display: 'flex', gap: 1, p: 1.5, mb: 2, borderRadius: 2, bgcolor: tint(givingLook.note.main, 0.1) }}>
+          <InfoOutlinedIcon sx={{ color: iconOf(givingLook.note), fontSize: 20 }} />
           <Typography sx={{ fontSize: 13 }}>
             {service} will open for a one-time payment. For recurring, set up a subscription on {service} after payment.
           </Typography>
@@ -123,9 +122,9 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
               py: 1.75,
               borderRadius: 2,
               border: 1,
-              borderColor: tint(GREEN, 0.5),
-              bgcolor: tint(GREEN, 0.06),
-              color: inkOf(GREEN),
+              borderColor: tint(success.main, 0.5),
+              bgcolor: tint(success.main, 0.06),
+              color: textOf(success),
             }}
           >
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`${sign}${amount}`}</Typography>
@@ -145,7 +144,7 @@ function TabPage({ state, type, per }: { state: DonateScreenState; type: Donatio
             htmlInput: { inputMode: 'numeric', 'aria-label': 'Custom amount' },
           }}
         />
-        <Button variant="contained" onClick={() => void state.openPayPalCustom(type)} sx={{ bgcolor: GREEN, px: 3 }}>
+        <Button variant="contained" onClick={() => void state.openPayPalCustom(type)} sx={{ bgcolor: success.fill, px: 3 }}>
           Donate
         </Button>
       </Box>
@@ -193,8 +192,8 @@ export default function DonateScreen() {
                 display: 'flex',
                 alignItems: 'center',
                 gap: 0.5,
-                bgcolor: tint(GOLD, 0.2),
-                color: inkOf(GOLD),
+                bgcolor: tint(GOLD.main, 0.2),
+                color: textOf(GOLD),
                 borderRadius: 4,
                 px: 1,
                 py: 0.25,
@@ -209,20 +208,23 @@ export default function DonateScreen() {
         }
       />
       {!state.canPayOnline && (
-        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 2, p: 1.5, borderRadius: 2, bgcolor: tint('#3B82F6', 0.1) }}>
-          <InfoOutlinedIcon sx={{ color: inkOf('#1D4ED8'), fontSize: 20 }} />
+        <Box
+          role="status"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 2, p: 1.5, borderRadius: 2, bgcolor: tint(givingLook.note.main, 0.1) }}
+        >
+          <InfoOutlinedIcon sx={{ color: textOf(givingLook.notSetUp), fontSize: 20 }} />
           <Typography sx={{ fontSize: 13 }}>{NOT_SET_UP}</Typography>
         </Box>
       )}
       <AdBanner placement="donate_top" />
-      <Card sx={{ m: 2, p: 2.5, textAlign: 'center', borderRadius: 3, bgcolor: dark ? '#1E293B' : tint(GREEN, 0.08) }} elevation={0}>
-        <FavoriteIcon sx={{ color: inkOf('#EF4444'), fontSize: 40 }} />
+      <Card sx={{ m: 2, p: 2.5, textAlign: 'center', borderRadius: 3, bgcolor: dark ? communityLook.darkCard : tint(success.main, 0.08) }} elevation={0}>
+        <FavoriteIcon sx={{ color: textOf(givingLook.heart), fontSize: 40 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 20, mt: 0.5 }}>Sadaqah Jariyah</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line', textWrap: 'balance', my: 1 }}>
           {'Doravi is free for everyone. Your donation keeps it running\nand helps reach more Muslims worldwide.'}
         </Typography>
         {(state.isSupporter || state.canPayOnline) && (
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: state.isSupporter ? GOLD : GREEN }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: textOf(state.isSupporter ? GOLD : success) }}>
             {state.isSupporter ? 'Thank you for your support!' : 'Donors get a Supporter badge'}
           </Typography>
         )}

@@ -24,9 +24,9 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
-import { tint } from '../../../config/palette';
+import { givingLook, success, tint, white } from '../../../config/palette';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf as toneText } from '../../../config/AppTheme';
 
 /** An offer card's height with its margin, in px, before it is measured. */
 const OFFER_CARD_PX = 190;
@@ -44,7 +44,7 @@ function ItemCard({ offer, onCall }: { offer: Offer; onCall: () => void }) {
         <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>{text(offer.item_title)}</Typography>
         <Box
           component="span"
-          sx={{ fontSize: 11, fontWeight: 700, color: inkOf(chip.color), bgcolor: tint(chip.color, 0.12), borderRadius: 1, px: 1, py: 0.25 }}
+          sx={{ fontSize: 11, fontWeight: 700, color: toneText(chip.tone), bgcolor: tint(chip.tone.main, 0.12), borderRadius: 1, px: 1, py: 0.25 }}
         >
           {chip.text}
         </Box>
@@ -55,7 +55,7 @@ function ItemCard({ offer, onCall }: { offer: Offer; onCall: () => void }) {
         <Typography sx={{ fontSize: 13 }}>{text(offer.pickup_location)}</Typography>
       </Box>
       {delivery !== '' && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: '#3B82F6' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: toneText(givingLook.note) }}>
           <LocalShippingIcon sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 13 }}>Can deliver to: {delivery}</Typography>
         </Box>
@@ -101,7 +101,7 @@ function OfferForm({ state, accent }: { state: GiveForFreeScreenState; accent: s
   );
   return (
     <Box sx={{ p: 2, pb: 4 }}>
-      <Box sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 3, p: 2, mb: 2.5 }}>
+      <Box sx={{ bgcolor: accent, color: white, borderRadius: 3, p: 2, mb: 2.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Give Something for Free</Typography>
         <Typography sx={{ fontSize: 13, opacity: 0.9 }}>Share with the community. Your post will be reviewed before appearing.</Typography>
       </Box>
@@ -132,7 +132,7 @@ function OfferForm({ state, accent }: { state: GiveForFreeScreenState; accent: s
 
 export default function GiveForFreeScreen() {
   const { state, overlays } = useScreenState((host) => new GiveForFreeScreenState(host));
-  const accent = '#047857';
+  const accent = success.fill;
   const toggleLabel = state.showForm ? 'View Items' : 'Give Something';
   const list = (
     <AsyncView loading={state.isLoading} error={state.loadError} onRetry={() => void state.loadItems()}>
@@ -170,7 +170,7 @@ export default function GiveForFreeScreen() {
         <Fab
           variant="extended"
           onClick={() => state.toggleView()}
-          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: accent, color: '#FFFFFF', '&:hover': { bgcolor: accent } }}
+          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: accent, color: white, '&:hover': { bgcolor: accent } }}
         >
           <VolunteerActivismIcon sx={{ mr: 1 }} />
           Give Something

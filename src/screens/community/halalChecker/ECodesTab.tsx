@@ -6,9 +6,9 @@ import { statusLook } from '../../../services/community/halalStatus';
 import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue';
 import { textForm } from '../../../lib/textForm';
 import { FILTER_CHIPS, type HalalCheckerScreenState } from './HalalCheckerScreenState';
-import { tint } from '../../../config/palette';
+import { danger, gradient, halalLook, success, tint, warning, white, type Tone } from '../../../config/palette';
 import { StatusIcon } from './StatusIcon';
-import { inkOf, fillFor } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
 const text = (v: unknown) => textForm(v) ?? '';
 
@@ -29,8 +29,8 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
         paper: { 'aria-label': [text(entry.code), text(entry.name)].filter((t) => t !== '').join(' '), sx: { borderRadius: 3, overflow: 'hidden' } },
       }}
     >
-      <Box sx={{ bgcolor: tint(look.color, 0.1), p: 3, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 28, fontWeight: 900, color: inkOf(look.color) }}>{text(entry.code)}</Typography>
+      <Box sx={{ bgcolor: tint(look.tone.main, 0.1), p: 3, textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 28, fontWeight: 900, color: textOf(look.tone) }}>{text(entry.code)}</Typography>
         <Typography sx={{ fontSize: 16, mt: 0.5 }}>{text(entry.name)}</Typography>
         <Box
           sx={{
@@ -38,14 +38,14 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
             alignItems: 'center',
             gap: 0.75,
             mt: 1.5,
-            bgcolor: fillFor(look.color),
-            color: '#FFFFFF',
+            bgcolor: look.tone.fill,
+            color: white,
             borderRadius: 5,
             px: 1.5,
             py: 0.5,
           }}
         >
-          <StatusIcon status={status} size={18} color="#FFFFFF" />
+          <StatusIcon status={status} size={18} color={white} />
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{look.label}</Typography>
         </Box>
       </Box>
@@ -58,7 +58,7 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
         ))}
       </Box>
       <Box sx={{ px: 3, pb: 3 }}>
-        <Button fullWidth variant="contained" onClick={() => close()} sx={{ bgcolor: fillFor(look.color) }}>
+        <Button fullWidth variant="contained" onClick={() => close()} sx={{ bgcolor: look.tone.fill }}>
           Close
         </Button>
       </Box>
@@ -66,11 +66,11 @@ export function showECodeDetails(modals: ModalHost, entry: CatalogueEntry) {
   ));
 }
 
-function Counter({ label, value, color }: { label: string; value: number; color: string }) {
+function Counter({ label, value, tone }: { label: string; value: number; tone: Tone }) {
   return (
-    <Box sx={{ flex: 1, bgcolor: tint(color, 0.1), borderRadius: 2, py: 1.25, textAlign: 'center' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: inkOf(color) }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, color: inkOf(color) }}>{label}</Typography>
+    <Box sx={{ flex: 1, bgcolor: tint(tone.main, 0.1), borderRadius: 2, py: 1.25, textAlign: 'center' }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 20, color: textOf(tone) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 11, color: textOf(tone) }}>{label}</Typography>
     </Box>
   );
 }
@@ -80,9 +80,9 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-        <Counter label="Halal" value={state.counts.halal} color="#047857" />
-        <Counter label="Haram" value={state.counts.haram} color="#DC2626" />
-        <Counter label="Doubtful" value={state.counts.doubtful} color="#F59E0B" />
+        <Counter label="Halal" value={state.counts.halal} tone={success} />
+        <Counter label="Haram" value={state.counts.haram} tone={danger} />
+        <Counter label="Doubtful" value={state.counts.doubtful} tone={warning} />
       </Box>
       <SearchField hint="Search E-code or ingredient..." label="Search E-code or ingredient" value={state.query} onChange={(t) => state.search(t)} />
       <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
@@ -95,7 +95,9 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
               onClick={() => state.setFilter(c.value)}
               aria-pressed={selected}
               sx={
-                selected ? { bgcolor: fillFor(c.color), color: '#FFFFFF', '&:hover': { bgcolor: fillFor(c.color) } } : { bgcolor: '#EEEEEE', color: '#616161' }
+                selected
+                  ? { bgcolor: c.tone.fill, color: white, '&:hover': { bgcolor: c.tone.fill } }
+                  : { bgcolor: gradient(halalLook.filterOff), color: halalLook.filterOff.ink }
               }
             />
           );
@@ -107,7 +109,10 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
           const look = statusLook(typeof e.status === 'string' ? e.status : null);
           return (
             <ListItem key={`${text(e.code)}-${text(e.name)}-${i}`} disablePadding>
-              <ListItemButton onClick={() => void showECodeDetails(modals, e)} sx={{ border: `1px solid ${tint(look.color, 0.2)}`, borderRadius: 2, mb: 1 }}>
+              <ListItemButton
+                onClick={() => void showECodeDetails(modals, e)}
+                sx={{ border: `1px solid ${tint(look.tone.main, 0.2)}`, borderRadius: 2, mb: 1 }}
+              >
                 <ListItemIcon sx={{ minWidth: 32 }}>
                   <StatusIcon status={typeof e.status === 'string' ? e.status : null} size={20} />
                 </ListItemIcon>
@@ -117,7 +122,7 @@ export function ECodesTab({ state, modals }: { state: HalalCheckerScreenState; m
                       {text(e.code) !== '' && (
                         <Box
                           component="span"
-                          sx={{ fontWeight: 700, fontSize: 12, color: inkOf(look.color), bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}
+                          sx={{ fontWeight: 700, fontSize: 12, color: textOf(look.tone), bgcolor: tint(look.tone.main, 0.1), borderRadius: 1, px: 0.75 }}
                         >
                           {text(e.code)}
                         </Box>

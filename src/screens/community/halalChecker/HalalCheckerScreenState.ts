@@ -13,9 +13,8 @@ import { HalalProductService, type Product, type ProductFlag } from '../../../se
 import { ApiException } from '../../../services/core/ApiException';
 import { errorText } from '../../../services/core/errorText';
 import { SUCCESS_GREEN } from '../../../widgets/AppMessenger';
+import { danger, success, warning, type Tone } from '../../../config/palette';
 
-export const GREEN = '#047857';
-export const RED = '#DC2626';
 export const SNACK_MS = 4_000;
 /** A code whose result was closed stays quiet while it is still in view, and at least this long. */
 export const REPEAT_QUIET_MS = 3_000;
@@ -27,11 +26,11 @@ export interface CheckerUi {
   snack(message: string, color?: string): void;
 }
 
-export const FILTER_CHIPS: readonly { label: string; value: StatusFilter; color: string }[] = [
-  { label: 'All', value: 'all', color: GREEN },
-  { label: 'Halal', value: 'halal', color: GREEN },
-  { label: 'Haram', value: 'haram', color: RED },
-  { label: 'Doubtful', value: 'mushbooh', color: '#F59E0B' },
+export const FILTER_CHIPS: readonly { label: string; value: StatusFilter; tone: Tone }[] = [
+  { label: 'All', value: 'all', tone: success },
+  { label: 'Halal', value: 'halal', tone: success },
+  { label: 'Haram', value: 'haram', tone: danger },
+  { label: 'Doubtful', value: 'mushbooh', tone: warning },
 ];
 
 /** The sign-in hint goes only with a refusal for want of a sign-in. */
@@ -192,7 +191,7 @@ export class HalalCheckerScreenState extends ScreenState {
     try {
       await this.productService.submit(flag);
     } catch (e) {
-      if (this.mounted) this.ui.snack(flagFailureText(e), RED);
+      if (this.mounted) this.ui.snack(flagFailureText(e), danger.fill);
       return false;
     }
     if (this.mounted) this.ui.snack('JazakAllah Khair! Product submitted for review.', SUCCESS_GREEN);

@@ -24,7 +24,7 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import type { HalalCheckerScreenState } from './HalalCheckerScreenState';
 import { MASK_COLOR, overlayGeometry } from './scannerOverlay';
 import { StatusIcon, StatusPill } from './StatusIcon';
-import { fillFor } from '../../../config/AppTheme';
+import { black, tint, white } from '../../../config/palette';
 
 const text = (v: unknown) => textForm(v) ?? '';
 const statusOf = (p: Product) => (typeof p.halal_status === 'string' ? p.halal_status : p.halal_status == null ? 'doubtful' : '');
@@ -104,7 +104,7 @@ function FlagSheet({ barcode, state, close }: { barcode: string; state: HalalChe
                 label={look.label}
                 aria-pressed={selected}
                 onClick={() => setStatus(s)}
-                sx={selected ? { bgcolor: fillFor(look.color), color: '#FFFFFF', '&:hover': { bgcolor: fillFor(look.color) } } : {}}
+                sx={selected ? { bgcolor: look.tone.fill, color: white, '&:hover': { bgcolor: look.tone.fill } } : {}}
               />
             );
           })}
@@ -133,7 +133,7 @@ function ScannerOverlay({ width, height }: { width: number; height: number }) {
           key={i}
           points={pts.map((p) => p.join(',')).join(' ')}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={white}
           strokeWidth={3}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -164,7 +164,7 @@ function CameraView({ state }: { state: HalalCheckerScreenState }) {
   }, []);
   const live = state.scanMode === 'camera';
   return (
-    <Box ref={box} sx={{ position: 'relative', flex: 1, minHeight: 320, bgcolor: '#000000', overflow: 'hidden', display: live ? 'block' : 'none' }}>
+    <Box ref={box} sx={{ position: 'relative', flex: 1, minHeight: 320, bgcolor: black, overflow: 'hidden', display: live ? 'block' : 'none' }}>
       <video
         ref={video}
         data-testid="scanner-view"
@@ -174,7 +174,7 @@ function CameraView({ state }: { state: HalalCheckerScreenState }) {
       />
       {size.width > 0 && <ScannerOverlay width={size.width} height={size.height} />}
       <Box sx={{ position: 'absolute', bottom: 40, left: 0, right: 0, textAlign: 'center' }}>
-        <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 13, bgcolor: 'rgba(0,0,0,0.54)', borderRadius: 5, px: 2, py: 0.75 }}>
+        <Typography component="span" sx={{ color: white, fontSize: 13, bgcolor: tint(black, 0.54), borderRadius: 5, px: 2, py: 0.75 }}>
           Align barcode within the frame
         </Typography>
       </Box>

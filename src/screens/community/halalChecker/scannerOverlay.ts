@@ -1,3 +1,5 @@
+import { black, tint } from '../../../config/palette';
+
 /** The frame drawn over the camera view: a guide only, detection reads the whole view. */
 export const FRAME_WIDTH = 250;
 export const FRAME_HEIGHT = 150;
@@ -5,7 +7,7 @@ export const FRAME_HEIGHT = 150;
 export const FRAME_LIFT = 30;
 export const CUTOUT_RADIUS = 12;
 export const CORNER_STROKE = 24;
-export const MASK_COLOR = 'rgba(0, 0, 0, 0.6)';
+export const MASK_COLOR = tint(black, 0.6);
 
 export interface OverlayGeometry {
   frame: { left: number; top: number; right: number; bottom: number };

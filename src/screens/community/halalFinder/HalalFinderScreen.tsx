@@ -24,13 +24,12 @@ import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { tint } from '../../../config/palette';
+import { accents, success, tint, white } from '../../../config/palette';
 import { calculateDistance, distanceText, FINDER_TYPES, placeType, typeLabel, type PlaceType } from './finderList';
 import { HalalFinderScreenState } from './HalalFinderScreenState';
 import { PlacesMap } from './PlacesMap';
-import { fillFor, inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
-const GREEN = '#047857';
 /** A place card's height with its margin, in px, before it is measured. */
 const PLACE_CARD_PX = 96;
 const ICONS: Record<PlaceType['icon'], typeof RestaurantIcon> = {
@@ -57,7 +56,9 @@ function showPlaceDetails(modals: ModalHost, state: HalalFinderScreenState, plac
       <Box sx={{ p: 2.5 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{place.name}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{place.address}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, bgcolor: tint(GREEN, 0.12), color: inkOf(GREEN), borderRadius: 5, px: 1.5, py: 0.25, fontSize: 13 }}>
+        <Box
+          sx={{ display: 'inline-block', mt: 1, bgcolor: tint(success.main, 0.12), color: textOf(success), borderRadius: 5, px: 1.5, py: 0.25, fontSize: 13 }}
+        >
           {typeLabel(place.type)}
           {km ? ` • ${km}` : ''}
         </Box>
@@ -83,20 +84,20 @@ function PlaceCard({ place, distanceKm, onDirections }: { place: HalalPlace; dis
   const km = distanceText(distanceKm);
   return (
     <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1 }}>
-      <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
-        <Icon sx={{ color: inkOf(look.color) }} />
+      <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 2, bgcolor: tint(look.tone.main, 0.12), display: 'grid', placeItems: 'center' }}>
+        <Icon sx={{ color: textOf(look.tone) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{place.name}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{place.address}</Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-          <Box component="span" sx={{ fontSize: 11, color: inkOf(look.color), bgcolor: tint(look.color, 0.1), borderRadius: 1, px: 0.75 }}>
+          <Box component="span" sx={{ fontSize: 11, color: textOf(look.tone), bgcolor: tint(look.tone.main, 0.1), borderRadius: 1, px: 0.75 }}>
             {typeLabel(place.type)}
           </Box>
           {km && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{km}</Typography>}
         </Box>
       </Box>
-      <IconButton aria-label={`Directions to ${place.name}`} onClick={onDirections} sx={{ color: inkOf(GREEN) }}>
+      <IconButton aria-label={`Directions to ${place.name}`} onClick={onDirections} sx={{ color: textOf(success) }}>
         <DirectionsIcon />
       </IconButton>
     </Card>
@@ -115,7 +116,7 @@ export default function HalalFinderScreen() {
       <RestaurantIcon sx={{ fontSize: 72, color: 'text.disabled' }} />
       <Typography sx={{ fontWeight: 600, mt: 1 }}>No halal places found</Typography>
       <Typography sx={{ color: 'text.secondary', mb: 2 }}>Know a halal place? Suggest one!</Typography>
-      <Button variant="contained" startIcon={<AddIcon />} onClick={suggest} sx={{ bgcolor: GREEN }}>
+      <Button variant="contained" startIcon={<AddIcon />} onClick={suggest} sx={{ bgcolor: success.fill }}>
         Suggest a Place
       </Button>
     </Box>
@@ -150,10 +151,10 @@ export default function HalalFinderScreen() {
           </>
         }
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: tint('#D4A843', 0.12) }}>
-        <StorefrontIcon sx={{ color: inkOf('#D4A843') }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: tint(accents.devotions.main, 0.12) }}>
+        <StorefrontIcon sx={{ color: textOf(accents.devotions) }} />
         <Typography sx={{ flex: 1, fontSize: 13 }}>Want your business listed here? Contact us!</Typography>
-        <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: '#FFFFFF', bgcolor: fillFor('#D4A843'), borderRadius: 1, px: 0.75, py: 0.25 }}>
+        <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: white, bgcolor: accents.devotions.fill, borderRadius: 1, px: 0.75, py: 0.25 }}>
           Paid listing
         </Box>
       </Box>
@@ -170,7 +171,7 @@ export default function HalalFinderScreen() {
               aria-pressed={selected}
               onClick={() => state.setType(t.value)}
               {...(selected ? { icon: <span aria-hidden>✓</span> } : {})}
-              sx={selected ? { bgcolor: tint(GREEN, 0.15), color: inkOf(GREEN), '& .MuiChip-icon': { color: inkOf(GREEN) } } : {}}
+              sx={selected ? { bgcolor: tint(success.main, 0.15), color: textOf(success), '& .MuiChip-icon': { color: textOf(success) } } : {}}
             />
           );
         })}
@@ -183,7 +184,7 @@ export default function HalalFinderScreen() {
       <Fab
         variant="extended"
         onClick={suggest}
-        sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
+        sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: success.fill, color: white, '&:hover': { bgcolor: success.fill } }}
       >
         <AddIcon sx={{ mr: 1 }} />
         Suggest Place

@@ -62,8 +62,8 @@ describe('filteredPlaces', () => {
   });
 
   it('gives an unlisted type the green pin, and shows distances only below 900 km', () => {
-    expect(placeType('food_truck')).toEqual({ color: '#047857', icon: 'pin' });
-    expect(placeType('butcher').color).toBe('#8B5CF6');
+    expect(placeType('food_truck')).toMatchObject({ tone: { main: '#047857' }, icon: 'pin' });
+    expect(placeType('butcher').tone.main).toBe('#8B5CF6');
     expect([distanceText(999), distanceText(899.96), distanceText(1.04, ' km away')]).toEqual([null, '900.0 km', '1.0 km away']);
   });
 

@@ -1,24 +1,25 @@
 import { distanceKm, type LatLng } from '../../../lib/geo';
+import { placeKinds, success, type Tone } from '../../../config/palette';
 import type { HalalPlace } from '../../../models/HalalPlace';
 
 export interface PlaceType {
   value: string;
   label: string;
-  color: string;
+  tone: Tone;
   icon: 'restaurant' | 'storefront' | 'cart' | 'bread' | 'dining' | 'coffee' | 'bag' | 'pin';
 }
 
 /** The finder's chips in order; any other type is listed only under "All". */
 export const FINDER_TYPES: readonly PlaceType[] = [
-  { value: 'restaurant', label: 'Restaurant', color: '#EF4444', icon: 'restaurant' },
-  { value: 'butcher', label: 'Butcher', color: '#8B5CF6', icon: 'storefront' },
-  { value: 'grocery', label: 'Grocery', color: '#10B981', icon: 'cart' },
-  { value: 'bakery', label: 'Bakery', color: '#F59E0B', icon: 'bread' },
-  { value: 'catering', label: 'Catering', color: '#EC4899', icon: 'dining' },
-  { value: 'cafe', label: 'Cafe', color: '#6366F1', icon: 'coffee' },
-  { value: 'shop', label: 'Shop', color: '#0EA5E9', icon: 'bag' },
+  { value: 'restaurant', label: 'Restaurant', tone: placeKinds.restaurant, icon: 'restaurant' },
+  { value: 'butcher', label: 'Butcher', tone: placeKinds.butcher, icon: 'storefront' },
+  { value: 'grocery', label: 'Grocery', tone: placeKinds.grocery, icon: 'cart' },
+  { value: 'bakery', label: 'Bakery', tone: placeKinds.bakery, icon: 'bread' },
+  { value: 'catering', label: 'Catering', tone: placeKinds.catering, icon: 'dining' },
+  { value: 'cafe', label: 'Cafe', tone: placeKinds.cafe, icon: 'coffee' },
+  { value: 'shop', label: 'Shop', tone: placeKinds.shop, icon: 'bag' },
 ];
-const OTHER: Omit<PlaceType, 'value' | 'label'> = { color: '#047857', icon: 'pin' };
+const OTHER: Omit<PlaceType, 'value' | 'label'> = { tone: success, icon: 'pin' };
 
 export function placeType(type: string): Omit<PlaceType, 'value' | 'label'> {
   return FINDER_TYPES.find((t) => t.value === type) ?? OTHER;

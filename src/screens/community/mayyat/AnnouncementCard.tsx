@@ -2,18 +2,15 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
 import SentimentDissatisfiedIcon from '@mui/icons-material/SentimentDissatisfied';
-import { tint } from '../../../config/palette';
+import { communityLook, mayyatLook, success, tint } from '../../../config/palette';
 import { cardSubtitle, condolenceCount, DATE_FORMAT, dateField, field, janazahChip, type Notice } from './noticeText';
-import { inkOf } from '../../../config/AppTheme';
-
-export const GREEN = '#047857';
-export const SLATE = '#1E293B';
+import { textOf } from '../../../config/AppTheme';
 
 export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcement: Notice; isDark: boolean; onTap: () => void }) {
   const chip = janazahChip(n);
   const name = field(n, 'deceased_name');
   return (
-    <Card variant="outlined" sx={{ mb: 1.5, borderRadius: '14px', bgcolor: isDark ? SLATE : 'background.paper' }}>
+    <Card variant="outlined" sx={{ mb: 1.5, borderRadius: '14px', bgcolor: isDark ? communityLook.darkCard : 'background.paper' }}>
       <CardActionArea onClick={onTap} sx={{ p: 1.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
@@ -22,12 +19,12 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
               height: 44,
               flexShrink: 0,
               borderRadius: 2,
-              bgcolor: tint(isDark ? '#94A3B8' : '#64748B', 0.15),
+              bgcolor: tint(isDark ? mayyatLook.avatarDark : mayyatLook.avatar.main, 0.15),
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <SentimentDissatisfiedIcon sx={{ color: isDark ? '#CBD5E1' : '#475569' }} />
+            <SentimentDissatisfiedIcon sx={{ color: textOf(mayyatLook.avatar) }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{name}</Typography>
@@ -48,8 +45,8 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
               px: 1,
               py: 0.4,
               borderRadius: 2,
-              bgcolor: tint(GREEN, 0.12),
-              color: inkOf(GREEN),
+              bgcolor: tint(success.main, 0.12),
+              color: textOf(success),
             }}
           >
             <AccessTimeIcon sx={{ fontSize: 14 }} />
@@ -59,7 +56,7 @@ export function AnnouncementCard({ announcement: n, isDark, onTap }: { announcem
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25, color: 'text.secondary' }}>
           <MessageOutlinedIcon sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 12, flex: 1 }}>{`${condolenceCount(n)} condolences`}</Typography>
-          <Typography sx={{ fontSize: 12, color: inkOf(GREEN), fontWeight: 600 }}>Tap for details</Typography>
+          <Typography sx={{ fontSize: 12, color: textOf(success), fontWeight: 600 }}>Tap for details</Typography>
         </Box>
       </CardActionArea>
     </Card>

@@ -14,8 +14,6 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { placeSearchUrl } from '../../../lib/links';
 import { platform } from '../../../platform';
 import type { ModalHost } from '../../../widgets/ModalHost';
-import { tint } from '../../../config/palette';
-import { GREEN, SLATE } from './AnnouncementCard';
 import {
   condolenceCount,
   CONDOLENCE_PRAYER,
@@ -31,7 +29,8 @@ import {
   VERSE_EN,
   type Notice,
 } from './noticeText';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { communityLook, gradient, mayyatLook, success, tint, white } from '../../../config/palette';
 
 const openPlace = (place: string) => {
   const url = placeSearchUrl(place);
@@ -45,7 +44,7 @@ const openPlace = (place: string) => {
 /** One line of the sheet; a location line is a maps search for `place`. */
 export function DetailRow({ icon: Icon, text, place }: { icon: SvgIconComponent; text: string; place?: string }) {
   const isLocation = place !== undefined;
-  const color = isLocation ? inkOf(GREEN) : 'text.secondary';
+  const color = isLocation ? textOf(success) : 'text.secondary';
   const content = (
     <>
       <Icon sx={{ fontSize: 18, color }} />
@@ -68,13 +67,13 @@ export function DetailRow({ icon: Icon, text, place }: { icon: SvgIconComponent;
   );
 }
 
-export function VerseHeader({ gradient }: { gradient: string }) {
+export function VerseHeader({ background }: { background: string }) {
   return (
-    <Box sx={{ borderRadius: 3, p: 2, backgroundImage: gradient, textAlign: 'center' }}>
-      <Typography dir="rtl" sx={{ fontFamily: 'Amiri', color: '#FFFFFF', fontSize: 22 }}>
+    <Box sx={{ borderRadius: 3, p: 2, backgroundImage: background, textAlign: 'center' }}>
+      <Typography dir="rtl" sx={{ fontFamily: 'Amiri', color: mayyatLook.verse.ink, fontSize: 22 }}>
         {VERSE_AR}
       </Typography>
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontStyle: 'italic', mt: 0.5 }}>{VERSE_EN}</Typography>
+      <Typography sx={{ color: tint(mayyatLook.verse.ink, 0.7), fontSize: 12, fontStyle: 'italic', mt: 0.5 }}>{VERSE_EN}</Typography>
     </Box>
   );
 }
@@ -90,7 +89,7 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
   const gender = genderText(n);
   const place = placeText(n);
   const contact = contactLine(n);
-  const shade = isDark ? 'rgba(255, 255, 255, 0.06)' : '#F1F5F9';
+  const shade = isDark ? tint(white, 0.06) : mayyatLook.shade;
   return (
     <Drawer
       anchor="bottom"
@@ -99,13 +98,19 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
       slotProps={{
         paper: {
           'aria-label': name,
-          sx: { maxHeight: '85%', borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: isDark ? SLATE : '#FFFFFF', backgroundImage: 'none' },
+          sx: {
+            maxHeight: '85%',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: isDark ? communityLook.darkCard : white,
+            backgroundImage: 'none',
+          },
         },
       }}
     >
       <Box sx={{ p: 2.5, overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
-        <VerseHeader gradient={`linear-gradient(to right, ${SLATE}, #334155)`} />
+        <VerseHeader background={gradient(mayyatLook.verse, 90)} />
         <Typography sx={{ fontSize: 22, fontWeight: 800, mt: 2 }}>{name}</Typography>
         {arabic !== '' && (
           <Typography dir="rtl" sx={{ fontFamily: 'Amiri', fontSize: 20, textAlign: 'right' }}>
@@ -119,8 +124,11 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
           <DetailRow icon={CalendarTodayIcon} text={`Date of Death: ${deathDate(n)}`} />
         </Box>
         {present(n, 'janazah_datetime') && (
-          <Box data-testid="janazah-box" sx={{ mt: 1.5, p: 1.5, borderRadius: 2, border: `1px solid ${tint(GREEN, 0.4)}`, bgcolor: tint(GREEN, 0.08) }}>
-            <Typography sx={{ color: inkOf(GREEN), fontWeight: 700 }}>Janazah Prayer</Typography>
+          <Box
+            data-testid="janazah-box"
+            sx={{ mt: 1.5, p: 1.5, borderRadius: 2, border: `1px solid ${tint(success.main, 0.4)}`, bgcolor: tint(success.main, 0.08) }}
+          >
+            <Typography sx={{ color: textOf(success), fontWeight: 700 }}>Janazah Prayer</Typography>
             <DetailRow icon={AccessTimeIcon} text={dateField(n, 'janazah_datetime', DATE_TIME_FORMAT)} />
             {present(n, 'janazah_location') && <DetailRow icon={MosqueIcon} text={field(n, 'janazah_location')} place={field(n, 'janazah_location')} />}
           </Box>
@@ -137,10 +145,22 @@ function DetailSheet({ notice: n, isDark, actions, close }: { notice: Notice; is
         )}
         {contact !== null && <DetailRow icon={PhoneIcon} text={contact} />}
         <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-          <Button fullWidth variant="contained" startIcon={<ImageIcon />} onClick={actions.shareAsImage} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<ImageIcon />}
+            onClick={actions.shareAsImage}
+            sx={{ bgcolor: success.fill, '&:hover': { bgcolor: success.fill } }}
+          >
             Share as Image
           </Button>
-          <Button fullWidth variant="outlined" startIcon={<TextSnippetIcon />} onClick={actions.shareAsText} sx={{ color: inkOf(GREEN), borderColor: GREEN }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<TextSnippetIcon />}
+            onClick={actions.shareAsText}
+            sx={{ color: textOf(success), borderColor: success.main }}
+          >
             Share as Text
           </Button>
         </Box>

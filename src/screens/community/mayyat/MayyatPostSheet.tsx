@@ -14,12 +14,12 @@ import { useStore } from '../../../providers/ChangeNotifier';
 import type { LocationProvider } from '../../../providers/LocationProvider';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { GREEN } from './AnnouncementCard';
 import type { MayyatPostState, PinKey, PostTexts } from './MayyatPostState';
-import { LOGIN_NEEDED, ORANGE } from './MayyatScreenState';
+import { LOGIN_NEEDED } from './MayyatScreenState';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from './noticeText';
 import { PinMapSection, type PinMapSectionProps } from './PinMapSection';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { communityLook, mayyatLook, success, tint, warning, white } from '../../../config/palette';
 
 // Material icon path data for the three map markers.
 const PIN_GLYPH =
@@ -35,10 +35,10 @@ const MAP_BLOCKS: (Omit<PinMapSectionProps, 'point' | 'centre' | 'onPick'> & { k
     subtitle: 'Where the body will be received before prayer',
     icon: LocationOnIcon,
     glyph: PIN_GLYPH,
-    color: '#DC2626',
+    tone: communityLook.pin,
   },
-  { key: 'burial', title: 'Burial Location', subtitle: 'Cemetery / burial site', icon: LandscapeIcon, glyph: LANDSCAPE_GLYPH, color: '#6B4226' },
-  { key: 'prayer', title: 'Janazah Prayer At', subtitle: 'Mosque / open ground for the funeral prayer', icon: MosqueIcon, glyph: MOSQUE_GLYPH, color: GREEN },
+  { key: 'burial', title: 'Burial Location', subtitle: 'Cemetery / burial site', icon: LandscapeIcon, glyph: LANDSCAPE_GLYPH, tone: mayyatLook.burial },
+  { key: 'prayer', title: 'Janazah Prayer At', subtitle: 'Mosque / open ground for the funeral prayer', icon: MosqueIcon, glyph: MOSQUE_GLYPH, tone: success },
 ];
 
 const adorned = (node: ReactNode) => ({ input: { startAdornment: <InputAdornment position="start">{node}</InputAdornment> } });
@@ -145,12 +145,12 @@ export function MayyatPostSheet({ form, host, location, onSubmit, close }: Props
         {text('address', 'Address', { slotProps: adorned(<HomeIcon />) })}
         {text('city', 'City', { slotProps: adorned(<LocationCityIcon />) })}
         <TapLine
-          icon={<CalendarTodayIcon sx={{ color: inkOf(GREEN) }} />}
+          icon={<CalendarTodayIcon sx={{ color: textOf(success) }} />}
           text={`Date of Death: ${formatDate(form.dateOfDeath, DATE_FORMAT)}`}
           onClick={() => void chooseDeathDate()}
         />
         <TapLine
-          icon={<AccessTimeIcon sx={{ color: inkOf(GREEN) }} />}
+          icon={<AccessTimeIcon sx={{ color: textOf(success) }} />}
           text={form.janazahTime ? `Janazah: ${formatDate(form.janazahTime, DATE_TIME_FORMAT)}` : 'Janazah Date & Time (tap to set)'}
           onClick={() => void chooseJanazahTime()}
         />
@@ -207,10 +207,23 @@ export function MayyatPostSheet({ form, host, location, onSubmit, close }: Props
         {form.signInNeeded && (
           <Box
             role="alert"
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, mb: 2, borderRadius: 2, bgcolor: `${ORANGE}1F`, border: `1px solid ${ORANGE}` }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              p: 1.5,
+              mb: 2,
+              borderRadius: 2,
+              bgcolor: tint(warning.main, 0.12),
+              border: `1px solid ${warning.main}`,
+            }}
           >
             <Typography sx={{ flex: 1, fontSize: 14 }}>{LOGIN_NEEDED}</Typography>
-            <Button variant="contained" onClick={() => void host.navigator.pushNamed('/login')} sx={{ bgcolor: ORANGE, '&:hover': { bgcolor: ORANGE } }}>
+            <Button
+              variant="contained"
+              onClick={() => void host.navigator.pushNamed('/login')}
+              sx={{ bgcolor: warning.fill, '&:hover': { bgcolor: warning.fill } }}
+            >
               Login
             </Button>
           </Box>
@@ -220,9 +233,9 @@ export function MayyatPostSheet({ form, host, location, onSubmit, close }: Props
           variant="contained"
           disabled={form.submitting}
           onClick={onSubmit}
-          sx={{ height: 50, fontSize: 16, bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
+          sx={{ height: 50, fontSize: 16, bgcolor: success.fill, '&:hover': { bgcolor: success.fill } }}
         >
-          {form.submitting ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Submitting" /> : 'Submit Announcement'}
+          {form.submitting ? <CircularProgress size={22} sx={{ color: white }} aria-label="Submitting" /> : 'Submit Announcement'}
         </Button>
       </Box>
     </Drawer>

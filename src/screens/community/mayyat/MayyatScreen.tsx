@@ -11,7 +11,8 @@ import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { AnnouncementCard, GREEN } from './AnnouncementCard';
+import { success } from '../../../config/palette';
+import { AnnouncementCard } from './AnnouncementCard';
 import { showDetail } from './MayyatDetailSheet';
 import { MayyatPostSheet } from './MayyatPostSheet';
 import { MayyatPostState } from './MayyatPostState';
@@ -71,7 +72,7 @@ export default function MayyatScreen() {
         variant="contained"
         startIcon={<RefreshIcon />}
         onClick={() => void state.fetchAnnouncements()}
-        sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
+        sx={{ mt: 1, bgcolor: success.fill, '&:hover': { bgcolor: success.fill } }}
       >
         Retry
       </Button>

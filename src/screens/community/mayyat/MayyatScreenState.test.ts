@@ -5,8 +5,9 @@ import { prefs } from '../../../platform';
 import { MosqueDbService } from '../../../services/mosques/MosqueDbService';
 import { api, server } from '../../../test/msw';
 import { FAILURE_RED, SUCCESS_GREEN } from '../../../widgets/AppMessenger';
+import { warning } from '../../../config/palette';
 import { MayyatPostState } from './MayyatPostState';
-import { LOAD_ERROR, LOGIN_NEEDED, MayyatScreenState, ORANGE, SHARE_PIXEL_RATIO, type OffscreenCard } from './MayyatScreenState';
+import { LOAD_ERROR, LOGIN_NEEDED, MayyatScreenState, SHARE_PIXEL_RATIO, type OffscreenCard } from './MayyatScreenState';
 
 const NOTICE = { deceased_name: 'Test Person', date_of_death: '2026-03-09' };
 
@@ -98,7 +99,7 @@ describe('MayyatScreenState', () => {
     const close = vi.fn();
 
     await state.submitPost(form, close);
-    expect(snacks.at(-1)).toEqual([LOGIN_NEEDED, ORANGE, undefined]);
+    expect(snacks.at(-1)).toEqual([LOGIN_NEEDED, warning.fill, undefined]);
     expect([close.mock.calls.length, form.signInNeeded, form.submitting, form.texts.city]).toEqual([0, true, false, 'Port Louis']);
 
     await state.submitPost(form, close);

@@ -4,6 +4,7 @@ import { ScreenState } from '../../../providers/ScreenState';
 import { fetchMayyatNotices } from '../../../services/community/mayyatApi';
 import { debugLog } from '../../../services/core/log';
 import { FAILURE_RED, SUCCESS_GREEN } from '../../../widgets/AppMessenger';
+import { warning } from '../../../config/palette';
 import { captureToPng } from '../../../widgets/captureToPng';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { MayyatPostState } from './MayyatPostState';
@@ -15,7 +16,6 @@ export const SHARE_PIXEL_RATIO = 3;
 export const LAYOUT_WAIT_MS = 100;
 export const LOAD_ERROR = 'Unable to load announcements';
 export const LOGIN_NEEDED = 'Please login to post announcements';
-export const ORANGE = '#F59E0B';
 
 export const mayyatFileName = (nowMs: number) => `doravi_mayyat_${nowMs}.png`;
 export const imageShareText = () => `Download Doravi App: ${downloadUrl()}`;
@@ -113,7 +113,7 @@ export class MayyatScreenState extends ScreenState {
       this.host.showSnack(outcome.message, { color: SUCCESS_GREEN });
       void this.fetchAnnouncements();
     } else if (outcome.kind === 'signInNeeded') {
-      this.host.showSnack(LOGIN_NEEDED, { color: ORANGE });
+      this.host.showSnack(LOGIN_NEEDED, { color: warning.fill });
     } else {
       this.host.showSnack('Failed to submit. Please try again.', { color: FAILURE_RED });
     }

@@ -2,6 +2,8 @@ import { Box, TextField, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import L from 'leaflet';
 import { useMemo } from 'react';
+import { iconOf } from '../../../config/AppTheme';
+import type { Tone } from '../../../config/palette';
 import type { LatLng } from '../../../lib/geo';
 import { PinMap } from '../PinMap';
 import { coordinateText } from './MayyatPostState';
@@ -22,19 +24,19 @@ export interface PinMapSectionProps {
   icon: SvgIconComponent;
   /** The icon's path data, for the map marker. */
   glyph: string;
-  color: string;
+  tone: Tone;
   point: LatLng | null;
   /** Where the map starts without a point. */
   centre: LatLng;
   onPick: (p: LatLng) => void;
 }
 
-export function PinMapSection({ title, subtitle, icon: Icon, glyph, color, point, centre, onPick }: PinMapSectionProps) {
-  const marker = useMemo(() => markerIcon(glyph, color), [glyph, color]);
+export function PinMapSection({ title, subtitle, icon: Icon, glyph, tone, point, centre, onPick }: PinMapSectionProps) {
+  const marker = useMemo(() => markerIcon(glyph, tone.main), [glyph, tone]);
   return (
     <Box role="group" aria-label={title} sx={{ mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        <Icon sx={{ color, fontSize: 20 }} />
+        <Icon sx={{ color: iconOf(tone), fontSize: 20 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1 }}>{subtitle}</Typography>
