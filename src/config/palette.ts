@@ -268,8 +268,6 @@ export const prayerLook = {
   },
   /** The beta channel's badge. */
   beta: tone('#F97316'),
-  /** A prayer time moved earlier by the user. */
-  earlier: tone('#EA580C'),
   /** The travel screen's note on shortened prayers. */
   travelNote: tone('#D97706'),
   /** The empty part of the funding bar. */
@@ -291,14 +289,26 @@ export const prayerLook = {
   shareCard: band(['#064E3B', '#022C22']),
 } as const;
 
-/** `hue` lightened within itself as far as it reads at 4.5:1 on `surface` (dark), as a band. */
+/** `hue` lightened within itself as far as it reads at 4.5:1 on each of `stops` (dark ones), as a band. */
 /* @__NO_SIDE_EFFECTS__ */
-function lightenedOn(hue: string, surface: string): Band {
+function lightenedOn(hue: string, stops: readonly string[]): Band {
   return band(
-    [surface],
-    shadeThat(hue, 1, (c) => contrastRatio(c, surface) >= READABLE),
+    stops,
+    shadeThat(hue, 1, (c) => stops.every((s) => contrastRatio(c, s) >= READABLE)),
   );
 }
+
+/** An adjustment card's tint, over the page or a card, in each theme. */
+const adjustedCard = {
+  light: [over(brand.lightBackground, brand.primaryLight, 0.06), over(white, brand.primaryLight, 0.06)],
+  dark: [over(brand.darkBackground, brand.greenOnDark, 0.06), over(brand.darkCard, brand.greenOnDark, 0.06)],
+};
+const earlierHue = tone('#EA580C');
+
+/** A prayer time moved earlier by the user, on its adjusted card: the orange's text shade, lighter still on the dark card. */
+export const adjustmentLook = {
+  earlier: { light: band(adjustedCard.light, earlierHue.text.light), dark: lightenedOn(earlierHue.text.dark, adjustedCard.dark) },
+} as const;
 
 /** The screensaver: a night display on black, or on its own deep green when the photograph is off. */
 const nightGreen = '#10B981';
@@ -308,7 +318,7 @@ export const screensaverLook = {
   night: band(['#022C22', nightMiddle, '#022C22']),
   /** The countdown on the next prayer's green-tinted box: over black in its green, over the night's green lighter (3.1:1 there as it was). */
   countdownOnBlack: band([over(black, nightGreen, 0.15)], nightGreen),
-  countdownOnNight: lightenedOn(nightGreen, over(nightMiddle, nightGreen, 0.15)),
+  countdownOnNight: lightenedOn(nightGreen, [over(nightMiddle, nightGreen, 0.15)]),
 } as const;
 
 // (end of prayer)

@@ -21,8 +21,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { type ReactNode } from 'react';
-import { textOf } from '../../../config/AppTheme';
-import { brand, danger, prayerLook } from '../../../config/palette';
+import { adjustmentLook, brand, danger } from '../../../config/palette';
 import { PrayerIcon } from '../../../widgets/PrayerTimeCard';
 import { ADJUSTABLE_PRAYERS, formatAdjustment, MAX_ADJUSTMENT, PrayerAdjustmentScreenState } from './PrayerAdjustmentScreenState';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -51,7 +50,7 @@ function PrayerAdjustmentCard({ state, prayer }: { state: PrayerAdjustmentScreen
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const value = state.value(prayer);
-  const valueColor = value === 0 ? 'text.secondary' : value < 0 ? textOf(prayerLook.earlier) : 'primary.main';
+  const valueColor = value === 0 ? 'text.secondary' : value < 0 ? adjustmentLook.earlier[theme.palette.mode].ink : 'primary.main';
   return (
     <Card
       data-testid={`adjust-${prayer}`}
