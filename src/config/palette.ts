@@ -285,8 +285,6 @@ export const prayerLook = {
   ayahMint: band(['#065F46', '#064E3B'], '#A7F3D0'),
   /** The travel screen's banner. */
   travelBanner: band([brand.primaryLight]),
-  /** The shared image of the day's times, deep green. */
-  shareCard: band(['#064E3B', '#022C22']),
 } as const;
 
 /** `hue` lightened within itself as far as it reads at 4.5:1 on each of `stops` (dark ones), as a band. */

@@ -16,9 +16,8 @@ import { PLACE_LINE, PrayerShareScreenState } from './PrayerShareScreenState';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { formatDate } from '../../../lib/time';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { gradient, prayerLook, tint, white } from '../../../config/palette';
-
-const CARD = prayerLook.shareCard;
+import { gradient, tint, white } from '../../../config/palette';
+import { shareCard as CARD } from '../../../data/prayerShareCard';
 
 const CARD_ICONS: Record<string, SvgIconComponent> = {
   Fajr: BedtimeIcon,
