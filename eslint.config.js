@@ -133,7 +133,6 @@ const noColourLiteral = {
 };
 /** Folders whose colours are still being moved to the palette, one per line. */
 const COLOURS_PENDING = [
-  'src/screens/prayer/**',
   'src/screens/alarms/**',
 
   'src/screens/devotions/**',

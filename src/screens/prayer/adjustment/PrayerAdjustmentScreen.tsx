@@ -21,14 +21,11 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { type ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { adjustmentLook, brand, danger } from '../../../config/palette';
 import { PrayerIcon } from '../../../widgets/PrayerTimeCard';
 import { ADJUSTABLE_PRAYERS, formatAdjustment, MAX_ADJUSTMENT, PrayerAdjustmentScreenState } from './PrayerAdjustmentScreenState';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-
-const ORANGE = '#EA580C';
-const RESET_RED = '#DC2626';
 
 function AdjustButton({ icon, enabled, label, onClick }: { icon: ReactNode; enabled: boolean; label: string; onClick: () => void }) {
   return (
@@ -53,7 +50,7 @@ function PrayerAdjustmentCard({ state, prayer }: { state: PrayerAdjustmentScreen
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const value = state.value(prayer);
-  const valueColor = value === 0 ? 'text.secondary' : value < 0 ? ORANGE : 'primary.main';
+  const valueColor = value === 0 ? 'text.secondary' : value < 0 ? adjustmentLook.earlier[theme.palette.mode].ink : 'primary.main';
   return (
     <Card
       data-testid={`adjust-${prayer}`}
@@ -118,7 +115,8 @@ export default function PrayerAdjustmentScreen() {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: RESET_RED }}>
+          {/* the red reads on the light dialog as it is; on the dark one, its lighter shade */}
+          <Button onClick={() => close(true)} sx={{ color: (t) => (t.palette.mode === 'dark' ? danger.text.dark : danger.main) }}>
             Reset
           </Button>
         </DialogActions>

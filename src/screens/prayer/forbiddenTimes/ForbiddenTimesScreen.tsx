@@ -6,10 +6,10 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { usePrayer } from '../../../providers/stores';
 import { forbiddenTimes, timeChip, ZENITH_REFERENCE, type ForbiddenTime } from './forbiddenTimes';
 import { ScreenBar } from '../../../widgets/ScreenBar';
-import { textOf } from '../../../config/AppTheme';
-import { forbidden } from '../../../config/palette';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { forbidden, prayerLook } from '../../../config/palette';
 
-const RED = '#DC2626';
+const RED = forbidden.main;
 
 function Chip({ label, value }: { label: string; value: string }) {
   return (
@@ -28,7 +28,7 @@ function PeriodCard({ period }: { period: ForbiddenTime }) {
     <Card elevation={1} sx={{ mb: 1.5, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
         <Box sx={{ width: 40, height: 40, borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: alpha(RED, 0.1), flexShrink: 0 }}>
-          <Icon sx={{ color: RED }} />
+          <Icon sx={{ color: iconOf(forbidden) }} />
         </Box>
         <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16 }}>
           {period.title}
@@ -37,7 +37,7 @@ function PeriodCard({ period }: { period: ForbiddenTime }) {
       <Typography sx={{ fontSize: 13.5, color: 'text.secondary', mb: 1.25 }}>{period.description}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap', mb: 1 }}>
         <Chip label="From" value={period.from} />
-        <ArrowForwardIcon sx={{ fontSize: 16, color: RED }} />
+        <ArrowForwardIcon sx={{ fontSize: 16, color: iconOf(forbidden) }} />
         <Chip label="Until" value={period.until} />
       </Box>
       <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}>{period.reference}</Typography>
@@ -59,7 +59,7 @@ export default function ForbiddenTimesScreen() {
             p: 2,
             borderRadius: '12px',
             textAlign: 'center',
-            bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(RED, 0.12) : '#FEF2F2'),
+            bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(RED, 0.12) : prayerLook.forbiddenTint),
             border: `1px solid ${alpha(RED, 0.3)}`,
           }}
         >

@@ -3,9 +3,11 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShareIcon from '@mui/icons-material/Share';
+import { alpha } from '@mui/material/styles';
 import { usePrayer } from '../../../providers/stores';
+import { gradient, prayerLook, tint, white } from '../../../config/palette';
 
-const small = { width: 34, height: 34, color: '#FFFFFF', bgcolor: 'rgba(255,255,255,0.14)', '&:hover': { bgcolor: 'rgba(255,255,255,0.24)' } };
+const small = { width: 34, height: 34, color: prayerLook.ayah.ink, bgcolor: tint(white, 0.14), '&:hover': { bgcolor: tint(white, 0.24) } };
 
 /** The server's verse of the day with play or pause and share; absent without a verse. */
 export function DailyAyahCard({ isPlaying, onPlayPause, onShare }: { isPlaying: boolean; onPlayPause: () => void; onShare: () => void }) {
@@ -19,14 +21,14 @@ export function DailyAyahCard({ isPlaying, onPlayPause, onShare }: { isPlaying: 
         mx: 2,
         mb: 2,
         p: 2.5,
-        color: '#FFFFFF',
-        background: 'linear-gradient(160deg, #065F46 0%, #064E3B 100%)',
+        color: prayerLook.ayah.ink,
+        background: gradient(prayerLook.ayah, 160),
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 340px',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <MenuBookIcon sx={{ color: '#A7F3D0' }} />
+        <MenuBookIcon sx={{ color: prayerLook.ayahMint.ink }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Daily Ayah
         </Typography>
@@ -47,7 +49,11 @@ export function DailyAyahCard({ isPlaying, onPlayPause, onShare }: { isPlaying: 
       {ayah.translationEn !== null && ayah.translationEn !== undefined && (
         <Typography sx={{ mt: 1, fontSize: 14, fontStyle: 'italic', opacity: 0.92 }}>{`"${ayah.translationEn}"`}</Typography>
       )}
-      <Chip label={ayah.reference} size="small" sx={{ mt: 1.5, bgcolor: 'rgba(167,243,208,0.18)', color: '#A7F3D0', fontWeight: 600 }} />
+      <Chip
+        label={ayah.reference}
+        size="small"
+        sx={{ mt: 1.5, bgcolor: alpha(prayerLook.ayahMint.ink, 0.18), color: prayerLook.ayahMint.ink, fontWeight: 600 }}
+      />
     </Card>
   );
 }

@@ -3,7 +3,8 @@ import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { useState } from 'react';
-import { brand, inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { accents, brand } from '../../../config/palette';
 import { hijriDate, hijriMonthLongName, shiftedByDays } from '../../../lib/hijri';
 
 const CHOICES = [
@@ -34,7 +35,7 @@ export function HijriOffsetSheet({
     >
       <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <EventAvailableIcon sx={{ color: inkOf(brand.gold) }} />
+          <EventAvailableIcon sx={{ color: textOf(accents.devotions) }} />
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
             Adjust Hijri date
           </Typography>
@@ -45,7 +46,7 @@ export function HijriOffsetSheet({
         <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
           If the local moon-sighting in Mauritius differs from the international (Umm al-Qura) calendar by ±1 day, use this to align it.
         </Typography>
-        <Typography data-testid="hijri-preview" sx={{ mt: 2.5, textAlign: 'center', fontSize: 22, fontWeight: 700, color: inkOf(brand.gold) }}>
+        <Typography data-testid="hijri-preview" sx={{ mt: 2.5, textAlign: 'center', fontSize: 22, fontWeight: 700, color: textOf(accents.devotions) }}>
           {`${h.day} ${hijriMonthLongName(shown)} ${h.year} AH`}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 2.5 }}>

@@ -6,17 +6,15 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import { useEffect, useRef, useState } from 'react';
 import { AppChannel } from '../../../services/core/AppChannel';
-import { brand } from '../../../config/AppTheme';
+import { brand, neutral, prayerLook, white } from '../../../config/palette';
 import { AutoDndService } from '../../../services/alarms/AutoDndService';
 import { hijriDate, hijriMonthName, shiftedByDays } from '../../../lib/hijri';
 import { appMessenger } from '../../../widgets/AppMessenger';
 
 const LONG_PRESS_MS = 500;
-/** The gold of the Hijri chip, darkened within its hue to read on the pale chip (the brand gold gives 1.9:1). */
-const HIJRI_GOLD_ON_LIGHT = '#7A5A12';
 export const AUTO_SILENCE_UNAVAILABLE = 'Auto-silence is not available in the web app';
-const GREEN = '#047857';
-const GREY = '#6B7280';
+const GREEN = brand.primaryLight;
+const GREY = neutral.main;
 
 /**
  * The auto-silence switch. Every drawing asks the stored state afresh; until the answer comes it shows
@@ -82,7 +80,7 @@ function AutoSilenceButton({ onLongPress }: { onLongPress: () => void }) {
         sx={{
           width: 40,
           height: 40,
-          color: on ? GREEN : GREY,
+          color: (t) => prayerLook[on ? 'silenceOn' : 'silenceOff'][t.palette.mode].ink,
           bgcolor: on ? alpha(GREEN, 0.14) : alpha(GREY, 0.1),
           '&:hover': { bgcolor: on ? alpha(GREEN, 0.2) : alpha(GREY, 0.16) },
         }}
@@ -107,7 +105,7 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
           {AppChannel.isBeta && (
             <Box
               component="span"
-              sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: '#F97316', color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}
+              sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: prayerLook.beta.fill, color: white, fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}
             >
               BETA
             </Box>
@@ -125,7 +123,7 @@ export function HomeHeader({ hijriOffset, onHijriTap, onOpenAlarmSettings }: { h
           px: 1.25,
           py: 0.75,
           borderRadius: 5,
-          color: (t) => (t.palette.mode === 'dark' ? brand.gold : HIJRI_GOLD_ON_LIGHT),
+          color: (t) => prayerLook.hijri[t.palette.mode].ink,
           bgcolor: alpha(brand.gold, 0.14),
           border: `1px solid ${alpha(brand.gold, 0.35)}`,
         }}

@@ -24,9 +24,9 @@ import { NextPrayerCard } from './NextPrayerCard';
 import { CustomizeActionsSheet, QuickActions } from './QuickActions';
 import { TodayPrayerCard, TomorrowStrip } from './TodayPrayerCard';
 import { HomeScreenState } from './HomeScreenState';
-import { success } from '../../../config/palette';
+import { success, type Tone } from '../../../config/palette';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
 const MAPS_SITE = 'https://www.google.com/maps';
 const CARD_SOURCE = 'HomeScreen._buildNearestMosqueCard';
@@ -78,12 +78,12 @@ export default function HomeScreen() {
       <HijriOffsetSheet initialOffset={settings.hijriOffset} onSelect={(v) => state.dayRules.setHijriOffset(v)} onClose={() => close()} />
     ));
 
-  const openFunding = (color: string) =>
+  const openFunding = (tone: Tone) =>
     void modals.show<void>((close) => (
       <FundingSheet
         percent={state.funding.fundingPercent}
         month={state.funding.fundingMonth}
-        color={color}
+        tone={tone}
         onClose={() => close()}
         onSupport={() => {
           close();
@@ -123,7 +123,7 @@ export default function HomeScreen() {
       <AdBanner placement="home_fixed" />
       <PullToRefresh
         onRefresh={() => state.refreshAll()}
-        sx={{ flex: 1, minHeight: 0, '& [data-testid="pull-indicator"] .MuiCircularProgress-root': { color: inkOf(success.main) } }}
+        sx={{ flex: 1, minHeight: 0, '& [data-testid="pull-indicator"] .MuiCircularProgress-root': { color: textOf(success) } }}
       >
         <Box sx={{ pb: 2 }}>
           <HomeHeader hijriOffset={settings.hijriOffset} onHijriTap={openHijriSheet} onOpenAlarmSettings={() => void navigator.pushNamed('/alarm-settings')} />

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { black, brand, tint, white } from '../../../config/palette';
 
 export const MADHABS = [
   { key: 'hanafi', label: 'Hanafi' },
@@ -9,7 +10,7 @@ export const MADHABS = [
 /** The two madhab chips; the selected one filled green. */
 export function MadhabToggle({ madhab, onChange }: { madhab: string; onChange: (key: string, label: string) => void }) {
   const dark = useTheme().palette.mode === 'dark';
-  const fill = '#047857';
+  const fill = brand.primaryLight;
   return (
     <Box role="group" aria-label="Madhab" sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2, mb: 1.5 }}>
       {MADHABS.map((m) => {
@@ -28,9 +29,9 @@ export function MadhabToggle({ madhab, onChange }: { madhab: string; onChange: (
               fontFamily: 'inherit',
               fontSize: 13,
               fontWeight: 600,
-              color: selected ? '#FFFFFF' : 'text.secondary',
+              color: selected ? white : 'text.secondary',
               bgcolor: selected ? fill : 'transparent',
-              border: `1px solid ${selected ? fill : dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.12)'}`,
+              border: `1px solid ${selected ? fill : dark ? tint(white, 0.18) : tint(black, 0.12)}`,
               transition: 'background-color 200ms',
             }}
           >

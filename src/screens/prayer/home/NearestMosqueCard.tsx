@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Card, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { FitText } from '../../../widgets/FitText';
-import { brand, inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { brand, prayerLook, tint, white } from '../../../config/palette';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsIcon from '@mui/icons-material/Directions';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
@@ -12,15 +13,12 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import type { NearestCardModel } from './nearestMosqueCard';
 
-const GREEN = '#047857';
-const AMBER = '#F59E0B';
-/** Orange darkened within its hue: #EA580C gave 3.3:1 on the card's tint. */
-const ORANGE = '#C2410C';
+const GREEN = brand.primaryLight;
 
 function TimeBox({ title, time, note }: { title: string; time: string; note?: 'verified' | 'not confirmed' | null }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box sx={{ flex: 1, borderRadius: 3, px: 1.5, py: 1, bgcolor: dark ? 'rgba(255,255,255,0.06)' : alpha(GREEN, 0.06), textAlign: 'center' }}>
+    <Box sx={{ flex: 1, borderRadius: 3, px: 1.5, py: 1, bgcolor: dark ? tint(white, 0.06) : alpha(GREEN, 0.06), textAlign: 'center' }}>
       <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: 'text.secondary' }}>{title}</Typography>
       <Typography
         data-testid={`box-${title.startsWith('JAMAAT') ? 'jamaat' : 'azaan'}`}
@@ -29,7 +27,9 @@ function TimeBox({ title, time, note }: { title: string; time: string; note?: 'v
         {time}
       </Typography>
       {note === 'verified' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: dark ? brand.greenOnDark : GREEN }}>verified</Typography>}
-      {note === 'not confirmed' && <Typography sx={{ fontSize: 11, fontWeight: 600, color: dark ? '#FDBA74' : ORANGE }}>not confirmed</Typography>}
+      {note === 'not confirmed' && (
+        <Typography sx={{ fontSize: 11, fontWeight: 600, color: prayerLook.unconfirmed[dark ? 'dark' : 'light'].ink }}>not confirmed</Typography>
+      )}
     </Box>
   );
 }
@@ -53,7 +53,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
   return (
     <Card data-testid="nearest-mosque-card" sx={{ mx: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1.5 }}>
-        <MosqueIcon sx={{ color: inkOf(accent), fontSize: 22 }} />
+        <MosqueIcon sx={{ color: textOf(prayerLook.mosqueGreen), fontSize: 22 }} />
         {/* the title gives way to the prayer's name, which must stay whole on a narrow phone */}
         <FitText component="h2" fontSize={14.5} minFontSize={11} maxLines={1} sx={{ fontWeight: 700, flex: '0 1 auto', minWidth: 0, ml: 0.25 }}>
           {model.title}
@@ -65,7 +65,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
               data-testid="prayer-label"
               label={model.prayerLabel}
               size="small"
-              sx={{ height: 22, flexShrink: 0, fontWeight: 600, color: inkOf(accent), '& .MuiChip-label': { px: 1 } }}
+              sx={{ height: 22, flexShrink: 0, fontWeight: 600, color: textOf(prayerLook.mosqueGreen), '& .MuiChip-label': { px: 1 } }}
             />
           </>
         )}
@@ -75,7 +75,12 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
             aria-label="My Mosques"
             onClick={actions.onStar}
             size="small"
-            sx={{ flexShrink: 0, p: 0.5, color: model.followed ? AMBER : 'text.disabled', bgcolor: model.followed ? alpha(AMBER, 0.15) : 'transparent' }}
+            sx={{
+              flexShrink: 0,
+              p: 0.5,
+              color: model.followed ? iconOf(prayerLook.followed) : 'text.disabled',
+              bgcolor: model.followed ? alpha(prayerLook.followed.main, 0.15) : 'transparent',
+            }}
           >
             {model.followed ? <StarIcon fontSize="small" /> : <StarBorderIcon fontSize="small" />}
           </IconButton>
@@ -85,7 +90,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
           size="small"
           clickable
           onClick={actions.onSeeAll}
-          sx={{ flexShrink: 0, fontWeight: 600, color: inkOf(accent), '& .MuiChip-label': { px: 1 } }}
+          sx={{ flexShrink: 0, fontWeight: 600, color: textOf(prayerLook.mosqueGreen), '& .MuiChip-label': { px: 1 } }}
         />
       </Box>
 
@@ -99,7 +104,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
             size="small"
             icon={<LocationOnIcon sx={{ fontSize: 15 }} />}
             label={<bdi>{model.distanceText}</bdi>}
-            sx={{ height: 24, '& .MuiChip-icon': { color: inkOf(accent) } }}
+            sx={{ height: 24, '& .MuiChip-icon': { color: textOf(prayerLook.mosqueGreen) } }}
           />
         </Box>
         <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'stretch' }}>
@@ -116,7 +121,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
                 justifyContent: 'center',
                 alignItems: 'center',
                 bgcolor: GREEN,
-                color: '#FFFFFF',
+                color: white,
               }}
             >
               <Typography sx={{ fontSize: 11, opacity: 0.9 }}>in</Typography>
@@ -126,7 +131,13 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
         </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', gap: 1.25, px: 2, pb: 1.5 }}>
-        <Button fullWidth variant="outlined" startIcon={<InfoOutlinedIcon />} onClick={details} sx={{ py: 0.9, color: inkOf(accent), borderColor: accent }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<InfoOutlinedIcon />}
+          onClick={details}
+          sx={{ py: 0.9, color: textOf(prayerLook.mosqueGreen), borderColor: accent }}
+        >
           Details
         </Button>
         <Button
@@ -161,7 +172,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
               py: 1,
               borderTop: 1,
               borderColor: 'divider',
-              color: inkOf(accent),
+              color: textOf(prayerLook.mosqueGreen),
               fontFamily: 'inherit',
               fontSize: 13,
               fontWeight: 600,
@@ -192,7 +203,7 @@ export function NearestMosqueCard({ model, actions }: { model: NearestCardModel;
                   <IconButton
                     aria-label={`Directions to ${f.name}`}
                     size="small"
-                    sx={{ mx: 1, color: inkOf(accent) }}
+                    sx={{ mx: 1, color: textOf(prayerLook.mosqueGreen) }}
                     onClick={() => {
                       if (f.latitude !== null && f.longitude !== null) actions.onDirections(f.latitude, f.longitude);
                     }}

@@ -9,6 +9,9 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { usePrayer } from '../../../providers/stores';
 import { formatCountdown } from './countdown';
+import { prayerLook, tint, white } from '../../../config/palette';
+
+const card = prayerLook.nextPrayer;
 
 const ICONS: Record<string, SvgIconComponent> = {
   Fajr: NightsStayIcon,
@@ -31,11 +34,11 @@ export function NextPrayerCard() {
     <Card
       data-testid="next-prayer-card"
       elevation={4}
-      sx={{ mx: 2, mb: 2, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #047857 0%, #047857 60%, #065F46 100%)', position: 'relative' }}
+      sx={{ mx: 2, mb: 2, p: 2.5, color: card.ink, background: `linear-gradient(135deg, ${card.stops[0]} 60%, ${card.stops[1]} 100%)`, position: 'relative' }}
     >
-      <Box sx={{ position: 'absolute', right: -24, top: -24, width: 120, height: 120, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.08)' }} />
+      <Box sx={{ position: 'absolute', right: -24, top: -24, width: 120, height: 120, borderRadius: '50%', bgcolor: tint(white, 0.08) }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, position: 'relative' }}>
-        <Box sx={{ width: 56, height: 56, borderRadius: 4, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.18)', flexShrink: 0 }}>
+        <Box sx={{ width: 56, height: 56, borderRadius: 4, display: 'grid', placeItems: 'center', bgcolor: tint(white, 0.18), flexShrink: 0 }}>
           <Icon sx={{ fontSize: 32 }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>

@@ -1,12 +1,12 @@
 import { Box, Button, ButtonBase, Chip, Drawer, Switch, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useRef, useState, type PointerEvent } from 'react';
 import { allActions, shownActions } from './quickActions';
 import type { RouteName } from '../../../navigation/routeNames';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { brand, prayerLook } from '../../../config/palette';
 
-const GREEN = '#047857';
 const OPEN_VH = 75;
 const MAX_VH = 90;
 /** Dragged below this share of the screen, the panel closes. */
@@ -14,7 +14,6 @@ const CLOSE_BELOW_VH = 40;
 
 /** The tiles of the chosen shortcuts, in table order, with the "Edit" chip. */
 export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]; onOpen: (route: RouteName) => void; onEdit: () => void }) {
-  const dark = useTheme().palette.mode === 'dark';
   if (keys.length === 0) return null;
   return (
     // Below the first screen: laid out once scrolled near, so revealing the home lays out only what shows.
@@ -24,11 +23,11 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
           Quick Actions
         </Typography>
         <Chip
-          icon={<TuneIcon sx={{ fontSize: 16, color: `${GREEN} !important` }} />}
+          icon={<TuneIcon sx={{ fontSize: 16, color: `${brand.primaryLight} !important` }} />}
           label="Edit"
           clickable
           onClick={onEdit}
-          sx={{ color: inkOf(GREEN), fontWeight: 600, bgcolor: alpha(GREEN, 0.12), borderRadius: 3 }}
+          sx={{ color: textOf(prayerLook.green), fontWeight: 600, bgcolor: alpha(brand.primaryLight, 0.12), borderRadius: 3 }}
         />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '12px' }}>
@@ -42,8 +41,8 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
               onClick={() => onOpen(a.route)}
               sx={{ width: 56, flexDirection: 'column', borderRadius: 2 }}
             >
-              <Box sx={{ width: 50, height: 50, borderRadius: '14px', display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
-                <Icon sx={{ color: inkOf(a.color), fontSize: 24 }} />
+              <Box sx={{ width: 50, height: 50, borderRadius: '14px', display: 'grid', placeItems: 'center', bgcolor: alpha(a.tone.main, 0.12) }}>
+                <Icon sx={{ color: textOf(a.tone), fontSize: 24 }} />
               </Box>
               <Typography
                 sx={{
@@ -54,7 +53,7 @@ export function QuickActions({ keys, onOpen, onEdit }: { keys: readonly string[]
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  color: dark ? '#B0B7C3' : '#4B5563',
+                  color: textOf(prayerLook.actionLabel),
                 }}
               >
                 {a.label}
@@ -130,8 +129,8 @@ export function CustomizeActionsSheet({ initial, onSave, onClose }: { initial: r
             const on = working.includes(a.key);
             return (
               <Box key={a.key} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1, py: 0.5 }}>
-                <Box sx={{ width: 34, height: 34, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(a.color, 0.12) }}>
-                  <Icon sx={{ color: inkOf(a.color), fontSize: 19 }} />
+                <Box sx={{ width: 34, height: 34, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(a.tone.main, 0.12) }}>
+                  <Icon sx={{ color: textOf(a.tone), fontSize: 19 }} />
                 </Box>
                 <Typography sx={{ flex: 1, fontSize: 15 }}>{a.label}</Typography>
                 <Switch

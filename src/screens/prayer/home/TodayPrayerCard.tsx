@@ -18,21 +18,18 @@ import { usePrayer } from '../../../providers/stores';
 import { AzaanMode, type PrayerAlarmSettingsMap } from '../../../services/alarms/AlarmService';
 import type { JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { buildFullPrayerList, modeKeyOf, type PrayerListRow } from './prayerList';
-import { inkOf } from '../../../config/AppTheme';
-import { forbidden } from '../../../config/palette';
+import { textOf } from '../../../config/AppTheme';
+import { azaanModeTones, brand, forbidden, prayerLook, white, type Tone } from '../../../config/palette';
 
 const FORBIDDEN_RED = forbidden.main;
-export const SPECIAL_PURPLE = '#7C3AED';
-/** Lighter shades of the same hues for dark cards, where the two above read at about 2:1. */
+/** A lighter shade of the same hue for dark cards, where the red reads at about 2:1. */
 const FORBIDDEN_RED_ON_DARK = forbidden.icon.dark;
-export const SPECIAL_PURPLE_ON_DARK = '#C4B5FD';
-const GREEN = '#047857';
 
-export const MODE_LOOK: Record<AzaanMode, { icon: SvgIconComponent; color: string; label: string }> = {
-  [AzaanMode.azaan]: { icon: VolumeUpIcon, color: '#047857', label: 'Azaan' },
-  [AzaanMode.vibrate]: { icon: VibrationIcon, color: '#F59E0B', label: 'Vibrate' },
-  [AzaanMode.silent]: { icon: VolumeOffIcon, color: '#6B7280', label: 'Silent' },
-  [AzaanMode.off]: { icon: NotificationsOffIcon, color: '#EF4444', label: 'Off' },
+export const MODE_LOOK: Record<AzaanMode, { icon: SvgIconComponent; tone: Tone; label: string }> = {
+  [AzaanMode.azaan]: { icon: VolumeUpIcon, tone: azaanModeTones.azaan, label: 'Azaan' },
+  [AzaanMode.vibrate]: { icon: VibrationIcon, tone: azaanModeTones.vibrate, label: 'Vibrate' },
+  [AzaanMode.silent]: { icon: VolumeOffIcon, tone: azaanModeTones.silent, label: 'Silent' },
+  [AzaanMode.off]: { icon: NotificationsOffIcon, tone: azaanModeTones.off, label: 'Off' },
 };
 
 function ModeButton({ prayerKey, mode, onTap }: { prayerKey: string; mode: AzaanMode; onTap: () => void }) {
@@ -49,9 +46,9 @@ function ModeButton({ prayerKey, mode, onTap }: { prayerKey: string; mode: Azaan
           width: 36,
           height: 36,
           borderRadius: 2.5,
-          color: inkOf(look.color),
-          bgcolor: alpha(look.color, 0.12),
-          '&:hover': { bgcolor: alpha(look.color, 0.2) },
+          color: textOf(look.tone),
+          bgcolor: alpha(look.tone.main, 0.12),
+          '&:hover': { bgcolor: alpha(look.tone.main, 0.2) },
         }}
       >
         <Icon sx={{ fontSize: 19 }} />
@@ -62,9 +59,9 @@ function ModeButton({ prayerKey, mode, onTap }: { prayerKey: string; mode: Azaan
 
 function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSettings: PrayerAlarmSettingsMap; onToggleMode: (key: string) => void }) {
   const dark = useTheme().palette.mode === 'dark';
-  const green = dark ? '#34D399' : GREEN;
+  const green = dark ? brand.greenOnDark : brand.primaryLight;
   const red = dark ? FORBIDDEN_RED_ON_DARK : FORBIDDEN_RED;
-  const purple = dark ? SPECIAL_PURPLE_ON_DARK : SPECIAL_PURPLE;
+  const theme = dark ? 'dark' : 'light';
   if (row.forbidden) {
     return (
       <Box data-testid={`prayer-row-${row.name}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, color: red, fontStyle: 'italic' }}>
@@ -88,12 +85,12 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
           py: 0.75,
           my: 0.5,
           borderRadius: 2.5,
-          color: purple,
-          bgcolor: alpha(SPECIAL_PURPLE, dark ? 0.16 : 0.06),
+          color: prayerLook.special[theme].ink,
+          bgcolor: alpha(prayerLook.specialHue, dark ? 0.16 : 0.06),
         }}
       >
-        <Box sx={{ width: 36, height: 36, borderRadius: 2.5, display: 'grid', placeItems: 'center', bgcolor: alpha(SPECIAL_PURPLE, 0.14) }}>
-          <RestaurantIcon sx={{ fontSize: 18 }} />
+        <Box sx={{ width: 36, height: 36, borderRadius: 2.5, display: 'grid', placeItems: 'center', bgcolor: alpha(prayerLook.specialHue, 0.14) }}>
+          <RestaurantIcon sx={{ fontSize: 18, color: prayerLook.specialIcon[theme].ink }} />
         </Box>
         <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
         <Typography data-testid="row-time" sx={{ fontSize: 14, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
@@ -125,13 +122,14 @@ function Row({ row, alarmSettings, onToggleMode }: { row: PrayerListRow; alarmSe
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: next ? 700 : 500, color: next ? green : 'text.primary' }}>{row.name}</Typography>
         {row.subtitle ? (
-          <Typography sx={{ fontSize: 11, color: (t) => (t.palette.mode === 'dark' ? SPECIAL_PURPLE_ON_DARK : SPECIAL_PURPLE), lineHeight: 1.3 }}>
-            {row.subtitle}
-          </Typography>
+          <Typography sx={{ fontSize: 11, color: (t) => prayerLook.specialNote[t.palette.mode].ink, lineHeight: 1.3 }}>{row.subtitle}</Typography>
         ) : null}
       </Box>
       {next && (
-        <Box component="span" sx={{ px: 0.75, py: 0.2, borderRadius: 1, bgcolor: GREEN, color: '#FFFFFF', fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}>
+        <Box
+          component="span"
+          sx={{ px: 0.75, py: 0.2, borderRadius: 1, bgcolor: brand.primaryLight, color: white, fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}
+        >
           NEXT
         </Box>
       )}

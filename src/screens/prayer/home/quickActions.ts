@@ -41,14 +41,15 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { prefs } from '../../../platform';
 import type { RouteName } from '../../../navigation/routeNames';
+import { quickActionTones, type Tone } from '../../../config/palette';
 
 /** One shortcut of the home screen's quick actions. */
 export interface QuickAction {
   readonly icon: SvgIconComponent;
   readonly label: string;
   readonly route: RouteName;
-  readonly color: string;
-  readonly key: string;
+  readonly tone: Tone;
+  readonly key: ActionKey;
 }
 
 export const QUICK_ACTIONS_KEY = 'home_quick_actions';
@@ -70,58 +71,60 @@ export const DEFAULT_ACTIONS: readonly string[] = [
   'jamaat',
 ];
 
-const a = (key: string, label: string, route: RouteName, icon: SvgIconComponent, color: string): QuickAction => ({ key, label, route, icon, color });
+type ActionKey = keyof typeof quickActionTones;
+
+const a = (key: ActionKey, label: string, route: RouteName, icon: SvgIconComponent): QuickAction => ({ key, label, route, icon, tone: quickActionTones[key] });
 
 let table: readonly QuickAction[] | null = null;
 
 /** Every action, in display order; built on first use. */
 export function allActions(): readonly QuickAction[] {
   return (table ??= [
-    a('quran', 'Quran', '/quran', AutoStoriesIcon, '#047857'),
-    a('qibla', 'Qibla', '/qibla', ExploreIcon, '#0EA5E9'),
-    a('tasbih', 'Tasbih', '/tasbih', TouchAppIcon, '#8B5CF6'),
-    a('duas', 'Duas', '/duas', MenuBookIcon, '#F59E0B'),
-    a('calendar', 'Calendar', '/calendar', CalendarMonthIcon, '#EF4444'),
-    a('zakat', 'Zakat', '/zakat', VolunteerActivismIcon, '#047857'),
-    a('names', '99 Names', '/names-of-allah', StarIcon, '#D97706'),
-    a('tracker', 'Tracker', '/prayer-tracker', CheckCircleIcon, '#7C3AED'),
-    a('fasting', 'Fasting', '/fasting-tracker', RestaurantIcon, '#DB2777'),
-    a('adhkar', 'Adhkar', '/adhkar', WbSunnyIcon, '#0891B2'),
-    a('halal', 'Halal', '/halal-finder', StorefrontIcon, '#DC2626'),
-    a('istikhara', 'Istikhara', '/istikhara', AutoAwesomeIcon, '#7C3AED'),
-    a('sadaqah', 'Sadaqah', '/sadaqah-tracker', FavoriteIcon, '#E11D48'),
-    a('learn', 'Learn', '/prayer-guide', SchoolIcon, '#0D9488'),
-    a('khatm', 'Khatm', '/khatm-tracker', BookmarkIcon, '#6D28D9'),
-    a('mayyat', 'Mayyat', '/mayyat', SentimentDissatisfiedIcon, '#475569'),
-    a('jummah', 'Jummah Updates', '/jummah-updates', EventAvailableIcon, '#7C3AED'),
-    a('alarms', 'Alarms', '/alarm-settings', AlarmIcon, '#B45309'),
-    a('share', 'Share', '/prayer-share', ShareIcon, '#0369A1'),
-    a('ramadan', 'Ramadan', '/ramadan-mode', NightlightRoundIcon, '#7E22CE'),
-    a('directory', 'Directory', '/community-directory', PeopleIcon, '#0F766E'),
-    a('glossary', 'Glossary', '/islamic-glossary', MenuBookIcon, '#4338CA'),
-    a('donate', 'Donate', '/donate', VolunteerActivismIcon, '#B45309'),
-    a('my_mosques', 'My Mosques', '/my-mosques', StarIcon, '#F59E0B'),
-    a('jamaat', 'Jamaat', '/jamaat-finder', AccessTimeIcon, '#0D9488'),
-    a('screensaver', 'Display', '/screensaver', ScreenLockPortraitIcon, '#1E40AF'),
-    a('admin', 'Admin', '/admin-panel', AdminPanelSettingsIcon, '#374151'),
-    a('be_admin', 'Be Admin', '/mosque-admin-request', PersonAddIcon, '#7C3AED'),
-    a('forbidden', 'Forbidden', '/forbidden-times', WarningIcon, '#DC2626'),
-    a('period', 'Period', '/period-mode', WaterDropIcon, '#DB2777'),
-    a('travel', 'Travel', '/travel-prayer', FlightIcon, '#0369A1'),
-    a('suggest_halal', 'Add Halal', '/suggest-halal', AddBusinessIcon, '#DC2626'),
-    a('women', 'Women', '/women-corner', SpaIcon, '#DB2777'),
-    a('profile', 'Profile', '/profile', PersonIcon, '#374151'),
-    a('share_app', 'Share App', '/share-app', ShareIcon, '#2563EB'),
-    a('checkin', 'Check-in', '/mosque-checkin', PinDropIcon, '#7C3AED'),
-    a('halal_check', 'Halal Check', '/halal-checker', VerifiedUserIcon, '#047857'),
-    a('wallpapers', 'Wallpapers', '/islamic-wallpapers', WallpaperIcon, '#0D9488'),
-    a('cards', 'Cards', '/greeting-cards', CardGiftcardIcon, '#D97706'),
-    a('after_salah', 'After Salah', '/after-prayer-dua', AutoAwesomeMosaicIcon, '#047857'),
-    a('adjust_time', 'Adjust Time', '/prayer-adjustment', TuneIcon, '#B45309'),
-    a('translation', 'Translation', '/quran-translation', TranslateIcon, '#0D9488'),
-    a('memorize', 'Memorize', '/quran-memorization', PsychologyIcon, '#7C3AED'),
-    a('recitation', 'Recitation', '/quran-recitation', RecordVoiceOverIcon, '#0369A1'),
-    a('quran_academy', 'Quran Academy', '/quran-academy', SchoolIcon, '#7C3AED'),
+    a('quran', 'Quran', '/quran', AutoStoriesIcon),
+    a('qibla', 'Qibla', '/qibla', ExploreIcon),
+    a('tasbih', 'Tasbih', '/tasbih', TouchAppIcon),
+    a('duas', 'Duas', '/duas', MenuBookIcon),
+    a('calendar', 'Calendar', '/calendar', CalendarMonthIcon),
+    a('zakat', 'Zakat', '/zakat', VolunteerActivismIcon),
+    a('names', '99 Names', '/names-of-allah', StarIcon),
+    a('tracker', 'Tracker', '/prayer-tracker', CheckCircleIcon),
+    a('fasting', 'Fasting', '/fasting-tracker', RestaurantIcon),
+    a('adhkar', 'Adhkar', '/adhkar', WbSunnyIcon),
+    a('halal', 'Halal', '/halal-finder', StorefrontIcon),
+    a('istikhara', 'Istikhara', '/istikhara', AutoAwesomeIcon),
+    a('sadaqah', 'Sadaqah', '/sadaqah-tracker', FavoriteIcon),
+    a('learn', 'Learn', '/prayer-guide', SchoolIcon),
+    a('khatm', 'Khatm', '/khatm-tracker', BookmarkIcon),
+    a('mayyat', 'Mayyat', '/mayyat', SentimentDissatisfiedIcon),
+    a('jummah', 'Jummah Updates', '/jummah-updates', EventAvailableIcon),
+    a('alarms', 'Alarms', '/alarm-settings', AlarmIcon),
+    a('share', 'Share', '/prayer-share', ShareIcon),
+    a('ramadan', 'Ramadan', '/ramadan-mode', NightlightRoundIcon),
+    a('directory', 'Directory', '/community-directory', PeopleIcon),
+    a('glossary', 'Glossary', '/islamic-glossary', MenuBookIcon),
+    a('donate', 'Donate', '/donate', VolunteerActivismIcon),
+    a('my_mosques', 'My Mosques', '/my-mosques', StarIcon),
+    a('jamaat', 'Jamaat', '/jamaat-finder', AccessTimeIcon),
+    a('screensaver', 'Display', '/screensaver', ScreenLockPortraitIcon),
+    a('admin', 'Admin', '/admin-panel', AdminPanelSettingsIcon),
+    a('be_admin', 'Be Admin', '/mosque-admin-request', PersonAddIcon),
+    a('forbidden', 'Forbidden', '/forbidden-times', WarningIcon),
+    a('period', 'Period', '/period-mode', WaterDropIcon),
+    a('travel', 'Travel', '/travel-prayer', FlightIcon),
+    a('suggest_halal', 'Add Halal', '/suggest-halal', AddBusinessIcon),
+    a('women', 'Women', '/women-corner', SpaIcon),
+    a('profile', 'Profile', '/profile', PersonIcon),
+    a('share_app', 'Share App', '/share-app', ShareIcon),
+    a('checkin', 'Check-in', '/mosque-checkin', PinDropIcon),
+    a('halal_check', 'Halal Check', '/halal-checker', VerifiedUserIcon),
+    a('wallpapers', 'Wallpapers', '/islamic-wallpapers', WallpaperIcon),
+    a('cards', 'Cards', '/greeting-cards', CardGiftcardIcon),
+    a('after_salah', 'After Salah', '/after-prayer-dua', AutoAwesomeMosaicIcon),
+    a('adjust_time', 'Adjust Time', '/prayer-adjustment', TuneIcon),
+    a('translation', 'Translation', '/quran-translation', TranslateIcon),
+    a('memorize', 'Memorize', '/quran-memorization', PsychologyIcon),
+    a('recitation', 'Recitation', '/quran-recitation', RecordVoiceOverIcon),
+    a('quran_academy', 'Quran Academy', '/quran-academy', SchoolIcon),
   ]);
 }
 

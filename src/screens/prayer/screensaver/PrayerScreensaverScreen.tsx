@@ -8,9 +8,10 @@ import { usePrayer } from '../../../providers/stores';
 import { formatDate } from '../../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { black, gradient, screensaverLook, tint, white } from '../../../config/palette';
 
 // black in both themes, so the bright green reads on it as it stands
-const GREEN = '#10B981';
+const GREEN = screensaverLook.green;
 /** A second tap within this time makes a double tap; a single tap waits for it, as on the phone. */
 const DOUBLE_TAP_MS = 300;
 
@@ -47,6 +48,8 @@ export default function PrayerScreensaverScreen() {
   const photo = state.showBackground && !state.photoFailed;
   // A photograph that cannot load leaves its black layer over the black page; the gradient is the switch's.
   const photoLayerOnly = state.showBackground && state.photoFailed;
+  // over the photograph or black the countdown keeps its green; on the night's green it takes a lighter one
+  const countdown = state.showBackground ? screensaverLook.countdownOnBlack : screensaverLook.countdownOnNight;
   const until = prayer.timeUntilNext;
   return (
     <Box
@@ -56,7 +59,7 @@ export default function PrayerScreensaverScreen() {
       // the whole screen is a touch surface (wake, double tap to leave); the keyboard leaves by Back
       role="presentation"
       onClick={onPageTap}
-      sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', color: '#FFFFFF', userSelect: 'none', touchAction: 'manipulation', overflow: 'hidden' }}
+      sx={{ position: 'fixed', inset: 0, bgcolor: black, color: white, userSelect: 'none', touchAction: 'manipulation', overflow: 'hidden' }}
     >
       <Box data-testid="screensaver-content" sx={{ position: 'absolute', inset: 0, opacity: state.contentOpacity, transition: `opacity ${FADE_MS}ms` }}>
         {photo ? (
@@ -68,15 +71,12 @@ export default function PrayerScreensaverScreen() {
               onError={() => state.photoError()}
               sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
             />
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: tint(black, 0.6) }} />
           </>
         ) : photoLayerOnly ? (
-          <Box data-testid="screensaver-black-layer" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }} />
+          <Box data-testid="screensaver-black-layer" sx={{ position: 'absolute', inset: 0, bgcolor: tint(black, 0.6) }} />
         ) : (
-          <Box
-            data-testid="screensaver-gradient"
-            sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #022C22 0%, #064E3B 50%, #022C22 100%)' }}
-          />
+          <Box data-testid="screensaver-gradient" sx={{ position: 'absolute', inset: 0, background: gradient(screensaverLook.night, 180) }} />
         )}
 
         <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', px: 3, pt: 3 }}>
@@ -89,8 +89,8 @@ export default function PrayerScreensaverScreen() {
                 py: 0.75,
                 gap: 0.75,
                 borderRadius: '20px',
-                bgcolor: 'rgba(255, 255, 255, 0.12)',
-                color: '#FFFFFF',
+                bgcolor: tint(white, 0.12),
+                color: white,
                 fontFamily: 'inherit',
                 fontSize: 13,
               }}
@@ -98,7 +98,7 @@ export default function PrayerScreensaverScreen() {
               {state.showBackground ? <ImageIcon sx={{ fontSize: 18 }} /> : <HideImageIcon sx={{ fontSize: 18 }} />}
               {state.showBackground ? 'BG On' : 'BG Off'}
             </ButtonBase>
-            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>Double-tap to exit</Typography>
+            <Typography sx={{ fontSize: 12, color: tint(white, 0.6) }}>Double-tap to exit</Typography>
           </Box>
 
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', minHeight: 0 }}>
@@ -109,8 +109,8 @@ export default function PrayerScreensaverScreen() {
             >
               {state.timeText}
             </Typography>
-            <Typography sx={{ mt: 1.5, fontSize: 18, color: 'rgba(255, 255, 255, 0.85)' }}>{state.dateText}</Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 16, color: 'rgba(255, 255, 255, 0.65)' }}>{state.hijriText}</Typography>
+            <Typography sx={{ mt: 1.5, fontSize: 18, color: tint(white, 0.85) }}>{state.dateText}</Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 16, color: tint(white, 0.65) }}>{state.hijriText}</Typography>
 
             <Box
               sx={{
@@ -119,11 +119,11 @@ export default function PrayerScreensaverScreen() {
                 py: 2,
                 minWidth: 240,
                 borderRadius: '16px',
-                bgcolor: 'rgba(16, 185, 129, 0.15)',
-                border: '1px solid rgba(16, 185, 129, 0.35)',
+                bgcolor: tint(GREEN, 0.15),
+                border: `1px solid ${tint(GREEN, 0.35)}`,
               }}
             >
-              <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: 'rgba(255, 255, 255, 0.7)' }}>NEXT PRAYER</Typography>
+              <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: tint(white, 0.7) }}>NEXT PRAYER</Typography>
               <Box sx={{ mt: 0.75, display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 1.25 }}>
                 <span style={{ fontSize: 24 }}>{prayerMark(prayer.nextPrayer)}</span>
                 <Typography data-testid="screensaver-next" sx={{ fontSize: 24, fontWeight: 700 }}>
@@ -131,16 +131,16 @@ export default function PrayerScreensaverScreen() {
                 </Typography>
                 <Typography sx={{ fontSize: 24, fontWeight: 300, fontVariantNumeric: 'tabular-nums' }}>{prayer.nextPrayerTime ?? ''}</Typography>
               </Box>
-              {until !== null && <Typography sx={{ mt: 0.5, fontSize: 15, color: GREEN, fontWeight: 500 }}>{countdownText(until)}</Typography>}
+              {until !== null && <Typography sx={{ mt: 0.5, fontSize: 15, color: countdown.ink, fontWeight: 500 }}>{countdownText(until)}</Typography>}
             </Box>
 
             {state.nearestMosqueNames.length > 0 && (
               <Box sx={{ mt: 3, width: '100%', maxWidth: 320 }}>
-                <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: 'rgba(255, 255, 255, 0.6)', mb: 1 }}>NEAREST MASAAJID</Typography>
+                <Typography sx={{ fontSize: 11, letterSpacing: '3px', color: tint(white, 0.6), mb: 1 }}>NEAREST MASAAJID</Typography>
                 {state.nearestMosqueNames.map((name, i) => (
                   <Box key={`${name}-${i}`} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.4, minWidth: 0 }}>
                     <MosqueIcon sx={{ fontSize: 16, color: GREEN, flexShrink: 0 }} />
-                    <Typography noWrap sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.85)' }}>
+                    <Typography noWrap sx={{ fontSize: 14, color: tint(white, 0.85) }}>
                       {name}
                     </Typography>
                   </Box>
@@ -150,8 +150,8 @@ export default function PrayerScreensaverScreen() {
           </Box>
 
           <Box sx={{ width: '100%', py: 2.5, textAlign: 'center' }}>
-            <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', whiteSpace: 'pre' }}>{`Doravi  •  ${formatDate(new Date(), 'EEE')}`}</Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 11, letterSpacing: '4px', color: 'rgba(255, 255, 255, 0.5)' }}>Doravi</Typography>
+            <Typography sx={{ fontSize: 13, color: tint(white, 0.7), whiteSpace: 'pre' }}>{`Doravi  •  ${formatDate(new Date(), 'EEE')}`}</Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 11, letterSpacing: '4px', color: tint(white, 0.5) }}>Doravi</Typography>
           </Box>
         </Box>
       </Box>

@@ -16,6 +16,8 @@ import { PLACE_LINE, PrayerShareScreenState } from './PrayerShareScreenState';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { formatDate } from '../../../lib/time';
 import { useScreenState } from '../../../widgets/useScreenState';
+import { gradient, tint, white } from '../../../config/palette';
+import { shareCard as CARD } from '../../../data/prayerShareCard';
 
 const CARD_ICONS: Record<string, SvgIconComponent> = {
   Fajr: BedtimeIcon,
@@ -34,34 +36,34 @@ export function PrayerCard({ prayerTime }: { prayerTime: PrayerTime }) {
         width: '100%',
         borderRadius: '20px',
         overflow: 'hidden',
-        color: '#FFFFFF',
+        color: CARD.ink,
         textAlign: 'center',
         px: 2.5,
         py: 3,
-        backgroundImage: 'linear-gradient(135deg, #064E3B 0%, #022C22 100%)',
+        backgroundImage: gradient(CARD),
       }}
     >
-      <MosqueIcon sx={{ fontSize: 40, color: '#FFFFFF' }} />
-      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, letterSpacing: '4px', color: 'rgba(255, 255, 255, 0.75)' }}>DORAVI</Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 26, fontWeight: 700, color: '#FFFFFF' }}>Prayer Times</Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 14, color: 'rgba(255, 255, 255, 0.85)' }}>{formatDate(new Date(), 'EEEE, dd MMMM yyyy')}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)' }}>{PLACE_LINE}</Typography>
+      <MosqueIcon sx={{ fontSize: 40, color: CARD.ink }} />
+      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, letterSpacing: '4px', color: tint(CARD.ink, 0.75) }}>DORAVI</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 26, fontWeight: 700, color: CARD.ink }}>Prayer Times</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 14, color: tint(CARD.ink, 0.85) }}>{formatDate(new Date(), 'EEEE, dd MMMM yyyy')}</Typography>
+      <Typography sx={{ fontSize: 13, color: tint(CARD.ink, 0.7) }}>{PLACE_LINE}</Typography>
       <Box sx={{ mt: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {Object.entries(prayerTime.prayerMap).map(([name, time]) => {
           const Icon = CARD_ICONS[name] ?? AccessTimeIcon;
           return (
             <Box
               key={name}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, borderRadius: '12px', backgroundColor: 'rgba(255, 255, 255, 0.08)' }}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, borderRadius: '12px', backgroundColor: tint(CARD.ink, 0.08) }}
             >
-              <Icon sx={{ fontSize: 22, color: 'rgba(255, 255, 255, 0.9)' }} />
-              <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 500, color: '#FFFFFF' }}>{name}</Typography>
-              <Typography sx={{ fontSize: 22, fontWeight: 700, color: '#FFFFFF', fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
+              <Icon sx={{ fontSize: 22, color: tint(CARD.ink, 0.9) }} />
+              <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 500, color: CARD.ink }}>{name}</Typography>
+              <Typography sx={{ fontSize: 22, fontWeight: 700, color: CARD.ink, fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
             </Box>
           );
         })}
       </Box>
-      <Typography sx={{ mt: 2.5, fontSize: 11, color: 'rgba(255, 255, 255, 0.5)' }}>Shared via Doravi App</Typography>
+      <Typography sx={{ mt: 2.5, fontSize: 11, color: tint(CARD.ink, 0.5) }}>Shared via Doravi App</Typography>
     </Box>
   );
 }
@@ -90,8 +92,8 @@ export default function PrayerShareScreen() {
             fullWidth
             disabled={state.isSharing}
             onClick={() => void state.shareAsImage()}
-            startIcon={state.isSharing ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <ImageIcon />}
-            sx={{ mt: 2.5, '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.75 } }}
+            startIcon={state.isSharing ? <CircularProgress size={18} sx={{ color: white }} /> : <ImageIcon />}
+            sx={{ mt: 2.5, '&.Mui-disabled': { bgcolor: 'primary.main', color: white, opacity: 0.75 } }}
           >
             {state.isSharing ? 'Generating...' : 'Share as Image'}
           </Button>

@@ -35,7 +35,7 @@ import { PrayerTimeCard } from '../../../widgets/PrayerTimeCard';
 import { computeIftaar, computeSehri, forbiddenRanges } from '../../../services/prayer/derivedTimes';
 import { MADHAB_CHIPS, PrayerTimesScreenState } from './PrayerTimesScreenState';
 import { greenText, textOf } from '../../../config/AppTheme';
-import { forbidden } from '../../../config/palette';
+import { forbidden, prayerLook, white } from '../../../config/palette';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AsyncView } from '../../../widgets/AsyncView';
@@ -45,7 +45,11 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
-    <Box role="group" aria-label="Madhab" sx={{ display: 'flex', gap: 0.5, p: 0.5, mb: 1.5, borderRadius: '24px', bgcolor: dark ? '#2A2A3A' : '#EEEEEE' }}>
+    <Box
+      role="group"
+      aria-label="Madhab"
+      sx={{ display: 'flex', gap: 0.5, p: 0.5, mb: 1.5, borderRadius: '24px', bgcolor: prayerLook.madhabStrip[dark ? 'dark' : 'light'] }}
+    >
       {MADHAB_CHIPS.map((chip) => {
         const active = chip.key === madhab;
         return (
@@ -60,7 +64,7 @@ function MadhabSelector({ state, madhab }: { state: PrayerTimesScreenState; madh
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: active ? 600 : 500,
-              color: active ? '#FFFFFF' : 'text.secondary',
+              color: active ? white : 'text.secondary',
               bgcolor: active ? 'primary.dark' : 'transparent',
               transition: 'background-color 200ms',
             }}
@@ -107,7 +111,7 @@ function ForbiddenRangeRow({ name, range }: { name: string; range: string }) {
         gap: 1.5,
         borderRadius: '12px',
         color: textOf(forbidden),
-        bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(forbidden.main, 0.12) : '#FEF2F2'),
+        bgcolor: (t) => (t.palette.mode === 'dark' ? alpha(forbidden.main, 0.12) : prayerLook.forbiddenTint),
         border: `1px solid ${alpha(forbidden.main, 0.2)}`,
       }}
     >

@@ -24,6 +24,7 @@ import { RULINGS_TEXT, TravelPrayerScreenState } from './TravelPrayerScreenState
 import { useScreenState } from '../../../widgets/useScreenState';
 import { DateTimeButton, pickDateTime, PlaceField, SectionLabel, selectCity } from './journeyFields';
 import { Results } from './TravelResults';
+import { gradient, prayerLook, white } from '../../../config/palette';
 
 function showRulings(host: ModalHost) {
   void host.show((close) => (
@@ -63,11 +64,11 @@ export default function TravelPrayerScreen() {
           sx={{
             p: 2.25,
             borderRadius: '16px',
-            color: '#FFFFFF',
+            color: prayerLook.travelBanner.ink,
             display: 'flex',
             alignItems: 'center',
             gap: 2,
-            background: 'linear-gradient(135deg, #047857 0%, #047857 100%)',
+            background: gradient(prayerLook.travelBanner),
           }}
         >
           <FlightIcon sx={{ fontSize: 36, transform: 'rotate(45deg)' }} />
@@ -108,8 +109,8 @@ export default function TravelPrayerScreen() {
           fullWidth
           disabled={state.isCalculating}
           onClick={() => void state.calculate()}
-          startIcon={state.isCalculating ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <CalculateIcon />}
-          sx={{ mt: 2.5, '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.75 } }}
+          startIcon={state.isCalculating ? <CircularProgress size={18} sx={{ color: white }} /> : <CalculateIcon />}
+          sx={{ mt: 2.5, '&.Mui-disabled': { bgcolor: 'primary.main', color: white, opacity: 0.75 } }}
         >
           {state.isCalculating ? 'Calculating...' : 'Calculate Prayer Times'}
         </Button>

@@ -16,22 +16,25 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { useEffect, useState } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { iconOf } from '../../../config/AppTheme';
+import { brand, prayerLook, travelPrayerLooks, type Mode } from '../../../config/palette';
 import { formatDuration, type TravelPrayer } from '../../../services/prayer/TravelPrayerCalculator';
 import { formatHm } from '../../../lib/time';
 import { qasrNote, QASR_NOTE_KM, timelineFractions, TravelPrayerScreenState } from './TravelPrayerScreenState';
 
-const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; color: string }> = {
-  Fajr: { icon: NightsStayIcon, color: '#6366F1' },
-  Dhuhr: { icon: WbSunnyIcon, color: '#F59E0B' },
-  Asr: { icon: FilterDramaIcon, color: '#EF4444' },
-  Maghrib: { icon: WbTwilightIcon, color: '#8B5CF6' },
-  Isha: { icon: Brightness3Icon, color: '#1E40AF' },
-};
-const OTHER_LOOK = { icon: AccessTimeIcon, color: '#047857' };
-export const prayerLook = (name: string) => PRAYER_LOOK[name] ?? OTHER_LOOK;
+type Hue = (typeof travelPrayerLooks)['other'];
 
-const AMBER = '#D97706';
+const PRAYER_LOOK: Record<string, { icon: SvgIconComponent; hue: Hue }> = {
+  Fajr: { icon: NightsStayIcon, hue: travelPrayerLooks.Fajr },
+  Dhuhr: { icon: WbSunnyIcon, hue: travelPrayerLooks.Dhuhr },
+  Asr: { icon: FilterDramaIcon, hue: travelPrayerLooks.Asr },
+  Maghrib: { icon: WbTwilightIcon, hue: travelPrayerLooks.Maghrib },
+  Isha: { icon: Brightness3Icon, hue: travelPrayerLooks.Isha },
+};
+const OTHER_LOOK = { icon: AccessTimeIcon, hue: travelPrayerLooks.other };
+export const travelLook = (name: string) => PRAYER_LOOK[name] ?? OTHER_LOOK;
+
+const NOTE = prayerLook.travelNote;
 const MINUTE = 60_000;
 
 function SummaryItem({ icon: Icon, value, label }: { icon: SvgIconComponent; value: string; label: string }) {
@@ -46,13 +49,13 @@ function SummaryItem({ icon: Icon, value, label }: { icon: SvgIconComponent; val
   );
 }
 
-function ChipRow({ icon: Icon, label, value, color }: { icon: SvgIconComponent; label: string; value: string; color: string }) {
+function ChipRow({ icon: Icon, label, value, hue }: { icon: SvgIconComponent; label: string; value: string; hue: Hue }) {
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.4, borderRadius: '16px', fontSize: 11.5, bgcolor: alpha(color, 0.1) }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.4, borderRadius: '16px', fontSize: 11.5, bgcolor: alpha(hue.hue, 0.1) }}
     >
-      <Icon sx={{ fontSize: 14, color }} />
+      <Icon sx={{ fontSize: 14, color: (t) => hue.icon[t.palette.mode].ink }} />
       {`${label}: ${value}`}
     </Box>
   );
@@ -61,17 +64,19 @@ function ChipRow({ icon: Icon, label, value, color }: { icon: SvgIconComponent; 
 function EntryCard({ prayer, state }: { prayer: TravelPrayer; state: TravelPrayerScreenState }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const { icon: Icon, color } = prayerLook(prayer.name);
+  const { icon: Icon, hue } = travelLook(prayer.name);
+  const color = hue.hue;
+  const mode: Mode = dark ? 'dark' : 'light';
   const { start, end } = timelineFractions(prayer, state.departureTime, state.arrivalTime);
   return (
     <Card
       data-testid="travel-entry"
       elevation={dark ? 0 : 1}
-      sx={{ mb: 1.5, p: 2, border: `1.5px solid ${alpha(color, 0.45)}`, ...(dark ? { bgcolor: '#111827' } : {}) }}
+      sx={{ mb: 1.5, p: 2, border: `1.5px solid ${alpha(color, 0.45)}`, ...(dark ? { bgcolor: travelPrayerLooks.cardDark } : {}) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 42, height: 42, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.15), flexShrink: 0 }}>
-          <Icon sx={{ color }} />
+          <Icon sx={{ color: hue.icon[mode].ink }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -88,7 +93,7 @@ function EntryCard({ prayer, state }: { prayer: TravelPrayer; state: TravelPraye
           <FlightTakeoffIcon sx={{ fontSize: 16, color: 'text.secondary' }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>From departure:</Typography>
         </Box>
-        <Typography sx={{ mt: 0.25, fontSize: 14, fontWeight: 600, color }}>
+        <Typography sx={{ mt: 0.25, fontSize: 14, fontWeight: 600, color: hue.text[mode].ink }}>
           {`${formatDuration(prayer.minutesFromDeparture * MINUTE)} → ${formatDuration(prayer.windowEndMinutes * MINUTE)}`}
         </Typography>
         <Typography sx={{ fontSize: 12.5 }}>{`${Math.round(prayer.distanceKm)} km → ${Math.round(prayer.windowEndDistanceKm)} km`}</Typography>
@@ -112,10 +117,10 @@ function EntryCard({ prayer, state }: { prayer: TravelPrayer; state: TravelPraye
         />
       </Box>
       <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-        <ChipRow icon={ExploreIcon} label="Qibla" value={`${Math.round(prayer.qibla)}°`} color={color} />
-        <ChipRow icon={PlaceIcon} label="Lat/Lng" value={`${prayer.latitude.toFixed(2)}°, ${prayer.longitude.toFixed(2)}°`} color={color} />
-        <ChipRow icon={HeightIcon} label="Altitude" value={`~${(prayer.altitudeM / 1000).toFixed(1)} km`} color={color} />
-        {prayer.qasrApplies && <ChipRow icon={MosqueIcon} label="Qasr" value="2 rakaat" color={color} />}
+        <ChipRow icon={ExploreIcon} label="Qibla" value={`${Math.round(prayer.qibla)}°`} hue={hue} />
+        <ChipRow icon={PlaceIcon} label="Lat/Lng" value={`${prayer.latitude.toFixed(2)}°, ${prayer.longitude.toFixed(2)}°`} hue={hue} />
+        <ChipRow icon={HeightIcon} label="Altitude" value={`~${(prayer.altitudeM / 1000).toFixed(1)} km`} hue={hue} />
+        {prayer.qasrApplies && <ChipRow icon={MosqueIcon} label="Qasr" value="2 rakaat" hue={hue} />}
       </Box>
       {prayer.qasrApplies && (
         <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '8px', fontSize: 12.5, border: `1px solid ${alpha(brand.gold, 0.7)}`, bgcolor: alpha(brand.gold, 0.1) }}>
@@ -151,11 +156,11 @@ export function Results({ state }: { state: TravelPrayerScreenState }) {
           gap: 1,
           borderRadius: '12px',
           fontSize: 13,
-          bgcolor: alpha(AMBER, 0.1),
-          border: `1px solid ${alpha(AMBER, 0.4)}`,
+          bgcolor: alpha(NOTE.main, 0.1),
+          border: `1px solid ${alpha(NOTE.main, 0.4)}`,
         }}
       >
-        <InfoOutlinedIcon sx={{ color: AMBER, fontSize: 20 }} />
+        <InfoOutlinedIcon sx={{ color: iconOf(NOTE), fontSize: 20 }} />
         <span>{qasrNote(state.totalDistanceKm)}</span>
       </Box>
       <Typography component="h2" sx={{ mt: 2.5, mb: 1.25, fontWeight: 700, fontSize: 17 }}>
