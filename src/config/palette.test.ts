@@ -1,4 +1,6 @@
-import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
+import { getContrastRatio } from '@mui/material/styles';
+// the tinted card is mixed as the palette mixes it; MUI's ratio is the independent judge
+import { over } from './contrast';
 import { describe, expect, it } from 'vitest';
 import { fillFor, readableText } from './AppTheme';
 import * as palette from './palette';
@@ -25,12 +27,6 @@ const bands: [string, Band][] = [];
 collect({ ...palette }, '', tones, bands);
 
 const MODES: Mode[] = ['light', 'dark'];
-
-/** `color` at `amount` over `base`. */
-function over(base: string, color: string, amount: number): string {
-  const [b, c] = [decomposeColor(base).values, decomposeColor(color).values];
-  return recomposeColor({ type: 'rgb', values: [0, 1, 2].map((i) => Math.round(b[i] * (1 - amount) + c[i] * amount)) as [number, number, number] });
-}
 
 interface Pair {
   tone: string;
