@@ -134,7 +134,6 @@ const noColourLiteral = {
 /** Folders whose colours are still being moved to the palette, one per line. */
 const COLOURS_PENDING = [
   'src/screens/prayer/**',
-  'src/screens/alarms/**',
 
   'src/screens/devotions/**',
 
@@ -145,7 +144,6 @@ const COLOURS_PENDING = [
   'src/screens/mosques/**',
   'src/screens/academy/**',
 
-  'src/screens/contributions/**',
 
   'src/screens/community/**',
 
