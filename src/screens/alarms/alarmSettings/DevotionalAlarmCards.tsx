@@ -10,10 +10,11 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import type { ReactElement } from 'react';
 import type { SpecialAlarmSetting } from '../../../models/SpecialAlarmSetting';
-import { GREY, IconSquare, PanelCard, useAccent } from '../AlarmControls';
+import { ALARM_GREEN, IconSquare, OFF, PanelCard } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { alarmLook, white } from '../../../config/palette';
 
 const SPECIAL_ICONS: Record<string, ReactElement> = {
   nights_stay: <NightsStayIcon />,
@@ -29,15 +30,15 @@ const SEHRI_MINUTES = [15, 20, 30, 45, 60] as const;
 const IFTAAR_MINUTES = [3, 5, 10, 15, 20] as const;
 
 function GreenSwitch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }) {
-  const accent = useAccent();
+  const accent = ALARM_GREEN;
   return (
     <Switch
       checked={checked}
       onChange={(_, v) => onChange(v)}
       slotProps={{ input: { 'aria-label': label } }}
       sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
+        '& .MuiSwitch-switchBase.Mui-checked': { color: textOf(accent) },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent.main, opacity: 0.5 },
       }}
     />
   );
@@ -55,21 +56,21 @@ export function SpecialAlarmCard({
   setting: SpecialAlarmSetting;
   run: (task: Promise<unknown>) => void;
 }) {
-  const accent = useAccent();
+  const accent = ALARM_GREEN;
   const fr = state.isFrench;
   const name = fr ? setting.nameFr : setting.name;
   const on = setting.enabled;
   return (
     <PanelCard label={name}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pl: 1.75, pr: 1, py: 1.25 }}>
-        <IconSquare color={on ? accent : GREY}>{SPECIAL_ICONS[setting.icon] ?? <AlarmIcon />}</IconSquare>
+        <IconSquare tone={on ? accent : OFF}>{SPECIAL_ICONS[setting.icon] ?? <AlarmIcon />}</IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{name}</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{fr ? setting.descriptionFr : setting.description}</Typography>
           {on && setting.customTimeHour != null && (
             <ButtonBase
               onClick={() => run(state.changeSpecialTime(id))}
-              sx={{ mt: 0.5, gap: 0.5, borderRadius: '6px', fontFamily: 'inherit', color: inkOf(accent), justifyContent: 'flex-start' }}
+              sx={{ mt: 0.5, gap: 0.5, borderRadius: '6px', fontFamily: 'inherit', color: textOf(accent), justifyContent: 'flex-start' }}
             >
               <AccessTimeIcon sx={{ fontSize: 15 }} />
               <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'pre' }}>
@@ -79,7 +80,7 @@ export function SpecialAlarmCard({
             </ButtonBase>
           )}
           {on && setting.minutesBefore > 0 && (
-            <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 600, color: inkOf(accent) }}>
+            <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 600, color: textOf(accent) }}>
               {setting.minutesBefore}
               {state.t('minBeforeFajr')}
             </Typography>
@@ -92,7 +93,7 @@ export function SpecialAlarmCard({
 }
 
 function ChoiceChips({ values, value, onSelect, label }: { values: readonly number[]; value: number; onSelect: (v: number) => void; label: string }) {
-  const accent = useAccent();
+  const accent = ALARM_GREEN;
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
       {values.map((v) => {
@@ -110,9 +111,9 @@ function ChoiceChips({ values, value, onSelect, label }: { values: readonly numb
               fontFamily: 'inherit',
               fontSize: 12.5,
               fontWeight: 600,
-              border: `1px solid ${selected ? accent : 'rgba(128, 128, 128, 0.35)'}`,
-              bgcolor: selected ? accent : 'transparent',
-              color: selected ? '#FFFFFF' : 'text.primary',
+              border: `1px solid ${selected ? accent.main : alarmLook.idleLine}`,
+              bgcolor: selected ? accent.fill : 'transparent',
+              color: selected ? white : 'text.primary',
             }}
           >
             {v}
@@ -136,10 +137,10 @@ function RamadanRow({
   checked: boolean;
   onChange: (v: boolean) => void;
 }) {
-  const accent = useAccent();
+  const accent = ALARM_GREEN;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <IconSquare color={checked ? accent : GREY}>{icon}</IconSquare>
+      <IconSquare tone={checked ? accent : OFF}>{icon}</IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
