@@ -223,6 +223,8 @@ export const prayerTimesLook = {
 
 /** The alarm pages. */
 export const alarmLook = {
+  /** Their accent: the theme's green, the light one on the dark theme. */
+  accent: { light: success, dark: tone(brand.greenOnDark) },
   /** Each prayer's own colour on its alarm card. */
   prayers: { fajr: tone('#6366F1'), dhuhr: tone('#F59E0B'), asr: tone('#EF4444'), maghrib: tone('#EC4899'), isha: tone('#8B5CF6') },
   /** An alarm turned off. */

@@ -3,18 +3,22 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import type { FloatingLook } from '../../widgets/ScreenSnackBar';
 import { iconOf, textOf } from '../../config/AppTheme';
-import { alarmLook, black, success, white, type Tone } from '../../config/palette';
+import { alarmLook, black, white, type Tone } from '../../config/palette';
 
-/** The alarm pages' accent: the brand's green. */
-export const ALARM_GREEN = success;
 /** An alarm turned off. */
 export const OFF = alarmLook.off;
+
+/** The app's green accent of the current theme. */
+export function useAccent(): Tone {
+  return alarmLook.accent[useTheme().palette.mode];
+}
 /** The alarm pages' floating snack bars sit 16 px up with 8 px corners. */
 export const ALARM_SNACK_LOOK: FloatingLook = { bottom: 16, borderRadius: 2 };
 
 export function SectionHeader({ title, icon }: { title: string; icon: ReactElement<{ sx?: object }> }) {
+  const accent = useAccent();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: textOf(ALARM_GREEN), '& svg': { fontSize: 22 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: textOf(accent), '& svg': { fontSize: 22 } }}>
       {icon}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
         {title}

@@ -24,7 +24,7 @@ import { useSettings, useStores } from '../../../providers/stores';
 import { debugLog } from '../../../services/core/log';
 import { TimePickerDialog } from '../../../widgets/DateTimePickers';
 import { ScreenBar } from '../../../widgets/ScreenBar';
-import { ALARM_GREEN, ALARM_SNACK_LOOK, PanelCard, SectionHeader } from '../AlarmControls';
+import { ALARM_SNACK_LOOK, PanelCard, SectionHeader, useAccent } from '../AlarmControls';
 import { AlarmSettingsScreenState, type AlarmSettingsDialogs, type HourMinute } from './AlarmSettingsScreenState';
 import { englishOnly } from './alarmTexts';
 import { AutoSilenceCard } from './AutoSilenceCard';
@@ -46,7 +46,7 @@ const run = (task: Promise<unknown>) => {
 };
 
 function BackgroundPermissionCard({ state }: { state: AlarmSettingsScreenState }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   return (
     <PanelCard label={state.t('backgroundTitle')}>
       <Box sx={{ p: 2 }}>
@@ -101,7 +101,7 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
 export default function AlarmSettingsScreen() {
   const stores = useStores();
   useSettings();
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   const [denied, setDenied] = useState<{ title: string; message: string } | null>(null);
   const [progressText, setProgressText] = useState<string | null>(null);
   const [timeRequest, setTimeRequest] = useState<TimeRequest | null>(null);

@@ -5,7 +5,7 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoDndService';
-import { ALARM_GREEN, IconSquare, MinutesPicker, OFF, PanelCard } from '../AlarmControls';
+import { IconSquare, MinutesPicker, OFF, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
 import { alarmLook, white } from '../../../config/palette';
@@ -14,7 +14,7 @@ const BEFORE_MINUTES = [3, 5, 10, 15] as const;
 const AFTER_MINUTES = [5, 10, 15, 20] as const;
 
 function HalfChip({ selected, icon, label, onClick }: { selected: boolean; icon?: ReactElement; label: string; onClick: () => void }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -62,7 +62,7 @@ function useStoredSource(version: number): string {
 
 /** Automatic ringer silence around the congregation: switch, access notice, mode, minutes and source. */
 export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenState; run: (task: Promise<unknown>) => void }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   const dark = useTheme().palette.mode === 'dark';
   const on = state.silence.autoSilenceEnabled;
   const source = useStoredSource(state.snapshotVersion);

@@ -10,7 +10,7 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import type { ReactElement } from 'react';
 import type { SpecialAlarmSetting } from '../../../models/SpecialAlarmSetting';
-import { ALARM_GREEN, IconSquare, OFF, PanelCard } from '../AlarmControls';
+import { IconSquare, OFF, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
 import { textOf } from '../../../config/AppTheme';
@@ -30,7 +30,7 @@ const SEHRI_MINUTES = [15, 20, 30, 45, 60] as const;
 const IFTAAR_MINUTES = [3, 5, 10, 15, 20] as const;
 
 function GreenSwitch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   return (
     <Switch
       checked={checked}
@@ -56,7 +56,7 @@ export function SpecialAlarmCard({
   setting: SpecialAlarmSetting;
   run: (task: Promise<unknown>) => void;
 }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   const fr = state.isFrench;
   const name = fr ? setting.nameFr : setting.name;
   const on = setting.enabled;
@@ -93,7 +93,7 @@ export function SpecialAlarmCard({
 }
 
 function ChoiceChips({ values, value, onSelect, label }: { values: readonly number[]; value: number; onSelect: (v: number) => void; label: string }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
       {values.map((v) => {
@@ -137,7 +137,7 @@ function RamadanRow({
   checked: boolean;
   onChange: (v: boolean) => void;
 }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconSquare tone={checked ? accent : OFF}>{icon}</IconSquare>

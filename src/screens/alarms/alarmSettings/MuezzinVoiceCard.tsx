@@ -5,12 +5,12 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import { greenText, textOf } from '../../../config/AppTheme';
 import { MUEZZIN_VOICES } from '../../../services/alarms/AlarmService';
-import { ALARM_GREEN, PanelCard } from '../AlarmControls';
+import { PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 
 /** The voice list with a preview button per voice, and "Download all". */
 export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenState; run: (task: Promise<unknown>) => void }) {
-  const accent = ALARM_GREEN;
+  const accent = useAccent();
   return (
     <PanelCard label="Muezzin voices">
       <Box role="radiogroup" aria-label="Muezzin voice" sx={{ py: 0.5 }}>

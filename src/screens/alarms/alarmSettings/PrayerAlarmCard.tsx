@@ -16,7 +16,7 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import type { ReactElement } from 'react';
 import { AZAAN_MODES, AzaanMode, type PrayerAlarmSettings } from '../../../models/PrayerAlarmSettings';
-import { ALARM_GREEN, IconSquare, MinutesPicker, ModernToggle, OFF, PanelCard } from '../AlarmControls';
+import { IconSquare, MinutesPicker, ModernToggle, OFF, PanelCard, useAccent } from '../AlarmControls';
 import { prayerTitle, type AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
 import { inLanguage, type Bilingual } from '../../../l10n/bilingual';
@@ -123,7 +123,8 @@ export function PrayerAlarmCard({
   settings: PrayerAlarmSettings;
   run: (task: Promise<unknown>) => void;
 }) {
-  const look = PRAYER_LOOK[prayerKey] ?? { tone: ALARM_GREEN, icon: <AccessTimeIcon /> };
+  const green = useAccent();
+  const look = PRAYER_LOOK[prayerKey] ?? { tone: green, icon: <AccessTimeIcon /> };
   const accent = look.tone;
   const title = prayerTitle(prayerKey);
   const off = settings.azaanMode === AzaanMode.off;
