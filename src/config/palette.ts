@@ -155,10 +155,11 @@ export const contributionCards = {
   note: '#F5F5F5',
 } as const;
 
-const sky = tone('#0EA5E9');
-const amber = tone('#F59E0B');
-const slate = tone('#6B7280');
-const violet = tone('#7C3AED');
+// The administration's hues, the shared tones under the names of their hue.
+const sky = information;
+const amber = warning;
+const slate = neutral;
+const violet = accents.jummah;
 
 /** The administration pages: the mosque admin's cards and the app-wide panel. */
 export const adminLook = {
