@@ -230,12 +230,12 @@ export const alarmLook = {
   prayers: { fajr: tone('#6366F1'), dhuhr: tone('#F59E0B'), asr: tone('#EF4444'), maghrib: tone('#EC4899'), isha: tone('#8B5CF6') },
   /** An alarm turned off. */
   off: tone('#9E9E9E'),
-  /** The battery and silence warnings: amber, their text tuned by hand. */
+  /** The missing permissions and the auto-silence notice: amber, their text tuned by hand. */
   warning: tone('#F59E0B', { text: { light: '#92400E', dark: '#FCD34D' } }),
   warningPanel: { light: '#FFF8E1', dark: tint('#F59E0B', 0.14) },
-  /** The battery warning's button, and pressed. */
-  batteryButton: band(['#B45309']),
-  batteryPressed: '#92400E',
+  /** The missing permissions' button, and pressed. */
+  permissionsButton: band(['#B45309']),
+  permissionsPressed: '#92400E',
   /** An unchosen choice's frame. */
   idleLine: tint('#808080', 0.35),
 } as const;

@@ -89,7 +89,13 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
         fullWidth
         variant="contained"
         onClick={() => run(state.ensurePermissions())}
-        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: gradient(alarmLook.batteryButton), '&:hover': { backgroundColor: alarmLook.batteryPressed } }}
+        sx={{
+          mt: 1.5,
+          py: 1.1,
+          fontSize: 14,
+          backgroundColor: gradient(alarmLook.permissionsButton),
+          '&:hover': { backgroundColor: alarmLook.permissionsPressed },
+        }}
       >
         {state.t('permissionsButton')}
       </Button>
