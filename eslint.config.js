@@ -144,7 +144,6 @@ const COLOURS_PENDING = [
   'src/screens/mosques/**',
   'src/screens/academy/**',
 
-
   'src/screens/community/**',
 
   'src/screens/shell/**',
