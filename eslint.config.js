@@ -133,8 +133,6 @@ const noColourLiteral = {
 };
 /** Folders whose colours are still being moved to the palette, one per line. */
 const COLOURS_PENDING = [
-  'src/screens/alarms/**',
-
   'src/screens/devotions/**',
 
   'src/screens/trackers/**',
@@ -143,8 +141,6 @@ const COLOURS_PENDING = [
 
   'src/screens/mosques/**',
   'src/screens/academy/**',
-
-  'src/screens/contributions/**',
 
   'src/screens/shell/**',
   'src/screens/account/**',

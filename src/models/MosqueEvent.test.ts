@@ -36,16 +36,16 @@ describe('MosqueEvent.fromJson', () => {
 
 describe('MosqueEvent texts', () => {
   it.each([
-    ['lecture', 'Lecture', '#2196F3'],
-    ['quran_class', 'Quran Class', '#9C27B0'],
-    ['janazah', 'Janazah', '#9E9E9E'],
-    [undefined, 'Community', '#047857'],
-    ['Lecture', 'Lecture', '#009688'],
-    ['workshop', 'workshop', '#009688'],
-    ['toString', 'toString', '#009688'],
-  ])('type %s is labelled %s in %s', (type, label, color) => {
+    ['lecture', 'Lecture', 'lecture'],
+    ['quran_class', 'Quran Class', 'quran_class'],
+    ['janazah', 'Janazah', 'janazah'],
+    [undefined, 'Community', 'community'],
+    ['Lecture', 'Lecture', 'Lecture'],
+    ['workshop', 'workshop', 'workshop'],
+    ['toString', 'toString', 'toString'],
+  ])('type %s is labelled %s', (type, label, eventType) => {
     const e = ev({ event_type: type });
-    expect([e.eventTypeLabel, e.eventTypeColor]).toEqual([label, color]);
+    expect([e.eventTypeLabel, e.eventType]).toEqual([label, eventType]);
   });
 
   it.each([

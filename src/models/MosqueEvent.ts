@@ -4,18 +4,17 @@ import { pad2, parseIsoDateTime } from '../lib/time';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Label and colour of each event type; any other type is shown as written, in teal. */
-export const EVENT_TYPES: Readonly<Record<string, { label: string; color: string }>> = {
-  lecture: { label: 'Lecture', color: '#2196F3' },
-  quran_class: { label: 'Quran Class', color: '#9C27B0' },
-  fundraiser: { label: 'Fundraiser', color: '#FF9800' },
-  community: { label: 'Community', color: '#047857' },
-  eid: { label: 'Eid', color: '#FFC107' },
-  nikah: { label: 'Nikah', color: '#E91E63' },
-  janazah: { label: 'Janazah', color: '#9E9E9E' },
-  other: { label: 'Other', color: '#009688' },
+/** The label of each event type; any other type is shown as written. Their colours are the palette's `eventTypes`. */
+export const EVENT_TYPES: Readonly<Record<string, { label: string }>> = {
+  lecture: { label: 'Lecture' },
+  quran_class: { label: 'Quran Class' },
+  fundraiser: { label: 'Fundraiser' },
+  community: { label: 'Community' },
+  eid: { label: 'Eid' },
+  nikah: { label: 'Nikah' },
+  janazah: { label: 'Janazah' },
+  other: { label: 'Other' },
 };
-const OTHER_COLOR = '#009688';
 
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
 
@@ -113,9 +112,5 @@ export class MosqueEvent {
 
   get eventTypeLabel(): string {
     return Object.hasOwn(EVENT_TYPES, this.eventType) ? EVENT_TYPES[this.eventType].label : this.eventType;
-  }
-
-  get eventTypeColor(): string {
-    return Object.hasOwn(EVENT_TYPES, this.eventType) ? EVENT_TYPES[this.eventType].color : OTHER_COLOR;
   }
 }

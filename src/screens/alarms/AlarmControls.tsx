@@ -2,22 +2,23 @@ import { Box, ButtonBase, Card, Switch, Typography, useTheme } from '@mui/materi
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import type { FloatingLook } from '../../widgets/ScreenSnackBar';
-import { inkOf } from '../../config/AppTheme';
+import { iconOf, textOf } from '../../config/AppTheme';
+import { alarmLook, black, white, type Tone } from '../../config/palette';
 
-export const GREY = '#9E9E9E';
-/** The alarm pages' floating snack bars sit 16 px up with 8 px corners. */
-export const ALARM_SNACK_LOOK: FloatingLook = { bottom: 16, borderRadius: 2 };
-export const WARNING = { background: '#FFF8E1', darkBackground: 'rgba(245, 158, 11, 0.14)', border: '#F59E0B', text: '#92400E', darkText: '#FCD34D' } as const;
+/** An alarm turned off. */
+export const OFF = alarmLook.off;
 
 /** The app's green accent of the current theme. */
-export function useAccent(): string {
-  return useTheme().palette.primary.main;
+export function useAccent(): Tone {
+  return alarmLook.accent[useTheme().palette.mode];
 }
+/** The alarm pages' floating snack bars sit 16 px up with 8 px corners. */
+export const ALARM_SNACK_LOOK: FloatingLook = { bottom: 16, borderRadius: 2 };
 
 export function SectionHeader({ title, icon }: { title: string; icon: ReactElement<{ sx?: object }> }) {
   const accent = useAccent();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: inkOf(accent), '& svg': { fontSize: 22 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25, px: 0.5, color: textOf(accent), '& svg': { fontSize: 22 } }}>
       {icon}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
         {title}
@@ -35,7 +36,7 @@ export function PanelCard({ children, border, label, dim }: { children: ReactNod
       component="section"
       aria-label={label}
       elevation={0}
-      sx={{ mb: 1.5, border: `${dim ? 1 : 1.5}px solid ${line}`, boxShadow: dim ? 'none' : `0 2px 8px ${alpha('#000000', 0.05)}` }}
+      sx={{ mb: 1.5, border: `${dim ? 1 : 1.5}px solid ${line}`, boxShadow: dim ? 'none' : `0 2px 8px ${alpha(black, 0.05)}` }}
     >
       {children}
     </Card>
@@ -43,7 +44,7 @@ export function PanelCard({ children, border, label, dim }: { children: ReactNod
 }
 
 /**
- * A horizontally scrolling row of "<n> min" chips; the current value is filled with the accent colour.
+ * A horizontally scrolling row of "<n> min" chips; the current value is filled with the accent's fill.
  * A tap on any chip, the selected one included, calls `onSelect`.
  */
 export function MinutesPicker({
@@ -55,7 +56,7 @@ export function MinutesPicker({
 }: {
   values: readonly number[];
   value: number;
-  accent: string;
+  accent: Tone;
   onSelect: (v: number) => void;
   label?: string;
 }) {
@@ -73,9 +74,9 @@ export function MinutesPicker({
               px: 1.1,
               py: 0.6,
               borderRadius: '20px',
-              border: `1.5px solid ${accent}`,
-              bgcolor: selected ? accent : 'transparent',
-              color: selected ? '#FFFFFF' : accent,
+              border: `1.5px solid ${accent.main}`,
+              bgcolor: selected ? accent.fill : 'transparent',
+              color: selected ? white : textOf(accent),
               fontFamily: 'inherit',
               fontSize: 12.5,
               fontWeight: 600,
@@ -98,7 +99,7 @@ export function ModernToggle({
   onChanged,
   value,
 }: {
-  accent: string;
+  accent: Tone;
   icon: ReactElement;
   label: string;
   onChanged: (v: boolean) => void;
@@ -107,25 +108,25 @@ export function ModernToggle({
   return (
     <Box
       component="label"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5, cursor: 'pointer', '& > svg': { fontSize: 21, color: value ? accent : GREY } }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5, cursor: 'pointer', '& > svg': { fontSize: 21, color: iconOf(value ? accent : OFF) } }}
     >
       {icon}
-      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: value ? 600 : 400, color: value ? 'text.primary' : GREY }}>{label}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: value ? 600 : 400, color: value ? 'text.primary' : textOf(OFF) }}>{label}</Typography>
       <Switch
         checked={value}
         onChange={() => onChanged(!value)}
         slotProps={{ input: { 'aria-label': label } }}
         sx={{
-          '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
-          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
+          '& .MuiSwitch-switchBase.Mui-checked': { color: textOf(accent) },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent.main, opacity: 0.5 },
         }}
       />
     </Box>
   );
 }
 
-/** The icon of a card head: drawn on a square tinted in its colour. */
-export function IconSquare({ color, children }: { color: string; children: ReactNode }) {
+/** The icon of a card head: drawn on a square tinted in its tone. */
+export function IconSquare({ tone, children }: { tone: Tone; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -135,8 +136,8 @@ export function IconSquare({ color, children }: { color: string; children: React
         borderRadius: '12px',
         display: 'grid',
         placeItems: 'center',
-        bgcolor: alpha(color, 0.14),
-        color,
+        bgcolor: alpha(tone.main, 0.14),
+        color: iconOf(tone),
         '& svg': { fontSize: 24 },
       }}
     >

@@ -24,7 +24,7 @@ import { useSettings, useStores } from '../../../providers/stores';
 import { debugLog } from '../../../services/core/log';
 import { TimePickerDialog } from '../../../widgets/DateTimePickers';
 import { ScreenBar } from '../../../widgets/ScreenBar';
-import { ALARM_SNACK_LOOK, PanelCard, SectionHeader, useAccent, WARNING } from '../AlarmControls';
+import { ALARM_SNACK_LOOK, PanelCard, SectionHeader, useAccent } from '../AlarmControls';
 import { AlarmSettingsScreenState, type AlarmSettingsDialogs, type HourMinute } from './AlarmSettingsScreenState';
 import { englishOnly } from './alarmTexts';
 import { AutoSilenceCard } from './AutoSilenceCard';
@@ -32,7 +32,8 @@ import { RamadanCard, SpecialAlarmCard } from './DevotionalAlarmCards';
 import { MuezzinVoiceCard } from './MuezzinVoiceCard';
 import { PrayerAlarmCard } from './PrayerAlarmCard';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { alarmLook, gradient } from '../../../config/palette';
 
 interface TimeRequest {
   initial: HourMinute;
@@ -50,7 +51,7 @@ function BackgroundPermissionCard({ state }: { state: AlarmSettingsScreenState }
     <PanelCard label={state.t('backgroundTitle')}>
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-          <BatteryChargingFullIcon sx={{ color: inkOf(accent) }} />
+          <BatteryChargingFullIcon sx={{ color: textOf(accent) }} />
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{state.t('backgroundTitle')}</Typography>
         </Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1.5 }}>{state.t('backgroundText')}</Typography>
@@ -63,8 +64,8 @@ function BackgroundPermissionCard({ state }: { state: AlarmSettingsScreenState }
 }
 
 function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
-  const dark = useTheme().palette.mode === 'dark';
-  const text = dark ? WARNING.darkText : WARNING.text;
+  const mode = useTheme().palette.mode;
+  const { warning } = alarmLook;
   return (
     <Box
       component="section"
@@ -73,13 +74,13 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
         mt: 2,
         p: 2,
         borderRadius: '16px',
-        bgcolor: dark ? WARNING.darkBackground : WARNING.background,
-        border: `1.5px solid ${WARNING.border}`,
-        color: text,
+        bgcolor: alarmLook.warningPanel[mode],
+        border: `1.5px solid ${warning.main}`,
+        color: warning.text[mode],
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-        <WarningAmberIcon sx={{ color: WARNING.border }} />
+        <WarningAmberIcon sx={{ color: iconOf(warning) }} />
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{state.t('permissionsTitle')}</Typography>
       </Box>
       {!state.notificationGranted && <Typography sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>{state.t('permissionNotificationLine')}</Typography>}
@@ -88,7 +89,13 @@ function PermissionsCard({ state }: { state: AlarmSettingsScreenState }) {
         fullWidth
         variant="contained"
         onClick={() => run(state.ensurePermissions())}
-        sx={{ mt: 1.5, py: 1.1, fontSize: 14, backgroundColor: '#B45309', '&:hover': { backgroundColor: '#92400E' } }}
+        sx={{
+          mt: 1.5,
+          py: 1.1,
+          fontSize: 14,
+          backgroundColor: gradient(alarmLook.permissionsButton),
+          '&:hover': { backgroundColor: alarmLook.permissionsPressed },
+        }}
       >
         {state.t('permissionsButton')}
       </Button>
@@ -123,7 +130,7 @@ export default function AlarmSettingsScreen() {
   if (state.loading) {
     return (
       <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: inkOf(accent) }} />
+        <CircularProgress aria-label="Loading" sx={{ color: textOf(accent) }} />
       </Box>
     );
   }
@@ -189,7 +196,7 @@ export default function AlarmSettingsScreen() {
 
       <Dialog open={progressText !== null} aria-label={progressText ?? undefined} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
         <Paper elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2.5 }}>
-          <CircularProgress size={26} sx={{ color: inkOf(accent) }} />
+          <CircularProgress size={26} sx={{ color: textOf(accent) }} />
           <Typography sx={{ fontSize: 14 }}>{progressText}</Typography>
         </Paper>
       </Dialog>

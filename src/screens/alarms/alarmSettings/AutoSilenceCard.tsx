@@ -5,9 +5,10 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoDndService';
-import { GREY, IconSquare, MinutesPicker, PanelCard, useAccent, WARNING } from '../AlarmControls';
+import { IconSquare, MinutesPicker, OFF, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { alarmLook, white } from '../../../config/palette';
 
 const BEFORE_MINUTES = [3, 5, 10, 15] as const;
 const AFTER_MINUTES = [5, 10, 15, 20] as const;
@@ -26,9 +27,9 @@ function HalfChip({ selected, icon, label, onClick }: { selected: boolean; icon?
         fontFamily: 'inherit',
         fontSize: 13,
         fontWeight: 600,
-        border: `1.5px solid ${selected ? accent : alpha(GREY, 0.5)}`,
-        bgcolor: selected ? accent : 'transparent',
-        color: selected ? '#FFFFFF' : 'text.secondary',
+        border: `1.5px solid ${selected ? accent.main : alpha(OFF.main, 0.5)}`,
+        bgcolor: selected ? accent.fill : 'transparent',
+        color: selected ? white : 'text.secondary',
         transition: 'background-color 150ms, color 150ms',
         '& svg': { fontSize: 18 },
       }}
@@ -72,10 +73,10 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
     <HalfChip selected={state.silence.silenceMode === mode} icon={icon} label={label} onClick={() => state.silence.setSilenceMode(mode)} />
   );
   return (
-    <PanelCard label={state.t('silenceTitle')} border={on ? alpha(accent, 0.45) : undefined}>
+    <PanelCard label={state.t('silenceTitle')} border={on ? alpha(accent.main, 0.45) : undefined}>
       <Box sx={{ pl: 1.75, pr: 1, py: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <IconSquare color={on ? accent : GREY}>
+          <IconSquare tone={on ? accent : OFF}>
             <VolumeOffIcon />
           </IconSquare>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -87,8 +88,8 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
             onChange={(_, v) => run(state.silence.setAutoSilence(v))}
             slotProps={{ input: { 'aria-label': state.t('silenceTitle') } }}
             sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
+              '& .MuiSwitch-switchBase.Mui-checked': { color: textOf(accent) },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent.main, opacity: 0.5 },
             }}
           />
         </Box>
@@ -105,12 +106,12 @@ export function AutoSilenceCard({ state, run }: { state: AlarmSettingsScreenStat
               p: 1.25,
               borderRadius: '10px',
               fontFamily: 'inherit',
-              bgcolor: dark ? WARNING.darkBackground : WARNING.background,
-              border: `1px solid ${WARNING.border}`,
-              color: dark ? WARNING.darkText : WARNING.text,
+              bgcolor: alarmLook.warningPanel[dark ? 'dark' : 'light'],
+              border: `1px solid ${alarmLook.warning.main}`,
+              color: alarmLook.warning.text[dark ? 'dark' : 'light'],
             }}
           >
-            <WarningAmberIcon sx={{ fontSize: 20, color: WARNING.border }} />
+            <WarningAmberIcon sx={{ fontSize: 20, color: iconOf(alarmLook.warning) }} />
             <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 600 }}>
               {state.t('dndNotice')}
             </Typography>

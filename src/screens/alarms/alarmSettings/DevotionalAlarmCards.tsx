@@ -10,10 +10,11 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import type { ReactElement } from 'react';
 import type { SpecialAlarmSetting } from '../../../models/SpecialAlarmSetting';
-import { GREY, IconSquare, PanelCard, useAccent } from '../AlarmControls';
+import { IconSquare, OFF, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { alarmLook, white } from '../../../config/palette';
 
 const SPECIAL_ICONS: Record<string, ReactElement> = {
   nights_stay: <NightsStayIcon />,
@@ -36,8 +37,8 @@ function GreenSwitch({ checked, label, onChange }: { checked: boolean; label: st
       onChange={(_, v) => onChange(v)}
       slotProps={{ input: { 'aria-label': label } }}
       sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(accent) },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent, opacity: 0.5 },
+        '& .MuiSwitch-switchBase.Mui-checked': { color: textOf(accent) },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: accent.main, opacity: 0.5 },
       }}
     />
   );
@@ -62,14 +63,14 @@ export function SpecialAlarmCard({
   return (
     <PanelCard label={name}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pl: 1.75, pr: 1, py: 1.25 }}>
-        <IconSquare color={on ? accent : GREY}>{SPECIAL_ICONS[setting.icon] ?? <AlarmIcon />}</IconSquare>
+        <IconSquare tone={on ? accent : OFF}>{SPECIAL_ICONS[setting.icon] ?? <AlarmIcon />}</IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{name}</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{fr ? setting.descriptionFr : setting.description}</Typography>
           {on && setting.customTimeHour != null && (
             <ButtonBase
               onClick={() => run(state.changeSpecialTime(id))}
-              sx={{ mt: 0.5, gap: 0.5, borderRadius: '6px', fontFamily: 'inherit', color: inkOf(accent), justifyContent: 'flex-start' }}
+              sx={{ mt: 0.5, gap: 0.5, borderRadius: '6px', fontFamily: 'inherit', color: textOf(accent), justifyContent: 'flex-start' }}
             >
               <AccessTimeIcon sx={{ fontSize: 15 }} />
               <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'pre' }}>
@@ -79,7 +80,7 @@ export function SpecialAlarmCard({
             </ButtonBase>
           )}
           {on && setting.minutesBefore > 0 && (
-            <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 600, color: inkOf(accent) }}>
+            <Typography sx={{ mt: 0.5, fontSize: 13, fontWeight: 600, color: textOf(accent) }}>
               {setting.minutesBefore}
               {state.t('minBeforeFajr')}
             </Typography>
@@ -110,9 +111,9 @@ function ChoiceChips({ values, value, onSelect, label }: { values: readonly numb
               fontFamily: 'inherit',
               fontSize: 12.5,
               fontWeight: 600,
-              border: `1px solid ${selected ? accent : 'rgba(128, 128, 128, 0.35)'}`,
-              bgcolor: selected ? accent : 'transparent',
-              color: selected ? '#FFFFFF' : 'text.primary',
+              border: `1px solid ${selected ? accent.main : alarmLook.idleLine}`,
+              bgcolor: selected ? accent.fill : 'transparent',
+              color: selected ? white : 'text.primary',
             }}
           >
             {v}
@@ -139,7 +140,7 @@ function RamadanRow({
   const accent = useAccent();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <IconSquare color={checked ? accent : GREY}>{icon}</IconSquare>
+      <IconSquare tone={checked ? accent : OFF}>{icon}</IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>

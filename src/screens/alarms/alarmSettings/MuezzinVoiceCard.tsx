@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import DownloadIcon from '@mui/icons-material/Download';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
-import { greenText, inkOf } from '../../../config/AppTheme';
+import { greenText, textOf } from '../../../config/AppTheme';
 import { MUEZZIN_VOICES } from '../../../services/alarms/AlarmService';
 import { PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
@@ -24,7 +24,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
                 checked={selected}
                 onChange={() => run(state.voice.select(voice.id))}
                 slotProps={{ input: { 'aria-label': voice.name } }}
-                sx={{ '&.Mui-checked': { color: inkOf(accent) } }}
+                sx={{ '&.Mui-checked': { color: textOf(accent) } }}
               />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: selected ? greenText : 'text.primary' }}>{voice.name}</Typography>
@@ -39,9 +39,9 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
                 sx={{
                   width: 36,
                   height: 36,
-                  bgcolor: alpha(accent, previewing ? 0.22 : 0.1),
-                  color: inkOf(accent),
-                  '&:hover': { bgcolor: alpha(accent, 0.2) },
+                  bgcolor: alpha(accent.main, previewing ? 0.22 : 0.1),
+                  color: textOf(accent),
+                  '&:hover': { bgcolor: alpha(accent.main, 0.2) },
                 }}
               >
                 {previewing ? <StopIcon fontSize="small" /> : <PlayArrowIcon fontSize="small" />}
@@ -52,7 +52,7 @@ export function MuezzinVoiceCard({ state, run }: { state: AlarmSettingsScreenSta
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
-        <DownloadIcon sx={{ color: inkOf(accent), fontSize: 21 }} />
+        <DownloadIcon sx={{ color: textOf(accent), fontSize: 21 }} />
         <Typography sx={{ flex: 1, fontSize: 13.5, color: 'text.secondary' }}>{state.t('downloadVoices')}</Typography>
         <Button variant="text" onClick={() => run(state.voice.prefetchAll())} sx={{ color: greenText, fontSize: 13.5 }}>
           {state.t('downloadAll')}

@@ -16,18 +16,20 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import type { ReactElement } from 'react';
 import { AZAAN_MODES, AzaanMode, type PrayerAlarmSettings } from '../../../models/PrayerAlarmSettings';
-import { GREY, IconSquare, MinutesPicker, ModernToggle, PanelCard, useAccent } from '../AlarmControls';
+import { IconSquare, MinutesPicker, ModernToggle, OFF, PanelCard, useAccent } from '../AlarmControls';
 import { prayerTitle, type AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
 import { inLanguage, type Bilingual } from '../../../l10n/bilingual';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { alarmLook, white, type Tone } from '../../../config/palette';
 
-const PRAYER_LOOK: Record<string, { color: string; icon: ReactElement }> = {
-  fajr: { color: '#6366F1', icon: <NightsStayIcon /> },
-  dhuhr: { color: '#F59E0B', icon: <WbSunnyIcon /> },
-  asr: { color: '#EF4444', icon: <WbCloudyIcon /> },
-  maghrib: { color: '#EC4899', icon: <WbTwilightIcon /> },
-  isha: { color: '#8B5CF6', icon: <NightlightRoundIcon /> },
+const { prayers } = alarmLook;
+const PRAYER_LOOK: Record<string, { tone: Tone; icon: ReactElement }> = {
+  fajr: { tone: prayers.fajr, icon: <NightsStayIcon /> },
+  dhuhr: { tone: prayers.dhuhr, icon: <WbSunnyIcon /> },
+  asr: { tone: prayers.asr, icon: <WbCloudyIcon /> },
+  maghrib: { tone: prayers.maghrib, icon: <WbTwilightIcon /> },
+  isha: { tone: prayers.isha, icon: <NightlightRoundIcon /> },
 };
 
 /** Segment labels and badges are English in every language. */
@@ -45,8 +47,8 @@ export function modeDescription(mode: AzaanMode, french: boolean): string {
   return inLanguage(MODE_LOOK[mode].description, french);
 }
 
-function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {
-  const color = mode === AzaanMode.off ? GREY : accent;
+function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: Tone }) {
+  const tone = mode === AzaanMode.off ? OFF : accent;
   const look = MODE_LOOK[mode];
   return (
     <Box
@@ -58,8 +60,8 @@ function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {
         px: 1,
         py: 0.4,
         borderRadius: '10px',
-        bgcolor: alpha(color, 0.12),
-        color: inkOf(color),
+        bgcolor: alpha(tone.main, 0.12),
+        color: textOf(tone),
         '& svg': { fontSize: 14 },
       }}
     >
@@ -71,12 +73,12 @@ function ModeBadge({ mode, accent }: { mode: AzaanMode; accent: string }) {
   );
 }
 
-function ModeSegmentedControl({ settings, accent, onSelect }: { settings: PrayerAlarmSettings; accent: string; onSelect: (m: AzaanMode) => void }) {
+function ModeSegmentedControl({ settings, accent, onSelect }: { settings: PrayerAlarmSettings; accent: Tone; onSelect: (m: AzaanMode) => void }) {
   return (
     <Box
       role="group"
       aria-label="Azaan mode"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: alpha(accent, 0.06) }}
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: alpha(accent.main, 0.06) }}
     >
       {AZAAN_MODES.map((mode) => {
         const selected = settings.azaanMode === mode;
@@ -91,8 +93,8 @@ function ModeSegmentedControl({ settings, accent, onSelect }: { settings: Prayer
               gap: 0.25,
               py: 0.9,
               borderRadius: '9px',
-              bgcolor: selected ? accent : 'transparent',
-              color: selected ? '#FFFFFF' : 'text.secondary',
+              bgcolor: selected ? accent.fill : 'transparent',
+              color: selected ? white : 'text.secondary',
               fontFamily: 'inherit',
               transition: 'background-color 150ms, color 150ms',
               '& svg': { fontSize: 19 },
@@ -122,17 +124,17 @@ export function PrayerAlarmCard({
   run: (task: Promise<unknown>) => void;
 }) {
   const green = useAccent();
-  const look = PRAYER_LOOK[prayerKey] ?? { color: green, icon: <AccessTimeIcon /> };
-  const accent = look.color;
+  const look = PRAYER_LOOK[prayerKey] ?? { tone: green, icon: <AccessTimeIcon /> };
+  const accent = look.tone;
   const title = prayerTitle(prayerKey);
   const off = settings.azaanMode === AzaanMode.off;
   const custom = state.hasCustomTime(prayerKey);
   return (
-    <PanelCard label={title} border={off ? alpha(GREY, 0.4) : alpha(accent, 0.35)} dim={off}>
+    <PanelCard label={title} border={off ? alpha(OFF.main, 0.4) : alpha(accent.main, 0.35)} dim={off}>
       {/* an off card is dimmed by its grey border, badge and icon: its texts stay readable */}
       <Box sx={{ p: 1.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
-          <IconSquare color={off ? GREY : accent}>{look.icon}</IconSquare>
+          <IconSquare tone={off ? OFF : accent}>{look.icon}</IconSquare>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
               {title}
@@ -195,15 +197,15 @@ export function PrayerAlarmCard({
             />
             {custom && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 0.25, pb: 0.5 }}>
-                <AccessTimeIcon sx={{ fontSize: 19, color: inkOf(accent) }} />
-                <Typography data-testid="custom-time" sx={{ fontWeight: 700, fontSize: 16, color: inkOf(accent), letterSpacing: 0.5 }}>
+                <AccessTimeIcon sx={{ fontSize: 19, color: textOf(accent) }} />
+                <Typography data-testid="custom-time" sx={{ fontWeight: 700, fontSize: 16, color: textOf(accent), letterSpacing: 0.5 }}>
                   {`${pad2(settings.overrideHour ?? 0)}:${pad2(settings.overrideMinute ?? 0)}`}
                 </Typography>
                 <Button
                   size="small"
                   variant="text"
                   onClick={() => run(state.changeCustomTime(prayerKey))}
-                  sx={{ ml: 'auto', color: inkOf(accent), py: 0.25, px: 1, minWidth: 0 }}
+                  sx={{ ml: 'auto', color: textOf(accent), py: 0.25, px: 1, minWidth: 0 }}
                 >
                   {state.t('change')}
                 </Button>

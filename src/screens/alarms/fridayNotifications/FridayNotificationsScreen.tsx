@@ -3,10 +3,11 @@ import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { ALARM_SNACK_LOOK } from '../AlarmControls';
+import { success } from '../../../config/palette';
+import { iconOf } from '../../../config/AppTheme';
 import { FridayNotificationsScreenState, postMosqueId, postSubtitle, postTitle } from './FridayNotificationsScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
 
-const BRAND_GREEN = '#047857';
 const OPT_OUT_NOTE =
   'By default you get a notification every Thursday 7pm for each mosque that posted Friday details. Switch off any mosque you don’t want to hear from.';
 
@@ -18,7 +19,7 @@ export default function FridayNotificationsScreen() {
   if (state.isLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: BRAND_GREEN }} />
+        <CircularProgress aria-label="Loading" sx={{ color: iconOf(success) }} />
       </Box>
     );
   } else if (state.error) {
@@ -30,7 +31,7 @@ export default function FridayNotificationsScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ width: '100%', p: 2, bgcolor: alpha(BRAND_GREEN, 0.1) }}>
+        <Box sx={{ width: '100%', p: 2, bgcolor: alpha(success.main, 0.1) }}>
           <Typography sx={{ fontSize: 15 }}>
             {'Upcoming Friday: '}
             <Box component="span" sx={{ fontWeight: 700 }}>
@@ -59,8 +60,8 @@ export default function FridayNotificationsScreen() {
                         onChange={(_, v) => void state.toggle(id, v)}
                         slotProps={{ input: { 'aria-label': title } }}
                         sx={{
-                          '& .MuiSwitch-switchBase.Mui-checked': { color: BRAND_GREEN },
-                          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: BRAND_GREEN, opacity: 0.5 },
+                          '& .MuiSwitch-switchBase.Mui-checked': { color: iconOf(success) },
+                          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: success.main, opacity: 0.5 },
                         }}
                       />
                     }

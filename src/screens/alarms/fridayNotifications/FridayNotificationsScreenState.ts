@@ -5,6 +5,7 @@ import { DeviceIdService } from '../../../services/core/DeviceIdService';
 import { debugLog } from '../../../services/core/log';
 import { textForm } from '../../../lib/textForm';
 import { isJsonMap } from '../../../lib/json';
+import { failure } from '../../../config/palette';
 import { errorText } from '../../../services/core/errorText';
 
 export const COULD_NOT_UPDATE = 'Could not update, try again';
@@ -43,7 +44,7 @@ export function postSubtitle(post: Post): string {
 
 /** This Friday's posts and the device's opt-outs, kept on the server. */
 /** A failed change: red, 4 s. */
-const FAILURE_SNACK = { color: '#D32F2F', durationMs: 4000 };
+const FAILURE_SNACK = { color: failure.main, durationMs: 4000 };
 
 export class FridayNotificationsScreenState extends ScreenState {
   posts: Post[] = [];

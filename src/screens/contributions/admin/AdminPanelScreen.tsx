@@ -18,7 +18,7 @@ import { MosquesTab } from './adminPanel/MosquesTab';
 import { PendingTab } from './adminPanel/PendingTab';
 import { UsersTab } from './adminPanel/UsersTab';
 import { AsyncView } from '../../../widgets/AsyncView';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
 /** The app-wide administration page; the server refuses anyone who is not an administrator. */
 export default function AdminPanelScreen() {
@@ -69,7 +69,7 @@ export default function AdminPanelScreen() {
             showLabels
             value={state.tabIndex}
             onChange={(_, i: number) => state.selectTab(i)}
-            sx={{ '& .Mui-selected': { color: inkOf(success.main) } }}
+            sx={{ '& .Mui-selected': { color: textOf(success) } }}
           >
             <BottomNavigationAction label="Dashboard" icon={<DashboardIcon />} />
             <BottomNavigationAction

@@ -7,16 +7,16 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
 import type { ReactNode } from 'react';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualListbox } from '../../../widgets/VirtualListbox';
-import { success } from '../../../config/palette';
+import { adminLook, contributionCards, gradient, success, white } from '../../../config/palette';
 import { matchingMosques, MosqueAdminRequestScreenState, type MosqueChoice } from './MosqueAdminRequestScreenState';
 
 function ModeTile({ selected, icon, label, onClick, isDark }: { selected: boolean; icon: ReactNode; label: string; onClick: () => void; isDark: boolean }) {
-  const colour = selected ? inkOf(success.main) : 'text.secondary';
+  const colour = selected ? textOf(success) : 'text.secondary';
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -29,7 +29,7 @@ function ModeTile({ selected, icon, label, onClick, isDark }: { selected: boolea
         borderRadius: '12px',
         border: 1.5,
         borderColor: selected ? success.main : 'transparent',
-        bgcolor: selected ? alpha(success.main, 0.1) : isDark ? '#1E293B' : '#F3F4F6',
+        bgcolor: selected ? alpha(success.main, 0.1) : contributionCards.idle[isDark ? 'dark' : 'light'],
         color: colour,
       }}
     >
@@ -56,8 +56,8 @@ export default function MosqueAdminRequestScreen() {
           <Box
             sx={{
               borderRadius: '16px',
-              background: 'linear-gradient(90deg, #047857, #065F46)',
-              color: '#FFFFFF',
+              background: gradient(adminLook.requestHead, 90),
+              color: adminLook.requestHead.ink,
               p: 2.5,
               textAlign: 'center',
               display: 'flex',
@@ -68,7 +68,7 @@ export default function MosqueAdminRequestScreen() {
           >
             <AdminPanelSettingsIcon sx={{ fontSize: 40 }} />
             <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Become a Mosque Admin</Typography>
-            <Typography sx={{ fontSize: 13, color: alpha('#FFFFFF', 0.8) }}>Manage prayer times, events, and announcements for your mosque</Typography>
+            <Typography sx={{ fontSize: 13 }}>Manage prayer times, events, and announcements for your mosque</Typography>
           </Box>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <ModeTile
@@ -156,13 +156,13 @@ export default function MosqueAdminRequestScreen() {
             variant="contained"
             disabled={state.isSubmitting}
             onClick={() => void state.submit()}
-            startIcon={state.isSubmitting ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendIcon />}
+            startIcon={state.isSubmitting ? <CircularProgress size={18} sx={{ color: white }} /> : <SendIcon />}
             sx={{
               height: 50,
               borderRadius: '14px',
-              bgcolor: success.main,
-              color: '#FFFFFF',
-              '&.Mui-disabled': { bgcolor: success.main, color: '#FFFFFF', opacity: 0.7 },
+              bgcolor: success.fill,
+              color: white,
+              '&.Mui-disabled': { bgcolor: success.fill, color: white, opacity: 0.7 },
             }}
           >
             {state.isSubmitting ? 'Submitting...' : 'Submit Request'}

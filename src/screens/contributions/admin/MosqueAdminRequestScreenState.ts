@@ -5,7 +5,7 @@ import { ApiService } from '../../../services/core/ApiService';
 import { errorText } from '../../../services/core/errorText';
 import { appMessenger } from '../../../widgets/AppMessenger';
 import type { ScreenHost } from '../../../widgets/useScreenState';
-import { danger, success } from '../../../config/palette';
+import { danger, success, warning } from '../../../config/palette';
 
 export const SELECT_MOSQUE = 'Please select a mosque';
 export const ENTER_NAME = 'Please enter mosque name';
@@ -14,7 +14,6 @@ export const SUBMIT_FAILED = 'Submission failed. Please try again.';
 export const NEW_MOSQUE_SENT = 'Mosque submitted for review. You will be notified when approved.';
 export const REQUEST_SENT = 'Admin request submitted. Awaiting super admin approval.';
 export const MOSQUES_FAILED = 'Could not load the mosque list';
-const ORANGE = '#F59E0B';
 
 export interface MosqueChoice {
   id: number;
@@ -100,7 +99,7 @@ export class MosqueAdminRequestScreenState extends ScreenState {
     this.redraw();
     const token = await ApiService.getToken();
     if (!token) {
-      this.snack(LOGIN_FIRST, ORANGE);
+      this.snack(LOGIN_FIRST, warning.main);
       this.isSubmitting = false;
       this.redraw();
       return;

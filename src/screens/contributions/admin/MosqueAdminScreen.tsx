@@ -10,8 +10,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { MosqueCard } from './MosqueCard';
 import { MosqueAdminScreenState } from './MosqueAdminScreenState';
+import { success } from '../../../config/palette';
 
-const GREEN = '#047857';
 /** A mosque card's height with its margin, before it is measured. */
 const MOSQUE_CARD_PX = 166;
 
@@ -52,9 +52,9 @@ export default function MosqueAdminScreen() {
         <AdminPanelSettingsIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{state.error}</Typography>
         {state.needsLogin ? (
-          <LoginButton onReturn={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }} />
+          <LoginButton onReturn={() => void state.loadMyMosques()} sx={{ bgcolor: success.fill, mt: 1 }} />
         ) : (
-          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMyMosques()} sx={{ bgcolor: GREEN, mt: 1 }}>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadMyMosques()} sx={{ bgcolor: success.fill, mt: 1 }}>
             Retry
           </Button>
         )}

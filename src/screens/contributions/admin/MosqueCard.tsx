@@ -8,29 +8,40 @@ import PeopleIcon from '@mui/icons-material/People';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../lib/json';
 import { SITE_ROOT } from '../../../config/app';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { adminLook, contributionCards, success, type Tone } from '../../../config/palette';
 
 export const COMING_SOON = 'Coming soon - use website for now';
 
-const BADGES: Readonly<Record<string, { text: string; color: string }>> = {
-  mosque_admin: { text: 'Admin', color: '#047857' },
-  sub_admin: { text: 'Sub-Admin', color: '#0EA5E9' },
-  contributor: { text: 'Contributor', color: '#F59E0B' },
+const { mosqueRoles } = adminLook;
+const BADGES: Readonly<Record<string, { text: string; tone: Tone }>> = {
+  mosque_admin: { text: 'Admin', tone: mosqueRoles.mosque_admin },
+  sub_admin: { text: 'Sub-Admin', tone: mosqueRoles.sub_admin },
+  contributor: { text: 'Contributor', tone: mosqueRoles.contributor },
 };
 
 /** The badge of a role at a mosque; any other role is shown as written, in grey. */
-export function roleBadge(role: string): { text: string; color: string } {
-  return Object.hasOwn(BADGES, role) ? BADGES[role] : { text: role, color: '#6B7280' };
+export function roleBadge(role: string): { text: string; tone: Tone } {
+  return Object.hasOwn(BADGES, role) ? BADGES[role] : { text: role, tone: mosqueRoles.other };
 }
 
 /** What the "Website" chip shows: the mosque's editing page on the site, which it does not open. */
 export const websiteText = (id: unknown) => `Open: ${SITE_ROOT}/mosque-admin/mosques/${String(id)}/edit`;
 
-function Chip({ icon, label, color, onClick }: { icon: ReactNode; label: string; color: string; onClick: () => void }) {
+function Chip({ icon, label, tone, onClick }: { icon: ReactNode; label: string; tone: Tone; onClick: () => void }) {
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ display: 'flex', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: alpha(color, 0.1), color: inkOf(color), '& svg': { fontSize: 16 } }}
+      sx={{
+        display: 'flex',
+        gap: 0.5,
+        px: 1.25,
+        py: 0.75,
+        borderRadius: '10px',
+        bgcolor: alpha(tone.main, 0.1),
+        color: textOf(tone),
+        '& svg': { fontSize: 16 },
+      }}
     >
       {icon}
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
@@ -57,11 +68,18 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
   return (
     <Box
       data-testid="mosque-card"
-      sx={{ borderRadius: '14px', border: 1, borderColor: isDark ? '#334155' : '#E5E7EB', bgcolor: isDark ? '#1E293B' : '#FFFFFF', p: 1.75, mb: 1.5 }}
+      sx={{
+        borderRadius: '14px',
+        border: 1,
+        borderColor: contributionCards.line[isDark ? 'dark' : 'light'],
+        bgcolor: contributionCards.card[isDark ? 'dark' : 'light'],
+        p: 1.75,
+        mb: 1.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '10px', bgcolor: alpha('#047857', 0.1), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-          <MosqueIcon sx={{ color: inkOf('#047857') }} />
+        <Box sx={{ width: 44, height: 44, borderRadius: '10px', bgcolor: alpha(success.main, 0.1), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+          <MosqueIcon sx={{ color: textOf(success) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{name}</Typography>
@@ -75,8 +93,8 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
             px: 1,
             py: 0.25,
             borderRadius: '8px',
-            bgcolor: alpha(badge.color, 0.12),
-            color: inkOf(badge.color),
+            bgcolor: alpha(badge.tone.main, 0.12),
+            color: textOf(badge.tone),
             fontSize: 11,
             fontWeight: 700,
             flexShrink: 0,
@@ -86,10 +104,10 @@ export function MosqueCard({ mosque, role, isDark, onMessage, onUsers }: Props) 
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-        <Chip icon={<AccessTimeIcon />} label="Prayer Times" color="#047857" onClick={() => onMessage(COMING_SOON)} />
-        <Chip icon={<CalendarMonthIcon />} label="Events" color="#7C3AED" onClick={() => onMessage(COMING_SOON)} />
-        <Chip icon={<PeopleIcon />} label="Users" color="#0EA5E9" onClick={() => onUsers(mosque.id)} />
-        <Chip icon={<OpenInNewIcon />} label="Website" color="#F59E0B" onClick={() => onMessage(websiteText(mosque.id))} />
+        <Chip icon={<AccessTimeIcon />} label="Prayer Times" tone={adminLook.shortcuts.prayerTimes} onClick={() => onMessage(COMING_SOON)} />
+        <Chip icon={<CalendarMonthIcon />} label="Events" tone={adminLook.shortcuts.events} onClick={() => onMessage(COMING_SOON)} />
+        <Chip icon={<PeopleIcon />} label="Users" tone={adminLook.shortcuts.users} onClick={() => onUsers(mosque.id)} />
+        <Chip icon={<OpenInNewIcon />} label="Website" tone={adminLook.shortcuts.website} onClick={() => onMessage(websiteText(mosque.id))} />
       </Box>
     </Box>
   );

@@ -9,7 +9,7 @@ import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { danger } from '../../../config/palette';
+import { adminLook, contributionCards, danger, success, white } from '../../../config/palette';
 import { InitialAvatar } from './adminPanel/parts';
 import {
   HELPER_ROLES,
@@ -21,9 +21,8 @@ import {
   type HelperRole,
   type NewUserForm,
 } from './MosqueUsersScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
-const GREEN = '#047857';
 /** A user row's height with its margin, in px, before it is measured. */
 const USER_ROW_PX = 74;
 
@@ -84,18 +83,18 @@ function AddUserSheet({ state, close }: { state: MosqueUsersScreenState; close: 
                 size="small"
                 checked={form.permissions[k]}
                 onChange={(e) => setForm({ ...form, permissions: { ...form.permissions, [k]: e.target.checked } })}
-                sx={{ '&.Mui-checked': { color: inkOf(GREEN) } }}
+                sx={{ '&.Mui-checked': { color: textOf(success) } }}
               />
             }
           />
         ))}
         {error && (
-          <Typography role="alert" sx={{ color: danger.main, fontSize: 13, mt: 1 }}>
+          <Typography role="alert" sx={{ color: textOf(danger), fontSize: 13, mt: 1 }}>
             {error}
           </Typography>
         )}
-        <Button fullWidth variant="contained" disabled={sending} onClick={() => void send()} sx={{ mt: 2, height: 48, bgcolor: GREEN, color: '#FFFFFF' }}>
-          {sending ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'Add User'}
+        <Button fullWidth variant="contained" disabled={sending} onClick={() => void send()} sx={{ mt: 2, height: 48, bgcolor: success.fill, color: white }}>
+          {sending ? <CircularProgress size={20} sx={{ color: white }} /> : 'Add User'}
         </Button>
       </Box>
     </Drawer>
@@ -121,7 +120,7 @@ export default function MosqueUsersScreen() {
           loading={false}
           error={state.loadError}
           onRetry={state.needsLogin ? undefined : () => void state.loadUsers()}
-          actions={state.needsLogin ? <LoginButton onReturn={() => void state.loadUsers()} sx={{ bgcolor: GREEN }} /> : undefined}
+          actions={state.needsLogin ? <LoginButton onReturn={() => void state.loadUsers()} sx={{ bgcolor: success.fill }} /> : undefined}
         />
       ) : state.users.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
@@ -146,17 +145,17 @@ export default function MosqueUsersScreen() {
                     borderRadius: '12px',
                     border: 1,
                     borderColor: 'divider',
-                    bgcolor: isDark ? '#1E293B' : '#FFFFFF',
+                    bgcolor: contributionCards.card[isDark ? 'dark' : 'light'],
                   }}
                 >
-                  <InitialAvatar initial={row.initial} color={GREEN} />
+                  <InitialAvatar initial={row.initial} tone={success} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
                     <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
                       {row.email}
                     </Typography>
                   </Box>
-                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1) }}>
+                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 10, color: textOf(success), bgcolor: alpha(success.main, 0.1) }}>
                     {row.role}
                   </Box>
                 </Box>
@@ -169,7 +168,7 @@ export default function MosqueUsersScreen() {
         <Fab
           variant="extended"
           onClick={addUser}
-          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#065F46' } }}
+          sx={{ position: 'fixed', right: 16, bottom: 24, bgcolor: success.fill, color: white, '&:hover': { bgcolor: adminLook.greenPressed } }}
         >
           <PersonAddIcon sx={{ mr: 1 }} />
           Add User

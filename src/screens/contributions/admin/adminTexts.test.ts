@@ -13,7 +13,8 @@ describe('mosque card', () => {
     ['owner', 'owner', '#6B7280'],
     ['constructor', 'constructor', '#6B7280'],
   ])('role %s has the badge %s in %s', (role, text, color) => {
-    expect(roleBadge(role)).toEqual({ text, color });
+    const badge = roleBadge(role);
+    expect([badge.text, badge.tone.main]).toEqual([text, color]);
   });
 
   it('points "Website" at the mosque\'s editing page on the site', () => {
@@ -49,7 +50,7 @@ describe('admin panel tabs', () => {
     [statusColour, 'rejected', '#DC2626'],
     [statusColour, 'Pending', '#6B7280'],
   ])('%o of %s is %s', (colour, value, expected) => {
-    expect(colour(value)).toBe(expected);
+    expect(colour(value).main).toBe(expected);
   });
 
   it.each([

@@ -8,16 +8,16 @@ import EventBusyIcon from '@mui/icons-material/EventBusy';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { useState, type ReactNode } from 'react';
-import { AppTheme, brand, inkOf } from '../../../config/AppTheme';
+import { AppTheme, brand, iconOf, textOf } from '../../../config/AppTheme';
+import { black, eventLook, success, white, type Tone } from '../../../config/palette';
 import type { MosqueEvent } from '../../../models/MosqueEvent';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { DraggableSheet } from '../../../widgets/DraggableSheet';
-import { eventPictureUrl, MosqueEventsScreenState } from './MosqueEventsScreenState';
+import { eventPictureUrl, eventTypeTone, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
-const GREEN = '#047857';
 /** An event card's height with its margin, in px, before it is measured: a picture is 160 px, its stand-in 80. */
 const EVENT_CARD_PX = { withPicture: 340, plain: 260 };
 
@@ -31,11 +31,11 @@ function chipInk(color: string, surface: string, dark: boolean): string {
     const ink = dark ? lighten(color, k) : darken(color, k);
     if (getContrastRatio(ink, tint) >= 4.5) return ink;
   }
-  return dark ? '#FFFFFF' : '#000000';
+  return dark ? white : black;
 }
 
 function TypeChip({ event, size, surface }: { event: MosqueEvent; size: number; surface: 'card' | 'sheet' }) {
-  const color = event.eventTypeColor;
+  const color = eventTypeTone(event.eventType).main;
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const behind = surface === 'card' && dark ? brand.darkCard : theme.palette.background.paper;
@@ -65,10 +65,10 @@ function TypeChip({ event, size, surface }: { event: MosqueEvent; size: number; 
 function Picture({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Box sx={{ height: 160, position: 'relative', bgcolor: alpha(GREEN, 0.1), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: GREEN }} />}
+    <Box sx={{ height: 160, position: 'relative', bgcolor: alpha(success.main, 0.1), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: iconOf(success) }} />}
       {state === 'failed' ? (
-        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: inkOf(GREEN) }} />
+        <EventIcon data-testid="picture-fallback" sx={{ fontSize: 48, color: textOf(success) }} />
       ) : (
         <Box
           component="img"
@@ -84,17 +84,17 @@ function Picture({ path }: { path: string }) {
   );
 }
 
-function Line({ icon, children, color, weight }: { icon: ReactNode; children: ReactNode; color?: string; weight?: number }) {
+function Line({ icon, children, tone, weight }: { icon: ReactNode; children: ReactNode; tone?: Tone; weight?: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
       {icon}
-      <Typography sx={{ fontSize: 13, color: color === undefined ? undefined : inkOf(color), fontWeight: weight }}>{children}</Typography>
+      <Typography sx={{ fontSize: 13, color: tone === undefined ? undefined : textOf(tone), fontWeight: weight }}>{children}</Typography>
     </Box>
   );
 }
 
 function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }) {
-  const color = event.eventTypeColor;
+  const color = eventTypeTone(event.eventType).main;
   return (
     <Card data-testid={`event-${event.id}`} sx={{ borderRadius: '16px', mb: 2 }}>
       <CardActionArea onClick={onOpen}>
@@ -102,7 +102,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
           <Picture path={event.imagePath} />
         ) : (
           <Box sx={{ height: 80, background: `linear-gradient(135deg, ${alpha(color, 0.8)}, ${alpha(color, 0.4)})`, display: 'grid', placeItems: 'center' }}>
-            <EventIcon sx={{ fontSize: 36, color: alpha('#FFFFFF', 0.8) }} />
+            <EventIcon sx={{ fontSize: 36, color: alpha(white, 0.8) }} />
           </Box>
         )}
         <Box sx={{ p: 2 }}>
@@ -121,12 +121,12 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
             {event.description}
           </Typography>
           {event.mosqueName && (
-            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />} color={GREEN} weight={500}>
+            <Line icon={<MosqueIcon sx={{ fontSize: 16, color: textOf(success) }} />} tone={success} weight={500}>
               {event.mosqueName}
             </Line>
           )}
-          {event.location && <Line icon={<LocationOnIcon sx={{ fontSize: 16, color: '#E53935' }} />}>{event.location}</Line>}
-          <Line icon={<AccessTimeIcon sx={{ fontSize: 16, color: '#1E88E5' }} />}>{event.formattedTime}</Line>
+          {event.location && <Line icon={<LocationOnIcon sx={{ fontSize: 16, color: iconOf(eventLook.place) }} />}>{event.location}</Line>}
+          <Line icon={<AccessTimeIcon sx={{ fontSize: 16, color: iconOf(eventLook.time) }} />}>{event.formattedTime}</Line>
         </Box>
       </CardActionArea>
     </Card>
@@ -135,7 +135,7 @@ function EventCard({ event, onOpen }: { event: MosqueEvent; onOpen: () => void }
 
 function DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: inkOf(GREEN), '& svg': { fontSize: 18 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1.25, color: textOf(success), '& svg': { fontSize: 18 } }}>
       {icon}
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
     </Box>
@@ -206,7 +206,7 @@ export default function MosqueEventsScreen() {
   } else if (state.events.length === 0) {
     body = (
       <Centred>
-        <EventBusyIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
+        <EventBusyIcon sx={{ fontSize: 64, color: iconOf(eventLook.none) }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600 }}>No Upcoming Events</Typography>
         <Typography color="text.secondary">Check back later for new events.</Typography>
       </Centred>

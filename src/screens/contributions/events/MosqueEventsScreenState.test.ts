@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, server } from '../../../test/msw';
-import { EVENTS_FAILED, MosqueEventsScreenState } from './MosqueEventsScreenState';
+import { eventTypeTone, EVENTS_FAILED, MosqueEventsScreenState } from './MosqueEventsScreenState';
 
 async function loaded(reply: unknown, status = 200) {
   server.use(http.get(api('mosque-events/upcoming'), () => HttpResponse.json(reply as Record<string, unknown>, { status })));
@@ -34,5 +34,22 @@ describe('MosqueEventsScreenState', () => {
   ])('%s fails the whole load', async (_, reply, status) => {
     const s = await loaded(reply, status);
     expect(s.error).toBe(EVENTS_FAILED);
+  });
+});
+
+describe("an event type's colour", () => {
+  it.each([
+    ['lecture', '#2196F3'],
+    ['quran_class', '#9C27B0'],
+    ['janazah', '#9E9E9E'],
+    ['community', '#047857'],
+    ['other', '#009688'],
+    // the types are matched as the server writes them, and only the app's own
+    ['Lecture', '#009688'],
+    ['workshop', '#009688'],
+    ['toString', '#009688'],
+    ['', '#009688'],
+  ])('%o is drawn in %s', (type, main) => {
+    expect(eventTypeTone(type).main).toBe(main);
   });
 });

@@ -3,11 +3,15 @@ import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiService } from '../../../services/core/ApiService';
 import { SITE_ROOT } from '../../../config/app';
+import { eventTypes, type Tone } from '../../../config/palette';
 
 export const EVENTS_FAILED = 'Failed to load events. Please try again.';
 
 /** Where an event's uploaded picture lives. */
 export const eventPictureUrl = (path: string) => `${SITE_ROOT}/storage/${path}`;
+
+/** The colour of an event's type; a type the app does not know takes that of "other". */
+export const eventTypeTone = (type: string): Tone => (Object.hasOwn(eventTypes, type) ? eventTypes[type as keyof typeof eventTypes] : eventTypes.other);
 
 /** The upcoming events of every mosque, in the server's order. */
 export class MosqueEventsScreenState extends ScreenState {

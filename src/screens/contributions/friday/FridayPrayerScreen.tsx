@@ -11,7 +11,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TranslateIcon from '@mui/icons-material/Translate';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { useMemo, type ReactElement } from 'react';
-import { AppTheme, fillFor, inkOf } from '../../../config/AppTheme';
+import { AppTheme, textOf } from '../../../config/AppTheme';
+import { black, contributionCards, fridayLook, gradient, success, tint, white, type Tone } from '../../../config/palette';
 import type { FridayPrayer } from '../../../models/FridayPrayer';
 import { textForm } from '../../../lib/textForm';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
@@ -23,21 +24,14 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import { formatJummahTime, formatTime, mosquesWithInfo, splitJummahTime } from './fridayFormat';
 import { FridayPrayerScreenState, POST_JUMMAH_ROUTE } from './FridayPrayerScreenState';
 
-const GOLD = '#D4A843';
-const GREEN = '#047857';
-const DARK_GREEN = '#1B5E20';
-const IMAM_GREEN = '#047857';
-const LANGUAGE_BLUE = '#1565C0';
-// Lighter tones of the same hues, readable on the dark cards.
-const DARK_THEME_GREEN = '#66BB6A';
-const DARK_THEME_BLUE = '#64B5F6';
+const { usual } = fridayLook;
 
 type Entry = Record<string, unknown>;
 
-function InfoRow({ icon, color, label, value, arabic }: { icon: ReactElement; color: string; label: string; value: string; arabic?: string | null }) {
+function InfoRow({ icon, tone, label, value, arabic }: { icon: ReactElement; tone: Tone; label: string; value: string; arabic?: string | null }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1 }}>
-      <Box sx={{ color: inkOf(color), display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
+      <Box sx={{ color: textOf(tone), display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 14 }}>
           <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
@@ -55,17 +49,17 @@ function InfoRow({ icon, color, label, value, arabic }: { icon: ReactElement; co
   );
 }
 
-function TimeChip({ label, time, color }: { label: string; time: string; color: string }) {
+function TimeChip({ label, time, tone }: { label: string; time: string; tone: Tone }) {
   return (
     <Chip
       size="small"
       icon={<AccessTimeIcon />}
       label={`${label} ${time}`}
       sx={{
-        color: inkOf(color),
-        '& .MuiChip-icon': { color: inkOf(color) },
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
+        color: textOf(tone),
+        '& .MuiChip-icon': { color: textOf(tone) },
+        bgcolor: alpha(tone.main, 0.1),
+        border: `1px solid ${alpha(tone.main, 0.3)}`,
         fontWeight: 600,
       }}
     />
@@ -73,7 +67,8 @@ function TimeChip({ label, time, color }: { label: string; time: string; color: 
 }
 
 function LanguageChip({ language, isDark }: { language: string; isDark: boolean }) {
-  const color = isDark ? DARK_THEME_BLUE : LANGUAGE_BLUE;
+  // its hue reads on the chip's own tint over the card, at 5:1 and more
+  const color = fridayLook.language[isDark ? 'dark' : 'light'].main;
   return (
     <Chip
       size="small"
@@ -86,10 +81,10 @@ function LanguageChip({ language, isDark }: { language: string; isDark: boolean 
 
 function cardSx(isDark: boolean) {
   return {
-    bgcolor: isDark ? '#1E293B' : '#FFFFFF',
+    bgcolor: contributionCards.card[isDark ? 'dark' : 'light'],
     borderRadius: '16px',
-    boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)',
-    border: isDark ? '1px solid #334155' : 'none',
+    boxShadow: isDark ? 'none' : `0 1px 4px ${tint(black, 0.08)}`,
+    border: isDark ? `1px solid ${contributionCards.line.dark}` : 'none',
     mx: 2,
     mb: 1.5,
     overflow: 'hidden',
@@ -101,7 +96,7 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
   const city = prayer.mosque?.city;
   return (
     <Box data-testid="friday-post" sx={{ ...cardSx(isDark), display: 'flex' }}>
-      <Box data-testid="state-bar" sx={{ width: 4, flexShrink: 0, bgcolor: prayer.isVerified ? GREEN : GOLD }} />
+      <Box data-testid="state-bar" sx={{ width: 4, flexShrink: 0, bgcolor: prayer.isVerified ? success.main : usual.main }} />
       <Box sx={{ p: 2, flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }}>
@@ -109,7 +104,16 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
           </Typography>
           {prayer.isVerified && (
             <Box
-              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1, py: 0.25 }}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                color: textOf(success),
+                bgcolor: alpha(success.main, 0.1),
+                borderRadius: '8px',
+                px: 1,
+                py: 0.25,
+              }}
             >
               <VerifiedIcon sx={{ fontSize: 14 }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Verified</Typography>
@@ -123,17 +127,19 @@ function PrayerCard({ prayer, isDark }: { prayer: FridayPrayer; isDark: boolean 
           </Box>
         ) : null}
         <Divider sx={{ my: 1.25 }} />
-        <InfoRow icon={<PersonIcon />} color={IMAM_GREEN} label="Imam" value={prayer.imamName} arabic={prayer.imamNameAr} />
+        <InfoRow icon={<PersonIcon />} tone={success} label="Imam" value={prayer.imamName} arabic={prayer.imamNameAr} />
         {prayer.khutbahTopic !== null && (
-          <InfoRow icon={<MenuBookIcon />} color={GOLD} label="Khutbah" value={prayer.khutbahTopic} arabic={prayer.khutbahTopicAr} />
+          <InfoRow icon={<MenuBookIcon />} tone={usual} label="Khutbah" value={prayer.khutbahTopic} arabic={prayer.khutbahTopicAr} />
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-          {prayer.khutbahTime !== null && <TimeChip label="Khutbah" time={formatTime(prayer.khutbahTime)} color={isDark ? DARK_THEME_GREEN : DARK_GREEN} />}
-          <TimeChip label="Jamaat" time={formatTime(prayer.jamaatTime)} color={GREEN} />
+          {prayer.khutbahTime !== null && (
+            <TimeChip label="Khutbah" time={formatTime(prayer.khutbahTime)} tone={fridayLook.khutbah[isDark ? 'dark' : 'light']} />
+          )}
+          <TimeChip label="Jamaat" time={formatTime(prayer.jamaatTime)} tone={success} />
           <LanguageChip language={prayer.khutbahLanguage} isDark={isDark} />
         </Box>
         {prayer.notes ? (
-          <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '8px', bgcolor: isDark ? alpha('#FFFFFF', 0.06) : '#F5F5F5' }}>
+          <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '8px', bgcolor: isDark ? alpha(white, 0.06) : contributionCards.note }}>
             <Typography sx={{ fontSize: 13, fontStyle: 'italic' }}>{prayer.notes}</Typography>
           </Box>
         ) : null}
@@ -160,8 +166,8 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
           width: 60,
           flexShrink: 0,
           borderRadius: '8px',
-          bgcolor: alpha(GOLD, 0.12),
-          color: inkOf(GOLD),
+          bgcolor: alpha(usual.main, 0.12),
+          color: textOf(usual),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -170,11 +176,11 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
         }}
       >
         <AccessTimeIcon sx={{ fontSize: 20 }} />
-        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: inkOf(GOLD) }}>
+        <Typography data-testid="default-time" sx={{ fontWeight: 700, fontSize: 15, color: textOf(usual) }}>
           {time}
         </Typography>
         {marker !== null && (
-          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: inkOf(GOLD) }}>
+          <Typography data-testid="default-marker" sx={{ fontSize: 11, color: textOf(usual) }}>
             {marker}
           </Typography>
         )}
@@ -202,7 +208,7 @@ function JummahTimeCard({ mosque, isDark }: { mosque: Entry; isDark: boolean }) 
 
 function SectionTitle({ title, icon }: { title: string; icon: ReactElement }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: inkOf(GOLD) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, color: textOf(usual) }}>
       {icon}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
         {title}
@@ -213,13 +219,13 @@ function SectionTitle({ title, icon }: { title: string; icon: ReactElement }) {
 
 function Header({ state }: { state: FridayPrayerScreenState }) {
   return (
-    <Box data-testid="friday-header" sx={{ m: 2, p: 2.5, borderRadius: '16px', color: '#FFFFFF', background: 'linear-gradient(135deg, #1B5E20, #2E7D32)' }}>
+    <Box data-testid="friday-header" sx={{ m: 2, p: 2.5, borderRadius: '16px', color: fridayLook.head.ink, background: gradient(fridayLook.head) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <MosqueIcon />
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>Jumu&apos;ah Prayer</Typography>
       </Box>
       <Typography sx={{ mt: 1, fontSize: 15, opacity: 0.95 }}>{`Friday, ${state.upcomingFriday ?? 'This Friday'}`}</Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, opacity: 0.85 }}>{mosquesWithInfo(state.fridayPrayers.length)}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13 }}>{mosquesWithInfo(state.fridayPrayers.length)}</Typography>
     </Box>
   );
 }
@@ -274,7 +280,7 @@ function EmptyView({ upcomingFriday }: { upcomingFriday: string | null }) {
       : 'Be the first to add Friday prayer details\nfor your mosque.';
   return (
     <Box sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(GOLD, 0.15), color: inkOf(GOLD), display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(usual.main, 0.15), color: textOf(usual), display: 'grid', placeItems: 'center' }}>
         <MosqueIcon sx={{ fontSize: 48 }} />
       </Box>
       <Typography sx={{ mt: 3, fontWeight: 700, fontSize: 18 }}>No Friday Prayer Info Yet</Typography>
@@ -324,9 +330,9 @@ export default function FridayPrayerScreen() {
           position: 'fixed',
           right: 16,
           bottom: 16,
-          bgcolor: fillFor(GOLD),
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: fillFor(GOLD), filter: 'brightness(0.9)' },
+          bgcolor: usual.fill,
+          color: white,
+          '&:hover': { bgcolor: usual.fill, filter: 'brightness(0.9)' },
           textTransform: 'none',
           fontWeight: 600,
         }}

@@ -38,11 +38,8 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { MOSQUE_DETAIL_ROUTE } from '../../../widgets/openMosque';
 import { masjidsPosted, short } from './fridayFormat';
 import { JummahUpdatesScreenState, mosqueIdOf, postDistance, postId, postMosque, postText, type Post, type PostTexts } from './JummahUpdatesScreenState';
-import { inkOf } from '../../../config/AppTheme';
-
-const GREEN = '#047857';
-const VIOLET = '#7C3AED';
-const RED = '#D32F2F';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { accents, black, contributionCards, failure, success, tint, white } from '../../../config/palette';
 /** A post card's height with its margin, before it is measured. */
 const POST_CARD_PX = 260;
 
@@ -95,7 +92,7 @@ function confirmDelete(modals: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: RED }}>
+          <Button onClick={() => close(true)} sx={{ color: textOf(failure) }}>
             Delete
           </Button>
         </DialogActions>
@@ -106,7 +103,7 @@ function confirmDelete(modals: ModalHost): Promise<boolean> {
 
 function TimeTile({ label, value }: { label: string; value: string | null }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', borderRadius: '8px', bgcolor: alpha(GREEN, 0.06), py: 1 }}>
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', borderRadius: '8px', bgcolor: alpha(success.main, 0.06), py: 1 }}>
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
       <Typography data-testid={`tile-${label}`} sx={{ fontWeight: 700, fontSize: 15 }}>
         {value ? short(value) : '—'}
@@ -165,19 +162,19 @@ function PostCard({
         mx: 2,
         mb: 1.5,
         borderRadius: '16px',
-        bgcolor: isDark ? '#1E293B' : '#FFFFFF',
-        border: isDark ? '1px solid #334155' : 'none',
-        boxShadow: isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.08)',
+        bgcolor: contributionCards.card[isDark ? 'dark' : 'light'],
+        border: isDark ? `1px solid ${contributionCards.line.dark}` : 'none',
+        boxShadow: isDark ? 'none' : `0 1px 4px ${tint(black, 0.08)}`,
       }}
     >
       {/* The button below is the keyboard's way to the mosque; a tap anywhere on the card goes there too. */}
       <Box role="presentation" onClick={mosqueId !== null ? open : undefined} sx={{ p: 2, cursor: mosqueId !== null ? 'pointer' : 'default' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <MosqueIcon sx={{ color: inkOf(GREEN) }} />
+          <MosqueIcon sx={{ color: textOf(success) }} />
           <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }}>
             {name}
           </Typography>
-          {distance !== null && <Chip size="small" label={distance} sx={{ bgcolor: GREEN, color: '#FFFFFF', fontWeight: 600 }} />}
+          {distance !== null && <Chip size="small" label={distance} sx={{ bgcolor: success.fill, color: white, fontWeight: 600 }} />}
           {canManage && id !== null && (
             <IconButton
               aria-label="Post actions"
@@ -219,7 +216,7 @@ function PostCard({
               e.stopPropagation();
               open();
             }}
-            sx={{ color: inkOf(GREEN), textTransform: 'none', fontWeight: 600 }}
+            sx={{ color: textOf(success), textTransform: 'none', fontWeight: 600 }}
           >
             Directions &amp; details
           </Button>
@@ -243,9 +240,9 @@ function PostCard({
               setMenuAt(null);
               void state.deletePost(id);
             }}
-            sx={{ color: RED }}
+            sx={{ color: textOf(failure) }}
           >
-            <ListItemIcon sx={{ color: RED }}>
+            <ListItemIcon sx={{ color: failure.main }}>
               <DeleteIcon fontSize="small" />
             </ListItemIcon>
             Delete
@@ -275,8 +272,8 @@ export default function JummahUpdatesScreen() {
   const body = (
     <AsyncView loading={state.isLoading} error={state.error} empty={state.updates.length === 0} emptyText="No masjid has posted Jummah updates this week.">
       <Box sx={{ pb: 2 }}>
-        <Box data-testid="updates-header" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, mb: 1.5, bgcolor: alpha(VIOLET, 0.08) }}>
-          <EventIcon sx={{ color: VIOLET }} />
+        <Box data-testid="updates-header" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, mb: 1.5, bgcolor: alpha(accents.jummah.main, 0.08) }}>
+          <EventIcon sx={{ color: iconOf(accents.jummah) }} />
           <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`${dateText}${masjidsPosted(state.updates.length)}`}</Typography>
         </Box>
         <VirtualList

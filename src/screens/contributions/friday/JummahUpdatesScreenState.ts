@@ -8,11 +8,9 @@ import { debugLog } from '../../../services/core/log';
 import { textForm } from '../../../lib/textForm';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { distanceLabel } from '../../../services/mosques/mosqueFormat';
+import { fridayLook } from '../../../config/palette';
 
 export type Post = Record<string, unknown>;
-
-export const GOOD_GREEN = '#4CAF50';
-export const BAD_RED = '#F44336';
 
 /** The four texts an administrator may correct. */
 export interface PostTexts {
@@ -102,11 +100,11 @@ export class JummahUpdatesScreenState extends ScreenState {
       await ApiService.put(`friday-prayers/${id}`, body);
       this.unsent.delete(id);
       if (!this.mounted) return;
-      this.host.showSnack('Updated', { color: GOOD_GREEN, durationMs: 4000 });
+      this.host.showSnack('Updated', { color: fridayLook.done.main, durationMs: 4000 });
       await this.load();
     } catch (e) {
       this.unsent.set(id, body);
-      if (this.mounted) this.host.showSnack(`Update failed: ${errorText(e)}`, { color: BAD_RED });
+      if (this.mounted) this.host.showSnack(`Update failed: ${errorText(e)}`, { color: fridayLook.undone.main });
     }
   }
 
@@ -115,10 +113,10 @@ export class JummahUpdatesScreenState extends ScreenState {
     try {
       await ApiService.delete(`friday-prayers/${id}`);
       if (!this.mounted) return;
-      this.host.showSnack('Deleted', { color: GOOD_GREEN, durationMs: 4000 });
+      this.host.showSnack('Deleted', { color: fridayLook.done.main, durationMs: 4000 });
       await this.load();
     } catch (e) {
-      if (this.mounted) this.host.showSnack(`Delete failed: ${errorText(e)}`, { color: BAD_RED });
+      if (this.mounted) this.host.showSnack(`Delete failed: ${errorText(e)}`, { color: fridayLook.undone.main });
     }
   }
 }

@@ -23,11 +23,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualListbox } from '../../../widgets/VirtualListbox';
 import { formatFridayDate, formatTime12 } from './fridayFormat';
 import { mosqueLabel, PostJummahScreenState, type MosqueEntry, type TextField as FormText, type TimeField } from './PostJummahScreenState';
-import { inkOf } from '../../../config/AppTheme';
-
-const GREEN = '#047857';
-const GOLD = '#D4A843';
-const RED = '#D32F2F';
+import { textOf } from '../../../config/AppTheme';
+import { contributionCards, failure, fridayLook, success, warning, white } from '../../../config/palette';
 
 const TILES: { field: TimeField; label: string; help: string; icon: ReactElement }[] = [
   { field: 'azaanTime', label: 'Azaan Time', help: 'Select Azaan Time', icon: <VolumeUpIcon /> },
@@ -36,12 +33,13 @@ const TILES: { field: TimeField; label: string; help: string; icon: ReactElement
 ];
 
 function cardSx(isDark: boolean) {
-  return { bgcolor: isDark ? '#1E293B' : '#FFFFFF', border: `1px solid ${isDark ? '#334155' : '#E5E7EB'}`, borderRadius: '16px' };
+  const mode = isDark ? 'dark' : 'light';
+  return { bgcolor: contributionCards.card[mode], border: `1px solid ${contributionCards.line[mode]}`, borderRadius: '16px' };
 }
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <Typography component="h2" sx={{ mt: 3, mb: 1, fontSize: 13, fontWeight: 700, color: inkOf(GREEN), letterSpacing: 0.3 }}>
+    <Typography component="h2" sx={{ mt: 3, mb: 1, fontSize: 13, fontWeight: 700, color: textOf(success), letterSpacing: 0.3 }}>
       {text}
     </Typography>
   );
@@ -53,7 +51,7 @@ function MosqueSelector({ state, isDark }: { state: PostJummahScreenState; isDar
   return (
     <Box sx={{ ...cardSx(isDark), p: 2, mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <MosqueIcon sx={{ color: inkOf(GREEN) }} />
+        <MosqueIcon sx={{ color: textOf(success) }} />
         <Typography sx={{ fontWeight: 700 }}>Select Mosque</Typography>
       </Box>
       <Autocomplete<MosqueEntry, false, true>
@@ -92,12 +90,12 @@ function TimeTiles({ state, isDark }: { state: PostJummahScreenState; isDark: bo
                 onClick={() => void state.pickTime(field, help)}
                 sx={{ font: 'inherit', textAlign: 'left', flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5 }}
               >
-                <Box sx={{ color: time ? inkOf(GREEN) : 'text.disabled', display: 'flex' }}>{icon}</Box>
+                <Box sx={{ color: time ? textOf(success) : 'text.disabled', display: 'flex' }}>{icon}</Box>
                 <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
                 {time ? (
                   <Box
                     data-testid={`time-${field}`}
-                    sx={{ color: inkOf(GREEN), bgcolor: alpha(GREEN, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}
+                    sx={{ color: textOf(success), bgcolor: alpha(success.main, 0.1), borderRadius: '8px', px: 1.25, py: 0.5, fontWeight: 700 }}
                   >
                     {formatTime12(time)}
                   </Box>
@@ -149,7 +147,7 @@ function FormText({
       slotProps={{
         htmlInput: { autoCapitalize: 'words' },
         inputLabel: { shrink: true },
-        input: { startAdornment: <Box sx={{ color: inkOf(GREEN), display: 'flex', mr: 1, alignSelf: maxLines > 1 ? 'flex-start' : 'center' }}>{icon}</Box> },
+        input: { startAdornment: <Box sx={{ color: textOf(success), display: 'flex', mr: 1, alignSelf: maxLines > 1 ? 'flex-start' : 'center' }}>{icon}</Box> },
       }}
     />
   );
@@ -167,9 +165,9 @@ function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean
           px: 1.5,
           py: 0.75,
           borderRadius: '20px',
-          color: inkOf(GOLD),
-          bgcolor: alpha(GOLD, 0.12),
-          border: `1px solid ${alpha(GOLD, 0.4)}`,
+          color: textOf(fridayLook.usual),
+          bgcolor: alpha(fridayLook.usual.main, 0.12),
+          border: `1px solid ${alpha(fridayLook.usual.main, 0.4)}`,
           fontWeight: 600,
         }}
       >
@@ -198,15 +196,15 @@ function Form({ state, isDark }: { state: PostJummahScreenState; isDark: boolean
               mt: 2,
               height: 52,
               borderRadius: '16px',
-              bgcolor: GREEN,
-              color: '#FFFFFF',
+              bgcolor: success.fill,
+              color: white,
               fontWeight: 700,
               textTransform: 'none',
-              '&:hover': { bgcolor: '#047857' },
-              '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.5 },
+              '&:hover': { bgcolor: success.fill },
+              '&.Mui-disabled': { bgcolor: success.fill, color: white, opacity: 0.5 },
             }}
           >
-            {state.isSubmitting ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Sending" /> : 'Post Jummah Details'}
+            {state.isSubmitting ? <CircularProgress size={22} sx={{ color: white }} aria-label="Sending" /> : 'Post Jummah Details'}
           </Button>
         </>
       )}
@@ -220,9 +218,9 @@ export default function PostJummahScreen() {
   const { state, overlays } = useScreenState(
     (h) =>
       new PostJummahScreenState({
-        posted: (message) => appMessenger.show({ message, durationMs: 3000, color: GREEN }),
-        failed: (message) => h.showSnack(message, { color: RED, floating: true }),
-        pickTime: (initial, helpText) => pickTime(h.modals, { ...initial, helpText, color: GREEN }),
+        posted: (message) => appMessenger.show({ message, durationMs: 3000, color: success.main }),
+        failed: (message) => h.showSnack(message, { color: failure.main, floating: true }),
+        pickTime: (initial, helpText) => pickTime(h.modals, { ...initial, helpText, color: success.main }),
         close: (result) => h.navigator.pop(result),
       }),
     { floatingSnack: { borderRadius: 12 } },
@@ -230,7 +228,7 @@ export default function PostJummahScreen() {
 
   const body = state.isLoading ? (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 300 }}>
-      <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
+      <CircularProgress aria-label="Loading" sx={{ color: textOf(success) }} />
       <Typography sx={{ color: 'text.secondary' }}>Loading your mosques...</Typography>
     </Box>
   ) : (
@@ -238,12 +236,12 @@ export default function PostJummahScreen() {
       loading={false}
       error={state.error}
       onRetry={state.needsLogin ? undefined : () => void state.loadMosques()}
-      actions={state.needsLogin && state.error ? <LoginButton onReturn={() => void state.loadMosques()} sx={{ bgcolor: GREEN }} /> : undefined}
+      actions={state.needsLogin && state.error ? <LoginButton onReturn={() => void state.loadMosques()} sx={{ bgcolor: success.fill }} /> : undefined}
       errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
       empty={state.mosques.length === 0}
       emptyIcon={
         <Box
-          sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha('#F59E0B', 0.15), color: inkOf('#F59E0B'), display: 'grid', placeItems: 'center' }}
+          sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: alpha(warning.main, 0.15), color: textOf(warning), display: 'grid', placeItems: 'center' }}
         >
           <LockIcon sx={{ fontSize: 44 }} />
         </Box>

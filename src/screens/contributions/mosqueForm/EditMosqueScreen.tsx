@@ -35,9 +35,10 @@ import {
   type FacilitySwitch,
 } from './EditMosqueScreenState';
 import { FacilityCatalogueSection } from './FacilityCatalogueSection';
-import { BusyButton, FORM_GREEN, FormHeading, PinMap, positionText, SpecField } from './formParts';
+import { BusyButton, FormHeading, PinMap, positionText, SpecField } from './formParts';
 import { STREET_ZOOM } from './AddMosqueScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { success, white } from '../../../config/palette';
 
 const SWITCH_ICONS: Record<FacilitySwitch, SvgIconComponent> = {
   has_wudu: WaterDropIcon,
@@ -89,7 +90,7 @@ function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: (
       <FormHeading>GPS Location</FormHeading>
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <LocationOnIcon sx={{ color: inkOf(FORM_GREEN) }} />
+          <LocationOnIcon sx={{ color: textOf(success) }} />
           <Typography data-testid="edit-position">{positionText(state.position)}</Typography>
         </Box>
         <Button variant="outlined" fullWidth startIcon={<MapIcon />} onClick={() => state.toggleMap()}>
@@ -139,7 +140,7 @@ function Form({ state, onRequest }: { state: EditMosqueScreenState; onRequest: (
                 control={<Switch checked={state.flags[key]} onChange={(_, on) => state.setFlag(key, on)} />}
                 label={
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-                    <Icon sx={{ color: inkOf(FORM_GREEN) }} />
+                    <Icon sx={{ color: textOf(success) }} />
                     {label}
                   </Box>
                 }
@@ -167,7 +168,7 @@ export default function EditMosqueScreen() {
     <Tooltip title="Save">
       <span>
         <IconButton aria-label="Save" disabled={state.saving} onClick={() => void state.saveMosque()} sx={{ color: 'inherit' }}>
-          {state.saving ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : <SaveIcon />}
+          {state.saving ? <CircularProgress size={20} sx={{ color: white }} /> : <SaveIcon />}
         </IconButton>
       </span>
     </Tooltip>

@@ -13,9 +13,8 @@ import type { FacilityEntry } from '../../../services/contributions/Contribution
 import { textForm } from '../../../lib/textForm';
 import { FACILITY_CATEGORIES } from '../../../widgets/FacilityRequestDialog';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { inkOf } from '../../../config/AppTheme';
-
-const GREEN = '#047857';
+import { textOf } from '../../../config/AppTheme';
+import { success } from '../../../config/palette';
 
 const ICONS: Record<string, SvgIconComponent> = {
   prayer: MosqueIcon,
@@ -99,7 +98,7 @@ export function FacilityCatalogueSection({
     }
     const Icon = categoryIcon(row.group.value);
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: inkOf(GREEN), mt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: textOf(success), mt: 1 }}>
         <Icon sx={{ fontSize: 18 }} />
         <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
           {row.group.label}

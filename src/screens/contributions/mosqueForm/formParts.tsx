@@ -3,15 +3,15 @@ import { useMemo, type ReactNode } from 'react';
 import type { LatLng } from '../../../lib/geo';
 import { MapView, type MapController } from '../../../widgets/MapView';
 import type { FieldSpec } from './AddMosqueScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { success, white } from '../../../config/palette';
 
-export const FORM_GREEN = '#047857';
 /** The map area of both mosque forms. */
 const MAP_HEIGHT = 250;
 
 export function FormHeading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: inkOf(FORM_GREEN), mt: 1 }}>
+    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: textOf(success), mt: 1 }}>
       {children}
     </Typography>
   );
@@ -49,7 +49,7 @@ export function PinMap({
 export function MapPlaceholder() {
   return (
     <Box sx={{ height: MAP_HEIGHT, border: 1, borderColor: 'grey.300', borderRadius: '12px', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Finding your location" sx={{ color: inkOf(FORM_GREEN) }} />
+      <CircularProgress aria-label="Finding your location" sx={{ color: textOf(success) }} />
     </Box>
   );
 }
@@ -66,14 +66,14 @@ export function BusyButton({ busy, label, onClick, type }: { busy: boolean; labe
       aria-label={label}
       sx={{
         height: 50,
-        bgcolor: FORM_GREEN,
-        color: '#FFFFFF',
+        bgcolor: success.fill,
+        color: white,
         fontSize: 16,
         fontWeight: 600,
-        '&.Mui-disabled': { bgcolor: FORM_GREEN, color: '#FFFFFF', opacity: 0.8 },
+        '&.Mui-disabled': { bgcolor: success.fill, color: white, opacity: 0.8 },
       }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Saving" /> : label}
+      {busy ? <CircularProgress size={22} sx={{ color: white }} aria-label="Saving" /> : label}
     </Button>
   );
 }

@@ -17,11 +17,10 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { EditPrayerTimesScreenState, formatTime, PRAYER_KEYS, type PrayerKey, type Slot, type TimeOfDay } from './EditPrayerTimesScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { danger, prayerTimesLook, success, white } from '../../../config/palette';
 
-const GREEN = '#047857';
-const JUMMAH_TINT = '#F5F3FF';
-const JUMMAH_ACCENT = '#7C3AED';
+const { jummah: JUMMAH } = prayerTimesLook;
 /** A range's height with its margin, in px, before it is measured. */
 const SLOT_PX = 130;
 
@@ -109,9 +108,9 @@ function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenS
       data-testid={`slot-${prayer}`}
       sx={{
         borderRadius: '10px',
-        bgcolor: alpha('#9E9E9E', 0.06),
+        bgcolor: alpha(prayerTimesLook.range, 0.06),
         border: 1,
-        borderColor: alpha('#9E9E9E', 0.2),
+        borderColor: alpha(prayerTimesLook.range, 0.2),
         p: 1,
         mb: 1.25,
         display: 'flex',
@@ -123,7 +122,7 @@ function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenS
         <DateField label="From" date={slot.effectiveFrom} onPick={() => void state.editDate(prayer, index, 'effectiveFrom')} />
         <DateField label="To" date={slot.effectiveTo} onPick={() => void state.editDate(prayer, index, 'effectiveTo')} />
         {index > 0 && (
-          <IconButton aria-label="Remove range" onClick={() => state.removeRange(prayer, index)} sx={{ color: inkOf('#DC2626') }}>
+          <IconButton aria-label="Remove range" onClick={() => state.removeRange(prayer, index)} sx={{ color: textOf(danger) }}>
             <DeleteIcon />
           </IconButton>
         )}
@@ -152,15 +151,14 @@ function SlotBox({ state, prayer, index, slot }: { state: EditPrayerTimesScreenS
 function PrayerSection({ state, prayer }: { state: EditPrayerTimesScreenState; prayer: PrayerKey }) {
   const theme = useTheme();
   const jummah = prayer === 'jummah';
-  const tint = theme.palette.mode === 'dark' ? alpha(JUMMAH_ACCENT, 0.16) : JUMMAH_TINT;
-  const accent = theme.palette.mode === 'dark' ? '#A78BFA' : JUMMAH_ACCENT;
+  const tint = theme.palette.mode === 'dark' ? alpha(JUMMAH.main, 0.16) : prayerTimesLook.jummahTint;
   return (
     <Card component="section" aria-label={title(prayer)} data-testid={`section-${prayer}`} sx={{ mb: 1.25, p: 1.5, ...(jummah ? { bgcolor: tint } : {}) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, ...(jummah ? { color: inkOf(accent) } : {}) }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, ...(jummah ? { color: textOf(JUMMAH) } : {}) }}>
           {title(prayer)}
         </Typography>
-        {jummah && <EventIcon sx={{ fontSize: 16, color: inkOf(accent), ml: 0.75 }} />}
+        {jummah && <EventIcon sx={{ fontSize: 16, color: textOf(JUMMAH), ml: 0.75 }} />}
         <Box sx={{ flex: 1 }} />
         <Button size="small" startIcon={<AddIcon />} onClick={() => state.addRange(prayer)} aria-label={`Add range to ${title(prayer)}`}>
           Add range
@@ -189,14 +187,14 @@ export default function EditPrayerTimesScreen() {
   const ready = !state.loading && state.error === null;
   const actions = ready && (
     <IconButton aria-label="Save" disabled={state.saving} onClick={() => void state.save()} sx={{ color: 'inherit' }}>
-      {state.saving ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : <SaveIcon />}
+      {state.saving ? <CircularProgress size={20} sx={{ color: white }} /> : <SaveIcon />}
     </IconButton>
   );
   let body: ReactNode;
   if (state.loading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
+        <CircularProgress aria-label="Loading" sx={{ color: textOf(success) }} />
       </Box>
     );
   } else if (state.error !== null) {
@@ -205,7 +203,7 @@ export default function EditPrayerTimesScreen() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, m: 3 }}>
         <Typography sx={{ textAlign: 'center' }}>{state.error}</Typography>
         {state.mosqueId !== null && (
-          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.load()} sx={{ bgcolor: GREEN, color: '#FFFFFF' }}>
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.load()} sx={{ bgcolor: success.fill, color: white }}>
             Retry
           </Button>
         )}
@@ -215,7 +213,7 @@ export default function EditPrayerTimesScreen() {
     body = (
       <Box sx={{ p: 1.5 }}>
         <Card sx={{ p: 1.5, mb: 1.25, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          <InfoIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />
+          <InfoIcon sx={{ color: textOf(success), fontSize: 20 }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             Each prayer can have multiple date ranges. Leave dates blank for &quot;all year / default&quot;.
           </Typography>
@@ -229,7 +227,7 @@ export default function EditPrayerTimesScreen() {
           startIcon={<SaveIcon />}
           disabled={state.saving}
           onClick={() => void state.save()}
-          sx={{ height: 48, bgcolor: GREEN, color: '#FFFFFF', '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF', opacity: 0.7 } }}
+          sx={{ height: 48, bgcolor: success.fill, color: white, '&.Mui-disabled': { bgcolor: success.fill, color: white, opacity: 0.7 } }}
         >
           {state.saving ? 'Saving…' : 'Save All'}
         </Button>

@@ -7,12 +7,11 @@ import { appMessenger } from '../../../widgets/AppMessenger';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { errorText } from '../../../services/core/errorText';
-import { danger, success } from '../../../config/palette';
+import { danger, prayerTimesLook, success } from '../../../config/palette';
 
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
 export type PrayerKey = (typeof PRAYER_KEYS)[number];
 export const NO_ID = 'No mosque ID provided';
-const ORANGE = '#D97706';
 /** The failure summary stays long enough to read the server's words. */
 const FAILURE_SNACK_MS = 6000;
 
@@ -264,7 +263,10 @@ export class EditPrayerTimesScreenState extends ScreenState {
       return;
     }
     if (stale > 0) {
-      appMessenger.show({ message: `Saved ${saved} prayer time(s). ${stale} removed range(s) are still on the server.`, color: ORANGE });
+      appMessenger.show({
+        message: `Saved ${saved} prayer time(s). ${stale} removed range(s) are still on the server.`,
+        color: prayerTimesLook.partlySaved.main,
+      });
     } else {
       appMessenger.show({ message: `Saved ${saved} prayer ${saved === 1 ? 'time' : 'times'}`, color: success.main });
     }

@@ -17,16 +17,18 @@ import type { ScreenHost } from '../../../../widgets/useScreenState';
 import { counter, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { DraggableSheet } from '../../../../widgets/DraggableSheet';
 import { VirtualList } from '../../../../widgets/VirtualList';
-import { AMBER, GREEN, RED, TabList, textAt } from './parts';
-import { inkOf } from '../../../../config/AppTheme';
+import { TabList, textAt } from './parts';
+import { textOf } from '../../../../config/AppTheme';
+import { adminLook, success, type Tone } from '../../../../config/palette';
 
-const COUNTERS: { label: string; key: string; icon: ReactNode; color: string }[] = [
-  { label: 'Users', key: 'users', icon: <PeopleIcon />, color: '#0EA5E9' },
-  { label: 'Mosques', key: 'mosques', icon: <MosqueIcon />, color: GREEN },
-  { label: 'Pending Mosques', key: 'mosques_pending', icon: <PendingIcon />, color: AMBER },
-  { label: 'Pending Mayyat', key: 'mayyat_pending', icon: <HeartBrokenIcon />, color: '#6B7280' },
-  { label: 'Admin Requests', key: 'admin_requests', icon: <PersonAddIcon />, color: '#7C3AED' },
-  { label: 'Halal Places', key: 'halal_places', icon: <StoreIcon />, color: RED },
+const { counters } = adminLook;
+const COUNTERS: { label: string; key: string; icon: ReactNode; tone: Tone }[] = [
+  { label: 'Users', key: 'users', icon: <PeopleIcon />, tone: counters.users },
+  { label: 'Mosques', key: 'mosques', icon: <MosqueIcon />, tone: counters.mosques },
+  { label: 'Pending Mosques', key: 'mosques_pending', icon: <PendingIcon />, tone: counters.mosques_pending },
+  { label: 'Pending Mayyat', key: 'mayyat_pending', icon: <HeartBrokenIcon />, tone: counters.mayyat_pending },
+  { label: 'Admin Requests', key: 'admin_requests', icon: <PersonAddIcon />, tone: counters.admin_requests },
+  { label: 'Halal Places', key: 'halal_places', icon: <StoreIcon />, tone: counters.halal_places },
 ];
 
 function QuickAction({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
@@ -44,7 +46,7 @@ function QuickAction({ icon, title, onClick }: { icon: ReactNode; title: string;
         borderColor: 'divider',
         bgcolor: 'background.paper',
         justifyContent: 'flex-start',
-        color: inkOf(GREEN),
+        color: textOf(success),
       }}
     >
       {icon}
@@ -69,7 +71,7 @@ function ActivityLog({ entries, close }: { entries: JsonMap[]; close: () => void
             const description = textAt(e, 'description');
             return (
               <Box sx={{ display: 'flex', gap: 1.25, py: 1, borderBottom: 1, borderColor: 'divider' }}>
-                <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN, mt: 0.75, flexShrink: 0 }} />
+                <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: success.main, mt: 0.75, flexShrink: 0 }} />
                 <Box sx={{ minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{textAt(e, 'action') ?? ''}</Typography>
                   {description !== null && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Typography>}
@@ -102,13 +104,13 @@ export function DashboardTab({ state, host }: { state: AdminPanelScreenState; ho
               aspectRatio: '1.8',
               p: 1.5,
               borderRadius: '14px',
-              bgcolor: alpha(c.color, 0.08),
+              bgcolor: alpha(c.tone.main, 0.08),
               border: 1,
-              borderColor: alpha(c.color, 0.2),
+              borderColor: alpha(c.tone.main, 0.2),
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-between',
-              color: inkOf(c.color),
+              color: textOf(c.tone),
             }}
           >
             {c.icon}

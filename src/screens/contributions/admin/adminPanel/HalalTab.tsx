@@ -6,8 +6,9 @@ import { useState } from 'react';
 import type { ModalHost } from '../../../../widgets/ModalHost';
 import { HALAL_TYPES, idOf, type AdminPanelScreenState, type HalalPlaceForm, type HalalType } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
-import { GREEN, RED, Row, ROW_PX, TabList, textAt } from './parts';
-import { inkOf } from '../../../../config/AppTheme';
+import { Row, ROW_PX, TabList, textAt } from './parts';
+import { textOf } from '../../../../config/AppTheme';
+import { danger, success } from '../../../../config/palette';
 
 const capitalised = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
@@ -30,7 +31,7 @@ function AddHalalPlaceSheet({ state, close }: { state: AdminPanelScreenState; cl
             </MenuItem>
           ))}
         </TextField>
-        <Button fullWidth variant="contained" onClick={() => state.addHalalPlace(form) && close()} sx={{ mt: 2, height: 48, bgcolor: GREEN }}>
+        <Button fullWidth variant="contained" onClick={() => state.addHalalPlace(form) && close()} sx={{ mt: 2, height: 48, bgcolor: success.fill }}>
           Add
         </Button>
       </Box>
@@ -42,7 +43,7 @@ export function HalalTab({ state, modals }: { state: AdminPanelScreenState; moda
   const add = () => void modals.show<void>((close) => <AddHalalPlaceSheet state={state} close={() => close()} />);
   return (
     <TabList onRefresh={() => state.loadHalalPlaces()} testId="halal-tab">
-      <Button fullWidth variant="contained" startIcon={<AddIcon />} onClick={add} sx={{ bgcolor: GREEN, mb: 2, height: 44 }}>
+      <Button fullWidth variant="contained" startIcon={<AddIcon />} onClick={add} sx={{ bgcolor: success.fill, mb: 2, height: 44 }}>
         Add Halal Place
       </Button>
       <VirtualList
@@ -52,11 +53,15 @@ export function HalalTab({ state, modals }: { state: AdminPanelScreenState; moda
           const name = textAt(p, 'name') ?? '';
           return (
             <Row
-              icon={<StoreIcon sx={{ color: inkOf(GREEN) }} />}
+              icon={<StoreIcon sx={{ color: textOf(success) }} />}
               title={name}
               subtitle={`${textAt(p, 'type') ?? ''} • ${textAt(p, 'address') ?? ''}`}
               end={
-                <IconButton aria-label={`Delete ${name}`} onClick={() => void state.apiAction(`/admin/halal-places/${idOf(p)}`, 'DELETE')} sx={{ color: RED }}>
+                <IconButton
+                  aria-label={`Delete ${name}`}
+                  onClick={() => void state.apiAction(`/admin/halal-places/${idOf(p)}`, 'DELETE')}
+                  sx={{ color: danger.main }}
+                >
                   <DeleteIcon />
                 </IconButton>
               }

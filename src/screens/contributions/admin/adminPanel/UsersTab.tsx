@@ -4,10 +4,11 @@ import { useState } from 'react';
 import type { JsonMap } from '../../../../lib/json';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
-import { ColourChip, GREEN, InitialAvatar, GREY, ORANGE, RED, Row, ROW_PX, TabList, textAt } from './parts';
+import { ColourChip, InitialAvatar, Row, ROW_PX, TabList, textAt } from './parts';
+import { adminLook, success } from '../../../../config/palette';
 
-const ROLE_COLOURS: Readonly<Record<string, string>> = { super_admin: RED, admin: ORANGE, mosque_admin: GREEN, user: GREY };
-export const roleColour = (role: string) => (Object.hasOwn(ROLE_COLOURS, role) ? ROLE_COLOURS[role] : GREY);
+const { appRoles } = adminLook;
+export const roleColour = (role: string) => (Object.hasOwn(appRoles, role) ? appRoles[role as keyof typeof appRoles] : appRoles.other);
 
 /** The menu of a user row, the same for every role: the server decides what is allowed. */
 export function userMenu(user: JsonMap): { label: string; method: 'POST' | 'PUT'; path: string; body?: Record<string, unknown> }[] {
@@ -28,12 +29,12 @@ function UserRow({ state, user }: { state: AdminPanelScreenState; user: JsonMap 
   const role = textAt(user, 'role') ?? '';
   return (
     <Row
-      icon={<InitialAvatar initial={name === '' ? '?' : name.charAt(0).toUpperCase()} color={GREEN} />}
+      icon={<InitialAvatar initial={name === '' ? '?' : name.charAt(0).toUpperCase()} tone={success} />}
       title={name}
       subtitle={textAt(user, 'email') ?? ''}
       end={
         <>
-          <ColourChip text={role} color={roleColour(role)} />
+          <ColourChip text={role} tone={roleColour(role)} />
           <IconButton aria-label={`Actions for ${name}`} onClick={(e) => setAnchor(e.currentTarget)}>
             <MoreVertIcon />
           </IconButton>

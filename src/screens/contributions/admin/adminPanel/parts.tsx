@@ -2,17 +2,12 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../../lib/json';
-import { inkOf } from '../../../../config/AppTheme';
+import { textOf as toneText } from '../../../../config/AppTheme';
 import { PullToRefresh } from '../../../../widgets/PullToRefresh';
 import { textOf } from '../AdminPanelScreenState';
 
-import { danger, success } from '../../../../config/palette';
+import { danger, success, type Tone } from '../../../../config/palette';
 
-export const GREEN = success.main;
-export const RED = danger.main;
-export const AMBER = '#F59E0B';
-export const ORANGE = '#EA580C';
-export const GREY = '#6B7280';
 /** Heights of the tabs' entries with their margins, in px, before they are measured. */
 export const ROW_PX = { row: 72, decision: 165 };
 
@@ -26,16 +21,16 @@ export function textAt(entry: JsonMap, path: string): string | null {
   return v == null ? null : textOf(v);
 }
 
-/** A user's initial in a round tint of `color`. */
-export function InitialAvatar({ initial, color }: { initial: string; color: string }) {
+/** A user's initial in a round tint of `tone`. */
+export function InitialAvatar({ initial, tone }: { initial: string; tone: Tone }) {
   return (
     <Box
       sx={{
         width: 40,
         height: 40,
         borderRadius: '50%',
-        bgcolor: alpha(color, 0.12),
-        color: inkOf(color),
+        bgcolor: alpha(tone.main, 0.12),
+        color: toneText(tone),
         fontWeight: 700,
         display: 'grid',
         placeItems: 'center',
@@ -47,11 +42,11 @@ export function InitialAvatar({ initial, color }: { initial: string; color: stri
   );
 }
 
-export function ColourChip({ text, color }: { text: string; color: string }) {
+export function ColourChip({ text, tone }: { text: string; tone: Tone }) {
   return (
     <Box
       component="span"
-      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(color, 0.12), color, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(tone.main, 0.12), color: toneText(tone), fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}
     >
       {text}
     </Box>
@@ -98,10 +93,10 @@ export function Row({ icon, title, subtitle, end }: { icon: ReactNode; title: st
 export function ApproveReject({ onApprove, onReject }: { onApprove: () => void; onReject: () => void }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
-      <Button variant="contained" size="small" onClick={onApprove} sx={{ flex: 1, bgcolor: GREEN }}>
+      <Button variant="contained" size="small" onClick={onApprove} sx={{ flex: 1, bgcolor: success.fill }}>
         Approve
       </Button>
-      <Button variant="outlined" size="small" onClick={onReject} sx={{ flex: 1, color: RED, borderColor: RED }}>
+      <Button variant="outlined" size="small" onClick={onReject} sx={{ flex: 1, color: toneText(danger), borderColor: danger.main }}>
         Reject
       </Button>
     </Box>
