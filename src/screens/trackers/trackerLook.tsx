@@ -2,6 +2,7 @@ import { Box, Card, IconButton, Typography, useTheme, type SxProps, type Theme }
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Fragment, type ReactNode } from 'react';
+import { trackerLook, white, type Tone } from '../../config/palette';
 import { formatDate } from '../../lib/time';
 import { gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
 
@@ -14,11 +15,17 @@ export const trackerColors = {
   darkCard: '#1E293B',
 } as const;
 
+/**
+ * An icon on its own tone's tint (a day's mark): on the light theme the tone's text shade, as its icon shade can
+ * fall just under 3:1 there.
+ */
+export const onOwnTint = (tone: Tone) => (theme: Theme) => (theme.palette.mode === 'light' ? tone.text.light : tone.icon.dark);
+
 /** A tracker card: dark slate in the dark theme. */
 export function TrackerCard({ title, children, sx, testId }: { title?: string; children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Card data-testid={testId} elevation={dark ? 0 : 1} sx={{ p: 2, borderRadius: '16px', bgcolor: dark ? trackerColors.darkCard : '#FFFFFF', ...sx }}>
+    <Card data-testid={testId} elevation={dark ? 0 : 1} sx={{ p: 2, borderRadius: '16px', bgcolor: dark ? trackerLook.card : white, ...sx }}>
       {title && (
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>
           {title}
