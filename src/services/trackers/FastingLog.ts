@@ -1,3 +1,4 @@
+import { fastTypes } from '../../config/palette';
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { formatYmd, pad2, parseHm, stepDays } from '../../lib/time';
 import { hijriDate } from '../../lib/hijri';
@@ -6,13 +7,13 @@ import { daysInMonth } from './PrayerLog';
 import { streakFrom } from './streak';
 
 export const FAST_TYPES = [
-  { key: 'ramadan', label: 'Ramadan', color: '#047857' },
-  { key: 'voluntary', label: 'Voluntary', color: '#8B5CF6' },
-  { key: 'shawwal', label: 'Shawwal 6', color: '#0EA5E9' },
-  { key: 'arafah', label: 'Arafah', color: '#F59E0B' },
-  { key: 'ashura', label: 'Ashura', color: '#EF4444' },
-  { key: 'qada', label: 'Qada', color: '#EC4899' },
-  { key: 'custom', label: 'Custom', color: '#6B7280' },
+  { key: 'ramadan', label: 'Ramadan', tone: fastTypes.ramadan },
+  { key: 'voluntary', label: 'Voluntary', tone: fastTypes.voluntary },
+  { key: 'shawwal', label: 'Shawwal 6', tone: fastTypes.shawwal },
+  { key: 'arafah', label: 'Arafah', tone: fastTypes.arafah },
+  { key: 'ashura', label: 'Ashura', tone: fastTypes.ashura },
+  { key: 'qada', label: 'Qada', tone: fastTypes.qada },
+  { key: 'custom', label: 'Custom', tone: fastTypes.custom },
 ] as const;
 
 export const DEFAULT_FAST_TYPE = 'voluntary';
