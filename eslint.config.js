@@ -138,8 +138,6 @@ const COLOURS_PENDING = [
 
   'src/screens/devotions/**',
 
-  'src/screens/trackers/**',
-
   'src/screens/quran/**',
 
   'src/screens/mosques/**',

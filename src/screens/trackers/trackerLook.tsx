@@ -6,15 +6,6 @@ import { trackerLook, white, type Tone } from '../../config/palette';
 import { formatDate } from '../../lib/time';
 import { gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
 
-/** Status colours shared by the tracker pages. */
-export const trackerColors = {
-  green: '#047857',
-  gold: '#D4A843',
-  red: '#EF4444',
-  amber: '#F59E0B',
-  darkCard: '#1E293B',
-} as const;
-
 /**
  * An icon on its own tone's tint (a day's mark): on the light theme the tone's text shade, as its icon shade can
  * fall just under 3:1 there.
