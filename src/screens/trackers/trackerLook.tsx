@@ -27,6 +27,29 @@ export function TrackerCard({ title, children, sx, testId }: { title?: string; c
   );
 }
 
+/** A ring filled to `share` (0 to 1) clockwise from the top, over its track. */
+export function ProgressRing(props: { size: number; radius: number; width: number; share: number; track: string; colour: string; round?: boolean }) {
+  const { size, radius, width, share, track, colour, round } = props;
+  const c = 2 * Math.PI * radius;
+  const mid = size / 2;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+      <circle cx={mid} cy={mid} r={radius} fill="none" stroke={track} strokeWidth={width} />
+      <circle
+        cx={mid}
+        cy={mid}
+        r={radius}
+        fill="none"
+        stroke={colour}
+        strokeWidth={width}
+        strokeLinecap={round ? 'round' : undefined}
+        strokeDasharray={`${share * c} ${c}`}
+        transform={`rotate(-90 ${mid} ${mid})`}
+      />
+    </svg>
+  );
+}
+
 export function Page({ children }: { children: ReactNode }) {
   return <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>{children}</Box>;
 }

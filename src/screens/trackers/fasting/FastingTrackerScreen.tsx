@@ -22,7 +22,7 @@ import { dayWord } from '../../../services/trackers/PrayerLog';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { FastingTrackerScreenState } from './FastingTrackerScreenState';
-import { MonthGrid, onOwnTint, Page, TrackerCard } from '../trackerLook';
+import { MonthGrid, onOwnTint, Page, ProgressRing, TrackerCard } from '../trackerLook';
 import { textOf, iconOf } from '../../../config/AppTheme';
 import { black, fastingLook, gradient, tint, trackerLook, trackerStatus, white, type Tone } from '../../../config/palette';
 
@@ -159,8 +159,6 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
 function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
   const d = state.ramadanDay;
   const fraction = d < 1 ? 0 : d / 30;
-  const r = 36;
-  const c = 2 * Math.PI * r;
   return (
     <Box data-testid="ramadan-progress" sx={{ p: 2, borderRadius: '16px', color: trackerLook.night.ink, backgroundImage: gradient(trackerLook.night) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -172,19 +170,7 @@ function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ position: 'relative', width: 84, height: 84 }}>
-          <svg width="84" height="84" viewBox="0 0 84 84" aria-hidden>
-            <circle cx="42" cy="42" r={r} fill="none" stroke={tint(white, 0.15)} strokeWidth="7" />
-            <circle
-              cx="42"
-              cy="42"
-              r={r}
-              fill="none"
-              stroke={fastingLook.moon}
-              strokeWidth="7"
-              strokeDasharray={`${fraction * c} ${c}`}
-              transform="rotate(-90 42 42)"
-            />
-          </svg>
+          <ProgressRing size={84} radius={36} width={7} share={fraction} track={tint(white, 0.15)} colour={fastingLook.moon} />
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', alignContent: 'center' }}>
             <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{state.stats.ramadanFasts}</Typography>
             <Typography sx={{ fontSize: 10 }}>fasted</Typography>

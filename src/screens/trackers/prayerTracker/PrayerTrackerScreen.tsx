@@ -35,7 +35,7 @@ import {
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
-import { MonthGrid, onOwnTint, Page, TrackerCard } from '../trackerLook';
+import { MonthGrid, onOwnTint, Page, ProgressRing, TrackerCard } from '../trackerLook';
 import { iconOf, textOf } from '../../../config/AppTheme';
 import { gradient, prayerTrackerLook, tint, trackerLook, trackerStatus, white, type Tone } from '../../../config/palette';
 
@@ -300,8 +300,6 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
   const share = s.totalPossible > 0 ? s.totalPrayed / s.totalPossible : 0;
   const ring = ringTone(s.percentage);
   const tip = statsTip(s);
-  const r = 42;
-  const c = 2 * Math.PI * r;
   return (
     <TrackerCard testId="month-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -313,20 +311,7 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ position: 'relative', width: 100, height: 100, flexShrink: 0 }}>
-          <svg width="100" height="100" viewBox="0 0 100 100" aria-hidden>
-            <circle cx="50" cy="50" r={r} fill="none" stroke={tint(ring.main, 0.15)} strokeWidth="9" />
-            <circle
-              cx="50"
-              cy="50"
-              r={r}
-              fill="none"
-              stroke={ring.main}
-              strokeWidth="9"
-              strokeLinecap="round"
-              strokeDasharray={`${share * c} ${c}`}
-              transform="rotate(-90 50 50)"
-            />
-          </svg>
+          <ProgressRing size={100} radius={42} width={9} share={share} track={tint(ring.main, 0.15)} colour={ring.main} round />
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', alignContent: 'center' }}>
             <Typography data-testid="stats-percent" sx={{ fontSize: 20, fontWeight: 800, color: iconOf(ring) }}>{`${Math.round(s.percentage)}%`}</Typography>
             <Typography sx={{ fontSize: 11, opacity: 0.6 }}>complete</Typography>

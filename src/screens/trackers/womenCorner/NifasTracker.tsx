@@ -1,6 +1,4 @@
 import { Box, Button, LinearProgress } from '@mui/material';
-import { iconOf } from '../../../config/AppTheme';
-import { tint, womenLook } from '../../../config/palette';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChildCareIcon from '@mui/icons-material/ChildCare';
@@ -13,6 +11,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { NifasTrackerState } from './NifasTrackerState';
 import { BulletCard, GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
+import { iconOf } from '../../../config/AppTheme';
+import { tint, womenLook } from '../../../config/palette';
 
 /** The "Nifas" tab of the women's corner. */
 export default function NifasTracker() {
