@@ -199,17 +199,6 @@ export const fastingLook = {
   voluntaryCount: tone('#8B5CF6'),
 } as const;
 
-/** Each kind of fast, keyed as the log stores it. */
-export const fastTypes = {
-  ramadan: success,
-  voluntary: tone('#8B5CF6'),
-  shawwal: tone('#0EA5E9'),
-  arafah: tone('#F59E0B'),
-  ashura: tone('#EF4444'),
-  qada: tone('#EC4899'),
-  custom: neutral,
-} as const;
-
 /** Ramadan mode. */
 export const ramadanLook = {
   sehri: tone('#0EA5E9'),

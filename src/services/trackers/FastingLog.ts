@@ -1,4 +1,3 @@
-import { fastTypes } from '../../config/palette';
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { formatYmd, pad2, parseHm, stepDays } from '../../lib/time';
 import { hijriDate } from '../../lib/hijri';
@@ -7,13 +6,13 @@ import { daysInMonth } from './PrayerLog';
 import { streakFrom } from './streak';
 
 export const FAST_TYPES = [
-  { key: 'ramadan', label: 'Ramadan', tone: fastTypes.ramadan },
-  { key: 'voluntary', label: 'Voluntary', tone: fastTypes.voluntary },
-  { key: 'shawwal', label: 'Shawwal 6', tone: fastTypes.shawwal },
-  { key: 'arafah', label: 'Arafah', tone: fastTypes.arafah },
-  { key: 'ashura', label: 'Ashura', tone: fastTypes.ashura },
-  { key: 'qada', label: 'Qada', tone: fastTypes.qada },
-  { key: 'custom', label: 'Custom', tone: fastTypes.custom },
+  { key: 'ramadan', label: 'Ramadan' },
+  { key: 'voluntary', label: 'Voluntary' },
+  { key: 'shawwal', label: 'Shawwal 6' },
+  { key: 'arafah', label: 'Arafah' },
+  { key: 'ashura', label: 'Ashura' },
+  { key: 'qada', label: 'Qada' },
+  { key: 'custom', label: 'Custom' },
 ] as const;
 
 export const DEFAULT_FAST_TYPE = 'voluntary';
