@@ -146,7 +146,7 @@ export const trackerStatus = {
 
 /** What the tracker pages share. */
 export const trackerLook = {
-  /** The tracker card in the dark theme: a slate a little lighter than the brand's dark card. */
+  /** The tracker card in the dark theme: a slate, a little darker than the brand's dark card. */
   card: '#1E293B',
   /** Dividers and hairlines, the same mid grey on both themes. */
   hairline: '#7F7F7F',

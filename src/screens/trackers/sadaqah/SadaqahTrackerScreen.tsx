@@ -24,8 +24,8 @@ import { iconOf, textOf } from '../../../config/AppTheme';
 import { gradient, sadaqahLook as deed, tint, trackerLook, trackerStatus } from '../../../config/palette';
 import { FitText } from '../../../widgets/FitText';
 
-// In the icon shade, or in the hue itself where that reads at 3:1 on the tracker card in both themes (its dark
-// slate is lighter than the palette's darkest surface).
+// In the icon shade, or in the hue itself where that reads at 3:1 on the tracker card in both themes (the icon
+// shade must also read on the brand's dark card, lighter than the tracker card's slate).
 const ICONS: [SvgIconComponent, string | ((t: Theme) => string)][] = [
   [VolunteerActivismIcon, iconOf(deed.charity)],
   [RestaurantIcon, iconOf(deed.food)],
