@@ -135,8 +135,6 @@ const noColourLiteral = {
 const COLOURS_PENDING = [
   'src/screens/devotions/**',
 
-  'src/screens/trackers/**',
-
   'src/screens/quran/**',
 
   'src/screens/mosques/**',

@@ -6,8 +6,7 @@ import { DUA_FAMILY_HAPPINESS, DUA_PATIENCE, DUA_PROTECTION, DUA_RIGHTEOUS_OFFSP
 
 export interface RulingSection {
   title: string;
-  /** Accent colour of the section's icon. */
-  accent: string;
+  /** The section's icon, which also picks its colour. */
   icon: 'waterDrop' | 'healing' | 'shower' | 'mosque' | 'balance';
   notPermitted: readonly string[];
   /** Headed "Permitted / Encouraged" beside a not-permitted list, else "Rulings". */
@@ -17,7 +16,6 @@ export interface RulingSection {
 export const RULING_SECTIONS: readonly RulingSection[] = [
   {
     title: 'During Menstruation (Haidh)',
-    accent: '#DB2777',
     icon: 'waterDrop',
     notPermitted: [
       'Prayer (Salah): waived, and the missed prayers are not made up [Sahih Muslim 335]',
@@ -40,7 +38,6 @@ export const RULING_SECTIONS: readonly RulingSection[] = [
   },
   {
     title: 'Istihadah (Irregular Bleeding)',
-    accent: '#0EA5E9',
     icon: 'healing',
     notPermitted: [],
     permitted: [
@@ -54,7 +51,6 @@ export const RULING_SECTIONS: readonly RulingSection[] = [
   },
   {
     title: 'Ghusl (Ritual Bath) Requirements',
-    accent: '#8B5CF6',
     icon: 'shower',
     notPermitted: [],
     permitted: [
@@ -70,7 +66,6 @@ export const RULING_SECTIONS: readonly RulingSection[] = [
   },
   {
     title: 'Women in the Mosque',
-    accent: '#047857',
     icon: 'mosque',
     notPermitted: [],
     permitted: [
@@ -84,7 +79,6 @@ export const RULING_SECTIONS: readonly RulingSection[] = [
   },
   {
     title: 'Rights of Women in Islam',
-    accent: '#6D28D9',
     icon: 'balance',
     notPermitted: [],
     permitted: [

@@ -2,23 +2,21 @@ import { Box, Card, IconButton, Typography, useTheme, type SxProps, type Theme }
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Fragment, type ReactNode } from 'react';
+import { trackerLook, white, type Tone } from '../../config/palette';
 import { formatDate } from '../../lib/time';
 import { gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
 
-/** Status colours shared by the tracker pages. */
-export const trackerColors = {
-  green: '#047857',
-  gold: '#D4A843',
-  red: '#EF4444',
-  amber: '#F59E0B',
-  darkCard: '#1E293B',
-} as const;
+/**
+ * An icon on its own tone's tint (a day's mark): on the light theme the tone's text shade, as its icon shade can
+ * fall just under 3:1 there.
+ */
+export const onOwnTint = (tone: Tone) => (theme: Theme) => (theme.palette.mode === 'light' ? tone.text.light : tone.icon.dark);
 
 /** A tracker card: dark slate in the dark theme. */
 export function TrackerCard({ title, children, sx, testId }: { title?: string; children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Card data-testid={testId} elevation={dark ? 0 : 1} sx={{ p: 2, borderRadius: '16px', bgcolor: dark ? trackerColors.darkCard : '#FFFFFF', ...sx }}>
+    <Card data-testid={testId} elevation={dark ? 0 : 1} sx={{ p: 2, borderRadius: '16px', bgcolor: dark ? trackerLook.card : white, ...sx }}>
       {title && (
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>
           {title}
@@ -26,6 +24,29 @@ export function TrackerCard({ title, children, sx, testId }: { title?: string; c
       )}
       {children}
     </Card>
+  );
+}
+
+/** A ring filled to `share` (0 to 1) clockwise from the top, over its track. */
+export function ProgressRing(props: { size: number; radius: number; width: number; share: number; track: string; colour: string; round?: boolean }) {
+  const { size, radius, width, share, track, colour, round } = props;
+  const c = 2 * Math.PI * radius;
+  const mid = size / 2;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+      <circle cx={mid} cy={mid} r={radius} fill="none" stroke={track} strokeWidth={width} />
+      <circle
+        cx={mid}
+        cy={mid}
+        r={radius}
+        fill="none"
+        stroke={colour}
+        strokeWidth={width}
+        strokeLinecap={round ? 'round' : undefined}
+        strokeDasharray={`${share * c} ${c}`}
+        transform={`rotate(-90 ${mid} ${mid})`}
+      />
+    </svg>
   );
 }
 

@@ -6,13 +6,13 @@ import { daysInMonth } from './PrayerLog';
 import { streakFrom } from './streak';
 
 export const FAST_TYPES = [
-  { key: 'ramadan', label: 'Ramadan', color: '#047857' },
-  { key: 'voluntary', label: 'Voluntary', color: '#8B5CF6' },
-  { key: 'shawwal', label: 'Shawwal 6', color: '#0EA5E9' },
-  { key: 'arafah', label: 'Arafah', color: '#F59E0B' },
-  { key: 'ashura', label: 'Ashura', color: '#EF4444' },
-  { key: 'qada', label: 'Qada', color: '#EC4899' },
-  { key: 'custom', label: 'Custom', color: '#6B7280' },
+  { key: 'ramadan', label: 'Ramadan' },
+  { key: 'voluntary', label: 'Voluntary' },
+  { key: 'shawwal', label: 'Shawwal 6' },
+  { key: 'arafah', label: 'Arafah' },
+  { key: 'ashura', label: 'Ashura' },
+  { key: 'qada', label: 'Qada' },
+  { key: 'custom', label: 'Custom' },
 ] as const;
 
 export const DEFAULT_FAST_TYPE = 'voluntary';

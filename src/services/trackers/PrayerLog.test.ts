@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { trackerStatus } from '../../config/palette';
 import { installFakePlatform } from '../../platform/fake';
 import {
-  dayColor,
+  dayTone,
   dayCompletionPercent,
   gridDay,
   monthGridRows,
   monthlyStats,
   nextStatus,
   readMonth,
-  ringColor,
+  ringTone,
   statsTip,
   streakMessage,
   walkStreak,
@@ -29,14 +30,14 @@ describe('prayer statuses', () => {
   ])('%j is followed by %j', (current, next) => expect(nextStatus(current)).toBe(next));
 
   it.each([
-    [null, 0, 'rgba(158, 158, 158, 0.3)'],
-    [{ fajr: 'missed', dhuhr: 'none' }, 0, 'rgba(158, 158, 158, 0.3)'],
-    [done(2), 0.4, '#EF4444'],
-    [done(3), 0.6, '#F59E0B'],
-    [{ ...done(4), isha: 'late' }, 1, '#047857'],
-  ])('day %j completes %d and is coloured %s', (log, fraction, color) => {
+    [null, 0, null],
+    [{ fajr: 'missed', dhuhr: 'none' }, 0, null],
+    [done(2), 0.4, 'missed'],
+    [done(3), 0.6, 'late'],
+    [{ ...done(4), isha: 'late' }, 1, 'done'],
+  ] as const)('day %j completes %d and is marked %s', (log, fraction, status) => {
     expect(dayCompletionPercent(log)).toBeCloseTo(fraction);
-    expect(dayColor(dayCompletionPercent(log))).toBe(color);
+    expect(dayTone(dayCompletionPercent(log))).toBe(status && trackerStatus[status]);
   });
 });
 
@@ -61,15 +62,15 @@ describe('month statistics', () => {
     const s = monthlyStats([]);
     expect(s).toEqual({ totalPrayed: 0, totalPossible: 0, percentage: 0, mostConsistent: null, bestRate: -1, toImprove: null, worstRate: 2 });
     expect(statsTip(s)).toBeNull();
-    expect(ringColor(s.percentage)).toBe('#EF4444');
+    expect(ringTone(s.percentage)).toBe(trackerStatus.missed);
   });
 
   it.each([
-    [80, '#047857'],
-    [79.9, '#F59E0B'],
-    [50, '#F59E0B'],
-    [49.9, '#EF4444'],
-  ])('a ring at %d%% is %s', (p, color) => expect(ringColor(p)).toBe(color));
+    [80, 'done'],
+    [79.9, 'late'],
+    [50, 'late'],
+    [49.9, 'missed'],
+  ] as const)('a ring at %d%% is marked %s', (p, status) => expect(ringTone(p)).toBe(trackerStatus[status]));
 });
 
 describe('streak words', () => {

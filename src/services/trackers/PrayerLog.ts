@@ -1,3 +1,4 @@
+import { trackerStatus, type Tone } from '../../config/palette';
 import { isJsonMap } from '../../lib/json';
 import { formatYmd } from '../../lib/time';
 import { CENTURY_DAYS, wholeIn } from '../../lib/recordRange';
@@ -91,13 +92,12 @@ export function dayCompletionPercent(log: DayLog | null | undefined): number {
   return PRAYER_NAMES.filter((n) => isDone(log[prayerKey(n)])).length / 5;
 }
 
-export const DAY_GREY = 'rgba(158, 158, 158, 0.3)';
-
-export function dayColor(fraction: number): string {
-  if (fraction >= 1) return '#047857';
-  if (fraction >= 0.6) return '#F59E0B';
-  if (fraction > 0) return '#EF4444';
-  return DAY_GREY;
+/** A day's colour by the share of its prayers done; null when none is. */
+export function dayTone(fraction: number): Tone | null {
+  if (fraction >= 1) return trackerStatus.done;
+  if (fraction >= 0.6) return trackerStatus.late;
+  if (fraction > 0) return trackerStatus.missed;
+  return null;
 }
 
 export interface MonthlyStats {
@@ -183,8 +183,8 @@ export function gridDay(month: Date, row: number, col: number): number | null {
 }
 
 /** The ring's colour by percentage. */
-export function ringColor(percentage: number): string {
-  if (percentage >= 80) return '#047857';
-  if (percentage >= 50) return '#F59E0B';
-  return '#EF4444';
+export function ringTone(percentage: number): Tone {
+  if (percentage >= 80) return trackerStatus.done;
+  if (percentage >= 50) return trackerStatus.late;
+  return trackerStatus.missed;
 }

@@ -12,8 +12,9 @@ import { CHECKIN_PRAYERS, checkinTime, distanceText, mostVisitedMosque, prayerBr
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { MosqueCheckinScreenState } from './MosqueCheckinScreenState';
-import { Page, TrackerCard, trackerColors } from '../trackerLook';
-import { inkOf } from '../../../config/AppTheme';
+import { Page, TrackerCard } from '../trackerLook';
+import { textOf } from '../../../config/AppTheme';
+import { tint, trackerLook, trackerStatus, white } from '../../../config/palette';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -30,8 +31,8 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
             alignItems: 'center',
             p: 1.5,
             borderRadius: '12px',
-            bgcolor: 'rgba(5,150,105,0.12)',
-            color: inkOf(trackerColors.green),
+            bgcolor: tint(trackerLook.paleGreen, 0.12),
+            color: textOf(trackerStatus.done),
           }}
         >
           <CheckCircleIcon />
@@ -53,7 +54,7 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
               variant={selected ? 'filled' : 'outlined'}
               sx={{
                 fontWeight: selected ? 700 : 400,
-                ...(selected ? { bgcolor: trackerColors.green, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } } : {}),
+                ...(selected ? { bgcolor: trackerStatus.done.fill, color: white, '&:hover': { bgcolor: trackerStatus.done.fill } } : {}),
               }}
             />
           );
@@ -74,7 +75,7 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
       ) : (
         state.nearbyMosques.map((m) => (
           <TrackerCard key={m.id} testId="checkin-mosque" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <MosqueIcon sx={{ color: inkOf(trackerColors.green) }} />
+            <MosqueIcon sx={{ color: textOf(trackerStatus.done) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>
                 {m.name}
@@ -85,7 +86,7 @@ function CheckInTab({ state }: { state: MosqueCheckinScreenState }) {
                 </Typography>
               )}
               {m.distance != null && (
-                <Typography sx={{ fontSize: 12, color: inkOf(trackerColors.green), display: 'flex', alignItems: 'center', gap: 0.25 }}>
+                <Typography sx={{ fontSize: 12, color: textOf(trackerStatus.done), display: 'flex', alignItems: 'center', gap: 0.25 }}>
                   <PlaceIcon sx={{ fontSize: 14 }} />
                   {distanceText(m.distance)}
                 </Typography>
@@ -123,7 +124,7 @@ function HistoryTab({ state }: { state: MosqueCheckinScreenState }) {
         const t = checkinTime(c);
         return (
           <TrackerCard key={i} testId="checkin-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
-            <MosqueIcon sx={{ color: inkOf(trackerColors.green) }} />
+            <MosqueIcon sx={{ color: textOf(trackerStatus.done) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{text(c.prayer)}</Typography>
               <Typography noWrap sx={{ fontSize: 13, opacity: 0.75 }}>
@@ -147,7 +148,7 @@ function StatsTab({ state }: { state: MosqueCheckinScreenState }) {
   return (
     <Page>
       <TrackerCard title="Total Check-ins (30 days)">
-        <Typography data-testid="checkin-total" sx={{ fontSize: 32, fontWeight: 800, color: inkOf(trackerColors.green) }}>
+        <Typography data-testid="checkin-total" sx={{ fontSize: 32, fontWeight: 800, color: textOf(trackerStatus.done) }}>
           {state.checkins.length}
         </Typography>
       </TrackerCard>

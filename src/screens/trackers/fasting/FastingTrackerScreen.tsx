@@ -22,8 +22,9 @@ import { dayWord } from '../../../services/trackers/PrayerLog';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { FastingTrackerScreenState } from './FastingTrackerScreenState';
-import { MonthGrid, Page, TrackerCard, trackerColors } from '../trackerLook';
-import { inkOf } from '../../../config/AppTheme';
+import { MonthGrid, onOwnTint, Page, ProgressRing, TrackerCard } from '../trackerLook';
+import { textOf, iconOf } from '../../../config/AppTheme';
+import { black, fastingLook, gradient, tint, trackerLook, trackerStatus, white, type Tone } from '../../../config/palette';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
   ramadan: NightlightIcon,
@@ -34,13 +35,12 @@ const TYPE_ICONS: Record<string, SvgIconComponent> = {
   qada: ReplayIcon,
   custom: EditIcon,
 };
-const SKY = '#0EA5E9';
 
 function TodayCard({ state }: { state: FastingTrackerScreenState }) {
   const dark = useTheme().palette.mode === 'dark';
   const on = state.todayFasted;
   const box = (label: string, Icon: SvgIconComponent, value: string | null) => (
-    <Box sx={{ flex: 1, p: 1.25, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.12)', textAlign: 'center' }}>
+    <Box sx={{ flex: 1, p: 1.25, borderRadius: '12px', bgcolor: tint(white, 0.12), textAlign: 'center' }}>
       <Icon sx={{ fontSize: 20 }} />
       <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{label}</Typography>
       <Typography data-testid={`fast-${label.toLowerCase()}`} sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -55,14 +55,14 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
         p: 2,
         borderRadius: '16px',
         transition: 'background 300ms',
-        color: on ? '#FFFFFF' : 'text.primary',
-        bgcolor: on ? undefined : dark ? trackerColors.darkCard : '#FFFFFF',
-        backgroundImage: on ? 'linear-gradient(135deg, #7C3AED, #6D28D9, #5B21B6)' : undefined,
-        boxShadow: on || dark ? undefined : '0 1px 4px rgba(0,0,0,0.12)',
+        color: on ? fastingLook.fasting.ink : 'text.primary',
+        bgcolor: on ? undefined : dark ? trackerLook.card : white,
+        backgroundImage: on ? gradient(fastingLook.fasting) : undefined,
+        boxShadow: on || dark ? undefined : `0 1px 4px ${tint(black, 0.12)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        {on ? <RestaurantIcon /> : <NoMealsIcon sx={{ color: '#9E9E9E' }} />}
+        {on ? <RestaurantIcon /> : <NoMealsIcon sx={{ color: iconOf(trackerStatus.unlogged) }} />}
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
           {"Today's Fast"}
         </Typography>
@@ -75,7 +75,16 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
         sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 1, borderRadius: '10px' }}
       >
         <Typography sx={{ fontWeight: 600 }}>Fasting today?</Typography>
-        <Box sx={{ width: 56, height: 30, borderRadius: '15px', bgcolor: on ? '#10B981' : '#BDBDBD', position: 'relative', transition: 'background 300ms' }}>
+        <Box
+          sx={{
+            width: 56,
+            height: 30,
+            borderRadius: '15px',
+            bgcolor: on ? fastingLook.switchOn.main : fastingLook.switchOff,
+            position: 'relative',
+            transition: 'background 300ms',
+          }}
+        >
           <Box
             sx={{
               position: 'absolute',
@@ -84,13 +93,18 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
               width: 24,
               height: 24,
               borderRadius: '50%',
-              bgcolor: '#FFFFFF',
+              bgcolor: white,
               display: 'grid',
               placeItems: 'center',
               transition: 'left 300ms',
             }}
           >
-            {on ? <CheckIcon sx={{ fontSize: 16, color: '#10B981' }} /> : <CloseIcon sx={{ fontSize: 16, color: '#9E9E9E' }} />}
+            {/* on the white knob, so the light theme's shades on both */}
+            {on ? (
+              <CheckIcon sx={{ fontSize: 16, color: fastingLook.switchOn.icon.light }} />
+            ) : (
+              <CloseIcon sx={{ fontSize: 16, color: trackerStatus.unlogged.icon.light }} />
+            )}
           </Box>
         </Box>
       </ButtonBase>
@@ -111,8 +125,9 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
                     px: 1.25,
                     py: 0.5,
                     borderRadius: '999px',
-                    bgcolor: current ? 'rgba(255,255,255,0.3)' : 'rgba(255,255,255,0.1)',
-                    border: current ? '1.5px solid #FFFFFF' : '1.5px solid transparent',
+                    // a chosen chip is told by its border: a lighter fill would leave its white text under 4.5:1
+                    bgcolor: current ? tint(white, 0.12) : tint(white, 0.1),
+                    border: current ? `1.5px solid ${white}` : '1.5px solid transparent',
                     fontWeight: current ? 700 : 400,
                     fontSize: 13,
                   }}
@@ -128,7 +143,7 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
             {box('Iftaar', WbTwilightIcon, state.maghribTime)}
           </Box>
           {state.timeUntilIftaar !== null && (
-            <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.15)', textAlign: 'center' }}>
+            <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: tint(white, 0.15), textAlign: 'center' }}>
               <Typography sx={{ fontSize: 12, opacity: 0.85 }}>Time until Iftaar</Typography>
               <Typography data-testid="iftaar-countdown" sx={{ fontSize: 30, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
                 {formatCountdown(state.timeUntilIftaar)}
@@ -144,23 +159,18 @@ function TodayCard({ state }: { state: FastingTrackerScreenState }) {
 function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
   const d = state.ramadanDay;
   const fraction = d < 1 ? 0 : d / 30;
-  const r = 36;
-  const c = 2 * Math.PI * r;
   return (
-    <Box data-testid="ramadan-progress" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #064E3B, #022C22)' }}>
+    <Box data-testid="ramadan-progress" sx={{ p: 2, borderRadius: '16px', color: trackerLook.night.ink, backgroundImage: gradient(trackerLook.night) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <NightlightIcon sx={{ color: '#FDE68A' }} />
+        <NightlightIcon sx={{ color: fastingLook.moon }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           Ramadan Progress
         </Typography>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: 'rgba(253,230,138,0.2)', fontSize: 12 }}>{`Day ${d} of 30`}</Box>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: tint(fastingLook.moon, 0.2), fontSize: 12 }}>{`Day ${d} of 30`}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ position: 'relative', width: 84, height: 84 }}>
-          <svg width="84" height="84" viewBox="0 0 84 84" aria-hidden>
-            <circle cx="42" cy="42" r={r} fill="none" stroke="rgba(255,255,255,0.15)" strokeWidth="7" />
-            <circle cx="42" cy="42" r={r} fill="none" stroke="#FDE68A" strokeWidth="7" strokeDasharray={`${fraction * c} ${c}`} transform="rotate(-90 42 42)" />
-          </svg>
+          <ProgressRing size={84} radius={36} width={7} share={fraction} track={tint(white, 0.15)} colour={fastingLook.moon} />
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', alignContent: 'center' }}>
             <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{state.stats.ramadanFasts}</Typography>
             <Typography sx={{ fontSize: 10 }}>fasted</Typography>
@@ -171,7 +181,7 @@ function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
             aria-label="Ramadan progress"
             variant="determinate"
             value={fraction * 100}
-            sx={{ height: 8, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.15)', '& .MuiLinearProgress-bar': { bgcolor: '#FDE68A' } }}
+            sx={{ height: 8, borderRadius: 4, bgcolor: tint(white, 0.15), '& .MuiLinearProgress-bar': { bgcolor: fastingLook.moon } }}
           />
           <Typography sx={{ mt: 1, fontSize: 13 }}>{`${Math.round(fraction * 100)}% complete`}</Typography>
           <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{`${30 - d} days remaining`}</Typography>
@@ -184,10 +194,10 @@ function RamadanCard({ state }: { state: FastingTrackerScreenState }) {
 function Calendar({ state }: { state: FastingTrackerScreenState }) {
   const month = state.selectedMonth;
   const legend: [string, string][] = [
-    ['Ramadan', trackerColors.green],
-    ['Voluntary', SKY],
-    ['Missed', trackerColors.red],
-    ['Recommended', 'rgba(255, 193, 7, 0.5)'],
+    ['Ramadan', trackerStatus.done.main],
+    ['Voluntary', fastingLook.voluntary.main],
+    ['Missed', trackerStatus.missed.main],
+    ['Recommended', tint(fastingLook.recommendedTint, 0.5)],
   ];
   return (
     <TrackerCard testId="fast-calendar">
@@ -210,21 +220,17 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
           const look = state.dayLook(date);
           const recommended = isRecommendedFastingDay(date);
           const check = look === 'ramadan' || look === 'fasted';
-          const tone = look === 'ramadan' ? trackerColors.green : SKY;
+          const tone = look === 'ramadan' ? trackerStatus.done : fastingLook.voluntary;
+          // a Ramadan day's tint and ring are the paler green
+          const hue = look === 'ramadan' ? trackerLook.paleGreen : fastingLook.voluntary.main;
           const bg = check
-            ? look === 'ramadan'
-              ? 'rgba(5,150,105,0.2)'
-              : 'rgba(14,165,233,0.2)'
+            ? tint(hue, 0.2)
             : look === 'missedRamadan'
-              ? 'rgba(239,68,68,0.2)'
+              ? tint(trackerStatus.missed.main, 0.2)
               : recommended && !future
-                ? 'rgba(255,193,7,0.15)'
+                ? tint(fastingLook.recommendedTint, 0.15)
                 : undefined;
-          const ring = today
-            ? `2px solid ${trackerColors.green}`
-            : check
-              ? `1.5px solid ${look === 'ramadan' ? 'rgba(5,150,105,0.6)' : 'rgba(14,165,233,0.6)'}`
-              : '2px solid transparent';
+          const ring = today ? `2px solid ${trackerStatus.done.main}` : check ? `1.5px solid ${tint(hue, 0.6)}` : '2px solid transparent';
           return (
             <ButtonBase
               data-testid={`fast-day-${day}`}
@@ -240,10 +246,10 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
                 border: ring,
                 fontSize: 13,
                 fontWeight: today ? 700 : 400,
-                color: future ? 'text.secondary' : recommended ? inkOf('#FFA000') : 'text.primary',
+                color: future ? 'text.secondary' : recommended ? textOf(fastingLook.recommended) : 'text.primary',
               }}
             >
-              {check ? <CheckIcon sx={{ fontSize: 18, color: tone }} /> : day}
+              {check ? <CheckIcon sx={{ fontSize: 18, color: onOwnTint(tone) }} /> : day}
             </ButtonBase>
           );
         }}
@@ -252,11 +258,11 @@ function Calendar({ state }: { state: FastingTrackerScreenState }) {
   );
 }
 
-function Tile({ icon: Icon, value, label, color }: { icon: SvgIconComponent; value: string; label: string; color: string }) {
+function Tile({ icon: Icon, value, label, tone }: { icon: SvgIconComponent; value: string; label: string; tone: Tone }) {
   return (
-    <Box data-testid={`fast-tile-${label}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: `${color}1F` }}>
-      <Icon sx={{ color: inkOf(color), fontSize: 20 }} />
-      <Typography sx={{ fontSize: 22, fontWeight: 800, color: inkOf(color) }}>{value}</Typography>
+    <Box data-testid={`fast-tile-${label}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: tint(tone.main, 0.12) }}>
+      <Icon sx={{ color: textOf(tone), fontSize: 20 }} />
+      <Typography sx={{ fontSize: 22, fontWeight: 800, color: textOf(tone) }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{label}</Typography>
     </Box>
   );
@@ -267,22 +273,22 @@ function Statistics({ state }: { state: FastingTrackerScreenState }) {
   return (
     <TrackerCard testId="fast-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsIcon sx={{ color: inkOf('#8B5CF6') }} />
+        <InsightsIcon sx={{ color: textOf(trackerLook.insight) }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Fasting Statistics
         </Typography>
         <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{state.todayDate.getFullYear()}</Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-        <Tile icon={RestaurantIcon} value={String(s.totalFasts)} label="Total Fasts" color={trackerColors.green} />
+        <Tile icon={RestaurantIcon} value={String(s.totalFasts)} label="Total Fasts" tone={trackerStatus.done} />
         <Tile
           icon={NightlightIcon}
           value={s.ramadanTotal >= 1 ? `${s.ramadanFasts} / ${s.ramadanTotal}` : String(s.ramadanFasts)}
           label="Ramadan"
-          color={trackerColors.amber}
+          tone={fastingLook.ramadanCount}
         />
-        <Tile icon={FavoriteIcon} value={String(s.voluntaryFasts)} label="Voluntary" color="#8B5CF6" />
-        <Tile icon={LocalFireDepartmentIcon} value={`${s.fastingStreak} ${dayWord(s.fastingStreak)}`} label="Streak" color={trackerColors.red} />
+        <Tile icon={FavoriteIcon} value={String(s.voluntaryFasts)} label="Voluntary" tone={fastingLook.voluntaryCount} />
+        <Tile icon={LocalFireDepartmentIcon} value={`${s.fastingStreak} ${dayWord(s.fastingStreak)}`} label="Streak" tone={trackerLook.hot} />
       </Box>
     </TrackerCard>
   );

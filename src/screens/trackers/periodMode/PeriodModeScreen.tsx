@@ -30,12 +30,10 @@ import { pickDate } from '../../../widgets/DateTimePickers';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { Page, trackerColors } from '../trackerLook';
+import { Page } from '../trackerLook';
 import { PeriodModeScreenState } from './PeriodModeScreenState';
-import { inkOf } from '../../../config/AppTheme';
-
-const NAVY = '#0F3460';
-const DARK_RED = '#B91C1C';
+import { textOf } from '../../../config/AppTheme';
+import { black, brand, gradient, tint, trackerLook, trackerStatus, white, womenLook } from '../../../config/palette';
 
 function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
   return modals
@@ -47,7 +45,7 @@ function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: inkOf(trackerColors.red) }}>
+          <Button onClick={() => close(true)} sx={{ color: textOf(womenLook.stop) }}>
             End
           </Button>
         </DialogActions>
@@ -59,7 +57,7 @@ function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
 function SectionHeader({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Icon sx={{ color: inkOf('#DB2777') }} />
+      <Icon sx={{ color: textOf(womenLook.period) }} />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
         {title}
       </Typography>
@@ -73,7 +71,7 @@ function NavyCard({ children, testId, sx }: { children: ReactNode; testId?: stri
   return (
     <Box
       data-testid={testId}
-      sx={{ p: 2, borderRadius: '16px', bgcolor: dark ? NAVY : '#FFFFFF', boxShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)', ...sx }}
+      sx={{ p: 2, borderRadius: '16px', bgcolor: dark ? brand.darkCard : white, boxShadow: dark ? 'none' : `0 1px 3px ${tint(black, 0.12)}`, ...sx }}
     >
       {children}
     </Box>
@@ -105,7 +103,9 @@ function ChoiceRow({
             label={String(v)}
             variant={v === selected ? 'filled' : 'outlined'}
             onClick={() => onPick(v)}
-            sx={v === selected ? { bgcolor: trackerColors.green, color: '#FFFFFF', fontWeight: 700, '&:hover': { bgcolor: '#047857' } } : undefined}
+            sx={
+              v === selected ? { bgcolor: trackerStatus.done.fill, color: white, fontWeight: 700, '&:hover': { bgcolor: trackerStatus.done.fill } } : undefined
+            }
           />
         ))}
       </Box>
@@ -142,13 +142,13 @@ export default function PeriodModeScreen() {
       <ScreenBar title="Period & Pregnancy" />
       <Page>
         <Chip
-          icon={<LockIcon sx={{ color: '#FFFFFF !important' }} />}
+          icon={<LockIcon sx={{ color: `${white} !important` }} />}
           label="All data stays on this device. Nothing is uploaded."
           // the sentence wraps on a narrow phone instead of being cut
           sx={{
             alignSelf: 'flex-start',
-            bgcolor: trackerColors.green,
-            color: '#FFFFFF',
+            bgcolor: trackerStatus.done.fill,
+            color: white,
             fontWeight: 600,
             maxWidth: '100%',
             height: 'auto',
@@ -160,7 +160,7 @@ export default function PeriodModeScreen() {
         {state.periodModeActive ? (
           <Box
             data-testid="period-mode-status"
-            sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #FCA5A5, #EF4444)' }}
+            sx={{ p: 2, borderRadius: '16px', color: womenLook.periodActive.ink, backgroundImage: gradient(womenLook.periodActive) }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <PauseIcon />
@@ -174,13 +174,13 @@ export default function PeriodModeScreen() {
               variant="contained"
               startIcon={<StopIcon />}
               onClick={() => void state.endPeriod()}
-              sx={{ mt: 1.5, bgcolor: '#FFFFFF', color: DARK_RED, '&:hover': { bgcolor: '#FEE2E2' } }}
+              sx={{ mt: 1.5, bgcolor: white, color: womenLook.endPeriod.main, '&:hover': { bgcolor: womenLook.endPeriodHover } }}
             >
               End period
             </Button>
           </Box>
         ) : (
-          <Box data-testid="period-mode-status" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', bgcolor: trackerColors.green }}>
+          <Box data-testid="period-mode-status" sx={{ p: 2, borderRadius: '16px', color: white, bgcolor: trackerStatus.done.fill }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <PlayArrowIcon />
               <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Period mode off</Typography>
@@ -190,7 +190,8 @@ export default function PeriodModeScreen() {
                 data-testid="period-late"
                 size="small"
                 label="Period is more than 5 days late"
-                sx={{ mt: 1, bgcolor: 'rgba(255,255,255,0.25)', color: '#FFFFFF' }}
+                // a paler chip would leave its white text under 4.5:1 on the green
+                sx={{ mt: 1, bgcolor: tint(white, 0.1), color: white }}
               />
             )}
             <Button
@@ -198,7 +199,7 @@ export default function PeriodModeScreen() {
               variant="contained"
               startIcon={<PlayArrowIcon />}
               onClick={() => void state.startPeriod()}
-              sx={{ mt: 1.5, bgcolor: '#FFFFFF', color: trackerColors.green, '&:hover': { bgcolor: '#ECFDF5' } }}
+              sx={{ mt: 1.5, bgcolor: white, color: trackerStatus.done.main, '&:hover': { bgcolor: womenLook.startPeriodHover } }}
             >
               Start period
             </Button>
@@ -235,7 +236,7 @@ export default function PeriodModeScreen() {
               const length = cycleLogLength(log);
               return (
                 <Box key={i} data-testid="cycle-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-                  <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: trackerColors.red, flexShrink: 0 }} />
+                  <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: womenLook.stop.main, flexShrink: 0 }} />
                   <Box>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
                       {log.end ? `${formatDay(log.start)} → ${formatDay(log.end)}` : formatDay(log.start)}
@@ -249,14 +250,15 @@ export default function PeriodModeScreen() {
         </NavyCard>
         <SectionHeader icon={ChildFriendlyIcon} title="Pregnancy" />
         {state.pregnancyActive ? (
-          <NavyCard testId="pregnancy-card" sx={{ backgroundImage: 'linear-gradient(135deg, #FDF2F8, #FCE7F3)', color: '#1F2937' }}>
+          <NavyCard testId="pregnancy-card" sx={{ backgroundImage: gradient(womenLook.pregnancy), color: womenLook.pregnancy.ink }}>
             <Typography data-testid="pregnancy-week" sx={{ fontWeight: 800, fontSize: 20, whiteSpace: 'pre' }}>
               {pregnancyHeadline(week)}
             </Typography>
             {state.pregnancyLmp && <Typography sx={{ fontSize: 14, mt: 0.5 }}>{`LMP: ${formatDay(state.pregnancyLmp)}`}</Typography>}
             {due && <Typography data-testid="pregnancy-due" sx={{ fontSize: 14 }}>{`Estimated due date: ${formatDay(due)}`}</Typography>}
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: '#FFFFFF' }}>
-              <BookIcon sx={{ color: inkOf('#DB2777'), fontSize: 20 }} />
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: white }}>
+              {/* the card is pale on both themes: the light theme's shades */}
+              <BookIcon sx={{ color: womenLook.period.text.light, fontSize: 20 }} />
               <Typography data-testid="pregnancy-stage" sx={{ fontSize: 14 }}>
                 {stageText(week)}
               </Typography>
@@ -266,7 +268,7 @@ export default function PeriodModeScreen() {
               variant="outlined"
               startIcon={<StopIcon />}
               onClick={() => void state.endPregnancy()}
-              sx={{ mt: 1.5, color: inkOf(trackerColors.red), borderColor: trackerColors.red, '&:hover': { borderColor: DARK_RED } }}
+              sx={{ mt: 1.5, color: womenLook.stop.text.light, borderColor: womenLook.stop.main, '&:hover': { borderColor: womenLook.endPeriod.main } }}
             >
               End pregnancy tracking
             </Button>
@@ -279,15 +281,15 @@ export default function PeriodModeScreen() {
               variant="contained"
               startIcon={<AddIcon />}
               onClick={() => void state.startPregnancy()}
-              sx={{ bgcolor: trackerColors.green, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+              sx={{ bgcolor: trackerStatus.done.fill, color: white, '&:hover': { bgcolor: trackerStatus.done.fill } }}
             >
               Start pregnancy tracking
             </Button>
           </NavyCard>
         )}
-        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: 'rgba(5,150,105,0.1)' }}>
+        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: tint(trackerLook.paleGreen, 0.1) }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <BookIcon sx={{ color: inkOf(trackerColors.green) }} />
+            <BookIcon sx={{ color: textOf(trackerStatus.done) }} />
             <Typography component="h2" sx={{ fontWeight: 700 }}>
               Islamic guidance
             </Typography>

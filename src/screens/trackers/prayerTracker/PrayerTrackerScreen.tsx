@@ -21,13 +21,13 @@ import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { Component, type ReactNode } from 'react';
 import { formatDate, formatYmd } from '../../../lib/time';
 import {
-  dayColor,
   dayCompletionPercent,
+  dayTone,
   dayWord,
   isDone,
   PRAYER_NAMES,
   prayerKey,
-  ringColor,
+  ringTone,
   statsTip,
   streakMessage,
   type PrayerName,
@@ -35,8 +35,9 @@ import {
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
-import { MonthGrid, Page, TrackerCard, trackerColors } from '../trackerLook';
-import { inkOf } from '../../../config/AppTheme';
+import { MonthGrid, onOwnTint, Page, ProgressRing, TrackerCard } from '../trackerLook';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { gradient, prayerTrackerLook, tint, trackerLook, trackerStatus, white, type Tone } from '../../../config/palette';
 
 const PRAYER_ICONS: Record<PrayerName, SvgIconComponent> = {
   Fajr: NightsStayIcon,
@@ -46,22 +47,17 @@ const PRAYER_ICONS: Record<PrayerName, SvgIconComponent> = {
   Isha: BedtimeIcon,
 };
 
-const STATUS_LOOK: Record<string, { label: string; color: string; icon: SvgIconComponent }> = {
-  prayed: { label: 'Prayed', color: trackerColors.green, icon: CheckCircleIcon },
-  late: { label: 'Late', color: trackerColors.amber, icon: AccessTimeIcon },
-  missed: { label: 'Missed', color: trackerColors.red, icon: CancelIcon },
+const STATUS_LOOK: Record<string, { label: string; tone: Tone; icon: SvgIconComponent }> = {
+  prayed: { label: 'Prayed', tone: trackerStatus.done, icon: CheckCircleIcon },
+  late: { label: 'Late', tone: trackerStatus.late, icon: AccessTimeIcon },
+  missed: { label: 'Missed', tone: trackerStatus.missed, icon: CancelIcon },
 };
-const NONE_LOOK = { label: 'Tap to log', color: '#9E9E9E', icon: RadioButtonUncheckedIcon };
+const NONE_LOOK = { label: 'Tap to log', tone: trackerStatus.unlogged, icon: RadioButtonUncheckedIcon };
 const statusLook = (status: string | undefined) => (status ? STATUS_LOOK[status] : undefined) ?? NONE_LOOK;
-
-const tint = (hex: string, opacity: number) => {
-  const m = /^#([0-9A-F]{2})([0-9A-F]{2})([0-9A-F]{2})$/i.exec(hex);
-  return m ? `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})` : hex;
-};
 
 function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
   return (
-    <Box data-testid="today-card" sx={{ p: 2, borderRadius: '16px', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #047857, #065F46, #064E3B)' }}>
+    <Box data-testid="today-card" sx={{ p: 2, borderRadius: '16px', color: prayerTrackerLook.today.ink, backgroundImage: gradient(prayerTrackerLook.today) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <TodayIcon />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}>
@@ -89,8 +85,8 @@ function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
               py: 1,
               mb: 0.75,
               borderRadius: '12px',
-              bgcolor: 'rgba(255,255,255,0.08)',
-              border: status === 'prayed' ? '1px solid rgba(255,255,255,0.4)' : '1px solid transparent',
+              bgcolor: tint(white, 0.08),
+              border: status === 'prayed' ? `1px solid ${tint(white, 0.4)}` : '1px solid transparent',
             }}
           >
             <Icon sx={{ fontSize: 20 }} />
@@ -103,8 +99,8 @@ function TodayCard({ state }: { state: PrayerTrackerScreenState }) {
                 px: 1.25,
                 py: 0.4,
                 borderRadius: '999px',
-                bgcolor: none ? 'rgba(255,255,255,0.1)' : tint(look.color, 0.2),
-                color: none ? 'rgba(255,255,255,0.5)' : '#FFFFFF',
+                bgcolor: none ? tint(white, 0.1) : tint(look.tone.main, 0.2),
+                color: white,
               }}
             >
               <Mark sx={{ fontSize: 16 }} />
@@ -127,14 +123,14 @@ const ELASTIC = {
   },
 };
 
-function StreakFigure({ value, label, color, flames, shown }: { value: number; label: string; color: string; flames: boolean; shown: boolean }) {
+function StreakFigure({ value, label, tone, flames, shown }: { value: number; label: string; tone: Tone; flames: boolean; shown: boolean }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box
         data-testid={`streak-${label.toLowerCase()}`}
         sx={{ ...ELASTIC, transform: shown ? undefined : 'scale(0)', animation: shown ? 'streakIn 800ms linear' : undefined }}
       >
-        <Typography sx={{ fontSize: 40, fontWeight: 800, color, lineHeight: 1.1 }}>{flames ? `🔥${value}🔥` : value}</Typography>
+        <Typography sx={{ fontSize: 40, fontWeight: 800, color: iconOf(tone), lineHeight: 1.1 }}>{flames ? `🔥${value}🔥` : value}</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, opacity: 0.7 }}>{`${label} ${dayWord(value)}`}</Typography>
     </Box>
@@ -146,15 +142,15 @@ function StreakCard({ state }: { state: PrayerTrackerScreenState }) {
   return (
     <TrackerCard testId="streak-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <LocalFireDepartmentIcon sx={{ color: '#F97316' }} />
+        <LocalFireDepartmentIcon sx={{ color: iconOf(trackerLook.streak) }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
           Prayer Streak
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <StreakFigure value={state.currentStreak} label="Current" color={hot ? trackerColors.red : trackerColors.green} flames={hot} shown={state.loaded} />
-        <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'rgba(127,127,127,0.3)' }} />
-        <StreakFigure value={state.bestStreak} label="Best" color={trackerColors.gold} flames={false} shown={state.loaded} />
+        <StreakFigure value={state.currentStreak} label="Current" tone={hot ? trackerLook.hot : trackerStatus.done} flames={hot} shown={state.loaded} />
+        <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: tint(trackerLook.hairline, 0.3) }} />
+        <StreakFigure value={state.bestStreak} label="Best" tone={trackerLook.best} flames={false} shown={state.loaded} />
       </Box>
       <Typography sx={{ mt: 1.5, textAlign: 'center', fontSize: 14, fontWeight: 500 }}>{streakMessage(state.currentStreak)}</Typography>
     </TrackerCard>
@@ -169,12 +165,12 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.5, textAlign: 'center' }}>
         {state.weekDays().map(({ date, log, isToday }, i) => {
           const f = dayCompletionPercent(log);
-          const color = dayColor(f);
+          const tone = dayTone(f) ?? trackerStatus.unlogged;
           const done = log ? PRAYER_NAMES.filter((n) => isDone(log[prayerKey(n)])).length : 0;
           const Mark = done === 5 ? CheckIcon : done > 0 ? RemoveIcon : CloseIcon;
           return (
             <Box key={i} data-testid={`week-${WEEK_LABELS[i]}`}>
-              <Typography sx={{ fontSize: 11, color: isToday ? inkOf(trackerColors.green) : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
+              <Typography sx={{ fontSize: 11, color: isToday ? textOf(trackerStatus.done) : 'text.secondary', fontWeight: isToday ? 700 : 400 }}>
                 {WEEK_LABELS[i]}
               </Typography>
               <Box
@@ -186,12 +182,12 @@ function WeekStrip({ state }: { state: PrayerTrackerScreenState }) {
                   borderRadius: '50%',
                   display: 'grid',
                   placeItems: 'center',
-                  bgcolor: log ? tint(color.startsWith('#') ? color : '#9E9E9E', 0.2) : 'rgba(158,158,158,0.15)',
-                  border: isToday ? `2px solid ${trackerColors.green}` : '2px solid transparent',
+                  bgcolor: tint(tone.main, log ? 0.2 : 0.15),
+                  border: isToday ? `2px solid ${trackerStatus.done.main}` : '2px solid transparent',
                 }}
               >
                 {log ? (
-                  <Mark sx={{ fontSize: 18, color: color.startsWith('#') ? color : '#9E9E9E' }} />
+                  <Mark sx={{ fontSize: 18, color: onOwnTint(tone) }} />
                 ) : (
                   <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{date.getDate()}</Typography>
                 )}
@@ -220,8 +216,7 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
           const selected = sel !== null && sel.getTime() === date.getTime();
           const future = !state.canSelect(date);
           const today = state.isToday(date);
-          const color = log ? dayColor(dayCompletionPercent(log)) : null;
-          const solid = color && color.startsWith('#') ? color : null;
+          const solid = log ? dayTone(dayCompletionPercent(log)) : null;
           return (
             <ButtonBase
               data-testid={`day-${day}`}
@@ -234,9 +229,9 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
                 borderRadius: '50%',
                 fontSize: 13,
                 fontWeight: selected || today ? 700 : 400,
-                bgcolor: selected ? trackerColors.green : solid ? tint(solid, 0.15) : undefined,
-                color: selected ? '#FFFFFF' : solid ? inkOf(solid) : future ? 'text.secondary' : 'text.primary',
-                border: today && !selected ? `2px solid ${trackerColors.green}` : '2px solid transparent',
+                bgcolor: selected ? trackerStatus.done.fill : solid ? tint(solid.main, 0.15) : undefined,
+                color: selected ? white : solid ? textOf(solid) : future ? 'text.secondary' : 'text.primary',
+                border: today && !selected ? `2px solid ${trackerStatus.done.main}` : '2px solid transparent',
               }}
             >
               {day}
@@ -248,7 +243,7 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
         <Box data-testid="day-editor">
           <Divider sx={{ my: 1.5 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <EditCalendarIcon sx={{ color: inkOf(trackerColors.green) }} />
+            <EditCalendarIcon sx={{ color: textOf(trackerStatus.done) }} />
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{formatDate(sel, 'EEEE, d MMMM')}</Typography>
             <IconButton aria-label="Close" size="small" onClick={() => state.closeEditor()}>
               <CloseIcon />
@@ -272,13 +267,13 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
                   py: 1,
                   mb: 0.5,
                   borderRadius: '10px',
-                  bgcolor: tint(look.color, 0.08),
+                  bgcolor: tint(look.tone.main, 0.08),
                 }}
               >
-                <Icon sx={{ color: inkOf(look.color), fontSize: 20 }} />
+                <Icon sx={{ color: textOf(look.tone), fontSize: 20 }} />
                 <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>{name}</Typography>
-                <Mark sx={{ color: inkOf(look.color), fontSize: 18 }} />
-                <Typography sx={{ color: inkOf(look.color), fontSize: 13, fontWeight: 600 }}>{look.label}</Typography>
+                <Mark sx={{ color: textOf(look.tone), fontSize: 18 }} />
+                <Typography sx={{ color: textOf(look.tone), fontSize: 13, fontWeight: 600 }}>{look.label}</Typography>
               </ButtonBase>
             );
           })}
@@ -288,13 +283,13 @@ function MonthCalendar({ state }: { state: PrayerTrackerScreenState }) {
   );
 }
 
-function StatRow({ icon: Icon, label, value, color }: { icon: SvgIconComponent; label: string; value: string; color: string }) {
+function StatRow({ icon: Icon, label, value, tone }: { icon: SvgIconComponent; label: string; value: string; tone: Tone }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-      <Icon sx={{ color, fontSize: 18 }} />
+      <Icon sx={{ color: iconOf(tone), fontSize: 18 }} />
       <Box>
         <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{label}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color }}>{value}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: textOf(tone) }}>{value}</Typography>
       </Box>
     </Box>
   );
@@ -303,14 +298,12 @@ function StatRow({ icon: Icon, label, value, color }: { icon: SvgIconComponent; 
 function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
   const s = state.getMonthlyStats();
   const share = s.totalPossible > 0 ? s.totalPrayed / s.totalPossible : 0;
-  const color = ringColor(s.percentage);
+  const ring = ringTone(s.percentage);
   const tip = statsTip(s);
-  const r = 42;
-  const c = 2 * Math.PI * r;
   return (
     <TrackerCard testId="month-stats">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsIcon sx={{ color: inkOf('#8B5CF6') }} />
+        <InsightsIcon sx={{ color: textOf(trackerLook.insight) }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           Monthly Statistics
         </Typography>
@@ -318,35 +311,22 @@ function MonthStats({ state }: { state: PrayerTrackerScreenState }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ position: 'relative', width: 100, height: 100, flexShrink: 0 }}>
-          <svg width="100" height="100" viewBox="0 0 100 100" aria-hidden>
-            <circle cx="50" cy="50" r={r} fill="none" stroke={tint(color, 0.15)} strokeWidth="9" />
-            <circle
-              cx="50"
-              cy="50"
-              r={r}
-              fill="none"
-              stroke={color}
-              strokeWidth="9"
-              strokeLinecap="round"
-              strokeDasharray={`${share * c} ${c}`}
-              transform="rotate(-90 50 50)"
-            />
-          </svg>
+          <ProgressRing size={100} radius={42} width={9} share={share} track={tint(ring.main, 0.15)} colour={ring.main} round />
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', alignContent: 'center' }}>
-            <Typography data-testid="stats-percent" sx={{ fontSize: 20, fontWeight: 800, color }}>{`${Math.round(s.percentage)}%`}</Typography>
+            <Typography data-testid="stats-percent" sx={{ fontSize: 20, fontWeight: 800, color: iconOf(ring) }}>{`${Math.round(s.percentage)}%`}</Typography>
             <Typography sx={{ fontSize: 11, opacity: 0.6 }}>complete</Typography>
           </Box>
         </Box>
         <Box>
-          <StatRow icon={CheckCircleIcon} label="Prayers prayed" value={`${s.totalPrayed} / ${s.totalPossible}`} color={trackerColors.green} />
-          {s.mostConsistent && <StatRow icon={StarIcon} label="Most consistent" value={s.mostConsistent} color={trackerColors.amber} />}
+          <StatRow icon={CheckCircleIcon} label="Prayers prayed" value={`${s.totalPrayed} / ${s.totalPossible}`} tone={trackerStatus.done} />
+          {s.mostConsistent && <StatRow icon={StarIcon} label="Most consistent" value={s.mostConsistent} tone={prayerTrackerLook.star} />}
           {s.toImprove && s.toImprove !== s.mostConsistent && (
-            <StatRow icon={TrendingDownIcon} label="To improve" value={s.toImprove} color={trackerColors.red} />
+            <StatRow icon={TrendingDownIcon} label="To improve" value={s.toImprove} tone={trackerStatus.missed} />
           )}
         </Box>
       </Box>
       {tip && (
-        <Box data-testid="stats-tip" sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', bgcolor: tint(trackerColors.amber, 0.12) }}>
+        <Box data-testid="stats-tip" sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', bgcolor: tint(trackerLook.advice.main, 0.12) }}>
           <Typography sx={{ fontSize: 13 }}>{tip}</Typography>
         </Box>
       )}
@@ -362,7 +342,7 @@ class TrackerErrorBoundary extends Component<{ children: ReactNode }, { error: u
   override render() {
     if (this.state.error !== null) {
       const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
-      return <Typography sx={{ p: 4, textAlign: 'center', color: inkOf(trackerColors.red) }}>{`Error loading tracker: ${text}`}</Typography>;
+      return <Typography sx={{ p: 4, textAlign: 'center', color: textOf(trackerLook.error) }}>{`Error loading tracker: ${text}`}</Typography>;
     }
     return this.props.children;
   }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography, type Theme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -19,27 +19,30 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { RECENT_SHOWN, SADAQAH_CATEGORIES } from '../../../services/trackers/SadaqahLog';
 import { SadaqahTrackerScreenState } from './SadaqahTrackerScreenState';
-import { Page, TrackerCard, trackerColors } from '../trackerLook';
-import { inkOf } from '../../../config/AppTheme';
+import { Page, TrackerCard } from '../trackerLook';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { gradient, sadaqahLook as deed, tint, trackerLook, trackerStatus } from '../../../config/palette';
 import { FitText } from '../../../widgets/FitText';
 
-const ICONS: [SvgIconComponent, string][] = [
-  [VolunteerActivismIcon, '#047857'],
-  [RestaurantIcon, '#F97316'],
-  [SentimentSatisfiedAltIcon, '#EAB308'],
-  [MosqueIcon, '#0D9488'],
-  [FamilyRestroomIcon, '#EC4899'],
-  [SchoolIcon, '#6366F1'],
-  [WaterDropIcon, '#0EA5E9'],
-  [PetsIcon, '#A16207'],
-  [HandshakeIcon, '#8B5CF6'],
-  [MoreHorizIcon, '#64748B'],
+// In the icon shade, or in the hue itself where that reads at 3:1 on the tracker card in both themes (the icon
+// shade must also read on the brand's dark card, lighter than the tracker card's slate).
+const ICONS: [SvgIconComponent, string | ((t: Theme) => string)][] = [
+  [VolunteerActivismIcon, iconOf(deed.charity)],
+  [RestaurantIcon, iconOf(deed.food)],
+  [SentimentSatisfiedAltIcon, iconOf(deed.smile)],
+  [MosqueIcon, iconOf(deed.mosque)],
+  [FamilyRestroomIcon, iconOf(deed.family)],
+  [SchoolIcon, deed.knowledge.main],
+  [WaterDropIcon, iconOf(deed.water)],
+  [PetsIcon, iconOf(deed.animals)],
+  [HandshakeIcon, deed.help.main],
+  [MoreHorizIcon, deed.other.main],
 ];
 
 function Stat({ icon: Icon, value, label }: { icon: SvgIconComponent; value: number; label: string }) {
   return (
     <TrackerCard sx={{ flex: 1, p: 1.25, textAlign: 'center' }} testId={`sadaqah-${label.toLowerCase()}`}>
-      <Icon sx={{ color: inkOf(trackerColors.green), fontSize: 20 }} />
+      <Icon sx={{ color: textOf(trackerStatus.done), fontSize: 20 }} />
       <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.7 }}>{label}</Typography>
     </TrackerCard>
@@ -60,7 +63,7 @@ export default function SadaqahTrackerScreen() {
           <Stat icon={FunctionsIcon} value={s.totalCount} label="Total" />
           <Stat icon={LocalFireDepartmentIcon} value={s.streak} label="Streak" />
         </Box>
-        <Box sx={{ p: 2, borderRadius: '16px', textAlign: 'center', color: '#FFFFFF', backgroundImage: 'linear-gradient(135deg, #047857, #065F46)' }}>
+        <Box sx={{ p: 2, borderRadius: '16px', textAlign: 'center', color: trackerLook.header.ink, backgroundImage: gradient(trackerLook.header) }}>
           <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>&quot;Every act of kindness is a Sadaqah&quot;</Typography>
           <Typography sx={{ mt: 0.5, fontSize: 12, opacity: 0.85 }}>— Sahih al-Bukhari 6021</Typography>
         </Box>
@@ -92,9 +95,16 @@ export default function SadaqahTrackerScreen() {
                 <Box
                   key={i}
                   data-testid="sadaqah-entry"
-                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderTop: i ? '1px solid rgba(127,127,127,0.15)' : undefined }}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    px: 2,
+                    py: 1,
+                    borderTop: i ? `1px solid ${tint(trackerLook.hairline, 0.15)}` : undefined,
+                  }}
                 >
-                  <CheckCircleIcon sx={{ color: inkOf(trackerColors.green), fontSize: 20 }} />
+                  <CheckCircleIcon sx={{ color: textOf(trackerStatus.done), fontSize: 20 }} />
                   <Box sx={{ minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{e.category}</Typography>
                     <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{`${e.date} ${e.time}`}</Typography>

@@ -1,3 +1,4 @@
+import { trackerStatus } from '../../../config/palette';
 import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
@@ -59,6 +60,6 @@ export class SadaqahTrackerScreenState extends ScreenState {
       debugLog('SadaqahTracker', `entry not saved: ${e instanceof Error ? e.name : 'error'}`);
       return;
     }
-    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: '#047857' });
+    if (this.mounted) this.host.showSnack(`${label} recorded! MashaAllah!`, { durationMs: 2000, color: trackerStatus.done.fill });
   }
 }

@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, LinearProgress, Tooltip, Typography, type Theme } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -9,14 +9,13 @@ import UndoIcon from '@mui/icons-material/Undo';
 import { MAKEUP_RULINGS } from '../../../data/womenRulings';
 import { canDecrease, canIncrease, canLogFast, canUndo, remainingDays, remainingLine, shownLog } from '../../../services/trackers/MakeupFasts';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { Page, TrackerCard, trackerColors } from '../trackerLook';
-import { inkOf } from '../../../config/AppTheme';
+import { Page, TrackerCard } from '../trackerLook';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { trackerLook, trackerStatus, womenLook } from '../../../config/palette';
 import { MakeupFastingCalcState } from './MakeupFastingCalcState';
 import { BulletCard, GradientCard, TabLoading } from './womenLook';
 
-const PURPLE = '#8B5CF6';
-
-function Figure({ label, value, color }: { label: string; value: number; color: string }) {
+function Figure({ label, value, color }: { label: string; value: number; color: string | ((t: Theme) => string) }) {
   return (
     <Box data-testid={`makeup-${label.toLowerCase()}`} sx={{ flex: 1, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 26, fontWeight: 800, color }}>{value}</Typography>
@@ -35,8 +34,7 @@ export default function MakeupFastingCalc() {
   return (
     <Page>
       <GradientCard
-        from={trackerColors.amber}
-        to="#D97706"
+        band={womenLook.makeup}
         icon={RestaurantIcon}
         title="Makeup Fasting Calculator"
         line="Track missed Ramadan fasts due to menstruation or other reasons"
@@ -46,13 +44,13 @@ export default function MakeupFastingCalc() {
           Count all days missed during Ramadan due to menstruation, illness, travel, etc.
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
-          <IconButton aria-label="Fewer missed days" onClick={state.decrease} disabled={!canDecrease(r)} sx={{ color: inkOf(trackerColors.red) }}>
+          <IconButton aria-label="Fewer missed days" onClick={state.decrease} disabled={!canDecrease(r)} sx={{ color: textOf(trackerStatus.missed) }}>
             <RemoveIcon />
           </IconButton>
-          <Typography data-testid="makeup-missed" sx={{ fontSize: 44, fontWeight: 800, color: inkOf(trackerColors.green), minWidth: 72, textAlign: 'center' }}>
+          <Typography data-testid="makeup-missed" sx={{ fontSize: 44, fontWeight: 800, color: textOf(trackerStatus.done), minWidth: 72, textAlign: 'center' }}>
             {r.missedDays}
           </Typography>
-          <IconButton aria-label="More missed days" onClick={state.increase} disabled={!canIncrease(r)} sx={{ color: inkOf(trackerColors.green) }}>
+          <IconButton aria-label="More missed days" onClick={state.increase} disabled={!canIncrease(r)} sx={{ color: textOf(trackerStatus.done) }}>
             <AddIcon />
           </IconButton>
         </Box>
@@ -61,19 +59,20 @@ export default function MakeupFastingCalc() {
       {r.missedDays > 0 && (
         <TrackerCard testId="makeup-progress">
           <Box sx={{ display: 'flex' }}>
-            <Figure label="Completed" value={r.completedDays} color={trackerColors.green} />
-            <Figure label="Remaining" value={remainingDays(r)} color={trackerColors.red} />
-            <Figure label="Total" value={r.missedDays} color={PURPLE} />
+            <Figure label="Completed" value={r.completedDays} color={iconOf(trackerStatus.done)} />
+            <Figure label="Remaining" value={remainingDays(r)} color={iconOf(trackerStatus.missed)} />
+            {/* the hue itself: at this size it reads at 3:1 on the tracker card in both themes */}
+            <Figure label="Total" value={r.missedDays} color={womenLook.makeupTotal.main} />
           </Box>
           <LinearProgress
             aria-label="Make-up fasts kept"
             variant="determinate"
             value={Math.min(1, r.completedDays / r.missedDays) * 100}
-            sx={{ my: 1.5, height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { bgcolor: done ? trackerColors.green : trackerColors.amber } }}
+            sx={{ my: 1.5, height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { bgcolor: done ? trackerStatus.done.main : trackerStatus.late.main } }}
           />
           <Typography
             data-testid="makeup-line"
-            sx={{ textAlign: 'center', fontSize: 14, color: done ? trackerColors.green : 'text.secondary', fontWeight: done ? 700 : 400 }}
+            sx={{ textAlign: 'center', fontSize: 14, color: done ? textOf(trackerStatus.done) : 'text.secondary', fontWeight: done ? 700 : 400 }}
           >
             {remainingLine(r)}
           </Typography>
@@ -103,14 +102,14 @@ export default function MakeupFastingCalc() {
           </Box>
           {log.dates.map((d, i) => (
             <Box key={`${i}-${d}`} data-testid="makeup-date" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
-              <CheckCircleIcon sx={{ color: inkOf(trackerColors.green), fontSize: 18 }} />
+              <CheckCircleIcon sx={{ color: textOf(trackerStatus.done), fontSize: 18 }} />
               <Typography sx={{ fontSize: 14 }}>{d}</Typography>
             </Box>
           ))}
           {log.more > 0 && <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.5 }}>{`... and ${log.more} more`}</Typography>}
         </TrackerCard>
       )}
-      <BulletCard icon={GavelIcon} title="Fiqh Rulings on Makeup Fasts" lines={MAKEUP_RULINGS} color={trackerColors.amber} />
+      <BulletCard icon={GavelIcon} title="Fiqh Rulings on Makeup Fasts" lines={MAKEUP_RULINGS} color={iconOf(trackerLook.advice)} />
       {overlays}
     </Page>
   );

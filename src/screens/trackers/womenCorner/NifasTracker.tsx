@@ -11,8 +11,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { NifasTrackerState } from './NifasTrackerState';
 import { BulletCard, GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
-
-const PURPLE = '#7C3AED';
+import { iconOf } from '../../../config/AppTheme';
+import { tint, womenLook } from '../../../config/palette';
 
 /** The "Nifas" tab of the women's corner. */
 export default function NifasTracker() {
@@ -32,7 +32,7 @@ export default function NifasTracker() {
       : 'Past 40 days - consider any bleeding as istihadah';
   return (
     <Page>
-      <GradientCard testId="nifas-status" from={PURPLE} to="#6D28D9" icon={ChildCareIcon} title="Nifas (Postnatal Bleeding) Tracker" line={headline} />
+      <GradientCard testId="nifas-status" band={womenLook.nifasHeader} icon={ChildCareIcon} title="Nifas (Postnatal Bleeding) Tracker" line={headline} />
       <ValueCard
         testId="nifas-delivery"
         icon={CalendarTodayIcon}
@@ -60,7 +60,13 @@ export default function NifasTracker() {
                 aria-label="Days of nifas"
                 variant="determinate"
                 value={Math.min(1, Math.max(0, s.daysSinceDelivery / NIFAS_MAX_DAYS)) * 100}
-                sx={{ mt: 1.5, height: 8, borderRadius: 4, bgcolor: 'rgba(124,58,237,0.2)', '& .MuiLinearProgress-bar': { bgcolor: PURPLE } }}
+                sx={{
+                  mt: 1.5,
+                  height: 8,
+                  borderRadius: 4,
+                  bgcolor: tint(womenLook.nifas.main, 0.2),
+                  '& .MuiLinearProgress-bar': { bgcolor: womenLook.nifas.main },
+                }}
               />
             )}
           </TrackerCard>
@@ -71,7 +77,7 @@ export default function NifasTracker() {
           </Box>
         </>
       )}
-      <BulletCard testId="nifas-rulings" icon={GavelIcon} title="Nifas Rulings" lines={NIFAS_RULINGS} color={PURPLE} />
+      <BulletCard testId="nifas-rulings" icon={GavelIcon} title="Nifas Rulings" lines={NIFAS_RULINGS} color={iconOf(womenLook.nifas)} />
       {overlays}
     </Page>
   );

@@ -8,7 +8,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { PeriodTrackerState } from './PeriodTrackerState';
 import { GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { womenLook } from '../../../config/palette';
 
 const days = (v: number) => `${v} days`;
 
@@ -40,8 +41,7 @@ export default function PeriodTracker() {
       {f.isCurrentlyOnPeriod ? (
         <GradientCard
           testId="period-status"
-          from="#DB2777"
-          to="#BE185D"
+          band={womenLook.onPeriod}
           icon={WaterDropIcon}
           title="Currently on Period"
           line="Prayer and fasting are excused. Engage in dhikr and dua."
@@ -49,8 +49,7 @@ export default function PeriodTracker() {
       ) : (
         <GradientCard
           testId="period-status"
-          from="#047857"
-          to="#047857"
+          band={womenLook.clear}
           icon={CheckCircleIcon}
           title={start ? `Next Period in ${f.daysUntilNext} days` : 'Set your cycle to begin tracking'}
           line={start ? `Predicted: ${formatDay(f.nextPeriodStart)} - ${formatDay(f.nextPeriodEnd)}` : undefined}
@@ -66,7 +65,7 @@ export default function PeriodTracker() {
       {start && (
         <TrackerCard testId="period-exemption">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <MosqueIcon sx={{ color: inkOf('#DB2777') }} />
+            <MosqueIcon sx={{ color: textOf(womenLook.period) }} />
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
               Prayer Exemption Days
             </Typography>

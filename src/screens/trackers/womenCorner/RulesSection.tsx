@@ -1,4 +1,4 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme, type Theme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BalanceIcon from '@mui/icons-material/Balance';
 import BlockIcon from '@mui/icons-material/Block';
@@ -11,8 +11,9 @@ import MosqueIcon from '@mui/icons-material/Mosque';
 import ShowerIcon from '@mui/icons-material/Shower';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { RULES_CLOSING_NOTE, RULING_SECTIONS, WOMEN_DUAS, type RulingSection, type WomenDua } from '../../../data/womenRulings';
-import { Page, TrackerCard, trackerColors } from '../trackerLook';
-import { inkOf } from '../../../config/AppTheme';
+import { Page, TrackerCard } from '../trackerLook';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { black, brand, rulingLook, tint, trackerLook, trackerStatus, white, womenLook } from '../../../config/palette';
 import { GradientCard } from './womenLook';
 
 const SECTION_ICONS: Record<RulingSection['icon'], SvgIconComponent> = {
@@ -22,25 +23,33 @@ const SECTION_ICONS: Record<RulingSection['icon'], SvgIconComponent> = {
   mosque: MosqueIcon,
   balance: BalanceIcon,
 };
+/** In the icon shade, or in the hue itself where that reads at 3:1 on the tracker card in both themes. */
+const SECTION_COLOURS: Record<RulingSection['icon'], string | ((t: Theme) => string)> = {
+  waterDrop: rulingLook.waterDrop.main,
+  healing: iconOf(rulingLook.healing),
+  shower: rulingLook.shower.main,
+  mosque: iconOf(rulingLook.mosque),
+  balance: iconOf(rulingLook.balance),
+};
 
 function RuleBox({ heading, lines, tone }: { heading: string; lines: readonly string[]; tone: 'red' | 'green' }) {
-  const color = tone === 'red' ? trackerColors.red : trackerColors.green;
+  const look = tone === 'red' ? womenLook.notPermitted : trackerStatus.done;
   const HeadIcon = tone === 'red' ? BlockIcon : CheckCircleIcon;
   const LineIcon = tone === 'red' ? CloseIcon : CheckIcon;
   return (
     <Box
       data-testid={`rule-box-${tone}`}
-      sx={{ p: 1.5, mt: 1.5, borderRadius: '12px', bgcolor: tone === 'red' ? 'rgba(239,68,68,0.08)' : 'rgba(5,150,105,0.08)' }}
+      sx={{ p: 1.5, mt: 1.5, borderRadius: '12px', bgcolor: tint(tone === 'red' ? look.main : trackerLook.paleGreen, 0.08) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <HeadIcon sx={{ color, fontSize: 20 }} />
-        <Typography component="h4" sx={{ fontWeight: 700, fontSize: 14, color }}>
+        <HeadIcon sx={{ color: iconOf(look), fontSize: 20 }} />
+        <Typography component="h4" sx={{ fontWeight: 700, fontSize: 14, color: textOf(look) }}>
           {heading}
         </Typography>
       </Box>
       {lines.map((line) => (
         <Box key={line} sx={{ display: 'flex', gap: 1, mb: 0.75 }}>
-          <LineIcon sx={{ color, fontSize: 18, mt: '2px' }} />
+          <LineIcon sx={{ color: iconOf(look), fontSize: 18, mt: '2px' }} />
           <Typography sx={{ fontSize: 14 }}>{line}</Typography>
         </Box>
       ))}
@@ -54,7 +63,7 @@ function RulingCard({ section }: { section: RulingSection }) {
   return (
     <TrackerCard testId="ruling-section">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Icon sx={{ color: section.accent }} />
+        <Icon sx={{ color: SECTION_COLOURS[section.icon] }} />
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
           {section.title}
         </Typography>
@@ -68,12 +77,12 @@ function RulingCard({ section }: { section: RulingSection }) {
 function DuaCard({ dua }: { dua: WomenDua }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box data-testid="women-dua" sx={{ p: 1.5, borderRadius: '12px', bgcolor: dark ? 'rgba(0,0,0,0.25)' : '#F0FDF4' }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: inkOf(trackerColors.green) }}>{dua.title}</Typography>
+    <Box data-testid="women-dua" sx={{ p: 1.5, borderRadius: '12px', bgcolor: dark ? tint(black, 0.25) : brand.lightBackground }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: textOf(trackerStatus.done) }}>{dua.title}</Typography>
       <Typography
         lang="ar"
         dir="rtl"
-        sx={{ fontFamily: 'Amiri, serif', fontSize: 20, lineHeight: 1.9, textAlign: 'right', color: dark ? '#FFFFFF' : '#047857', mt: 1.5, mb: 1 }}
+        sx={{ fontFamily: 'Amiri, serif', fontSize: 20, lineHeight: 1.9, textAlign: 'right', color: dark ? white : brand.primaryLight, mt: 1.5, mb: 1 }}
       >
         {dua.arabic}
       </Typography>
@@ -86,13 +95,13 @@ function DuaCard({ dua }: { dua: WomenDua }) {
 export default function RulesSection() {
   return (
     <Page>
-      <GradientCard from="#047857" to="#047857" icon={BookIcon} title="Islamic Rulings for Women" line="Based on Quran, Sunnah, and scholarly consensus" />
+      <GradientCard band={womenLook.clear} icon={BookIcon} title="Islamic Rulings for Women" line="Based on Quran, Sunnah, and scholarly consensus" />
       {RULING_SECTIONS.map((s) => (
         <RulingCard key={s.title} section={s} />
       ))}
       <TrackerCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <BookIcon sx={{ color: inkOf(trackerColors.green) }} />
+          <BookIcon sx={{ color: textOf(trackerStatus.done) }} />
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
             Special Duas for Women
           </Typography>
@@ -103,7 +112,7 @@ export default function RulesSection() {
           ))}
         </Box>
       </TrackerCard>
-      <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'rgba(148,163,184,0.15)' }}>
+      <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: tint(trackerLook.note, 0.15) }}>
         <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}>{RULES_CLOSING_NOTE}</Typography>
       </Box>
     </Page>

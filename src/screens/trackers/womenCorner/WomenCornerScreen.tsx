@@ -4,6 +4,7 @@ import ChildCareIcon from '@mui/icons-material/ChildCare';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { useRef, useState, type ComponentType, type PointerEvent } from 'react';
+import { tint, white } from '../../../config/palette';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import MakeupFastingCalc from './MakeupFastingCalc';
 import NifasTracker from './NifasTracker';
@@ -47,9 +48,9 @@ export default function WomenCornerScreen() {
           textColor="inherit"
           aria-label="Women's Corner"
           sx={{
-            '& .MuiTab-root': { color: 'rgba(255,255,255,0.9)', opacity: 1, minHeight: 56 },
-            '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
-            '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' },
+            '& .MuiTab-root': { color: tint(white, 0.9), opacity: 1, minHeight: 56 },
+            '& .MuiTab-root.Mui-selected': { color: white },
+            '& .MuiTabs-indicator': { bgcolor: white },
           }}
         >
           {TABS.map(({ label, icon: Icon }) => (

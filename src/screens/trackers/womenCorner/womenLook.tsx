@@ -1,27 +1,14 @@
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography, type Theme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
+import { gradient, type Band } from '../../../config/palette';
 import { TrackerCard } from '../trackerLook';
 
 /** A gradient header card with an icon, a title and one line. */
-export function GradientCard({
-  from,
-  to,
-  icon: Icon,
-  title,
-  line,
-  testId,
-}: {
-  from: string;
-  to: string;
-  icon: SvgIconComponent;
-  title: string;
-  line?: string;
-  testId?: string;
-}) {
+export function GradientCard({ band, icon: Icon, title, line, testId }: { band: Band; icon: SvgIconComponent; title: string; line?: string; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ p: 2.5, borderRadius: '16px', color: '#FFFFFF', backgroundImage: `linear-gradient(135deg, ${from}, ${to})` }}>
+    <Box data-testid={testId} sx={{ p: 2.5, borderRadius: '16px', color: band.ink, background: gradient(band) }}>
       <Icon sx={{ fontSize: 36, mb: 1 }} />
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
         {title}
@@ -95,7 +82,7 @@ export function BulletCard({
   icon: SvgIconComponent;
   title: string;
   lines: readonly string[];
-  color: string;
+  color: string | ((t: Theme) => string);
   testId?: string;
 }) {
   return (

@@ -7,9 +7,10 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { goldNisabLabel, mur, silverNisabLabel, type ZakatField } from '../../../services/trackers/zakat';
-import { Page, TrackerCard, trackerColors } from '../trackerLook';
+import { Page, TrackerCard } from '../trackerLook';
 import { ZakatScreenState } from './ZakatScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { gradient, tint, trackerLook, trackerStatus } from '../../../config/palette';
 
 const LABELS: Record<ZakatField, string> = {
   cashInHand: 'Cash in Hand (MUR)',
@@ -43,7 +44,7 @@ function Row({ label, value, strong }: { label: string; value: string; strong?: 
         py: 0.5,
         px: strong ? 1 : 0,
         borderRadius: '8px',
-        bgcolor: strong ? 'rgba(212, 168, 67, 0.15)' : undefined,
+        bgcolor: strong ? tint(trackerLook.best.main, 0.15) : undefined,
       }}
     >
       <Typography sx={{ fontSize: 14, fontWeight: strong ? 700 : 400 }}>{label}</Typography>
@@ -77,7 +78,7 @@ export default function ZakatScreen() {
     />
   );
   const note = <Typography sx={{ fontStyle: 'italic', fontSize: 12, opacity: 0.7 }}>OR enter value directly:</Typography>;
-  const accent = r?.isZakatDue ? trackerColors.gold : trackerColors.green;
+  const accent = r?.isZakatDue ? trackerLook.best : trackerStatus.done;
 
   return (
     <Box sx={{ minHeight: '100%' }}>
@@ -105,8 +106,8 @@ export default function ZakatScreen() {
           sx={{
             p: 2,
             borderRadius: '16px',
-            color: '#FFFFFF',
-            backgroundImage: 'linear-gradient(135deg, #047857, #065F46)',
+            color: trackerLook.header.ink,
+            backgroundImage: gradient(trackerLook.header),
             display: 'flex',
             gap: 1.5,
             alignItems: 'center',
@@ -163,8 +164,8 @@ export default function ZakatScreen() {
           Calculate Zakat
         </Button>
         {r && (
-          <TrackerCard testId="zakat-result" sx={{ border: `2px solid ${accent}` }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: inkOf(accent) }}>
+          <TrackerCard testId="zakat-result" sx={{ border: `2px solid ${accent.main}` }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: textOf(accent) }}>
               {r.isZakatDue ? <VolunteerActivismIcon /> : <CheckCircleIcon />}
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
                 {r.isZakatDue ? 'Zakat is Due' : 'Zakat Not Obligatory'}
@@ -176,9 +177,9 @@ export default function ZakatScreen() {
             <Row label={`Applied Nisab (${r.nisabType})`} value={mur(r.appliedNisab)} strong />
             {r.isZakatDue ? (
               <>
-                <Box sx={{ mt: 2, p: 2, borderRadius: '12px', bgcolor: 'rgba(212, 168, 67, 0.15)', textAlign: 'center' }}>
+                <Box sx={{ mt: 2, p: 2, borderRadius: '12px', bgcolor: tint(trackerLook.best.main, 0.15), textAlign: 'center' }}>
                   <Typography sx={{ fontSize: 14 }}>Zakat Due (2.5%)</Typography>
-                  <Typography data-testid="zakat-due" sx={{ fontSize: 28, fontWeight: 800, color: inkOf(trackerColors.gold) }}>
+                  <Typography data-testid="zakat-due" sx={{ fontSize: 28, fontWeight: 800, color: textOf(trackerLook.best) }}>
                     {mur(r.zakatDue)}
                   </Typography>
                 </Box>
