@@ -166,6 +166,8 @@ export const quranLook = {
   ink: '#1A1A1A',
   /** The floating font controls over the page, light and dark. */
   floating: { light: '#FFFFFF', dark: '#1E293B' },
+  /** The chosen reciter's chip: the brand's green, its text a shade darker to read on the chip's 20 % tint. */
+  chosenChip: tone('#047857', { text: { light: '#046F51', dark: '#06BD89' } }),
   /** The outline of a reading theme's swatch. */
   swatchLine: '#808080',
 } as const;
