@@ -140,8 +140,6 @@ const COLOURS_PENDING = [
 
   'src/screens/trackers/**',
 
-  'src/screens/quran/**',
-
   'src/screens/mosques/**',
   'src/screens/academy/**',
 
