@@ -144,6 +144,8 @@ export const quranLook = {
   card: band(['#047857', '#065F46']),
   /** The reader's surah header, darkest at its top corner. */
   surahHeader: band(['#064E3B', '#065F46', '#047857']),
+  /** The lighter emerald the study screens tint and outline with beside the brand's green. */
+  emerald: '#059669',
   /** The hub's page behind its white rows, light theme only. */
   hubPage: '#F8FAF9',
   /** The badges of the surahs revealed in Mecca and in Medina. */

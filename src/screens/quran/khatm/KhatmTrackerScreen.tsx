@@ -72,7 +72,7 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
                   display: 'grid',
                   placeItems: 'center',
                   fontWeight: 700,
-                  bgcolor: current ? success.fill : tint(success.main, 0.12),
+                  bgcolor: current ? success.fill : tint(quranLook.emerald, 0.12),
                   color: current ? white : textOf(success),
                 }}
               >
@@ -258,7 +258,7 @@ export default function KhatmTrackerScreen() {
                   bgcolor: read ? success.fill : dark ? quranLook.slate : white,
                   color: read ? white : 'text.primary',
                   border: read ? `2px solid ${success.main}` : `1px solid ${tint(quranLook.slateLine, 0.5)}`,
-                  boxShadow: read ? `0 2px 8px ${tint(success.main, 0.45)}` : 'none',
+                  boxShadow: read ? `0 2px 8px ${tint(quranLook.emerald, 0.45)}` : 'none',
                 }}
               >
                 {read ? <CheckIcon fontSize="small" /> : <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{j}</Typography>}

@@ -50,7 +50,7 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
-        <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: tint(success.main, 0.12), color: textOf(success), fontWeight: 600 }} />
+        <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: tint(quranLook.emerald, 0.12), color: textOf(success), fontWeight: 600 }} />
       </Box>
       <Box
         data-testid="memorize-card"
@@ -59,7 +59,7 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
           borderRadius: 4,
           p: 2.5,
           minHeight: 180,
-          border: marked ? `2px solid ${tint(success.main, 0.5)}` : '2px solid transparent',
+          border: marked ? `2px solid ${tint(quranLook.emerald, 0.5)}` : '2px solid transparent',
         }}
       >
         <Fade in key={`${ayah.number}-${hidden}-${state.mode}`} timeout={FADE_MS}>
@@ -166,7 +166,7 @@ export default function QuranMemorizationScreen() {
             <LinearProgress
               variant="determinate"
               value={percent}
-              sx={{ mt: 0.5, height: 6, borderRadius: 3, bgcolor: tint(success.main, 0.15), '& .MuiLinearProgress-bar': { bgcolor: success.main } }}
+              sx={{ mt: 0.5, height: 6, borderRadius: 3, bgcolor: tint(quranLook.emerald, 0.15), '& .MuiLinearProgress-bar': { bgcolor: success.main } }}
             />
           </Box>
         )}

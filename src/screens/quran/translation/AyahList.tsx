@@ -34,7 +34,7 @@ const ListBox = styled('div')(({ theme }) => ({
     width: 30,
     height: 30,
     borderRadius: '50%',
-    backgroundColor: tint(success.main, 0.12),
+    backgroundColor: tint(quranLook.emerald, 0.12),
     color: success.text[theme.palette.mode],
     fontSize: 12,
     fontWeight: 700,

@@ -6,7 +6,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useCallback } from 'react';
 import { greenText, textOf } from '../../../config/AppTheme';
-import { success, tint, white } from '../../../config/palette';
+import { quranLook, success, tint, white } from '../../../config/palette';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { ARABIC_NEEDS_CONNECTION } from '../missingArabic';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -79,7 +79,7 @@ export default function QuranTranslationScreen() {
       <ButtonBase
         onClick={() => void state.pickTranslator()}
         data-testid="translator-strip"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: tint(success.main, 0.08), justifyContent: 'flex-start' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: tint(quranLook.emerald, 0.08), justifyContent: 'flex-start' }}
       >
         <TranslateIcon sx={{ color: textOf(success), fontSize: 20 }} />
         <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
