@@ -167,7 +167,7 @@ export const quranLook = {
   /** Body text on the light pages and sheets: a near black, softer than the theme's. */
   ink: '#1A1A1A',
   /** The floating font controls over the page, light and dark. */
-  floating: { light: '#FFFFFF', dark: '#1E293B' },
+  floating: { light: white, dark: '#1E293B' },
   /** The chosen reciter's chip: the brand's green, its text a shade darker to read on the chip's 20 % tint. */
   chosenChip: tone('#047857', { text: { light: '#046F51', dark: '#06BD89' } }),
   /** The outline of a reading theme's swatch. */
@@ -193,7 +193,7 @@ export const recitationLook = {
   /** Stop & Score, as red as the recording it ends. */
   stop: band(['#D32F2F']),
   stopHover: '#B71C1C',
-  /** A word heard: the brand's green, on the dark theme its soft green. */
+  /** A word heard: the brand's green, its text a shade darker to read on the word's tint; on the dark theme a soft green. */
   matched: tone('#047857', { text: { light: '#047353', dark: '#81C784' } }),
   /** A word missed, on the ayah card and on its tile. */
   missed: tone('#EF5350'),
@@ -201,7 +201,7 @@ export const recitationLook = {
   missedTile: { light: '#DC2626', dark: '#E57373' },
 } as const;
 
-/** The score's bands, highest first, keyed as the scoring names them. */
+/** The recitation score's bands, highest first: 85 % and over, 65 %, 40 %, and below. */
 export const scoreTones = {
   excellent: success,
   good: tone('#2196F3'),
