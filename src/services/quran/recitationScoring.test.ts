@@ -68,7 +68,7 @@ describe('scoreAyah', () => {
     const r = scoreAyah(twenty, transcript);
     expect(r.score).toBe(score);
     expect(r.band.status).toBe(status);
-    expect(r.band.color).toBe(color);
+    expect(r.band.tone.main).toBe(color);
   });
 
   it.each([

@@ -2,6 +2,7 @@
  * Scores a recited ayah on the device: the transcript of the speech recogniser against the ayah's
  * Arabic text, word by word. No server is involved.
  */
+import { scoreTones, type Tone } from '../../config/palette';
 
 /** Tanween, short vowels, shadda, sukun and the other combining marks; the superscript alef; the Quranic annotation and pause marks. */
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
@@ -27,16 +28,22 @@ export interface ScoreBand {
   readonly from: number;
   readonly feedback: string;
   readonly status: RecitationStatus;
-  readonly color: string;
+  readonly tone: Tone;
   readonly icon: BandIcon;
 }
 
 /** Highest first; a score falls in the first band whose lower bound it reaches. */
 export const SCORE_BANDS: readonly ScoreBand[] = [
-  { from: 85, feedback: 'Excellent! Your recitation is very accurate.', status: 'correct', color: '#047857', icon: 'trophy' },
-  { from: 65, feedback: 'Good effort! Some words need more practice.', status: 'correct', color: '#2196F3', icon: 'thumbUp' },
-  { from: 40, feedback: 'Keep practicing! Listen to the audio and try again.', status: 'practice', color: '#FF9800', icon: 'trendingUp' },
-  { from: -Infinity, feedback: 'Try listening to the correct recitation first, then recite again.', status: 'practice', color: '#F44336', icon: 'replay' },
+  { from: 85, feedback: 'Excellent! Your recitation is very accurate.', status: 'correct', tone: scoreTones.excellent, icon: 'trophy' },
+  { from: 65, feedback: 'Good effort! Some words need more practice.', status: 'correct', tone: scoreTones.good, icon: 'thumbUp' },
+  { from: 40, feedback: 'Keep practicing! Listen to the audio and try again.', status: 'practice', tone: scoreTones.keepPracticing, icon: 'trendingUp' },
+  {
+    from: -Infinity,
+    feedback: 'Try listening to the correct recitation first, then recite again.',
+    status: 'practice',
+    tone: scoreTones.tryListening,
+    icon: 'replay',
+  },
 ];
 
 export function scoreBand(score: number): ScoreBand {

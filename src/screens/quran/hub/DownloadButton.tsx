@@ -3,7 +3,8 @@ import DownloadIcon from '@mui/icons-material/Download';
 import DownloadDoneIcon from '@mui/icons-material/DownloadDone';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import type { QuranScreenState } from './QuranScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { success, tint } from '../../../config/palette';
 
 function RemoveDialog({ onClose }: { onClose: (remove: boolean) => void }) {
   return (
@@ -53,7 +54,7 @@ export function DownloadButton({ n, state, host }: { n: number; state: QuranScre
       <IconButton
         aria-label={`Surah ${n} is offline`}
         onClick={(e) => (e.stopPropagation(), void ask())}
-        sx={{ bgcolor: 'rgba(4,120,87,0.12)', color: inkOf('#047857'), flex: 'none' }}
+        sx={{ bgcolor: tint(success.main, 0.12), color: textOf(success), flex: 'none' }}
       >
         <DownloadDoneIcon fontSize="small" />
       </IconButton>

@@ -1,5 +1,5 @@
 import { AppBar, Box, ButtonBase, IconButton, InputBase, Skeleton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -9,7 +9,8 @@ import NotesIcon from '@mui/icons-material/Notes';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useEffect, useRef } from 'react';
-import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { gradient, quranLook, success, tint, white } from '../../../config/palette';
 import { juzTable } from '../../../data/juzTables';
 import type { Surah } from '../../../models/Surah';
 import { AdBanner } from '../../../widgets/AdBanner';
@@ -21,7 +22,6 @@ import { QuranScreenState } from './QuranScreenState';
 import { continueTarget, filterSurahs, HUB_TABS, juzStartText, lastReadSurah, showsContinueCard } from './surahFilter';
 import { SwipeToDelete } from '../../../widgets/SwipeToDelete';
 
-const GREEN = brand.primaryLight;
 const SEARCH_FOCUS_DELAY_MS = 100;
 const SHIMMER_ROWS = 15;
 
@@ -48,7 +48,7 @@ function Shimmer() {
 }
 
 function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScreenState; host: ScreenHost; highlighted: boolean }) {
-  const badge = s.revelationType === 'Meccan' ? '#F59E0B' : '#0EA5E9';
+  const badge = s.revelationType === 'Meccan' ? quranLook.meccan : quranLook.medinan;
   return (
     <Box
       data-testid={`surah-row-${s.number}`}
@@ -60,15 +60,15 @@ function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScree
         py: 1,
         mb: 0.75,
         borderRadius: 3,
-        bgcolor: highlighted ? alpha(GREEN, 0.08) : 'background.paper',
-        border: highlighted ? `1px solid ${alpha(GREEN, 0.5)}` : '1px solid transparent',
+        bgcolor: highlighted ? tint(success.main, 0.08) : 'background.paper',
+        border: highlighted ? `1px solid ${tint(success.main, 0.5)}` : '1px solid transparent',
       }}
     >
       <ButtonBase
         onClick={() => void state.openSurah(s.number)}
         sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
       >
-        <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: inkOf(GREEN) }}>{s.number}</Box>
+        <Box sx={{ ...circle, bgcolor: tint(success.main, 0.12), color: textOf(success) }}>{s.number}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
             {s.englishName}
@@ -81,10 +81,10 @@ function SurahRow({ s, state, host, highlighted }: { s: Surah; state: QuranScree
                 fontWeight: 600,
                 px: 0.75,
                 borderRadius: 1,
-                color: inkOf(badge),
+                color: textOf(badge),
                 // its tint lies over the card's own surface, not over the tint of a highlighted row
                 bgcolor: 'background.paper',
-                backgroundImage: `linear-gradient(${alpha(badge, 0.14)}, ${alpha(badge, 0.14)})`,
+                backgroundImage: `linear-gradient(${tint(badge.main, 0.14)}, ${tint(badge.main, 0.14)})`,
               }}
             >
               {s.revelationType}
@@ -126,8 +126,8 @@ function SurahPage({ state, host }: { state: QuranScreenState; host: ScreenHost 
             p: 2,
             mb: 1.5,
             borderRadius: 4,
-            color: '#FFFFFF',
-            background: 'linear-gradient(135deg, #047857, #065F46)',
+            color: quranLook.card.ink,
+            background: gradient(quranLook.card),
           }}
         >
           <MenuBookIcon />
@@ -212,7 +212,7 @@ function JuzPage({ state }: { state: QuranScreenState }) {
             bgcolor: 'background.paper',
           }}
         >
-          <Box sx={{ ...circle, bgcolor: alpha(GREEN, 0.12), color: inkOf(GREEN) }}>{j.number}</Box>
+          <Box sx={{ ...circle, bgcolor: tint(success.main, 0.12), color: textOf(success) }}>{j.number}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600 }}>Juz {j.number}</Typography>
             <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
@@ -241,7 +241,7 @@ export default function QuranScreen() {
 
   const back = () => (state.searching ? state.endSearch() : host.navigator.pop());
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark ? undefined : '#F8FAF9' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark ? undefined : quranLook.hubPage }}>
       <AppBar>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={back}>
@@ -278,7 +278,7 @@ export default function QuranScreen() {
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
-          slotProps={{ indicator: { style: { backgroundColor: '#FFFFFF' } } }}
+          slotProps={{ indicator: { style: { backgroundColor: white } } }}
         >
           {HUB_TABS.map((t) => (
             <Tab key={t} label={t} />

@@ -5,6 +5,7 @@ import { QuranService } from '../../../services/quran/QuranService';
 import { SurahDownloadService } from '../../../services/quran/SurahDownloadService';
 import { errorText } from '../../../services/core/errorText';
 import { BOOKMARKS_TAB } from './surahFilter';
+import { failure, success } from '../../../config/palette';
 
 export const HUB_LOAD_FAILED = 'Failed to load Quran data. Please check your connection.';
 export const REMOVED_TEXT = 'Offline audio removed';
@@ -148,11 +149,11 @@ export class QuranScreenState extends ScreenState {
       if (!this.mounted) return;
       this.downloaded.set(n, true);
       this.redraw();
-      this.ui.showSnack(`Surah ${n} downloaded for offline listening`, { durationMs: DOWNLOAD_SNACK_MS, color: '#047857' });
+      this.ui.showSnack(`Surah ${n} downloaded for offline listening`, { durationMs: DOWNLOAD_SNACK_MS, color: success.fill });
     } catch (e) {
       if (!this.mounted) return;
       this.redraw();
-      this.ui.showSnack(`Download failed: ${errorText(e)}`, { color: '#D32F2F' });
+      this.ui.showSnack(`Download failed: ${errorText(e)}`, { color: failure.fill });
     }
   }
 

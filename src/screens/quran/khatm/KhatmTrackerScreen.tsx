@@ -22,19 +22,19 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SpeedIcon from '@mui/icons-material/Speed';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import { useState, type ReactNode } from 'react';
-import { brand, inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { gradient, quranLook, success, tint, white } from '../../../config/palette';
 import { juzRanges } from '../../../data/juzTables';
 import { dailyTarget, daysLeft, JUZ_COUNT, khatmPercent, khatmPlans } from '../../../models/KhatmData';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { KhatmTrackerScreenState } from './KhatmTrackerScreenState';
 
-const GREEN = brand.primaryLight;
 const QUICK_ROWS = 10;
 
 function statPill(label: string, value: string, icon: ReactNode) {
   return (
-    <Box key={label} sx={{ flex: 1, bgcolor: 'rgba(255,255,255,0.18)', borderRadius: 3, py: 1, textAlign: 'center' }}>
+    <Box key={label} sx={{ flex: 1, bgcolor: tint(white, 0.18), borderRadius: 3, py: 1, textAlign: 'center' }}>
       {icon}
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.85 }}>{label}</Typography>
@@ -72,8 +72,8 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
                   display: 'grid',
                   placeItems: 'center',
                   fontWeight: 700,
-                  bgcolor: current ? GREEN : 'rgba(5,150,105,0.12)',
-                  color: current ? '#FFFFFF' : GREEN,
+                  bgcolor: current ? success.fill : tint(quranLook.emerald, 0.12),
+                  color: current ? white : textOf(success),
                 }}
               >
                 {p.days}
@@ -82,7 +82,7 @@ function PlanSheet({ plan, onPick, onClose }: { plan: number; onPick: (days: num
                 <Typography sx={{ fontWeight: 600 }}>{p.title}</Typography>
                 <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{p.subtitle}</Typography>
               </Box>
-              {current && <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Current plan" />}
+              {current && <CheckCircleIcon sx={{ color: textOf(success) }} aria-label="Current plan" />}
             </ButtonBase>
           );
         })}
@@ -129,8 +129,8 @@ function ReferenceSheet({ onClose }: { onClose: () => void }) {
                   minWidth: 28,
                   height: 28,
                   borderRadius: 1.5,
-                  bgcolor: GREEN,
-                  color: '#FFFFFF',
+                  bgcolor: success.fill,
+                  color: white,
                   fontSize: 13,
                   fontWeight: 700,
                   display: 'grid',
@@ -168,7 +168,7 @@ function ResetDialog({ onClose }: { onClose: (reset: boolean) => void }) {
 /** One reading of the Quran in 30 juz: mark each juz read, follow the plan, count the khatms. */
 export default function KhatmTrackerScreen() {
   const { state, host, overlays } = useScreenState(
-    (h) => new KhatmTrackerScreenState({ showSnack: (message, durationMs) => h.showSnack(message, { durationMs, color: GREEN }) }),
+    (h) => new KhatmTrackerScreenState({ showSnack: (message, durationMs) => h.showSnack(message, { durationMs, color: success.fill }) }),
   );
   const dark = useTheme().palette.mode === 'dark';
   const { data } = state;
@@ -212,7 +212,7 @@ export default function KhatmTrackerScreen() {
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ borderRadius: 4, p: 2.5, color: '#FFFFFF', background: 'linear-gradient(135deg, #047857, #065F46)' }}>
+        <Box sx={{ borderRadius: 4, p: 2.5, color: quranLook.card.ink, background: gradient(quranLook.card) }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{data.plan}-Day Plan</Typography>
@@ -221,21 +221,14 @@ export default function KhatmTrackerScreen() {
               </Typography>
             </Box>
             <Box sx={{ position: 'relative', width: 72, height: 72 }}>
-              <CircularProgress
-                aria-hidden
-                variant="determinate"
-                value={100}
-                size={72}
-                thickness={5}
-                sx={{ color: 'rgba(255,255,255,0.25)', position: 'absolute' }}
-              />
+              <CircularProgress aria-hidden variant="determinate" value={100} size={72} thickness={5} sx={{ color: tint(white, 0.25), position: 'absolute' }} />
               <CircularProgress
                 aria-label="Khatm progress"
                 variant="determinate"
                 value={(count / JUZ_COUNT) * 100}
                 size={72}
                 thickness={5}
-                sx={{ color: '#FFFFFF', position: 'absolute' }}
+                sx={{ color: white, position: 'absolute' }}
               />
               <Typography sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontWeight: 700 }}>{percent}%</Typography>
             </Box>
@@ -262,10 +255,10 @@ export default function KhatmTrackerScreen() {
                   borderRadius: 2.5,
                   flexDirection: 'column',
                   transition: 'all 250ms',
-                  bgcolor: read ? GREEN : dark ? '#1E293B' : '#FFFFFF',
-                  color: read ? '#FFFFFF' : 'text.primary',
-                  border: read ? `2px solid ${GREEN}` : '1px solid rgba(148,163,184,0.5)',
-                  boxShadow: read ? '0 2px 8px rgba(5,150,105,0.45)' : 'none',
+                  bgcolor: read ? success.fill : dark ? quranLook.slate : white,
+                  color: read ? white : 'text.primary',
+                  border: read ? `2px solid ${success.main}` : `1px solid ${tint(quranLook.slateLine, 0.5)}`,
+                  boxShadow: read ? `0 2px 8px ${tint(quranLook.emerald, 0.45)}` : 'none',
                 }}
               >
                 {read ? <CheckIcon fontSize="small" /> : <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{j}</Typography>}
@@ -276,14 +269,14 @@ export default function KhatmTrackerScreen() {
           })}
         </Box>
 
-        <Box sx={{ mt: 3, p: 2, borderRadius: 3, bgcolor: dark ? '#1E293B' : '#FFFFFF', border: '1px solid rgba(148,163,184,0.3)' }}>
+        <Box sx={{ mt: 3, p: 2, borderRadius: 3, bgcolor: dark ? quranLook.slate : white, border: `1px solid ${tint(quranLook.slateLine, 0.3)}` }}>
           <Typography sx={{ fontWeight: 700, mb: 1 }}>Quick Reference</Typography>
           {juzRanges.slice(0, QUICK_ROWS).map((range, i) => (
             <Typography key={i} sx={{ fontSize: 13, py: 0.25 }}>
               <b>Juz {i + 1}</b> {range}
             </Typography>
           ))}
-          <Button onClick={showFullReference} sx={{ mt: 0.5, color: inkOf(GREEN) }}>
+          <Button onClick={showFullReference} sx={{ mt: 0.5, color: textOf(success) }}>
             View all 30 Juz...
           </Button>
         </Box>

@@ -10,21 +10,20 @@ import StopIcon from '@mui/icons-material/Stop';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { ReactNode } from 'react';
-import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { accents, black, quranLook, success, tint, white, type Tone } from '../../../config/palette';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { getFirstLettersText, memorizedPercent } from './memorizedAyahs';
 import { memorizationModes, QuranMemorizationScreenState } from './QuranMemorizationScreenState';
 
-const GREEN = brand.primaryLight;
-const BLUE = '#0369A1';
 const FADE_MS = 300;
 
-function RoundAction({ label, icon, color, onClick }: { label: string; icon: ReactNode; color: string; onClick: () => void }) {
+function RoundAction({ label, icon, color, onClick }: { label: string; icon: ReactNode; color: Tone; onClick: () => void }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ width: 60, height: 60, bgcolor: color, color: '#FFFFFF', '&:hover': { bgcolor: color } }}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ width: 60, height: 60, bgcolor: color.fill, color: white, '&:hover': { bgcolor: color.fill } }}>
         {icon}
       </IconButton>
       <Typography sx={{ fontSize: 13, mt: 0.5, fontWeight: 600 }}>{label}</Typography>
@@ -37,7 +36,7 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
   const ayah = state.currentAyah!;
   const marked = state.memorizedAyahs.includes(ayah.number);
   const hidden = state.mode !== 'fullText' && !state.isRevealed;
-  const ink = dark ? '#FFFFFF' : '#1A1A1A';
+  const ink = dark ? white : quranLook.ink;
   const text = (size: number, content: string) => (
     <Typography
       dir="rtl"
@@ -51,7 +50,7 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
-        <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: 'rgba(5,150,105,0.12)', color: inkOf(GREEN), fontWeight: 600 }} />
+        <Chip label={`Ayah ${ayah.number} of ${state.ayahs.length}`} sx={{ bgcolor: tint(quranLook.emerald, 0.12), color: textOf(success), fontWeight: 600 }} />
       </Box>
       <Box
         data-testid="memorize-card"
@@ -60,7 +59,7 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
           borderRadius: 4,
           p: 2.5,
           minHeight: 180,
-          border: marked ? '2px solid rgba(5,150,105,0.5)' : '2px solid transparent',
+          border: marked ? `2px solid ${tint(quranLook.emerald, 0.5)}` : '2px solid transparent',
         }}
       >
         <Fade in key={`${ayah.number}-${hidden}-${state.mode}`} timeout={FADE_MS}>
@@ -83,7 +82,10 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
               variant="contained"
               startIcon={state.isRevealed ? <VisibilityOffIcon /> : <VisibilityIcon />}
               onClick={() => state.toggleReveal()}
-              sx={{ bgcolor: state.isRevealed ? '#F97316' : GREEN, '&:hover': { bgcolor: state.isRevealed ? '#EA580C' : '#047857' } }}
+              sx={{
+                bgcolor: state.isRevealed ? quranLook.hide.fill : success.fill,
+                '&:hover': { bgcolor: state.isRevealed ? quranLook.hide.fill : success.fill },
+              }}
             >
               {state.isRevealed ? 'Hide' : 'Reveal'}
             </Button>
@@ -94,13 +96,13 @@ function AyahCard({ state }: { state: QuranMemorizationScreenState }) {
         <RoundAction
           label={state.isPlaying ? 'Stop' : 'Repeat'}
           icon={state.isPlaying ? <StopIcon /> : <PlayArrowIcon />}
-          color={BLUE}
+          color={accents.quran}
           onClick={() => void state.repeatOrStop()}
         />
         <RoundAction
           label={marked ? 'Memorized' : 'Mark Done'}
           icon={marked ? <CheckCircleIcon /> : <RadioButtonUncheckedIcon />}
-          color={marked ? GREEN : '#9E9E9E'}
+          color={marked ? success : quranLook.unmarked}
           onClick={() => state.toggleMemorized(ayah.number)}
         />
       </Box>
@@ -143,10 +145,10 @@ export default function QuranMemorizationScreen() {
                 aria-pressed={on}
                 sx={{
                   flex: 1,
-                  bgcolor: on ? GREEN : 'grey.200',
-                  color: on ? '#FFFFFF' : 'grey.800',
+                  bgcolor: on ? success.fill : 'grey.200',
+                  color: on ? white : 'grey.800',
                   fontWeight: 600,
-                  '&:hover': { bgcolor: on ? GREEN : 'grey.300' },
+                  '&:hover': { bgcolor: on ? success.fill : 'grey.300' },
                 }}
               />
             );
@@ -155,16 +157,16 @@ export default function QuranMemorizationScreen() {
         {total > 0 && (
           <Box sx={{ mt: 1.25 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-              <EmojiEventsIcon sx={{ color: inkOf('#F59E0B'), fontSize: 18 }} />
+              <EmojiEventsIcon sx={{ color: textOf(quranLook.highlight), fontSize: 18 }} />
               <Typography data-testid="memorized-count" sx={{ flex: 1, fontSize: 13 }}>
                 {count}/{total} memorized
               </Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: inkOf(GREEN) }}>{percent}%</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: textOf(success) }}>{percent}%</Typography>
             </Box>
             <LinearProgress
               variant="determinate"
               value={percent}
-              sx={{ mt: 0.5, height: 6, borderRadius: 3, bgcolor: 'rgba(5,150,105,0.15)', '& .MuiLinearProgress-bar': { bgcolor: GREEN } }}
+              sx={{ mt: 0.5, height: 6, borderRadius: 3, bgcolor: tint(quranLook.emerald, 0.15), '& .MuiLinearProgress-bar': { bgcolor: success.main } }}
             />
           </Box>
         )}
@@ -187,7 +189,7 @@ export default function QuranMemorizationScreen() {
             px: 2,
             py: 1,
             bgcolor: 'background.paper',
-            borderTop: '1px solid rgba(0,0,0,0.08)',
+            borderTop: `1px solid ${tint(black, 0.08)}`,
           }}
         >
           <IconButton aria-label="Previous ayah" disabled={state.currentIndex < 1} onClick={() => state.goToPreviousAyah()}>

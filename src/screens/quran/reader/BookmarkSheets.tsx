@@ -3,7 +3,8 @@ import BookmarkAddIcon from '@mui/icons-material/BookmarkAdd';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import SaveIcon from '@mui/icons-material/Save';
 import { useState, type ReactNode } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { iconOf } from '../../../config/AppTheme';
+import { quranLook } from '../../../config/palette';
 
 interface NoteSheetProps {
   icon: ReactNode;
@@ -66,7 +67,7 @@ function NoteSheet({ icon, title, subtitle, hint, rows, initial, confirm, confir
 export function BookmarkNoteSheet({ ayahNumber, surahTitle, onClose }: { ayahNumber: number; surahTitle: string; onClose: (text?: string) => void }) {
   return (
     <NoteSheet
-      icon={<BookmarkAddIcon sx={{ color: brand.gold }} />}
+      icon={<BookmarkAddIcon sx={{ color: iconOf(quranLook.bookmark) }} />}
       title={`Bookmark Ayah ${ayahNumber}`}
       subtitle={surahTitle}
       hint="Add a note (optional)..."
@@ -82,7 +83,7 @@ export function BookmarkNoteSheet({ ayahNumber, surahTitle, onClose }: { ayahNum
 export function NoteEditorSheet({ ayahNumber, note, onClose }: { ayahNumber: number; note: string; onClose: (text?: string) => void }) {
   return (
     <NoteSheet
-      icon={<EditNoteIcon sx={{ color: brand.gold }} />}
+      icon={<EditNoteIcon sx={{ color: iconOf(quranLook.bookmark) }} />}
       title={`Edit Note - Ayah ${ayahNumber}`}
       hint="Your personal note..."
       rows={4}

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Tooltip } from '@mui/material';
 import { memo } from 'react';
 import type { ReaderDisplay } from './readerDisplay';
 import { fontSizes } from './readerSettings';
+import { black, quranLook, tint, white } from '../../../config/palette';
 
 function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string; tooltip: string; enabled: boolean; onClick: () => void; dark: boolean }) {
   return (
@@ -12,7 +13,7 @@ function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string;
           aria-label={`${label}, ${tooltip.toLowerCase()}`}
           disabled={!enabled}
           onClick={onClick}
-          sx={{ px: 1.5, height: 40, fontSize: 15, fontWeight: 700, color: dark ? '#FFFFFF' : '#1A1A1A', opacity: enabled ? 1 : 0.35 }}
+          sx={{ px: 1.5, height: 40, fontSize: 15, fontWeight: 700, color: dark ? white : quranLook.ink, opacity: enabled ? 1 : 0.35 }}
         >
           {label}
         </ButtonBase>
@@ -41,13 +42,13 @@ export const FloatingFontControls = memo(function FloatingFontControls({
         display: 'flex',
         alignItems: 'center',
         borderRadius: 999,
-        bgcolor: dark ? 'rgba(30, 41, 59, 0.85)' : 'rgba(255, 255, 255, 0.85)',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        bgcolor: tint(quranLook.floating[dark ? 'dark' : 'light'], 0.85),
+        boxShadow: `0 2px 8px ${tint(black, 0.2)}`,
         backdropFilter: 'blur(6px)',
       }}
     >
       <StepButton label={'A\u2212'} tooltip="Decrease text size" enabled={fontSizeIndex >= 1} onClick={() => display.changeFontSize(-1)} dark={dark} />
-      <Box sx={{ width: '1px', height: 20, bgcolor: dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.2)' }} />
+      <Box sx={{ width: '1px', height: 20, bgcolor: dark ? tint(white, 0.3) : tint(black, 0.2) }} />
       <StepButton
         label="A+"
         tooltip="Increase text size"

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { memo, useCallback, useRef, type CSSProperties, type PointerEvent } from 'react';
-import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { quranLook, tint, white } from '../../../config/palette';
 import type { Surah } from '../../../models/Surah';
 import { BISMILLAH, BISMILLAH_PLAIN } from './arabicTexts';
 import { FloatingFontControls } from './FloatingFontControls';
@@ -12,8 +12,9 @@ import type { QuranReaderScreenState } from './QuranReaderScreenState';
 import { fontSizes, quranFonts, themeColors } from './readerSettings';
 import { flingVelocity } from './flingVelocity';
 
-const GOLD = brand.gold;
-const HEADER_GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #065F46 55%, #047857 100%)';
+const { bookmark, surahHeader } = quranLook;
+// the middle stop sits past the middle, so the dark greens hold most of the card
+const HEADER_GRADIENT = `linear-gradient(135deg, ${surahHeader.stops[0]} 0%, ${surahHeader.stops[1]} 55%, ${surahHeader.stops[2]} 100%)`;
 /**
  * The sizes, colours and the ayah font are CSS variables of the page, so a change of setting restyles
  * the page without rebuilding its thousand markers.
@@ -54,7 +55,7 @@ const pageCss = {
     WebkitTouchCallout: 'none',
     boxSizing: 'border-box',
   },
-  '& .qm.qb': { background: alpha(GOLD, 0.15), border: `1.5px solid ${GOLD}`, color: inkOf(GOLD) },
+  '& .qm.qb': { background: tint(bookmark.main, 0.15), border: `1.5px solid ${bookmark.main}`, color: textOf(bookmark) },
   '& .qm svg': { width: 'calc(var(--q-fs) * 0.55)', height: 'calc(var(--q-fs) * 0.55)' },
   // laid out at the page's width, so it shows at once when its turn comes, but not shown
   '& .q-unseen': { height: 0, overflow: 'hidden' },
@@ -62,7 +63,7 @@ const pageCss = {
 
 function HeaderBadge({ text }: { text: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 12, fontWeight: 600, bgcolor: alpha('#FFFFFF', 0.15), borderRadius: 2, px: 1.25, py: 0.5 }}>
+    <Box component="span" sx={{ fontSize: 12, fontWeight: 600, bgcolor: tint(white, 0.15), borderRadius: 2, px: 1.25, py: 0.5 }}>
       {text}
     </Box>
   );
@@ -95,7 +96,7 @@ const HeaderCard = memo(function HeaderCard({
   juz: number | null;
 }) {
   return (
-    <Box data-testid="surah-header" sx={{ background: HEADER_GRADIENT, borderRadius: 4, color: '#FFFFFF', p: 2.5, mb: 1.5, textAlign: 'center' }}>
+    <Box data-testid="surah-header" sx={{ background: HEADER_GRADIENT, borderRadius: 4, color: surahHeader.ink, p: 2.5, mb: 1.5, textAlign: 'center' }}>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
         {title}
       </Typography>

@@ -5,11 +5,10 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { memo } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { iconOf } from '../../../config/AppTheme';
+import { success, white } from '../../../config/palette';
 import type { QuranReaderScreenState } from './QuranReaderScreenState';
 import type { ReaderPlayback } from './readerPlayback';
-
-const GREEN = brand.primaryLight;
 
 /** Play and pause, previous and next ayah, and continuous play, across the bottom of the reader. */
 export function ReaderAudioBar({ state }: { state: QuranReaderScreenState }) {
@@ -54,7 +53,7 @@ const AudioBar = memo(function AudioBar({
       </Box>
       <Tooltip title="Continuous play">
         <IconButton aria-label="Continuous play" aria-pressed={continuousPlay} onClick={() => playback.toggleContinuousPlay()}>
-          <RepeatIcon sx={{ color: continuousPlay ? GREEN : 'grey.500' }} />
+          <RepeatIcon sx={{ color: continuousPlay ? iconOf(success) : 'grey.500' }} />
         </IconButton>
       </Tooltip>
       <IconButton aria-label="Previous ayah" onClick={() => playback.playPreviousAyah()}>
@@ -63,7 +62,7 @@ const AudioBar = memo(function AudioBar({
       <IconButton
         aria-label={isPlaying ? 'Pause' : 'Play'}
         onClick={() => void playback.togglePlayPause()}
-        sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
+        sx={{ width: 44, height: 44, bgcolor: success.fill, color: white, '&:hover': { bgcolor: success.fill } }}
       >
         {isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
       </IconButton>

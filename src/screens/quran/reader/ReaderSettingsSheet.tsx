@@ -1,14 +1,13 @@
 import { Box, ButtonBase, Chip, SwipeableDrawer, Slider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { black, quranLook, success, tint, white } from '../../../config/palette';
 import { useStore } from '../../../providers/ChangeNotifier';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { reciterNames } from '../../../services/quran/reciters';
 import { BISMILLAH, BISMILLAH_PLAIN, BISMILLAH_SHORT, IQRA } from './arabicTexts';
 import type { QuranReaderScreenState } from './QuranReaderScreenState';
 import { fontSizes, quranFonts, readingThemes, themeColors } from './readerSettings';
-
-const GREEN = brand.primaryLight;
 
 function Heading({ children }: { children: string }) {
   return <Typography sx={{ mt: 2.5, mb: 1, fontSize: 15, fontWeight: 700 }}>{children}</Typography>;
@@ -39,8 +38,8 @@ function SizeStepperButton({
         borderRadius: 2,
         fontSize: labelSize,
         fontWeight: 700,
-        border: `1px solid ${dark ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.15)'}`,
-        color: dark ? '#FFFFFF' : '#1A1A1A',
+        border: `1px solid ${dark ? tint(white, 0.2) : tint(black, 0.15)}`,
+        color: dark ? white : quranLook.ink,
         opacity: enabled ? 1 : 0.35,
       }}
     >
@@ -79,7 +78,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
 
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 600 }}>Font Size</Typography>
-          <Typography data-testid="size-label" sx={{ fontWeight: 700, color: inkOf(GREEN) }}>
+          <Typography data-testid="size-label" sx={{ fontWeight: 700, color: textOf(success) }}>
             {size.label}
           </Typography>
         </Box>
@@ -101,7 +100,7 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
             valueLabelDisplay="auto"
             valueLabelFormat={() => size.label}
             onChange={(_, v) => state.display.setFontSizeIndex(Math.round(Array.isArray(v) ? v[0] : v))}
-            sx={{ color: inkOf(GREEN) }}
+            sx={{ color: textOf(success) }}
           />
           <SizeStepperButton
             label="A+"
@@ -132,18 +131,18 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                   px: 2,
                   py: 1,
                   borderRadius: '12px',
-                  border: chosen ? `2px solid ${GREEN}` : `1px solid ${alpha(dark ? '#FFFFFF' : '#000000', 0.15)}`,
-                  bgcolor: chosen ? alpha(GREEN, 0.12) : 'transparent',
+                  border: chosen ? `2px solid ${success.main}` : `1px solid ${tint(dark ? white : black, 0.15)}`,
+                  bgcolor: chosen ? tint(success.main, 0.12) : 'transparent',
                 }}
               >
                 <Typography
                   dir="rtl"
                   lang="ar"
-                  sx={{ fontSize: 26, fontFamily: f.family ? arabicFont : 'system-ui, sans-serif', fontWeight: f.weight, color: dark ? '#FFFFFF' : '#1A1A1A' }}
+                  sx={{ fontSize: 26, fontFamily: f.family ? arabicFont : 'system-ui, sans-serif', fontWeight: f.weight, color: dark ? white : quranLook.ink }}
                 >
                   {BISMILLAH_SHORT}
                 </Typography>
-                <Typography sx={{ fontSize: 11, fontWeight: chosen ? 700 : 400, color: chosen ? GREEN : 'text.secondary' }}>{f.name}</Typography>
+                <Typography sx={{ fontSize: 11, fontWeight: chosen ? 700 : 400, color: chosen ? textOf(success) : 'text.secondary' }}>{f.name}</Typography>
               </ButtonBase>
             );
           })}
@@ -171,8 +170,8 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                     display: 'grid',
                     placeItems: 'center',
                     boxSizing: 'border-box',
-                    border: chosen ? `3px solid ${GREEN}` : '1.5px solid rgba(128,128,128,0.5)',
-                    boxShadow: chosen ? `0 0 10px ${alpha(GREEN, 0.4)}` : 'none',
+                    border: chosen ? `3px solid ${success.main}` : `1.5px solid ${tint(quranLook.swatchLine, 0.5)}`,
+                    boxShadow: chosen ? `0 0 10px ${tint(success.main, 0.4)}` : 'none',
                   }}
                 >
                   <Typography lang="ar" sx={{ fontFamily: arabicFont, fontSize: 36, fontWeight: 600, color: c.text }}>
@@ -181,7 +180,14 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                 </Box>
                 <Typography
                   noWrap
-                  sx={{ mt: 0.5, width: '100%', fontSize: 12, textAlign: 'center', fontWeight: chosen ? 700 : 400, color: chosen ? GREEN : 'text.secondary' }}
+                  sx={{
+                    mt: 0.5,
+                    width: '100%',
+                    fontSize: 12,
+                    textAlign: 'center',
+                    fontWeight: chosen ? 700 : 400,
+                    color: chosen ? textOf(success) : 'text.secondary',
+                  }}
                 >
                   {t.name}
                 </Typography>
@@ -205,15 +211,15 @@ export function ReaderSettingsSheet({ state, onClose }: { state: QuranReaderScre
                   flex: 'none',
                   fontSize: 11,
                   fontWeight: chosen ? 700 : 400,
-                  bgcolor: chosen ? alpha(GREEN, 0.2) : undefined,
-                  color: chosen ? GREEN : undefined,
+                  bgcolor: chosen ? tint(success.main, 0.2) : undefined,
+                  color: chosen ? textOf(quranLook.chosenChip) : undefined,
                 }}
               />
             );
           })}
         </Box>
 
-        <Box sx={{ mt: 2.5, p: 2, borderRadius: '12px', bgcolor: dark ? alpha('#FFFFFF', 0.05) : 'grey.100' }}>
+        <Box sx={{ mt: 2.5, p: 2, borderRadius: '12px', bgcolor: dark ? tint(white, 0.05) : 'grey.100' }}>
           <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, fontSize: size.size, lineHeight: 2, textAlign: 'center' }}>
             {BISMILLAH_PLAIN}
           </Typography>

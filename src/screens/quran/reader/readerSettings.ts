@@ -1,3 +1,5 @@
+import { autoPage, readingThemes, type ReadingTheme } from '../../../data/readingThemes';
+
 /** The reader's text sizes in logical pixels, with the labels the settings show. */
 export const fontSizes = [
   { size: 18, label: 'XS' },
@@ -8,30 +10,13 @@ export const fontSizes = [
   { size: 42, label: 'XXL' },
 ] as const;
 
-export interface ReadingTheme {
-  name: string;
-  /** Null for "Auto", which follows the app's theme. */
-  background: string | null;
-  textColor: string | null;
-}
-
-export const readingThemes: readonly ReadingTheme[] = [
-  { name: 'Auto', background: null, textColor: null },
-  { name: 'Paper', background: '#FFF8E7', textColor: '#1A1A1A' },
-  { name: 'Sepia', background: '#F4ECD8', textColor: '#5B4636' },
-  { name: 'Cream', background: '#FAF3E0', textColor: '#3E2C1C' },
-  { name: 'Mint', background: '#E7F5EC', textColor: '#0F3D2E' },
-  { name: 'Sky', background: '#EAF3FB', textColor: '#0E2A47' },
-  { name: 'Night', background: '#1A1A2E', textColor: '#FFFFFF' },
-  { name: 'Black', background: '#000000', textColor: '#E6E6E6' },
-  { name: 'High Contrast', background: '#FFFFFF', textColor: '#000000' },
-];
+export { readingThemes, type ReadingTheme };
 
 /** A theme's page colours; "Auto" takes the night colours in the dark app, the paper ones otherwise. */
 export function themeColors(index: number, dark: boolean): { background: string; text: string } {
   const t = readingThemes[index] ?? readingThemes[0];
   if (t.background && t.textColor) return { background: t.background, text: t.textColor };
-  return dark ? { background: '#1A1A2E', text: '#FFFFFF' } : { background: '#FFF8E7', text: '#1A1A1A' };
+  return { ...autoPage[dark ? 'dark' : 'light'] };
 }
 
 export interface QuranFont {

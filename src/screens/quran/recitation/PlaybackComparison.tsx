@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import PersonIcon from '@mui/icons-material/Person';
@@ -7,11 +6,12 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import type { ReactNode } from 'react';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE, VIOLET } from './recitationColors';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { recitationLook, tint, white, type Tone } from '../../../config/palette';
 
 const EASE = 'all 200ms ease';
 
-function ComparisonPlayer({ label, icon, color, playing, onClick }: { label: string; icon: ReactNode; color: string; playing: boolean; onClick: () => void }) {
+function ComparisonPlayer({ label, icon, color, playing, onClick }: { label: string; icon: ReactNode; color: Tone; playing: boolean; onClick: () => void }) {
   return (
     <ButtonBase
       onClick={onClick}
@@ -24,14 +24,14 @@ function ComparisonPlayer({ label, icon, color, playing, onClick }: { label: str
         p: 1.5,
         borderRadius: 3,
         border: '2px solid',
-        borderColor: playing ? color : 'transparent',
-        bgcolor: playing ? alpha(color, 0.1) : 'action.hover',
+        borderColor: playing ? color.main : 'transparent',
+        bgcolor: playing ? tint(color.main, 0.1) : 'action.hover',
         transition: EASE,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: iconOf(color) }}>
         {icon}
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color }}>{label}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: textOf(color) }}>{label}</Typography>
       </Box>
       <Box
         sx={{
@@ -40,8 +40,8 @@ function ComparisonPlayer({ label, icon, color, playing, onClick }: { label: str
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          bgcolor: playing ? color : alpha(color, 0.12),
-          color: playing ? '#FFFFFF' : color,
+          bgcolor: playing ? color.fill : tint(color.main, 0.12),
+          color: playing ? white : iconOf(color),
           transition: EASE,
         }}
       >
@@ -56,7 +56,7 @@ export function PlaybackComparison({ state }: { state: QuranRecitationScreenStat
   return (
     <Box data-testid="compare-panel" sx={{ mt: 2, p: 2, borderRadius: 4, bgcolor: 'background.paper' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <CompareArrowsIcon sx={{ color: VIOLET }} />
+        <CompareArrowsIcon sx={{ color: iconOf(recitationLook.ownRecording) }} />
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           Compare Recitations
         </Typography>
@@ -65,14 +65,14 @@ export function PlaybackComparison({ state }: { state: QuranRecitationScreenStat
         <ComparisonPlayer
           label="Your Recitation"
           icon={<PersonIcon />}
-          color={VIOLET}
+          color={recitationLook.ownRecording}
           playing={state.players.isPlayingUser}
           onClick={() => void state.playUserRecording()}
         />
         <ComparisonPlayer
           label="Correct Recitation"
           icon={<MosqueIcon />}
-          color={BLUE}
+          color={recitationLook.reference}
           playing={state.players.isPlayingCorrect}
           onClick={() => void state.playCorrectRecitation()}
         />

@@ -1,11 +1,12 @@
 import { Box, Button, Drawer, Typography } from '@mui/material';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import SlowMotionVideoIcon from '@mui/icons-material/SlowMotionVideo';
-import { arabicFont } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE, latinWithArabicFallback } from './recitationColors';
+import { latinWithArabicFallback } from './recitationColors';
+import { recitationLook } from '../../../config/palette';
 
 /** A missed word large, and the reference of the whole ayah at slow or normal speed (no recording exists per word). */
 export function practiceWord(modals: ModalHost, state: QuranRecitationScreenState, row: WordMatch) {
@@ -36,7 +37,7 @@ export function practiceWord(modals: ModalHost, state: QuranRecitationScreenStat
             variant="contained"
             startIcon={<SlowMotionVideoIcon />}
             onClick={then(() => state.playCorrectRecitationSlow())}
-            sx={{ mt: 2.5, bgcolor: BLUE, '&:hover': { bgcolor: '#075985' }, borderRadius: 3 }}
+            sx={{ mt: 2.5, bgcolor: recitationLook.reference.fill, '&:hover': { bgcolor: recitationLook.referenceHover }, borderRadius: 3 }}
           >
             Listen at Slow Speed
           </Button>
@@ -45,7 +46,7 @@ export function practiceWord(modals: ModalHost, state: QuranRecitationScreenStat
             variant="outlined"
             startIcon={<PlayArrowIcon />}
             onClick={then(() => state.playCorrectRecitation())}
-            sx={{ mt: 1.5, color: BLUE, borderColor: BLUE, borderRadius: 3 }}
+            sx={{ mt: 1.5, color: textOf(recitationLook.reference), borderColor: recitationLook.reference.main, borderRadius: 3 }}
           >
             Listen at Normal Speed
           </Button>

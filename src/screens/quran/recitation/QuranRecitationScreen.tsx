@@ -1,5 +1,4 @@
 import { Box, Chip, CircularProgress, IconButton, MenuItem, Select, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
@@ -12,18 +11,20 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { practiceWord } from './PracticeWordSheet';
 import { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { GREEN, ORANGE, VIOLET } from './recitationColors';
 import { RecitationCard } from './RecitationCard';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { recitationLook, success, tint, white, type Tone } from '../../../config/palette';
 
-function StatBadge({ icon, text, color, ink, testId }: { icon: ReactNode; text: string; color: string; ink: string; testId: string }) {
+const { ownRecording, practice, practiceInk } = recitationLook;
+
+function StatBadge({ icon, text, color, ink, testId }: { icon: ReactNode; text: string; color: Tone; ink: Tone; testId: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: inkOf(ink) }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: tint(color.main, 0.12), color: textOf(ink) }}
     >
-      <Box sx={{ display: 'flex', color: inkOf(color), '& svg': { fontSize: 16 } }}>{icon}</Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: inkOf(ink) }}>{text}</Typography>
+      <Box sx={{ display: 'flex', color: textOf(color), '& svg': { fontSize: 16 } }}>{icon}</Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOf(ink) }}>{text}</Typography>
     </Box>
   );
 }
@@ -33,7 +34,7 @@ function SurahSelector({ state }: { state: QuranRecitationScreenState }) {
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 1, bgcolor: 'background.paper' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <MicIcon sx={{ color: VIOLET }} />
+        <MicIcon sx={{ color: iconOf(ownRecording) }} />
         <Select
           fullWidth
           size="small"
@@ -52,8 +53,8 @@ function SurahSelector({ state }: { state: QuranRecitationScreenState }) {
       </Box>
       {total > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-          <StatBadge testId="correct-count" icon={<CheckCircleIcon />} text={`${state.correctCount} correct`} color={GREEN} ink="#047857" />
-          <StatBadge testId="practice-count" icon={<RefreshIcon />} text={`${state.practiceCount} to practice`} color={ORANGE} ink="#B45309" />
+          <StatBadge testId="correct-count" icon={<CheckCircleIcon />} text={`${state.correctCount} correct`} color={success} ink={success} />
+          <StatBadge testId="practice-count" icon={<RefreshIcon />} text={`${state.practiceCount} to practice`} color={practice} ink={practiceInk} />
           <Typography data-testid="selector-position" sx={{ ml: 'auto', fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>
             {state.currentAyahIndex + 1}/{total}
           </Typography>
@@ -78,13 +79,13 @@ function BottomControls({ state }: { state: QuranRecitationScreenState }) {
         borderColor: 'divider',
       }}
     >
-      <IconButton aria-label="Previous ayah" disabled={state.currentAyahIndex < 1} onClick={() => state.previousAyah()} sx={{ color: inkOf('#047857') }}>
+      <IconButton aria-label="Previous ayah" disabled={state.currentAyahIndex < 1} onClick={() => state.previousAyah()} sx={{ color: textOf(success) }}>
         <ArrowBackIcon />
       </IconButton>
       <Typography data-testid="bottom-position" sx={{ fontWeight: 600 }}>
         {state.currentAyahIndex + 1} / {total}
       </Typography>
-      <IconButton aria-label="Next ayah" disabled={state.isLastAyah} onClick={() => state.nextAyah()} sx={{ color: inkOf('#047857') }}>
+      <IconButton aria-label="Next ayah" disabled={state.isLastAyah} onClick={() => state.nextAyah()} sx={{ color: textOf(success) }}>
         <ArrowForwardIcon />
       </IconButton>
     </Box>
@@ -100,7 +101,7 @@ export default function QuranRecitationScreen() {
       size="small"
       icon={<AutoAwesomeIcon sx={{ fontSize: 14 }} />}
       label="AI"
-      sx={{ bgcolor: VIOLET, color: '#FFFFFF', fontWeight: 700, '& .MuiChip-icon': { color: '#FFFFFF' } }}
+      sx={{ bgcolor: ownRecording.fill, color: white, fontWeight: 700, '& .MuiChip-icon': { color: white } }}
     />
   ) : undefined;
   return (
@@ -109,7 +110,7 @@ export default function QuranRecitationScreen() {
       <SurahSelector state={state} />
       {state.isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: inkOf(GREEN) }} />
+          <CircularProgress aria-label="Loading" sx={{ color: textOf(success) }} />
         </Box>
       ) : (
         <AsyncView

@@ -15,6 +15,7 @@ import { ComparisonPlayers } from './ComparisonPlayers';
 import { RecitationRecorder } from './RecitationRecorder';
 import type { RecitationHost, RecitationPage } from './recitationPage';
 import { recitationProgressKey, recitationProgressRecord, storeRecitationStatus, type RecitationProgress } from '../../../services/quran/studyRecords';
+import { failure } from '../../../config/palette';
 
 export { LIST_FAILED } from '../SurahStudyState';
 export { CORRECT_PLAY_FAILED, RECORDING_PLAY_FAILED } from './ComparisonPlayers';
@@ -34,7 +35,6 @@ export const NO_TRANSCRIPT = -2;
 
 /** A manual mark shows the next ayah after this pause. */
 const ADVANCE_DELAY_MS = 400;
-const RED = '#D32F2F';
 
 /** Minutes and seconds, two digits each; minutes beyond 99 take more. */
 export const formatDuration = (seconds: number) => `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
@@ -185,7 +185,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
     const granted = await this.recording.hasPermission();
     if (!this.mounted) return;
     if (!granted) {
-      this.ui.showSnack(NO_PERMISSION, { color: RED });
+      this.ui.showSnack(NO_PERMISSION, { color: failure.fill });
       return;
     }
     try {
@@ -197,7 +197,7 @@ export class QuranRecitationScreenState extends SurahStudyState {
       this.recording.startCounter();
     } catch (e) {
       if (!this.mounted) return;
-      this.ui.showSnack(START_FAILED + errorText(e), { color: RED });
+      this.ui.showSnack(START_FAILED + errorText(e), { color: failure.fill });
     }
   }
 

@@ -2,11 +2,11 @@ import { Box, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { arabicFont, inkOf } from '../../../config/AppTheme';
+import { arabicFont, iconOf, textOf } from '../../../config/AppTheme';
+import { recitationLook, success, tint } from '../../../config/palette';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import { PlaybackComparison } from './PlaybackComparison';
 import { NO_ATTEMPT, NO_TRANSCRIPT, type QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { GREEN, MATCHED_DARK, MISSED, ORANGE } from './recitationColors';
 import { RecordingIndicator } from './RecordingIndicator';
 import { ScoreCard } from './ScoreCard';
 import { SpeechNotRecognizedCard } from './SpeechNotRecognizedCard';
@@ -15,14 +15,19 @@ import { WordBreakdown } from './WordBreakdown';
 
 function StatusBadge({ status }: { status: string }) {
   const correct = status === 'correct';
-  const color = correct ? GREEN : ORANGE;
+  const color = correct ? success : recitationLook.practice;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
       <Chip
         data-testid="status-badge"
         icon={correct ? <CheckCircleIcon /> : <RefreshIcon />}
         label={correct ? 'Recited correctly' : 'Needs more practice'}
-        sx={{ bgcolor: alpha(color, 0.12), color: inkOf(correct ? '#047857' : '#B45309'), fontWeight: 600, '& .MuiChip-icon': { color } }}
+        sx={{
+          bgcolor: tint(color.main, 0.12),
+          color: textOf(correct ? success : recitationLook.practiceInk),
+          fontWeight: 600,
+          '& .MuiChip-icon': { color: iconOf(color) },
+        }}
       />
     </Box>
   );
@@ -41,18 +46,18 @@ function TranscriptBox({ caption, text, size }: { caption: string; text: string;
 
 /** The ayah card's border by the stored status: green at half opacity, orange for anything else, none without one. */
 export const cardBorder = (status: string | null) =>
-  status === null ? '2px solid transparent' : `2px solid ${alpha(status === 'correct' ? GREEN : ORANGE, 0.5)}`;
+  status === null ? '2px solid transparent' : `2px solid ${alpha(status === 'correct' ? success.main : recitationLook.practice.main, 0.5)}`;
 
 /** The practice column of the ayah on screen, by its practice state. */
 export function RecitationCard({ state, onPractice }: { state: QuranRecitationScreenState; onPractice: (row: WordMatch) => void }) {
-  const dark = useTheme().palette.mode === 'dark';
+  const mode = useTheme().palette.mode;
   const ayah = state.currentAyah!;
   const status = state.currentStatus;
   const recording = state.recording.isRecording;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ textAlign: 'center', mb: 1.5 }}>
-        <Chip label={`Ayah ${ayah.number}`} sx={{ bgcolor: alpha(GREEN, 0.12), color: inkOf('#047857'), fontWeight: 600 }} />
+        <Chip label={`Ayah ${ayah.number}`} sx={{ bgcolor: tint(success.main, 0.12), color: textOf(success), fontWeight: 600 }} />
       </Box>
       <Box data-testid="ayah-card" data-status={status ?? ''} sx={{ bgcolor: 'background.paper', borderRadius: 4, p: 2.5, border: cardBorder(status) }}>
         {state.wordMatches.length === 0 ? (
@@ -74,9 +79,10 @@ export function RecitationCard({ state, onPractice }: { state: QuranRecitationSc
                   lineHeight: 1.9,
                   px: 1.25,
                   borderRadius: 2,
-                  color: w.matched ? (dark ? MATCHED_DARK : '#047857') : MISSED,
+                  color: w.matched ? recitationLook.matched.text[mode] : recitationLook.missed.icon[mode],
+                  // a missed word is bold, large text at 3:1
                   fontWeight: w.matched ? 400 : 700,
-                  bgcolor: w.matched ? alpha(GREEN, 0.15) : alpha(MISSED, 0.12),
+                  bgcolor: w.matched ? tint(success.main, 0.15) : tint(recitationLook.missed.main, 0.12),
                 }}
               >
                 {w.word}

@@ -2,14 +2,18 @@ import { Box, Button, Typography } from '@mui/material';
 import StopIcon from '@mui/icons-material/Stop';
 import { formatDuration, type QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { PulsingRecordIcon } from './PulsingRecordIcon';
+import { textOf } from '../../../config/AppTheme';
+import { gradient, recitationLook, tint } from '../../../config/palette';
+
+const { recording, recordingTime, stop, stopHover } = recitationLook;
 
 export function RecordingIndicator({ state }: { state: QuranRecitationScreenState }) {
   return (
-    <Box data-testid="recording-panel" sx={{ mt: 2, p: 2.5, borderRadius: 4, bgcolor: 'rgba(244,67,54,0.08)', textAlign: 'center' }}>
+    <Box data-testid="recording-panel" sx={{ mt: 2, p: 2.5, borderRadius: 4, bgcolor: tint(recording.main, 0.08), textAlign: 'center' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <PulsingRecordIcon />
       </Box>
-      <Typography data-testid="recording-time" sx={{ mt: 1, fontWeight: 700, color: '#B71C1C' }}>
+      <Typography data-testid="recording-time" sx={{ mt: 1, fontWeight: 700, color: textOf(recordingTime) }}>
         Recording... {formatDuration(state.recording.recordingSeconds)}
       </Typography>
       <Typography sx={{ mt: 0.5, fontSize: 14, color: 'text.secondary' }}>
@@ -19,7 +23,7 @@ export function RecordingIndicator({ state }: { state: QuranRecitationScreenStat
         variant="contained"
         startIcon={<StopIcon />}
         onClick={() => void state.stopRecording()}
-        sx={{ mt: 2, bgcolor: '#D32F2F', '&:hover': { bgcolor: '#B71C1C' }, borderRadius: 6, px: 3 }}
+        sx={{ mt: 2, bgcolor: gradient(stop), color: stop.ink, '&:hover': { bgcolor: stopHover }, borderRadius: 6, px: 3 }}
       >
         Stop &amp; Score
       </Button>

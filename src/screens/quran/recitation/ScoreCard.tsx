@@ -1,5 +1,4 @@
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
@@ -11,8 +10,11 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import type { ReactNode } from 'react';
 import { scoreBand, type BandIcon } from '../../../services/quran/recitationScoring';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE, roundedPercent, TIP_BELOW } from './recitationColors';
-import { inkOf } from '../../../config/AppTheme';
+import { roundedPercent, TIP_BELOW } from './recitationColors';
+import { textOf } from '../../../config/AppTheme';
+import { quranLook, recitationLook, tint } from '../../../config/palette';
+
+const { reference } = recitationLook;
 
 const BAND_ICONS: Record<BandIcon, ReactNode> = {
   trophy: <EmojiEventsIcon sx={{ fontSize: 40 }} />,
@@ -24,11 +26,13 @@ const BAND_ICONS: Record<BandIcon, ReactNode> = {
 /** The score in its band's colour, what it means, and what to do next. */
 export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
   const band = scoreBand(state.score);
-  const color = band.color;
+  // the band's hue for the bar and tints, its readable shade for the words and icons on them
+  const { tone } = band;
+  const color = textOf(tone);
   const rows = state.wordMatches.length;
   const matched = state.wordMatches.filter((w) => w.matched).length;
   return (
-    <Box data-testid="score-card" data-band={color} sx={{ mt: 2, p: 2.5, borderRadius: 4, bgcolor: alpha(color, 0.1), color, textAlign: 'center' }}>
+    <Box data-testid="score-card" data-band={tone.main} sx={{ mt: 2, p: 2.5, borderRadius: 4, bgcolor: tint(tone.main, 0.1), color, textAlign: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         {BAND_ICONS[band.icon]}
         <Typography data-testid="score-percent" sx={{ fontSize: 44, fontWeight: 800, color }}>
@@ -44,15 +48,15 @@ export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
         variant="determinate"
         value={Math.min(100, Math.max(0, state.score))}
         aria-label="Score"
-        sx={{ mt: 1.5, height: 8, borderRadius: 4, bgcolor: alpha(color, 0.2), '& .MuiLinearProgress-bar': { bgcolor: color } }}
+        sx={{ mt: 1.5, height: 8, borderRadius: 4, bgcolor: tint(tone.main, 0.2), '& .MuiLinearProgress-bar': { bgcolor: tone.main } }}
       />
       <Typography sx={{ mt: 1.5, fontWeight: 600, color }}>{state.feedback}</Typography>
       {state.score < TIP_BELOW && (
         <Box
           data-testid="score-tip"
-          sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: 'rgba(255,193,7,0.15)', display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}
+          sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: tint(quranLook.tip, 0.15), display: 'flex', gap: 1, alignItems: 'center', textAlign: 'left' }}
         >
-          <LightbulbIcon sx={{ color: inkOf('#F59E0B') }} />
+          <LightbulbIcon sx={{ color: textOf(quranLook.highlight) }} />
           <Typography sx={{ fontSize: 13, color: 'text.primary' }}>Tip: Try listening to the correct recitation first at slow speed</Typography>
         </Box>
       )}
@@ -61,7 +65,7 @@ export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
         variant="outlined"
         startIcon={state.players.isPlayingCorrect ? <StopIcon /> : <SlowMotionVideoIcon />}
         onClick={() => void state.playCorrectRecitationSlow()}
-        sx={{ mt: 2, color: BLUE, borderColor: BLUE, borderRadius: 3 }}
+        sx={{ mt: 2, color: textOf(reference), borderColor: reference.main, borderRadius: 3 }}
       >
         {state.players.isPlayingCorrect ? 'Stop' : 'Slow Playback (0.75x)'}
       </Button>
@@ -70,7 +74,7 @@ export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
           variant="contained"
           startIcon={<ReplayIcon />}
           onClick={() => state.resetRecognition()}
-          sx={{ flex: 1, bgcolor: color, '&:hover': { bgcolor: color }, borderRadius: 3 }}
+          sx={{ flex: 1, bgcolor: tone.fill, '&:hover': { bgcolor: tone.fill }, borderRadius: 3 }}
         >
           Try Again
         </Button>
@@ -79,7 +83,7 @@ export function ScoreCard({ state }: { state: QuranRecitationScreenState }) {
             variant="outlined"
             endIcon={<ArrowForwardIcon />}
             onClick={() => state.nextAyah()}
-            sx={{ flex: 1, color, borderColor: color, borderRadius: 3 }}
+            sx={{ flex: 1, color, borderColor: tone.main, borderRadius: 3 }}
           >
             Next Ayah
           </Button>

@@ -3,21 +3,23 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import MicOffIcon from '@mui/icons-material/MicOff';
 import ReplayIcon from '@mui/icons-material/Replay';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { ORANGE } from './recitationColors';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { black, recitationLook, tint } from '../../../config/palette';
+
+const { practice, practiceInk, practiceHover } = recitationLook;
 
 /** A recording without a transcript: compare by ear, try again, or move on. */
 export function SpeechNotRecognizedCard({ state }: { state: QuranRecitationScreenState }) {
   return (
-    <Box data-testid="not-recognized-card" sx={{ mt: 2, p: 2.5, borderRadius: 4, bgcolor: 'rgba(255,152,0,0.1)', textAlign: 'center' }}>
-      <MicOffIcon sx={{ fontSize: 40, color: ORANGE }} />
+    <Box data-testid="not-recognized-card" sx={{ mt: 2, p: 2.5, borderRadius: 4, bgcolor: tint(practice.main, 0.1), textAlign: 'center' }}>
+      <MicOffIcon sx={{ fontSize: 40, color: iconOf(practice) }} />
       <Typography sx={{ mt: 1, fontSize: 14 }}>{state.feedback}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
         <Button
           variant="contained"
           startIcon={<ReplayIcon />}
           onClick={() => state.resetRecognition()}
-          sx={{ flex: 1, bgcolor: ORANGE, color: '#000000', '&:hover': { bgcolor: '#F57C00' }, borderRadius: 3 }}
+          sx={{ flex: 1, bgcolor: practice.main, color: black, '&:hover': { bgcolor: practiceHover }, borderRadius: 3 }}
         >
           Try Again
         </Button>
@@ -26,7 +28,7 @@ export function SpeechNotRecognizedCard({ state }: { state: QuranRecitationScree
             variant="outlined"
             endIcon={<ArrowForwardIcon />}
             onClick={() => state.nextAyah()}
-            sx={{ flex: 1, color: inkOf('#B45309'), borderColor: ORANGE, borderRadius: 3 }}
+            sx={{ flex: 1, color: textOf(practiceInk), borderColor: practice.main, borderRadius: 3 }}
           >
             Next Ayah
           </Button>

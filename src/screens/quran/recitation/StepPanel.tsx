@@ -5,8 +5,10 @@ import HeadphonesIcon from '@mui/icons-material/Headphones';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import StopIcon from '@mui/icons-material/Stop';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE, GREEN, ORANGE, VIOLET } from './recitationColors';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { recitationLook, success } from '../../../config/palette';
+
+const { reference, ownRecording, practice, practiceInk } = recitationLook;
 
 const caption = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary', mb: 1 }}>{text}</Typography>;
 
@@ -20,7 +22,7 @@ export function StepPanel({ state }: { state: QuranRecitationScreenState }) {
         variant="contained"
         startIcon={state.isPlayingAyah ? <StopIcon /> : <HeadphonesIcon />}
         onClick={() => void state.playCurrentAyah()}
-        sx={{ bgcolor: BLUE, '&:hover': { bgcolor: '#075985' }, py: 1.25, borderRadius: 3 }}
+        sx={{ bgcolor: reference.fill, '&:hover': { bgcolor: recitationLook.referenceHover }, py: 1.25, borderRadius: 3 }}
       >
         {state.isPlayingAyah ? 'Stop Audio' : 'Listen First'}
       </Button>
@@ -30,7 +32,7 @@ export function StepPanel({ state }: { state: QuranRecitationScreenState }) {
         variant="contained"
         startIcon={<FiberManualRecordIcon />}
         onClick={() => void state.startRecording()}
-        sx={{ bgcolor: VIOLET, '&:hover': { bgcolor: '#6D28D9' }, py: 1.25, borderRadius: 3 }}
+        sx={{ bgcolor: ownRecording.fill, '&:hover': { bgcolor: recitationLook.ownRecordingHover }, py: 1.25, borderRadius: 3 }}
       >
         Record My Recitation
       </Button>
@@ -41,7 +43,7 @@ export function StepPanel({ state }: { state: QuranRecitationScreenState }) {
           variant="outlined"
           startIcon={<RefreshIcon />}
           onClick={() => state.markManualAssessment('practice')}
-          sx={{ flex: 1, color: inkOf('#B45309'), borderColor: ORANGE, borderRadius: 3 }}
+          sx={{ flex: 1, color: textOf(practiceInk), borderColor: practice.main, borderRadius: 3 }}
         >
           Need Practice
         </Button>
@@ -49,7 +51,7 @@ export function StepPanel({ state }: { state: QuranRecitationScreenState }) {
           variant="contained"
           startIcon={<CheckCircleIcon />}
           onClick={() => state.markManualAssessment('correct')}
-          sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: '#047857' }, borderRadius: 3 }}
+          sx={{ flex: 1, bgcolor: success.fill, '&:hover': { bgcolor: success.fill }, borderRadius: 3 }}
         >
           Correct
         </Button>

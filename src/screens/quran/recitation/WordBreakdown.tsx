@@ -5,21 +5,24 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { arabicFont, inkOf } from '../../../config/AppTheme';
+import { arabicFont, iconOf, textOf } from '../../../config/AppTheme';
+import { quranLook, recitationLook, tint } from '../../../config/palette';
 import type { WordMatch } from '../../../services/quran/recitationScoring';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
-import { BLUE, GREEN, latinWithArabicFallback, MATCHED_DARK, MISSED_TILE, MISSED_TILE_DARK } from './recitationColors';
+import { latinWithArabicFallback } from './recitationColors';
+
+const { reference, matched: heard, missedTile } = recitationLook;
 
 /** One tile per expected word: heard or missed, its Latin rendering, and practice for a missed one. */
 export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScreenState; onPractice: (row: WordMatch) => void }) {
-  const dark = useTheme().palette.mode === 'dark';
+  const mode = useTheme().palette.mode;
   const rows = state.wordMatches;
   if (rows.length === 0) return null;
   const matched = rows.filter((w) => w.matched).length;
   return (
     <Box data-testid="word-breakdown" sx={{ mt: 2, p: 2, borderRadius: 4, bgcolor: 'background.paper' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AnalyticsIcon sx={{ color: BLUE }} />
+        <AnalyticsIcon sx={{ color: iconOf(reference) }} />
         <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
           Word-by-Word Analysis
         </Typography>
@@ -29,7 +32,7 @@ export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScr
       </Box>
       <Box dir="rtl" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
         {rows.map((w, i) => {
-          const color = w.matched ? (dark ? MATCHED_DARK : GREEN) : dark ? MISSED_TILE_DARK : MISSED_TILE;
+          const color = w.matched ? heard.text[mode] : missedTile[mode];
           return (
             <Box
               key={i}
@@ -50,7 +53,14 @@ export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScr
                   icon={<VolumeUpIcon sx={{ fontSize: 14 }} />}
                   label="Practice"
                   onClick={() => onPractice(w)}
-                  sx={{ mt: 0.5, height: 22, fontSize: 11, bgcolor: 'rgba(3,105,161,0.12)', color: BLUE, '& .MuiChip-icon': { color: BLUE } }}
+                  sx={{
+                    mt: 0.5,
+                    height: 22,
+                    fontSize: 11,
+                    bgcolor: tint(reference.main, 0.12),
+                    color: textOf(reference),
+                    '& .MuiChip-icon': { color: iconOf(reference) },
+                  }}
                 />
               )}
             </Box>
@@ -58,8 +68,8 @@ export function WordBreakdown({ state, onPractice }: { state: QuranRecitationScr
         })}
       </Box>
       {matched < rows.length && (
-        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: 'rgba(3,105,161,0.08)', display: 'flex', gap: 1, alignItems: 'center' }}>
-          <LightbulbIcon sx={{ color: inkOf('#F59E0B') }} />
+        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: 2, bgcolor: tint(reference.main, 0.08), display: 'flex', gap: 1, alignItems: 'center' }}>
+          <LightbulbIcon sx={{ color: textOf(quranLook.highlight) }} />
           <Typography sx={{ fontSize: 12 }}>Tap &quot;Practice&quot; on red words to hear them. Green = correct, Red = needs work.</Typography>
         </Box>
       )}

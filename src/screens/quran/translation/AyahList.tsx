@@ -1,12 +1,12 @@
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
-import { arabicFont, brand, readableText } from '../../../config/AppTheme';
+import { arabicFont } from '../../../config/AppTheme';
+import { quranLook, success, tint, white } from '../../../config/palette';
 import type { QuranAyah } from '../../../models/Surah';
 import type { QuranTranslationScreenState } from './QuranTranslationScreenState';
 import { transliterateArabic } from './transliteration';
 
-const GREEN = brand.primaryLight;
 /** The gap below each card. */
 const CARD_GAP_PX = 12;
 /** Cards drawn beyond each edge of the list's view, so a quick scroll meets no blank. */
@@ -34,8 +34,8 @@ const ListBox = styled('div')(({ theme }) => ({
     width: 30,
     height: 30,
     borderRadius: '50%',
-    backgroundColor: 'rgba(5,150,105,0.12)',
-    color: readableText(GREEN, theme.palette.mode),
+    backgroundColor: tint(quranLook.emerald, 0.12),
+    color: success.text[theme.palette.mode],
     fontSize: 12,
     fontWeight: 700,
     display: 'grid',
@@ -49,7 +49,7 @@ const ListBox = styled('div')(({ theme }) => ({
     fontWeight: 500,
     lineHeight: 2.2,
     textAlign: 'right',
-    color: theme.palette.mode === 'dark' ? '#FFFFFF' : '#1A1A1A',
+    color: theme.palette.mode === 'dark' ? white : quranLook.ink,
   },
   '& .latin': { fontStyle: 'italic', fontSize: 13, textAlign: 'left', color: theme.palette.text.secondary, marginTop: theme.spacing(0.5) },
   '& hr': { margin: theme.spacing(1.25, 0), border: 0, borderBottom: `thin solid ${theme.palette.divider}` },

@@ -5,7 +5,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useCallback } from 'react';
-import { brand, greenText, inkOf } from '../../../config/AppTheme';
+import { greenText, textOf } from '../../../config/AppTheme';
+import { quranLook, success, tint, white } from '../../../config/palette';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { ARABIC_NEEDS_CONNECTION } from '../missingArabic';
 import { ScreenBar } from '../../../widgets/ScreenBar';
@@ -14,8 +15,6 @@ import { QuranTranslationScreenState } from './QuranTranslationScreenState';
 import { AyahList } from './AyahList';
 import { SurahSelect } from './SurahSelect';
 import { TranslatorSheet } from './TranslatorSheet';
-
-const GREEN = brand.primaryLight;
 
 /** Above cards that carry only their translation: why the Arabic is missing, and a way to fetch it again. */
 function MissingArabicNotice({ onRetry }: { onRetry: () => void }) {
@@ -63,10 +62,10 @@ export default function QuranTranslationScreen() {
               <IconButton
                 aria-label={on ? 'Hide Transliteration' : 'Show Transliteration'}
                 onClick={() => state.toggleTransliteration()}
-                sx={{ bgcolor: on ? '#FFFFFF' : undefined, '&:hover': { bgcolor: on ? '#FFFFFF' : undefined } }}
+                sx={{ bgcolor: on ? white : undefined, '&:hover': { bgcolor: on ? white : undefined } }}
               >
                 {/* green on a white disc, so the tint shows on the green bar */}
-                <TranslateIcon sx={{ color: on ? GREEN : 'inherit' }} />
+                <TranslateIcon sx={{ color: on ? success.main : 'inherit' }} />
               </IconButton>
             </Tooltip>
             <Tooltip title="Change translator">
@@ -80,14 +79,14 @@ export default function QuranTranslationScreen() {
       <ButtonBase
         onClick={() => void state.pickTranslator()}
         data-testid="translator-strip"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: 'rgba(5,150,105,0.08)', justifyContent: 'flex-start' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: tint(quranLook.emerald, 0.08), justifyContent: 'flex-start' }}
       >
-        <TranslateIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />
+        <TranslateIcon sx={{ color: textOf(success), fontSize: 20 }} />
         <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
           {state.translatorLabel}
         </Typography>
-        <Typography sx={{ color: inkOf(GREEN), fontSize: 14, fontWeight: 600 }}>Change</Typography>
-        <ChevronRightIcon sx={{ color: inkOf(GREEN) }} />
+        <Typography sx={{ color: textOf(success), fontSize: 14, fontWeight: 600 }}>Change</Typography>
+        <ChevronRightIcon sx={{ color: textOf(success) }} />
       </ButtonBase>
       <Box sx={{ px: 1.5, pt: 1 }}>
         <SurahSelect surahs={state.surahs} selected={state.selectedSurah} onPick={pickSurah} />

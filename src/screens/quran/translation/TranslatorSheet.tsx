@@ -1,7 +1,8 @@
 import { Box, ButtonBase, SwipeableDrawer, Typography } from '@mui/material';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { brand } from '../../../config/AppTheme';
+import { iconOf } from '../../../config/AppTheme';
+import { success } from '../../../config/palette';
 import { translators } from '../../../data/quranTranslators';
 
 /** The eleven translations; a tap returns that row's edition id. */
@@ -27,7 +28,7 @@ export function TranslatorSheet({ currentId, onClose }: { currentId: string; onC
             const current = t.id === currentId;
             return (
               <ButtonBase key={t.id} onClick={() => onClose(t.id)} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, py: 1 }}>
-                {current ? <RadioButtonCheckedIcon sx={{ color: brand.primaryLight }} /> : <RadioButtonUncheckedIcon sx={{ color: 'grey.500' }} />}
+                {current ? <RadioButtonCheckedIcon sx={{ color: iconOf(success) }} /> : <RadioButtonUncheckedIcon sx={{ color: 'grey.500' }} />}
                 <Box>
                   <Typography sx={{ fontWeight: current ? 700 : 400 }}>{t.label}</Typography>
                   <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.lang}</Typography>
