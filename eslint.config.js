@@ -142,9 +142,6 @@ const COLOURS_PENDING = [
 
   'src/screens/quran/**',
 
-  'src/screens/mosques/**',
-  'src/screens/academy/**',
-
   'src/screens/contributions/**',
 
   'src/screens/community/**',
