@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
@@ -15,6 +15,8 @@ import type { AcademyColors } from '../academyColors';
 import type { AcademyLessonScreenState } from './AcademyLessonScreenState';
 
 const { wrong, trophy, warm, warmText, rightText, wrongText } = academyLook;
+/** The verdict's hue reads on the light page as it is; on the dark one it takes its text shade. */
+const asDrawnOnLight = (tone: Tone) => (t: Theme) => (t.palette.mode === 'dark' ? tone.text.dark : tone.main);
 /** The countdown turns red from this many seconds. */
 const HURRY_SECONDS = 3;
 
@@ -59,7 +61,12 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1.5 }}>
         <Typography
           data-testid="test-prompt"
-          sx={{ flex: 1, fontSize: 17, fontWeight: 600, color: !state.test.answered ? 'text.primary' : right ? textOf(rightText) : textOf(wrongText) }}
+          sx={{
+            flex: 1,
+            fontSize: 17,
+            fontWeight: 600,
+            color: !state.test.answered ? 'text.primary' : right ? asDrawnOnLight(rightText) : asDrawnOnLight(wrongText),
+          }}
         >
           {!state.test.answered ? 'Which letter is this?' : right ? 'Correct!' : `Wrong — it was "${askedItem?.name ?? ''}"`}
         </Typography>

@@ -24,10 +24,13 @@ import { useStore } from '../../../providers/ChangeNotifier';
 import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { AddSheetState, MyMosquesScreenState } from './MyMosquesScreenState';
+import type { Theme } from '@mui/material/styles';
 import { textOf } from '../../../config/AppTheme';
 import { danger, gradient, mosqueLook } from '../../../config/palette';
 
 const { green, onPale } = mosqueLook;
+/** The red reads on the light dialog as it is; on the dark one it takes its text shade. */
+const removeColour = (t: Theme) => (t.palette.mode === 'dark' ? danger.text.dark : danger.main);
 export type Position = () => { latitude: number | null; longitude: number | null };
 
 function Handle() {
@@ -197,7 +200,7 @@ export function confirmRemoval(host: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: textOf(danger) }}>
+          <Button onClick={() => close(true)} sx={{ color: removeColour }}>
             Remove
           </Button>
         </DialogActions>
