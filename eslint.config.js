@@ -135,8 +135,6 @@ const noColourLiteral = {
 const COLOURS_PENDING = [
   'src/screens/devotions/**',
 
-  'src/screens/mosques/**',
-  'src/screens/academy/**',
 
   'src/screens/shell/**',
   'src/screens/account/**',

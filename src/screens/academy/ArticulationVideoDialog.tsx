@@ -5,6 +5,9 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { VideoPlayer, VideoSize } from '../../platform/video/types';
+import { academyLook, black, gradient, tint, white } from '../../config/palette';
+
+const { video } = academyLook;
 
 export const articulationClip = (letterNumber: number) => `assets/video/articulation/${letterNumber}.mp4`;
 
@@ -77,16 +80,16 @@ export function ArticulationVideoDialog({ letterNumber, title, description, pack
       open
       onClose={onClose}
       aria-label={title || 'Articulation'}
-      slotProps={{ paper: { sx: { bgcolor: '#000000', m: 1.5, borderRadius: 4, overflow: 'hidden', width: '100%' } } }}
+      slotProps={{ paper: { sx: { bgcolor: gradient(video), m: 1.5, borderRadius: 4, overflow: 'hidden', width: '100%' } } }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'rgba(0,0,0,0.87)' }}>
-        <RecordVoiceOverIcon sx={{ color: '#FF9800' }} />
-        <Typography sx={{ flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>{title}</Typography>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: 'rgba(255,255,255,0.7)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: tint(black, 0.87) }}>
+        <RecordVoiceOverIcon sx={{ color: academyLook.warm.main }} />
+        <Typography sx={{ flex: 1, color: video.ink, fontSize: 18, fontWeight: 700 }}>{title}</Typography>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: tint(video.ink, 0.7) }}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box sx={{ position: 'relative', bgcolor: '#FFFFFF', aspectRatio: `${ratio}`, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ position: 'relative', bgcolor: white, aspectRatio: `${ratio}`, display: 'grid', placeItems: 'center' }}>
         {hasError ? (
           <Typography sx={{ color: 'grey.600' }}>Video not available</Typography>
         ) : initialized ? (
@@ -107,12 +110,12 @@ export function ArticulationVideoDialog({ letterNumber, title, description, pack
                   width: 80,
                   height: 80,
                   borderRadius: '50%',
-                  bgcolor: 'rgba(0,0,0,0.38)',
+                  bgcolor: tint(black, 0.38),
                   display: 'grid',
                   placeItems: 'center',
                 }}
               >
-                <PlayArrowIcon sx={{ color: '#FFFFFF', fontSize: 56 }} />
+                <PlayArrowIcon sx={{ color: white, fontSize: 56 }} />
               </Box>
             )}
           </ButtonBase>
@@ -120,8 +123,8 @@ export function ArticulationVideoDialog({ letterNumber, title, description, pack
           <CircularProgress aria-label="Loading the clip" />
         )}
       </Box>
-      <Box sx={{ px: 2, py: 1.5, bgcolor: 'rgba(0,0,0,0.87)' }}>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 14, lineHeight: 1.4, textAlign: 'center' }}>{description}</Typography>
+      <Box sx={{ px: 2, py: 1.5, bgcolor: tint(black, 0.87) }}>
+        <Typography sx={{ color: tint(video.ink, 0.7), fontSize: 14, lineHeight: 1.4, textAlign: 'center' }}>{description}</Typography>
       </Box>
     </Dialog>
   );

@@ -6,6 +6,7 @@ import NotesIcon from '@mui/icons-material/Notes';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { ReactNode } from 'react';
 import { brand, inkOf } from '../../../config/AppTheme';
+import { academyLook, black, tint, white } from '../../../config/palette';
 import { academyLevels, type AcademyLevel } from '../../../data/academy';
 import { percentCut } from '../../../services/academy/hub';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -34,7 +35,7 @@ function HeroCard({ state, colors }: { state: QuranAcademyScreenState; colors: A
         gap: 2,
         p: 2.5,
         borderRadius: 4,
-        color: '#FFFFFF',
+        color: white,
         background: `linear-gradient(135deg, ${colors.fill}, ${alpha(colors.fill, 0.7)})`,
       }}
     >
@@ -45,7 +46,7 @@ function HeroCard({ state, colors }: { state: QuranAcademyScreenState; colors: A
           value={100}
           size={RING_SIZE}
           thickness={RING_THICKNESS}
-          sx={{ position: 'absolute', color: 'rgba(255,255,255,0.3)' }}
+          sx={{ position: 'absolute', color: tint(white, 0.3) }}
         />
         <CircularProgress
           aria-label="Overall progress"
@@ -53,7 +54,7 @@ function HeroCard({ state, colors }: { state: QuranAcademyScreenState; colors: A
           value={overall}
           size={RING_SIZE}
           thickness={RING_THICKNESS}
-          sx={{ position: 'absolute', color: '#FFFFFF' }}
+          sx={{ position: 'absolute', color: white }}
         />
         <Typography data-testid="academy-overall" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 18, fontWeight: 700 }}>
           {overall}%
@@ -67,9 +68,9 @@ function HeroCard({ state, colors }: { state: QuranAcademyScreenState; colors: A
           variant="determinate"
           value={completion * 100}
           aria-label="Current level"
-          sx={{ height: 8, borderRadius: 4, my: 1, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#FFFFFF' } }}
+          sx={{ height: 8, borderRadius: 4, my: 1, bgcolor: tint(white, 0.3), '& .MuiLinearProgress-bar': { bgcolor: white } }}
         />
-        <Typography data-testid="academy-summary" sx={{ fontSize: 12, color: 'rgba(255,255,255,0.9)', whiteSpace: 'pre' }}>
+        <Typography data-testid="academy-summary" sx={{ fontSize: 12, color: tint(white, 0.9), whiteSpace: 'pre' }}>
           {`${percentCut(completion)}% complete  •  ${state.xp} XP`}
         </Typography>
       </Box>
@@ -97,8 +98,8 @@ function StatsBar({ state, colors }: { state: QuranAcademyScreenState; colors: A
         display: 'flex',
         py: 1.5,
         borderRadius: 3,
-        bgcolor: colors.isDark ? brand.darkCard : '#FFFFFF',
-        boxShadow: colors.isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
+        bgcolor: colors.isDark ? brand.darkCard : white,
+        boxShadow: colors.isDark ? 'none' : `0 1px 4px ${tint(black, 0.06)}`,
       }}
     >
       <StatItem icon={<TextFieldsIcon sx={gold} />} value={`${state.lettersLearned}/28`} label="Letters" />
@@ -122,8 +123,8 @@ function LevelCard({ row, state, colors }: { row: AcademyLevel; state: QuranAcad
         p: 1.5,
         mb: 1.25,
         borderRadius: 3,
-        bgcolor: colors.isDark ? brand.darkCard : '#FFFFFF',
-        boxShadow: colors.isDark ? 'none' : '0 1px 3px rgba(0,0,0,0.06)',
+        bgcolor: colors.isDark ? brand.darkCard : white,
+        boxShadow: colors.isDark ? 'none' : `0 1px 3px ${tint(black, 0.06)}`,
       }}
     >
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: alpha(row.color, 0.15) }}>
@@ -142,7 +143,7 @@ function LevelCard({ row, state, colors }: { row: AcademyLevel; state: QuranAcad
             height: 5,
             borderRadius: 3,
             mt: 0.75,
-            bgcolor: colors.isDark ? 'rgba(255,255,255,0.1)' : 'rgba(158,158,158,0.15)',
+            bgcolor: colors.isDark ? tint(white, 0.1) : tint(academyLook.track, 0.15),
             '& .MuiLinearProgress-bar': { bgcolor: row.color },
           }}
         />

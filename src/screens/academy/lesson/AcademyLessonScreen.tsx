@@ -12,6 +12,7 @@ import { LearnTab } from './LearnTab';
 import { lessonStore } from './lessonDeps';
 import { createLessonSound } from './lessonSound';
 import { TestMode } from './TestMode';
+import { academyLook, tint, white } from '../../../config/palette';
 
 /** The level the hub passes ({ level, lesson }); the named route alone opens level 1. */
 export function lessonLevel(args: unknown): number {
@@ -21,7 +22,7 @@ export function lessonLevel(args: unknown): number {
 
 function TabStrip({ state, colors }: { state: AcademyLessonScreenState; colors: AcademyColors }) {
   return (
-    <Box role="tablist" sx={{ display: 'flex', m: 2, p: 0.5, borderRadius: 3, bgcolor: colors.isDark ? 'rgba(255,255,255,0.05)' : '#F5F5F5' }}>
+    <Box role="tablist" sx={{ display: 'flex', m: 2, p: 0.5, borderRadius: 3, bgcolor: colors.isDark ? tint(white, 0.05) : academyLook.tabStrip }}>
       {['Learn', 'Test'].map((label, index) => {
         const selected = state.gridTab === index;
         return (
@@ -38,7 +39,7 @@ function TabStrip({ state, colors }: { state: AcademyLessonScreenState; colors: 
               fontSize: 15,
               fontWeight: selected ? 700 : 500,
               bgcolor: selected ? colors.fill : 'transparent',
-              color: selected ? '#FFFFFF' : colors.isDark ? 'grey.400' : 'grey.700',
+              color: selected ? white : colors.isDark ? 'grey.400' : 'grey.700',
               transition: 'all 200ms',
             }}
           >

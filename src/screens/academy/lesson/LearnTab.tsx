@@ -7,6 +7,7 @@ import StopIcon from '@mui/icons-material/Stop';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { arabicFont } from '../../../config/AppTheme';
+import { academyLook, tint, white } from '../../../config/palette';
 import { FitText } from '../../../widgets/FitText';
 import type { AcademyColors } from '../academyColors';
 import { ARTICULATION_LEVEL, type AcademyLessonScreenState } from './AcademyLessonScreenState';
@@ -32,11 +33,7 @@ function ControlRow({ state, colors }: { state: AcademyLessonScreenState; colors
           variant={state.repeatCount === 3 ? 'contained' : 'outlined'}
           aria-label={`x${state.repeatCount}: play each ${state.repeatCount === 3 ? 'three times' : 'once'}`}
           onClick={() => state.toggleRepeatCount()}
-          sx={
-            state.repeatCount === 3
-              ? { bgcolor: colors.fill, color: '#FFFFFF', minWidth: 52 }
-              : { color: colors.text, borderColor: colors.accent, minWidth: 52 }
-          }
+          sx={state.repeatCount === 3 ? { bgcolor: colors.fill, color: white, minWidth: 52 } : { color: colors.text, borderColor: colors.accent, minWidth: 52 }}
         >
           x{state.repeatCount}
         </Button>
@@ -56,7 +53,7 @@ function DetailCard({ state, colors }: { state: AcademyLessonScreenState; colors
           gap: 1.5,
           p: 2,
           borderRadius: 3,
-          bgcolor: colors.isDark ? 'rgba(255,255,255,0.05)' : '#FFFFFF',
+          bgcolor: colors.isDark ? tint(white, 0.05) : white,
           border: '1px solid',
           borderColor: 'divider',
         }}
@@ -96,7 +93,12 @@ function DetailCard({ state, colors }: { state: AcademyLessonScreenState; colors
           {state.isPlaying ? 'Playing...' : 'Hear'}
         </Button>
         {state.level === ARTICULATION_LEVEL && (
-          <Button variant="contained" startIcon={<PlayCircleIcon />} onClick={() => void state.showArticulationVideo(index + 1)} sx={{ bgcolor: '#E65100' }}>
+          <Button
+            variant="contained"
+            startIcon={<PlayCircleIcon />}
+            onClick={() => void state.showArticulationVideo(index + 1)}
+            sx={{ bgcolor: academyLook.warmText.fill }}
+          >
             Watch
           </Button>
         )}
@@ -131,8 +133,8 @@ function ItemGrid({ state, colors }: { state: AcademyLessonScreenState; colors: 
           : seen
             ? { bgcolor: alpha(colors.accent, 0.06), border: `1px solid ${alpha(colors.accent, 0.3)}`, color: 'text.primary' }
             : {
-                bgcolor: colors.isDark ? 'rgba(255,255,255,0.05)' : '#FFFFFF',
-                border: `1px solid ${colors.isDark ? 'rgba(255,255,255,0.12)' : '#E0E0E0'}`,
+                bgcolor: colors.isDark ? tint(white, 0.05) : white,
+                border: `1px solid ${colors.isDark ? tint(white, 0.12) : academyLook.tileBorder}`,
                 color: 'text.primary',
               };
         return (

@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
@@ -8,15 +8,15 @@ import ReplayIcon from '@mui/icons-material/Replay';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { arabicFont, inkOf } from '../../../config/AppTheme';
+import { arabicFont, iconOf, textOf } from '../../../config/AppTheme';
+import { academyLook, black, tint, white, type Tone } from '../../../config/palette';
 import { resultMessage, starCount } from '../../../services/academy/levelTest';
 import type { AcademyColors } from '../academyColors';
 import type { AcademyLessonScreenState } from './AcademyLessonScreenState';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const ORANGE = '#FF9800';
-const AMBER = '#FFC107';
+const { wrong, trophy, warm, warmText, rightText, wrongText } = academyLook;
+/** The verdict's hue reads on the light page as it is; on the dark one it takes its text shade. */
+const asDrawnOnLight = (tone: Tone) => (t: Theme) => (t.palette.mode === 'dark' ? tone.text.dark : tone.main);
 /** The countdown turns red from this many seconds. */
 const HURRY_SECONDS = 3;
 
@@ -33,7 +33,7 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
           {state.test.index + 1}/{state.test.total}
         </Typography>
         {state.test.streak >= 2 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: alpha(ORANGE, 0.15), color: ORANGE, borderRadius: 2, px: 0.75, fontSize: 12 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: alpha(warm.main, 0.15), color: textOf(warm), borderRadius: 2, px: 0.75, fontSize: 12 }}>
             <LocalFireDepartmentIcon sx={{ fontSize: 14 }} />
             {state.test.streak}
           </Box>
@@ -45,8 +45,8 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
             px: 1,
             borderRadius: 2,
             fontWeight: 700,
-            color: hurry ? RED : colors.text,
-            bgcolor: hurry ? alpha(RED, 0.15) : alpha(colors.accent, 0.1),
+            color: hurry ? textOf(wrong) : colors.text,
+            bgcolor: hurry ? alpha(wrong.main, 0.15) : alpha(colors.accent, 0.1),
           }}
         >
           {state.test.secondsLeft}s
@@ -61,7 +61,12 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1.5 }}>
         <Typography
           data-testid="test-prompt"
-          sx={{ flex: 1, fontSize: 17, fontWeight: 600, color: !state.test.answered ? 'text.primary' : right ? '#2E7D32' : '#C62828' }}
+          sx={{
+            flex: 1,
+            fontSize: 17,
+            fontWeight: 600,
+            color: !state.test.answered ? 'text.primary' : right ? asDrawnOnLight(rightText) : asDrawnOnLight(wrongText),
+          }}
         >
           {!state.test.answered ? 'Which letter is this?' : right ? 'Correct!' : `Wrong — it was "${askedItem?.name ?? ''}"`}
         </Typography>
@@ -79,13 +84,13 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
           const item = state.items[i];
           const isAsked = state.test.answered && i === asked;
           const isWrongPick = state.test.answered && i === state.test.picked && i !== asked;
-          const look = isAsked
-            ? { bg: alpha(GREEN, 0.2), border: `2.5px solid ${GREEN}`, color: '#2E7D32' }
+          const look: { bg: string; border: string; color: Tone | 'text.primary' } = isAsked
+            ? { bg: alpha(academyLook.right.main, 0.2), border: `2.5px solid ${academyLook.right.main}`, color: rightText }
             : isWrongPick
-              ? { bg: alpha(RED, 0.15), border: `2.5px solid ${RED}`, color: '#C62828' }
+              ? { bg: alpha(wrong.main, 0.15), border: `2.5px solid ${wrong.main}`, color: wrongText }
               : {
-                  bg: colors.isDark ? 'rgba(255,255,255,0.05)' : '#FFFFFF',
-                  border: `1px solid ${colors.isDark ? 'rgba(255,255,255,0.12)' : '#E0E0E0'}`,
+                  bg: colors.isDark ? tint(white, 0.05) : white,
+                  border: `1px solid ${colors.isDark ? tint(white, 0.12) : academyLook.tileBorder}`,
                   color: 'text.primary',
                 };
           return (
@@ -100,15 +105,15 @@ function RunningView({ state, colors }: { state: AcademyLessonScreenState; color
                 borderRadius: 2,
                 bgcolor: look.bg,
                 border: look.border,
-                color: inkOf(look.color),
+                color: look.color === 'text.primary' ? look.color : textOf(look.color),
                 transition: 'all 200ms',
               }}
             >
               <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 600, lineHeight: 1.2 }}>
                 {item.arabic}
               </Typography>
-              {isAsked && <CheckCircleIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: inkOf(GREEN) }} />}
-              {isWrongPick && <CancelIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: RED }} />}
+              {isAsked && <CheckCircleIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: textOf(academyLook.right) }} />}
+              {isWrongPick && <CancelIcon sx={{ position: 'absolute', top: 2, left: 2, fontSize: 14, color: wrong.main }} />}
             </ButtonBase>
           );
         })}
@@ -122,38 +127,38 @@ function ResultsView({ state, colors }: { state: AcademyLessonScreenState; color
   const stars = starCount(state.test.correct, state.test.total);
   return (
     <Box data-testid="test-results" sx={{ px: 3, py: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      {passed ? <EmojiEventsIcon sx={{ fontSize: 80, color: AMBER }} /> : <ReplayIcon sx={{ fontSize: 80, color: ORANGE }} />}
-      <Typography component="h2" sx={{ fontSize: 28, fontWeight: 800, color: passed ? colors.text : '#E65100' }}>
+      {passed ? <EmojiEventsIcon sx={{ fontSize: 80, color: iconOf(trophy) }} /> : <ReplayIcon sx={{ fontSize: 80, color: iconOf(warm) }} />}
+      <Typography component="h2" sx={{ fontSize: 28, fontWeight: 800, color: passed ? colors.text : iconOf(warmText) }}>
         {passed ? 'Excellent!' : 'Keep Practicing!'}
       </Typography>
       <Typography sx={{ fontSize: 18 }}>
         {state.test.correct} / {state.test.total} correct
       </Typography>
       <Box aria-label={`${stars} of 5 stars`} role="img" sx={{ display: 'flex' }}>
-        {[1, 2, 3, 4, 5].map((k) => (k <= stars ? <StarIcon key={k} sx={{ color: AMBER }} /> : <StarBorderIcon key={k} sx={{ color: '#BDBDBD' }} />))}
+        {[1, 2, 3, 4, 5].map((k) =>
+          k <= stars ? <StarIcon key={k} sx={{ color: iconOf(trophy) }} /> : <StarBorderIcon key={k} sx={{ color: iconOf(academyLook.emptyStar) }} />,
+        )}
       </Box>
       {state.test.bestStreak > 2 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', color: '#E65100' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', color: textOf(warmText) }}>
           <LocalFireDepartmentIcon sx={{ fontSize: 18 }} />
           <Typography sx={{ fontSize: 14 }}> Best streak: {state.test.bestStreak}</Typography>
         </Box>
       )}
       <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{resultMessage(state.level, passed)}</Typography>
       {state.test.mistakes.length > 0 && (
-        <Box sx={{ width: '100%', bgcolor: colors.isDark ? 'rgba(244,67,54,0.12)' : '#FFEBEE', borderRadius: 2, p: 1.5, textAlign: 'left' }}>
-          <Typography sx={{ fontWeight: 600, mb: 0.5, color: colors.isDark ? '#FFFFFF' : '#000000' }}>
-            Review mistakes ({state.test.mistakes.length}):
-          </Typography>
+        <Box sx={{ width: '100%', bgcolor: colors.isDark ? tint(wrong.main, 0.12) : academyLook.mistakes, borderRadius: 2, p: 1.5, textAlign: 'left' }}>
+          <Typography sx={{ fontWeight: 600, mb: 0.5, color: colors.isDark ? white : black }}>Review mistakes ({state.test.mistakes.length}):</Typography>
           {state.test.mistakes.map((m, i) => (
             <Box key={i} data-testid="test-mistake" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.25 }}>
-              <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 18, color: colors.isDark ? '#EF9A9A' : '#D32F2F' }}>
+              <Typography component="span" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 18, color: textOf(academyLook.mistakeQuestion) }}>
                 {m.question}
               </Typography>
-              <Typography component="span" sx={{ fontWeight: 700, color: colors.isDark ? '#A5D6A7' : '#388E3C' }}>
+              <Typography component="span" sx={{ fontWeight: 700, color: textOf(academyLook.mistakeAnswer) }}>
                 {m.correct}
               </Typography>
               {m.picked !== m.correct && (
-                <Typography component="span" sx={{ fontSize: 13, color: colors.isDark ? '#EF9A9A' : '#C62828' }}>
+                <Typography component="span" sx={{ fontSize: 13, color: textOf(academyLook.mistakePicked) }}>
                   {' (you: '}
                   {m.picked})
                 </Typography>

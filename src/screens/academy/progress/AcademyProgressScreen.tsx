@@ -14,7 +14,8 @@ import StarIcon from '@mui/icons-material/Star';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { arabicFont, brand, inkOf } from '../../../config/AppTheme';
+import { arabicFont, brand, inkOf, textOf } from '../../../config/AppTheme';
+import { academyLook, black, tint, white } from '../../../config/palette';
 import { academyLevels } from '../../../data/academy';
 import { ShareService } from '../../../services/core/ShareService';
 import { percentCut } from '../../../services/academy/hub';
@@ -36,8 +37,6 @@ const ACHIEVEMENT_ICONS: Record<AchievementId, SvgIconComponent> = {
   perfect_score: StarIcon,
   dedicated_learner: SchoolIcon,
 };
-const RED = '#F44336';
-const ORANGE = '#FF9800';
 const WEAK_BELOW = 50;
 
 function Heading({ children }: { children: ReactNode }) {
@@ -55,16 +54,16 @@ function OverallStats({ state, colors }: { state: AcademyProgressScreenState; co
       <Typography data-testid={`report-${label.toLowerCase().replace(' ', '-')}`} sx={{ fontSize: 18, fontWeight: 700 }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: tint(white, 0.8) }}>{label}</Typography>
     </Box>
   );
-  const white = { color: '#FFFFFF' };
+  const onBand = { color: white };
   return (
-    <Box sx={{ display: 'flex', p: 2, borderRadius: 4, color: '#FFFFFF', background: `linear-gradient(135deg, ${colors.fill}, ${alpha(colors.fill, 0.7)})` }}>
-      {item(<BoltIcon sx={white} />, String(state.xp), 'Total XP')}
-      {item(<LayersIcon sx={white} />, `Lvl ${state.currentLevel}`, 'Current')}
-      {item(<LocalFireDepartmentIcon sx={white} />, String(state.streak), 'Streak')}
-      {item(<ReplayIcon sx={white} />, String(state.sessions), 'Sessions')}
+    <Box sx={{ display: 'flex', p: 2, borderRadius: 4, color: white, background: `linear-gradient(135deg, ${colors.fill}, ${alpha(colors.fill, 0.7)})` }}>
+      {item(<BoltIcon sx={onBand} />, String(state.xp), 'Total XP')}
+      {item(<LayersIcon sx={onBand} />, `Lvl ${state.currentLevel}`, 'Current')}
+      {item(<LocalFireDepartmentIcon sx={onBand} />, String(state.streak), 'Streak')}
+      {item(<ReplayIcon sx={onBand} />, String(state.sessions), 'Sessions')}
     </Box>
   );
 }
@@ -89,7 +88,7 @@ function LevelProgress({ state, colors }: { state: AcademyProgressScreenState; c
                 sx={{
                   height: 6,
                   borderRadius: 3,
-                  bgcolor: colors.isDark ? 'rgba(255,255,255,0.1)' : 'rgba(158,158,158,0.15)',
+                  bgcolor: colors.isDark ? tint(white, 0.1) : tint(academyLook.track, 0.15),
                   '& .MuiLinearProgress-bar': { bgcolor: row.color },
                 }}
               />
@@ -123,7 +122,8 @@ function WeakAreas({ state }: { state: AcademyProgressScreenState }) {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>
         {weak.map((w) => {
           const whole = Math.floor(w.score);
-          const c = whole < WEAK_BELOW ? RED : ORANGE;
+          const weak = whole < WEAK_BELOW;
+          const c = weak ? academyLook.wrong.main : academyLook.warm.main;
           return (
             <Box
               key={w.arabic}
@@ -133,7 +133,7 @@ function WeakAreas({ state }: { state: AcademyProgressScreenState }) {
               <Typography dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 28, fontWeight: 600, lineHeight: 1.5 }}>
                 {w.arabic}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: c === RED ? '#C62828' : '#E65100' }}>{whole}%</Typography>
+              <Typography sx={{ fontSize: 12, color: textOf(weak ? academyLook.wrongText : academyLook.warmText) }}>{whole}%</Typography>
             </Box>
           );
         })}
@@ -164,7 +164,7 @@ function Achievements({ state, colors }: { state: AcademyProgressScreenState; co
                   borderRadius: '50%',
                   display: 'grid',
                   placeItems: 'center',
-                  bgcolor: unlocked ? alpha(brand.gold, 0.2) : colors.isDark ? 'rgba(255,255,255,0.05)' : 'rgba(158,158,158,0.1)',
+                  bgcolor: unlocked ? alpha(brand.gold, 0.2) : colors.isDark ? tint(white, 0.05) : tint(academyLook.track, 0.1),
                   border: unlocked ? `2px solid ${brand.gold}` : 'none',
                 }}
               >
@@ -232,8 +232,8 @@ export default function AcademyProgressScreen() {
                 px: 2,
                 pt: 1.5,
                 boxSizing: 'border-box',
-                bgcolor: colors.isDark ? brand.darkCard : '#FFFFFF',
-                boxShadow: colors.isDark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
+                bgcolor: colors.isDark ? brand.darkCard : white,
+                boxShadow: colors.isDark ? 'none' : `0 1px 4px ${tint(black, 0.06)}`,
               }}
             >
               <AccuracyChart values={state.dailyAccuracy()} accent={colors.accent} isDark={colors.isDark} height={128} />

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { academyLook, black, tint, white } from '../../../config/palette';
 
 const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 /** Width used until the page has been laid out. */
@@ -30,8 +31,8 @@ export function AccuracyChart({ values, accent, isDark, height }: { values: read
   const points = values.map((v, i) => chartPoint(i, values.length, v, width, h));
   const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x},${p.y}`).join(' ');
   const area = points.length > 0 ? `${line} L${points[points.length - 1].x},${h} L${points[0].x},${h} Z` : '';
-  const gridColour = isDark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)';
-  const labelColour = isDark ? 'rgba(255,255,255,0.54)' : '#9E9E9E';
+  const gridColour = tint(isDark ? white : black, 0.08);
+  const labelColour = isDark ? tint(white, 0.54) : academyLook.chartLabel.text.light;
 
   return (
     <Box ref={box} sx={{ width: '100%' }}>
@@ -52,7 +53,7 @@ export function AccuracyChart({ values, accent, isDark, height }: { values: read
             {points.map((p, i) => (
               <g key={i} data-testid="chart-point" data-value={values[i].toFixed(2)}>
                 <circle cx={p.x} cy={p.y} r={4} fill={accent} />
-                <circle cx={p.x} cy={p.y} r={2} fill="#FFFFFF" />
+                <circle cx={p.x} cy={p.y} r={2} fill={white} />
               </g>
             ))}
             {points.slice(0, DAY_LABELS.length).map((p, i) => (

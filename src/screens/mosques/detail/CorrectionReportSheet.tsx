@@ -26,10 +26,10 @@ import {
 } from './correctionReport';
 import { errorText } from '../../../services/core/errorText';
 import { pickDate, pickTimeText } from '../../../widgets/DateTimePickers';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { danger, mosqueLook, success, tint, white, type Tone } from '../../../config/palette';
 
-const GREEN = '#047857';
-const RED = '#DC2626';
+const { green } = mosqueLook;
 const capitalise = (s: string) => s[0].toUpperCase() + s.slice(1);
 
 interface Context {
@@ -67,7 +67,7 @@ function TimeChip({
 }: {
   value: string | null;
   current: string | null;
-  color: string;
+  color: Tone;
   onPick: (t: string) => void;
   ctx: Context;
   label: string;
@@ -91,14 +91,14 @@ function TimeChip({
         py: 0.5,
         borderRadius: '8px',
         border: `${highlighted ? 2 : 1}px solid`,
-        borderColor: highlighted ? color : 'divider',
-        bgcolor: highlighted ? `${color}14` : 'transparent',
+        borderColor: highlighted ? color.main : 'divider',
+        bgcolor: highlighted ? tint(color.main, 0.08) : 'transparent',
       }}
     >
-      <Typography variant="body2" sx={{ color, opacity: value === null ? 0.5 : 1, fontWeight: highlighted ? 800 : 500 }}>
+      <Typography variant="body2" sx={{ color: textOf(color), opacity: value === null ? 0.5 : 1, fontWeight: highlighted ? 800 : 500 }}>
         {shown}
       </Typography>
-      {highlighted && <Box sx={{ position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />}
+      {highlighted && <Box sx={{ position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: '50%', bgcolor: color.main }} />}
     </ButtonBase>
   );
 }
@@ -114,7 +114,7 @@ function PeriodEntry({ period, prayer, canRemove, ctx }: { period: PrayerCorrect
         <Box sx={{ flex: 1 }} />
         {canRemove && (
           <Tooltip title="Remove this period">
-            <IconButton size="small" onClick={() => sheet.removePeriod(prayer, period)} sx={{ color: RED }} aria-label="Remove this period">
+            <IconButton size="small" onClick={() => sheet.removePeriod(prayer, period)} sx={{ color: danger.main }} aria-label="Remove this period">
               <DeleteIcon fontSize="small" />
             </IconButton>
           </Tooltip>
@@ -126,18 +126,18 @@ function PeriodEntry({ period, prayer, canRemove, ctx }: { period: PrayerCorrect
           label="Azaan"
           value={period.azaanTime}
           current={sheet.currentTime(prayer, 'azaan')}
-          color="#374151"
+          color={mosqueLook.azaan}
           onPick={(t) => sheet.setTime(period, 'azaan', t)}
           ctx={ctx}
         />
-        <Typography variant="body2" sx={{ color: inkOf(GREEN), ml: 1 }}>
+        <Typography variant="body2" sx={{ color: textOf(green), ml: 1 }}>
           Jamaat
         </Typography>
         <TimeChip
           label="Jamaat"
           value={period.jamaatTime}
           current={sheet.currentTime(prayer, 'jamaat')}
-          color={GREEN}
+          color={green}
           onPick={(t) => sheet.setTime(period, 'jamaat', t)}
           ctx={ctx}
         />
@@ -168,7 +168,7 @@ function PrayerCard({ prayer, ctx }: { prayer: ReportPrayer; ctx: Context }) {
           <PeriodEntry period={p} prayer={prayer} canRemove={periods.length >= 2} ctx={ctx} />
         </Box>
       ))}
-      <Button size="small" startIcon={<AddIcon />} sx={{ color: inkOf(GREEN), px: 0 }} onClick={() => sheet.addPeriod(prayer)}>
+      <Button size="small" startIcon={<AddIcon />} sx={{ color: textOf(green), px: 0 }} onClick={() => sheet.addPeriod(prayer)}>
         {`Add another period for ${title}`}
       </Button>
     </Box>
@@ -242,9 +242,9 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
     if (result.outcome === 'invalid') snackBar.show({ message: result.message });
     else if (result.outcome === 'sent') {
       close();
-      if (isPageShown()) snackBar.show({ message: 'JazakAllah Khair! Your report will be reviewed.', color: GREEN });
+      if (isPageShown()) snackBar.show({ message: 'JazakAllah Khair! Your report will be reviewed.', color: success.fill });
     } else if (result.outcome === 'failed' && isPageShown()) {
-      snackBar.show({ message: `Error: ${errorText(result.error)}`, color: RED });
+      snackBar.show({ message: `Error: ${errorText(result.error)}`, color: danger.fill });
     }
   };
 
@@ -283,8 +283,8 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
         </TextField>
         {form.issueType === 'wrong_prayer_time' && (
           <>
-            <Box sx={{ display: 'flex', gap: 1, p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: 'rgba(37, 99, 235, 0.08)' }}>
-              <LightbulbIcon sx={{ color: '#2563EB', fontSize: 20 }} />
+            <Box sx={{ display: 'flex', gap: 1, p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: tint(mosqueLook.tip.main, 0.08) }}>
+              <LightbulbIcon sx={{ color: iconOf(mosqueLook.tip), fontSize: 20 }} />
               <Typography variant="body2">
                 Each prayer can have several times across the year. Pick a date range, then the azaan + jamaat. Tap &quot;+ Add another period&quot; to log
                 seasonal changes.
@@ -298,7 +298,7 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
           </>
         )}
         {form.issueType === 'wrong_gps' && (
-          <Box sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: 'rgba(37, 99, 235, 0.08)' }}>
+          <Box sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: tint(mosqueLook.tip.main, 0.08) }}>
             <Typography variant="body2" sx={{ fontWeight: 700, mb: 0.5 }}>
               How to report correct location:
             </Typography>
@@ -326,10 +326,10 @@ export function CorrectionReportSheet({ host, snackBar, mosque, prayerTimes, sig
         <Button
           variant="contained"
           fullWidth
-          startIcon={sheet.submitting ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendIcon />}
+          startIcon={sheet.submitting ? <CircularProgress size={18} sx={{ color: white }} /> : <SendIcon />}
           onClick={() => void submit()}
           disabled={sheet.submitting}
-          sx={{ '&.Mui-disabled': { bgcolor: 'rgba(5, 150, 105, 0.5)', color: '#FFFFFF' } }}
+          sx={{ '&.Mui-disabled': { bgcolor: tint(mosqueLook.highlight.main, 0.5), color: white } }}
         >
           Submit Report
         </Button>

@@ -28,7 +28,8 @@ import type { Mosque } from '../../../models/Mosque';
 import { textForm } from '../../../lib/textForm';
 import { facilityIcon, facilityIconByCategory, type FacilityIconName } from './facilityIcons';
 import { SectionHeading } from '../../../widgets/SectionHeading';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { mosqueLook, tint } from '../../../config/palette';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
@@ -56,7 +57,6 @@ const ICONS: Record<FacilityIconName, SvgIconComponent> = {
   menu_book: MenuBookIcon,
 };
 
-const GREEN = '#047857';
 const TILE_PX = 70;
 const TILE_GAP_PX = 12;
 /** A row's height before it is drawn: the square, and a label of two lines, and the gap below. */
@@ -83,9 +83,17 @@ function Tile({ tile }: { tile: FacilityTile }) {
   return (
     <Box sx={{ width: TILE_PX, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="facility-tile" data-icon={tile.icon}>
       <Box
-        sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: 'rgba(5, 150, 105, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          width: 52,
+          height: 52,
+          borderRadius: '14px',
+          bgcolor: tint(mosqueLook.highlight.main, 0.1),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <Icon sx={{ color: inkOf(GREEN) }} />
+        <Icon sx={{ color: textOf(mosqueLook.green) }} />
       </Box>
       <Typography
         variant="caption"
@@ -167,7 +175,7 @@ export function FacilitiesSection({
         <>
           <TileGrid tiles={tiles} />
           {signedIn && (
-            <Button startIcon={<AddCircleOutlineIcon />} onClick={onRequest} sx={{ mt: 1, color: inkOf(GREEN) }}>
+            <Button startIcon={<AddCircleOutlineIcon />} onClick={onRequest} sx={{ mt: 1, color: textOf(mosqueLook.green) }}>
               Request Facility
             </Button>
           )}

@@ -18,7 +18,8 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
-import { arabicFont, inkOf } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { gradient, mosqueLook, white } from '../../../config/palette';
 import type { Mosque } from '../../../models/Mosque';
 import { useNavigator, useRouteArgs } from '../../../navigation/context';
 import { useAuth } from '../../../providers/stores';
@@ -35,10 +36,11 @@ import { NoPrayerTimesCard, PrayerTimeSection, type AdminAction } from './Prayer
 import { SectionHeading } from '../../../widgets/SectionHeading';
 import { AsyncView } from '../../../widgets/AsyncView';
 
-const GREEN = '#047857';
+const { green, header, kind, verified, report } = mosqueLook;
 const HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
-const GRADIENT = 'linear-gradient(135deg, #064E3B 0%, #047857 55%, #34D399 100%)';
+// the middle green held past the centre, as the header was drawn
+const GRADIENT = `linear-gradient(135deg, ${header.stops[0]} 0%, ${header.stops[1]} 55%, ${header.stops[2]} 100%)`;
 
 /** The expanded header scrolls away under a pinned 56-high bar that takes the title once collapsed. */
 function CollapsingPage({ title, typeLabel, actions, children }: { title: string; typeLabel: string; actions: ReactNode; children: ReactNode }) {
@@ -52,7 +54,7 @@ function CollapsingPage({ title, typeLabel, actions, children }: { title: string
           sx={{
             height: HEADER_HEIGHT,
             background: GRADIENT,
-            color: '#FFFFFF',
+            color: header.ink,
             position: 'relative',
             display: 'flex',
             flexDirection: 'column',
@@ -82,14 +84,14 @@ function CollapsingPage({ title, typeLabel, actions, children }: { title: string
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
-          color: '#FFFFFF',
+          color: header.ink,
           background: progress >= 1 ? GRADIENT : 'transparent',
           boxShadow: progress >= 1 ? 2 : 0,
           zIndex: 2,
         }}
       >
         {navigator.canPop() && (
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: header.ink }}>
             <ArrowBackIcon />
           </IconButton>
         )}
@@ -109,8 +111,8 @@ function ContactRow({ icon, value, onTap }: { icon: ReactNode; value: string; on
       onClick={onTap}
       sx={{ all: 'unset', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, width: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
     >
-      <Box sx={{ color: inkOf(GREEN), display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ flex: 1, minWidth: 0, color: inkOf(GREEN), textDecoration: 'underline', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Box sx={{ color: textOf(green), display: 'flex' }}>{icon}</Box>
+      <Typography sx={{ flex: 1, minWidth: 0, color: textOf(green), textDecoration: 'underline', overflowWrap: 'anywhere' }}>{value}</Typography>
       <OpenInNewIcon fontSize="small" sx={{ color: 'text.secondary' }} />
     </Box>
   );
@@ -137,7 +139,7 @@ function MapPreview({ mosque }: { mosque: Mosque }) {
 
 function DirectionsButton({ onTap }: { onTap: () => void }) {
   return (
-    <Button variant="contained" fullWidth startIcon={<DirectionsIcon />} onClick={onTap} sx={{ bgcolor: GREEN }}>
+    <Button variant="contained" fullWidth startIcon={<DirectionsIcon />} onClick={onTap} sx={{ bgcolor: green.fill }}>
       Get Directions
     </Button>
   );
@@ -152,7 +154,7 @@ function AddressBlock({ mosque, onDirections }: { mosque: Mosque; onDirections: 
         <Box>
           {line !== null && (
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-              <LocationOnIcon sx={{ color: inkOf(GREEN) }} />
+              <LocationOnIcon sx={{ color: textOf(green) }} />
               <Typography>{line}</Typography>
             </Box>
           )}
@@ -207,13 +209,13 @@ export default function MosqueDetailScreen() {
       <Box sx={{ height: '100%', display: 'flex' }}>
         <AsyncView
           loading={state.isLoading}
-          accent={GREEN}
+          accent={green.main}
           error={state.error}
           errorAs="h1"
           errorIcon={<ErrorIcon sx={{ fontSize: 64, color: 'error.main' }} />}
           onRetry={() => state.retry(argument)}
           actions={
-            <Button onClick={() => navigator.pop()} sx={{ color: inkOf(GREEN) }}>
+            <Button onClick={() => navigator.pop()} sx={{ color: textOf(green) }}>
               Go Back
             </Button>
           }
@@ -242,7 +244,7 @@ export default function MosqueDetailScreen() {
                   if (result === true && state.isShown) void state.loadMosqueDetail(m.id);
                 });
               }}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: header.ink }}
             >
               <EditIcon />
             </IconButton>
@@ -252,21 +254,21 @@ export default function MosqueDetailScreen() {
           <IconButton
             aria-label={state.isMyMosque ? 'Remove from My Mosques' : 'Add to My Mosques'}
             onClick={() => void state.toggleMyMosque()}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: header.ink }}
           >
-            {state.isMyMosque ? <StarIcon sx={{ color: '#FBBF24' }} /> : <StarBorderIcon />}
+            {state.isMyMosque ? <StarIcon sx={{ color: mosqueLook.followed }} /> : <StarBorderIcon />}
           </IconButton>
         </Tooltip>
-        <IconButton aria-label="Share" onClick={() => void state.shareMosque()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Share" onClick={() => void state.shareMosque()} sx={{ color: header.ink }}>
           <ShareIcon />
         </IconButton>
         <IconButton
           aria-label={state.isFavorite ? 'Favourite' : 'Not a favourite'}
           aria-pressed={state.isFavorite}
           onClick={() => void state.toggleFavorite()}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: header.ink }}
         >
-          {state.isFavorite ? <FavoriteIcon sx={{ color: inkOf('#EF4444') }} /> : <FavoriteBorderIcon />}
+          {state.isFavorite ? <FavoriteIcon sx={{ color: textOf(mosqueLook.favourite) }} /> : <FavoriteBorderIcon />}
         </IconButton>
       </>
     );
@@ -294,12 +296,12 @@ export default function MosqueDetailScreen() {
               </Typography>
             )}
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-              <Chip label={mosqueTypeLabel(m.type)} sx={{ bgcolor: '#D1FAE5', color: '#065F46', fontWeight: 600 }} />
+              <Chip label={mosqueTypeLabel(m.type)} sx={{ bgcolor: gradient(kind), color: kind.ink, fontWeight: 600 }} />
               {m.isVerified && (
                 <Chip
-                  icon={<VerifiedIcon sx={{ color: '#FFFFFF !important' }} />}
+                  icon={<VerifiedIcon sx={{ color: `${white} !important` }} />}
                   label="Verified"
-                  sx={{ bgcolor: '#2563EB', color: '#FFFFFF', fontWeight: 600 }}
+                  sx={{ bgcolor: verified.fill, color: white, fontWeight: 600 }}
                 />
               )}
             </Box>
@@ -316,7 +318,7 @@ export default function MosqueDetailScreen() {
             fullWidth
             startIcon={<WarningAmberIcon />}
             onClick={openReport}
-            sx={{ bgcolor: '#FFEDD5', color: '#C2410C', py: 1.5, '&:hover': { bgcolor: '#FED7AA' } }}
+            sx={{ bgcolor: gradient(report), color: report.ink, py: 1.5, '&:hover': { bgcolor: mosqueLook.reportHover } }}
           >
             Report wrong prayer time or other issue
           </Button>
@@ -340,7 +342,7 @@ export default function MosqueDetailScreen() {
           )}
           {m.capacity !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <PeopleIcon sx={{ color: inkOf(GREEN) }} />
+              <PeopleIcon sx={{ color: textOf(green) }} />
               <Box>
                 <Typography variant="caption" color="text.secondary">
                   Capacity

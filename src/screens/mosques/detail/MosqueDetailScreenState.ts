@@ -9,11 +9,11 @@ import { updateStringList } from '../../../services/core/JsonPref';
 import { debugLog } from '../../../services/core/log';
 import { directionsUrl, mailtoUrl, mapsSearchUrl, telUrl, websiteUrl } from '../../../lib/links';
 import { isJsonMap } from '../../../lib/json';
+import { success } from '../../../config/palette';
 
 export const FAVORITES_KEY = 'favorite_mosques';
 export const INVALID_ID = 'Invalid mosque ID';
 export const LOAD_FAILED = 'Failed to load mosque details. Please try again.';
-const GREEN = '#047857';
 
 /** The text the share sheet gets: name, address, a map link, then the signature. */
 export function mosqueShareText(m: Mosque): string {
@@ -177,7 +177,7 @@ export class MosqueDetailScreenState extends ScreenState {
         await MyMosquesStorage.addSubscription(MosqueSubscription.fromMosque(m));
         this.isMyMosque = true;
         this.changed();
-        if (this.isShown) this.host.showSnack('Added to My Mosques', { durationMs: 2000, color: GREEN });
+        if (this.isShown) this.host.showSnack('Added to My Mosques', { durationMs: 2000, color: success.fill });
       }
     } catch (e) {
       debugLog('MosqueDetailScreen', 'follow not stored:', e);

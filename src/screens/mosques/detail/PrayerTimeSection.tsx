@@ -9,30 +9,29 @@ import type { Mosque } from '../../../models/Mosque';
 import type { MosquePrayerTimeMap } from '../../../services/mosques/MosqueService';
 import { allVerified, azaanCell, buildPrayerRows, jamaatCell, SUNRISE, verifiedMark, type Cell, type PrayerRow } from './prayerTimeTable';
 import { SectionHeading } from '../../../widgets/SectionHeading';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { accents, mosqueLook, tint } from '../../../config/palette';
 
-const GREEN = '#047857';
-const ORANGE = '#EA580C';
-const PURPLE = '#7C3AED';
+const { green, sunrise } = mosqueLook;
 
 function cellSx(cell: Cell, row: PrayerRow, column: 'azaan' | 'jamaat') {
   if (cell.state === 'absent') {
     return row.jummahKind === 'none' ? { color: 'text.disabled' } : { color: 'text.disabled', fontSize: 11, fontStyle: 'italic' };
   }
-  if (column === 'azaan') return { fontWeight: 600, color: row.label === SUNRISE ? inkOf(ORANGE) : 'text.primary' };
-  return { fontWeight: 700, color: inkOf(GREEN) };
+  if (column === 'azaan') return { fontWeight: 600, color: row.label === SUNRISE ? textOf(sunrise) : 'text.primary' };
+  return { fontWeight: 700, color: textOf(green) };
 }
 
 function Row({ row, map }: { row: PrayerRow; map: MosquePrayerTimeMap }) {
   const mark = verifiedMark(row, map);
   const azaan = azaanCell(row);
   const jamaat = jamaatCell(row);
-  const labelColor = row.label === SUNRISE ? ORANGE : row.jummahKind !== 'none' ? PURPLE : 'text.primary';
+  const labelColor = row.label === SUNRISE ? textOf(sunrise) : row.jummahKind !== 'none' ? textOf(accents.jummah) : 'text.primary';
   return (
     <Box role="row" sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr 2fr', alignItems: 'center', py: 1.1, px: 2 }}>
       <Box role="rowheader" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 500, color: labelColor }}>{row.label}</Typography>
-        {mark === true && <VerifiedIcon sx={{ fontSize: 14, color: inkOf(GREEN) }} aria-label="Verified" />}
+        {mark === true && <VerifiedIcon sx={{ fontSize: 14, color: textOf(green) }} aria-label="Verified" />}
         {mark === false && <HelpOutlineIcon sx={{ fontSize: 14, color: 'text.disabled' }} aria-label="Not verified" />}
       </Box>
       <Typography role="cell" sx={{ textAlign: 'center', ...cellSx(azaan, row, 'azaan') }}>
@@ -71,7 +70,7 @@ export function PrayerTimeSection({
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
         <SectionHeading>Prayer Times</SectionHeading>
         {admin.visible && (
-          <Button size="small" startIcon={<EditIcon />} onClick={admin.onTap} sx={{ color: inkOf(GREEN), py: 0.25 }}>
+          <Button size="small" startIcon={<EditIcon />} onClick={admin.onTap} sx={{ color: textOf(green), py: 0.25 }}>
             Edit
           </Button>
         )}
@@ -85,13 +84,17 @@ export function PrayerTimeSection({
           p: 1.5,
           mb: 1.5,
           borderRadius: '12px',
-          bgcolor: verified ? 'rgba(5, 150, 105, 0.1)' : 'rgba(234, 88, 12, 0.1)',
+          bgcolor: tint(verified ? mosqueLook.highlight.main : mosqueLook.unchecked.main, 0.1),
           border: '1px solid',
-          borderColor: verified ? 'rgba(5, 150, 105, 0.3)' : 'rgba(234, 88, 12, 0.3)',
+          borderColor: tint(verified ? mosqueLook.highlight.main : mosqueLook.unchecked.main, 0.3),
         }}
       >
-        {verified ? <VerifiedIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} /> : <InfoOutlinedIcon sx={{ color: inkOf(ORANGE), fontSize: 20 }} />}
-        <Typography variant="body2" sx={{ color: inkOf(verified ? '#065F46' : '#9A3412') }}>
+        {verified ? (
+          <VerifiedIcon sx={{ color: textOf(green), fontSize: 20 }} />
+        ) : (
+          <InfoOutlinedIcon sx={{ color: textOf(mosqueLook.unchecked), fontSize: 20 }} />
+        )}
+        <Typography variant="body2" sx={{ color: textOf(verified ? mosqueLook.checked : mosqueLook.uncheckedText) }}>
           {verified
             ? 'Prayer times verified by mosque admin'
             : 'Prayer times not yet verified — times shown are default estimates. Help us by reporting the correct times.'}
@@ -105,7 +108,7 @@ export function PrayerTimeSection({
             gridTemplateColumns: '3fr 2fr 2fr',
             py: 1.25,
             px: 2,
-            bgcolor: 'rgba(5, 150, 105, 0.08)',
+            bgcolor: tint(mosqueLook.highlight.main, 0.08),
             borderBottom: 1,
             borderColor: 'divider',
           }}

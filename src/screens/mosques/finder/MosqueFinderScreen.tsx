@@ -26,10 +26,10 @@ import { calculateDistance, distanceLabel, mosqueTypeLabel, type LatLng } from '
 import { MapView, type MapController, type MapMarker } from '../../../widgets/MapView';
 import { openMosqueDetail } from '../../../widgets/openMosque';
 import { AsyncView } from '../../../widgets/AsyncView';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { gradient, mosqueLook, white } from '../../../config/palette';
 
-const GREEN = '#047857';
-const PALE_GREEN = '#D1FAE5';
+const { green, kind, onPale, mapButton } = mosqueLook;
 
 const FACILITY_CHIPS: { key: FacilityFilter; label: string; icon: ReactElement }[] = [
   { key: 'filterWomenArea', label: "Women's Area", icon: <WomanIcon /> },
@@ -55,7 +55,13 @@ function facilityChip(label: string, icon: ReactElement | undefined, selected: b
         flexShrink: 0,
         fontWeight: 500,
         ...(selected
-          ? { bgcolor: PALE_GREEN, color: '#065F46', borderColor: GREEN, '& .MuiChip-icon': { color: inkOf(GREEN) }, '&:hover': { bgcolor: PALE_GREEN } }
+          ? {
+              bgcolor: gradient(kind),
+              color: kind.ink,
+              borderColor: green.main,
+              '& .MuiChip-icon': { color: onPale.ink },
+              '&:hover': { bgcolor: gradient(kind) },
+            }
           : { '& .MuiChip-icon': { color: 'text.secondary' } }),
       }}
     />
@@ -77,8 +83,8 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
               width: 44,
               height: 44,
               borderRadius: '12px',
-              bgcolor: PALE_GREEN,
-              color: inkOf(GREEN),
+              bgcolor: gradient(onPale),
+              color: onPale.ink,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -95,7 +101,7 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
               </Typography>
             )}
           </Box>
-          {mosque.isVerified && <VerifiedIcon sx={{ color: '#2563EB' }} aria-label="Verified" />}
+          {mosque.isVerified && <VerifiedIcon sx={{ color: iconOf(mosqueLook.verified) }} aria-label="Verified" />}
         </Box>
         {mosque.distance !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.5, color: 'text.secondary' }}>
@@ -105,7 +111,7 @@ function MarkerSheet({ mosque, close, onDetails }: { mosque: Mosque; close: () =
             </Typography>
           </Box>
         )}
-        <Chip label={mosqueTypeLabel(mosque.type)} size="small" sx={{ mt: 1.5, bgcolor: PALE_GREEN, color: '#065F46', fontWeight: 600 }} />
+        <Chip label={mosqueTypeLabel(mosque.type)} size="small" sx={{ mt: 1.5, bgcolor: gradient(kind), color: kind.ink, fontWeight: 600 }} />
         <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={onDetails}>
           View Details
         </Button>
@@ -143,8 +149,8 @@ function buildMosqueCard(mosque: Mosque, index: number, user: LatLng, onTap: () 
             alignItems: 'center',
             justifyContent: 'center',
             fontWeight: 700,
-            bgcolor: first ? GREEN : PALE_GREEN,
-            color: first ? '#FFFFFF' : GREEN,
+            bgcolor: first ? green.fill : gradient(onPale),
+            color: first ? white : onPale.ink,
           }}
         >
           {index + 1}
@@ -160,7 +166,7 @@ function buildMosqueCard(mosque: Mosque, index: number, user: LatLng, onTap: () 
           )}
         </Box>
         {hasPosition && (
-          <Typography variant="body2" sx={{ color: inkOf(GREEN), fontWeight: 600, flexShrink: 0 }}>
+          <Typography variant="body2" sx={{ color: textOf(green), fontWeight: 600, flexShrink: 0 }}>
             <bdi>{distanceLabel(calculateDistance(user.latitude, user.longitude, mosque.latitude as number, mosque.longitude as number))}</bdi>
           </Typography>
         )}
@@ -209,7 +215,7 @@ export default function MosqueFinderScreen() {
     results = (
       <AsyncView
         loading={state.isLoading}
-        accent={GREEN}
+        accent={green.main}
         error={state.error}
         errorIcon={<ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />}
         onRetry={() => void state.loadMosques()}
@@ -260,10 +266,10 @@ export default function MosqueFinderScreen() {
                 right: 8,
                 bottom: 8,
                 zIndex: 1000,
-                bgcolor: '#FFFFFF',
-                color: inkOf(GREEN),
+                bgcolor: gradient(mapButton),
+                color: mapButton.ink,
                 boxShadow: 2,
-                '&:hover': { bgcolor: '#FFFFFF' },
+                '&:hover': { bgcolor: gradient(mapButton) },
               }}
             >
               <MyLocationIcon fontSize="small" />
@@ -289,7 +295,7 @@ export default function MosqueFinderScreen() {
         <Fab
           aria-label="Add Mosque"
           onClick={() => void navigator.pushNamed('/add-mosque')}
-          sx={{ position: 'absolute', right: 16, bottom: 72, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}
+          sx={{ position: 'absolute', right: 16, bottom: 72, bgcolor: green.fill, color: white, '&:hover': { bgcolor: green.fill } }}
         >
           <AddIcon />
         </Fab>

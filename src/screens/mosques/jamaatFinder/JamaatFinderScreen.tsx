@@ -25,11 +25,10 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type CongregationRow } from './JamaatFinderScreenState';
 import { directionsUrl } from '../../../lib/links';
 import { AsyncView } from '../../../widgets/AsyncView';
-import { inkOf, fillFor } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { accents, mosqueLook, tint, warning, white } from '../../../config/palette';
 
-const GREEN = '#047857';
-const AMBER = '#F59E0B';
-const SKY = '#0284C7';
+const { green } = mosqueLook;
 
 const TAB_ICONS: ReactElement[] = [
   <NightsStayIcon key="0" />,
@@ -58,7 +57,7 @@ const JAMAAT_CARD_PX = 84;
 export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean }) {
   const look = cardLook(row);
   // a past congregation is struck through and greyed, still readable
-  const timeColor = look.highlighted ? inkOf(GREEN) : look.past ? 'text.secondary' : 'text.primary';
+  const timeColor = look.highlighted ? textOf(green) : look.past ? 'text.secondary' : 'text.primary';
   return (
     <Card
       elevation={0}
@@ -71,9 +70,9 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        bgcolor: look.highlighted ? 'rgba(5, 150, 105, 0.08)' : dark ? '#1E293B' : '#FFFFFF',
-        border: look.highlighted ? `2px solid ${GREEN}` : '1px solid',
-        borderColor: look.highlighted ? GREEN : 'divider',
+        bgcolor: look.highlighted ? tint(mosqueLook.highlight.main, 0.08) : dark ? mosqueLook.jamaatCard : white,
+        border: look.highlighted ? `2px solid ${green.main}` : '1px solid',
+        borderColor: look.highlighted ? green.main : 'divider',
       }}
     >
       <Box sx={{ width: 76, flexShrink: 0 }}>
@@ -94,7 +93,7 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           >
             {look.name}
           </Typography>
-          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: inkOf(GREEN), flexShrink: 0 }} aria-label="Verified" />}
+          {look.verified && <VerifiedIcon sx={{ fontSize: 16, color: textOf(green), flexShrink: 0 }} aria-label="Verified" />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, flexWrap: 'wrap' }}>
           <Typography variant="body2" color="text.secondary">
@@ -104,7 +103,15 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
           {look.label !== null && (
             <Box
               component="span"
-              sx={{ px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: 'rgba(2, 132, 199, 0.1)', color: inkOf(SKY), fontSize: 11, fontWeight: 600 }}
+              sx={{
+                px: 0.75,
+                py: 0.1,
+                borderRadius: '6px',
+                bgcolor: tint(accents.mosques.main, 0.1),
+                color: textOf(accents.mosques),
+                fontSize: 11,
+                fontWeight: 600,
+              }}
             >
               {look.label}
             </Box>
@@ -113,10 +120,10 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75, flexShrink: 0 }}>
         {look.badge?.kind === 'now' && (
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>NOW</Box>
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: green.fill, color: white, fontSize: 12, fontWeight: 800 }}>NOW</Box>
         )}
         {look.badge?.kind === 'soon' && (
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: fillFor(AMBER), color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: warning.fill, color: white, fontSize: 12, fontWeight: 800 }}>{look.badge.text}</Box>
         )}
         {look.badge?.kind === 'countdown' && (
           <Typography variant="caption" color="text.secondary">
@@ -129,7 +136,7 @@ export function JamaatCard({ row, dark }: { row: CongregationRow; dark: boolean 
             variant="contained"
             startIcon={<DirectionsIcon />}
             onClick={() => void openRowDirections(row)}
-            sx={{ bgcolor: GREEN, py: 0.25, px: 1.25, fontSize: 13, minWidth: 0 }}
+            sx={{ bgcolor: green.fill, py: 0.25, px: 1.25, fontSize: 13, minWidth: 0 }}
           >
             Go
           </Button>
@@ -152,7 +159,7 @@ export default function JamaatFinderScreen() {
     body = (
       <AsyncView
         loading={state.isLoading}
-        accent={GREEN}
+        accent={green.main}
         error={state.errorText}
         errorIcon={<CloudOffIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
         onRetry={() => void state.fetchJamaats()}
@@ -171,8 +178,20 @@ export default function JamaatFinderScreen() {
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.fetchJamaats()} sx={{ flex: 1, pb: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1.5, mb: 1.5, p: 1.5, borderRadius: '12px', bgcolor: 'rgba(5, 150, 105, 0.1)' }}>
-          <AccessTimeIcon sx={{ color: inkOf(GREEN) }} fontSize="small" />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            mx: 2,
+            mt: 1.5,
+            mb: 1.5,
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: tint(mosqueLook.highlight.main, 0.1),
+          }}
+        >
+          <AccessTimeIcon sx={{ color: textOf(green) }} fontSize="small" />
           <Typography sx={{ fontWeight: 600, flex: 1 }}>{`Now: ${formatHm(new Date())}`}</Typography>
           <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre' }} data-testid="jamaat-counts">
             {headerCounts(rows)}
@@ -195,11 +214,11 @@ export default function JamaatFinderScreen() {
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
+          slotProps={{ indicator: { sx: { bgcolor: white } } }}
           sx={{
             minHeight: 56,
-            '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: 'rgba(255,255,255,0.9)', opacity: 1, fontWeight: 600 },
-            '& .Mui-selected': { color: '#FFFFFF' },
+            '& .MuiTab-root': { minHeight: 56, textTransform: 'none', color: tint(white, 0.9), opacity: 1, fontWeight: 600 },
+            '& .Mui-selected': { color: white },
           }}
         >
           {JAMAAT_TABS.map((t, i) => (

@@ -25,8 +25,11 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import SentimentVeryDissatisfiedIcon from '@mui/icons-material/SentimentVeryDissatisfied';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { confirmRemoval, GREEN, PALE_GREEN, RED, showAddMosqueDialog, showJummahMosqueSelector, type Position } from './myMosquesSheets';
-import { inkOf } from '../../../config/AppTheme';
+import { confirmRemoval, showAddMosqueDialog, showJummahMosqueSelector, type Position } from './myMosquesSheets';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { danger, gradient, mosqueLook, tint, white } from '../../../config/palette';
+
+const { green, kind, onPale } = mosqueLook;
 
 /** Press and hold this long before a card follows the finger. */
 const HOLD_MS = 250;
@@ -95,8 +98,8 @@ function SubscriptionCard({
             height: 26,
             px: 0.5,
             borderRadius: '8px',
-            bgcolor: first ? GREEN : PALE_GREEN,
-            color: first ? '#FFFFFF' : GREEN,
+            bgcolor: first ? green.fill : gradient(onPale),
+            color: first ? white : onPale.ink,
             fontWeight: 700,
             fontSize: 13,
             display: 'flex',
@@ -109,13 +112,13 @@ function SubscriptionCard({
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
           {sub.name}
         </Typography>
-        {tag !== null && <Chip size="small" label={tag} sx={{ bgcolor: PALE_GREEN, color: '#065F46', fontWeight: 600 }} />}
+        {tag !== null && <Chip size="small" label={tag} sx={{ bgcolor: gradient(kind), color: kind.ink, fontWeight: 600 }} />}
         <IconButton
           size="small"
           aria-label={`Remove ${sub.name}`}
           {...notDraggable}
           onClick={() => void state.removeSubscription(sub.mosqueId, () => confirmRemoval(host))}
-          sx={{ color: RED }}
+          sx={{ color: iconOf(danger) }}
         >
           <CloseIcon fontSize="small" />
         </IconButton>
@@ -134,7 +137,7 @@ function SubscriptionCard({
               onClick={() => void state.toggleNotification(index, c.kind)}
               sx={
                 on
-                  ? { bgcolor: 'rgba(5, 150, 105, 0.12)', color: inkOf(GREEN), fontWeight: 600, '& .MuiChip-icon': { color: inkOf(GREEN) } }
+                  ? { bgcolor: tint(mosqueLook.highlight.main, 0.12), color: textOf(green), fontWeight: 600, '& .MuiChip-icon': { color: textOf(green) } }
                   : { bgcolor: 'action.hover', color: 'text.disabled', '& .MuiChip-icon': { color: 'text.disabled' } }
               }
             />
@@ -150,12 +153,12 @@ function JummahCard({ state, onAdd }: { state: MyMosquesScreenState; onAdd: () =
   return (
     <Card sx={{ mx: 2, mb: 2, p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <MosqueIcon sx={{ color: inkOf(GREEN) }} />
+        <MosqueIcon sx={{ color: textOf(green) }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           {jummahTitle(list.length)}
         </Typography>
         <Tooltip title="Add Jummah mosque">
-          <IconButton aria-label="Add Jummah mosque" onClick={onAdd} sx={{ color: inkOf(GREEN) }}>
+          <IconButton aria-label="Add Jummah mosque" onClick={onAdd} sx={{ color: textOf(green) }}>
             <AddCircleOutlineIcon />
           </IconButton>
         </Tooltip>
@@ -164,12 +167,12 @@ function JummahCard({ state, onAdd }: { state: MyMosquesScreenState; onAdd: () =
         <>
           {list.map((s) => (
             <Box key={s.mosqueId} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-              <CheckCircleIcon sx={{ color: inkOf(GREEN) }} fontSize="small" />
+              <CheckCircleIcon sx={{ color: textOf(green) }} fontSize="small" />
               <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
                 {s.name}
               </Typography>
               <Tooltip title="Remove">
-                <IconButton size="small" aria-label="Remove" onClick={() => void state.removeJummah(s.mosqueId)} sx={{ color: RED }}>
+                <IconButton size="small" aria-label="Remove" onClick={() => void state.removeJummah(s.mosqueId)} sx={{ color: iconOf(danger) }}>
                   <CloseIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
@@ -184,7 +187,7 @@ function JummahCard({ state, onAdd }: { state: MyMosquesScreenState; onAdd: () =
       ) : (
         <ButtonBase
           onClick={onAdd}
-          sx={{ width: '100%', mt: 1, p: 1.5, gap: 1, borderRadius: '12px', border: '1px dashed', borderColor: GREEN, color: inkOf(GREEN) }}
+          sx={{ width: '100%', mt: 1, p: 1.5, gap: 1, borderRadius: '12px', border: '1px dashed', borderColor: green.main, color: textOf(green) }}
         >
           <AddIcon />
           <Typography sx={{ fontWeight: 600 }}>Select your Jummah mosque</Typography>
@@ -214,8 +217,8 @@ function ModeSwitch({ mode, onChange }: { mode: string; onChange: (mode: 'auto' 
               py: 1.25,
               gap: 0.75,
               borderRadius: '10px',
-              bgcolor: on ? GREEN : 'transparent',
-              color: on ? '#FFFFFF' : 'text.secondary',
+              bgcolor: on ? green.fill : 'transparent',
+              color: on ? white : 'text.secondary',
               fontWeight: 600,
             }}
           >
@@ -257,7 +260,7 @@ export default function MyMosquesScreen() {
       <ScreenBar title="My Mosques" />
       {state.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: inkOf(GREEN) }} />
+          <CircularProgress sx={{ color: textOf(green) }} />
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 12 }}>
@@ -292,12 +295,12 @@ export default function MyMosquesScreen() {
           position: 'absolute',
           right: 16,
           bottom: 20,
-          bgcolor: GREEN,
-          color: '#FFFFFF',
+          bgcolor: green.fill,
+          color: white,
           gap: 1,
           textTransform: 'none',
           fontWeight: 600,
-          '&:hover': { bgcolor: '#047857' },
+          '&:hover': { bgcolor: green.fill },
         }}
       >
         <AddIcon />

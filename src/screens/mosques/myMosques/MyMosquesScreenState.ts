@@ -17,6 +17,7 @@ import {
   type NotificationSwitch,
 } from '../../../services/mosques/MyMosquesStorage';
 import { userPosition } from '../../../services/mosques/mosqueFormat';
+import { success } from '../../../config/palette';
 
 export type NotificationKind = 'azaan' | 'jamaat' | 'events' | 'mayyat' | 'friday' | 'announcements';
 
@@ -112,7 +113,7 @@ export class AddSheetState extends ChangeNotifier {
 
 /** What the page shows after a change. */
 
-const ADDED_SNACK = { durationMs: 2000, color: '#047857' };
+const ADDED_SNACK = { durationMs: 2000, color: success.fill };
 
 /** The "/my-mosques" page: mode, Jummah list and the ordered followed list, each change stored at once. */
 export class MyMosquesScreenState extends ScreenState {

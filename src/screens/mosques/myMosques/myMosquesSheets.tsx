@@ -24,12 +24,13 @@ import { useStore } from '../../../providers/ChangeNotifier';
 import type { MosqueSubscription } from '../../../services/mosques/MyMosquesStorage';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import { AddSheetState, MyMosquesScreenState } from './MyMosquesScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import type { Theme } from '@mui/material/styles';
+import { textOf } from '../../../config/AppTheme';
+import { danger, gradient, mosqueLook } from '../../../config/palette';
 
-/** The My Mosques page's colours, shared by its sheets and cards. */
-export const GREEN = '#047857';
-export const PALE_GREEN = '#D1FAE5';
-export const RED = '#DC2626';
+const { green, onPale } = mosqueLook;
+/** The red reads on the light dialog as it is; on the dark one it takes its text shade. */
+const removeColour = (t: Theme) => (t.palette.mode === 'dark' ? danger.text.dark : danger.main);
 export type Position = () => { latitude: number | null; longitude: number | null };
 
 function Handle() {
@@ -95,8 +96,8 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
                     width: 40,
                     height: 40,
                     borderRadius: '10px',
-                    bgcolor: PALE_GREEN,
-                    color: inkOf(GREEN),
+                    bgcolor: gradient(onPale),
+                    color: onPale.ink,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -114,9 +115,9 @@ export function AddMosqueSheet({ sheet, state, close }: { sheet: AddSheetState; 
                   )}
                 </Box>
                 {state.isFollowed(m.id) ? (
-                  <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Added" />
+                  <CheckCircleIcon sx={{ color: textOf(green) }} aria-label="Added" />
                 ) : (
-                  <IconButton aria-label={`Add ${m.name}`} onClick={() => void add(m)} sx={{ color: inkOf(GREEN) }}>
+                  <IconButton aria-label={`Add ${m.name}`} onClick={() => void add(m)} sx={{ color: textOf(green) }}>
                     <AddCircleIcon />
                   </IconButton>
                 )}
@@ -164,15 +165,15 @@ export function JummahSelector({ state, close }: { state: MyMosquesScreenState; 
               onClick={() => close(s)}
               sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}
             >
-              <MosqueIcon sx={{ color: inkOf(GREEN) }} />
+              <MosqueIcon sx={{ color: textOf(green) }} />
               <Typography sx={{ flex: 1 }}>{s.name}</Typography>
-              {chosen ? <CheckCircleIcon sx={{ color: inkOf(GREEN) }} aria-label="Added" /> : <AddCircleIcon sx={{ color: inkOf(GREEN) }} />}
+              {chosen ? <CheckCircleIcon sx={{ color: textOf(green) }} aria-label="Added" /> : <AddCircleIcon sx={{ color: textOf(green) }} />}
             </ButtonBase>
           );
         })}
         <ButtonBase onClick={() => close('search')} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25 }}>
-          <SearchIcon sx={{ color: inkOf(GREEN) }} />
-          <Typography sx={{ color: inkOf(GREEN), fontWeight: 600 }}>Search for another mosque</Typography>
+          <SearchIcon sx={{ color: textOf(green) }} />
+          <Typography sx={{ color: textOf(green), fontWeight: 600 }}>Search for another mosque</Typography>
         </ButtonBase>
       </Box>
     </Drawer>
@@ -199,7 +200,7 @@ export function confirmRemoval(host: ModalHost): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: RED }}>
+          <Button onClick={() => close(true)} sx={{ color: removeColour }}>
             Remove
           </Button>
         </DialogActions>
