@@ -9,18 +9,9 @@ export { brand };
 /** Green for text: the theme's green, or on dark surfaces its lighter shade (the fill green reads at 2.3:1 there). */
 export const greenText = (t: Theme) => (t.palette.mode === 'dark' ? brand.greenOnDark : t.palette.primary.main);
 
-const shades = new Map<string, string>();
-
-/** A #RRGGBB colour's text shade for a theme (palette.ts `textShade`), any other form left to the theme; cached. */
+/** A #RRGGBB colour's text shade for a theme (palette.ts `textShade`); any other form is left to the theme. */
 export function readableText(color: string, mode: 'light' | 'dark'): string {
-  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
-  const key = `${mode}${color}`;
-  let shade = shades.get(key);
-  if (!shade) {
-    shade = textShade(color, mode);
-    shades.set(key, shade);
-  }
-  return shade;
+  return /^#[0-9a-f]{6}$/i.test(color) ? textShade(color, mode) : color;
 }
 
 /** The same, for an `sx` colour: `color: inkOf(accent)`. */
@@ -32,16 +23,9 @@ export const textOf = (tone: Tone) => (t: Theme) => tone.text[t.palette.mode];
 /** A palette tone's icon shade for the theme (3:1), as an `sx` colour: `color: iconOf(success)`. */
 export const iconOf = (tone: Tone) => (t: Theme) => tone.icon[t.palette.mode];
 
-/** A #RRGGBB colour's fill behind white text (palette.ts `fillShade`); cached. */
+/** A #RRGGBB colour's fill behind white text (palette.ts `fillShade`). */
 export function fillFor(color: string): string {
-  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
-  const key = `fill${color}`;
-  let shade = shades.get(key);
-  if (!shade) {
-    shade = fillShade(color);
-    shades.set(key, shade);
-  }
-  return shade;
+  return /^#[0-9a-f]{6}$/i.test(color) ? fillShade(color) : color;
 }
 const poppins = '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif';
 export const arabicFont = '"Amiri", "Noto Naskh Arabic", serif';

@@ -37,19 +37,29 @@ export const LARGE = 3;
 /** The tint of a card coloured with a tone itself, which its text must read on too. */
 export const CARD_TINT = 0.15;
 
+const shades = new Map<string, string>();
+/** Each shade is searched for once. */
+function found(key: string, search: () => string): string {
+  let shade = shades.get(key);
+  if (shade === undefined) shades.set(key, (shade = search()));
+  return shade;
+}
+
 /**
  * `color` (#RRGGBB) as text in a theme: its own hue and saturation, darker on the light theme or lighter on the
  * dark one only as far as it needs to read at 4.5:1 on every surface there, a card tinted with it included.
  */
 export function textShade(color: string, mode: Mode): string {
-  return shadeThat(color, mode === 'dark' ? 1 : -1, (c) =>
-    surfaces[mode].every((s) => contrastRatio(c, s) >= READABLE && contrastRatio(c, over(s, color, CARD_TINT)) >= READABLE),
+  return found(`${mode}${color}`, () =>
+    shadeThat(color, mode === 'dark' ? 1 : -1, (c) =>
+      surfaces[mode].every((s) => contrastRatio(c, s) >= READABLE && contrastRatio(c, over(s, color, CARD_TINT)) >= READABLE),
+    ),
   );
 }
 
 /** `color` darkened within its hue only as far as white text on it reads at 4.5:1: a fill for buttons and badges. */
 export function fillShade(color: string): string {
-  return shadeThat(color, -1, (c) => contrastRatio(white, c) >= READABLE);
+  return found(`fill${color}`, () => shadeThat(color, -1, (c) => contrastRatio(white, c) >= READABLE));
 }
 
 /**
@@ -58,10 +68,22 @@ export function fillShade(color: string): string {
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function tone(main: string, tuned: { text?: Record<Mode, string>; fill?: string } = {}): Tone {
-  const text = tuned.text ?? { light: textShade(main, 'light'), dark: textShade(main, 'dark') };
-  const icon = (mode: Mode) => (surfaces[mode].every((s) => contrastRatio(main, s) >= LARGE) ? main : text[mode]);
-  const fill = tuned.fill ?? fillShade(main);
-  return { main, text, icon: { light: icon('light'), dark: icon('dark') }, fill, ...(tuned.text || tuned.fill ? { tuned: true as const } : {}) };
+  // the shades are searched for when first drawn, so a module of many tones costs nothing to load
+  const text = () => tuned.text ?? { light: textShade(main, 'light'), dark: textShade(main, 'dark') };
+  const icon = (mode: Mode) => (surfaces[mode].every((s) => contrastRatio(main, s) >= LARGE) ? main : text()[mode]);
+  return {
+    main,
+    get text() {
+      return text();
+    },
+    get icon() {
+      return { light: icon('light'), dark: icon('dark') };
+    },
+    get fill() {
+      return tuned.fill ?? fillShade(main);
+    },
+    ...(tuned.text || tuned.fill ? { tuned: true as const } : {}),
+  };
 }
 
 /**
