@@ -73,7 +73,8 @@ export default function IstikharaScreen() {
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 19, mt: 0.5 }}>
             {"Seeking Allah's Guidance"}
           </Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.85, mt: 0.5 }}>{ISTIKHARA_SOURCE}</Typography>
+          {/* 0.85 of white read at 4.4:1 on the green */}
+          <Typography sx={{ fontSize: 12, opacity: 0.9, mt: 0.5 }}>{ISTIKHARA_SOURCE}</Typography>
         </Box>
 
         <SectionHeading icon={FormatListNumberedIcon} title="How to Perform Istikhara" />

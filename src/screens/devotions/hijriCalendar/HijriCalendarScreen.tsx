@@ -59,7 +59,8 @@ function Header({ state }: { state: HijriCalendarScreenState }) {
       <Box>
         <Typography sx={{ fontSize: 22, fontWeight: 700 }} data-testid="hijri-today">{`${h.day} ${hijriMonthName(h.month)} ${h.year} AH`}</Typography>
         <Typography sx={{ opacity: 0.9 }}>{formatUmmAlQura(h)}</Typography>
-        <Typography sx={{ opacity: 0.8, fontSize: 14 }}>{formatGregorianDate(state.today)}</Typography>
+        {/* 0.8 of white read at 4.1:1 on the green */}
+        <Typography sx={{ opacity: 0.9, fontSize: 14 }}>{formatGregorianDate(state.today)}</Typography>
       </Box>
     </Card>
   );

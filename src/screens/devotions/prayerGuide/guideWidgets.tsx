@@ -25,7 +25,8 @@ export function HeaderCard({ icon: Icon, title, subtitle, children }: { icon: Sv
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
             {title}
           </Typography>
-          {subtitle && <Typography sx={{ fontSize: 12.5, opacity: 0.85 }}>{subtitle}</Typography>}
+          {/* 0.85 of white read at 4.4:1 on the green */}
+          {subtitle && <Typography sx={{ fontSize: 12.5, opacity: 0.9 }}>{subtitle}</Typography>}
         </Box>
       </Box>
       {children}
