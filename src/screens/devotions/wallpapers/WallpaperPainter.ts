@@ -14,32 +14,21 @@ export const BRAND_FONT = 'Poppins';
 export const BRAND_TEXT = 'Doravi';
 export const STARFIELD_SEED = 42;
 
-/** Draws one layer of a design's data. */
+/** The painter's method for each layer drawn in a colour of the design's, and for each scene in colours of its own. */
+const IN_ITS_COLOUR = {
+  geometric: 'drawGeometricPattern',
+  mosque: 'drawMosqueSilhouette',
+  calligraphy: 'drawCalligraphyPattern',
+  starfield: 'drawStarfield',
+  arabesque: 'drawArabesquePattern',
+  mandala: 'drawMandala',
+} as const;
+const SCENES = { sunsetMosque: 'drawSunsetMosque', crescentMoon: 'drawCrescentMoon', hexagons: 'drawHexagonPattern', dawnSky: 'drawDawnSky' } as const;
+
 function drawLayer(p: WallpaperPainter, ctx: Ctx, w: number, h: number, layer: WallpaperLayer): void {
-  switch (layer.draw) {
-    case 'geometric':
-      return p.drawGeometricPattern(ctx, w, h, layer.color);
-    case 'mosque':
-      return p.drawMosqueSilhouette(ctx, w, h, layer.color);
-    case 'calligraphy':
-      return p.drawCalligraphyPattern(ctx, w, h, layer.color);
-    case 'arabic':
-      return p.drawArabicText(ctx, w, h, layer.text, layer.color);
-    case 'starfield':
-      return p.drawStarfield(ctx, w, h, layer.color);
-    case 'arabesque':
-      return p.drawArabesquePattern(ctx, w, h, layer.color);
-    case 'mandala':
-      return p.drawMandala(ctx, w, h, layer.color);
-    case 'sunsetMosque':
-      return p.drawSunsetMosque(ctx, w, h);
-    case 'crescentMoon':
-      return p.drawCrescentMoon(ctx, w, h);
-    case 'hexagons':
-      return p.drawHexagonPattern(ctx, w, h);
-    case 'dawnSky':
-      return p.drawDawnSky(ctx, w, h);
-  }
+  if (layer.draw === 'arabic') p.drawArabicText(ctx, w, h, layer.text, layer.color);
+  else if ('color' in layer) p[IN_ITS_COLOUR[layer.draw]](ctx, w, h, layer.color);
+  else p[SCENES[layer.draw]](ctx, w, h);
 }
 
 function line(ctx: Ctx, a: Point, b: Point) {
