@@ -136,7 +136,6 @@ const COLOURS_PENDING = [
   'src/screens/prayer/**',
   'src/screens/alarms/**',
 
-  'src/screens/devotions/**',
 
   'src/screens/trackers/**',
 
