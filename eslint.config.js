@@ -132,7 +132,7 @@ const noColourLiteral = {
   },
 };
 /** Folders whose colours are still being moved to the palette, one per line. */
-const COLOURS_PENDING = ['src/screens/devotions/**', 'src/screens/shell/**', 'src/screens/account/**', 'src/widgets/**'];
+const COLOURS_PENDING = ['src/screens/shell/**', 'src/screens/account/**', 'src/widgets/**'];
 
 /** MUI's components that draw a plain element, so the keyboard rules see a clickable one. */
 const muiElements = {

@@ -5,6 +5,11 @@ export type CardTab = (typeof CARD_TABS)[number];
 
 const WHITE = 0xffffffff;
 
+/** What every card writes its title, message and footer in (0xAARRGGBB), whatever its own colours. */
+export const CARD_INK = WHITE;
+/** The shade of the mosque silhouette in every card's pattern. */
+export const CARD_SILHOUETTE = 0xff000000;
+
 const card = (title: string, arabic: string, lines: [string, string], gradient: [number, number], accent: number, icon: CardIcon): CardData => ({
   title,
   arabic,

@@ -211,13 +211,3 @@ export const glossaryTerms: readonly Term[] = [
 ];
 
 export const glossaryCategories = ['All', 'Prayer', 'Quran', 'Fiqh', 'Aqeedah', 'General'] as const;
-
-const CATEGORY_COLORS: Record<string, string> = {
-  Prayer: '#047857',
-  Quran: '#0EA5E9',
-  Fiqh: '#F59E0B',
-  Aqeedah: '#8B5CF6',
-  General: '#EC4899',
-};
-
-export const categoryColor = (category: string) => CATEGORY_COLORS[category] ?? '#047857';

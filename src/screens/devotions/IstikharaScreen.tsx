@@ -21,16 +21,19 @@ import {
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { useScreenSnackBar } from '../../widgets/ScreenSnackBar';
 import { ShareService } from '../../services/core/ShareService';
-import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN, NumberCircle, SectionHeading } from './devotionWidgets';
+import { ArabicText, NumberCircle, SectionHeading } from './devotionWidgets';
+import { arabicPanelSx } from './prayerGuide/guideWidgets';
+import { iconOf } from '../../config/AppTheme';
+import { devotionsLook, gradient } from '../../config/palette';
 
-const DARK_CARD = '#1E293B';
+const { amber, header, slate } = devotionsLook;
 
 function stepCard(text: string, index: number) {
   return (
     <Card
       key={index}
       elevation={0}
-      sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}
+      sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: (t) => (t.palette.mode === 'dark' ? slate : 'background.paper') }}
     >
       <NumberCircle n={index + 1} testId="step-number" />
       <Typography sx={{ fontSize: 14 }}>{text}</Typography>
@@ -40,8 +43,8 @@ function stepCard(text: string, index: number) {
 
 function noteCard(text: string, index: number) {
   return (
-    <Card key={index} elevation={0} sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: alpha(DEVOTION_AMBER, 0.06) }}>
-      <CheckCircleIcon sx={{ color: DEVOTION_AMBER, fontSize: 20, mt: 0.25 }} />
+    <Card key={index} elevation={0} sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start', bgcolor: alpha(amber.main, 0.06) }}>
+      <CheckCircleIcon sx={{ color: iconOf(amber), fontSize: 20, mt: 0.25 }} />
       <Typography sx={{ fontSize: 14 }}>{text}</Typography>
     </Card>
   );
@@ -65,12 +68,13 @@ export default function IstikharaScreen() {
     <Box sx={{ minHeight: '100%' }}>
       <ScreenBar title="Salat al-Istikhara" />
       <Box sx={{ p: 2, pb: 4 }}>
-        <Box sx={{ p: 2.5, borderRadius: '16px', color: '#fff', textAlign: 'center', background: `linear-gradient(135deg, ${DEVOTION_GREEN}, #047857)` }}>
+        <Box sx={{ p: 2.5, borderRadius: '16px', color: header.ink, textAlign: 'center', background: gradient(header) }}>
           <AutoAwesomeIcon sx={{ fontSize: 36 }} />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 19, mt: 0.5 }}>
             {"Seeking Allah's Guidance"}
           </Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.85, mt: 0.5 }}>{ISTIKHARA_SOURCE}</Typography>
+          {/* 0.85 of white read at 4.4:1 on the green */}
+          <Typography sx={{ fontSize: 12, opacity: 0.9, mt: 0.5 }}>{ISTIKHARA_SOURCE}</Typography>
         </Box>
 
         <SectionHeading icon={FormatListNumberedIcon} title="How to Perform Istikhara" />
@@ -81,16 +85,15 @@ export default function IstikharaScreen() {
           sx={{
             p: 2,
             borderRadius: '12px',
-            bgcolor: (t) => (t.palette.mode === 'dark' ? '#064E3B' : alpha(DEVOTION_GREEN, 0.08)),
-            color: (t) => (t.palette.mode === 'dark' ? '#fff' : 'text.primary'),
+            ...arabicPanelSx,
           }}
         >
           <ArabicText text={ISTIKHARA_DUA_ARABIC} size={21} lineHeight={2} />
         </Box>
-        <Box sx={{ p: 2, mt: 1, borderRadius: '12px', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}>
+        <Box sx={{ p: 2, mt: 1, borderRadius: '12px', bgcolor: (t) => (t.palette.mode === 'dark' ? slate : 'background.paper') }}>
           <Typography sx={{ fontSize: 14, fontStyle: 'italic' }}>{ISTIKHARA_DUA_TRANSLITERATION}</Typography>
         </Box>
-        <Box sx={{ p: 2, mt: 1, borderRadius: '12px', bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_CARD : 'background.paper') }}>
+        <Box sx={{ p: 2, mt: 1, borderRadius: '12px', bgcolor: (t) => (t.palette.mode === 'dark' ? slate : 'background.paper') }}>
           <Typography sx={{ fontSize: 14 }}>{ISTIKHARA_DUA_TRANSLATION}</Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>

@@ -1,11 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { arabicFont, inkOf } from '../../config/AppTheme';
-
-export const DEVOTION_GREEN = '#047857';
-export const DEVOTION_GOLD = '#D4A843';
-export const DEVOTION_AMBER = '#F59E0B';
+import { arabicFont, textOf } from '../../config/AppTheme';
+import { devotionsLook, white } from '../../config/palette';
 
 /** Arabic in Amiri, right to left. */
 export function ArabicText({ text, size, lineHeight, sx }: { text: string; size: number; lineHeight: number; sx?: SxProps<Theme> }) {
@@ -20,7 +17,7 @@ export function ArabicText({ text, size, lineHeight, sx }: { text: string; size:
 export function SectionHeading({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
-      <Icon sx={{ color: inkOf(DEVOTION_GREEN) }} />
+      <Icon sx={{ color: textOf(devotionsLook.green) }} />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
         {title}
       </Typography>
@@ -37,8 +34,8 @@ export function NumberCircle({ n, size = 28, testId }: { n: number; size?: numbe
         width: size,
         height: size,
         borderRadius: '50%',
-        bgcolor: DEVOTION_GREEN,
-        color: '#fff',
+        bgcolor: devotionsLook.green.fill,
+        color: white,
         display: 'grid',
         placeItems: 'center',
         fontSize: 13,

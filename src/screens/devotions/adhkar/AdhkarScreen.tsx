@@ -28,8 +28,11 @@ import { ShareService } from '../../../services/core/ShareService';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AdhkarScreenState, counterKey, listSummary, type AdhkarListName } from './AdhkarScreenState';
-import { ArabicText, DEVOTION_AMBER, DEVOTION_GREEN } from '../devotionWidgets';
-import { inkOf } from '../../../config/AppTheme';
+import { ArabicText } from '../devotionWidgets';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { adhkarLook, devotionsLook, gradient, white } from '../../../config/palette';
+
+const { green, amber } = devotionsLook;
 
 const LOOK_CHANGE = 'all 300ms ease';
 
@@ -52,18 +55,18 @@ function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: n
         cursor: complete ? 'default' : 'pointer',
         transition: LOOK_CHANGE,
         border: '1px solid',
-        borderColor: complete ? DEVOTION_GREEN : 'divider',
-        bgcolor: complete ? alpha(DEVOTION_GREEN, 0.07) : 'background.paper',
+        borderColor: complete ? green.main : 'divider',
+        bgcolor: complete ? alpha(green.main, 0.07) : 'background.paper',
       }}
     >
-      <Box sx={{ p: 1.5, borderRadius: '10px', bgcolor: alpha(DEVOTION_GREEN, 0.05) }}>
+      <Box sx={{ p: 1.5, borderRadius: '10px', bgcolor: alpha(green.main, 0.05) }}>
         <ArabicText text={item.arabic} size={20} lineHeight={2} />
       </Box>
       <Typography sx={{ mt: 1.25, fontSize: 13.5, fontStyle: 'italic', color: 'text.secondary' }}>{item.transliteration}</Typography>
       <Typography sx={{ mt: 1, fontSize: 14 }}>{item.translation}</Typography>
       {item.virtue && (
-        <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', display: 'flex', gap: 1, bgcolor: alpha(DEVOTION_AMBER, 0.1) }}>
-          <AutoAwesomeIcon sx={{ color: DEVOTION_AMBER, fontSize: 18, mt: 0.25 }} />
+        <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', display: 'flex', gap: 1, bgcolor: alpha(amber.main, 0.1) }}>
+          <AutoAwesomeIcon sx={{ color: iconOf(amber), fontSize: 18, mt: 0.25 }} />
           <Typography sx={{ fontSize: 13 }}>{item.virtue}</Typography>
         </Box>
       )}
@@ -88,8 +91,8 @@ function AdhkarCard({ item, count, onTap, notify }: { item: AdhkarItem; count: n
             fontSize: 13,
             fontWeight: 700,
             transition: LOOK_CHANGE,
-            color: complete ? '#fff' : DEVOTION_GREEN,
-            bgcolor: complete ? DEVOTION_GREEN : alpha(DEVOTION_GREEN, 0.1),
+            color: complete ? white : textOf(green),
+            bgcolor: complete ? green.fill : alpha(green.main, 0.1),
           }}
         >
           {complete ? <CheckIcon sx={{ fontSize: 16 }} aria-label="Complete" /> : <TouchAppIcon sx={{ fontSize: 16 }} />}
@@ -116,11 +119,11 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        color: morning ? '#78350F' : '#E0E7FF',
-        background: morning ? 'linear-gradient(135deg, #FEF9C3, #FDE68A)' : 'linear-gradient(135deg, #334155, #1E293B)',
+        color: (morning ? adhkarLook.morning : adhkarLook.evening).ink,
+        background: gradient(morning ? adhkarLook.morning : adhkarLook.evening),
       }}
     >
-      {morning ? <WbSunnyIcon sx={{ color: inkOf('#F59E0B'), fontSize: 34 }} /> : <NightsStayIcon sx={{ color: '#818CF8', fontSize: 34 }} />}
+      {morning ? <WbSunnyIcon sx={{ color: adhkarLook.sun, fontSize: 34 }} /> : <NightsStayIcon sx={{ color: adhkarLook.moon, fontSize: 34 }} />}
       <Box sx={{ flex: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
           {morning ? 'Morning Adhkar' : 'Evening Adhkar'}
@@ -134,7 +137,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
           value={100}
           size={52}
           thickness={4}
-          sx={{ color: alpha(morning ? '#F59E0B' : '#818CF8', 0.25), position: 'absolute' }}
+          sx={{ color: alpha(morning ? amber.main : adhkarLook.moon, 0.25), position: 'absolute' }}
         />
         <CircularProgress
           aria-label={morning ? 'Morning Adhkar progress' : 'Evening Adhkar progress'}
@@ -142,7 +145,7 @@ function SummaryPanel({ list, items, counters }: { list: AdhkarListName; items: 
           value={Math.min(1, Math.max(0, fraction)) * 100}
           size={52}
           thickness={4}
-          sx={{ color: morning ? '#F59E0B' : '#818CF8' }}
+          sx={{ color: morning ? amber.main : adhkarLook.moon }}
         />
         <Typography sx={{ position: 'absolute', fontSize: 12.5, fontWeight: 700 }}>{percent}</Typography>
       </Box>

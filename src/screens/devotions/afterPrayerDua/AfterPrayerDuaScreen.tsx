@@ -9,8 +9,12 @@ import { AFTER_PRAYER_DUAS } from '../../../data/afterPrayerDuas';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AfterPrayerDuaScreenState } from './AfterPrayerDuaScreenState';
-import { ArabicText, DEVOTION_GOLD, DEVOTION_GREEN } from '../devotionWidgets';
-import { inkOf } from '../../../config/AppTheme';
+import { ArabicText } from '../devotionWidgets';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { accents, devotionsLook, white } from '../../../config/palette';
+
+const green = devotionsLook.green;
+const gold = accents.devotions;
 
 function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
   const dua = AFTER_PRAYER_DUAS[index];
@@ -24,8 +28,8 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
         mb: 1.5,
         p: 2,
         border: '1px solid',
-        borderColor: read ? DEVOTION_GREEN : 'divider',
-        bgcolor: read ? alpha(DEVOTION_GREEN, 0.06) : 'background.paper',
+        borderColor: read ? green.main : 'divider',
+        bgcolor: read ? alpha(green.main, 0.06) : 'background.paper',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -34,8 +38,8 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
             width: 28,
             height: 28,
             borderRadius: '50%',
-            bgcolor: alpha(DEVOTION_GREEN, 0.12),
-            color: inkOf(DEVOTION_GREEN),
+            bgcolor: alpha(green.main, 0.12),
+            color: textOf(green),
             display: 'grid',
             placeItems: 'center',
             fontSize: 13,
@@ -45,17 +49,17 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
         >
           {index + 1}
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5, flex: 1, color: read ? inkOf(DEVOTION_GREEN) : 'text.primary' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15.5, flex: 1, color: read ? textOf(green) : 'text.primary' }}>
           {dua.title}
         </Typography>
-        {read && <CheckCircleIcon sx={{ color: inkOf(DEVOTION_GREEN) }} />}
+        {read && <CheckCircleIcon sx={{ color: textOf(green) }} />}
       </Box>
       <ArabicText text={dua.arabic} size={26} lineHeight={2.2} sx={{ my: 1.5 }} />
       <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>{dua.transliteration}</Typography>
       <Typography sx={{ fontSize: 14, mt: 1 }}>{dua.translation}</Typography>
       {dua.note && (
-        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', display: 'flex', gap: 1, bgcolor: alpha(DEVOTION_GOLD, 0.12) }}>
-          <InfoOutlinedIcon sx={{ color: DEVOTION_GOLD, fontSize: 20 }} />
+        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', display: 'flex', gap: 1, bgcolor: alpha(gold.main, 0.12) }}>
+          <InfoOutlinedIcon sx={{ color: iconOf(gold), fontSize: 20 }} />
           <Typography sx={{ fontSize: 13 }}>{dua.note}</Typography>
         </Box>
       )}
@@ -71,8 +75,8 @@ function buildDuaCard(state: AfterPrayerDuaScreenState, index: number) {
             fontSize: 13,
             fontWeight: 600,
             flexShrink: 0,
-            color: read ? '#fff' : inkOf(DEVOTION_GREEN),
-            bgcolor: read ? DEVOTION_GREEN : alpha(DEVOTION_GREEN, 0.1),
+            color: read ? white : textOf(green),
+            bgcolor: read ? green.fill : alpha(green.main, 0.1),
           }}
         >
           {read ? <CheckIcon sx={{ fontSize: 16 }} /> : <RadioButtonUncheckedIcon sx={{ fontSize: 16 }} />}
@@ -88,7 +92,7 @@ export default function AfterPrayerDuaScreen() {
   const { state, overlays } = useScreenState(() => new AfterPrayerDuaScreenState());
   const done = state.readDuas.size;
   const total = AFTER_PRAYER_DUAS.length;
-  const colour = done === total ? DEVOTION_GOLD : DEVOTION_GREEN;
+  const colour = done === total ? gold : green;
   return (
     <Box sx={{ minHeight: '100%' }}>
       <ScreenBar
@@ -108,9 +112,9 @@ export default function AfterPrayerDuaScreen() {
           variant="determinate"
           value={(done / total) * 100}
           aria-label="Duas read"
-          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: alpha(colour, 0.15), '& .MuiLinearProgress-bar': { bgcolor: colour, borderRadius: 4 } }}
+          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: alpha(colour.main, 0.15), '& .MuiLinearProgress-bar': { bgcolor: colour.main, borderRadius: 4 } }}
         />
-        <Typography data-testid="read-progress" sx={{ fontWeight: 700, color: inkOf(colour), fontSize: 14 }}>
+        <Typography data-testid="read-progress" sx={{ fontWeight: 700, color: textOf(colour), fontSize: 14 }}>
           {`${done}/${total}`}
         </Typography>
       </Box>

@@ -12,6 +12,7 @@ import type { CardData, CardIcon } from '../../../models/CardData';
 import { STORE_PAGE_URL } from '../../../services/shell/InAppUpdater';
 import { PaintedCanvas } from '../../../widgets/PaintedCanvas';
 import { argb } from '../../../config/palette';
+import { CARD_INK } from '../../../data/greetingCards';
 import { IslamicPatternPainter } from './IslamicPatternPainter';
 
 const ICONS: Record<CardIcon, typeof StarIcon> = {
@@ -24,7 +25,7 @@ const ICONS: Record<CardIcon, typeof StarIcon> = {
   crescentMoon: NightlightRoundIcon,
 };
 
-const white = (opacity: number) => argb(0xffffffff, opacity);
+const white = (opacity = 1) => argb(CARD_INK, opacity);
 const gradientOf = (card: CardData) => `linear-gradient(to bottom right, ${argb(card.gradient[0])}, ${argb(card.gradient[1])})`;
 /** The store's address as the card's footer shows it. */
 const STORE_ADDRESS = STORE_PAGE_URL.replace(/^https?:\/\//, '');
@@ -73,12 +74,12 @@ export function GridCardView({ card }: { card: CardData }) {
         <Typography dir="rtl" lang="ar" sx={{ fontFamily: arabicFont, color: accent(), fontSize: 20, fontWeight: 700, lineHeight: 1.4, ...clamp(2) }}>
           {card.arabic}
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600, mt: 0.5, lineHeight: 1.3, ...clamp(2) }}>{card.title}</Typography>
+        <Typography sx={{ color: white(), fontSize: 13, fontWeight: 600, mt: 0.5, lineHeight: 1.3, ...clamp(2) }}>{card.title}</Typography>
         <Typography sx={{ color: white(0.7), fontSize: 10, mt: 0.5, lineHeight: 1.35, ...clamp(2) }}>{card.message.replace('\n', ' ')}</Typography>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '10px', bgcolor: white(0.16) }}>
-          <MosqueIcon sx={{ fontSize: 11, color: '#FFFFFF' }} />
-          <Typography sx={{ fontSize: 9, fontWeight: 700, letterSpacing: '1.2px', color: '#FFFFFF' }}>Doravi</Typography>
+          <MosqueIcon sx={{ fontSize: 11, color: white() }} />
+          <Typography sx={{ fontSize: 9, fontWeight: 700, letterSpacing: '1.2px', color: white() }}>Doravi</Typography>
         </Box>
       </Box>
     </Box>
@@ -102,7 +103,7 @@ export function FullCardView({ card, recipient, sender, areaRef }: { card: CardD
         <Typography dir="rtl" lang="ar" sx={{ fontFamily: '"Amiri", serif', color: accent(), fontSize: 32, fontWeight: 700, lineHeight: 1.5 }}>
           {card.arabic}
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 600, letterSpacing: '0.5px', mt: 1 }}>{card.title}</Typography>
+        <Typography sx={{ color: white(), fontSize: 20, fontWeight: 600, letterSpacing: '0.5px', mt: 1 }}>{card.title}</Typography>
         <Typography sx={{ color: white(0.85), fontSize: 14, lineHeight: 1.5, mt: 1, whiteSpace: 'pre-line' }}>{card.message}</Typography>
         {sender && <Typography sx={{ color: white(0.9), fontSize: 14, fontWeight: 600, mt: 1.5 }}>{`From ${sender}`}</Typography>}
         {rule}
@@ -118,8 +119,8 @@ export function FullCardView({ card, recipient, sender, areaRef }: { card: CardD
             border: `1px solid ${white(0.25)}`,
           }}
         >
-          <MosqueIcon sx={{ fontSize: 14, color: '#FFFFFF' }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: '0.8px', color: '#FFFFFF' }}>Doravi App</Typography>
+          <MosqueIcon sx={{ fontSize: 14, color: white() }} />
+          <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: '0.8px', color: white() }}>Doravi App</Typography>
         </Box>
         <Typography sx={{ color: white(0.7), fontSize: 9, mt: 1.5, wordBreak: 'break-all' }}>{`${STORE_ADDRESS} → Doravi`}</Typography>
       </Box>

@@ -1,4 +1,5 @@
 import { argb } from '../../../config/palette';
+import { CARD_SILHOUETTE } from '../../../data/greetingCards';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -58,7 +59,7 @@ export class IslamicPatternPainter {
 
     const cx = 0.5 * w;
     const base = 0.92 * h;
-    ctx.fillStyle = `rgba(0, 0, 0, ${+(0.16 * f).toFixed(4)})`;
+    ctx.fillStyle = argb(CARD_SILHOUETTE, 0.16 * f);
     ctx.beginPath();
     ctx.arc(cx, base - 22, 28, PI, PI + PI);
     ctx.closePath();

@@ -16,8 +16,8 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaDetailScreenState } from './DuaDetailScreenState';
-import { DUA_GOLD, DUA_GREEN } from './DuaScreen';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { accents, devotionsLook, tint } from '../../../config/palette';
 
 /** A dua card's height with its margin, in px, before it is measured. */
 const DUA_CARD_PX = 240;
@@ -38,8 +38,8 @@ function Labelled({ label, children, italic = false }: { label: string; children
 function DuaCard({ dua, french, state }: { dua: Dua; french: boolean; state: DuaDetailScreenState }) {
   return (
     <Card elevation={1} sx={{ mx: 2, mb: 1.5, p: 2, borderRadius: 3 }} data-testid="dua-card">
-      <Typography sx={{ fontWeight: 700, color: inkOf(DUA_GREEN) }}>{dua.title}</Typography>
-      <Box sx={{ mt: 1.25, p: 1.5, borderRadius: 2, bgcolor: 'rgba(5, 150, 105, 0.06)', border: '1px solid rgba(5, 150, 105, 0.25)' }}>
+      <Typography sx={{ fontWeight: 700, color: textOf(devotionsLook.green) }}>{dua.title}</Typography>
+      <Box sx={{ mt: 1.25, p: 1.5, borderRadius: 2, bgcolor: tint(devotionsLook.mint, 0.06), border: `1px solid ${tint(devotionsLook.mint, 0.25)}` }}>
         <Typography dir="rtl" lang="ar" sx={{ fontFamily: 'Amiri, serif', fontSize: 22, lineHeight: 2, textAlign: 'right' }}>
           {dua.textArabic}
         </Typography>
@@ -54,7 +54,7 @@ function DuaCard({ dua, french, state }: { dua: Dua; french: boolean; state: Dua
       {present(dua.reference) && (
         <>
           <Divider sx={{ mt: 1.5, mb: 1 }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: inkOf(DUA_GOLD) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: textOf(accents.devotions) }}>
             <MenuBookIcon sx={{ fontSize: 16 }} />
             <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{dua.reference}</Typography>
           </Box>

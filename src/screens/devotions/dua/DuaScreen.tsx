@@ -9,10 +9,9 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaScreenState } from './DuaScreenState';
 import { categoryIcon } from './duaIcons';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { devotionsLook, tint } from '../../../config/palette';
 
-export const DUA_GREEN = '#047857';
-export const DUA_GOLD = '#D4A843';
 const MORE_INDEX = 4;
 /** A row of category cells at phone width, in px, before it is measured. */
 const CELL_ROW_PX = 150;
@@ -28,8 +27,8 @@ function CategoryCell({ category, onOpen }: { category: DuaCategory; onOpen: () 
             width: 52,
             height: 52,
             borderRadius: '50%',
-            bgcolor: 'rgba(5, 150, 105, 0.12)',
-            color: inkOf(DUA_GREEN),
+            bgcolor: tint(devotionsLook.mint, 0.12),
+            color: textOf(devotionsLook.green),
             display: 'grid',
             placeItems: 'center',
           }}

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { categoryColor, glossaryTerms } from '../../../data/islamicGlossary';
+import { glossaryTerms } from '../../../data/islamicGlossary';
 import { openStack } from '../../../test/harness';
 import IslamicGlossaryScreen from './IslamicGlossaryScreen';
-import { filterTerms, groupTerms } from './IslamicGlossaryScreenState';
+import { categoryTone, filterTerms, groupTerms } from './IslamicGlossaryScreenState';
 
 const names = (terms: { term: string }[]) => terms.map((t) => t.term);
 
@@ -36,7 +36,7 @@ describe('filtering and grouping the glossary', () => {
   });
 
   it('colours the categories, and anything else green', () => {
-    expect(['Prayer', 'Quran', 'Fiqh', 'Aqeedah', 'General', 'All', 'Other'].map(categoryColor)).toEqual([
+    expect(['Prayer', 'Quran', 'Fiqh', 'Aqeedah', 'General', 'All', 'Other'].map((c) => categoryTone(c).main)).toEqual([
       '#047857',
       '#0EA5E9',
       '#F59E0B',

@@ -2,17 +2,19 @@ import { SearchField } from '../../../widgets/SearchField';
 import { Box, Card, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { arabicFont, fillFor, inkOf } from '../../../config/AppTheme';
-import { categoryColor, glossaryCategories, type Term } from '../../../data/islamicGlossary';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { devotionsLook, white } from '../../../config/palette';
+import { glossaryCategories, type Term } from '../../../data/islamicGlossary';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { DEVOTION_GREEN } from '../devotionWidgets';
-import { IslamicGlossaryScreenState } from './IslamicGlossaryScreenState';
+import { categoryTone, IslamicGlossaryScreenState } from './IslamicGlossaryScreenState';
+
+const green = devotionsLook.green;
 
 function TermCard({ term, dark }: { term: Term; dark: boolean }) {
-  const colour = categoryColor(term.category);
+  const colour = categoryTone(term.category);
   return (
-    <Card elevation={dark ? 0 : 1} data-testid="term-card" sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, ...(dark ? { bgcolor: '#1E293B' } : {}) }}>
+    <Card elevation={dark ? 0 : 1} data-testid="term-card" sx={{ mb: 1, p: 1.5, display: 'flex', gap: 1.5, ...(dark ? { bgcolor: devotionsLook.slate } : {}) }}>
       <Box
         sx={{
           minWidth: 56,
@@ -20,13 +22,13 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
           px: 1,
           py: 0.5,
           borderRadius: '10px',
-          bgcolor: alpha(DEVOTION_GREEN, 0.1),
+          bgcolor: alpha(green.main, 0.1),
           display: 'grid',
           placeItems: 'center',
           alignSelf: 'flex-start',
         }}
       >
-        <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: inkOf(DEVOTION_GREEN), textAlign: 'center', lineHeight: 1.6 }}>
+        <Typography lang="ar" dir="rtl" sx={{ fontFamily: arabicFont, fontSize: 17, color: textOf(green), textAlign: 'center', lineHeight: 1.6 }}>
           {term.arabic}
         </Typography>
       </Box>
@@ -43,8 +45,8 @@ function TermCard({ term, dark }: { term: Term; dark: boolean }) {
                 borderRadius: '6px',
                 fontSize: 10.5,
                 fontWeight: 700,
-                color: inkOf(colour),
-                bgcolor: alpha(colour, 0.1),
+                color: textOf(colour),
+                bgcolor: alpha(colour.main, 0.1),
                 flexShrink: 0,
               }}
             >
@@ -84,7 +86,7 @@ export default function IslamicGlossaryScreen() {
               label={c}
               aria-pressed={selected}
               onClick={() => state.selectCategory(c)}
-              sx={selected ? { bgcolor: fillFor(categoryColor(c)), color: '#fff', '&:hover': { bgcolor: fillFor(categoryColor(c)) } } : {}}
+              sx={selected ? { bgcolor: categoryTone(c).fill, color: white, '&:hover': { bgcolor: categoryTone(c).fill } } : {}}
               variant={selected ? 'filled' : 'outlined'}
             />
           );
@@ -100,7 +102,7 @@ export default function IslamicGlossaryScreen() {
         <Box sx={{ p: 2, pt: 1 }}>
           {state.grouped.map(([letter, terms]) => (
             <Box key={letter} component="section" aria-label={letter} data-testid="term-group">
-              <Typography component="h2" sx={{ color: inkOf(DEVOTION_GREEN), fontSize: 22, fontWeight: 800, mt: 1, mb: 0.5 }}>
+              <Typography component="h2" sx={{ color: textOf(green), fontSize: 22, fontWeight: 800, mt: 1, mb: 0.5 }}>
                 {letter}
               </Typography>
               {terms.map((t) => (

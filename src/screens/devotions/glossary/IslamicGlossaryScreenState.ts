@@ -1,5 +1,10 @@
 import { glossaryTerms, type Term } from '../../../data/islamicGlossary';
 import { ScreenState } from '../../../providers/ScreenState';
+import { devotionsLook, glossaryTones, type Tone } from '../../../config/palette';
+
+/** A category's tone; "All" and anything unknown are green. */
+export const categoryTone = (category: string): Tone =>
+  Object.hasOwn(glossaryTones, category) ? glossaryTones[category as keyof typeof glossaryTones] : devotionsLook.green;
 
 /** The terms of a category (or all) whose term, definition or Arabic contains the search (lower-cased, not trimmed). */
 export function filterTerms(terms: readonly Term[], selectedCategory: string, searchQuery: string): Term[] {

@@ -29,11 +29,11 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { formatGregorianDate, HijriCalendarScreenState, hijriMonthName, type DayCell } from './HijriCalendarScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { accents, brand, devotionsLook, gradient, tint, white } from '../../../config/palette';
 
-const GREEN = '#047857';
-const DEEP_GREEN = '#047857';
-const GOLD = '#D4A843';
+const green = devotionsLook.green;
+const gold = accents.devotions;
 const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 /** The event sheet opens at 40 % of the screen and can be dragged up to 70 %. */
 const SHEET_MIN = 0.4;
@@ -48,8 +48,8 @@ function Header({ state }: { state: HijriCalendarScreenState }) {
         m: 2,
         p: 2.5,
         borderRadius: 4,
-        color: '#FFFFFF',
-        background: `linear-gradient(135deg, ${GREEN}, ${DEEP_GREEN})`,
+        color: devotionsLook.header.ink,
+        background: gradient(devotionsLook.header),
         display: 'flex',
         gap: 2,
         alignItems: 'center',
@@ -59,7 +59,8 @@ function Header({ state }: { state: HijriCalendarScreenState }) {
       <Box>
         <Typography sx={{ fontSize: 22, fontWeight: 700 }} data-testid="hijri-today">{`${h.day} ${hijriMonthName(h.month)} ${h.year} AH`}</Typography>
         <Typography sx={{ opacity: 0.9 }}>{formatUmmAlQura(h)}</Typography>
-        <Typography sx={{ opacity: 0.8, fontSize: 14 }}>{formatGregorianDate(state.today)}</Typography>
+        {/* 0.8 of white read at 4.1:1 on the green */}
+        <Typography sx={{ opacity: 0.9, fontSize: 14 }}>{formatGregorianDate(state.today)}</Typography>
       </Box>
     </Card>
   );
@@ -72,14 +73,14 @@ function Toggle({ state, isDark }: { state: HijriCalendarScreenState; isDark: bo
       <ButtonBase
         aria-pressed={selected}
         onClick={() => state.setShowHijri(value)}
-        sx={{ flex: 1, py: 1, borderRadius: 2, fontWeight: 600, bgcolor: selected ? GREEN : 'transparent', color: selected ? '#FFFFFF' : 'text.secondary' }}
+        sx={{ flex: 1, py: 1, borderRadius: 2, fontWeight: 600, bgcolor: selected ? green.fill : 'transparent', color: selected ? white : 'text.secondary' }}
       >
         {label}
       </ButtonBase>
     );
   };
   return (
-    <Card elevation={0} sx={{ mx: 2, p: 0.5, display: 'flex', borderRadius: 3, bgcolor: isDark ? '#0F3460' : 'action.hover' }}>
+    <Card elevation={0} sx={{ mx: 2, p: 0.5, display: 'flex', borderRadius: 3, bgcolor: isDark ? brand.darkCard : 'action.hover' }}>
       {segment('Hijri', true)}
       {segment('Gregorian', false)}
     </Card>
@@ -89,7 +90,7 @@ function Toggle({ state, isDark }: { state: HijriCalendarScreenState; isDark: bo
 function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriCalendarScreenState; isDark: boolean; onOpen: () => void }) {
   const hasEvents = cell.events.length > 0;
   const big = state.showHijri;
-  const hijriColor = cell.isToday ? '#FFFFFF' : isDark ? '#FFFFFF' : 'text.primary';
+  const hijriColor = cell.isToday || isDark ? white : 'text.primary';
   const look = {
     aspectRatio: '3 / 4',
     borderRadius: '8px',
@@ -98,8 +99,8 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
     alignItems: 'center',
     justifyContent: 'center',
     gap: 0.25,
-    bgcolor: cell.isToday ? GREEN : hasEvents ? 'rgba(212, 168, 67, 0.15)' : 'transparent',
-    border: !cell.isToday && hasEvents ? '1px solid rgba(212, 168, 67, 0.5)' : '1px solid transparent',
+    bgcolor: cell.isToday ? green.fill : hasEvents ? tint(gold.main, 0.15) : 'transparent',
+    border: !cell.isToday && hasEvents ? `1px solid ${tint(gold.main, 0.5)}` : '1px solid transparent',
   };
   const content = (
     <>
@@ -110,14 +111,14 @@ function DayView({ cell, state, isDark, onOpen }: { cell: DayCell; state: HijriC
           sx={{
             fontSize: big ? 10 : 14,
             fontWeight: big ? 400 : 500,
-            color: cell.isToday ? '#FFFFFF' : isDark ? 'grey.400' : 'text.secondary',
+            color: cell.isToday ? white : isDark ? 'grey.400' : 'text.secondary',
             lineHeight: 1.1,
           }}
         >
           {cell.gregorian.getDate()}
         </Typography>
       )}
-      {hasEvents && <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: cell.isToday ? '#FFFFFF' : GOLD }} />}
+      {hasEvents && <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: cell.isToday ? white : gold.main }} />}
     </>
   );
   const testState = cell.isToday ? 'today' : hasEvents ? 'event' : 'day';
@@ -179,11 +180,11 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
               <ListItem data-testid="event-row">
                 <ListItemIcon sx={{ minWidth: 44 }}>
                   {e.isPublicHoliday ? (
-                    <CelebrationIcon sx={{ color: inkOf(GOLD) }} />
+                    <CelebrationIcon sx={{ color: textOf(gold) }} />
                   ) : e.type === 'special_night' ? (
-                    <NightlightRoundIcon sx={{ color: inkOf(GREEN) }} />
+                    <NightlightRoundIcon sx={{ color: textOf(green) }} />
                   ) : (
-                    <EventIcon sx={{ color: inkOf(GREEN) }} />
+                    <EventIcon sx={{ color: textOf(green) }} />
                   )}
                 </ListItemIcon>
                 <ListItemText
@@ -196,7 +197,16 @@ function EventSheet({ events, heading, close }: { events: IslamicEvent[]; headin
                 />
                 {e.isPublicHoliday && (
                   <Box
-                    sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(212, 168, 67, 0.2)', color: inkOf('#B45309'), fontSize: 12, fontWeight: 700 }}
+                    sx={{
+                      ml: 1,
+                      px: 1,
+                      py: 0.25,
+                      borderRadius: 1,
+                      bgcolor: tint(gold.main, 0.2),
+                      color: textOf(devotionsLook.deepGold),
+                      fontSize: 12,
+                      fontWeight: 700,
+                    }}
                   >
                     Holiday
                   </Box>
@@ -253,7 +263,7 @@ export default function HijriCalendarScreen() {
           {DAY_LABELS.map((d) => (
             <Typography
               key={d}
-              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? inkOf(GREEN) : isDark ? 'grey.400' : 'text.secondary' }}
+              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: d === 'Fri' ? textOf(green) : isDark ? 'grey.400' : 'text.secondary' }}
             >
               {d}
             </Typography>

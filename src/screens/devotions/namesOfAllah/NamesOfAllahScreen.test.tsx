@@ -65,7 +65,7 @@ describe('the 99 names', () => {
     [7, '#047857'],
     [99, '#8B5CF6'],
   ])('name %i has the accent %s', (n, colour) => {
-    expect(accentColor(n)).toBe(colour);
+    expect(accentColor(n).main).toBe(colour);
   });
 });
 

@@ -3,15 +3,14 @@ import { Box, ButtonBase, Card, CardActionArea, Drawer, IconButton, Tooltip, Typ
 import { alpha, useTheme } from '@mui/material/styles';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
-import { arabicFont, fillFor, inkOf } from '../../../config/AppTheme';
+import { arabicFont, textOf } from '../../../config/AppTheme';
+import { accents, devotionsLook, gradient, namesLook, white } from '../../../config/palette';
 import type { NameMap } from '../../../data/namesOfAllah';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { DEVOTION_GOLD, DEVOTION_GREEN } from '../devotionWidgets';
 import { accentColor, NamesOfAllahScreenState } from './NamesOfAllahScreenState';
 
-const DARK_CARD = '#1E293B';
-const SKY = '#0EA5E9';
+const { green, sky, slate } = devotionsLook;
 
 const arabicSx = { fontFamily: arabicFont, direction: 'rtl' } as const;
 
@@ -26,7 +25,7 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
       slotProps={{
         paper: {
           'aria-label': name.transliteration,
-          sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? DARK_CARD : 'background.paper' },
+          sx: { maxHeight: '65%', borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: dark ? slate : 'background.paper' },
         },
       }}
     >
@@ -38,8 +37,8 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
             height: 48,
             mx: 'auto',
             borderRadius: '50%',
-            bgcolor: fillFor(DEVOTION_GOLD),
-            color: '#fff',
+            bgcolor: accents.devotions.fill,
+            color: white,
             display: 'grid',
             placeItems: 'center',
             fontWeight: 700,
@@ -47,15 +46,15 @@ function NameDetail({ name, onClose }: { name: NameMap; onClose: () => void }) {
         >
           {`#${name.number}`}
         </Box>
-        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: inkOf(DEVOTION_GREEN), mt: 1 }}>
+        <Typography lang="ar" sx={{ ...arabicSx, fontSize: 44, color: textOf(green), mt: 1 }}>
           {name.arabic}
         </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{name.transliteration}</Typography>
-        <Box sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: alpha(DEVOTION_GREEN, 0.1) }}>
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: alpha(green.main, 0.1) }}>
           <Typography sx={{ fontWeight: 600 }}>{name.english}</Typography>
         </Box>
-        <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(SKY, 0.1) }}>
-          <Typography lang="fr" sx={{ fontWeight: 600, color: inkOf(SKY) }}>
+        <Box sx={{ mt: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(sky.main, 0.1) }}>
+          <Typography lang="fr" sx={{ fontWeight: 600, color: textOf(sky) }}>
             {name.french}
           </Typography>
         </Box>
@@ -76,7 +75,7 @@ export default function NamesOfAllahScreen() {
   };
   const day = state.nameOfTheDay();
   const names = state.filteredNames;
-  const cardSx = dark ? { bgcolor: DARK_CARD, border: '1px solid', borderColor: 'grey.700', boxShadow: 'none' } : {};
+  const cardSx = dark ? { bgcolor: slate, border: '1px solid', borderColor: 'grey.700', boxShadow: 'none' } : {};
 
   const buildNameOfTheDay = () => (
     <ButtonBase
@@ -93,15 +92,15 @@ export default function NamesOfAllahScreen() {
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
-        background: 'linear-gradient(135deg, #064E3B, #022C22)',
+        background: gradient(namesLook.nameOfTheDay),
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: '#FDE68A', fontSize: 11, fontWeight: 700, letterSpacing: 1.2 }}>NAME OF THE DAY</Typography>
-        <Typography sx={{ color: '#fff', fontSize: 22, fontWeight: 700 }}>{day.transliteration}</Typography>
-        <Typography sx={{ color: alpha('#fff', 0.7), fontSize: 13.5 }}>{day.english}</Typography>
+        <Typography sx={{ color: namesLook.nameOfTheDay.ink, fontSize: 11, fontWeight: 700, letterSpacing: 1.2 }}>NAME OF THE DAY</Typography>
+        <Typography sx={{ color: white, fontSize: 22, fontWeight: 700 }}>{day.transliteration}</Typography>
+        <Typography sx={{ color: alpha(white, 0.7), fontSize: 13.5 }}>{day.english}</Typography>
       </Box>
-      <Typography lang="ar" sx={{ ...arabicSx, color: '#FDE68A', fontSize: 32 }}>
+      <Typography lang="ar" sx={{ ...arabicSx, color: namesLook.nameOfTheDay.ink, fontSize: 32 }}>
         {day.arabic}
       </Typography>
     </ButtonBase>
@@ -123,8 +122,8 @@ export default function NamesOfAllahScreen() {
                   width: 26,
                   height: 26,
                   borderRadius: '50%',
-                  bgcolor: alpha(accent, 0.12),
-                  color: inkOf(accent),
+                  bgcolor: alpha(accent.main, 0.12),
+                  color: textOf(accent),
                   fontSize: 12,
                   fontWeight: 700,
                   display: 'grid',
@@ -133,7 +132,7 @@ export default function NamesOfAllahScreen() {
               >
                 {n.number}
               </Box>
-              <Typography lang="ar" noWrap sx={{ ...arabicSx, color: inkOf(accent), fontSize: 24, textAlign: 'center' }}>
+              <Typography lang="ar" noWrap sx={{ ...arabicSx, color: textOf(accent), fontSize: 24, textAlign: 'center' }}>
                 {n.arabic}
               </Typography>
               <Box sx={{ minWidth: 0 }}>
@@ -169,18 +168,19 @@ export default function NamesOfAllahScreen() {
                 minHeight: 380,
                 borderRadius: '24px',
                 p: 3,
-                color: '#fff',
+                color: white,
                 textAlign: 'center',
                 cursor: 'pointer',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'space-between',
-                background: `linear-gradient(160deg, ${accent}, ${alpha(accent, 0.8)})`,
-                boxShadow: `0 10px 24px ${alpha(accent, 0.4)}`,
+                // white read at 2.1 to 4.2:1 on most of the accents: the card takes each one's fill, without the fade
+                bgcolor: accent.fill,
+                boxShadow: `0 10px 24px ${alpha(accent.main, 0.4)}`,
               }}
             >
-              <Box sx={{ px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: alpha('#fff', 0.2), fontWeight: 700, fontSize: 13 }}>{`#${n.number}`}</Box>
+              <Box sx={{ px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: alpha(white, 0.2), fontWeight: 700, fontSize: 13 }}>{`#${n.number}`}</Box>
               <Typography lang="ar" sx={{ ...arabicSx, fontSize: 64, lineHeight: 1.6 }}>
                 {n.arabic}
               </Typography>

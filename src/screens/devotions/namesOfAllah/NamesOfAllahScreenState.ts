@@ -1,9 +1,8 @@
 import { namesOfAllahMaps, type NameMap } from '../../../data/namesOfAllah';
 import { ScreenState } from '../../../providers/ScreenState';
+import { nameAccents } from '../../../config/palette';
 
-export const NAME_ACCENT_COLORS = ['#047857', '#0EA5E9', '#8B5CF6', '#F59E0B', '#EC4899', '#EF4444'] as const;
-
-export const accentColor = (number: number) => NAME_ACCENT_COLORS[(((number - 1) % 6) + 6) % 6];
+export const accentColor = (number: number) => nameAccents[(((number - 1) % nameAccents.length) + nameAccents.length) % nameAccents.length];
 
 const DAY_MS = 86_400_000;
 

@@ -6,7 +6,9 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { prayerDuaCopyText, prayerDuas, type PrayerDua } from '../../../data/prayerGuideDuas';
 import { inLanguage } from '../../../l10n/bilingual';
-import { DEVOTION_AMBER, NumberCircle } from '../devotionWidgets';
+import { NumberCircle } from '../devotionWidgets';
+import { iconOf } from '../../../config/AppTheme';
+import { black, devotionsLook, white } from '../../../config/palette';
 import { guideTexts } from './guideTexts';
 import { ArabicPanel, cardColor, HeaderCard } from './guideWidgets';
 
@@ -43,13 +45,13 @@ export function DuaCard({
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>
         <ArabicPanel text={dua.arabic} />
-        <Box sx={{ mt: 1, p: 1.25, borderRadius: '10px', bgcolor: isDark ? alpha('#fff', 0.06) : alpha('#000', 0.035) }}>
+        <Box sx={{ mt: 1, p: 1.25, borderRadius: '10px', bgcolor: isDark ? alpha(white, 0.06) : alpha(black, 0.035) }}>
           <Typography sx={{ fontSize: 13.5, fontStyle: 'italic' }}>{dua.transliteration}</Typography>
         </Box>
         <Typography sx={{ mt: 1, fontSize: 14 }}>{isFrench ? dua.translationFr : dua.translationEn}</Typography>
         {dua.note && (
-          <Box sx={{ mt: 1, p: 1.25, borderRadius: '10px', display: 'flex', gap: 1, bgcolor: alpha(DEVOTION_AMBER, 0.1) }}>
-            <InfoOutlinedIcon sx={{ color: DEVOTION_AMBER, fontSize: 18, mt: 0.25 }} />
+          <Box sx={{ mt: 1, p: 1.25, borderRadius: '10px', display: 'flex', gap: 1, bgcolor: alpha(devotionsLook.amber.main, 0.1) }}>
+            <InfoOutlinedIcon sx={{ color: iconOf(devotionsLook.amber), fontSize: 18, mt: 0.25 }} />
             <Typography sx={{ fontSize: 13 }}>{dua.note}</Typography>
           </Box>
         )}

@@ -4,10 +4,13 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { specialPrayers, type SpecialPrayer } from '../../../data/prayerGuideSpecialPrayers';
 import { inLanguage } from '../../../l10n/bilingual';
-import { ArabicText, DEVOTION_GREEN, NumberCircle } from '../devotionWidgets';
+import { ArabicText, NumberCircle } from '../devotionWidgets';
 import { guideTexts } from './guideTexts';
-import { cardColor, DARK_ARABIC_PANEL } from './guideWidgets';
-import { inkOf } from '../../../config/AppTheme';
+import { arabicPanelSx, cardColor } from './guideWidgets';
+import { textOf } from '../../../config/AppTheme';
+import { devotionsLook, white } from '../../../config/palette';
+
+const green = devotionsLook.green;
 
 function SpecialDua({ prayer, isFrench }: { prayer: SpecialPrayer; isFrench: boolean }) {
   if (prayer.duaArabic === undefined) return null;
@@ -18,11 +21,10 @@ function SpecialDua({ prayer, isFrench }: { prayer: SpecialPrayer; isFrench: boo
         mt: 1.5,
         p: 1.5,
         borderRadius: '10px',
-        bgcolor: (t) => (t.palette.mode === 'dark' ? DARK_ARABIC_PANEL : alpha(DEVOTION_GREEN, 0.08)),
-        color: (t) => (t.palette.mode === 'dark' ? '#fff' : 'text.primary'),
+        ...arabicPanelSx,
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 14, color: (t) => (t.palette.mode === 'dark' ? '#fff' : DEVOTION_GREEN) }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, color: (t) => (t.palette.mode === 'dark' ? white : green.main) }}>
         {inLanguage(guideTexts.specialDua, isFrench)}
       </Typography>
       <ArabicText text={prayer.duaArabic} size={20} lineHeight={2} sx={{ mt: 1 }} />
@@ -53,8 +55,8 @@ export function SpecialPrayerCard({ prayer, isFrench }: { prayer: SpecialPrayer;
             placeItems: 'center',
             fontWeight: 800,
             fontSize: 17,
-            color: inkOf(DEVOTION_GREEN),
-            bgcolor: alpha(DEVOTION_GREEN, 0.12),
+            color: textOf(green),
+            bgcolor: alpha(green.main, 0.12),
           }}
         >
           {prayer.rakats < 1 ? <MosqueIcon data-testid="mosque-icon" /> : prayer.rakats}

@@ -13,7 +13,8 @@ import SportsHandballIcon from '@mui/icons-material/SportsHandball';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { wuduSteps, type WuduIcon, type WuduStep } from '../../../data/prayerGuideWudu';
-import { SUNNAH_BLUE } from './rakatLayout';
+import { rakatTones } from '../../../config/palette';
+import { iconOf } from '../../../config/AppTheme';
 import { ArabicPanel, cardColor } from './guideWidgets';
 
 const ICONS: Record<WuduIcon, SvgIconComponent> = {
@@ -35,8 +36,18 @@ function WuduCard({ step, isFrench }: { step: WuduStep; isFrench: boolean }) {
   return (
     <Card elevation={0} data-testid="wudu-step" sx={{ mb: 1, p: 1.5, borderRadius: '12px', bgcolor: cardColor }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box sx={{ width: 42, height: 42, borderRadius: '10px', flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: alpha(SUNNAH_BLUE, 0.12) }}>
-          <Icon sx={{ color: SUNNAH_BLUE }} />
+        <Box
+          sx={{
+            width: 42,
+            height: 42,
+            borderRadius: '10px',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(rakatTones.sunnah.main, 0.12),
+          }}
+        >
+          <Icon sx={{ color: iconOf(rakatTones.sunnah) }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{isFrench ? step.fr : step.en}</Typography>

@@ -1,15 +1,10 @@
 import type { RakatInfo } from '../../../data/prayerGuideRakats';
-
-export const SUNNAH_BLUE = '#0EA5E9';
-export const FARD_GREEN = '#047857';
-export const NAFL_VIOLET = '#8B5CF6';
-export const WITR_AMBER = '#F59E0B';
-export const TOTAL_RED = '#EF4444';
+import { rakatTones, type Tone } from '../../../config/palette';
 
 export interface RakatBlock {
   label: 'Sunnah' | 'Fard' | 'Nafl' | 'Witr';
   count: number;
-  color: string;
+  tone: Tone;
 }
 
 export const rakatTotal = (r: RakatInfo) => r.sunnahBefore + r.fard + r.sunnahAfter + r.nafl + r.witr;
@@ -17,11 +12,11 @@ export const rakatTotal = (r: RakatInfo) => r.sunnahBefore + r.fard + r.sunnahAf
 /** The bar's blocks in prayer order; a part with no rakats has no block, but the fard always has one. */
 export function rakatBlocks(r: RakatInfo): RakatBlock[] {
   const blocks: RakatBlock[] = [
-    { label: 'Sunnah', count: r.sunnahBefore, color: SUNNAH_BLUE },
-    { label: 'Fard', count: r.fard, color: FARD_GREEN },
-    { label: 'Sunnah', count: r.sunnahAfter, color: SUNNAH_BLUE },
-    { label: 'Nafl', count: r.nafl, color: NAFL_VIOLET },
-    { label: 'Witr', count: r.witr, color: WITR_AMBER },
+    { label: 'Sunnah', count: r.sunnahBefore, tone: rakatTones.sunnah },
+    { label: 'Fard', count: r.fard, tone: rakatTones.fard },
+    { label: 'Sunnah', count: r.sunnahAfter, tone: rakatTones.sunnah },
+    { label: 'Nafl', count: r.nafl, tone: rakatTones.nafl },
+    { label: 'Witr', count: r.witr, tone: rakatTones.witr },
   ];
   return blocks.filter((b) => b.label === 'Fard' || b.count > 0);
 }

@@ -1,25 +1,24 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-
-const GREEN = '#047857';
-const RED = '#F44336';
+import { black, devotionsLook, qiblaLook, tint, white } from '../../../config/palette';
 
 /** Paints the dial on a 2D context whose unit is one CSS pixel; R is half the side. */
 export function paintCompassDial(ctx: CanvasRenderingContext2D, side: number, isDark: boolean) {
   const r = side / 2;
   const c = { x: side / 2, y: side / 2 };
-  const minor = isDark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.87)';
+  const minor = isDark ? tint(white, 0.7) : tint(black, 0.87);
+  const green = devotionsLook.green.main;
   ctx.clearRect(0, 0, side, side);
 
   ctx.beginPath();
   ctx.arc(c.x, c.y, r - 2, 0, Math.PI * 2);
-  ctx.strokeStyle = GREEN;
+  ctx.strokeStyle = green;
   ctx.lineWidth = 3;
   ctx.stroke();
 
   ctx.beginPath();
   ctx.arc(c.x, c.y, r - 4, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(5, 150, 105, 0.1)';
+  ctx.fillStyle = tint(devotionsLook.mint, 0.1);
   ctx.fill();
 
   for (let t = 0; t < 360; t += 5) {
@@ -29,7 +28,7 @@ export function paintCompassDial(ctx: CanvasRenderingContext2D, side: number, is
     ctx.beginPath();
     ctx.moveTo(c.x + inner * Math.cos(a), c.y + inner * Math.sin(a));
     ctx.lineTo(c.x + (r - 6) * Math.cos(a), c.y + (r - 6) * Math.sin(a));
-    ctx.strokeStyle = cardinal ? GREEN : minor;
+    ctx.strokeStyle = cardinal ? green : minor;
     ctx.lineWidth = cardinal ? 3 : 2;
     ctx.stroke();
   }
@@ -39,7 +38,7 @@ export function paintCompassDial(ctx: CanvasRenderingContext2D, side: number, is
   ctx.textBaseline = 'middle';
   (['N', 'E', 'S', 'W'] as const).forEach((letter, i) => {
     const a = ((i * 90 - 90) * Math.PI) / 180;
-    ctx.fillStyle = letter === 'N' ? RED : isDark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
+    ctx.fillStyle = letter === 'N' ? qiblaLook.north.text[isDark ? 'dark' : 'light'] : isDark ? white : tint(black, 0.87);
     ctx.fillText(letter, c.x + (r - 44) * Math.cos(a), c.y + (r - 44) * Math.sin(a));
   });
 }

@@ -1,5 +1,5 @@
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import ExploreIcon from '@mui/icons-material/Explore';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
@@ -15,10 +15,10 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { CompassDial } from './CompassDial';
 import { QiblaScreenState } from './QiblaScreenState';
 import { AsyncView } from '../../../widgets/AsyncView';
-import { inkOf, readableText } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
+import { accents, devotionsLook, qiblaLook, tint } from '../../../config/palette';
 
-const GREEN = '#047857';
-const GOLD_TINT = 'rgba(212, 168, 67, 0.15)';
+const green = devotionsLook.green;
 const QIBLA_INDEX = 2;
 const DIAL_SHARE = 0.75;
 /** The app column is at most this wide on a large screen. */
@@ -39,7 +39,7 @@ function useScreenWidth(): number {
 function ArrowLine() {
   return (
     <svg width={4} height={40} aria-hidden>
-      <line x1={2} y1={1.5} x2={2} y2={38.5} stroke={GREEN} strokeWidth={3} strokeLinecap="round" />
+      <line x1={2} y1={1.5} x2={2} y2={38.5} stroke={green.main} strokeWidth={3} strokeLinecap="round" />
     </svg>
   );
 }
@@ -48,12 +48,15 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
   const t = qiblaTexts(state.position);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
-      <Card elevation={0} sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: 'rgba(5, 150, 105, 0.08)', borderRadius: 3 }}>
+      <Card
+        elevation={0}
+        sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: tint(devotionsLook.mint, 0.08), borderRadius: 3 }}
+      >
         <Typography sx={{ fontSize: 26 }} aria-hidden>
           🕋
         </Typography>
         <Box>
-          <Typography sx={{ color: inkOf(GREEN), fontSize: 18, fontWeight: 700 }} data-testid="qibla-bearing">{`Qibla is ${t.bearingText}`}</Typography>
+          <Typography sx={{ color: textOf(green), fontSize: 18, fontWeight: 700 }} data-testid="qibla-bearing">{`Qibla is ${t.bearingText}`}</Typography>
           <Typography color="text.secondary">{t.distanceText}</Typography>
         </Box>
       </Card>
@@ -71,17 +74,17 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
             pt: `${side * 0.05}px`,
           }}
         >
-          <Box sx={{ bgcolor: GREEN, borderRadius: '6px', p: '6px', lineHeight: 1 }}>
+          <Box sx={{ bgcolor: green.main, borderRadius: '6px', p: '6px', lineHeight: 1 }}>
             <Typography sx={{ fontSize: 18, lineHeight: 1 }} aria-hidden>
               🕋
             </Typography>
           </Box>
           <ArrowLine />
         </Box>
-        <Box sx={{ position: 'absolute', width: 16, height: 16, borderRadius: '50%', bgcolor: GREEN, left: side / 2 - 8, top: side / 2 - 8 }} />
+        <Box sx={{ position: 'absolute', width: 16, height: 16, borderRadius: '50%', bgcolor: green.main, left: side / 2 - 8, top: side / 2 - 8 }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, borderRadius: 5, bgcolor: 'action.hover' }}>
-        <NavigationIcon sx={{ fontSize: 18, color: inkOf(GREEN) }} />
+        <NavigationIcon sx={{ fontSize: 18, color: textOf(green) }} />
         <Typography sx={{ fontWeight: 600 }} data-testid="compass-heading">{`Bearing: ${state.heading.toFixed(1)}°`}</Typography>
       </Box>
       <Typography variant="body2" color="text.secondary">
@@ -94,30 +97,47 @@ function CompassPage({ state, isDark, side }: { state: QiblaScreenState; isDark:
   );
 }
 
-/** The distance pill sits on its own tint over the tinted card: a deeper green than one tint needs on the light theme. */
-const onTwoTints = (t: Theme) => (t.palette.mode === 'dark' ? readableText(GREEN, 'dark') : '#065F46');
-
 function UnavailablePage({ state }: { state: QiblaScreenState }) {
   const t = qiblaTexts(state.position);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: 3, bgcolor: 'rgba(249, 115, 22, 0.12)', border: '1px solid rgba(249, 115, 22, 0.4)' }}>
-        <ExploreIcon sx={{ color: inkOf('#EA580C') }} />
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          p: 2,
+          borderRadius: 3,
+          bgcolor: tint(qiblaLook.unavailable, 0.12),
+          border: `1px solid ${tint(qiblaLook.unavailable, 0.4)}`,
+        }}
+      >
+        <ExploreIcon sx={{ color: textOf(qiblaLook.unavailableIcon) }} />
         <Box>
-          <Typography sx={{ fontWeight: 700, color: inkOf('#C2410C') }}>Compass Not Available</Typography>
+          <Typography sx={{ fontWeight: 700, color: textOf(qiblaLook.unavailableTitle) }}>Compass Not Available</Typography>
           <Typography variant="body2" color="text.secondary" data-testid="compass-error">
             {state.unavailableText}
           </Typography>
         </Box>
       </Box>
-      <Card elevation={0} sx={{ p: 3, textAlign: 'center', bgcolor: 'rgba(5, 150, 105, 0.08)', borderRadius: 3 }}>
+      <Card elevation={0} sx={{ p: 3, textAlign: 'center', bgcolor: tint(devotionsLook.mint, 0.08), borderRadius: 3 }}>
         <Typography sx={{ fontSize: 48 }} aria-hidden>
           🕋
         </Typography>
         <Typography sx={{ fontWeight: 600 }}>Qibla Direction</Typography>
-        <Typography sx={{ fontSize: 32, fontWeight: 700, color: inkOf(GREEN) }}>{t.bearingText}</Typography>
+        <Typography sx={{ fontSize: 32, fontWeight: 700, color: textOf(green) }}>{t.bearingText}</Typography>
         <Typography color="text.secondary">{t.direction}</Typography>
-        <Box sx={{ display: 'inline-block', mt: 1, px: 2, py: 0.5, borderRadius: 5, bgcolor: 'rgba(5, 150, 105, 0.15)', color: onTwoTints, fontWeight: 600 }}>
+        <Box
+          sx={{
+            display: 'inline-block',
+            mt: 1,
+            px: 2,
+            py: 0.5,
+            borderRadius: 5,
+            bgcolor: tint(devotionsLook.mint, 0.15),
+            color: textOf(qiblaLook.distance),
+            fontWeight: 600,
+          }}
+        >
           {t.distanceText}
         </Box>
       </Card>
@@ -142,7 +162,7 @@ function PermissionPage({ state }: { state: QiblaScreenState }) {
       <Button
         variant="contained"
         startIcon={<LocationOnIcon />}
-        sx={{ bgcolor: GREEN }}
+        sx={{ bgcolor: green.fill }}
         onClick={() => {
           void state.grantPermission().then(() => {
             if (state.permissionDenied) setHelp(true);
@@ -151,7 +171,7 @@ function PermissionPage({ state }: { state: QiblaScreenState }) {
       >
         Grant Permission
       </Button>
-      <Button onClick={() => void openSettings()} sx={{ color: inkOf(GREEN) }}>
+      <Button onClick={() => void openSettings()} sx={{ color: textOf(green) }}>
         Open App Settings
       </Button>
       {help && (
@@ -184,8 +204,11 @@ export default function QiblaScreen() {
         {page === 'compass' && (
           <>
             {state.showCalibrationTip && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: GOLD_TINT }} data-testid="calibration-tip">
-                <ExploreIcon sx={{ color: inkOf('#B45309') }} />
+              <Box
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: tint(accents.devotions.main, 0.15) }}
+                data-testid="calibration-tip"
+              >
+                <ExploreIcon sx={{ color: textOf(devotionsLook.deepGold) }} />
                 <Typography variant="body2" sx={{ flex: 1 }}>
                   For best accuracy, rotate your phone in a figure-8 pattern to calibrate the compass.
                 </Typography>

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { customEntry, type Dhikr } from '../../../services/devotions/dhikr';
-import { GREEN } from './TasbihScreenState';
+import { devotionsLook } from '../../../config/palette';
 
 /** "Set Target Count": stays open until the field holds a whole number above 0. */
 export function SetTargetDialog({ initial, onSet, close }: { initial: number; onSet: (text: string) => boolean; close: () => void }) {
@@ -62,7 +62,7 @@ export function AddCustomSheet({ onAdd, close }: { onAdd: (entry: Dhikr) => Prom
         <TextField label="Transliteration (e.g. SubhanAllah)" {...field('transliteration')} />
         <TextField label="Meaning" {...field('meaning')} />
         <TextField label="Target Count" {...field('target')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
-        <Button fullWidth variant="contained" onClick={() => void add()} sx={{ bgcolor: GREEN, py: 1.25 }}>
+        <Button fullWidth variant="contained" onClick={() => void add()} sx={{ bgcolor: devotionsLook.green.fill, py: 1.25 }}>
           Add Dhikr
         </Button>
       </Box>

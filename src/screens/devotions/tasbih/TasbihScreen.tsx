@@ -10,11 +10,12 @@ import { AdBanner } from '../../../widgets/AdBanner';
 import { BottomNav } from '../../../widgets/BottomNav';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { AddCustomSheet, SetTargetDialog } from './TasbihDialogs';
-import { GREEN, PULSE_MS, PULSE_SCALE, TasbihScreenState } from './TasbihScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { PULSE_MS, PULSE_SCALE, TasbihScreenState } from './TasbihScreenState';
+import { textOf } from '../../../config/AppTheme';
+import { accents, devotionsLook, gradient, tasbihLook, tint, white } from '../../../config/palette';
 
-const GOLD = '#D4A843';
-const DEEP_GREEN = '#047857';
+const gold = accents.devotions;
+const green = devotionsLook.green;
 const TASBIH_INDEX = 3;
 /** The step bar never shows more than the seven built-in phrases. */
 const MAX_STEPS = 7;
@@ -48,7 +49,7 @@ export default function TasbihScreen() {
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', userSelect: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }} {...own}>
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: inkOf(GREEN), flex: 1 }}>
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: textOf(green), flex: 1 }}>
             Tasbih
           </Typography>
           <Typography variant="body2" color="text.secondary" data-testid="tasbih-total">
@@ -78,15 +79,15 @@ export default function TasbihScreen() {
                 key={i}
                 label={d.transliteration}
                 onClick={() => state.selectDhikr(i)}
-                icon={done ? <CheckCircleIcon sx={{ color: `${GOLD} !important` }} /> : undefined}
+                icon={done ? <CheckCircleIcon sx={{ color: (t) => `${gold.icon[t.palette.mode]} !important` }} /> : undefined}
                 data-state={isCurrent ? 'current' : done ? 'done' : 'later'}
                 sx={{
                   flexShrink: 0,
                   fontWeight: isCurrent ? 700 : 500,
-                  bgcolor: isCurrent ? GREEN : done ? 'rgba(212, 168, 67, 0.15)' : 'action.selected',
-                  color: isCurrent ? '#FFFFFF' : done ? GOLD : 'text.secondary',
-                  border: done ? `1px solid ${GOLD}` : '1px solid transparent',
-                  '&:hover': { bgcolor: isCurrent ? GREEN : undefined },
+                  bgcolor: isCurrent ? green.fill : done ? tint(gold.main, 0.15) : 'action.selected',
+                  color: isCurrent ? white : done ? textOf(gold) : 'text.secondary',
+                  border: done ? `1px solid ${gold.main}` : '1px solid transparent',
+                  '&:hover': { bgcolor: isCurrent ? green.fill : undefined },
                 }}
               />
             );
@@ -101,7 +102,7 @@ export default function TasbihScreen() {
                 flex: 1,
                 height: 4,
                 borderRadius: 2,
-                bgcolor: i < state.selectedIndex ? GOLD : i === state.selectedIndex ? GREEN : 'action.disabledBackground',
+                bgcolor: i < state.selectedIndex ? gold.main : i === state.selectedIndex ? green.main : 'action.disabledBackground',
               }}
             />
           ))}
@@ -113,7 +114,7 @@ export default function TasbihScreen() {
               dir="rtl"
               lang="ar"
               data-testid="dhikr-arabic"
-              sx={{ fontFamily: 'Amiri, serif', fontSize: 36, lineHeight: 1.6, color: dark ? '#FFFFFF' : DEEP_GREEN }}
+              sx={{ fontFamily: 'Amiri, serif', fontSize: 36, lineHeight: 1.6, color: dark ? white : green.main }}
             >
               {current.arabic}
             </Typography>
@@ -138,9 +139,9 @@ export default function TasbihScreen() {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#FFFFFF',
-              background: reached ? 'linear-gradient(135deg, #D4A843, #B45309)' : 'linear-gradient(135deg, #047857, #065F46)',
-              boxShadow: reached ? '0 8px 32px rgba(212, 168, 67, 0.45)' : '0 8px 32px rgba(5, 150, 105, 0.4)',
+              color: (reached ? tasbihLook.reached : tasbihLook.counting).ink,
+              background: gradient(reached ? tasbihLook.reached : tasbihLook.counting),
+              boxShadow: `0 8px 32px ${reached ? tasbihLook.reachedGlow : tasbihLook.countingGlow}`,
               transform: `scale(${state.pulsing ? PULSE_SCALE : 1})`,
               transition: `transform ${PULSE_MS}ms ease-out`,
             }}
@@ -156,10 +157,15 @@ export default function TasbihScreen() {
               variant="determinate"
               value={state.progress * 100}
               aria-label="Progress"
-              sx={{ height: 8, borderRadius: 4, bgcolor: 'action.hover', '& .MuiLinearProgress-bar': { borderRadius: 4, bgcolor: reached ? GOLD : GREEN } }}
+              sx={{
+                height: 8,
+                borderRadius: 4,
+                bgcolor: 'action.hover',
+                '& .MuiLinearProgress-bar': { borderRadius: 4, bgcolor: reached ? gold.main : green.main },
+              }}
             />
             {reached ? (
-              <Typography sx={{ mt: 1, fontWeight: 700, color: inkOf(GOLD) }}>Target reached! Advancing...</Typography>
+              <Typography sx={{ mt: 1, fontWeight: 700, color: textOf(gold) }}>Target reached! Advancing...</Typography>
             ) : (
               <Typography color="text.secondary" sx={{ mt: 1 }}>{`${state.target - state.count} remaining`}</Typography>
             )}
@@ -167,12 +173,12 @@ export default function TasbihScreen() {
 
           <Box sx={{ display: 'flex', gap: 2, minHeight: 36 }} {...own}>
             {state.selectedIndex > 0 && (
-              <Button startIcon={<ArrowBackIcon />} onClick={() => state.selectDhikr(state.selectedIndex - 1)} sx={{ color: inkOf(GREEN) }}>
+              <Button startIcon={<ArrowBackIcon />} onClick={() => state.selectDhikr(state.selectedIndex - 1)} sx={{ color: textOf(green) }}>
                 Previous
               </Button>
             )}
             {state.selectedIndex < state.dhikrList.length - 1 && (
-              <Button endIcon={<ArrowForwardIcon />} onClick={() => state.selectDhikr(state.selectedIndex + 1)} sx={{ color: inkOf(GREEN) }}>
+              <Button endIcon={<ArrowForwardIcon />} onClick={() => state.selectDhikr(state.selectedIndex + 1)} sx={{ color: textOf(green) }}>
                 Next
               </Button>
             )}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../platform';
 import { fakePlatform } from '../../../platform/fake';
+import { devotionsLook } from '../../../config/palette';
 import { TasbihScreenState } from './TasbihScreenState';
 
 let snacks: { message: string; color?: string; durationMs?: number }[];
@@ -87,8 +88,8 @@ describe('tasbih counting', () => {
     await vi.advanceTimersByTimeAsync(1_300);
     expect([state.selectedIndex, state.count]).toEqual([6, 101]);
     expect(snacks.map((s) => [s.message, s.color, s.durationMs])).toEqual([
-      ['SubhanAllah! All dhikr completed! MashaAllah!', '#D97706', 3000],
-      ['SubhanAllah! All dhikr completed! MashaAllah!', '#D97706', 3000],
+      ['SubhanAllah! All dhikr completed! MashaAllah!', devotionsLook.completed.fill, 3000],
+      ['SubhanAllah! All dhikr completed! MashaAllah!', devotionsLook.completed.fill, 3000],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
+import { devotionsLook } from '../../../config/palette';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import {
   BUILT_IN_DHIKR,
@@ -29,8 +30,6 @@ export const BEEP_VOLUME = 0.8;
 export const BEEP_RELEASE_MS = 2_000;
 /** A vibration after each heavy impact, long enough to be felt through a pocket. */
 export const TARGET_VIBRATION_MS = 100;
-export const GREEN = '#047857';
-export const AMBER = '#D97706';
 
 const customList = jsonPref<Dhikr[]>({ key: KEY_CUSTOM, decode: decodeCustomList, fallback: () => [] });
 
@@ -170,9 +169,9 @@ export class TasbihScreenState extends ScreenState {
       this.count = 0;
       this.redraw();
       this.save(this.selectedIndex, 0);
-      if (this.mounted) this.host.showSnack(`MashaAllah! Now: ${this.current.transliteration}`, { color: GREEN, durationMs: 2_000 });
+      if (this.mounted) this.host.showSnack(`MashaAllah! Now: ${this.current.transliteration}`, { color: devotionsLook.green.fill, durationMs: 2_000 });
     } else if (this.mounted) {
-      this.host.showSnack('SubhanAllah! All dhikr completed! MashaAllah!', { color: AMBER, durationMs: 3_000 });
+      this.host.showSnack('SubhanAllah! All dhikr completed! MashaAllah!', { color: devotionsLook.completed.fill, durationMs: 3_000 });
     }
   }
 

@@ -9,16 +9,16 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState';
 import { IslamicWallpapersScreenState } from './IslamicWallpapersScreenState';
 import { WallpaperCanvas } from './WallpaperCanvas';
-import { inkOf } from '../../../config/AppTheme';
+import { iconOf, textOf } from '../../../config/AppTheme';
+import { devotionsLook, tint, white } from '../../../config/palette';
 
-const GREEN = '#047857';
-const BLUE = '#0EA5E9';
+const { green, sky } = devotionsLook;
 
 export function SetWallpaperDialog({ close }: { close: () => void }) {
   return (
     <Dialog open onClose={close} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <WallpaperIcon sx={{ color: inkOf(GREEN) }} />
+        <WallpaperIcon sx={{ color: textOf(green) }} />
         Set as Wallpaper
       </DialogTitle>
       <DialogContent>
@@ -59,10 +59,10 @@ function showFullPreview(host: ScreenHost, state: IslamicWallpapersScreenState, 
           <WallpaperCanvas data={data} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}>
-          <Button startIcon={<WallpaperIcon />} onClick={() => close('set')} sx={{ color: inkOf(GREEN) }}>
+          <Button startIcon={<WallpaperIcon />} onClick={() => close('set')} sx={{ color: textOf(green) }}>
             Set Wallpaper
           </Button>
-          <Button startIcon={<ShareIcon />} onClick={() => close('share')} sx={{ color: BLUE }}>
+          <Button startIcon={<ShareIcon />} onClick={() => close('share')} sx={{ color: textOf(sky) }}>
             Share
           </Button>
         </Box>
@@ -83,7 +83,14 @@ export default function IslamicWallpapersScreen() {
       key={position}
       data-testid={`wallpaper-tile-${position}`}
       elevation={2}
-      sx={{ borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column', aspectRatio: '0.55', bgcolor: dark ? '#1E293B' : '#FFFFFF' }}
+      sx={{
+        borderRadius: '16px',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        aspectRatio: '0.55',
+        bgcolor: dark ? devotionsLook.slate : white,
+      }}
     >
       <ButtonBase
         ref={state.getKey(position)}
@@ -103,7 +110,7 @@ export default function IslamicWallpapersScreen() {
             aria-label="Set as wallpaper"
             size="small"
             onClick={() => showSetWallpaperDialog(host)}
-            sx={{ flex: 1, borderRadius: '8px', bgcolor: 'rgba(5, 150, 105, 0.12)', color: inkOf(GREEN) }}
+            sx={{ flex: 1, borderRadius: '8px', bgcolor: tint(devotionsLook.mint, 0.12), color: textOf(green) }}
           >
             <WallpaperIcon fontSize="small" />
           </IconButton>
@@ -111,7 +118,7 @@ export default function IslamicWallpapersScreen() {
             aria-label={`Share ${data.title}`}
             size="small"
             onClick={() => void state.shareWallpaper(position, data.title)}
-            sx={{ flex: 1, borderRadius: '8px', bgcolor: 'rgba(14, 165, 233, 0.12)', color: BLUE }}
+            sx={{ flex: 1, borderRadius: '8px', bgcolor: tint(sky.main, 0.12), color: iconOf(sky) }}
           >
             <ShareIcon fontSize="small" />
           </IconButton>
@@ -132,8 +139,8 @@ export default function IslamicWallpapersScreen() {
               label={c}
               onClick={() => state.selectCategory(c)}
               aria-pressed={chosen}
-              icon={chosen ? <CheckIcon sx={{ color: '#FFFFFF !important' }} /> : undefined}
-              sx={{ flexShrink: 0, ...(chosen ? { bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } } : {}) }}
+              icon={chosen ? <CheckIcon sx={{ color: `${white} !important` }} /> : undefined}
+              sx={{ flexShrink: 0, ...(chosen ? { bgcolor: green.fill, color: white, '&:hover': { bgcolor: green.fill } } : {}) }}
             />
           );
         })}

@@ -1,5 +1,5 @@
-import { BASMALA, BY_THE_STAR, GUIDE_US, THRONE_VERSE_OPENING } from '../../../data/wallpaperVerses';
-import type { WallpaperData, WallpaperType } from '../../../models/WallpaperData';
+import { WALLPAPER_DESIGNS, WALLPAPER_INKS, type WallpaperLayer } from '../../../data/wallpaperDesigns';
+import type { WallpaperData } from '../../../models/WallpaperData';
 import { mulberry32 } from '../../../lib/random';
 import { argb } from '../../../config/palette';
 
@@ -13,67 +13,23 @@ export const PHRASE_FONT = 'Amiri';
 export const BRAND_FONT = 'Poppins';
 export const BRAND_TEXT = 'Doravi';
 export const STARFIELD_SEED = 42;
-const WHITE = 0xffffffff;
 
-type Layer = (p: WallpaperPainter, ctx: Ctx, w: number, h: number) => void;
-const geometric =
-  (c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawGeometricPattern(ctx, w, h, c);
-const mosque =
-  (c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawMosqueSilhouette(ctx, w, h, c);
-const calligraphy =
-  (c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawCalligraphyPattern(ctx, w, h, c);
-const arabic =
-  (text: string, c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawArabicText(ctx, w, h, text, c);
-const starfield =
-  (c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawStarfield(ctx, w, h, c);
-const arabesque =
-  (c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawArabesquePattern(ctx, w, h, c);
-const mandala =
-  (c: number): Layer =>
-  (p, ctx, w, h) =>
-    p.drawMandala(ctx, w, h, c);
-const sunsetMosque: Layer = (p, ctx, w, h) => p.drawSunsetMosque(ctx, w, h);
-const crescentMoon: Layer = (p, ctx, w, h) => p.drawCrescentMoon(ctx, w, h);
-const hexagons: Layer = (p, ctx, w, h) => p.drawHexagonPattern(ctx, w, h);
-const dawnSky: Layer = (p, ctx, w, h) => p.drawDawnSky(ctx, w, h);
+/** The painter's method for each layer drawn in a colour of the design's, and for each scene in colours of its own. */
+const IN_ITS_COLOUR = {
+  geometric: 'drawGeometricPattern',
+  mosque: 'drawMosqueSilhouette',
+  calligraphy: 'drawCalligraphyPattern',
+  starfield: 'drawStarfield',
+  arabesque: 'drawArabesquePattern',
+  mandala: 'drawMandala',
+} as const;
+const SCENES = { sunsetMosque: 'drawSunsetMosque', crescentMoon: 'drawCrescentMoon', hexagons: 'drawHexagonPattern', dawnSky: 'drawDawnSky' } as const;
 
-/** The layers of each design, in drawing order. */
-const DESIGNS: Record<WallpaperType, readonly Layer[]> = {
-  geometricGreen: [geometric(0xff10b981)],
-  mosqueSilhouette: [mosque(0xff7dd3fc)],
-  goldCalligraphy: [calligraphy(0xfffde68a), arabic('بسم الله', 0xfffde68a)],
-  emeraldStars: [starfield(0xff6ee7b7), arabic(BY_THE_STAR, 0xff6ee7b7)],
-  sunsetMosque: [sunsetMosque],
-  purpleGeometric: [geometric(0xffc4b5fd)],
-  tealArabesque: [arabesque(0xff5eead4)],
-  roseCrescent: [crescentMoon, arabic('سُبْحَانَ الله', 0xfffda4af)],
-  deepOcean: [geometric(0xff60a5fa), starfield(0xff93c5fd)],
-  amberPattern: [arabesque(0xfffde68a)],
-  nightSkyMosque: [starfield(WHITE), mosque(0xff475569)],
-  jadeMandala: [mandala(0xff6ee7b7)],
-  bismillahEmerald: [calligraphy(0xff6ee7b7), arabic(BASMALA, 0xffd4a843)],
-  allahNavy: [mandala(0xff60a5fa), arabic('الله', 0xfffde68a)],
-  subhanallahRose: [calligraphy(0xfffda4af), arabic('سُبْحَانَ الله', WHITE)],
-  alhamdulillahGold: [arabesque(0xfffde68a), arabic('الْحَمْدُ لِلَّهِ', 0xfffde68a)],
-  rubyHexagons: [hexagons],
-  dawnMosque: [dawnSky, mosque(0xff1e1b4b)],
-  emeraldMosque: [starfield(0xff6ee7b7), mosque(0xff059669)],
-  ayatulKursi: [geometric(0xff7dd3fc), arabic(THRONE_VERSE_OPENING, 0xfffde68a)],
-  surahFatiha: [mandala(0xff6ee7b7), arabic(GUIDE_US, 0xffd4a843)],
-  basmalaViolet: [calligraphy(0xffc4b5fd), arabic('بِسْمِ اللَّهِ', WHITE)],
-};
+function drawLayer(p: WallpaperPainter, ctx: Ctx, w: number, h: number, layer: WallpaperLayer): void {
+  if (layer.draw === 'arabic') p.drawArabicText(ctx, w, h, layer.text, layer.color);
+  else if ('color' in layer) p[IN_ITS_COLOUR[layer.draw]](ctx, w, h, layer.color);
+  else p[SCENES[layer.draw]](ctx, w, h);
+}
 
 function line(ctx: Ctx, a: Point, b: Point) {
   ctx.beginPath();
@@ -139,9 +95,9 @@ export class WallpaperPainter {
     ctx.fillRect(0, 0, w, h);
     // The patterns step by fractions of W and would never advance.
     if (!(w > 0 && h > 0)) return;
-    for (const layer of DESIGNS[this.data.type]) {
+    for (const layer of WALLPAPER_DESIGNS[this.data.type]) {
       ctx.save();
-      layer(this, ctx, w, h);
+      drawLayer(this, ctx, w, h, layer);
       ctx.restore();
     }
     ctx.save();
@@ -276,8 +232,8 @@ export class WallpaperPainter {
   }
 
   drawSunsetMosque(ctx: Ctx, w: number, h: number): void {
-    fillCircle(ctx, w / 2, 0.4 * h, 0.2 * w, argb(0xfffde68a, 0.3));
-    this.drawMosqueSilhouette(ctx, w, h, 0xff1c1917);
+    fillCircle(ctx, w / 2, 0.4 * h, 0.2 * w, argb(WALLPAPER_INKS.sun, 0.3));
+    this.drawMosqueSilhouette(ctx, w, h, WALLPAPER_INKS.sunsetMosque);
   }
 
   drawArabesquePattern(ctx: Ctx, w: number, h: number, color: number): void {
@@ -295,10 +251,10 @@ export class WallpaperPainter {
 
   drawCrescentMoon(ctx: Ctx, w: number, h: number): void {
     const r = 0.22 * w;
-    fillCircle(ctx, 0.5 * w, 0.35 * h, r, argb(0xfffda4af, 0.25));
+    fillCircle(ctx, 0.5 * w, 0.35 * h, r, argb(WALLPAPER_INKS.crescent, 0.25));
     fillCircle(ctx, 0.5 * w + 0.4 * r, 0.35 * h - 0.15 * r, 0.8 * r, argb(this.data.colors[0], 0.9));
-    this.drawSparkle(ctx, { x: 0.5 * w + 0.8 * r, y: 0.35 * h - 0.6 * r }, argb(0xfffda4af, 0.3), 10);
-    stroke(ctx, argb(0xfffda4af, 0.08), 1);
+    this.drawSparkle(ctx, { x: 0.5 * w + 0.8 * r, y: 0.35 * h - 0.6 * r }, argb(WALLPAPER_INKS.crescent, 0.3), 10);
+    stroke(ctx, argb(WALLPAPER_INKS.crescent, 0.08), 1);
     for (let i = 1; i <= 4; i++) strokeCircle(ctx, 0.5 * w, 0.5 * h, 0.12 * w * i);
   }
 
@@ -319,7 +275,7 @@ export class WallpaperPainter {
 
   /** Its own red, whatever the record's colours. */
   drawHexagonPattern(ctx: Ctx, w: number, h: number): void {
-    stroke(ctx, argb(0xfffca5a5, 0.15), 1.2);
+    stroke(ctx, argb(WALLPAPER_INKS.hexagon, 0.15), 1.2);
     const s = w / 8;
     const rowHeight = s * Math.sqrt(3);
     const b = 1.5 * s;
@@ -348,11 +304,11 @@ export class WallpaperPainter {
   }
 
   drawDawnSky(ctx: Ctx, w: number, h: number): void {
-    ctx.fillStyle = argb(0xfffde68a, 0.15);
+    ctx.fillStyle = argb(WALLPAPER_INKS.dawnGlow, 0.15);
     ctx.beginPath();
     ctx.ellipse(w / 2, 0.55 * h, 0.75 * w, 0.1 * h, 0, 0, Math.PI * 2);
     ctx.fill();
-    ctx.fillStyle = argb(0xffff9f43, 0.1);
+    ctx.fillStyle = argb(WALLPAPER_INKS.dawnHaze, 0.1);
     ctx.beginPath();
     ctx.ellipse(w / 2, 0.5 * h, 0.6 * w, 0.06 * h, 0, 0, Math.PI * 2);
     ctx.fill();
@@ -365,7 +321,7 @@ export class WallpaperPainter {
     ctx.direction = 'ltr';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'top';
-    ctx.fillStyle = argb(WHITE, 0.25);
+    ctx.fillStyle = argb(WALLPAPER_INKS.branding, 0.25);
     ctx.fillText(BRAND_TEXT, w / 2, h - lineHeight(ctx, size) - 0.03 * h);
   }
 }
