@@ -5,6 +5,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { brand } from '../config/AppTheme';
+import { adLook, argb, black, gradient, tint, white } from '../config/palette';
 import { adIdText, adPictureUrl, dismissAd, loadAds, onAdTap, type Ad } from '../services/shell/AdService';
 import { textForm } from '../lib/textForm';
 
@@ -32,7 +33,7 @@ export function parseColor(text: string): Argb {
   return { alpha: (value >>> 24) & 0xff, red: (value >>> 16) & 0xff, green: (value >>> 8) & 0xff, blue: value & 0xff };
 }
 
-export const cssColor = (c: Argb) => `rgba(${c.red}, ${c.green}, ${c.blue}, ${Math.round((c.alpha / 255) * 1000) / 1000})`;
+export const cssColor = (c: Argb) => argb(((c.alpha << 24) | (c.red << 16) | (c.green << 8) | c.blue) >>> 0);
 
 function Badge() {
   return (
@@ -44,8 +45,8 @@ function Badge() {
         zIndex: 2,
         px: 0.75,
         borderRadius: '4px',
-        bgcolor: 'rgba(0, 0, 0, 0.55)',
-        color: '#FFFFFF',
+        bgcolor: tint(black, 0.55),
+        color: white,
         fontSize: 10,
         fontWeight: 600,
         lineHeight: '16px',
@@ -118,7 +119,7 @@ export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () =
         border: '1px solid',
         borderColor: 'divider',
         textAlign: 'left',
-        bgcolor: color ?? (dark ? '#424242' : '#EEEEEE'),
+        bgcolor: color ?? adLook.loading[dark ? 'dark' : 'light'],
       }}
     >
       {picture ? <AdPicture url={picture} fallback={textCard} /> : textCard}
@@ -127,6 +128,7 @@ export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () =
 }
 
 function AdvertiseHere({ dark }: { dark: boolean }) {
+  const look = adLook.advertise[dark ? 'dark' : 'light'];
   return (
     <Box
       sx={{
@@ -134,7 +136,7 @@ function AdvertiseHere({ dark }: { dark: boolean }) {
         height: CARD_HEIGHT,
         borderRadius: '12px',
         border: `1px solid ${brand.primaryLight}`,
-        bgcolor: dark ? '#064E3B' : '#ECFDF5',
+        background: gradient(look),
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
@@ -145,8 +147,8 @@ function AdvertiseHere({ dark }: { dark: boolean }) {
       <Badge />
       <CampaignIcon sx={{ color: brand.primaryLight, fontSize: 30 }} />
       <Box>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: dark ? '#FFFFFF' : '#065F46' }}>Advertise Here</Typography>
-        <Typography sx={{ fontSize: 12, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' }}>Reach thousands of users every day</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: look.ink }}>Advertise Here</Typography>
+        <Typography sx={{ fontSize: 12, color: dark ? tint(look.ink, 0.75) : 'text.secondary' }}>Reach thousands of users every day</Typography>
       </Box>
     </Box>
   );
@@ -282,8 +284,8 @@ export function AdBanner({ placement }: AdBannerProps) {
                   width: i === index ? 12 : 6,
                   height: 6,
                   borderRadius: '3px',
-                  bgcolor: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
-                  boxShadow: '0 0 2px rgba(0,0,0,0.4)',
+                  bgcolor: i === index ? white : tint(white, 0.5),
+                  boxShadow: `0 0 2px ${tint(black, 0.4)}`,
                   transition: 'width 200ms',
                 }}
               />
@@ -303,9 +305,9 @@ export function AdBanner({ placement }: AdBannerProps) {
           width: 22,
           height: 22,
           p: 0,
-          bgcolor: 'rgba(0, 0, 0, 0.45)',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+          bgcolor: tint(black, 0.45),
+          color: white,
+          '&:hover': { bgcolor: tint(black, 0.6) },
         }}
       >
         <CloseIcon sx={{ fontSize: 14 }} />
