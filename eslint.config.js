@@ -148,10 +148,6 @@ const COLOURS_PENDING = [
   'src/screens/contributions/**',
 
   'src/screens/community/**',
-
-  'src/screens/shell/**',
-  'src/screens/account/**',
-  'src/widgets/**',
 ];
 
 /** MUI's components that draw a plain element, so the keyboard rules see a clickable one. */
