@@ -5,7 +5,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { brand } from '../config/AppTheme';
-import { adLook, argb, black, gradient, tint, white } from '../config/palette';
+import { adLook, argb, black, gradient, success, tint, white, type Mode } from '../config/palette';
+import { contrastRatio } from '../config/contrast';
 import { adIdText, adPictureUrl, dismissAd, loadAds, onAdTap, type Ad } from '../services/shell/AdService';
 import { textForm } from '../lib/textForm';
 
@@ -33,6 +34,16 @@ export function parseColor(text: string): Argb {
   return { alpha: (value >>> 24) & 0xff, red: (value >>> 16) & 0xff, green: (value >>> 8) & 0xff, blue: value & 0xff };
 }
 
+/**
+ * The theme whose inks read on an advert's own colour: the light one's on a light colour, the dark one's on a
+ * dark colour; null for a colour mostly see-through, where the page's own theme shows.
+ */
+export function groundOf(c: Argb): Mode | null {
+  if (c.alpha < 0x80) return null;
+  const hex = `#${[c.red, c.green, c.blue].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  return contrastRatio(hex, black) >= contrastRatio(hex, white) ? 'light' : 'dark';
+}
+
 export const cssColor = (c: Argb) => argb(((c.alpha << 24) | (c.red << 16) | (c.green << 8) | c.blue) >>> 0);
 
 function Badge() {
@@ -58,12 +69,14 @@ function Badge() {
   );
 }
 
-function TextAd({ ad, color }: { ad: Ad; color: string | null }) {
+function TextAd({ ad, color, ground }: { ad: Ad; color: string | null; ground: Mode | null }) {
   const theme = useTheme();
-  const green = theme.palette.primary.main;
+  // on an advert's own colour the text takes the inks of the theme that reads there
+  const green = ground ? success.text[ground] : theme.palette.primary.main;
+  const ink = ground === null ? undefined : ground === 'light' ? tint(black, 0.87) : white;
   const text = textForm(ad.text) ?? textForm(ad.title);
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pl: 5, bgcolor: color ?? alpha(green, 0.1) }}>
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pl: 5, bgcolor: color ?? alpha(green, 0.1), color: ink }}>
       <CampaignIcon sx={{ color: green, fontSize: 28 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {text !== null && (
@@ -103,9 +116,10 @@ function AdPicture({ url, fallback }: { url: string; fallback: ReactNode }) {
 /** One ad: its picture when it has one (the text card when the picture fails), else the text card. */
 export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () => void }) {
   const colorText = textForm(ad.background_color);
-  const color = colorText ? cssColor(parseColor(colorText)) : null;
+  const parsed = colorText ? parseColor(colorText) : null;
+  const color = parsed ? cssColor(parsed) : null;
   const picture = adPictureUrl(ad);
-  const textCard = <TextAd ad={ad} color={color} />;
+  const textCard = <TextAd ad={ad} color={color} ground={parsed ? groundOf(parsed) : null} />;
   return (
     <ButtonBase
       onClick={onTap}
