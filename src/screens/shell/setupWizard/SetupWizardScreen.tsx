@@ -36,7 +36,7 @@ import { type ModalHost } from '../../../widgets/ModalHost';
 import { countryChoices, hijriChoices, languageChoices, SetupWizardScreenState, type SwitchKey } from './SetupWizardScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { failure, gradient, shellLook, success, tint, white } from '../../../config/palette';
-import { iconOf } from '../../../config/AppTheme';
+import { textOf } from '../../../config/AppTheme';
 
 const GREEN = success.fill;
 /** The icons sit on the deep green in both themes, so they take the green that reads there. */
@@ -295,13 +295,13 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
 
 const offers = {
   wallpaper: {
-    icon: <WallpaperIcon sx={{ color: iconOf(success) }} />,
+    icon: <WallpaperIcon sx={{ color: textOf(success) }} />,
     title: 'Set Live Wallpaper?',
     text: "Use Doravi as your phone's live wallpaper to see prayer times whenever you unlock your phone. You can enable this anytime from Settings → Prayer Wallpaper.",
     accept: 'Set Wallpaper',
   },
   screensaver: {
-    icon: <TvIcon sx={{ color: iconOf(success) }} />,
+    icon: <TvIcon sx={{ color: textOf(success) }} />,
     title: 'Set as Screensaver?',
     text: 'Show the Doravi prayer screen while your phone is idle or charging. You can pick "Doravi Prayer Times" in the next screen, then tap "Start now" to preview. You can change this anytime in Android Settings → Display → Screensaver.',
     accept: 'Open settings',
