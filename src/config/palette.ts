@@ -213,6 +213,18 @@ export const accountLook = {
   destructivePressed: '#B71C1C',
 } as const;
 
+/**
+ * On the dark theme MUI lays white over a raised sheet's paper (14.5 %) and a dialog's (16.5 %), which the
+ * surfaces above leave out: a tone's text there is lightened within its hue until it reads on both.
+ */
+const raised = [/* @__PURE__ */ over(brand.darkSurface, white, 0.145), /* @__PURE__ */ over(brand.darkSurface, white, 0.165)];
+/* @__NO_SIDE_EFFECTS__ */
+const onRaised = (t: Tone): Tone =>
+  tone(t.main, { text: { light: t.text.light, dark: shadeThat(t.text.dark, 1, (c) => raised.every((s) => contrastRatio(c, s) >= READABLE)) } });
+
+/** Text in the account's sheets and dialogs: the chosen calculation method, the logout button. */
+export const raisedLook = { chosen: onRaised(success), logout: onRaised(failure) } as const satisfies Record<string, Tone>;
+
 /** The shared widgets' own colours. */
 export const widgetLook = {
   /** A destructive list row's title on the dark theme: the red's light shade (the red itself reads at 3.2:1). */

@@ -38,7 +38,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { useState } from 'react';
 import { brand, iconOf, textOf } from '../../../config/AppTheme';
-import { accountLook, failure, gradient, tint, whatsApp, white, type Tone } from '../../../config/palette';
+import { accountLook, gradient, raisedLook, tint, whatsApp, white, type Tone } from '../../../config/palette';
 import type { User } from '../../../models/User';
 import { useMounted, useNavigator } from '../../../navigation/context';
 import { platform } from '../../../platform';
@@ -124,7 +124,7 @@ export default function ProfileScreen() {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: textOf(failure) }}>
+          <Button onClick={() => close(true)} sx={{ color: textOf(raisedLook.logout) }}>
             Logout
           </Button>
         </DialogActions>
