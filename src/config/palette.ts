@@ -203,6 +203,8 @@ export const accountLook = {
   formErrorIcon: tone('#E53935'),
   /** The profile's header: the brand green with white on it. */
   profileHeader: band([brand.primaryLight]),
+  /** The role pill on it: the green under 8 % white, so its white text reads at 4.5:1 (under 20 % it read 3.7). */
+  rolePill: band([/* @__PURE__ */ over(brand.primaryLight, white, 0.08)]),
   /** The feedback's stars. */
   star: tone('#FFC107'),
   /** A password's strength, weakest first: the bars of the meter. */

@@ -241,7 +241,16 @@ export default function ProfileScreen() {
           </Typography>
           <Box
             data-testid="role-pill"
-            sx={{ display: 'inline-block', mt: 1, px: 1.5, py: 0.4, borderRadius: '999px', bgcolor: tint(white, 0.2), fontSize: 13, fontWeight: 600 }}
+            sx={{
+              display: 'inline-block',
+              mt: 1,
+              px: 1.5,
+              py: 0.4,
+              borderRadius: '999px',
+              bgcolor: gradient(accountLook.rolePill),
+              fontSize: 13,
+              fontWeight: 600,
+            }}
           >
             {profileRoleLabel(user)}
           </Box>
