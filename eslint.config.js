@@ -131,8 +131,6 @@ const noColourLiteral = {
     };
   },
 };
-/** Folders whose colours are still being moved to the palette, one per line. */
-const COLOURS_PENDING = ['src/screens/shell/**', 'src/screens/account/**', 'src/widgets/**'];
 
 /** MUI's components that draw a plain element, so the keyboard rules see a clickable one. */
 const muiElements = {
@@ -223,7 +221,7 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...COLOURS_PENDING],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { palette: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'palette/no-colour-literal': 'error' },
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { AdBanner, parseColor } from './AdBanner';
+import { AdBanner, groundOf, parseColor } from './AdBanner';
 import { cache, serveAds } from '../test/ads';
 
 describe('ad fields', () => {
@@ -15,6 +15,20 @@ describe('ad fields', () => {
     ['', { alpha: 255, red: 158, green: 158, blue: 158 }],
   ])('parseColor(%j)', (text, argb) => {
     expect(parseColor(text)).toEqual(argb);
+  });
+
+  // the advert's text takes the inks of the theme that reads on its colour, whatever the page's theme
+  it.each([
+    ['#FEF3C7', 'light'],
+    ['DBEAFE', 'light'],
+    ['#064E3B', 'dark'],
+    ['#1E40AF', 'dark'],
+    // the middle grey an unreadable colour falls back to: black reads better on it
+    ['red', 'light'],
+    ['#80064E3B', 'dark'],
+    ['#40FEF3C7', null],
+  ])('text on %j takes the %s theme inks', (text, ground) => {
+    expect(groundOf(parseColor(text))).toBe(ground);
   });
 });
 

@@ -5,6 +5,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { brand } from '../config/AppTheme';
+import { adLook, argb, black, gradient, success, tint, white, type Mode } from '../config/palette';
+import { contrastRatio } from '../config/contrast';
 import { adIdText, adPictureUrl, dismissAd, loadAds, onAdTap, type Ad } from '../services/shell/AdService';
 import { textForm } from '../lib/textForm';
 
@@ -32,7 +34,17 @@ export function parseColor(text: string): Argb {
   return { alpha: (value >>> 24) & 0xff, red: (value >>> 16) & 0xff, green: (value >>> 8) & 0xff, blue: value & 0xff };
 }
 
-export const cssColor = (c: Argb) => `rgba(${c.red}, ${c.green}, ${c.blue}, ${Math.round((c.alpha / 255) * 1000) / 1000})`;
+/**
+ * The theme whose inks read on an advert's own colour: the light one's on a light colour, the dark one's on a
+ * dark colour; null for a colour mostly see-through, where the page's own theme shows.
+ */
+export function groundOf(c: Argb): Mode | null {
+  if (c.alpha < 0x80) return null;
+  const hex = `#${[c.red, c.green, c.blue].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  return contrastRatio(hex, black) >= contrastRatio(hex, white) ? 'light' : 'dark';
+}
+
+export const cssColor = (c: Argb) => argb(((c.alpha << 24) | (c.red << 16) | (c.green << 8) | c.blue) >>> 0);
 
 function Badge() {
   return (
@@ -44,8 +56,8 @@ function Badge() {
         zIndex: 2,
         px: 0.75,
         borderRadius: '4px',
-        bgcolor: 'rgba(0, 0, 0, 0.55)',
-        color: '#FFFFFF',
+        bgcolor: tint(black, 0.55),
+        color: white,
         fontSize: 10,
         fontWeight: 600,
         lineHeight: '16px',
@@ -57,12 +69,14 @@ function Badge() {
   );
 }
 
-function TextAd({ ad, color }: { ad: Ad; color: string | null }) {
+function TextAd({ ad, color, ground }: { ad: Ad; color: string | null; ground: Mode | null }) {
   const theme = useTheme();
-  const green = theme.palette.primary.main;
+  // on an advert's own colour the text takes the inks of the theme that reads there
+  const green = ground ? success.text[ground] : theme.palette.primary.main;
+  const ink = ground === null ? undefined : ground === 'light' ? tint(black, 0.87) : white;
   const text = textForm(ad.text) ?? textForm(ad.title);
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pl: 5, bgcolor: color ?? alpha(green, 0.1) }}>
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pl: 5, bgcolor: color ?? alpha(green, 0.1), color: ink }}>
       <CampaignIcon sx={{ color: green, fontSize: 28 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {text !== null && (
@@ -102,9 +116,10 @@ function AdPicture({ url, fallback }: { url: string; fallback: ReactNode }) {
 /** One ad: its picture when it has one (the text card when the picture fails), else the text card. */
 export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () => void }) {
   const colorText = textForm(ad.background_color);
-  const color = colorText ? cssColor(parseColor(colorText)) : null;
+  const parsed = colorText ? parseColor(colorText) : null;
+  const color = parsed ? cssColor(parsed) : null;
   const picture = adPictureUrl(ad);
-  const textCard = <TextAd ad={ad} color={color} />;
+  const textCard = <TextAd ad={ad} color={color} ground={parsed ? groundOf(parsed) : null} />;
   return (
     <ButtonBase
       onClick={onTap}
@@ -118,7 +133,7 @@ export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () =
         border: '1px solid',
         borderColor: 'divider',
         textAlign: 'left',
-        bgcolor: color ?? (dark ? '#424242' : '#EEEEEE'),
+        bgcolor: color ?? adLook.loading[dark ? 'dark' : 'light'],
       }}
     >
       {picture ? <AdPicture url={picture} fallback={textCard} /> : textCard}
@@ -127,6 +142,7 @@ export function AdCard({ ad, dark, onTap }: { ad: Ad; dark: boolean; onTap: () =
 }
 
 function AdvertiseHere({ dark }: { dark: boolean }) {
+  const look = adLook.advertise[dark ? 'dark' : 'light'];
   return (
     <Box
       sx={{
@@ -134,7 +150,7 @@ function AdvertiseHere({ dark }: { dark: boolean }) {
         height: CARD_HEIGHT,
         borderRadius: '12px',
         border: `1px solid ${brand.primaryLight}`,
-        bgcolor: dark ? '#064E3B' : '#ECFDF5',
+        background: gradient(look),
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
@@ -145,8 +161,8 @@ function AdvertiseHere({ dark }: { dark: boolean }) {
       <Badge />
       <CampaignIcon sx={{ color: brand.primaryLight, fontSize: 30 }} />
       <Box>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: dark ? '#FFFFFF' : '#065F46' }}>Advertise Here</Typography>
-        <Typography sx={{ fontSize: 12, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' }}>Reach thousands of users every day</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: look.ink }}>Advertise Here</Typography>
+        <Typography sx={{ fontSize: 12, color: dark ? tint(look.ink, 0.75) : 'text.secondary' }}>Reach thousands of users every day</Typography>
       </Box>
     </Box>
   );
@@ -282,8 +298,8 @@ export function AdBanner({ placement }: AdBannerProps) {
                   width: i === index ? 12 : 6,
                   height: 6,
                   borderRadius: '3px',
-                  bgcolor: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
-                  boxShadow: '0 0 2px rgba(0,0,0,0.4)',
+                  bgcolor: i === index ? white : tint(white, 0.5),
+                  boxShadow: `0 0 2px ${tint(black, 0.4)}`,
                   transition: 'width 200ms',
                 }}
               />
@@ -303,9 +319,9 @@ export function AdBanner({ placement }: AdBannerProps) {
           width: 22,
           height: 22,
           p: 0,
-          bgcolor: 'rgba(0, 0, 0, 0.45)',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+          bgcolor: tint(black, 0.45),
+          color: white,
+          '&:hover': { bgcolor: tint(black, 0.6) },
         }}
       >
         <CloseIcon sx={{ fontSize: 14 }} />

@@ -2,7 +2,7 @@ import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect } from 'react';
 import { useIsCurrentRoute } from '../navigation/context';
 import { ChangeNotifier, useStore } from '../providers/ChangeNotifier';
-import { failure, success } from '../config/palette';
+import { failure, success, white } from '../config/palette';
 
 // snack bars sit behind white text: the tones' fills
 export const SUCCESS_GREEN = success.fill;
@@ -117,7 +117,7 @@ export function MessengerOutlet({
       <SnackbarContent
         role="status"
         message={snack.message}
-        sx={{ ...(snack.color ? { bgcolor: snack.color, color: '#FFFFFF' } : {}), width: '100%', borderRadius: 0 }}
+        sx={{ ...(snack.color ? { bgcolor: snack.color, color: white } : {}), width: '100%', borderRadius: 0 }}
       />
     </Snackbar>
   );

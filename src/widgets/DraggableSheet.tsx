@@ -1,5 +1,6 @@
 import { Box, Drawer } from '@mui/material';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { widgetLook } from '../config/palette';
 
 interface Props {
   onClose: () => void;
@@ -42,7 +43,7 @@ export function DraggableSheet({ onClose, initial, min, max, children, testId }:
         onPointerUp={() => (drag.current = null)}
         sx={{ pt: 1.5, pb: 1, display: 'grid', placeItems: 'center', cursor: 'grab', touchAction: 'none' }}
       >
-        <Box aria-label="Drag to resize" sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: '#D1D5DB' }} />
+        <Box aria-label="Drag to resize" sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: widgetLook.handle }} />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{children}</Box>
     </Drawer>

@@ -4,6 +4,7 @@ import { ApiService } from '../services/core/ApiService';
 import type { ModalHost } from './ModalHost';
 import type { SnackBarHost } from './ScreenSnackBar';
 import { errorText } from '../services/core/errorText';
+import { danger, success } from '../config/palette';
 
 export const FACILITY_CATEGORIES = [
   { value: 'prayer', label: 'Prayer' },
@@ -16,7 +17,7 @@ export const FACILITY_CATEGORIES = [
   { value: 'other', label: 'Other' },
 ] as const;
 
-const GREEN = '#047857';
+const GREEN = success.fill;
 
 /** Asks the administrators for a new catalogue entry. */
 export async function submitFacilityRequest(name: string, category: string): Promise<void> {
@@ -73,6 +74,6 @@ export async function showFacilityRequestDialog(host: ModalHost, snackBar: Snack
     await submitFacilityRequest(request.name, request.category);
     if (isShown()) snackBar.show({ message: 'Facility request submitted. Thank you!', color: GREEN });
   } catch (e) {
-    if (isShown()) snackBar.show({ message: `Failed to submit request: ${errorText(e)}`, color: '#DC2626' });
+    if (isShown()) snackBar.show({ message: `Failed to submit request: ${errorText(e)}`, color: danger.fill });
   }
 }

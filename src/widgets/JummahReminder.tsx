@@ -3,8 +3,9 @@ import { alpha } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import MosqueIcon from '@mui/icons-material/Mosque';
 import { usePrayer } from '../providers/stores';
+import { brand, success, white } from '../config/palette';
 
-const GREEN = '#047857';
+const GREEN = success.main;
 
 /** The Dhuhr time on the chip; it redraws whenever the prayer store notifies. */
 function JummahTimeChip() {
@@ -13,7 +14,7 @@ function JummahTimeChip() {
   return (
     <Chip
       data-testid="jummah-time"
-      icon={<AccessTimeIcon sx={{ color: `${GREEN} !important`, fontSize: 18 }} />}
+      icon={<AccessTimeIcon sx={{ color: (t) => `${success.icon[t.palette.mode]} !important`, fontSize: 18 }} />}
       label={`Jummah Prayer: ${prayer.todayTimes ? dhuhr : '--:--'}`}
       sx={{ mt: 1.5, bgcolor: alpha(GREEN, 0.12), fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}
     />
@@ -24,9 +25,9 @@ function JummahTimeChip() {
 export function JummahReminder() {
   if (new Date().getDay() !== 5) return null;
   return (
-    <Card data-testid="jummah-reminder" sx={{ mx: 2, mb: 2, p: 2, background: `linear-gradient(135deg, ${alpha(GREEN, 0.14)}, ${alpha('#D4A843', 0.14)})` }}>
+    <Card data-testid="jummah-reminder" sx={{ mx: 2, mb: 2, p: 2, background: `linear-gradient(135deg, ${alpha(GREEN, 0.14)}, ${alpha(brand.gold, 0.14)})` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: 3, display: 'grid', placeItems: 'center', bgcolor: GREEN, color: '#FFFFFF', flexShrink: 0 }}>
+        <Box sx={{ width: 44, height: 44, borderRadius: 3, display: 'grid', placeItems: 'center', bgcolor: success.fill, color: white, flexShrink: 0 }}>
           <MosqueIcon />
         </Box>
         <Box>

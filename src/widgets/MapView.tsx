@@ -11,11 +11,12 @@ import { createPortal } from 'react-dom';
 import type { LatLng } from '../lib/geo';
 import { MAP_VIEW_OPTIONS } from '../services/mosques/mapSettings';
 import { createMapTileLayer } from '../services/mosques/tileLayer';
+import { black, mapLook, success, tint, white } from '../config/palette';
 
 // Leaflet finds its default marker pictures by a path the bundler does not keep.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
 
-const GREEN = '#047857';
+const GREEN = success.fill;
 
 export interface MapMarker {
   key: string;
@@ -61,9 +62,13 @@ function markerIconFor(kind: MapMarker['kind']): L.DivIcon {
 
 function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
   if (kind === 'pin')
-    return <LocationOnIcon sx={{ fontSize: SIZES.pin, color: '#E53935', display: 'block', filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />;
+    return <LocationOnIcon sx={{ fontSize: SIZES.pin, color: mapLook.pin.main, display: 'block', filter: `drop-shadow(0 1px 2px ${tint(black, 0.4)})` }} />;
   if (kind === 'user') {
-    return <Box sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: '#2563EB', border: '3px solid #FFFFFF', boxShadow: '0 0 6px rgba(0,0,0,0.35)' }} />;
+    return (
+      <Box
+        sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: mapLook.user.main, border: `3px solid ${white}`, boxShadow: `0 0 6px ${tint(black, 0.35)}` }}
+      />
+    );
   }
   const large = kind === 'mosqueLarge';
   return (
@@ -73,13 +78,13 @@ function MarkerFace({ kind }: { kind: MapMarker['kind'] }) {
         height: SIZES[kind],
         borderRadius: '50%',
         bgcolor: GREEN,
-        color: '#FFFFFF',
+        color: white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         boxSizing: 'border-box',
-        border: large ? '3px solid #FFFFFF' : '2px solid #FFFFFF',
-        boxShadow: large ? '0 2px 8px rgba(0,0,0,0.3)' : '0 1px 4px rgba(0,0,0,0.3)',
+        border: `${large ? 3 : 2}px solid ${white}`,
+        boxShadow: `${large ? '0 2px 8px' : '0 1px 4px'} ${tint(black, 0.3)}`,
       }}
     >
       <MosqueIcon sx={{ fontSize: large ? 20 : 16 }} />

@@ -1,5 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { brand, greenText } from '../config/AppTheme';
+import { tint, white } from '../config/palette';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -42,13 +43,13 @@ export function PrayerTimeCard({ name, time, congregationTime, isNext }: PrayerT
   const theme = useTheme();
   // the filled card takes the dark green on both themes, so white text reads on it
   const primary = brand.primaryLight;
-  const onCard = isNext ? '#FFFFFF' : greenText(theme);
+  const onCard = isNext ? white : greenText(theme);
   return (
     <Card
       data-testid={`prayer-card-${name}`}
       data-next={isNext || undefined}
       elevation={isNext ? 4 : 1}
-      sx={{ mb: 1.25, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2, ...(isNext ? { bgcolor: primary, color: '#FFFFFF' } : {}) }}
+      sx={{ mb: 1.25, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2, ...(isNext ? { bgcolor: primary, color: white } : {}) }}
     >
       <Box
         sx={{
@@ -58,19 +59,19 @@ export function PrayerTimeCard({ name, time, congregationTime, isNext }: PrayerT
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
-          bgcolor: isNext ? 'rgba(255, 255, 255, 0.2)' : alpha(primary, 0.1),
+          bgcolor: isNext ? tint(white, 0.2) : alpha(primary, 0.1),
         }}
       >
         <PrayerIcon name={name} sx={{ color: onCard, fontSize: 24 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{name}</Typography>
-        {isNext && <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.92)' }}>Next Prayer</Typography>}
+        {isNext && <Typography sx={{ fontSize: 12, color: tint(white, 0.92) }}>Next Prayer</Typography>}
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 700, fontSize: 20, color: onCard, fontVariantNumeric: 'tabular-nums' }}>{time}</Typography>
         {congregationTime ? (
-          <Typography sx={{ fontSize: 12, color: isNext ? 'rgba(255, 255, 255, 0.92)' : 'text.secondary' }}>{`Doravi: ${congregationTime}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: isNext ? tint(white, 0.92) : 'text.secondary' }}>{`Doravi: ${congregationTime}`}</Typography>
         ) : null}
       </Box>
     </Card>

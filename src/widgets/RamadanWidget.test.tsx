@@ -23,11 +23,11 @@ afterEach(() => vi.useRealTimers());
 describe('RamadanWidget', () => {
   // 1 March 2026 is 12 Ramadan 1447 in the Umm al-Qura calendar.
   it.each([
-    [3, 0, 'Time until Sehri ends', '01:40:00', RAMADAN_GREEN],
-    [4, 30, 'Time until Sehri ends', '00:10:00', RAMADAN_RED],
-    [12, 0, 'Time until Iftaar', '06:20:00', RAMADAN_GREEN],
-    [17, 30, 'Time until Iftaar', '00:50:00', RAMADAN_ORANGE],
-    [19, 0, 'Time until Sehri ends', '09:40:00', RAMADAN_GREEN],
+    [3, 0, 'Time until Sehri ends', '01:40:00', RAMADAN_GREEN.main],
+    [4, 30, 'Time until Sehri ends', '00:10:00', RAMADAN_RED.main],
+    [12, 0, 'Time until Iftaar', '06:20:00', RAMADAN_GREEN.main],
+    [17, 30, 'Time until Iftaar', '00:50:00', RAMADAN_ORANGE.main],
+    [19, 0, 'Time until Sehri ends', '09:40:00', RAMADAN_GREEN.main],
   ])('at %d:%d reads "%s" %s', (h, m, caption, text, color) => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(2026, 2, 1, h, m));
@@ -59,7 +59,7 @@ describe('RamadanWidget', () => {
     });
     expect(screen.getByTestId('ramadan-caption')).toHaveTextContent('Time until Iftaar');
     expect(countdown()).toBe('00:00:00');
-    expect(screen.getByTestId('ramadan-countdown')).toHaveAttribute('data-color', RAMADAN_RED);
+    expect(screen.getByTestId('ramadan-countdown')).toHaveAttribute('data-color', RAMADAN_RED.main);
     expect(screen.getByTestId('ramadan-sehri')).toHaveTextContent('--:--');
   });
 
@@ -71,11 +71,11 @@ describe('RamadanWidget', () => {
   });
 
   it.each([
-    [15 * 60_000 + 59_000, RAMADAN_RED],
-    [16 * 60_000, RAMADAN_ORANGE],
-    [60 * 60_000 + 59_000, RAMADAN_ORANGE],
-    [61 * 60_000, RAMADAN_GREEN],
-  ])('colours %d ms left as %s', (ms, color) => expect(countdownColor(ms)).toBe(color));
+    [15 * 60_000 + 59_000, RAMADAN_RED.main],
+    [16 * 60_000, RAMADAN_ORANGE.main],
+    [60 * 60_000 + 59_000, RAMADAN_ORANGE.main],
+    [61 * 60_000, RAMADAN_GREEN.main],
+  ])('colours %d ms left as %s', (ms, color) => expect(countdownColor(ms).main).toBe(color));
 });
 
 describe('JummahReminder', () => {

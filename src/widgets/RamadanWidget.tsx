@@ -5,11 +5,12 @@ import type { PrayerTime } from '../models/PrayerTime';
 import { useStores } from '../providers/stores';
 import { formatHm, pad2, parseHm } from '../lib/time';
 import { hijriDate } from '../lib/hijri';
-import { inkOf } from '../config/AppTheme';
+import { textOf } from '../config/AppTheme';
+import { ramadanLook, tint, type Tone } from '../config/palette';
 
-export const RAMADAN_GREEN = '#047857';
-export const RAMADAN_ORANGE = '#FF9800';
-export const RAMADAN_RED = '#F44336';
+export const RAMADAN_GREEN = ramadanLook.calm;
+export const RAMADAN_ORANGE = ramadanLook.soon;
+export const RAMADAN_RED = ramadanLook.last;
 const SEHRI_BEFORE_FAJR_MS = 600_000;
 const DAY_MS = 86_400_000;
 
@@ -44,7 +45,7 @@ export function ramadanUpdate(state: RamadanWidgetState, times: PrayerTime | nul
 }
 
 /** Red in the last 15 minutes, green beyond an hour, orange between. */
-export function countdownColor(remainingMs: number): string {
+export function countdownColor(remainingMs: number): Tone {
   const minutes = Math.trunc(remainingMs / 60_000);
   if (minutes <= 15) return RAMADAN_RED;
   if (minutes > 60) return RAMADAN_GREEN;
@@ -57,12 +58,12 @@ export function countdownBlocks(remainingMs: number): [string, string, string] {
   return [pad2(Math.floor(total / 3600)), pad2(Math.floor(total / 60) % 60), pad2(total % 60)];
 }
 
-function Block({ value, label, color }: { value: string; label: string; color: string }) {
+function Block({ value, label, color }: { value: string; label: string; color: Tone }) {
   return (
-    <Box sx={{ textAlign: 'center', minWidth: 64, py: 1, borderRadius: 2, bgcolor: `${color}1F` }}>
+    <Box sx={{ textAlign: 'center', minWidth: 64, py: 1, borderRadius: 2, bgcolor: tint(color.main, 0.12) }}>
       <Typography
         data-testid={`ramadan-${label}`}
-        sx={{ fontSize: 30, fontWeight: 700, color: inkOf(color), fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
+        sx={{ fontSize: 30, fontWeight: 700, color: textOf(color), fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
       >
         {value}
       </Typography>
@@ -85,10 +86,10 @@ export function RamadanWidget() {
   if (hijri.month !== 9) return null;
   const color = countdownColor(state.remaining);
   const [h, m, s] = countdownBlocks(state.remaining);
-  const colon = <Typography sx={{ fontSize: 26, fontWeight: 700, color: inkOf(color), px: 0.5, alignSelf: 'flex-start', mt: 0.75 }}>:</Typography>;
+  const colon = <Typography sx={{ fontSize: 26, fontWeight: 700, color: textOf(color), px: 0.5, alignSelf: 'flex-start', mt: 0.75 }}>:</Typography>;
   return (
     <Card data-testid="ramadan-widget" sx={{ mx: 2, mb: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: inkOf('#7E22CE') }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: textOf(ramadanLook.month) }}>
         <NightlightRoundIcon />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`Ramadan ${hijri.day}/30`}</Typography>
         <NightlightRoundIcon />
@@ -96,7 +97,7 @@ export function RamadanWidget() {
       <Typography data-testid="ramadan-caption" sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 13, mt: 0.5, mb: 1.5 }}>
         {state.isIftarNext ? 'Time until Iftaar' : 'Time until Sehri ends'}
       </Typography>
-      <Box data-testid="ramadan-countdown" data-color={color} sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box data-testid="ramadan-countdown" data-color={color.main} sx={{ display: 'flex', justifyContent: 'center' }}>
         <Block value={h} label="HRS" color={color} />
         {colon}
         <Block value={m} label="MIN" color={color} />

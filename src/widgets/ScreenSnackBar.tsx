@@ -1,5 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
+import { white } from '../config/palette';
 
 export interface SnackOptions {
   message: string;
@@ -55,7 +56,7 @@ export function useScreenSnackBar(floatingLook: FloatingLook = {}): { snackBar: 
         role="status"
         message={snack?.message}
         sx={{
-          ...(snack?.color ? { bgcolor: snack.color, color: '#FFFFFF' } : {}),
+          ...(snack?.color ? { bgcolor: snack.color, color: white } : {}),
           ...(floating ? { borderRadius: floatingLook.borderRadius ?? 3 } : { width: '100%', borderRadius: 0 }),
           // A form's field messages come one per line.
           '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },

@@ -1,11 +1,12 @@
 import { Typography } from '@mui/material';
-import { inkOf } from '../config/AppTheme';
+import { textOf } from '../config/AppTheme';
+import { widgetLook } from '../config/palette';
 import type { ReactNode } from 'react';
 
 /** A page section's heading: 18, bold, dark green (a light shade of it on the dark theme). */
 export function SectionHeading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: inkOf('#065F46'), mb: 1.5 }}>
+    <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: textOf(widgetLook.heading), mb: 1.5 }}>
       {children}
     </Typography>
   );

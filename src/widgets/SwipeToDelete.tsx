@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { failure, white } from '../config/palette';
 
 /** Share of the row's width a swipe must cover to delete it. */
 const DELETE_SHARE = 0.4;
@@ -53,12 +54,12 @@ export function SwipeToDelete({ onDelete, children, label }: { onDelete: () => v
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: '#D32F2F',
+          bgcolor: failure.fill,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
           pr: 2.5,
-          color: '#FFFFFF',
+          color: white,
         }}
       >
         <DeleteIcon />

@@ -3,7 +3,8 @@ import SendIcon from '@mui/icons-material/Send';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useRef, useState, type FormEvent } from 'react';
-import { greenText } from '../../config/AppTheme';
+import { greenText, iconOf } from '../../config/AppTheme';
+import { accountLook, white } from '../../config/palette';
 import { useMounted, useNavigator } from '../../navigation/context';
 import { prefs } from '../../platform';
 import { ApiService } from '../../services/core/ApiService';
@@ -85,7 +86,7 @@ function FeedbackScreen() {
               sx={{ p: 0.5 }}
             >
               {rating >= i ? (
-                <StarIcon data-testid="star-filled" sx={{ fontSize: 38, color: '#FFC107' }} />
+                <StarIcon data-testid="star-filled" sx={{ fontSize: 38, color: iconOf(accountLook.star) }} />
               ) : (
                 <StarBorderIcon sx={{ fontSize: 38, color: 'grey.500' }} />
               )}
@@ -122,7 +123,7 @@ function FeedbackScreen() {
           variant="contained"
           fullWidth
           disabled={isSubmitting}
-          startIcon={isSubmitting ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendIcon />}
+          startIcon={isSubmitting ? <CircularProgress size={18} sx={{ color: white }} /> : <SendIcon />}
           sx={busyButtonSx}
         >
           {isSubmitting ? 'Sending…' : 'Send Feedback'}

@@ -3,7 +3,8 @@ import { alpha } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { brand } from '../../config/AppTheme';
+import { brand, iconOf, textOf } from '../../config/AppTheme';
+import { accountLook, white } from '../../config/palette';
 
 /** The icon on a lightly tinted rounded square that heads the forms. */
 export function Emblem({ icon: Icon }: { icon: SvgIconComponent }) {
@@ -16,8 +17,19 @@ export function Emblem({ icon: Icon }: { icon: SvgIconComponent }) {
 
 export function ErrorBox({ text }: { text: string }) {
   return (
-    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha('#F44336', 0.1), color: '#C62828' }}>
-      <ErrorOutlineIcon sx={{ color: '#E53935' }} />
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: alpha(accountLook.formError.main, 0.1),
+        color: textOf(accountLook.formError),
+      }}
+    >
+      <ErrorOutlineIcon sx={{ color: iconOf(accountLook.formErrorIcon) }} />
       <Typography sx={{ fontSize: 14, color: 'inherit' }}>{text}</Typography>
     </Box>
   );
@@ -25,8 +37,8 @@ export function ErrorBox({ text }: { text: string }) {
 
 /** A button label, or the small white circle that replaces it while the action runs. */
 export function BusyLabel({ busy, label, size = 20 }: { busy: boolean; label: ReactNode; size?: number }) {
-  return busy ? <CircularProgress size={size} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Working" /> : <>{label}</>;
+  return busy ? <CircularProgress size={size} thickness={5} sx={{ color: white }} aria-label="Working" /> : <>{label}</>;
 }
 
 /** Keeps a disabled busy button in its colour, as a spinner on grey would be hard to see. */
-export const busyButtonSx = { '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.8 } } as const;
+export const busyButtonSx = { '&.Mui-disabled': { bgcolor: 'primary.main', color: white, opacity: 0.8 } } as const;

@@ -1,5 +1,6 @@
 import { SERVER_URL } from '../../config/app';
 import { env } from '../../config/env';
+import { success } from '../../config/palette';
 
 /**
  * Who made this build, as its deployment names them (build settings read by Vite). The defaults are
@@ -50,7 +51,7 @@ export function parseProducts(text: string): MakerProduct[] {
       description: typeof m.description === 'string' ? m.description : '',
       url: m.url,
       icon: typeof m.icon === 'string' ? m.icon : 'apps',
-      color: typeof m.color === 'string' && HEX.test(m.color) ? m.color : '#047857',
+      color: typeof m.color === 'string' && HEX.test(m.color) ? m.color : success.main,
     });
   }
   return out;

@@ -15,7 +15,7 @@ describe('the feature table', () => {
     expect(all.map((c) => c.features.length)).toEqual([17, 7, 9, 2, 7, 6, 4]);
     expect(all.flatMap((c) => c.features)).toHaveLength(52);
     expect(all.flatMap((c) => c.features).filter((f) => !isKnownRoute(f.route))).toEqual([]);
-    expect(all.map((c) => c.color)).toEqual(['#047857', '#0D9488', '#2563EB', '#7C3AED', '#D97706', '#E11D48', '#6366F1']);
+    expect(all.map((c) => c.tone.main)).toEqual(['#047857', '#0D9488', '#2563EB', '#7C3AED', '#D97706', '#E11D48', '#6366F1']);
   });
 
   it('finds PRAYER in any case in labels only, keeping the table order', () => {

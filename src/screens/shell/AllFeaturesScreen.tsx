@@ -55,7 +55,8 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useState } from 'react';
-import { brand, inkOf } from '../../config/AppTheme';
+import { brand, iconOf, textOf } from '../../config/AppTheme';
+import { launcherLook, tint, white, type Tone } from '../../config/palette';
 import { useNavigator } from '../../navigation/context';
 import { AdBanner } from '../../widgets/AdBanner';
 import { MessengerOutlet } from '../../widgets/AppMessenger';
@@ -74,7 +75,7 @@ export interface Feature {
 export interface FeatureCategory {
   readonly title: string;
   readonly icon: SvgIconComponent;
-  readonly color: string;
+  readonly tone: Tone;
   readonly features: readonly Feature[];
 }
 
@@ -86,7 +87,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Prayer & Worship',
       icon: MosqueIcon,
-      color: '#047857',
+      tone: launcherLook.prayer,
       features: [
         f('Prayer Times', AccessTimeIcon, '/prayer-times'),
         f('Qibla Compass', ExploreIcon, '/qibla'),
@@ -110,7 +111,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Quran',
       icon: MenuBookIcon,
-      color: '#0D9488',
+      tone: launcherLook.quran,
       features: [
         f('Quran Reader', BookIcon, '/quran-reader'),
         f('Quran Translation', TranslateIcon, '/quran-translation'),
@@ -124,7 +125,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Mosque & Community',
       icon: LocationCityIcon,
-      color: '#2563EB',
+      tone: launcherLook.community,
       features: [
         f('Mosque Finder', MosqueIcon, '/mosques'),
         f('My Mosques', FavoriteIcon, '/my-mosques'),
@@ -140,13 +141,13 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Islamic Knowledge',
       icon: LightbulbOutlinedIcon,
-      color: '#7C3AED',
+      tone: launcherLook.knowledge,
       features: [f('99 Names of Allah', StarIcon, '/names-of-allah'), f('Islamic Glossary', SpellcheckIcon, '/islamic-glossary')],
     },
     {
       title: 'Tools',
       icon: BuildIcon,
-      color: '#D97706',
+      tone: launcherLook.tools,
       features: [
         f('Zakat Calculator', AccountBalanceWalletIcon, '/zakat'),
         f('Halal Checker', QrCodeScannerIcon, '/halal-checker'),
@@ -160,7 +161,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Sharing & Extras',
       icon: ShareIcon,
-      color: '#E11D48',
+      tone: launcherLook.sharing,
       features: [
         f('Greeting Cards', CardGiftcardIcon, '/greeting-cards'),
         f('Islamic Wallpapers', WallpaperIcon, '/islamic-wallpapers'),
@@ -173,7 +174,7 @@ export function categories(): FeatureCategory[] {
     {
       title: 'Account',
       icon: PersonIcon,
-      color: '#6366F1',
+      tone: launcherLook.account,
       features: [
         f('Profile', AccountCircleIcon, '/profile'),
         f('Settings', SettingsIcon, '/settings'),
@@ -191,7 +192,7 @@ export function filteredCategories(all: FeatureCategory[], searchQuery: string):
   return all.map((c) => ({ ...c, features: c.features.filter((feat) => feat.label.toLowerCase().includes(q)) })).filter((c) => c.features.length > 0);
 }
 
-function FeatureCard({ feature, color, onTap }: { feature: Feature; color: string; onTap: () => void }) {
+function FeatureCard({ feature, tone, onTap }: { feature: Feature; tone: Tone; onTap: () => void }) {
   const Icon = feature.icon;
   return (
     <Paper elevation={1} sx={{ borderRadius: '12px', overflow: 'hidden', aspectRatio: '0.85' }}>
@@ -199,8 +200,8 @@ function FeatureCard({ feature, color, onTap }: { feature: Feature; color: strin
         onClick={onTap}
         sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.75, p: 0.75 }}
       >
-        <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: alpha(color, 0.12), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-          <Icon sx={{ color, fontSize: 24 }} />
+        <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: alpha(tone.main, 0.12), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+          <Icon sx={{ color: iconOf(tone), fontSize: 24 }} />
         </Box>
         <FitText fontSize={11} minFontSize={8} maxLines={2} sx={{ fontWeight: 500, lineHeight: 1.25, textAlign: 'center', maxWidth: '100%' }}>
           {feature.label}
@@ -215,8 +216,8 @@ function CategorySection({ category, open }: { category: FeatureCategory; open: 
   return (
     <Box component="section" aria-label={category.title} sx={{ mb: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.25 }}>
-        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: alpha(category.color, 0.14), display: 'grid', placeItems: 'center' }}>
-          <Icon sx={{ color: inkOf(category.color), fontSize: 20 }} />
+        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: alpha(category.tone.main, 0.14), display: 'grid', placeItems: 'center' }}>
+          <Icon sx={{ color: textOf(category.tone), fontSize: 20 }} />
         </Box>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
           {category.title}
@@ -228,8 +229,8 @@ function CategorySection({ category, open }: { category: FeatureCategory; open: 
             px: 1,
             py: 0.25,
             borderRadius: '999px',
-            bgcolor: alpha(category.color, 0.14),
-            color: inkOf(category.color),
+            bgcolor: alpha(category.tone.main, 0.14),
+            color: textOf(category.tone),
             fontSize: 12,
             fontWeight: 700,
             textAlign: 'center',
@@ -240,7 +241,7 @@ function CategorySection({ category, open }: { category: FeatureCategory; open: 
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1.25 }}>
         {category.features.map((feature) => (
-          <FeatureCard key={feature.route + feature.label} feature={feature} color={category.color} onTap={() => open(feature.route)} />
+          <FeatureCard key={feature.route + feature.label} feature={feature} tone={category.tone} onTap={() => open(feature.route)} />
         ))}
       </Box>
     </Box>
@@ -258,15 +259,15 @@ export default function AllFeaturesScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar sx={{ bgcolor: brand.primaryLight, boxShadow: 'none' }}>
         <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2, color: '#FFFFFF' }}>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, fontSize: 20, letterSpacing: 0.2, color: white }}>
             All Features
           </Typography>
         </Toolbar>
       </AppBar>
       <AdBanner placement="all_features" />
       <Box sx={{ bgcolor: brand.primaryLight, px: 2, pt: 1, pb: 1.75 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, borderRadius: '12px', bgcolor: 'rgba(255, 255, 255, 0.18)', height: 46 }}>
-          <SearchIcon sx={{ color: '#FFFFFF' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, borderRadius: '12px', bgcolor: tint(white, 0.18), height: 46 }}>
+          <SearchIcon sx={{ color: white }} />
           <InputBase
             value={searchQuery}
             onChange={(e) => setSearchQuery(e.target.value)}
@@ -274,13 +275,13 @@ export default function AllFeaturesScreen() {
             inputProps={{ 'aria-label': 'Search features' }}
             sx={{
               flex: 1,
-              color: '#FFFFFF',
-              '& input': { caretColor: '#FFFFFF' },
-              '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
+              color: white,
+              '& input': { caretColor: white },
+              '& input::placeholder': { color: tint(white, 0.7), opacity: 1 },
             }}
           />
           {searchQuery !== '' && (
-            <IconButton aria-label="Clear search" size="small" onClick={() => setSearchQuery('')} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="Clear search" size="small" onClick={() => setSearchQuery('')} sx={{ color: white }}>
               <ClearIcon fontSize="small" />
             </IconButton>
           )}

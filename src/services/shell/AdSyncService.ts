@@ -2,6 +2,7 @@ import { prefs } from '../../platform';
 import { ApiService, isJsonMap } from '../core/ApiService';
 import { debugLog } from '../core/log';
 import { textForm } from '../../lib/textForm';
+import { brand } from '../../config/palette';
 
 /** Stores the server's ad and banner settings for the native parts of the package. */
 export class AdSyncService {
@@ -18,7 +19,7 @@ export class AdSyncService {
       await p.setString('app_banner_text', text('app_banner_text'));
       await p.setString('app_banner_link', text('app_banner_link'));
       await p.setString('app_banner_image_url', text('app_banner_image_url'));
-      await p.setString('app_banner_bg_color', text('app_banner_bg_color', '#047857'));
+      await p.setString('app_banner_bg_color', text('app_banner_bg_color', brand.primaryLight));
       const ttl = reply.ttl_minutes ?? 60;
       if (typeof ttl !== 'number' || !Number.isInteger(ttl)) throw new TypeError(`ttl_minutes is not an integer: ${JSON.stringify(ttl)}`);
       await p.setInt('ads_ttl_minutes', ttl);

@@ -37,7 +37,8 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import TuneIcon from '@mui/icons-material/Tune';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { useState } from 'react';
-import { brand } from '../../../config/AppTheme';
+import { brand, iconOf, textOf } from '../../../config/AppTheme';
+import { accountLook, gradient, raisedLook, tint, whatsApp, white, type Tone } from '../../../config/palette';
 import type { User } from '../../../models/User';
 import { useMounted, useNavigator } from '../../../navigation/context';
 import { platform } from '../../../platform';
@@ -58,12 +59,12 @@ export const profileRoleLabel = (user: User) =>
   user.isSuperAdmin ? roleLabel('super_admin') : user.isAdmin ? roleLabel('admin') : user.isMosqueAdmin ? roleLabel('mosque_admin') : roleLabel(null);
 
 /** The information rows shown for a user, in order, with their conditions applied. */
-export function infoRows(user: User): { label: string; value: string; icon: SvgIconComponent; color?: string }[] {
-  const rows: { label: string; value: string; icon: SvgIconComponent; color?: string }[] = [{ label: 'Email', value: user.email, icon: EmailIcon }];
+export function infoRows(user: User): { label: string; value: string; icon: SvgIconComponent; tone?: Tone }[] {
+  const rows: { label: string; value: string; icon: SvgIconComponent; tone?: Tone }[] = [{ label: 'Email', value: user.email, icon: EmailIcon }];
   if (user.phone) rows.push({ label: 'Phone', value: user.phone, icon: PhoneIcon });
   if (user.countryName !== null) rows.push({ label: 'Country', value: user.countryName, icon: PublicIcon });
   if (user.preferredLanguage !== null) rows.push({ label: 'Language', value: languageName(user.preferredLanguage), icon: LanguageIcon });
-  if (user.whatsappNumber) rows.push({ label: 'WhatsApp', value: user.whatsappNumber, icon: WhatsAppIcon, color: '#25D366' });
+  if (user.whatsappNumber) rows.push({ label: 'WhatsApp', value: user.whatsappNumber, icon: WhatsAppIcon, tone: whatsApp });
   return rows;
 }
 
@@ -123,7 +124,7 @@ export default function ProfileScreen() {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)} sx={{ color: '#D32F2F' }}>
+          <Button onClick={() => close(true)} sx={{ color: textOf(raisedLook.logout) }}>
             Logout
           </Button>
         </DialogActions>
@@ -206,9 +207,9 @@ export default function ProfileScreen() {
           sx={{
             borderRadius: '20px',
             p: 3,
-            color: '#FFFFFF',
+            color: accountLook.profileHeader.ink,
             textAlign: 'center',
-            backgroundImage: `linear-gradient(135deg, ${brand.primaryLight} 0%, #047857 100%)`,
+            background: gradient(accountLook.profileHeader),
           }}
         >
           <IconButton
@@ -221,7 +222,7 @@ export default function ProfileScreen() {
               overlap="circular"
               anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
               badgeContent={
-                <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: 1 }}>
+                <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: white, display: 'grid', placeItems: 'center', boxShadow: 1 }}>
                   {isUploading ? <CircularProgress size={14} aria-label="Uploading" /> : <CameraAltIcon sx={{ fontSize: 16, color: brand.primaryLight }} />}
                 </Box>
               }
@@ -229,7 +230,7 @@ export default function ProfileScreen() {
               <Avatar
                 src={user.avatarUrl ? imageUrl(user.avatarUrl) : undefined}
                 alt={user.name}
-                sx={{ width: 80, height: 80, bgcolor: 'rgba(255, 255, 255, 0.2)', color: '#FFFFFF', fontSize: 32, fontWeight: 700 }}
+                sx={{ width: 80, height: 80, bgcolor: tint(white, 0.2), color: white, fontSize: 32, fontWeight: 700 }}
               >
                 {avatarInitial(user.name)}
               </Avatar>
@@ -240,7 +241,16 @@ export default function ProfileScreen() {
           </Typography>
           <Box
             data-testid="role-pill"
-            sx={{ display: 'inline-block', mt: 1, px: 1.5, py: 0.4, borderRadius: '999px', bgcolor: 'rgba(255, 255, 255, 0.2)', fontSize: 13, fontWeight: 600 }}
+            sx={{
+              display: 'inline-block',
+              mt: 1,
+              px: 1.5,
+              py: 0.4,
+              borderRadius: '999px',
+              bgcolor: gradient(accountLook.rolePill),
+              fontSize: 13,
+              fontWeight: 600,
+            }}
           >
             {profileRoleLabel(user)}
           </Box>
@@ -249,7 +259,7 @@ export default function ProfileScreen() {
         <Box sx={{ borderRadius: '16px', bgcolor: 'background.paper', boxShadow: 1, overflow: 'hidden' }}>
           {infoRows(user).map((row) => (
             <Box key={row.label} data-testid="info-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-              <row.icon sx={{ color: row.color ?? 'primary.main', fontSize: 22 }} />
+              <row.icon sx={{ color: row.tone ? iconOf(row.tone) : 'primary.main', fontSize: 22 }} />
               <Typography sx={{ color: 'text.secondary', fontSize: 14, flexShrink: 0 }}>{row.label}</Typography>
               <Typography
                 sx={{ flex: 1, textAlign: 'right', fontSize: 14, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}

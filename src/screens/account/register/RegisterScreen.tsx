@@ -10,6 +10,7 @@ import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from '../accountWidgets';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { openExternal, siteUrl } from '../accountTexts';
 import { closeWith } from '../closeWith';
+import { accountLook, tint } from '../../../config/palette';
 import {
   passwordStrength,
   strengthColor,
@@ -42,7 +43,7 @@ export function StrengthMeter({ score }: { score: number }) {
         <Box
           key={i}
           data-testid="strength-bar"
-          sx={{ flex: 1, height: 4, borderRadius: '2px', mr: i < 3 ? 0.5 : 0, bgcolor: i < score && color ? color : 'rgba(158, 158, 158, 0.25)' }}
+          sx={{ flex: 1, height: 4, borderRadius: '2px', mr: i < 3 ? 0.5 : 0, bgcolor: i < score && color ? color : tint(accountLook.strengthEmpty, 0.25) }}
         />
       ))}
     </Box>

@@ -1,5 +1,7 @@
 /** The registration form's rules, each giving the message shown under its field, or null when valid. */
 
+import { accountLook } from '../../../config/palette';
+
 const EMAIL_PATTERN = /^[\w._%+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 const UPPER = /[A-Z]/;
 const LOWER = /[a-z]/;
@@ -51,15 +53,16 @@ export function passwordStrength(text: string): number {
 
 /** The colour of the filled bars of a score; a score of 0 fills none. */
 export function strengthColor(score: number): string | null {
+  const { strength } = accountLook;
   switch (score) {
     case 1:
-      return '#F44336';
+      return strength.weak.main;
     case 2:
-      return '#FF9800';
+      return strength.fair.main;
     case 3:
-      return '#8BC34A';
+      return strength.good.main;
     case 4:
-      return '#4CAF50';
+      return strength.strong.main;
     default:
       return null;
   }

@@ -10,6 +10,7 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PhonelinkLockIcon from '@mui/icons-material/PhonelinkLock';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import { useEffect, useState } from 'react';
+import { accountLook, failure, white } from '../../../config/palette';
 import { useMounted, useNavigator } from '../../../navigation/context';
 import { platform, prefs } from '../../../platform';
 import type { AuthProvider } from '../../../providers/AuthProvider';
@@ -24,7 +25,7 @@ import { openExternal, siteUrl } from '../accountTexts';
 import { ListRow, SwitchRow } from '../../../widgets/ListRow';
 import { errorText } from '../../../services/core/errorText';
 
-const RED = '#D32F2F';
+const RED = failure.fill;
 
 /** The export as shown and copied: the reply's JSON indented by two spaces per level. */
 export const exportText = (reply: Json) => JSON.stringify(reply, null, 2);
@@ -86,7 +87,11 @@ function DeleteAccountDialog({ onClose }: { onClose: (password: string | null) =
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Cancel</Button>
-        <Button variant="contained" onClick={() => onClose(password)} sx={{ bgcolor: RED, color: '#FFFFFF', py: 1, px: 2, '&:hover': { bgcolor: '#B71C1C' } }}>
+        <Button
+          variant="contained"
+          onClick={() => onClose(password)}
+          sx={{ bgcolor: RED, color: white, py: 1, px: 2, '&:hover': { bgcolor: accountLook.destructivePressed } }}
+        >
           Delete forever
         </Button>
       </DialogActions>

@@ -39,7 +39,8 @@ import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import { useEffect, useState, type ReactNode } from 'react';
-import { brand, inkOf } from '../../../config/AppTheme';
+import { brand, iconOf, textOf } from '../../../config/AppTheme';
+import { success, whatsApp, white } from '../../../config/palette';
 import { useNavigator } from '../../../navigation/context';
 import { useSettings, useStores } from '../../../providers/stores';
 import { GeofenceService } from '../../../services/alarms/GeofenceService';
@@ -69,7 +70,6 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { ListRow, SwitchRow } from '../../../widgets/ListRow';
 
 const GREEN = brand.primaryLight;
-const WHATSAPP_GREEN = '#25D366';
 
 /** A value read again at every redraw: the last answer stays shown while a new read runs; `initial` before the first. */
 function useReadEachRedraw<T>(read: () => Promise<T>, redraw: number, initial: T): T {
@@ -94,7 +94,7 @@ function useReadEachRedraw<T>(read: () => Promise<T>, redraw: number, initial: T
 function WhatsAppSection({ state }: { state: SettingsScreenState }) {
   return (
     <Box component="section" aria-label="WhatsApp Notifications & Promotions" sx={{ px: 2, pt: 2 }}>
-      <Typography component="h2" sx={{ color: inkOf(GREEN), fontWeight: 600, fontSize: 14, mb: 1.5 }}>
+      <Typography component="h2" sx={{ color: textOf(success), fontWeight: 600, fontSize: 14, mb: 1.5 }}>
         WhatsApp Notifications &amp; Promotions
       </Typography>
       {state.isLoadingWhatsApp ? (
@@ -112,7 +112,7 @@ function WhatsAppSection({ state }: { state: SettingsScreenState }) {
             onChange={(e) => state.setWhatsAppNumber(e.target.value)}
             slotProps={{
               htmlInput: { inputMode: 'tel' },
-              input: { startAdornment: <PhoneIcon sx={{ color: WHATSAPP_GREEN, mr: 1 }} /> },
+              input: { startAdornment: <PhoneIcon sx={{ color: iconOf(whatsApp), mr: 1 }} /> },
             }}
           />
           <Box sx={{ mx: -2 }}>
@@ -129,8 +129,8 @@ function WhatsAppSection({ state }: { state: SettingsScreenState }) {
             variant="contained"
             disabled={state.isSavingWhatsApp}
             onClick={() => void state.saveWhatsAppPreferences()}
-            startIcon={state.isSavingWhatsApp ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SaveIcon />}
-            sx={{ bgcolor: WHATSAPP_GREEN, '&:hover': { bgcolor: '#1EBE5A' }, '&.Mui-disabled': { bgcolor: WHATSAPP_GREEN, color: '#FFFFFF', opacity: 0.8 } }}
+            startIcon={state.isSavingWhatsApp ? <CircularProgress size={18} sx={{ color: white }} /> : <SaveIcon />}
+            sx={{ bgcolor: whatsApp.fill, '&:hover': { bgcolor: whatsApp.fill }, '&.Mui-disabled': { bgcolor: whatsApp.fill, color: white, opacity: 0.8 } }}
           >
             {state.isSavingWhatsApp ? 'Saving...' : 'Save WhatsApp Preferences'}
           </Button>
@@ -172,7 +172,7 @@ export default function SettingsScreen() {
   const rows: ReactNode[] = [
     <ListItemButton key="account" onClick={() => void navigator.pushNamed(state.isLoggedIn ? '/profile' : '/login')} sx={{ px: 2, py: 1.5 }}>
       <ListItemAvatar>
-        <Avatar data-testid="account-avatar" sx={{ bgcolor: state.isLoggedIn ? GREEN : 'grey.400', color: '#FFFFFF' }}>
+        <Avatar data-testid="account-avatar" sx={{ bgcolor: state.isLoggedIn ? GREEN : 'grey.400', color: white }}>
           {state.isLoggedIn ? <PersonIcon /> : <PersonOutlineIcon />}
         </Avatar>
       </ListItemAvatar>

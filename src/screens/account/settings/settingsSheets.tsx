@@ -30,7 +30,8 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { brand, inkOf } from '../../../config/AppTheme';
+import { brand, inkOf, textOf } from '../../../config/AppTheme';
+import { raisedLook, success, white } from '../../../config/palette';
 import { platform } from '../../../platform';
 import { capitalized, type MakerProduct, type MakerSettings } from '../makerSettings';
 import { calculationMethodTable, hijriChoices, reminderChoices, settingsLanguages, themeChoices } from './settingsTexts';
@@ -62,7 +63,7 @@ function CheckRow({ label, checked, onClick }: { label: string; checked: boolean
   return (
     <ListItemButton onClick={onClick} selected={false} aria-current={checked || undefined}>
       <ListItemText primary={label} />
-      {checked && <CheckIcon data-testid="checked" sx={{ color: inkOf(GREEN) }} />}
+      {checked && <CheckIcon data-testid="checked" sx={{ color: textOf(success) }} />}
     </ListItemButton>
   );
 }
@@ -162,14 +163,14 @@ export function MethodSheet({ current, onPick, onClose }: { current: string; onP
                         bgcolor: selected ? GREEN : alpha(GREEN, 0.12),
                       }}
                     >
-                      {selected ? <CheckIcon data-testid="checked" sx={{ color: '#FFFFFF' }} /> : <CalculateIcon sx={{ color: inkOf(GREEN), fontSize: 20 }} />}
+                      {selected ? <CheckIcon data-testid="checked" sx={{ color: white }} /> : <CalculateIcon sx={{ color: textOf(success), fontSize: 20 }} />}
                     </Box>
                   </ListItemIcon>
                   <ListItemText
                     primary={m.name}
                     secondary={m.description}
                     slotProps={{
-                      primary: { sx: { fontWeight: selected ? 700 : 500, color: selected ? GREEN : 'text.primary', fontSize: 15 } },
+                      primary: { sx: { fontWeight: selected ? 700 : 500, color: selected ? textOf(raisedLook.chosen) : 'text.primary', fontSize: 15 } },
                       secondary: { sx: { fontSize: 12 } },
                     }}
                   />
@@ -276,7 +277,7 @@ export function AboutSheet({ appVersion, maker, onClose }: { appVersion: string;
     <Sheet label="About Doravi" onClose={onClose}>
       <Box sx={{ px: 3, pb: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Box sx={{ width: 64, height: 64, borderRadius: '16px', bgcolor: GREEN, display: 'grid', placeItems: 'center' }}>
-          <MosqueIcon sx={{ color: '#FFFFFF', fontSize: 36 }} />
+          <MosqueIcon sx={{ color: white, fontSize: 36 }} />
         </Box>
         <Typography component="h2" sx={{ mt: 1.5, fontSize: 26, fontWeight: 800 }}>
           Doravi
@@ -292,13 +293,13 @@ export function AboutSheet({ appVersion, maker, onClose }: { appVersion: string;
           <Box data-testid="credits-contact" sx={{ display: 'flex', gap: 2, mt: 0.75, flexWrap: 'wrap', justifyContent: 'center', fontSize: 13 }}>
             {maker.contactPhone && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <PhoneIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />
+                <PhoneIcon sx={{ fontSize: 16, color: textOf(success) }} />
                 <Typography sx={{ fontSize: 13 }}>{maker.contactPhone}</Typography>
               </Box>
             )}
             {maker.contactEmail && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <EmailIcon sx={{ fontSize: 16, color: inkOf(GREEN) }} />
+                <EmailIcon sx={{ fontSize: 16, color: textOf(success) }} />
                 <Typography sx={{ fontSize: 13 }}>{maker.contactEmail}</Typography>
               </Box>
             )}

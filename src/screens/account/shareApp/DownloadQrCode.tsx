@@ -6,8 +6,8 @@ export function qrModules(text: string): { size: number; dark: (row: number, col
   return { size: modules.size, dark: (row, col) => modules.get(row, col) === 1 };
 }
 
-/** A QR code a phone camera reads, drawn as one SVG path (sharp at any size, and in the shared PNG). */
-export function DownloadQrCode({ text, size }: { text: string; size: number }) {
+/** A QR code a phone camera reads, drawn as one SVG path in `color` (sharp at any size, and in the shared PNG). */
+export function DownloadQrCode({ text, size, color }: { text: string; size: number; color: string }) {
   const { size: n, dark } = qrModules(text);
   let path = '';
   for (let r = 0; r < n; r++) {
@@ -15,7 +15,7 @@ export function DownloadQrCode({ text, size }: { text: string; size: number }) {
   }
   return (
     <svg data-testid="download-qr" role="img" aria-label={`QR code: ${text}`} width={size} height={size} viewBox={`0 0 ${n} ${n}`} shapeRendering="crispEdges">
-      <path d={path} fill="#064E3B" />
+      <path d={path} fill={color} />
     </svg>
   );
 }

@@ -11,6 +11,8 @@ import PlaceIcon from '@mui/icons-material/Place';
 import PublicIcon from '@mui/icons-material/Public';
 import ShareIcon from '@mui/icons-material/Share';
 import { brand } from '../../../config/AppTheme';
+import { white } from '../../../config/palette';
+import { shareAppCard as card } from '../../../data/shareAppCard';
 import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { makerSettings } from '../makerSettings';
@@ -33,10 +35,10 @@ const features: [SvgIconComponent, string][] = [
 function FeatureRow({ icon: Icon, label }: { icon: SvgIconComponent; label: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box sx={{ width: 28, height: 28, borderRadius: '8px', bgcolor: 'rgba(5, 150, 105, 0.45)', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        <Icon sx={{ fontSize: 16, color: '#FFFFFF' }} />
+      <Box sx={{ width: 28, height: 28, borderRadius: '8px', bgcolor: card.featureSquare, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <Icon sx={{ fontSize: 16, color: card.ink }} />
       </Box>
-      <Typography sx={{ color: '#FFFFFF', fontWeight: 600, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ color: card.ink, fontWeight: 600, fontSize: 14 }}>{label}</Typography>
     </Box>
   );
 }
@@ -50,8 +52,8 @@ export function ShareCard() {
         width: '100%',
         borderRadius: '20px',
         overflow: 'hidden',
-        boxShadow: '0 6px 16px rgba(0, 0, 0, 0.3)',
-        backgroundImage: 'linear-gradient(to bottom right, #064E3B, #022C22)',
+        boxShadow: `0 6px 16px ${card.shadow}`,
+        backgroundImage: `linear-gradient(to bottom right, ${card.ground.join(', ')})`,
         px: 3,
         py: 3.5,
         display: 'flex',
@@ -60,22 +62,22 @@ export function ShareCard() {
         textAlign: 'center',
       }}
     >
-      <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.15)', display: 'grid', placeItems: 'center' }}>
-        <MosqueIcon sx={{ fontSize: 40, color: '#FFFFFF' }} />
+      <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: card.emblemDisc, display: 'grid', placeItems: 'center' }}>
+        <MosqueIcon sx={{ fontSize: 40, color: card.ink }} />
       </Box>
-      <Typography component="h2" sx={{ mt: 1.5, color: '#FFFFFF', fontSize: 32, fontWeight: 900, letterSpacing: '1.5px', lineHeight: 1.2 }}>
+      <Typography component="h2" sx={{ mt: 1.5, color: card.ink, fontSize: 32, fontWeight: 900, letterSpacing: '1.5px', lineHeight: 1.2 }}>
         Doravi
       </Typography>
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>Your Complete Islamic Companion</Typography>
+      <Typography sx={{ color: card.tagline, fontSize: 14 }}>Your Complete Islamic Companion</Typography>
       <Box sx={{ mt: 2.5, display: 'flex', flexDirection: 'column', gap: 1.25, alignSelf: 'stretch', px: 1 }}>
         {features.map(([icon, label]) => (
           <FeatureRow key={label} icon={icon} label={label} />
         ))}
       </Box>
-      <Box sx={{ mt: 3, bgcolor: '#FFFFFF', borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <DownloadQrCode text={downloadUrl()} size={120} />
-        <Typography sx={{ mt: 1, color: '#064E3B', fontWeight: 700, fontSize: 13 }}>Scan to Download</Typography>
-        <Typography sx={{ color: '#757575', fontSize: 11 }}>{`${host}/download`}</Typography>
+      <Box sx={{ mt: 3, bgcolor: card.qrPanel, borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <DownloadQrCode text={downloadUrl()} size={120} color={card.qrInk} />
+        <Typography sx={{ mt: 1, color: card.qrInk, fontWeight: 700, fontSize: 13 }}>Scan to Download</Typography>
+        <Typography sx={{ color: card.qrAddress, fontSize: 11 }}>{`${host}/download`}</Typography>
       </Box>
       <Box
         sx={{
@@ -88,13 +90,13 @@ export function ShareCard() {
           py: 1.25,
           px: 2,
           borderRadius: '12px',
-          bgcolor: 'rgba(255, 255, 255, 0.1)',
+          bgcolor: card.downloadBar,
         }}
       >
-        <DownloadIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
-        <Typography sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500 }}>{`Download at ${host}`}</Typography>
+        <DownloadIcon sx={{ fontSize: 18, color: card.ink }} />
+        <Typography sx={{ color: card.ink, fontSize: 13, fontWeight: 500 }}>{`Download at ${host}`}</Typography>
       </Box>
-      <Typography sx={{ mt: 2, color: 'rgba(255, 255, 255, 0.35)', fontSize: 10 }}>{makerSettings().designCredit}</Typography>
+      <Typography sx={{ mt: 2, color: card.credit, fontSize: 10 }}>{makerSettings().designCredit}</Typography>
     </Box>
   );
 }
@@ -115,15 +117,15 @@ export default function ShareAppScreen() {
           variant="contained"
           disabled={state.isSharing}
           onClick={() => void state.shareAsImage()}
-          startIcon={state.isSharing ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <ShareIcon />}
+          startIcon={state.isSharing ? <CircularProgress size={18} sx={{ color: white }} /> : <ShareIcon />}
           sx={{
             mt: 3,
             height: 52,
             bgcolor: brand.primaryLight,
-            color: '#FFFFFF',
+            color: white,
             fontWeight: 700,
             borderRadius: '14px',
-            '&.Mui-disabled': { bgcolor: brand.primaryLight, color: '#FFFFFF', opacity: 0.8 },
+            '&.Mui-disabled': { bgcolor: brand.primaryLight, color: white, opacity: 0.8 },
           }}
         >
           {state.isSharing ? 'Preparing...' : 'Share as Image'}

@@ -35,13 +35,15 @@ import { useStores } from '../../../providers/stores';
 import { type ModalHost } from '../../../widgets/ModalHost';
 import { countryChoices, hijriChoices, languageChoices, SetupWizardScreenState, type SwitchKey } from './SetupWizardScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { inkOf } from '../../../config/AppTheme';
+import { failure, gradient, shellLook, success, tint, white } from '../../../config/palette';
+import { textOf } from '../../../config/AppTheme';
 
-const BACKGROUND = '#064E3B';
-const GREEN = '#047857';
+const GREEN = success.fill;
+/** The icons sit on the deep green in both themes, so they take the green that reads there. */
+const ICON = shellLook.wizardIcons.ink;
 const FADE_MS = 300;
-const PANEL = 'rgba(255, 255, 255, 0.08)';
-const MUTED = 'rgba(255, 255, 255, 0.72)';
+const PANEL = tint(white, 0.08);
+const MUTED = tint(white, 0.72);
 
 const fadeCss = {
   '@keyframes wizardFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
@@ -79,7 +81,9 @@ function CrossFade({ step, render }: { step: number; render: (step: number) => R
 function PageHead({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
   return (
     <Box sx={{ textAlign: 'center', mb: 2 }}>
-      <Box sx={{ width: 64, height: 64, mx: 'auto', mb: 1.5, borderRadius: '50%', bgcolor: 'rgba(16, 185, 129, 0.18)', display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{ width: 64, height: 64, mx: 'auto', mb: 1.5, borderRadius: '50%', bgcolor: tint(shellLook.iconDisc, 0.18), display: 'grid', placeItems: 'center' }}
+      >
         {icon}
       </Box>
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
@@ -93,11 +97,7 @@ function PageHead({ icon, title, subtitle }: { icon: ReactNode; title: string; s
 function TermsPage({ state }: { state: SetupWizardScreenState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHead
-        icon={<DescriptionIcon sx={{ color: inkOf(GREEN), fontSize: 32 }} />}
-        title="Terms & Conditions"
-        subtitle="Please read and accept before continuing"
-      />
+      <PageHead icon={<DescriptionIcon sx={{ color: ICON, fontSize: 32 }} />} title="Terms & Conditions" subtitle="Please read and accept before continuing" />
       {/* the text scrolls: it takes the focus so a keyboard can scroll it too */}
       <Box
         data-testid="terms-text"
@@ -112,7 +112,7 @@ function TermsPage({ state }: { state: SetupWizardScreenState }) {
         role="checkbox"
         aria-checked={state.termsAccepted}
         onClick={() => state.toggleTerms()}
-        sx={{ mt: 1.5, py: 1, px: 0.5, borderRadius: '8px', justifyContent: 'flex-start', gap: 1.5, color: '#FFFFFF', fontFamily: 'inherit' }}
+        sx={{ mt: 1.5, py: 1, px: 0.5, borderRadius: '8px', justifyContent: 'flex-start', gap: 1.5, color: white, fontFamily: 'inherit' }}
       >
         <Box
           sx={{
@@ -122,10 +122,10 @@ function TermsPage({ state }: { state: SetupWizardScreenState }) {
             display: 'grid',
             placeItems: 'center',
             bgcolor: state.termsAccepted ? GREEN : 'transparent',
-            border: state.termsAccepted ? `2px solid ${GREEN}` : '2px solid #9E9E9E',
+            border: state.termsAccepted ? `2px solid ${GREEN}` : `2px solid ${shellLook.unticked}`,
           }}
         >
-          {state.termsAccepted && <CheckIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />}
+          {state.termsAccepted && <CheckIcon sx={{ fontSize: 18, color: white }} />}
         </Box>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>I accept the Terms & Conditions</Typography>
       </ButtonBase>
@@ -134,15 +134,15 @@ function TermsPage({ state }: { state: SetupWizardScreenState }) {
 }
 
 const whiteField = {
-  '& .MuiOutlinedInput-root': { bgcolor: PANEL, color: '#FFFFFF' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255, 255, 255, 0.25)' },
-  '& input::placeholder': { color: 'rgba(255, 255, 255, 0.5)', opacity: 1 },
+  '& .MuiOutlinedInput-root': { bgcolor: PANEL, color: white },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: tint(white, 0.25) },
+  '& input::placeholder': { color: tint(white, 0.5), opacity: 1 },
 };
 
 function PhonePage({ state }: { state: SetupWizardScreenState }) {
   return (
     <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      <PageHead icon={<PhoneAndroidIcon sx={{ color: inkOf(GREEN), fontSize: 32 }} />} title="Your Mobile Number" />
+      <PageHead icon={<PhoneAndroidIcon sx={{ color: ICON, fontSize: 32 }} />} title="Your Mobile Number" />
       <Typography sx={{ fontSize: 14, color: MUTED, textAlign: 'center', mb: 2.5 }}>
         Optional — for prayer reminders, community updates & occasional promotions via WhatsApp. You can opt out anytime from Settings, or skip this step.
       </Typography>
@@ -159,7 +159,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <PhoneIcon sx={{ color: inkOf(GREEN) }} />
+                <PhoneIcon sx={{ color: ICON }} />
               </InputAdornment>
             ),
           },
@@ -170,12 +170,12 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
         fullWidth
         startIcon={<BoltIcon />}
         onClick={() => void state.expressSetup()}
-        sx={{ mt: 3, bgcolor: GREEN, '&:hover': { bgcolor: '#047857' } }}
+        sx={{ mt: 3, bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
       >
         Express Setup
       </Button>
       <Typography sx={{ mt: 1, fontSize: 12.5, color: MUTED, textAlign: 'center' }}>English, all notifications ON, all permissions granted</Typography>
-      <Divider sx={{ my: 3, color: MUTED, fontSize: 13, '&::before, &::after': { borderColor: 'rgba(255, 255, 255, 0.2)' } }}>or</Divider>
+      <Divider sx={{ my: 3, color: MUTED, fontSize: 13, '&::before, &::after': { borderColor: tint(white, 0.2) } }}>or</Divider>
       <Typography sx={{ fontSize: 13.5, color: MUTED, textAlign: 'center' }}>Tap &quot;Next&quot; to customize language, country &amp; permissions</Typography>
     </Box>
   );
@@ -184,7 +184,7 @@ function PhonePage({ state }: { state: SetupWizardScreenState }) {
 function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.75, py: 1, borderRadius: '12px', bgcolor: PANEL, minHeight: 56 }}>
-      <Box sx={{ color: inkOf(GREEN), display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: ICON, display: 'flex' }}>{icon}</Box>
       {children}
     </Box>
   );
@@ -193,9 +193,9 @@ function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 const selectSx = {
   flex: 1,
   minWidth: 0,
-  color: '#FFFFFF',
+  color: white,
   fontSize: 14.5,
-  '& .MuiSelect-icon': { color: '#FFFFFF' },
+  '& .MuiSelect-icon': { color: white },
   '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
   '& .MuiSelect-select': { py: 0.75, pr: '28px !important', textAlign: 'right' },
   bgcolor: 'transparent',
@@ -283,7 +283,7 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
             onChange={(e) => state.setSwitch(s.key, e.target.checked)}
             slotProps={{ input: { 'aria-label': s.title } }}
             sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: inkOf(GREEN) },
+              '& .MuiSwitch-switchBase.Mui-checked': { color: ICON },
               '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN },
             }}
           />
@@ -295,13 +295,13 @@ function CustomizePage({ state }: { state: SetupWizardScreenState }) {
 
 const offers = {
   wallpaper: {
-    icon: <WallpaperIcon sx={{ color: inkOf('#047857') }} />,
+    icon: <WallpaperIcon sx={{ color: textOf(success) }} />,
     title: 'Set Live Wallpaper?',
     text: "Use Doravi as your phone's live wallpaper to see prayer times whenever you unlock your phone. You can enable this anytime from Settings → Prayer Wallpaper.",
     accept: 'Set Wallpaper',
   },
   screensaver: {
-    icon: <TvIcon sx={{ color: inkOf('#047857') }} />,
+    icon: <TvIcon sx={{ color: textOf(success) }} />,
     title: 'Set as Screensaver?',
     text: 'Show the Doravi prayer screen while your phone is idle or charging. You can pick "Doravi Prayer Times" in the next screen, then tap "Start now" to preview. You can change this anytime in Android Settings → Display → Screensaver.',
     accept: 'Open settings',
@@ -364,8 +364,8 @@ export default function SetupWizardScreen() {
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: BACKGROUND,
-        color: '#FFFFFF',
+        background: gradient(shellLook.ground),
+        color: shellLook.ground.ink,
         px: 2.5,
         pt: 'calc(env(safe-area-inset-top, 0px) + 20px)',
         pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
@@ -373,22 +373,18 @@ export default function SetupWizardScreen() {
     >
       <Box data-testid="wizard-progress" sx={{ display: 'flex', gap: 0.75, mb: 3 }}>
         {[0, 1, 2].map((i) => (
-          <Box
-            key={i}
-            data-active={i <= state.step}
-            sx={{ flex: 1, height: 4, borderRadius: '2px', bgcolor: i <= state.step ? GREEN : 'rgba(255, 255, 255, 0.2)' }}
-          />
+          <Box key={i} data-active={i <= state.step} sx={{ flex: 1, height: 4, borderRadius: '2px', bgcolor: i <= state.step ? GREEN : tint(white, 0.2) }} />
         ))}
       </Box>
       <CrossFade step={state.step} render={page} />
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
         {state.step > 0 && (
-          <Button variant="text" onClick={() => state.back()} sx={{ color: '#FFFFFF' }}>
+          <Button variant="text" onClick={() => state.back()} sx={{ color: white }}>
             Back
           </Button>
         )}
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" onClick={() => state.next()} sx={{ bgcolor: GREEN, px: 4, '&:hover': { bgcolor: '#047857' } }}>
+        <Button variant="contained" onClick={() => state.next()} sx={{ bgcolor: GREEN, px: 4, '&:hover': { bgcolor: GREEN } }}>
           {state.step === 2 ? 'Get Started' : 'Next'}
         </Button>
       </Box>
@@ -403,7 +399,7 @@ export default function SetupWizardScreen() {
         // over the progress bar and the page title: the terms box, the fields and Back / Next stay usable
         sx={{ top: { xs: 'calc(env(safe-area-inset-top, 0px) + 8px)' } }}
       >
-        <Alert severity="error" variant="filled" sx={{ width: '100%', bgcolor: '#D32F2F' }}>
+        <Alert severity="error" variant="filled" sx={{ width: '100%', bgcolor: failure.fill }}>
           {snack?.message}
         </Alert>
       </Snackbar>

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { darken } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -11,6 +10,7 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AppChannel } from '../../../services/core/AppChannel';
 import { brand } from '../../../config/AppTheme';
+import { black, gradient, shellLook, tint, whatsApp, white } from '../../../config/palette';
 import { useIsCurrentRoute } from '../../../navigation/context';
 import { platform } from '../../../platform';
 import { useStores } from '../../../providers/stores';
@@ -20,9 +20,7 @@ import { warmNextScreen } from './warmNextScreen';
 import { useScreenState } from '../../../widgets/useScreenState';
 
 /** The background's darkest green; the crescents' covering discs use it too. */
-const DEEP_GREEN = '#064E3B';
-/** The deep green a shade darker, so it reads at 4.5:1 on the gold (the deep green itself gives 4.4). */
-const GREEN_ON_GOLD = darken(DEEP_GREEN, 0.1);
+const DEEP_GREEN = shellLook.ground.stops[0];
 const FADE_MS = 1200;
 const SHIMMER_MS = 3000;
 const HEART_MS = 900;
@@ -50,15 +48,15 @@ export function BackgroundPatternPainter() {
             [32, 64],
             [16, 32],
           ].map(([x, y]) => (
-            <circle key={`${x},${y}`} cx={x} cy={y} r="1" fill="#FFFFFF" fillOpacity="0.03" />
+            <circle key={`${x},${y}`} cx={x} cy={y} r="1" fill={white} fillOpacity="0.03" />
           ))}
         </pattern>
       </defs>
       {[100, 140, 180, 220].map((r) => (
-        <circle key={r} cx="50%" cy={-0.4 * r} r={r} fill="none" stroke="#FFFFFF" strokeOpacity="0.025" strokeWidth="1" />
+        <circle key={r} cx="50%" cy={-0.4 * r} r={r} fill="none" stroke={white} strokeOpacity="0.025" strokeWidth="1" />
       ))}
       <rect width="100%" height="100%" fill={`url(#${id}dots)`} />
-      <circle cx="85%" cy="92%" r="80" fill="#FFFFFF" fillOpacity="0.015" />
+      <circle cx="85%" cy="92%" r="80" fill={white} fillOpacity="0.015" />
       <circle cx="92%" cy="94%" r="75" fill={DEEP_GREEN} />
     </svg>
   );
@@ -77,14 +75,14 @@ export function PatternPainter() {
             [0, 24],
             [24, 24],
           ].map(([x, y]) => (
-            <circle key={`${x},${y}`} cx={x} cy={y} r="1.2" fill="#FFFFFF" fillOpacity="0.04" />
+            <circle key={`${x},${y}`} cx={x} cy={y} r="1.2" fill={white} fillOpacity="0.04" />
           ))}
         </pattern>
       </defs>
       <rect width="100%" height="100%" fill={`url(#${id}dots)`} />
-      <circle cx="85%" cy="15%" r="36" fill="#FFFFFF" fillOpacity="0.05" />
+      <circle cx="85%" cy="15%" r="36" fill={white} fillOpacity="0.05" />
       <circle cx="92%" cy="18%" r="32" fill={DEEP_GREEN} />
-      <circle cx="12%" cy="85%" r="28" fill="#FFFFFF" fillOpacity="0.05" />
+      <circle cx="12%" cy="85%" r="28" fill={white} fillOpacity="0.05" />
       <circle cx="18%" cy="88%" r="24" fill={DEEP_GREEN} />
     </svg>
   );
@@ -101,9 +99,9 @@ function Shimmer() {
     <svg data-testid="shimmer" width="100%" height="100%" aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <defs>
         <linearGradient id={`${id}sweep`} gradientUnits="userSpaceOnUse" x1="-25%" y1="25%" x2="25%" y2="75%">
-          <stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
-          <stop offset="0.5" stopColor="#FFFFFF" stopOpacity="0.15" />
-          <stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+          <stop offset="0" stopColor={white} stopOpacity="0" />
+          <stop offset="0.5" stopColor={white} stopOpacity="0.15" />
+          <stop offset="1" stopColor={white} stopOpacity="0" />
           <animate attributeName="x1" values="-25%;125%" dur={dur} repeatCount="indefinite" />
           <animate attributeName="x2" values="25%;175%" dur={dur} repeatCount="indefinite" />
         </linearGradient>
@@ -125,9 +123,9 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
         mt: 3,
         borderRadius: '26px',
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #2563EB 0%, #047857 100%)',
-        boxShadow: '0 0 28px 4px rgba(212, 168, 67, 0.45)',
-        color: '#FFFFFF',
+        background: gradient(shellLook.donation),
+        boxShadow: `0 0 28px 4px ${tint(brand.gold, 0.45)}`,
+        color: shellLook.donation.ink,
         textAlign: 'center',
         fontFamily: 'inherit',
       }}
@@ -145,16 +143,16 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
               bgcolor: brand.gold,
               display: 'grid',
               placeItems: 'center',
-              boxShadow: '0 0 12px rgba(212, 168, 67, 0.7)',
+              boxShadow: `0 0 12px ${tint(brand.gold, 0.7)}`,
               animation: `splashHeart ${HEART_MS}ms ease-in-out infinite alternate`,
             }}
           >
-            <FavoriteIcon sx={{ color: '#FFFFFF', fontSize: 22 }} />
+            <FavoriteIcon sx={{ color: white, fontSize: 22 }} />
           </Box>
           {state.flashBadge !== '' && (
             <Box
               data-testid="flash-badge"
-              sx={{ px: 1.25, py: 0.4, borderRadius: '999px', bgcolor: 'rgba(255, 255, 255, 0.2)', fontSize: 11, fontWeight: 700, letterSpacing: 1.2 }}
+              sx={{ px: 1.25, py: 0.4, borderRadius: '999px', bgcolor: tint(white, 0.2), fontSize: 11, fontWeight: 700, letterSpacing: 1.2 }}
             >
               {state.flashBadge}
             </Box>
@@ -168,7 +166,7 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
             mt: 0.5,
             fontSize: 13.5,
             lineHeight: 1.45,
-            color: 'rgba(255, 255, 255, 0.92)',
+            color: tint(white, 0.92),
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
@@ -183,8 +181,8 @@ function DonationFlash({ state }: { state: SplashScreenState }) {
             px: 2.25,
             py: 0.9,
             borderRadius: '999px',
-            bgcolor: brand.gold,
-            color: GREEN_ON_GOLD,
+            bgcolor: shellLook.donateButton.stops[0],
+            color: shellLook.donateButton.ink,
             display: 'flex',
             alignItems: 'center',
             gap: 1,
@@ -212,9 +210,9 @@ function CountdownPill({ state }: { state: SplashScreenState }) {
     px: 1.75,
     py: 0.75,
     borderRadius: '999px',
-    bgcolor: 'rgba(255, 255, 255, 0.16)',
-    border: '1px solid rgba(255, 255, 255, 0.25)',
-    color: '#FFFFFF',
+    bgcolor: tint(white, 0.16),
+    border: `1px solid ${tint(white, 0.25)}`,
+    color: white,
     fontSize: 14,
     fontWeight: 600,
     fontFamily: 'inherit',
@@ -255,8 +253,8 @@ function AdvertisePlaceholder() {
         width: '100%',
         mt: 2.5,
         borderRadius: '20px',
-        border: '1.5px dashed rgba(255, 255, 255, 0.28)',
-        bgcolor: 'rgba(255, 255, 255, 0.06)',
+        border: `1.5px dashed ${tint(white, 0.28)}`,
+        bgcolor: tint(white, 0.06),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -265,13 +263,13 @@ function AdvertisePlaceholder() {
         px: 2,
         py: 1.5,
         overflow: 'hidden',
-        color: '#FFFFFF',
+        color: white,
         textAlign: 'center',
       }}
     >
       <CampaignIcon sx={{ fontSize: 34, color: brand.gold }} />
       <Typography sx={{ fontSize: 17, fontWeight: 700 }}>Advertise Here</Typography>
-      <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' }}>Reach thousands of Muslims</Typography>
+      <Typography sx={{ fontSize: 13, color: tint(white, 0.8) }}>Reach thousands of Muslims</Typography>
       {adContactPhone() && (
         <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <PhoneIcon sx={{ fontSize: 15 }} />
@@ -313,8 +311,8 @@ export default function SplashScreen() {
         height: '100%',
         minHeight: '100%',
         overflow: 'hidden',
-        background: `radial-gradient(circle at 50% 28%, #047857 0%, ${DEEP_GREEN} 72%)`,
-        color: '#FFFFFF',
+        background: `radial-gradient(circle at 50% 28%, ${shellLook.splash.stops[0]} 0%, ${shellLook.splash.stops[1]} 72%)`,
+        color: shellLook.splash.ink,
       }}
     >
       <Box sx={{ position: 'absolute', inset: 0, opacity: 0.5 }}>
@@ -341,10 +339,10 @@ export default function SplashScreen() {
             width: 76,
             height: 76,
             borderRadius: '22px',
-            bgcolor: '#FFFFFF',
+            bgcolor: white,
             display: 'grid',
             placeItems: 'center',
-            boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
+            boxShadow: `0 8px 24px ${tint(black, 0.25)}`,
             flexShrink: 0,
           }}
         >
@@ -353,21 +351,23 @@ export default function SplashScreen() {
         <Typography component="h1" sx={{ mt: 2, fontSize: 40, fontWeight: 800, lineHeight: 1.1, letterSpacing: 0.5 }}>
           Doravi
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 15, color: 'rgba(255, 255, 255, 0.82)' }}>Your Islamic Companion</Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 15, color: tint(white, 0.82) }}>Your Islamic Companion</Typography>
         {AppChannel.isBeta && (
-          <Box sx={{ mt: 1.25, px: 1.5, py: 0.4, borderRadius: '999px', bgcolor: '#F97316', fontSize: 12, fontWeight: 800, letterSpacing: 1.2 }}>BETA TEST</Box>
+          <Box sx={{ mt: 1.25, px: 1.5, py: 0.4, borderRadius: '999px', bgcolor: shellLook.beta.fill, fontSize: 12, fontWeight: 800, letterSpacing: 1.2 }}>
+            BETA TEST
+          </Box>
         )}
         {state.showDonationFlash && <DonationFlash state={state} />}
         <AdvertisePlaceholder />
-        <Typography sx={{ mt: 2, fontSize: 12, color: 'rgba(255, 255, 255, 0.7)' }} noWrap>
+        <Typography sx={{ mt: 2, fontSize: 12, color: tint(white, 0.7) }} noWrap>
           {AUTHOR_CREDIT}
         </Typography>
         {adContactPhone() && (
           <ButtonBase
             onClick={openWhatsApp}
-            sx={{ mt: 0.5, px: 1, py: 0.25, borderRadius: '8px', gap: 0.75, fontSize: 13, fontWeight: 600, color: '#FFFFFF', fontFamily: 'inherit' }}
+            sx={{ mt: 0.5, px: 1, py: 0.25, borderRadius: '8px', gap: 0.75, fontSize: 13, fontWeight: 600, color: white, fontFamily: 'inherit' }}
           >
-            <WhatsAppIcon sx={{ fontSize: 17, color: '#25D366' }} />
+            <WhatsAppIcon sx={{ fontSize: 17, color: whatsApp.main }} />
             WhatsApp {adContactPhone()}
           </ButtonBase>
         )}
