@@ -975,7 +975,7 @@ export const adLook = {
 export const mapLook = { pin: tone('#E53935'), user: tone('#2563EB') } as const satisfies Record<string, Tone>;
 
 /** The Ramadan card: the month's purple; its countdown green beyond an hour, orange within it, red in the last 15 minutes. */
-export const ramadanLook = {
+export const ramadanWidgetLook = {
   month: tone('#7E22CE'),
   calm: tone(brand.primaryLight),
   soon: tone('#FF9800'),

@@ -6,11 +6,11 @@ import { useStores } from '../providers/stores';
 import { formatHm, pad2, parseHm } from '../lib/time';
 import { hijriDate } from '../lib/hijri';
 import { textOf } from '../config/AppTheme';
-import { ramadanLook, tint, type Tone } from '../config/palette';
+import { ramadanWidgetLook, tint, type Tone } from '../config/palette';
 
-export const RAMADAN_GREEN = ramadanLook.calm;
-export const RAMADAN_ORANGE = ramadanLook.soon;
-export const RAMADAN_RED = ramadanLook.last;
+export const RAMADAN_GREEN = ramadanWidgetLook.calm;
+export const RAMADAN_ORANGE = ramadanWidgetLook.soon;
+export const RAMADAN_RED = ramadanWidgetLook.last;
 const SEHRI_BEFORE_FAJR_MS = 600_000;
 const DAY_MS = 86_400_000;
 
@@ -89,7 +89,7 @@ export function RamadanWidget() {
   const colon = <Typography sx={{ fontSize: 26, fontWeight: 700, color: textOf(color), px: 0.5, alignSelf: 'flex-start', mt: 0.75 }}>:</Typography>;
   return (
     <Card data-testid="ramadan-widget" sx={{ mx: 2, mb: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: textOf(ramadanLook.month) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: textOf(ramadanWidgetLook.month) }}>
         <NightlightRoundIcon />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`Ramadan ${hijri.day}/30`}</Typography>
         <NightlightRoundIcon />
