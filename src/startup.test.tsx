@@ -76,8 +76,9 @@ describe('start-up', () => {
       'crash hooks',
       'notifications init',
       'alarms init',
-      'reciter',
       'settings',
+      // its service's code is fetched first, so it is called last of the four it is awaited with
+      'reciter',
       'permission',
       'verse',
       'hadith',

@@ -7,7 +7,6 @@ import { AzaanAlarmManager } from './services/alarms/AzaanAlarmManager';
 import { AzaanCacheService } from './services/alarms/AzaanCacheService';
 import { NotificationService } from './services/alarms/NotificationService';
 import { BackgroundRefresh } from './services/prayer/BackgroundRefresh';
-import { QuranAudioService } from './services/quran/QuranAudioService';
 import { AdSyncService } from './services/shell/AdSyncService';
 import { CrashLogger, stackOf } from './services/core/CrashLogger';
 import { removeShareLeftovers } from './services/core/shareFiles';
@@ -47,7 +46,8 @@ export async function startApp({ createPlatform, render, errorTarget }: StartOpt
   const results = await Promise.allSettled([
     NotificationService.init(),
     AzaanAlarmManager.init(),
-    QuranAudioService.loadReciterPreference(),
+    // no first screen plays the Quran: its audio service comes in its own chunk, still before the first frame
+    import('./services/quran/QuranAudioService').then(({ QuranAudioService }) => QuranAudioService.loadReciterPreference()),
     settings.loadSettings(),
   ]);
   for (const r of results) if (r.status === 'rejected') reportUnhandled(r.reason);

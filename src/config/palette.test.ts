@@ -15,7 +15,7 @@ const CARD_TINT = 0.15;
 const isTone = (v: unknown): v is Tone => typeof v === 'object' && v !== null && 'main' in v && 'text' in v && 'icon' in v && 'fill' in v;
 const isBand = (v: unknown): v is Band => typeof v === 'object' && v !== null && 'stops' in v && 'ink' in v;
 
-/** Every tone and band the palette exports, at any depth of its named groups, by its path. */
+/** Every tone and band the palette and its subsystems' colours export, at any depth of their groups, by path. */
 function collect(value: unknown, path: string, tones: [string, Tone][], bands: [string, Band][]) {
   if (isTone(value)) tones.push([path, value]);
   else if (isBand(value)) bands.push([path, value]);
@@ -25,6 +25,9 @@ function collect(value: unknown, path: string, tones: [string, Tone][], bands: [
 const tones: [string, Tone][] = [];
 const bands: [string, Band][] = [];
 collect({ ...palette }, '', tones, bands);
+// each subsystem's own colours, by file name: colours/prayer.ts gives prayer.<name>
+for (const [file, colours] of Object.entries(import.meta.glob('./colours/*.ts', { eager: true })))
+  collect({ ...(colours as object) }, file.replace(/^.*\/(\w+)\.ts$/, '$1'), tones, bands);
 
 const MODES: Mode[] = ['light', 'dark'];
 

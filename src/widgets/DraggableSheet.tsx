@@ -1,6 +1,6 @@
 import { Box, Drawer } from '@mui/material';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { widgetLook } from '../config/palette';
+import { widgetLook } from '../config/colours/shell';
 
 interface Props {
   onClose: () => void;

@@ -3,7 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { isValidElement, type ReactNode } from 'react';
-import { widgetLook } from '../config/palette';
+import { widgetLook } from '../config/colours/shell';
 
 /** The lighter red a destructive row's title takes on the dark page. */
 const DARK_RED = widgetLook.destructiveOnDark;

@@ -11,7 +11,8 @@ import { createPortal } from 'react-dom';
 import type { LatLng } from '../lib/geo';
 import { MAP_VIEW_OPTIONS } from '../services/mosques/mapSettings';
 import { createMapTileLayer } from '../services/mosques/tileLayer';
-import { black, mapLook, success, tint, white } from '../config/palette';
+import { black, success, tint, white } from '../config/palette';
+import { mapLook } from '../config/colours/shell';
 
 // Leaflet finds its default marker pictures by a path the bundler does not keep.
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });

@@ -6,7 +6,8 @@ import { useStores } from '../providers/stores';
 import { formatHm, pad2, parseHm } from '../lib/time';
 import { hijriDate } from '../lib/hijri';
 import { textOf } from '../config/AppTheme';
-import { ramadanWidgetLook, tint, type Tone } from '../config/palette';
+import { tint, type Tone } from '../config/palette';
+import { ramadanWidgetLook } from '../config/colours/shell';
 
 export const RAMADAN_GREEN = ramadanWidgetLook.calm;
 export const RAMADAN_ORANGE = ramadanWidgetLook.soon;

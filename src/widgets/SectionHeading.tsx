@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { textOf } from '../config/AppTheme';
-import { widgetLook } from '../config/palette';
+import { widgetLook } from '../config/colours/shell';
 import type { ReactNode } from 'react';
 
 /** A page section's heading: 18, bold, dark green (a light shade of it on the dark theme). */

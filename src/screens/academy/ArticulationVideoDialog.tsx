@@ -5,7 +5,8 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { VideoPlayer, VideoSize } from '../../platform/video/types';
-import { academyLook, black, gradient, tint, white } from '../../config/palette';
+import { black, gradient, tint, white } from '../../config/palette';
+import { academyLook } from '../../config/colours/mosques';
 
 const { video } = academyLook;
 

@@ -4,7 +4,8 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { brand, iconOf, textOf } from '../../config/AppTheme';
-import { accountLook, white } from '../../config/palette';
+import { white } from '../../config/palette';
+import { accountLook } from '../../config/colours/shell';
 
 /** The icon on a lightly tinted rounded square that heads the forms. */
 export function Emblem({ icon: Icon }: { icon: SvgIconComponent }) {

@@ -3,7 +3,8 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import type { FloatingLook } from '../../widgets/ScreenSnackBar';
 import { iconOf, textOf } from '../../config/AppTheme';
-import { alarmLook, black, white, type Tone } from '../../config/palette';
+import { black, white, type Tone } from '../../config/palette';
+import { alarmLook } from '../../config/colours/contributions';
 
 /** An alarm turned off. */
 export const OFF = alarmLook.off;

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import type { LatLng } from '../../lib/geo';
-import { communityLook } from '../../config/palette';
+import { communityLook } from '../../config/colours/community';
 import { useTileMap } from './useTileMap';
 
 const ZOOM = 15;

@@ -24,7 +24,8 @@ import { ShareService } from '../../services/core/ShareService';
 import { ArabicText, NumberCircle, SectionHeading } from './devotionWidgets';
 import { arabicPanelSx } from './prayerGuide/guideWidgets';
 import { iconOf } from '../../config/AppTheme';
-import { devotionsLook, gradient } from '../../config/palette';
+import { gradient } from '../../config/palette';
+import { devotionsLook } from '../../config/colours/devotions';
 
 const { amber, header, slate } = devotionsLook;
 

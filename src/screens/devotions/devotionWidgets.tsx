@@ -2,7 +2,8 @@ import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { arabicFont, textOf } from '../../config/AppTheme';
-import { devotionsLook, white } from '../../config/palette';
+import { white } from '../../config/palette';
+import { devotionsLook } from '../../config/colours/devotions';
 
 /** Arabic in Amiri, right to left. */
 export function ArabicText({ text, size, lineHeight, sx }: { text: string; size: number; lineHeight: number; sx?: SxProps<Theme> }) {

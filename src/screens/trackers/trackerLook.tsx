@@ -2,7 +2,8 @@ import { Box, Card, IconButton, Typography, useTheme, type SxProps, type Theme }
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Fragment, type ReactNode } from 'react';
-import { trackerLook, white, type Tone } from '../../config/palette';
+import { white, type Tone } from '../../config/palette';
+import { trackerLook } from '../../config/colours/trackers';
 import { formatDate } from '../../lib/time';
 import { gridDay, monthGridRows } from '../../services/trackers/PrayerLog';
 

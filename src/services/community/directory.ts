@@ -1,7 +1,8 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { ApiService } from '../core/ApiService';
 import { jsonPref } from '../core/JsonPref';
-import { directoryLook, type Tone } from '../../config/palette';
+import { type Tone } from '../../config/palette';
+import { directoryLook } from '../../config/colours/community';
 import { getDirect, postDirect } from '../core/request';
 
 /** A directory entry as the server sends it (category, name, address, description, city, phone, website). */

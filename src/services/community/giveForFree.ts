@@ -1,6 +1,7 @@
 import { isJsonMap, textOf, type JsonMap } from '../../lib/json';
 import { parseIsoDateTime } from '../../lib/time';
-import { communityLook, givingLook, type Tone } from '../../config/palette';
+import { type Tone } from '../../config/palette';
+import { communityLook, givingLook } from '../../config/colours/community';
 import { getDirect, postDirect } from '../core/request';
 
 /** An offer as the server sends it (item_title, item_condition, pickup_location, name, expires_at, …). */

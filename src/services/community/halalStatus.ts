@@ -1,4 +1,5 @@
-import { accents, communityLook, danger, success, warning, type Tone } from '../../config/palette';
+import { accents, danger, success, warning, type Tone } from '../../config/palette';
+import { communityLook } from '../../config/colours/community';
 
 /** The status vocabulary shared by the E-code catalogue and the product copy. Values compare exactly. */
 export type StatusIcon = 'check' | 'cross' | 'question' | 'barred';

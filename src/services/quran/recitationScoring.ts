@@ -2,7 +2,8 @@
  * Scores a recited ayah on the device: the transcript of the speech recogniser against the ayah's
  * Arabic text, word by word. No server is involved.
  */
-import { scoreTones, type Tone } from '../../config/palette';
+import { type Tone } from '../../config/palette';
+import { scoreTones } from '../../config/colours/quran';
 
 /** Tanween, short vowels, shadda, sukun and the other combining marks; the superscript alef; the Quranic annotation and pause marks. */
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;

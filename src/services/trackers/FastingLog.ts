@@ -1,3 +1,4 @@
+import { fastTypeTones } from '../../config/colours/trackers';
 import { isJsonMap, type JsonMap } from '../../lib/json';
 import { formatYmd, pad2, parseHm, stepDays } from '../../lib/time';
 import { hijriDate } from '../../lib/hijri';
@@ -6,13 +7,13 @@ import { daysInMonth } from './PrayerLog';
 import { streakFrom } from './streak';
 
 export const FAST_TYPES = [
-  { key: 'ramadan', label: 'Ramadan' },
-  { key: 'voluntary', label: 'Voluntary' },
-  { key: 'shawwal', label: 'Shawwal 6' },
-  { key: 'arafah', label: 'Arafah' },
-  { key: 'ashura', label: 'Ashura' },
-  { key: 'qada', label: 'Qada' },
-  { key: 'custom', label: 'Custom' },
+  { key: 'ramadan', label: 'Ramadan', tone: fastTypeTones.ramadan },
+  { key: 'voluntary', label: 'Voluntary', tone: fastTypeTones.voluntary },
+  { key: 'shawwal', label: 'Shawwal 6', tone: fastTypeTones.shawwal },
+  { key: 'arafah', label: 'Arafah', tone: fastTypeTones.arafah },
+  { key: 'ashura', label: 'Ashura', tone: fastTypeTones.ashura },
+  { key: 'qada', label: 'Qada', tone: fastTypeTones.qada },
+  { key: 'custom', label: 'Custom', tone: fastTypeTones.custom },
 ] as const;
 
 export const DEFAULT_FAST_TYPE = 'voluntary';

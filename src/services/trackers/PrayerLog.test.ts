@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trackerStatus } from '../../config/palette';
+import { trackerStatus } from '../../config/colours/trackers';
 import { installFakePlatform } from '../../platform/fake';
 import {
   dayTone,

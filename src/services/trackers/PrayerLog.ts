@@ -1,4 +1,5 @@
-import { trackerStatus, type Tone } from '../../config/palette';
+import { type Tone } from '../../config/palette';
+import { trackerStatus } from '../../config/colours/trackers';
 import { isJsonMap } from '../../lib/json';
 import { formatYmd } from '../../lib/time';
 import { CENTURY_DAYS, wholeIn } from '../../lib/recordRange';

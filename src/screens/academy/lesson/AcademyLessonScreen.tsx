@@ -12,7 +12,8 @@ import { LearnTab } from './LearnTab';
 import { lessonStore } from './lessonDeps';
 import { createLessonSound } from './lessonSound';
 import { TestMode } from './TestMode';
-import { academyLook, tint, white } from '../../../config/palette';
+import { tint, white } from '../../../config/palette';
+import { academyLook } from '../../../config/colours/mosques';
 
 /** The level the hub passes ({ level, lesson }); the named route alone opens level 1. */
 export function lessonLevel(args: unknown): number {

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { academyLook, black, tint, white } from '../../../config/palette';
+import { black, tint, white } from '../../../config/palette';
+import { academyLook } from '../../../config/colours/mosques';
 
 const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 /** Width used until the page has been laid out. */

@@ -10,7 +10,8 @@ import { BusyLabel, busyButtonSx, Emblem, ErrorBox } from '../accountWidgets';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { openExternal, siteUrl } from '../accountTexts';
 import { closeWith } from '../closeWith';
-import { accountLook, tint } from '../../../config/palette';
+import { tint } from '../../../config/palette';
+import { accountLook } from '../../../config/colours/shell';
 import {
   passwordStrength,
   strengthColor,

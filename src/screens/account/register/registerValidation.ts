@@ -1,6 +1,6 @@
 /** The registration form's rules, each giving the message shown under its field, or null when valid. */
 
-import { accountLook } from '../../../config/palette';
+import { accountLook } from '../../../config/colours/shell';
 
 const EMAIL_PATTERN = /^[\w._%+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 const UPPER = /[A-Z]/;

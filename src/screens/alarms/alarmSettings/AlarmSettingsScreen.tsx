@@ -33,7 +33,8 @@ import { MuezzinVoiceCard } from './MuezzinVoiceCard';
 import { PrayerAlarmCard } from './PrayerAlarmCard';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { alarmLook, gradient } from '../../../config/palette';
+import { gradient } from '../../../config/palette';
+import { alarmLook } from '../../../config/colours/contributions';
 
 interface TimeRequest {
   initial: HourMinute;

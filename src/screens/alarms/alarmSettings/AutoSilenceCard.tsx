@@ -8,7 +8,8 @@ import { AutoDndService, type SilenceMode } from '../../../services/alarms/AutoD
 import { IconSquare, MinutesPicker, OFF, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { alarmLook, white } from '../../../config/palette';
+import { white } from '../../../config/palette';
+import { alarmLook } from '../../../config/colours/contributions';
 
 const BEFORE_MINUTES = [3, 5, 10, 15] as const;
 const AFTER_MINUTES = [5, 10, 15, 20] as const;

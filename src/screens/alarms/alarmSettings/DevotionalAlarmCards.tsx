@@ -14,7 +14,8 @@ import { IconSquare, OFF, PanelCard, useAccent } from '../AlarmControls';
 import type { AlarmSettingsScreenState } from './AlarmSettingsScreenState';
 import { pad2 } from '../../../lib/time';
 import { textOf } from '../../../config/AppTheme';
-import { alarmLook, white } from '../../../config/palette';
+import { white } from '../../../config/palette';
+import { alarmLook } from '../../../config/colours/contributions';
 
 const SPECIAL_ICONS: Record<string, ReactElement> = {
   nights_stay: <NightsStayIcon />,

@@ -21,7 +21,8 @@ import { prayerTitle, type AlarmSettingsScreenState } from './AlarmSettingsScree
 import { pad2 } from '../../../lib/time';
 import { inLanguage, type Bilingual } from '../../../l10n/bilingual';
 import { textOf } from '../../../config/AppTheme';
-import { alarmLook, white, type Tone } from '../../../config/palette';
+import { white, type Tone } from '../../../config/palette';
+import { alarmLook } from '../../../config/colours/contributions';
 
 const { prayers } = alarmLook;
 const PRAYER_LOOK: Record<string, { tone: Tone; icon: ReactElement }> = {

@@ -1,4 +1,5 @@
-import { placeKinds, success, type Tone } from '../../../config/palette';
+import { success, type Tone } from '../../../config/palette';
+import { placeKinds } from '../../../config/colours/community';
 import { textForm } from '../../../lib/textForm';
 
 export type AdminTypeIcon = 'restaurant' | 'storefront' | 'bag' | 'bread' | 'coffee' | 'plate' | 'truck' | 'cart' | 'pin';

@@ -24,7 +24,8 @@ import { SearchField } from '../../../widgets/SearchField';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
-import { communityLook, information, success, tint, white, type Tone } from '../../../config/palette';
+import { information, success, tint, white, type Tone } from '../../../config/palette';
+import { communityLook } from '../../../config/colours/community';
 import { callLink, CommunityDirectoryScreenState, websiteLink, type DirectorySuggestion } from './CommunityDirectoryScreenState';
 
 const ICONS: Record<DirectoryIcon, typeof MosqueIcon> = {

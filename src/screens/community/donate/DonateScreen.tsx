@@ -15,7 +15,8 @@ import { donationAmountText, donationMetaText, type DonationType } from '../../.
 import { AdBanner } from '../../../widgets/AdBanner';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { accents, communityLook, givingLook, success, tint, white } from '../../../config/palette';
+import { accents, success, tint, white } from '../../../config/palette';
+import { communityLook, givingLook } from '../../../config/colours/community';
 import { DONATION_TYPES, DonateScreenState, NOT_SET_UP } from './DonateScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
 

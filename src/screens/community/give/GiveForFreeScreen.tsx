@@ -24,7 +24,8 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { ChoiceField } from '../ChoiceField';
-import { givingLook, success, tint, white } from '../../../config/palette';
+import { success, tint, white } from '../../../config/palette';
+import { givingLook } from '../../../config/colours/community';
 import { GiveForFreeScreenState } from './GiveForFreeScreenState';
 import { textOf as toneText } from '../../../config/AppTheme';
 

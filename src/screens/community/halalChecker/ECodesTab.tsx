@@ -6,7 +6,8 @@ import { statusLook } from '../../../services/community/halalStatus';
 import type { CatalogueEntry } from '../../../services/community/ECodeCatalogue';
 import { textForm } from '../../../lib/textForm';
 import { FILTER_CHIPS, type HalalCheckerScreenState } from './HalalCheckerScreenState';
-import { danger, gradient, halalLook, success, tint, warning, white, type Tone } from '../../../config/palette';
+import { danger, gradient, success, tint, warning, white, type Tone } from '../../../config/palette';
+import { halalLook } from '../../../config/colours/community';
 import { StatusIcon } from './StatusIcon';
 import { textOf } from '../../../config/AppTheme';
 

@@ -3,7 +3,8 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { DEFAULT_POSITION, type LatLng } from '../../../lib/geo';
 import type { HalalPlace } from '../../../models/HalalPlace';
-import { black, communityLook, tint, white } from '../../../config/palette';
+import { black, tint, white } from '../../../config/palette';
+import { communityLook } from '../../../config/colours/community';
 import { useTileMap } from '../useTileMap';
 import { placeType } from './finderList';
 

@@ -1,5 +1,6 @@
 import { distanceKm, type LatLng } from '../../../lib/geo';
-import { placeKinds, success, type Tone } from '../../../config/palette';
+import { success, type Tone } from '../../../config/palette';
+import { placeKinds } from '../../../config/colours/community';
 import type { HalalPlace } from '../../../models/HalalPlace';
 
 export interface PlaceType {

@@ -2,7 +2,8 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
 import SentimentDissatisfiedIcon from '@mui/icons-material/SentimentDissatisfied';
-import { communityLook, mayyatLook, success, tint } from '../../../config/palette';
+import { success, tint } from '../../../config/palette';
+import { communityLook, mayyatLook } from '../../../config/colours/community';
 import { cardSubtitle, condolenceCount, DATE_FORMAT, dateField, field, janazahChip, type Notice } from './noticeText';
 import { textOf } from '../../../config/AppTheme';
 

@@ -30,7 +30,8 @@ import {
   type Notice,
 } from './noticeText';
 import { textOf } from '../../../config/AppTheme';
-import { communityLook, gradient, mayyatLook, success, tint, white } from '../../../config/palette';
+import { gradient, success, tint, white } from '../../../config/palette';
+import { communityLook, mayyatLook } from '../../../config/colours/community';
 
 const openPlace = (place: string) => {
   const url = placeSearchUrl(place);

@@ -19,7 +19,8 @@ import { LOGIN_NEEDED } from './MayyatScreenState';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from './noticeText';
 import { PinMapSection, type PinMapSectionProps } from './PinMapSection';
 import { textOf } from '../../../config/AppTheme';
-import { communityLook, mayyatLook, success, tint, warning, white } from '../../../config/palette';
+import { success, tint, warning, white } from '../../../config/palette';
+import { communityLook, mayyatLook } from '../../../config/colours/community';
 
 // Material icon path data for the three map markers.
 const PIN_GLYPH =

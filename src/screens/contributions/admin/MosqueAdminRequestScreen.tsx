@@ -12,7 +12,8 @@ import { MessengerOutlet } from '../../../widgets/AppMessenger';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualListbox } from '../../../widgets/VirtualListbox';
-import { adminLook, contributionCards, gradient, success, white } from '../../../config/palette';
+import { gradient, success, white } from '../../../config/palette';
+import { adminLook, contributionCards } from '../../../config/colours/contributions';
 import { matchingMosques, MosqueAdminRequestScreenState, type MosqueChoice } from './MosqueAdminRequestScreenState';
 
 function ModeTile({ selected, icon, label, onClick, isDark }: { selected: boolean; icon: ReactNode; label: string; onClick: () => void; isDark: boolean }) {

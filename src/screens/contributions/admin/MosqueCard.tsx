@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../lib/json';
 import { SITE_ROOT } from '../../../config/app';
 import { textOf } from '../../../config/AppTheme';
-import { adminLook, contributionCards, success, type Tone } from '../../../config/palette';
+import { success, type Tone } from '../../../config/palette';
+import { adminLook, contributionCards } from '../../../config/colours/contributions';
 
 export const COMING_SOON = 'Coming soon - use website for now';
 

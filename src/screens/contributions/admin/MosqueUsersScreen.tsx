@@ -9,7 +9,8 @@ import { LoginButton } from '../../../widgets/LoginButton';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
-import { adminLook, contributionCards, danger, success, white } from '../../../config/palette';
+import { danger, success, white } from '../../../config/palette';
+import { adminLook, contributionCards } from '../../../config/colours/contributions';
 import { InitialAvatar } from './adminPanel/parts';
 import {
   HELPER_ROLES,

@@ -3,7 +3,8 @@ import { isJsonMap } from '../../../lib/json';
 import { ScreenState } from '../../../providers/ScreenState';
 import { ApiService } from '../../../services/core/ApiService';
 import { SITE_ROOT } from '../../../config/app';
-import { eventTypes, type Tone } from '../../../config/palette';
+import { type Tone } from '../../../config/palette';
+import { eventTypes } from '../../../config/colours/contributions';
 
 export const EVENTS_FAILED = 'Failed to load events. Please try again.';
 

@@ -39,7 +39,8 @@ import { MOSQUE_DETAIL_ROUTE } from '../../../widgets/openMosque';
 import { masjidsPosted, short } from './fridayFormat';
 import { JummahUpdatesScreenState, mosqueIdOf, postDistance, postId, postMosque, postText, type Post, type PostTexts } from './JummahUpdatesScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { accents, black, contributionCards, failure, success, tint, white } from '../../../config/palette';
+import { accents, black, failure, success, tint, white } from '../../../config/palette';
+import { contributionCards } from '../../../config/colours/contributions';
 /** A post card's height with its margin, before it is measured. */
 const POST_CARD_PX = 260;
 

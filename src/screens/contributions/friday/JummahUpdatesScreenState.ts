@@ -8,7 +8,7 @@ import { debugLog } from '../../../services/core/log';
 import { textForm } from '../../../lib/textForm';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { distanceLabel } from '../../../services/mosques/mosqueFormat';
-import { fridayLook } from '../../../config/palette';
+import { fridayLook } from '../../../config/colours/contributions';
 
 export type Post = Record<string, unknown>;
 

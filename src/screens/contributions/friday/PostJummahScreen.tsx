@@ -24,7 +24,8 @@ import { VirtualListbox } from '../../../widgets/VirtualListbox';
 import { formatFridayDate, formatTime12 } from './fridayFormat';
 import { mosqueLabel, PostJummahScreenState, type MosqueEntry, type TextField as FormText, type TimeField } from './PostJummahScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { contributionCards, failure, fridayLook, success, warning, white } from '../../../config/palette';
+import { failure, success, warning, white } from '../../../config/palette';
+import { contributionCards, fridayLook } from '../../../config/colours/contributions';
 
 const TILES: { field: TimeField; label: string; help: string; icon: ReactElement }[] = [
   { field: 'azaanTime', label: 'Azaan Time', help: 'Select Azaan Time', icon: <VolumeUpIcon /> },

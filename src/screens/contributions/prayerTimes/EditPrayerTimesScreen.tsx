@@ -18,7 +18,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { EditPrayerTimesScreenState, formatTime, PRAYER_KEYS, type PrayerKey, type Slot, type TimeOfDay } from './EditPrayerTimesScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { danger, prayerTimesLook, success, white } from '../../../config/palette';
+import { danger, success, white } from '../../../config/palette';
+import { prayerTimesLook } from '../../../config/colours/contributions';
 
 const { jummah: JUMMAH } = prayerTimesLook;
 /** A range's height with its margin, in px, before it is measured. */

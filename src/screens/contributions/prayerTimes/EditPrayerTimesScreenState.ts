@@ -7,7 +7,8 @@ import { appMessenger } from '../../../widgets/AppMessenger';
 import { pickDate, pickTime } from '../../../widgets/DateTimePickers';
 import type { ScreenHost } from '../../../widgets/useScreenState';
 import { errorText } from '../../../services/core/errorText';
-import { danger, prayerTimesLook, success } from '../../../config/palette';
+import { danger, success } from '../../../config/palette';
+import { prayerTimesLook } from '../../../config/colours/contributions';
 
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jummah'] as const;
 export type PrayerKey = (typeof PRAYER_KEYS)[number];

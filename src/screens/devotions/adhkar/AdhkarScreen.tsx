@@ -30,7 +30,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { AdhkarScreenState, counterKey, listSummary, type AdhkarListName } from './AdhkarScreenState';
 import { ArabicText } from '../devotionWidgets';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { adhkarLook, devotionsLook, gradient, white } from '../../../config/palette';
+import { gradient, white } from '../../../config/palette';
+import { adhkarLook, devotionsLook } from '../../../config/colours/devotions';
 
 const { green, amber } = devotionsLook;
 

@@ -11,7 +11,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { AfterPrayerDuaScreenState } from './AfterPrayerDuaScreenState';
 import { ArabicText } from '../devotionWidgets';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { accents, devotionsLook, white } from '../../../config/palette';
+import { accents, white } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 const green = devotionsLook.green;
 const gold = accents.devotions;

@@ -17,7 +17,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaDetailScreenState } from './DuaDetailScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { accents, devotionsLook, tint } from '../../../config/palette';
+import { accents, tint } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 /** A dua card's height with its margin, in px, before it is measured. */
 const DUA_CARD_PX = 240;

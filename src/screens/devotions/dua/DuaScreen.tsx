@@ -10,7 +10,8 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import { DuaScreenState } from './DuaScreenState';
 import { categoryIcon } from './duaIcons';
 import { textOf } from '../../../config/AppTheme';
-import { devotionsLook, tint } from '../../../config/palette';
+import { tint } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 const MORE_INDEX = 4;
 /** A row of category cells at phone width, in px, before it is measured. */

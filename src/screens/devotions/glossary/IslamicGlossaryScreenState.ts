@@ -1,6 +1,7 @@
 import { glossaryTerms, type Term } from '../../../data/islamicGlossary';
 import { ScreenState } from '../../../providers/ScreenState';
-import { devotionsLook, glossaryTones, type Tone } from '../../../config/palette';
+import { type Tone } from '../../../config/palette';
+import { devotionsLook, glossaryTones } from '../../../config/colours/devotions';
 
 /** A category's tone; "All" and anything unknown are green. */
 export const categoryTone = (category: string): Tone =>

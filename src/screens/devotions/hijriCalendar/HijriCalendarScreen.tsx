@@ -30,7 +30,8 @@ import { ScreenBar } from '../../../widgets/ScreenBar';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { formatGregorianDate, HijriCalendarScreenState, hijriMonthName, type DayCell } from './HijriCalendarScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { accents, brand, devotionsLook, gradient, tint, white } from '../../../config/palette';
+import { accents, brand, gradient, tint, white } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 const green = devotionsLook.green;
 const gold = accents.devotions;

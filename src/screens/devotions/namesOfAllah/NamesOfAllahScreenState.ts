@@ -1,6 +1,6 @@
 import { namesOfAllahMaps, type NameMap } from '../../../data/namesOfAllah';
 import { ScreenState } from '../../../providers/ScreenState';
-import { nameAccents } from '../../../config/palette';
+import { nameAccents } from '../../../config/colours/devotions';
 
 export const accentColor = (number: number) => nameAccents[(((number - 1) % nameAccents.length) + nameAccents.length) % nameAccents.length];
 

@@ -8,7 +8,8 @@ import { prayerDuaCopyText, prayerDuas, type PrayerDua } from '../../../data/pra
 import { inLanguage } from '../../../l10n/bilingual';
 import { NumberCircle } from '../devotionWidgets';
 import { iconOf } from '../../../config/AppTheme';
-import { black, devotionsLook, white } from '../../../config/palette';
+import { black, white } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 import { guideTexts } from './guideTexts';
 import { ArabicPanel, cardColor, HeaderCard } from './guideWidgets';
 

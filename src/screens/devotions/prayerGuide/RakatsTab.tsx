@@ -7,7 +7,8 @@ import { guideTexts } from './guideTexts';
 import { cardColor, HeaderCard } from './guideWidgets';
 import { rakatBlocks, rakatTotal, rakatTypeRows } from './rakatLayout';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { devotionsLook, rakatTones, white, type Tone } from '../../../config/palette';
+import { white, type Tone } from '../../../config/palette';
+import { devotionsLook, rakatTones } from '../../../config/colours/devotions';
 
 const { sunnah, fard, nafl, witr, total } = rakatTones;
 

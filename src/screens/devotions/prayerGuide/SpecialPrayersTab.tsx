@@ -8,7 +8,8 @@ import { ArabicText, NumberCircle } from '../devotionWidgets';
 import { guideTexts } from './guideTexts';
 import { arabicPanelSx, cardColor } from './guideWidgets';
 import { textOf } from '../../../config/AppTheme';
-import { devotionsLook, white } from '../../../config/palette';
+import { white } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 const green = devotionsLook.green;
 

@@ -13,7 +13,7 @@ import SportsHandballIcon from '@mui/icons-material/SportsHandball';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { wuduSteps, type WuduIcon, type WuduStep } from '../../../data/prayerGuideWudu';
-import { rakatTones } from '../../../config/palette';
+import { rakatTones } from '../../../config/colours/devotions';
 import { iconOf } from '../../../config/AppTheme';
 import { ArabicPanel, cardColor } from './guideWidgets';
 

@@ -3,7 +3,8 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { ArabicText } from '../devotionWidgets';
-import { devotionsLook, gradient } from '../../../config/palette';
+import { gradient } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 const { arabicPanel, green, header, slate } = devotionsLook;
 

@@ -1,5 +1,6 @@
 import type { RakatInfo } from '../../../data/prayerGuideRakats';
-import { rakatTones, type Tone } from '../../../config/palette';
+import { type Tone } from '../../../config/palette';
+import { rakatTones } from '../../../config/colours/devotions';
 
 export interface RakatBlock {
   label: 'Sunnah' | 'Fard' | 'Nafl' | 'Witr';

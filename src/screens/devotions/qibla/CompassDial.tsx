@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { black, devotionsLook, qiblaLook, tint, white } from '../../../config/palette';
+import { black, tint, white } from '../../../config/palette';
+import { devotionsLook, qiblaLook } from '../../../config/colours/devotions';
 
 /** Paints the dial on a 2D context whose unit is one CSS pixel; R is half the side. */
 export function paintCompassDial(ctx: CanvasRenderingContext2D, side: number, isDark: boolean) {

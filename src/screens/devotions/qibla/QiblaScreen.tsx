@@ -16,7 +16,8 @@ import { CompassDial } from './CompassDial';
 import { QiblaScreenState } from './QiblaScreenState';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { textOf } from '../../../config/AppTheme';
-import { accents, devotionsLook, qiblaLook, tint } from '../../../config/palette';
+import { accents, tint } from '../../../config/palette';
+import { devotionsLook, qiblaLook } from '../../../config/colours/devotions';
 
 const green = devotionsLook.green;
 const QIBLA_INDEX = 2;

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { customEntry, type Dhikr } from '../../../services/devotions/dhikr';
-import { devotionsLook } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 /** "Set Target Count": stays open until the field holds a whole number above 0. */
 export function SetTargetDialog({ initial, onSet, close }: { initial: number; onSet: (text: string) => boolean; close: () => void }) {

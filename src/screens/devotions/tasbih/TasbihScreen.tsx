@@ -12,7 +12,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { AddCustomSheet, SetTargetDialog } from './TasbihDialogs';
 import { PULSE_MS, PULSE_SCALE, TasbihScreenState } from './TasbihScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { accents, devotionsLook, gradient, tasbihLook, tint, white } from '../../../config/palette';
+import { accents, gradient, tint, white } from '../../../config/palette';
+import { devotionsLook, tasbihLook } from '../../../config/colours/devotions';
 
 const gold = accents.devotions;
 const green = devotionsLook.green;

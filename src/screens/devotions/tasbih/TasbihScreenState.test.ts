@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../platform';
 import { fakePlatform } from '../../../platform/fake';
-import { devotionsLook } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 import { TasbihScreenState } from './TasbihScreenState';
 
 let snacks: { message: string; color?: string; durationMs?: number }[];

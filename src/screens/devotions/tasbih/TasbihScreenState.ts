@@ -1,6 +1,6 @@
 import { platform, prefs } from '../../../platform';
 import { ScreenState } from '../../../providers/ScreenState';
-import { devotionsLook } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';
 import {
   BUILT_IN_DHIKR,

@@ -10,7 +10,8 @@ import { useScreenState, type ScreenHost } from '../../../widgets/useScreenState
 import { IslamicWallpapersScreenState } from './IslamicWallpapersScreenState';
 import { WallpaperCanvas } from './WallpaperCanvas';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { devotionsLook, tint, white } from '../../../config/palette';
+import { tint, white } from '../../../config/palette';
+import { devotionsLook } from '../../../config/colours/devotions';
 
 const { green, sky } = devotionsLook;
 

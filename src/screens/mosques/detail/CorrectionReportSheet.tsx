@@ -27,7 +27,8 @@ import {
 import { errorText } from '../../../services/core/errorText';
 import { pickDate, pickTimeText } from '../../../widgets/DateTimePickers';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { danger, mosqueLook, success, tint, white, type Tone } from '../../../config/palette';
+import { danger, success, tint, white, type Tone } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 
 const { green } = mosqueLook;
 const capitalise = (s: string) => s[0].toUpperCase() + s.slice(1);

@@ -29,7 +29,8 @@ import { textForm } from '../../../lib/textForm';
 import { facilityIcon, facilityIconByCategory, type FacilityIconName } from './facilityIcons';
 import { SectionHeading } from '../../../widgets/SectionHeading';
 import { textOf } from '../../../config/AppTheme';
-import { mosqueLook, tint } from '../../../config/palette';
+import { tint } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 

@@ -10,7 +10,8 @@ import type { MosquePrayerTimeMap } from '../../../services/mosques/MosqueServic
 import { allVerified, azaanCell, buildPrayerRows, jamaatCell, SUNRISE, verifiedMark, type Cell, type PrayerRow } from './prayerTimeTable';
 import { SectionHeading } from '../../../widgets/SectionHeading';
 import { textOf } from '../../../config/AppTheme';
-import { accents, mosqueLook, tint } from '../../../config/palette';
+import { accents, tint } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 
 const { green, sunrise } = mosqueLook;
 

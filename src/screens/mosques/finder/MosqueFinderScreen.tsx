@@ -27,7 +27,8 @@ import { MapView, type MapController, type MapMarker } from '../../../widgets/Ma
 import { openMosqueDetail } from '../../../widgets/openMosque';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { gradient, mosqueLook, white } from '../../../config/palette';
+import { gradient, white } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 
 const { green, kind, onPale, mapButton } = mosqueLook;
 

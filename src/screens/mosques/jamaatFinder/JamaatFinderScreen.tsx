@@ -26,7 +26,8 @@ import { cardLook, headerCounts, JAMAAT_TABS, JamaatFinderScreenState, type Cong
 import { directionsUrl } from '../../../lib/links';
 import { AsyncView } from '../../../widgets/AsyncView';
 import { textOf } from '../../../config/AppTheme';
-import { accents, mosqueLook, tint, warning, white } from '../../../config/palette';
+import { accents, tint, warning, white } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 
 const { green } = mosqueLook;
 

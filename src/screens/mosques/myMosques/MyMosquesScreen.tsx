@@ -27,7 +27,8 @@ import SentimentVeryDissatisfiedIcon from '@mui/icons-material/SentimentVeryDiss
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { confirmRemoval, showAddMosqueDialog, showJummahMosqueSelector, type Position } from './myMosquesSheets';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { danger, gradient, mosqueLook, tint, white } from '../../../config/palette';
+import { danger, gradient, tint, white } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 
 const { green, kind, onPale } = mosqueLook;
 

@@ -26,7 +26,8 @@ import type { ModalHost } from '../../../widgets/ModalHost';
 import { AddSheetState, MyMosquesScreenState } from './MyMosquesScreenState';
 import type { Theme } from '@mui/material/styles';
 import { textOf } from '../../../config/AppTheme';
-import { danger, gradient, mosqueLook } from '../../../config/palette';
+import { danger, gradient } from '../../../config/palette';
+import { mosqueLook } from '../../../config/colours/mosques';
 
 const { green, onPale } = mosqueLook;
 /** The red reads on the light dialog as it is; on the dark one it takes its text shade. */

@@ -7,7 +7,8 @@ import { usePrayer } from '../../../providers/stores';
 import { forbiddenTimes, timeChip, ZENITH_REFERENCE, type ForbiddenTime } from './forbiddenTimes';
 import { ScreenBar } from '../../../widgets/ScreenBar';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { forbidden, prayerLook } from '../../../config/palette';
+import { forbidden } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 
 const RED = forbidden.main;
 

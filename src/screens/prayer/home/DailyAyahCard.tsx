@@ -5,7 +5,8 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShareIcon from '@mui/icons-material/Share';
 import { alpha } from '@mui/material/styles';
 import { usePrayer } from '../../../providers/stores';
-import { gradient, prayerLook, tint, white } from '../../../config/palette';
+import { gradient, tint, white } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 
 const small = { width: 34, height: 34, color: prayerLook.ayah.ink, bgcolor: tint(white, 0.14), '&:hover': { bgcolor: tint(white, 0.24) } };
 

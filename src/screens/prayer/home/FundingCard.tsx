@@ -1,7 +1,8 @@
 import { Box, Button, ButtonBase, Card, Drawer, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { textOf } from '../../../config/AppTheme';
-import { prayerLook, success, warning, type Tone } from '../../../config/palette';
+import { success, warning, type Tone } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 import DnsIcon from '@mui/icons-material/Dns';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 

@@ -1,7 +1,8 @@
 import { Box, Button, ButtonBase, Card, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { FitText } from '../../../widgets/FitText';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { brand, prayerLook, tint, white } from '../../../config/palette';
+import { brand, tint, white } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsIcon from '@mui/icons-material/Directions';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';

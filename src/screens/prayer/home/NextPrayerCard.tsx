@@ -9,7 +9,8 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import WbTwilightIcon from '@mui/icons-material/WbTwilight';
 import { usePrayer } from '../../../providers/stores';
 import { formatCountdown } from './countdown';
-import { prayerLook, tint, white } from '../../../config/palette';
+import { tint, white } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 
 const card = prayerLook.nextPrayer;
 

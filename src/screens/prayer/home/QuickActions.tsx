@@ -5,7 +5,8 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { allActions, shownActions } from './quickActions';
 import type { RouteName } from '../../../navigation/routeNames';
 import { textOf } from '../../../config/AppTheme';
-import { brand, prayerLook } from '../../../config/palette';
+import { brand } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 
 const OPEN_VH = 75;
 const MAX_VH = 90;

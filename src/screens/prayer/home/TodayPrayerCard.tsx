@@ -19,7 +19,8 @@ import { AzaanMode, type PrayerAlarmSettingsMap } from '../../../services/alarms
 import type { JamaatRow } from '../../../services/prayer/NearbyCongregations';
 import { buildFullPrayerList, modeKeyOf, type PrayerListRow } from './prayerList';
 import { textOf } from '../../../config/AppTheme';
-import { azaanModeTones, brand, forbidden, prayerLook, white, type Tone } from '../../../config/palette';
+import { brand, forbidden, white, type Tone } from '../../../config/palette';
+import { azaanModeTones, prayerLook } from '../../../config/colours/prayer';
 
 const FORBIDDEN_RED = forbidden.main;
 /** A lighter shade of the same hue for dark cards, where the red reads at about 2:1. */

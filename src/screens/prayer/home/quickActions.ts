@@ -41,7 +41,8 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { prefs } from '../../../platform';
 import type { RouteName } from '../../../navigation/routeNames';
-import { quickActionTones, type Tone } from '../../../config/palette';
+import { type Tone } from '../../../config/palette';
+import { quickActionTones } from '../../../config/colours/prayer';
 
 /** One shortcut of the home screen's quick actions. */
 export interface QuickAction {

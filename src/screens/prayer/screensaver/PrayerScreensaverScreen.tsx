@@ -8,7 +8,8 @@ import { usePrayer } from '../../../providers/stores';
 import { formatDate } from '../../../lib/time';
 import { countdownText, FADE_MS, prayerMark, PrayerScreensaverScreenState, SCREENSAVER_PHOTO_URL } from './PrayerScreensaverScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { black, gradient, screensaverLook, tint, white } from '../../../config/palette';
+import { black, gradient, tint, white } from '../../../config/palette';
+import { screensaverLook } from '../../../config/colours/prayer';
 
 // black in both themes, so the bright green reads on it as it stands
 const GREEN = screensaverLook.green;

@@ -24,7 +24,8 @@ import { RULINGS_TEXT, TravelPrayerScreenState } from './TravelPrayerScreenState
 import { useScreenState } from '../../../widgets/useScreenState';
 import { DateTimeButton, pickDateTime, PlaceField, SectionLabel, selectCity } from './journeyFields';
 import { Results } from './TravelResults';
-import { gradient, prayerLook, white } from '../../../config/palette';
+import { gradient, white } from '../../../config/palette';
+import { prayerLook } from '../../../config/colours/prayer';
 
 function showRulings(host: ModalHost) {
   void host.show((close) => (

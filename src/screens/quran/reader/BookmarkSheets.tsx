@@ -4,7 +4,7 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import SaveIcon from '@mui/icons-material/Save';
 import { useState, type ReactNode } from 'react';
 import { iconOf } from '../../../config/AppTheme';
-import { quranLook } from '../../../config/palette';
+import { quranLook } from '../../../config/colours/quran';
 
 interface NoteSheetProps {
   icon: ReactNode;

@@ -2,7 +2,8 @@ import { Box, ButtonBase, Tooltip } from '@mui/material';
 import { memo } from 'react';
 import type { ReaderDisplay } from './readerDisplay';
 import { fontSizes } from './readerSettings';
-import { black, quranLook, tint, white } from '../../../config/palette';
+import { black, tint, white } from '../../../config/palette';
+import { quranLook } from '../../../config/colours/quran';
 
 function StepButton({ label, tooltip, enabled, onClick, dark }: { label: string; tooltip: string; enabled: boolean; onClick: () => void; dark: boolean }) {
   return (

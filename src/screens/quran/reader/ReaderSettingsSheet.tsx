@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Chip, SwipeableDrawer, Slider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { arabicFont, textOf } from '../../../config/AppTheme';
-import { black, quranLook, success, tint, white } from '../../../config/palette';
+import { black, success, tint, white } from '../../../config/palette';
+import { quranLook } from '../../../config/colours/quran';
 import { useStore } from '../../../providers/ChangeNotifier';
 import { QuranAudioService } from '../../../services/quran/QuranAudioService';
 import { reciterNames } from '../../../services/quran/reciters';

@@ -7,7 +7,8 @@ import StopIcon from '@mui/icons-material/Stop';
 import type { ReactNode } from 'react';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { recitationLook, tint, white, type Tone } from '../../../config/palette';
+import { tint, white, type Tone } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 const EASE = 'all 200ms ease';
 

@@ -6,7 +6,7 @@ import type { WordMatch } from '../../../services/quran/recitationScoring';
 import type { ModalHost } from '../../../widgets/ModalHost';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { latinWithArabicFallback } from './recitationColors';
-import { recitationLook } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 /** A missed word large, and the reference of the whole ayah at slow or normal speed (no recording exists per word). */
 export function practiceWord(modals: ModalHost, state: QuranRecitationScreenState, row: WordMatch) {

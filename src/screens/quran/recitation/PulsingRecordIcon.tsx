@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { recitationLook, tint } from '../../../config/palette';
+import { tint } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 const RED = recitationLook.recording.main;
 

@@ -13,7 +13,8 @@ import { practiceWord } from './PracticeWordSheet';
 import { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { RecitationCard } from './RecitationCard';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { recitationLook, success, tint, white, type Tone } from '../../../config/palette';
+import { success, tint, white, type Tone } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 const { ownRecording, practice, practiceInk } = recitationLook;
 

@@ -3,7 +3,8 @@ import StopIcon from '@mui/icons-material/Stop';
 import { formatDuration, type QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { PulsingRecordIcon } from './PulsingRecordIcon';
 import { textOf } from '../../../config/AppTheme';
-import { gradient, recitationLook, tint } from '../../../config/palette';
+import { gradient, tint } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 const { recording, recordingTime, stop, stopHover } = recitationLook;
 

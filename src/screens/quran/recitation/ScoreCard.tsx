@@ -12,7 +12,8 @@ import { scoreBand, type BandIcon } from '../../../services/quran/recitationScor
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { roundedPercent, TIP_BELOW } from './recitationColors';
 import { textOf } from '../../../config/AppTheme';
-import { quranLook, recitationLook, tint } from '../../../config/palette';
+import { tint } from '../../../config/palette';
+import { quranLook, recitationLook } from '../../../config/colours/quran';
 
 const { reference } = recitationLook;
 

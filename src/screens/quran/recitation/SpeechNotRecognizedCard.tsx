@@ -4,7 +4,8 @@ import MicOffIcon from '@mui/icons-material/MicOff';
 import ReplayIcon from '@mui/icons-material/Replay';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { black, recitationLook, tint } from '../../../config/palette';
+import { black, tint } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 const { practice, practiceInk, practiceHover } = recitationLook;
 

@@ -6,7 +6,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StopIcon from '@mui/icons-material/Stop';
 import type { QuranRecitationScreenState } from './QuranRecitationScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { recitationLook, success } from '../../../config/palette';
+import { success } from '../../../config/palette';
+import { recitationLook } from '../../../config/colours/quran';
 
 const { reference, ownRecording, practice, practiceInk } = recitationLook;
 

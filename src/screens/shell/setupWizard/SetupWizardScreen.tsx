@@ -35,7 +35,8 @@ import { useStores } from '../../../providers/stores';
 import { type ModalHost } from '../../../widgets/ModalHost';
 import { countryChoices, hijriChoices, languageChoices, SetupWizardScreenState, type SwitchKey } from './SetupWizardScreenState';
 import { useScreenState } from '../../../widgets/useScreenState';
-import { failure, gradient, shellLook, success, tint, white } from '../../../config/palette';
+import { failure, gradient, success, tint, white } from '../../../config/palette';
+import { shellLook } from '../../../config/colours/shell';
 import { textOf } from '../../../config/AppTheme';
 
 const GREEN = success.fill;

@@ -14,7 +14,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { MosqueCheckinScreenState } from './MosqueCheckinScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { textOf } from '../../../config/AppTheme';
-import { tint, trackerLook, trackerStatus, white } from '../../../config/palette';
+import { tint, white } from '../../../config/palette';
+import { trackerLook, trackerStatus } from '../../../config/colours/trackers';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -24,7 +24,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { FastingTrackerScreenState } from './FastingTrackerScreenState';
 import { MonthGrid, onOwnTint, Page, ProgressRing, TrackerCard } from '../trackerLook';
 import { textOf, iconOf } from '../../../config/AppTheme';
-import { black, fastingLook, gradient, tint, trackerLook, trackerStatus, white, type Tone } from '../../../config/palette';
+import { black, gradient, tint, white, type Tone } from '../../../config/palette';
+import { fastingLook, trackerLook, trackerStatus } from '../../../config/colours/trackers';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
   ramadan: NightlightIcon,

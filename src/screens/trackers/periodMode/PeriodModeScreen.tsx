@@ -33,7 +33,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { Page } from '../trackerLook';
 import { PeriodModeScreenState } from './PeriodModeScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { black, brand, gradient, tint, trackerLook, trackerStatus, white, womenLook } from '../../../config/palette';
+import { black, brand, gradient, tint, white } from '../../../config/palette';
+import { trackerLook, trackerStatus, womenLook } from '../../../config/colours/trackers';
 
 function confirmEndPregnancy(modals: ModalHost): Promise<boolean> {
   return modals

@@ -37,7 +37,8 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import { PrayerTrackerScreenState } from './PrayerTrackerScreenState';
 import { MonthGrid, onOwnTint, Page, ProgressRing, TrackerCard } from '../trackerLook';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { gradient, prayerTrackerLook, tint, trackerLook, trackerStatus, white, type Tone } from '../../../config/palette';
+import { gradient, tint, white, type Tone } from '../../../config/palette';
+import { prayerTrackerLook, trackerLook, trackerStatus } from '../../../config/colours/trackers';
 
 const PRAYER_ICONS: Record<PrayerName, SvgIconComponent> = {
   Fajr: NightsStayIcon,

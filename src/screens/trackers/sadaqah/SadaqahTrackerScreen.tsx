@@ -21,7 +21,8 @@ import { RECENT_SHOWN, SADAQAH_CATEGORIES } from '../../../services/trackers/Sad
 import { SadaqahTrackerScreenState } from './SadaqahTrackerScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { gradient, sadaqahLook as deed, tint, trackerLook, trackerStatus } from '../../../config/palette';
+import { gradient, tint } from '../../../config/palette';
+import { sadaqahLook as deed, trackerLook, trackerStatus } from '../../../config/colours/trackers';
 import { FitText } from '../../../widgets/FitText';
 
 // In the icon shade, or in the hue itself where that reads at 3:1 on the tracker card in both themes (the icon

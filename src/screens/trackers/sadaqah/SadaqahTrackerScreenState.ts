@@ -1,4 +1,4 @@
-import { trackerStatus } from '../../../config/palette';
+import { trackerStatus } from '../../../config/colours/trackers';
 import { DayWatch } from '../../../providers/DayWatch';
 import { ScreenState } from '../../../providers/ScreenState';
 import { StoredRecordWatch } from '../../../providers/StoredRecordWatch';

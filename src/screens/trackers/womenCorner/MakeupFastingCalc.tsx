@@ -11,7 +11,7 @@ import { canDecrease, canIncrease, canLogFast, canUndo, remainingDays, remaining
 import { useScreenState } from '../../../widgets/useScreenState';
 import { Page, TrackerCard } from '../trackerLook';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { trackerLook, trackerStatus, womenLook } from '../../../config/palette';
+import { trackerLook, trackerStatus, womenLook } from '../../../config/colours/trackers';
 import { MakeupFastingCalcState } from './MakeupFastingCalcState';
 import { BulletCard, GradientCard, TabLoading } from './womenLook';
 

@@ -12,7 +12,8 @@ import { Page, TrackerCard } from '../trackerLook';
 import { NifasTrackerState } from './NifasTrackerState';
 import { BulletCard, GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
 import { iconOf } from '../../../config/AppTheme';
-import { tint, womenLook } from '../../../config/palette';
+import { tint } from '../../../config/palette';
+import { womenLook } from '../../../config/colours/trackers';
 
 /** The "Nifas" tab of the women's corner. */
 export default function NifasTracker() {

@@ -9,7 +9,7 @@ import { Page, TrackerCard } from '../trackerLook';
 import { PeriodTrackerState } from './PeriodTrackerState';
 import { GradientCard, InfoRow, TabLoading, ValueCard } from './womenLook';
 import { textOf } from '../../../config/AppTheme';
-import { womenLook } from '../../../config/palette';
+import { womenLook } from '../../../config/colours/trackers';
 
 const days = (v: number) => `${v} days`;
 

@@ -13,7 +13,8 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { RULES_CLOSING_NOTE, RULING_SECTIONS, WOMEN_DUAS, type RulingSection, type WomenDua } from '../../../data/womenRulings';
 import { Page, TrackerCard } from '../trackerLook';
 import { iconOf, textOf } from '../../../config/AppTheme';
-import { black, brand, rulingLook, tint, trackerLook, trackerStatus, white, womenLook } from '../../../config/palette';
+import { black, brand, tint, white } from '../../../config/palette';
+import { rulingLook, trackerLook, trackerStatus, womenLook } from '../../../config/colours/trackers';
 import { GradientCard } from './womenLook';
 
 const SECTION_ICONS: Record<RulingSection['icon'], SvgIconComponent> = {

@@ -10,7 +10,8 @@ import { goldNisabLabel, mur, silverNisabLabel, type ZakatField } from '../../..
 import { Page, TrackerCard } from '../trackerLook';
 import { ZakatScreenState } from './ZakatScreenState';
 import { textOf } from '../../../config/AppTheme';
-import { gradient, tint, trackerLook, trackerStatus } from '../../../config/palette';
+import { gradient, tint } from '../../../config/palette';
+import { trackerLook, trackerStatus } from '../../../config/colours/trackers';
 
 const LABELS: Record<ZakatField, string> = {
   cashInHand: 'Cash in Hand (MUR)',

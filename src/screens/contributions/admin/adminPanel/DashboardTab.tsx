@@ -19,7 +19,8 @@ import { DraggableSheet } from '../../../../widgets/DraggableSheet';
 import { VirtualList } from '../../../../widgets/VirtualList';
 import { TabList, textAt } from './parts';
 import { textOf } from '../../../../config/AppTheme';
-import { adminLook, success, type Tone } from '../../../../config/palette';
+import { success, type Tone } from '../../../../config/palette';
+import { adminLook } from '../../../../config/colours/contributions';
 
 const { counters } = adminLook;
 const COUNTERS: { label: string; key: string; icon: ReactNode; tone: Tone }[] = [

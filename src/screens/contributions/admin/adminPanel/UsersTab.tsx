@@ -5,7 +5,8 @@ import type { JsonMap } from '../../../../lib/json';
 import { idOf, type AdminPanelScreenState } from '../AdminPanelScreenState';
 import { VirtualList } from '../../../../widgets/VirtualList';
 import { ColourChip, InitialAvatar, Row, ROW_PX, TabList, textAt } from './parts';
-import { adminLook, success } from '../../../../config/palette';
+import { success } from '../../../../config/palette';
+import { adminLook } from '../../../../config/colours/contributions';
 
 const { appRoles } = adminLook;
 export const roleColour = (role: string) => (Object.hasOwn(appRoles, role) ? appRoles[role as keyof typeof appRoles] : appRoles.other);
