@@ -42,6 +42,8 @@ export const mosqueLook = {
 
 /** The academy: the video dialog, the test's answers and results, the weak letters and the chart. */
 export const academyLook = {
+  /** The progress report's totals: the brand green deepening, where white reads all along. */
+  stats: band([brand.primaryLight, '#065F46']),
   /** The articulation video's dark frame (its icon in `warm`). */
   video: band([black], white),
   /** An empty progress track, a tile's border and the tab strip, on the light theme. */

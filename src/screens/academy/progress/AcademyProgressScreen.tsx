@@ -15,7 +15,7 @@ import TextFieldsIcon from '@mui/icons-material/TextFields';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { arabicFont, brand, inkOf, textOf } from '../../../config/AppTheme';
-import { black, tint, white } from '../../../config/palette';
+import { black, gradient, tint, white } from '../../../config/palette';
 import { academyLook } from '../../../config/colours/mosques';
 import { academyLevels } from '../../../data/academy';
 import { ShareService } from '../../../services/core/ShareService';
@@ -48,19 +48,19 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-function OverallStats({ state, colors }: { state: AcademyProgressScreenState; colors: AcademyColors }) {
+function OverallStats({ state }: { state: AcademyProgressScreenState }) {
   const item = (icon: ReactNode, value: string, label: string) => (
     <Box key={label} sx={{ flex: 1, textAlign: 'center' }}>
       {icon}
       <Typography data-testid={`report-${label.toLowerCase().replace(' ', '-')}`} sx={{ fontSize: 18, fontWeight: 700 }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: tint(white, 0.8) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: tint(white, 0.9) }}>{label}</Typography>
     </Box>
   );
   const onBand = { color: white };
   return (
-    <Box sx={{ display: 'flex', p: 2, borderRadius: 4, color: white, background: `linear-gradient(135deg, ${colors.fill}, ${alpha(colors.fill, 0.7)})` }}>
+    <Box sx={{ display: 'flex', p: 2, borderRadius: 4, color: white, background: gradient(academyLook.stats) }}>
       {item(<BoltIcon sx={onBand} />, String(state.xp), 'Total XP')}
       {item(<LayersIcon sx={onBand} />, `Lvl ${state.currentLevel}`, 'Current')}
       {item(<LocalFireDepartmentIcon sx={onBand} />, String(state.streak), 'Streak')}
@@ -222,7 +222,7 @@ export default function AcademyProgressScreen() {
           aria-label="Your Progress"
           sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
         >
-          <OverallStats state={state} colors={colors} />
+          <OverallStats state={state} />
           <LevelProgress state={state} colors={colors} />
           <Box>
             <Heading>Accuracy (Last 7 Days)</Heading>
