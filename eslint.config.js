@@ -106,7 +106,8 @@ const NAMED_COLOURS = new Set(
   ),
 );
 const COLOUR_KEY = /(colou?r|^bgcolor|^background|^fill|^stroke|^border(Top|Right|Bottom|Left)?)$/i;
-const colourMessage = 'Take this colour from the palette (src/config/palette.ts), or, for a design of its own, from its data.';
+const colourMessage =
+  "Take this colour from the palette (src/config/palette.ts, or your subsystem's src/config/colours/), or, for a design of its own, from its data.";
 const noColourLiteral = {
   meta: { type: 'problem', schema: [], messages: { literal: colourMessage } },
   create(context) {
@@ -131,6 +132,17 @@ const noColourLiteral = {
     };
   },
 };
+
+// Each subsystem draws with its own named colours: a colour two of them share belongs in the palette's tones.
+const COLOURS_OF = { academy: 'mosques', alarms: 'contributions', account: 'shell' };
+const otherColours = (own) => ({
+  regex: `(^|/)config/colours/(?!${own}$)[a-z]+$`,
+  message: `This subsystem draws with src/config/colours/${own}.ts; move a colour two subsystems share to the palette's tones.`,
+});
+const colourZones = [
+  ...screenFolders.map((name) => ({ files: [`src/screens/${name}/**/*.{ts,tsx}`], own: COLOURS_OF[name] ?? name })),
+  { files: ['src/widgets/**/*.{ts,tsx}'], own: 'shell' },
+];
 
 /** MUI's components that draw a plain element, so the keyboard rules see a clickable one. */
 const muiElements = {
@@ -188,6 +200,7 @@ export default tseslint.config(
   },
   // The layers: platform ← services ← providers ← screens (widgets are shared pieces of screens).
   { files: ['src/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, forgetDirect]) },
+  ...colourZones.map(({ files, own }) => ({ files, rules: boundary([portBrowser, platformAssembly, forgetDirect, otherColours(own)]) })),
   { files: ['src/main.tsx', 'src/background/main.ts', 'src/bench/mosqueDbBench.ts'], rules: boundary([portBrowser, forgetDirect]) },
   { files: ['src/services/**/*.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp, forgetDirect], servicesUp) },
   { files: [...FORGET_DIRECT_CALLERS, 'src/services/**/*.test.{ts,tsx}'], rules: boundary([portBrowser, platformAssembly, servicesUp], servicesUp) },
