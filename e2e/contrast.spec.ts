@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, test } from './fixtures';
+import { expect, startAtHome, test } from './fixtures';
 
 // A weekday morning in Port Louis; the packaged table serves the default position.
 const NOW = new Date('2026-03-16T09:00:00+04:00');
@@ -9,12 +9,7 @@ const SCREENS = ['/prayer-times', '/forbidden-times', '/jamaat-finder', '/alarm-
 async function start(page: Page, theme: 'light' | 'dark') {
   await page.clock.setFixedTime(NOW);
   await page.emulateMedia({ colorScheme: theme });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true, theme_mode: theme });
-  await page.reload();
-  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await startAtHome(page, { theme_mode: theme });
 }
 
 /** Colour contrast and the other serious or critical rules of WCAG 2 A and AA, on what is drawn now. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, shot, test } from './fixtures';
+import { expect, shot, startAtHome, test } from './fixtures';
 
 // The screens with the most colour of their own, in both themes, for a person to compare when colours move;
 // set SHOTS=1 (and SHOTS_DIR) to take them.
@@ -24,12 +24,7 @@ const SCREENS = [
 async function start(page: Page, theme: 'light' | 'dark') {
   await page.clock.setFixedTime(NOW);
   await page.emulateMedia({ colorScheme: theme });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await seedPrefs(page, { setup_complete: true, permissions_requested_v2: true, theme_mode: theme });
-  await page.reload();
-  await page.locator('[data-route="/"]').getByRole('button', { name: 'Skip' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await startAtHome(page, { theme_mode: theme });
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -37,6 +32,8 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(180_000);
     await start(page, theme);
     await expect(page.getByTestId('next-prayer-name')).toBeVisible();
+    // the nearest mosque's card comes in after the times
+    await expect(page.getByText('Nearby Mosques')).toBeVisible();
     await shot(page, `${theme}-home`);
     for (const route of SCREENS) {
       await page.evaluate((r) => void window.__doravi!.navigator.pushNamed(r), route);
