@@ -35,21 +35,21 @@ export class AdhkarScreenState extends ScreenState {
   tab = 0;
   /** The date the counters shown belong to. */
   private day = dayClock.today();
-  private readonly watch = new StoredRecordWatch(
-    (key) => key === KEYS_KEY || key === DATE_KEY || key.startsWith(COUNT_PREFIX),
-    () => this.rereadCounters(),
+  private readonly watch = this.whileOpen(
+    new StoredRecordWatch(
+      (key) => key === KEYS_KEY || key === DATE_KEY || key.startsWith(COUNT_PREFIX),
+      () => this.rereadCounters(),
+    ),
   );
-  private readonly dayWatch = new DayWatch((day) => void this.startDay(day));
+
+  constructor() {
+    super();
+    // the page turns to a new day by itself while it stays open
+    this.whileOpen(new DayWatch((day) => void this.startDay(day)));
+  }
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadCounters();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
   }
 
   setTab(tab: number) {

@@ -45,17 +45,20 @@ export class FastingTrackerScreenState extends ScreenState {
   monthData = new Map<string, FastRecord>();
   stats: FastingStats = { totalFasts: 0, ramadanFasts: 0, ramadanTotal: 0, voluntaryFasts: 0, fastingStreak: 0 };
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly watch = new StoredRecordWatch(
-    (key) => key.startsWith(FAST_DAY_PREFIX),
-    () => this.reread(),
+  private readonly watch = this.whileOpen(
+    new StoredRecordWatch(
+      (key) => key.startsWith(FAST_DAY_PREFIX),
+      () => this.reread(),
+    ),
   );
-  private readonly dayWatch = new DayWatch(() => this.rollToToday());
 
   constructor(
     private readonly times: TodayTimesSource,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    // the page turns to a new day by itself while it stays open
+    this.whileOpen(new DayWatch(() => this.rollToToday()));
     const today = this.now();
     this.todayKey = formatYmd(today);
     this.selectedMonth = firstOfMonth(today);
@@ -63,15 +66,11 @@ export class FastingTrackerScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
     this.updateTimesAndCountdown();
     this.countdownTimer = setInterval(() => this.updateTimesAndCountdown(), TICK_MS);
   }
 
   protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
   }

@@ -34,29 +34,25 @@ export class PeriodModeScreenState extends ScreenState implements PeriodModeData
   pregnancyActive = false;
   pregnancyLmp: Date | null = null;
   isLoading = true;
-  private readonly watch = new StoredRecordWatch(
-    (key) => (Object.values(PERIOD_MODE_KEYS) as string[]).includes(key),
-    () => this.loadState(),
+  private readonly watch = this.whileOpen(
+    new StoredRecordWatch(
+      (key) => (Object.values(PERIOD_MODE_KEYS) as string[]).includes(key),
+      () => this.loadState(),
+    ),
   );
   // The pregnancy's week, counted from a date at midnight, is drawn afresh on a new day.
-  private readonly dayWatch = new DayWatch(() => this.redraw());
 
   constructor(
     private readonly host: PeriodModeHost,
     readonly now: () => Date = () => new Date(),
   ) {
     super();
+    // a new day redraws what counts from today
+    this.whileOpen(new DayWatch(() => this.redraw()));
   }
 
   protected override onOpen(first: boolean) {
     if (first) this.loadState();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
   }
 
   loadState() {

@@ -40,14 +40,17 @@ export class PrayerTrackerScreenState extends ScreenState {
   monthData = new Map<string, DayLog>();
   /** The first load has ended: the streak figures scale in. */
   loaded = false;
-  private readonly watch = new StoredRecordWatch(
-    (key) => key.startsWith(DAY_LOG_PREFIX) || key === STREAK_KEY || key === BEST_STREAK_KEY,
-    () => this.reread(),
+  private readonly watch = this.whileOpen(
+    new StoredRecordWatch(
+      (key) => key.startsWith(DAY_LOG_PREFIX) || key === STREAK_KEY || key === BEST_STREAK_KEY,
+      () => this.reread(),
+    ),
   );
-  private readonly dayWatch = new DayWatch(() => this.currentTodayLog());
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
+    // a new day redraws what counts from today
+    this.whileOpen(new DayWatch(() => this.currentTodayLog()));
     const today = this.now();
     this.todayKey = dateKey(today);
     this.selectedMonth = firstOfMonth(today);
@@ -55,13 +58,6 @@ export class PrayerTrackerScreenState extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) void this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
   }
 
   /** The day today's record belongs to, at its local midnight: the heading of today's card. */

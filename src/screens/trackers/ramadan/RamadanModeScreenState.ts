@@ -31,31 +31,30 @@ export class RamadanModeScreenState extends ScreenState {
   private loadedYear: number | null = null;
   private loadedDay = '';
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly watch = new StoredRecordWatch(
-    (key) => key.startsWith(RAMADAN_KEY_PREFIX),
-    () => this.loadData(),
+  private readonly watch = this.whileOpen(
+    new StoredRecordWatch(
+      (key) => key.startsWith(RAMADAN_KEY_PREFIX),
+      () => this.loadData(),
+    ),
   );
   // A page left open past midnight shows the new day's number and fast.
-  private readonly dayWatch = new DayWatch(() => this.loadData());
 
   constructor(
     private readonly times: TodayTimesSource,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    // a new day redraws what counts from today
+    this.whileOpen(new DayWatch(() => this.loadData()));
   }
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
     // The first tick comes a second after opening.
     this.countdownTimer = setInterval(() => this.updateCountdowns(), TICK_MS);
   }
 
   protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
   }

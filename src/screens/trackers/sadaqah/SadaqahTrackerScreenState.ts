@@ -20,30 +20,26 @@ export interface SadaqahHost {
 /** The good-deed log: counts, streak and the newest entries; every tap appends one entry. */
 export class SadaqahTrackerScreenState extends ScreenState {
   stats: SadaqahStats;
-  private readonly watch = new StoredRecordWatch(
-    (key) => key === SADAQAH_KEY,
-    () => this.loadData(),
+  private readonly watch = this.whileOpen(
+    new StoredRecordWatch(
+      (key) => key === SADAQAH_KEY,
+      () => this.loadData(),
+    ),
   );
   // A page left open past midnight counts today and the week from the new day.
-  private readonly dayWatch = new DayWatch(() => this.loadData());
 
   constructor(
     private readonly host: SadaqahHost,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    // a new day redraws what counts from today
+    this.whileOpen(new DayWatch(() => this.loadData()));
     this.stats = sadaqahStats(sadaqahLog.read(), this.now());
   }
 
   protected override onOpen() {
     this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
   }
 
   loadData() {

@@ -12,7 +12,6 @@ import { saveQuietly } from './saveQuietly';
 export abstract class StoredRecordTab<R> extends ScreenState {
   isLoaded = false;
   private readonly watch: StoredRecordWatch;
-  private readonly dayWatch = new DayWatch(() => this.redraw());
 
   constructor(
     private readonly pref: JsonPref<R>,
@@ -20,9 +19,13 @@ export abstract class StoredRecordTab<R> extends ScreenState {
     readonly now: () => Date,
   ) {
     super();
-    this.watch = new StoredRecordWatch(
-      (key) => key === pref.key,
-      () => this.loadData(),
+    // a new day redraws what counts from today
+    this.whileOpen(new DayWatch(() => this.redraw()));
+    this.watch = this.whileOpen(
+      new StoredRecordWatch(
+        (key) => key === pref.key,
+        () => this.loadData(),
+      ),
     );
   }
 
@@ -31,13 +34,6 @@ export abstract class StoredRecordTab<R> extends ScreenState {
 
   protected override onOpen(first: boolean) {
     if (first) this.loadData();
-    this.watch.start();
-    this.dayWatch.start();
-  }
-
-  protected override onClose() {
-    this.watch.stop();
-    this.dayWatch.stop();
   }
 
   loadData() {
